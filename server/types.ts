@@ -1,0 +1,63 @@
+// Contract of the stand-in server that each subsystem's routes are written against.
+
+export interface UploadedFile {
+  readonly field: string;
+  readonly filename: string;
+  readonly mimeType: string;
+  readonly bytes: Buffer;
+}
+
+/** A request as the stand-in received it; tests read these to check what the app sent. */
+export interface ReceivedRequest {
+  readonly method: string;
+  /** Path without the query, e.g. "/api/UserInfo/ValidateUserLoginInfo". */
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** The raw body text (JSON requests); empty for multipart. */
+  readonly rawBody: string;
+  /** Parsed JSON body, when the body was JSON. */
+  readonly json?: unknown;
+  /** Multipart text fields in the order received. */
+  readonly fields?: ReadonlyArray<readonly [string, string]>;
+  readonly files?: readonly UploadedFile[];
+}
+
+export interface Reply {
+  readonly status?: number;
+  /** Sent as JSON. */
+  readonly json?: unknown;
+  /** Sent as text/plain when `json` is absent. */
+  readonly text?: string;
+}
+
+export type Handler = (req: ReceivedRequest) => Reply | Promise<Reply>;
+
+/** Fault switches: make a path (exact, or a prefix ending in "*") misbehave. */
+export type Fault =
+  | { readonly kind: 'refuse'; readonly message: string } // 200 with {"ErrorCode":1,"ErrorMsg":message}
+  | { readonly kind: 'http500' }
+  | { readonly kind: 'notJson' }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'slow'; readonly ms: number }
+  | { readonly kind: 'reply'; readonly reply: Reply }; // any fixed reply
+
+export interface StandIn {
+  /** Adds an endpoint; `path` may end in "*" to match a prefix (e.g. "/api/GetMasterValues/*"). */
+  route(method: 'GET' | 'POST', path: string, handler: Handler): void;
+  /** Every request received, oldest first. */
+  readonly received: ReceivedRequest[];
+  setFault(path: string, fault: Fault | undefined): void;
+  clearFaults(): void;
+  /** Free-form data the routes keep (accounts, master lists, content) and tests can set. */
+  readonly data: Map<string, unknown>;
+  /** Clears received requests, faults and data, then lets every route module seed its defaults. */
+  reset(): void;
+}
+
+/** Each route module exports one of these; server/routes/index.ts lists them all. */
+export interface RouteModule {
+  register(standIn: StandIn): void;
+  /** Puts the module's default data into standIn.data (called at start and on reset). */
+  seed?(standIn: StandIn): void;
+}

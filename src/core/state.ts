@@ -1,0 +1,108 @@
+// App-wide state that every subsystem reads: the database handle, the server base address,
+// the sign-in fields and the current-record set. Kept in memory only: every start begins signed out.
+import type { Database } from '../platform/db';
+
+/** The app's one database; set once by onDeviceReady, never closed. */
+export let db: Database = undefined as unknown as Database;
+export function setDb(handle: Database): void {
+  db = handle;
+}
+export function isDbOpen(): boolean {
+  return db !== undefined;
+}
+
+// ---- SignInState -------------------------------------------------------------------------
+
+export type SignInField =
+  | 'hddCurrentUId'
+  | 'hddCurrentRId'
+  | 'hddCurrentUName'
+  | 'hddCurrentLId'
+  | 'hddCurrLatitude'
+  | 'hddCurrLongitude'
+  | 'hiddAppRDate'
+  | 'hiddAppVersion'
+  | 'hiddDbVersion';
+
+const SIGN_IN_START: Readonly<Record<SignInField, string>> = {
+  hddCurrentUId: '0',
+  hddCurrentRId: '0',
+  hddCurrentUName: '',
+  hddCurrentLId: '0',
+  hddCurrLatitude: '0',
+  hddCurrLongitude: '0',
+  hiddAppRDate: '2021/10/03',
+  hiddAppVersion: '1.25',
+  hiddDbVersion: '1.26',
+};
+
+const signIn: Record<SignInField, string> = { ...SIGN_IN_START };
+
+export function getSignIn(field: SignInField): string {
+  return signIn[field];
+}
+export function setSignIn(field: SignInField, value: string): void {
+  signIn[field] = value;
+}
+/** Back to the start values (tests, and nothing else: logout clears only the three account fields). */
+export function resetSignInForTest(): void {
+  Object.assign(signIn, SIGN_IN_START);
+}
+
+/** The signed-out test: absent, blank, "undefined" or a number equal to 0 means nobody is signed in. */
+export function isSignedOut(uid: string | null | undefined = signIn.hddCurrentUId): boolean {
+  if (uid === null || uid === undefined) return true;
+  const t = String(uid).trim();
+  if (t === '' || t === 'undefined') return true;
+  return Number(t) === 0;
+}
+
+/** The three fields the sign-in fill, MPIN attempt and logout reset. */
+export function clearSignedInUser(): void {
+  signIn.hddCurrentUId = '0';
+  signIn.hddCurrentRId = '0';
+  signIn.hddCurrentUName = '';
+}
+
+// ---- CurrentRecordFields -------------------------------------------------------------------
+// One app-wide set; the hidden areas of the pages are not needed to hold it.
+
+let recordFields = new Map<string, string>();
+
+/** Replaces the whole set. */
+export function writeRecordFields(fields: Readonly<Record<string, string | number>>): void {
+  recordFields = new Map(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+}
+/** Changes a field only when the set holds it. */
+export function setRecordField(name: string, value: string | number): void {
+  if (recordFields.has(name)) recordFields.set(name, String(value));
+}
+/** The field's value, or undefined when the set lacks it. */
+export function readRecordField(name: string): string | undefined {
+  return recordFields.get(name);
+}
+export function clearRecordFields(): void {
+  recordFields = new Map();
+}
+
+// ---- wiring from the composition root -------------------------------------------------------
+// The core never imports a subsystem; the functions it must call are handed in at start-up.
+
+let loginOpener: () => void = () => {
+  throw new Error('funOpenLoginPage is not wired');
+};
+let startRouter: () => void = () => {
+  throw new Error('ShowLoginPage is not wired');
+};
+export function wireSignIn(fns: { openLoginPage: () => void; showLoginPage: () => void }): void {
+  loginOpener = fns.openLoginPage;
+  startRouter = fns.showLoginPage;
+}
+/** Opens the login page (the sign-in subsystem's funOpenLoginPage). */
+export function openLoginPage(): void {
+  loginOpener();
+}
+/** Runs the start router (the sign-in subsystem's ShowLoginPage). */
+export function runStartRouter(): void {
+  startRouter();
+}

@@ -1,0 +1,29 @@
+import type { Database, SqlParam, SqlRow } from './types';
+
+/** Runs one query in its own transaction and resolves with its rows (for tests and simple reads). */
+export function queryRows(db: Database, sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
+  return new Promise((resolve, reject) => {
+    const rows: SqlRow[] = [];
+    db.transaction(
+      (tx) =>
+        tx.executeSql(sql, params, (_tx, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+        }),
+      (err) => reject(new Error(err.message)),
+      () => resolve(rows),
+    );
+  });
+}
+
+/** Runs statements in one transaction; rejects with the engine's message when it rolls back. */
+export function runStatements(db: Database, statements: ReadonlyArray<readonly [sql: string, params?: readonly SqlParam[]]>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    db.transaction(
+      (tx) => {
+        for (const [sql, params] of statements) tx.executeSql(sql, params ?? []);
+      },
+      (err) => reject(new Error(err.message)),
+      () => resolve(),
+    );
+  });
+}

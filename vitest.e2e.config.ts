@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// Browser journeys: real Chromium (playwright-core) against the built app served by the stand-in.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['test/**/*.e2e.ts'],
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+});
