@@ -38,15 +38,25 @@ const SIGN_IN_START: Readonly<Record<SignInField, string>> = {
 
 const signIn: Record<SignInField, string> = { ...SIGN_IN_START };
 
+// Bumped whenever the signed-in account may change, so a late server reply can tell that it
+// belongs to an earlier sign-in and must mark nothing.
+let epoch = 0;
+/** The current sign-in session number. */
+export function signInEpoch(): number {
+  return epoch;
+}
+
 export function getSignIn(field: SignInField): string {
   return signIn[field];
 }
 export function setSignIn(field: SignInField, value: string): void {
+  if (field === 'hddCurrentUId' && signIn[field] !== value) epoch++;
   signIn[field] = value;
 }
 /** Back to the start values (tests, and nothing else: logout clears only the three account fields). */
 export function resetSignInForTest(): void {
   Object.assign(signIn, SIGN_IN_START);
+  epoch++;
 }
 
 /** The signed-out test: absent, blank, "undefined" or a number equal to 0 means nobody is signed in. */
@@ -59,6 +69,7 @@ export function isSignedOut(uid: string | null | undefined = signIn.hddCurrentUI
 
 /** The three fields the sign-in fill, MPIN attempt and logout reset. */
 export function clearSignedInUser(): void {
+  epoch++;
   signIn.hddCurrentUId = '0';
   signIn.hddCurrentRId = '0';
   signIn.hddCurrentUName = '';

@@ -1,0 +1,64 @@
+// New-key rule of the user record tables: the largest key over every row of the table,
+// whoever owns it, plus 1 (1 for an empty table), read in the same transaction as the insert
+// so that no other insert can take the same key.
+import type { SqlError, SqlParam, SqlResultSet, SqlTransaction } from '../platform/db';
+import { sqlName } from './sql-names';
+
+export type KeyErrorCallback = (tx: SqlTransaction, error: SqlError) => boolean;
+
+/** The next key from a MAX(...) row: a missing or non-numeric maximum counts as an empty table. */
+function nextFrom(rs: SqlResultSet): number {
+  const max = rs.rows.length > 0 ? Number(rs.rows.item(0).MaxKey) : 0;
+  return Number.isFinite(max) && max > 0 ? Math.floor(max) + 1 : 1;
+}
+
+/**
+ * Reads the key for a new row of `table` inside `tx` and hands it to `onKey`, which must issue
+ * the insert in the same transaction. A failed read rolls the transaction back unless `onError`
+ * says otherwise.
+ */
+export function selectNextKey(
+  tx: SqlTransaction,
+  table: string,
+  keyColumn: string,
+  onKey: (tx: SqlTransaction, key: number) => void,
+  onError?: KeyErrorCallback,
+): void {
+  const sql = `SELECT MAX(${sqlName(keyColumn, 'column')}) AS MaxKey FROM ${sqlName(table, 'table')}`;
+  tx.executeSql(sql, [], (t, rs) => onKey(t, nextFrom(rs)), onError ?? (() => true));
+}
+
+export interface NewRow {
+  /** Column names in insert order, the key column excluded. */
+  readonly columns: readonly string[];
+  /** One value per column; `DbTimestamp` columns go in `stampColumns` instead. */
+  readonly values: readonly SqlParam[];
+  /** Columns written with the database's current time. */
+  readonly stampColumns?: readonly string[];
+}
+
+/**
+ * Inserts a row under a new key, read in the same transaction, with the key given explicitly.
+ * `onInserted` receives the key that later steps (upload, next page) must use. Any failure rolls
+ * back the transaction, so a failed add leaves no row; the transaction's own error callback
+ * reports it.
+ */
+export function insertWithNewKey(
+  tx: SqlTransaction,
+  table: string,
+  keyColumn: string,
+  row: NewRow | ((key: number) => NewRow),
+  onInserted?: (tx: SqlTransaction, key: number, result: SqlResultSet) => void,
+): void {
+  selectNextKey(tx, table, keyColumn, (t, key) => {
+    const r = typeof row === 'function' ? row(key) : row;
+    if (r.columns.length !== r.values.length) {
+      throw new Error(`insert into ${table}: ${r.columns.length} columns but ${r.values.length} values`);
+    }
+    const stamps = r.stampColumns ?? [];
+    const names = [keyColumn, ...r.columns, ...stamps].map((c) => sqlName(c, 'column'));
+    const marks = ['?', ...r.columns.map(() => '?'), ...stamps.map(() => 'datetime()')];
+    const sql = `INSERT INTO ${sqlName(table, 'table')} (${names.join(', ')}) VALUES (${marks.join(', ')})`;
+    t.executeSql(sql, [key, ...r.values], (t2, rs) => onInserted?.(t2, key, rs), () => true);
+  });
+}

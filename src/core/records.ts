@@ -1,0 +1,190 @@
+// Life-cycle helpers of the user record tables (LocalId/LiveId/UserId/Sync/PhotoSync/stamps).
+// Screens keep their own SQL for the columns only they write; these cover the shared rules and
+// the sound form of marking a record the server accepted.
+import type { SqlParam, SqlResultSet, SqlTransaction } from '../platform/db';
+import { sqlName } from './sql-names';
+import { getSignIn, isSignedOut, signInEpoch } from './state';
+
+/** Default pictures stored in `LocalImgPath` until a picture is picked. */
+export const DEFAULT_PERSONAL_PHOTO = 'images/defaultphoto.png';
+export const DEFAULT_ACTIVITY_PHOTO = 'images/activitydefaultphoto.png';
+
+/**
+ * The keys of a record being uploaded, taken when the button is tapped: the posted local key,
+ * its owner, and the sign-in session. Never re-read page fields when the reply arrives.
+ */
+export interface PostedRecord {
+  readonly localId: number;
+  readonly userId: string;
+  readonly session: number;
+}
+
+export function capturePostedRecord(localId: number | string, userId: string = getSignIn('hddCurrentUId')): PostedRecord {
+  return { localId: Number(localId), userId: String(userId), session: signInEpoch() };
+}
+
+/** A reply that arrives after a logout (or another sign-in) must mark nothing. */
+export function isSameSession(posted: PostedRecord): boolean {
+  return !isSignedOut() && posted.session === signInEpoch() && getSignIn('hddCurrentUId') === posted.userId;
+}
+
+// ---- the record-write reply (ErrorCode 2 saved / 1 refused / anything else) -----------------
+
+export type ReplyVerdict =
+  | { readonly kind: 'saved'; readonly liveId: number; readonly userId: SqlParam; readonly reply: Record<string, unknown> }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'other' };
+
+function asObject(data: unknown): Record<string, unknown> | undefined {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+}
+
+function positiveKey(v: unknown): number | undefined {
+  if (v === null || v === undefined || v === '') return undefined;
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+/**
+ * Judges a record-write reply against the record that was posted. Saved only with ErrorCode 2,
+ * a server key, and an echoed LocalId that is absent or equal to the posted key; a refusal
+ * (ErrorCode 1) carries the server's text; everything else is "other".
+ */
+export function judgeRecordReply(data: unknown, posted: PostedRecord, liveIdField = 'Id'): ReplyVerdict {
+  const reply = asObject(data);
+  if (!reply) return { kind: 'other' };
+  const code = Number(reply.ErrorCode);
+  if (code === 1 && reply.ErrorCode !== '' && reply.ErrorCode !== null) {
+    return { kind: 'refused', message: reply.ErrorMsg == null ? '' : String(reply.ErrorMsg) };
+  }
+  if (code !== 2 || reply.ErrorCode === '' || reply.ErrorCode === null) return { kind: 'other' };
+  const echoed = reply.LocalId;
+  if (echoed !== undefined && echoed !== null && echoed !== '' && Number(echoed) !== posted.localId) return { kind: 'other' };
+  const liveId = positiveKey(reply[liveIdField]);
+  if (liveId === undefined) return { kind: 'other' };
+  const userId = reply.UserId === undefined || reply.UserId === null || reply.UserId === '' ? posted.userId : (reply.UserId as SqlParam);
+  return { kind: 'saved', liveId, userId, reply };
+}
+
+// ---- marking rows -----------------------------------------------------------------------------
+
+export interface MarkAccepted {
+  readonly table: string;
+  /** "LocalId", or "Id" in child rows. */
+  readonly keyColumn?: string;
+  readonly posted: PostedRecord;
+  readonly liveId: number;
+  /** Extra columns the record kind writes on acceptance (e.g. UserId from the reply, LiveCIId). */
+  readonly set?: Readonly<Record<string, SqlParam>>;
+  /** Last-update stamp column ("LastUpdateOn", "LastUpdateDate"), or none. */
+  readonly stampColumn?: string;
+}
+
+/**
+ * Marks the posted row accepted: Sync "Y", LiveId = the server key, plus the kind's extras, in the
+ * row with the posted key AND the posting owner. `onDone(true)` only when a row was updated; a
+ * reply from an earlier session marks nothing and reports false.
+ */
+export function markAccepted(tx: SqlTransaction, m: MarkAccepted, onDone?: (marked: boolean, tx: SqlTransaction) => void): void {
+  if (!isSameSession(m.posted)) {
+    onDone?.(false, tx);
+    return;
+  }
+  const sets = ["Sync = 'Y'", 'LiveId = ?'];
+  const params: SqlParam[] = [m.liveId];
+  for (const [col, value] of Object.entries(m.set ?? {})) {
+    sets.push(`${sqlName(col, 'column')} = ?`);
+    params.push(value);
+  }
+  if (m.stampColumn) sets.push(`${sqlName(m.stampColumn, 'column')} = datetime()`);
+  const key = sqlName(m.keyColumn ?? 'LocalId', 'column');
+  const sql = `UPDATE ${sqlName(m.table, 'table')} SET ${sets.join(', ')} WHERE ${key} = ? AND UserId = ?`;
+  tx.executeSql(sql, [...params, m.posted.localId, m.posted.userId], (t, rs) => onDone?.(rs.rowsAffected > 0, t));
+}
+
+/** A local edit or section save: the given columns, Sync "N" (unless `keepSync`), the stamp now. */
+export function markEdited(
+  tx: SqlTransaction,
+  table: string,
+  where: { keyColumn?: string; key: number | string; userId: string },
+  columns: Readonly<Record<string, SqlParam>>,
+  opts: { stampColumn?: string; keepSync?: boolean } = {},
+  onDone?: (rs: SqlResultSet, tx: SqlTransaction) => void,
+): void {
+  const sets: string[] = [];
+  const params: SqlParam[] = [];
+  for (const [col, value] of Object.entries(columns)) {
+    sets.push(`${sqlName(col, 'column')} = ?`);
+    params.push(value);
+  }
+  if (!opts.keepSync) sets.push("Sync = 'N'");
+  if (opts.stampColumn) sets.push(`${sqlName(opts.stampColumn, 'column')} = datetime()`);
+  if (sets.length === 0) throw new Error(`markEdited(${table}): nothing to write`);
+  const key = sqlName(where.keyColumn ?? 'LocalId', 'column');
+  const sql = `UPDATE ${sqlName(table, 'table')} SET ${sets.join(', ')} WHERE ${key} = ? AND UserId = ?`;
+  tx.executeSql(sql, [...params, where.key, where.userId], (t, rs) => onDone?.(rs, t));
+}
+
+/** A picture was picked (path) or removed (the default picture): the new path and PhotoSync "N". */
+export function markPhotoChanged(
+  tx: SqlTransaction,
+  table: string,
+  where: { keyColumn?: string; key: number | string; userId: string },
+  localImgPath: string,
+  opts: { alsoSync?: boolean } = {},
+  onDone?: (rs: SqlResultSet, tx: SqlTransaction) => void,
+): void {
+  const extra = opts.alsoSync ? ", Sync = 'N'" : '';
+  const key = sqlName(where.keyColumn ?? 'LocalId', 'column');
+  const sql = `UPDATE ${sqlName(table, 'table')} SET LocalImgPath = ?, PhotoSync = 'N'${extra} WHERE ${key} = ? AND UserId = ?`;
+  tx.executeSql(sql, [localImgPath, where.key, where.userId], (t, rs) => onDone?.(rs, t));
+}
+
+/** The server accepted the picture: PhotoSync "Y" (and the kind's extras, e.g. Sync and LiveId of photo items). */
+export function markPhotoAccepted(
+  tx: SqlTransaction,
+  table: string,
+  posted: PostedRecord,
+  opts: { keyColumn?: string; set?: Readonly<Record<string, SqlParam>> } = {},
+  onDone?: (marked: boolean, tx: SqlTransaction) => void,
+): void {
+  if (!isSameSession(posted)) {
+    onDone?.(false, tx);
+    return;
+  }
+  const sets = ["PhotoSync = 'Y'"];
+  const params: SqlParam[] = [];
+  for (const [col, value] of Object.entries(opts.set ?? {})) {
+    sets.push(`${sqlName(col, 'column')} = ?`);
+    params.push(value);
+  }
+  const key = sqlName(opts.keyColumn ?? 'LocalId', 'column');
+  const sql = `UPDATE ${sqlName(table, 'table')} SET ${sets.join(', ')} WHERE ${key} = ? AND UserId = ?`;
+  tx.executeSql(sql, [...params, posted.localId, posted.userId], (t, rs) => onDone?.(rs.rowsAffected > 0, t));
+}
+
+// ---- photo upload replies ---------------------------------------------------------------------
+
+/** A bare-text photo reply means stored only when its trimmed body is "0"; anything else is a refusal. */
+export function isBarePhotoReplyStored(body: unknown): boolean {
+  return typeof body === 'string' && body.trim() === '0';
+}
+
+/**
+ * A JSON photo-item reply: stored when ErrorCode is "0" (or 0) and InsertedId is a server key.
+ * An empty body or one that is not that JSON is a refusal (undefined).
+ */
+export function storedPhotoItemId(body: unknown): number | undefined {
+  let data: unknown = body;
+  if (typeof body === 'string') {
+    if (body.trim() === '') return undefined;
+    try {
+      data = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  const reply = asObject(data);
+  if (!reply || reply.ErrorCode === null || reply.ErrorCode === '' || Number(reply.ErrorCode) !== 0) return undefined;
+  return positiveKey(reply.InsertedId);
+}
