@@ -96,13 +96,15 @@ export function collectPageErrors(page: Page): { readonly errors: string[] } {
 
 /** Resolves once a service worker is active for the page (its precache is then complete). */
 export async function waitForServiceWorker(page: Page, timeoutMs = 20_000): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      if (!('serviceWorker' in navigator)) return false;
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const state = await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return 'unsupported';
       const reg = await navigator.serviceWorker.getRegistration();
-      return reg?.active?.state === 'activated';
-    },
-    undefined,
-    { timeout: timeoutMs, polling: 100 },
-  );
+      return reg ? (reg.active?.state ?? reg.installing?.state ?? reg.waiting?.state ?? 'none') : 'not registered';
+    });
+    if (state === 'activated') return;
+    if (Date.now() > until) throw new Error(`no active service worker within ${timeoutMs} ms (state: ${state})`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
