@@ -1,0 +1,119 @@
+// Runs engine statements on one sqlite-wasm connection. Shared by the in-memory Node engine
+// and the browser worker, so both behave the same down to messages and value types.
+import type { Database as OoDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { type Engine, type EngineResult, type EngineStatement, errorCodeFor, SQL_ERR_SYNTAX } from './engine';
+import type { SqlValue } from './types';
+
+const CACHE_LIMIT = 64;
+
+export interface Executor extends Engine {
+  run(statements: readonly EngineStatement[]): EngineResult[];
+  /** Runs one statement; exposed so fault doubles can wrap it. */
+  runOne(statement: EngineStatement): EngineResult;
+  close(): void;
+}
+
+function toValue(v: unknown): SqlValue {
+  if (v === null || typeof v === 'string' || typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (v instanceof Uint8Array) return new TextDecoder().decode(v);
+  return v == null ? null : String(v);
+}
+
+/** The engine prints every failed step; failures reach the caller as results, and nothing is logged. */
+export function quietEngine(sqlite3: Sqlite3Static): void {
+  const config = (sqlite3 as unknown as { config?: { warn?: unknown } }).config;
+  if (config) config.warn = () => {};
+}
+
+/** Wraps an open connection. Prepared statements are kept per SQL text and reused. */
+export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor {
+  quietEngine(sqlite3);
+  const capi = sqlite3.capi;
+  const cache = new Map<string, PreparedStatement>();
+  // In the C API but not in the package's typings.
+  const autocommit = (capi as unknown as { sqlite3_get_autocommit(db: number): number }).sqlite3_get_autocommit;
+
+  function prepared(sql: string): PreparedStatement {
+    let st = cache.get(sql);
+    if (st) {
+      cache.delete(sql); // re-insert below keeps the map in recent-use order
+    } else {
+      st = db.prepare(sql);
+      if (cache.size >= CACHE_LIMIT) {
+        const [oldSql, old] = cache.entries().next().value as [string, PreparedStatement];
+        cache.delete(oldSql);
+        old.finalize();
+      }
+    }
+    cache.set(sql, st);
+    return st;
+  }
+
+  function failure(e: unknown): EngineResult {
+    const rc = db.pointer ? capi.sqlite3_errcode(db.pointer) : 0;
+    const code = (e as { resultCode?: number }).resultCode ?? rc;
+    // The connection's own message, without the wrapper's "SQLITE_X: result code N:" prefix.
+    let message = db.pointer && rc !== 0 ? capi.sqlite3_errmsg(db.pointer) : '';
+    if (!message || message === 'not an error') message = e instanceof Error ? e.message : String(e);
+    const rolledBack = db.pointer ? autocommit(db.pointer) !== 0 : true;
+    return { ok: false, error: { code: errorCodeFor(code), message }, rolledBack };
+  }
+
+  function runOne(s: EngineStatement): EngineResult {
+    let st: PreparedStatement;
+    try {
+      st = prepared(s.sql);
+    } catch (e) {
+      return failure(e);
+    }
+    try {
+      if (st.parameterCount !== s.params.length) {
+        return {
+          ok: false,
+          error: { code: SQL_ERR_SYNTAX, message: "number of '?'s in statement string does not match argument count" },
+        };
+      }
+      if (s.params.length > 0) st.bind(s.params as SqlValue[]);
+      const before = capi.sqlite3_total_changes(db);
+      const columns = st.columnCount > 0 ? st.getColumnNames([]) : [];
+      const values: SqlValue[][] = [];
+      const n = columns.length;
+      while (st.step()) {
+        const row = new Array<SqlValue>(n);
+        for (let i = 0; i < n; i++) row[i] = toValue(st.get(i));
+        values.push(row);
+      }
+      const changed = capi.sqlite3_total_changes(db) !== before;
+      const rowsAffected = changed ? capi.sqlite3_changes(db) : 0;
+      const insertId = changed && /^\s*(insert|replace)\b/i.test(s.sql) ? Number(capi.sqlite3_last_insert_rowid(db)) : undefined;
+      return { ok: true, rows: { columns, values }, rowsAffected, insertId };
+    } catch (e) {
+      return failure(e);
+    } finally {
+      try {
+        st.reset(true);
+      } catch {
+        // reset repeats the step's error code; the failure is already reported
+      }
+    }
+  }
+
+  return {
+    runOne,
+    run(statements) {
+      const out: EngineResult[] = [];
+      for (const s of statements) {
+        const r = runOne(s);
+        out.push(r);
+        if (!r.ok) break;
+      }
+      return out;
+    },
+    close() {
+      for (const st of cache.values()) st.finalize();
+      cache.clear();
+      db.close();
+    },
+  };
+}
