@@ -1,5 +1,20 @@
 // Composition root: every subsystem's pages and page-show loaders, in the order of the
 // start-up registration table. A new subsystem is one import and one entry here.
+import { accountSubsystem, signInWiring } from './account';
+import { coreSubsystem } from './core';
+import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 
-export const subsystems: Subsystem[] = [];
+export const subsystems: Subsystem[] = [
+  coreSubsystem,
+  accountSubsystem,
+];
+
+/**
+ * Wiring between subsystems that the core must not import, run once before start-up.
+ * The sign-in subsystem adds its line here:
+ *   wireSignIn({ openLoginPage: funOpenLoginPage, showLoginPage: ShowLoginPage });
+ */
+export function wire(): void {
+  wireSignIn(signInWiring);
+}

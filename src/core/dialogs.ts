@@ -37,8 +37,12 @@ export function ShowLoginErrMsg(loginErrMsg: string): void {
   showAllSubmitAreas();
 }
 
+/** Shows every submit-button area again, however a screen hid it. */
 export function showAllSubmitAreas(): void {
-  for (const el of document.querySelectorAll<HTMLElement>('.submitDiv')) el.hidden = false;
+  for (const el of document.querySelectorAll<HTMLElement>('.submitDiv, [id="submitDiv"]')) {
+    el.hidden = false;
+    if (el.style.display === 'none') el.style.removeProperty('display');
+  }
 }
 
 /** "true" when the connection type is known and not "none", else "false" (texts, not booleans). */

@@ -105,9 +105,15 @@ let loginOpener: () => void = () => {
 let startRouter: () => void = () => {
   throw new Error('ShowLoginPage is not wired');
 };
+let signInWired = false;
 export function wireSignIn(fns: { openLoginPage: () => void; showLoginPage: () => void }): void {
   loginOpener = fns.openLoginPage;
   startRouter = fns.showLoginPage;
+  signInWired = true;
+}
+/** Whether the sign-in subsystem has been wired in (the welcome page waits for it). */
+export function isSignInWired(): boolean {
+  return signInWired;
 }
 /** Opens the login page (the sign-in subsystem's funOpenLoginPage). */
 export function openLoginPage(): void {

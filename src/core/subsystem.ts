@@ -6,4 +6,9 @@ export interface Subsystem {
   readonly pages: readonly PageDef[];
   /** [page id, loader] rows, added to the start-up registration table in this order. */
   readonly loaders?: ReadonlyArray<readonly [string, () => void]>;
+  /**
+   * Named actions the core's menus run (e.g. "funLoadMyPersonalInformationPage",
+   * "clearDatabaseTables"); the core never imports them.
+   */
+  readonly actions?: Readonly<Record<string, () => void>>;
 }

@@ -1,0 +1,30 @@
+// DeviceInfo: eight lines of device facts, rebuilt at every show; needs nobody signed in.
+import { html, render } from 'lit-html';
+import { type DeviceFacts, getDeviceFacts } from '../platform/device';
+import { DEVICE_LABELS as L } from './texts';
+
+/** The label of the first line: the runtime that hosts the app. */
+export const RUNTIME_LABEL = 'Browser';
+const NOT_REPORTED = '-';
+
+export function deviceInfoLines(f: DeviceFacts): Array<[string, string]> {
+  const v = (s: string | undefined | null) => (s === undefined || s === null || String(s).trim() === '' ? NOT_REPORTED : String(s));
+  return [
+    [RUNTIME_LABEL, v(f.runtimeVersion)],
+    [L.platform, v(f.platform)],
+    [L.name, v(f.name)],
+    [L.model, v(f.model)],
+    [L.manufacturer, v(f.manufacturer)],
+    [L.serial, v(f.serial)],
+    [L.uuid, v(f.uuid)],
+    [L.osVersion, v(f.osVersion)],
+  ];
+}
+
+/** Loader of DeviceInfo: the area is rewritten as a whole at every show. */
+export function funGetUserDeviceInfo(): void {
+  const area = document.getElementById('divDeviceInfo');
+  if (!area) return;
+  const lines = deviceInfoLines(getDeviceFacts());
+  render(html`${lines.map(([label, value]) => html`<p class="deviceLine">${label}${L.separator}${value}</p>`)}`, area);
+}

@@ -1,0 +1,99 @@
+import { html } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rightNavPanel, rightNavPanelId } from '../pages/core';
+import { activePageId, changePage, definePages, mountPageHost, onPageBeforeShow, openPanel } from '../platform/pages';
+import { resetPageHostForTest } from '../platform/pages/host';
+import { clearActionsForTest, registerAction } from './actions';
+import { coreSubsystem } from './index';
+import { fillDefaultSidePanels, fillWelcomePanels, funLoadUserRolewiseUI } from './home';
+import { resetSignInForTest, setSignIn, wireSignIn } from './state';
+import { MAIN_MENU, T } from './texts';
+
+const texts = (el: Element) => [...el.querySelectorAll('li')].map((li) => li.textContent?.trim());
+
+function panelList(pageId: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`#${rightNavPanelId(pageId)} .UserWiseRightNavList`);
+  if (!el) throw new Error(`no panel list on ${pageId}`);
+  return el;
+}
+
+const SIDE_LABELS = [T.home, ...MAIN_MENU.map((e) => e.label), T.myAccount, T.help, T.logout];
+
+describe('Home menu and side panels', () => {
+  const openLogin = vi.fn();
+
+  beforeEach(() => {
+    resetPageHostForTest();
+    clearActionsForTest();
+    document.body.innerHTML = '<div id="app"></div>';
+    const other = (id: string) => ({ id, render: () => html`<h1>${id}</h1>${rightNavPanel(id)}` });
+    definePages([...coreSubsystem.pages, other('SearchAWCChildInfo'), other('MyAccount')]);
+    mountPageHost(document.getElementById('app') as HTMLElement);
+    fillWelcomePanels();
+    fillDefaultSidePanels();
+    onPageBeforeShow('Home', funLoadUserRolewiseUI);
+    openLogin.mockReset();
+    wireSignIn({ openLoginPage: openLogin, showLoginPage: () => {} });
+    resetSignInForTest();
+  });
+  afterEach(() => resetPageHostForTest());
+
+  it('before the first Home show, every shared panel holds "Hi, Welcome" and "होम"', () => {
+    for (const page of ['Home', 'SearchAWCChildInfo', 'MyAccount']) expect(texts(panelList(page))).toEqual([T.hiWelcome, T.home]);
+    const welcome = document.querySelector('#welcomePage .WelcomeNavList') as HTMLElement;
+    expect(texts(welcome)).toEqual([T.hiWelcome, T.home, T.aboutUs, T.contactUs, T.help]);
+  });
+
+  it('a signed-in show fills the ten entries and every panel with fourteen, never twice', () => {
+    setSignIn('hddCurrentUId', '12');
+    for (let i = 0; i < 3; i++) {
+      changePage('Home');
+      const menu = document.getElementById('UserWiseNavList') as HTMLElement;
+      expect(texts(menu)).toEqual(MAIN_MENU.map((e) => e.label));
+      for (const page of ['Home', 'SearchAWCChildInfo', 'MyAccount']) expect(texts(panelList(page))).toEqual(SIDE_LABELS);
+      changePage('SearchAWCChildInfo');
+    }
+    expect(openLogin).not.toHaveBeenCalled();
+  });
+
+  it('both roles get the same menus', () => {
+    const seen: string[][] = [];
+    for (const role of ['1', '2']) {
+      setSignIn('hddCurrentUId', '12');
+      setSignIn('hddCurrentRId', role);
+      funLoadUserRolewiseUI();
+      seen.push(texts(panelList('MyAccount')) as string[]);
+    }
+    expect(seen[0]).toEqual(seen[1]);
+  });
+
+  it('with nobody signed in, Home opens the login page and leaves the lists as they are', () => {
+    funLoadUserRolewiseUI();
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    expect(texts(panelList('MyAccount'))).toEqual([T.hiWelcome, T.home]);
+    expect(texts(document.getElementById('UserWiseNavList') as HTMLElement)).toEqual([]);
+  });
+
+  it('an entry leads to its page; one whose page is not built yet stays inert', () => {
+    setSignIn('hddCurrentUId', '12');
+    changePage('Home');
+    const items = [...(document.getElementById('UserWiseNavList') as HTMLElement).querySelectorAll('li')];
+    const pending = items[0]; // LearningResources is not defined here
+    expect(pending.classList.contains('menuPending')).toBe(true);
+    pending.querySelector('a')?.click();
+    expect(activePageId()).toBe('Home');
+    items[2].querySelector('a')?.click(); // SearchAWCChildInfo
+    expect(activePageId()).toBe('SearchAWCChildInfo');
+  });
+
+  it('"Logout" in a side panel runs the logout action at once', () => {
+    const logout = vi.fn();
+    registerAction('clearDatabaseTables', logout);
+    setSignIn('hddCurrentUId', '12');
+    changePage('Home');
+    openPanel(rightNavPanelId('MyAccount'));
+    const entries = [...panelList('MyAccount').querySelectorAll('a')];
+    entries[entries.length - 1].click();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,78 @@
+// Home: the main menu, the shared side panels of the signed-in pages, and the welcome panel.
+import { type ListItem, changePage, renderListView } from '../platform/pages';
+import { hasAction, runAction } from './actions';
+import { hideBusy } from './busy';
+import { pageExists } from './pages-known';
+import { isSignedOut, openLoginPage } from './state';
+import { MAIN_MENU, T } from './texts';
+
+interface Entry {
+  readonly label: string;
+  readonly page?: string;
+  readonly action?: string;
+  readonly transition?: string;
+}
+
+// A tap inside a panel closes it (page host), so entries only navigate or act.
+function toItem(e: Entry): ListItem {
+  const ready = e.page ? pageExists(e.page) : e.action ? hasAction(e.action) : false;
+  return {
+    text: e.label,
+    className: ready ? undefined : 'menuPending',
+    onSelect: () => {
+      if (e.page) {
+        if (!pageExists(e.page)) return; // its subsystem has not landed yet
+        changePage(e.page, e.transition === 'default' ? undefined : { transition: 'slide' });
+      } else if (e.action) {
+        runAction(e.action);
+      }
+    },
+  };
+}
+
+const SIDE_MENU: readonly Entry[] = [
+  { label: T.home, page: 'Home' },
+  ...MAIN_MENU,
+  { label: T.myAccount, page: 'MyAccount', transition: 'default' },
+  { label: T.help, page: 'Help' },
+  { label: T.logout, action: 'clearDatabaseTables' },
+];
+
+function lists(cls: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(`.${cls}`)];
+}
+
+/** Loader of Home: fills the main menu and every side panel of the document, never twice over. */
+export function funLoadUserRolewiseUI(): void {
+  if (isSignedOut()) {
+    hideBusy();
+    openLoginPage();
+    return;
+  }
+  for (const list of lists('UserWiseNavList')) renderListView(list, MAIN_MENU.map((e) => toItem(e)));
+  for (const list of lists('UserWiseRightNavList')) renderListView(list, SIDE_MENU.map((e) => toItem(e)));
+}
+
+/** Before the first Home show, each shared panel holds "Hi, Welcome" and "होम". */
+export function fillDefaultSidePanels(): void {
+  for (const list of lists('UserWiseRightNavList')) {
+    if (list.dataset.filled) continue;
+    list.dataset.filled = 'start';
+    renderListView(list, [{ divider: true, text: T.hiWelcome }, toItem({ label: T.home, page: 'Home' })]);
+  }
+}
+
+/** The fixed panel of the welcome and sign-in pages. */
+export function fillWelcomePanels(): void {
+  for (const list of lists('WelcomeNavList')) {
+    if (list.dataset.filled) continue;
+    list.dataset.filled = 'fixed';
+    renderListView(list, [
+      { divider: true, text: T.hiWelcome },
+      toItem({ label: T.home, page: 'welcomePage' }),
+      toItem({ label: T.aboutUs, page: 'AboutUs' }),
+      toItem({ label: T.contactUs, page: 'ContactUs' }),
+      toItem({ label: T.help, page: 'Help' }),
+    ]);
+  }
+}

@@ -1,0 +1,83 @@
+import { html } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Database } from '../platform/db';
+import { setEngineFactory } from '../platform/db';
+import { changePage, definePages, mountPageHost, renderListView } from '../platform/pages';
+import { resetPageHostForTest } from '../platform/pages/host';
+import { db } from './state';
+import { onDeviceReady, registrationTable, resetStartupForTest } from './startup';
+import type { Subsystem } from './subsystem';
+
+const page = (id: string, body = html``) => ({ id, render: () => html`<h1>${id}</h1>${body}` });
+
+describe('start-up', () => {
+  beforeEach(() => {
+    resetPageHostForTest();
+    resetStartupForTest();
+    document.body.innerHTML = '<div id="app"></div>';
+  });
+  afterEach(() => resetPageHostForTest());
+
+  it('opens karveloDB, registers the loaders, then queues the tables, once', () => {
+    const calls: string[] = [];
+    const fake = { transaction: () => {} } as unknown as Database;
+    setEngineFactory((name) => {
+      calls.push(`open ${name}`);
+      return fake;
+    });
+    const loader = vi.fn(() => calls.push('loader'));
+    const subsystems: Subsystem[] = [{ name: 'a', pages: [page('welcomePage'), page('Home')], loaders: [['Home', loader]] }];
+    definePages(subsystems.flatMap((s) => s.pages));
+    mountPageHost(document.getElementById('app') as HTMLElement);
+    const create = vi.fn(() => calls.push('create tables'));
+    onDeviceReady(subsystems, { createDatabaseTables: create });
+    onDeviceReady(subsystems, { createDatabaseTables: create });
+    expect(calls).toEqual(['open karveloDB', 'create tables']);
+    expect(db).toBe(fake);
+    changePage('Home');
+    changePage('welcomePage');
+    changePage('Home');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('registers a data-sync page reset only when its page exists, and refuses a second loader for a page', () => {
+    const without: Subsystem[] = [{ name: 'core', pages: [page('Home')] }];
+    expect(registrationTable(without).map(([id]) => id)).toEqual([]);
+    const withSync: Subsystem[] = [...without, { name: 'sync', pages: [page('UploadDataPage'), page('DownloadDataPage')] }];
+    expect(registrationTable(withSync).map(([id]) => id)).toEqual(['UploadDataPage', 'DownloadDataPage']);
+    const twice: Subsystem[] = [{ name: 'x', pages: [page('Home')], loaders: [['Home', () => {}], ['Home', () => {}]] }];
+    expect(() => registrationTable(twice)).toThrow(/Home already has a loader/);
+    const stray: Subsystem[] = [{ name: 'x', pages: [page('Home')], loaders: [['Nowhere', () => {}]] }];
+    expect(() => registrationTable(stray)).toThrow(/Nowhere/);
+  });
+
+  it('a second visit to the upload and download pages starts without the lines of the last run', () => {
+    const subsystems: Subsystem[] = [
+      { name: 'core', pages: [page('welcomePage')] },
+      {
+        name: 'sync',
+        pages: [
+          page('UploadDataPage', html`<div id="uploadResultList"></div><div id="uploadErrorDiv"></div>`),
+          page('DownloadDataPage', html`<div id="PartSearchResultList"></div>`),
+        ],
+      },
+    ];
+    setEngineFactory(() => ({ transaction: () => {} }) as unknown as Database);
+    definePages(subsystems.flatMap((s) => s.pages));
+    mountPageHost(document.getElementById('app') as HTMLElement);
+    onDeviceReady(subsystems, { createDatabaseTables: () => {} });
+    const up = document.getElementById('uploadResultList') as HTMLElement;
+    const err = document.getElementById('uploadErrorDiv') as HTMLElement;
+    const down = document.getElementById('PartSearchResultList') as HTMLElement;
+    changePage('UploadDataPage');
+    renderListView(up, [{ text: 'AWC 3 uploaded' }]);
+    err.textContent = 'Error: failed';
+    changePage('DownloadDataPage');
+    renderListView(down, [{ text: 'Blocks 11' }]);
+    changePage('UploadDataPage');
+    expect(up.querySelectorAll('li')).toHaveLength(0);
+    expect(err.textContent).toBe('');
+    changePage('DownloadDataPage');
+    expect(down.querySelectorAll('li')).toHaveLength(0);
+  });
+});

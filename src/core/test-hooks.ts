@@ -1,0 +1,18 @@
+// Hooks for the browser journeys only: exposed when the page sets __KARVELO_TEST_HOOKS__ before
+// the app's scripts run (a test's init script). A normal start never sets it.
+import { changePage } from '../platform/pages';
+import { queryRows, runStatements } from '../platform/db';
+import type { SqlParam } from '../platform/db';
+import { db, getSignIn, setSignIn, type SignInField } from './state';
+
+export function exposeTestHooks(): void {
+  const g = globalThis as { __KARVELO_TEST_HOOKS__?: unknown; karveloTest?: unknown };
+  if (g.__KARVELO_TEST_HOOKS__ !== true) return;
+  g.karveloTest = {
+    setSignIn: (field: SignInField, value: string) => setSignIn(field, value),
+    getSignIn: (field: SignInField) => getSignIn(field),
+    changePage: (id: string) => changePage(id, { transition: 'slide' }),
+    query: (sql: string, params: SqlParam[] = []) => queryRows(db, sql, params),
+    run: (sql: string, params: SqlParam[] = []) => runStatements(db, [[sql, params]]),
+  };
+}
