@@ -1,9 +1,115 @@
+// An in-page dialog service in the manner of a native one: each call queues its own dialog,
+// shown one after another in call order, and no call holds up its caller.
+import { html, render } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import type { DialogService } from './index';
-/** The service in use, or undefined when absent (callers then fall back to the plain blocking alert). */
-export function getDialogService(): DialogService | undefined { throw new Error('dialogs: not implemented yet'); }
-/** Replaces the service; `undefined` removes it (tests of the fallback). */
-export function setDialogService(_service: DialogService | undefined): void { throw new Error('dialogs: not implemented yet'); }
+
+interface QueuedDialog {
+  readonly message: string;
+  readonly title: string;
+  readonly labels: readonly string[];
+  /** 1-based index of the pressed button, 0 when dismissed with Escape. */
+  readonly onClose?: (buttonIndex: number) => void;
+}
+
+const DEFAULT_BUTTON = 'OK';
+const queue: QueuedDialog[] = [];
+let host: HTMLElement | undefined;
+let returnFocus: Element | null = null;
+
+function getHost(): HTMLElement {
+  if (host?.isConnected) return host;
+  host = document.createElement('div');
+  host.className = 'dialogHost';
+  document.body.append(host);
+  return host;
+}
+
+function close(buttonIndex: number): void {
+  const current = queue.shift();
+  drawQueue();
+  // The next dialog is on screen before the callback runs, so a callback that opens a
+  // dialog of its own queues it behind those already waiting.
+  current?.onClose?.(buttonIndex);
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    close(0);
+    return;
+  }
+  if (event.key === 'Tab') {
+    // Keep the focus among the dialog's own buttons.
+    const buttons = Array.from((event.currentTarget as HTMLElement).querySelectorAll('button'));
+    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    const next = (at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length;
+    event.preventDefault();
+    buttons[next]?.focus();
+  }
+}
+
+function drawQueue(): void {
+  const el = getHost();
+  const current = queue[0];
+  if (!current) {
+    render(html``, el);
+    el.hidden = true;
+    if (returnFocus instanceof HTMLElement && returnFocus.isConnected) returnFocus.focus();
+    returnFocus = null;
+    return;
+  }
+  if (el.hidden || returnFocus === null) returnFocus = document.activeElement;
+  el.hidden = false;
+  render(
+    html`<div class="dialogOverlay">
+      <div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby="dialogTitle" aria-describedby="dialogMessage" @keydown=${onKeyDown}>
+        <h2 class="dialogTitle" id="dialogTitle">${current.title}</h2>
+        <p class="dialogMessage" id="dialogMessage">${current.message}</p>
+        <div class="dialogButtons">${repeat(
+          current.labels,
+          (_label, i) => i,
+          (label, i) => html`<button type="button" class="dialogButton" @click=${() => close(i + 1)}>${label}</button>`,
+        )}</div>
+      </div>
+    </div>`,
+    el,
+  );
+  el.querySelector<HTMLButtonElement>('.dialogButton')?.focus();
+}
+
+function enqueue(dialog: QueuedDialog): void {
+  queue.push(dialog);
+  if (queue.length === 1) drawQueue();
+}
+
 export const browserDialogService: DialogService = {
-  alert() { throw new Error('dialogs: not implemented yet'); },
-  confirm() { throw new Error('dialogs: not implemented yet'); },
+  alert(message, title, buttonLabel) {
+    enqueue({ message: String(message ?? ''), title: String(title ?? ''), labels: [buttonLabel || DEFAULT_BUTTON] });
+  },
+  confirm(message, callback, title, buttonLabels) {
+    const labels = buttonLabels.length > 0 ? [...buttonLabels] : [DEFAULT_BUTTON, 'Cancel'];
+    enqueue({ message: String(message ?? ''), title: String(title ?? ''), labels, onClose: callback });
+  },
 };
+
+let current: DialogService | undefined = typeof document === 'undefined' ? undefined : browserDialogService;
+
+export function getDialogService(): DialogService | undefined {
+  return current;
+}
+
+export function setDialogService(service: DialogService | undefined): void {
+  current = service;
+}
+
+/** How many dialogs are open or waiting (tests and the page host's own checks). */
+export function pendingDialogCount(): number {
+  return queue.length;
+}
+
+/** Test support: drop every open and waiting dialog without calling anyone back. */
+export function clearDialogsForTest(): void {
+  queue.length = 0;
+  drawQueue();
+}

@@ -1,4 +1,5 @@
-// JSON over HTTP, caching off, key order kept as given.
+// JSON over HTTP, caching off, key order kept as given (JSON.stringify writes keys in
+// insertion order). Every call ends within its timeout, so a busy indicator never hangs.
 export type HttpResult =
   | { readonly ok: true; readonly status: number; readonly data: unknown; readonly text: string }
   | {
@@ -14,6 +15,57 @@ export interface HttpOptions {
   readonly timeoutMs?: number;
 }
 
-export function getJson(_url: string, _options?: HttpOptions): Promise<HttpResult> { throw new Error('http: not implemented yet'); }
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+let defaultTimeoutMs = 30_000;
+
+/** Changes the timeout of calls that give none (tests shorten it). */
+export function setDefaultTimeout(ms: number): void {
+  if (!(ms > 0)) throw new Error(`http: timeout must be a positive number of milliseconds, got ${ms}`);
+  defaultTimeoutMs = ms;
+}
+
+export function getDefaultTimeout(): number {
+  return defaultTimeoutMs;
+}
+
+async function request(method: 'GET' | 'POST', url: string, body: string | undefined, options?: HttpOptions): Promise<HttpResult> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options?.timeoutMs ?? defaultTimeoutMs);
+  let status = 0;
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: { 'Content-Type': JSON_CONTENT_TYPE, Accept: 'application/json' },
+      body,
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    status = response.status;
+    const text = await response.text();
+    if (!response.ok) return { ok: false, kind: 'http', status, text };
+    if (text.trim() === '') return { ok: false, kind: 'parse', status, text };
+    try {
+      return { ok: true, status, data: JSON.parse(text) as unknown, text };
+    } catch {
+      return { ok: false, kind: 'parse', status, text };
+    }
+  } catch {
+    return { ok: false, kind: timedOut ? 'timeout' : 'network', status, text: '' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function getJson(url: string, options?: HttpOptions): Promise<HttpResult> {
+  return request('GET', url, undefined, options);
+}
+
 /** Posts `body` as "application/json; charset=utf-8". */
-export function postJson(_url: string, _body: unknown, _options?: HttpOptions): Promise<HttpResult> { throw new Error('http: not implemented yet'); }
+export function postJson(url: string, body: unknown, options?: HttpOptions): Promise<HttpResult> {
+  return request('POST', url, JSON.stringify(body), options);
+}

@@ -1,19 +1,234 @@
+// The page host: every page lives in the document from the start and keeps its inputs while
+// hidden; only the active one is shown. Each show runs the page's loaders first, so a return
+// with Back rebuilds a list page just like a forward visit.
+import './host.css';
+import { render } from 'lit-html';
 import type { ChangePageOptions, PageDef } from './index';
-const todo = (): never => {
-  throw new Error('page host: not implemented yet');
-};
-/** Adds pages to the document (rendered at mount, or at once when already mounted). */
-export function definePages(_defs: readonly PageDef[]): void { todo(); }
-/** Renders every defined page into `root` and shows `firstPageId` (default "welcomePage"). */
-export function mountPageHost(_root: HTMLElement, _firstPageId?: string): void { todo(); }
-/** Registers the loader that runs synchronously before every show of page `id` (forward, Back, address change). */
-export function onPageBeforeShow(_id: string, _loader: () => void): void { todo(); }
-/** Shows page `id`. Changing to the page already shown runs no loader. */
-export function changePage(_id: string, _options?: ChangePageOptions): void { todo(); }
-/** Goes back one entry in the page history. */
-export function goBack(): void { todo(); }
-export function activePageId(): string | undefined { return todo(); }
-/** The page's element; throws naming the id when there is no such page. */
-export function getPage(_id: string): HTMLElement { return todo(); }
-/** Routes the device/browser back action to `handler` (the app's onBackKeyDown). */
-export function onBackButton(_handler: () => void): void { todo(); }
+import { closeAllPanels } from './panel';
+
+interface HistoryMark {
+  readonly karveloPage: string;
+  /** Position in our own stack of entries; tells a Back from a Forward on popstate. */
+  readonly index: number;
+}
+
+const defs = new Map<string, PageDef>();
+const elements = new Map<string, HTMLElement>();
+const loaders = new Map<string, Array<() => void>>();
+let root: HTMLElement | undefined;
+let active: string | undefined;
+let currentIndex = 0;
+let navSeq = 0;
+let showing = 0;
+let backHandler: (() => void) | undefined;
+/** Set while the app's back handler runs for a Back the browser has already made. */
+let poppedTo: HistoryMark | undefined;
+let poppedConsumed = false;
+/** Back calls of our own, whose popstate shows the page without asking the back handler. */
+let ownBacks = 0;
+let listening = false;
+
+function isMark(state: unknown): state is HistoryMark {
+  return typeof state === 'object' && state !== null && typeof (state as HistoryMark).karveloPage === 'string';
+}
+
+function renderPage(def: PageDef): void {
+  if (!root) return;
+  const el = document.createElement('div');
+  el.className = 'page';
+  el.id = def.id;
+  el.dataset.role = 'page';
+  el.hidden = true;
+  root.append(el);
+  render(def.render(), el);
+  elements.set(def.id, el);
+}
+
+export function definePages(list: readonly PageDef[]): void {
+  for (const def of list) {
+    if (defs.has(def.id)) throw new Error(`page host: page "${def.id}" is defined twice`);
+    defs.set(def.id, def);
+    renderPage(def);
+  }
+}
+
+export function mountPageHost(target: HTMLElement, firstPageId = 'welcomePage'): void {
+  if (root) throw new Error('page host: mountPageHost was called twice');
+  root = target;
+  for (const def of defs.values()) renderPage(def);
+  if (!elements.has(firstPageId)) throw new Error(`page host: no page "${firstPageId}" to show first`);
+  if (!listening) {
+    listening = true;
+    window.addEventListener('popstate', onPopState);
+    window.addEventListener('hashchange', onHashChange);
+  }
+  currentIndex = 0;
+  if (show(firstPageId)) writeHistory(firstPageId, false);
+}
+
+export function onPageBeforeShow(id: string, loader: () => void): void {
+  const list = loaders.get(id);
+  if (list) list.push(loader);
+  else loaders.set(id, [loader]);
+}
+
+/**
+ * Runs the loaders of `id`, then shows it. Answers false when a loader moved on to another
+ * page (a signed-out guard, say): that page is shown instead and `id` is left hidden.
+ */
+function show(id: string, options?: ChangePageOptions): boolean {
+  const el = getPage(id);
+  const seq = ++navSeq;
+  let failure: { error: unknown } | undefined;
+  showing += 1;
+  for (const loader of loaders.get(id) ?? []) {
+    try {
+      loader();
+    } catch (error) {
+      // A faulty loader must not strand the user on the previous page; it is rethrown below.
+      failure ??= { error };
+    }
+  }
+  showing -= 1;
+  if (seq !== navSeq) {
+    if (failure) throw failure.error;
+    return false;
+  }
+  closeAllPanels();
+  for (const [pageId, pageEl] of elements) pageEl.hidden = pageId !== id;
+  el.dataset.transition = options?.transition ?? 'none';
+  if (options?.reverse) el.dataset.reverse = 'true';
+  else delete el.dataset.reverse;
+  active = id;
+  if (failure) {
+    queueMicrotask(() => {
+      throw failure.error;
+    });
+  }
+  return true;
+}
+
+function writeHistory(id: string, push: boolean): void {
+  const url = `#${id}`;
+  if (push) {
+    currentIndex += 1;
+    history.pushState({ karveloPage: id, index: currentIndex } satisfies HistoryMark, '', url);
+  } else {
+    history.replaceState({ karveloPage: id, index: currentIndex } satisfies HistoryMark, '', url);
+  }
+}
+
+export function changePage(id: string, options?: ChangePageOptions): void {
+  getPage(id);
+  if (!root) throw new Error('page host: changePage before mountPageHost');
+  if (id === active) {
+    // A loader sending the user back to the page already shown cancels the show under way.
+    if (showing > 0) navSeq += 1;
+    return;
+  }
+  if (show(id, options)) writeHistory(id, options?.history !== false);
+}
+
+export function goBack(): void {
+  if (poppedTo) {
+    // The browser has gone back already; accepting it means showing the popped page.
+    const mark = poppedTo;
+    poppedConsumed = true;
+    poppedTo = undefined;
+    showPopped(mark);
+    return;
+  }
+  ownBacks += 1;
+  history.back();
+}
+
+function showPopped(mark: HistoryMark): void {
+  currentIndex = mark.index;
+  if (mark.karveloPage === active) return;
+  if (!show(mark.karveloPage, { reverse: true })) return;
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (!root) return;
+  const mark = event.state;
+  if (!isMark(mark)) {
+    // A typed address (#Home): a new entry that the host has not marked yet.
+    showFromAddress();
+    return;
+  }
+  if (!elements.has(mark.karveloPage)) return;
+  const isBack = mark.index < currentIndex;
+  if (ownBacks > 0 && isBack) {
+    ownBacks -= 1;
+    showPopped(mark);
+    return;
+  }
+  if (!isBack || !backHandler) {
+    showPopped(mark);
+    return;
+  }
+  const leftPage = active;
+  poppedTo = mark;
+  poppedConsumed = false;
+  try {
+    backHandler();
+  } finally {
+    const consumed = poppedConsumed;
+    poppedTo = undefined;
+    poppedConsumed = false;
+    // The handler kept the page (exit on Home, say): put the entry we left back on top so
+    // the address matches what is shown.
+    if (!consumed && active === leftPage && leftPage !== undefined) {
+      currentIndex = mark.index;
+      writeHistory(leftPage, true);
+    }
+  }
+}
+
+function showFromAddress(): void {
+  const id = decodeURIComponent(location.hash.replace(/^#/, ''));
+  if (!id || !elements.has(id)) return;
+  if (id === active) {
+    writeHistory(id, false);
+    return;
+  }
+  currentIndex += 1;
+  if (show(id)) writeHistory(id, false);
+}
+
+function onHashChange(): void {
+  if (!root) return;
+  // A Back or Forward through our own entries was handled on popstate already.
+  const state: unknown = history.state;
+  if (isMark(state) && `#${state.karveloPage}` === location.hash) return;
+  showFromAddress();
+}
+
+export function activePageId(): string | undefined {
+  return active;
+}
+
+export function getPage(id: string): HTMLElement {
+  const el = elements.get(id);
+  if (!el) throw new Error(`page host: no page "${id}"`);
+  return el;
+}
+
+export function onBackButton(handler: () => void): void {
+  backHandler = handler;
+}
+
+/** Test support: forget every page, loader and handler, and empty the root. */
+export function resetPageHostForTest(): void {
+  for (const el of elements.values()) el.remove();
+  defs.clear();
+  elements.clear();
+  loaders.clear();
+  root = undefined;
+  active = undefined;
+  currentIndex = 0;
+  navSeq = 0;
+  backHandler = undefined;
+  poppedTo = undefined;
+  ownBacks = 0;
+}

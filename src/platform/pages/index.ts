@@ -40,6 +40,8 @@ export interface CollapsibleSection {
   readonly content: TemplateResult;
   /** Whether this section starts open (at most one is open at a time). */
   readonly open?: boolean;
+  /** Extra class of the section, e.g. the accepted or waiting look of a record. */
+  readonly className?: string;
 }
 
 export interface SelectOption {

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { browserDialogService, getDialogService, pendingDialogCount, setDialogService } from './index';
+import { clearDialogsForTest } from './service';
+import { createRecordingDialogs, installRecordingDialogs } from './testing';
+
+function shown() {
+  const dialog = document.querySelector('.dialogHost:not([hidden]) .dialog');
+  if (!dialog) return undefined;
+  return {
+    title: dialog.querySelector('.dialogTitle')!.textContent,
+    message: dialog.querySelector('.dialogMessage')!.textContent,
+    buttons: Array.from(dialog.querySelectorAll<HTMLButtonElement>('button')),
+  };
+}
+
+function key(name: string, shiftKey = false): void {
+  (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }));
+}
+
+beforeEach(() => {
+  clearDialogsForTest();
+  setDialogService(browserDialogService);
+});
+afterEach(() => setDialogService(browserDialogService));
+
+describe('in-page dialogs', () => {
+  test('alert returns at once and two alerts show one after the other in call order', () => {
+    const after = vi.fn();
+    browserDialogService.alert('first', 'Error');
+    after();
+    browserDialogService.alert('second', 'Message', 'Close');
+    expect(after).toHaveBeenCalled();
+    expect(pendingDialogCount()).toBe(2);
+    expect(shown()).toMatchObject({ title: 'Error', message: 'first' });
+    expect(shown()!.buttons.map((b) => b.textContent)).toEqual(['OK']);
+    shown()!.buttons[0].click();
+    expect(shown()).toMatchObject({ title: 'Message', message: 'second' });
+    expect(shown()!.buttons.map((b) => b.textContent)).toEqual(['Close']);
+    shown()!.buttons[0].click();
+    expect(shown()).toBeUndefined();
+  });
+
+  test('confirm passes the 1-based index of the pressed button', () => {
+    const answers: number[] = [];
+    browserDialogService.confirm('Logout?', (i) => answers.push(i), 'Confirm', ['हाँ', 'नहीं']);
+    browserDialogService.confirm('Again?', (i) => answers.push(i), 'Confirm', ['हाँ', 'नहीं']);
+    shown()!.buttons[1].click();
+    shown()!.buttons[0].click();
+    expect(answers).toEqual([2, 1]);
+  });
+
+  test('the first button has the focus; Enter presses it, Tab stays inside, Escape dismisses with 0', () => {
+    const answers: number[] = [];
+    browserDialogService.confirm('m', (i) => answers.push(i), 't', ['A', 'B']);
+    const [a, b] = shown()!.buttons;
+    expect(document.activeElement).toBe(a);
+    key('Tab');
+    expect(document.activeElement).toBe(b);
+    key('Tab');
+    expect(document.activeElement).toBe(a);
+    key('Escape');
+    expect(answers).toEqual([0]);
+    expect(shown()).toBeUndefined();
+  });
+
+  test('a dialog opened from a callback waits behind those already queued', () => {
+    browserDialogService.confirm('one', () => browserDialogService.alert('from callback', 't'), 't', ['OK']);
+    browserDialogService.alert('two', 't');
+    shown()!.buttons[0].click();
+    expect(shown()!.message).toBe('two');
+    shown()!.buttons[0].click();
+    expect(shown()!.message).toBe('from callback');
+  });
+
+  test('messages are text, and an empty message shows only title and button', () => {
+    browserDialogService.alert('<img src=x onerror=alert(1)>', 'Error');
+    expect(document.querySelector('.dialog img')).toBeNull();
+    shown()!.buttons[0].click();
+    browserDialogService.alert('', 'Message');
+    expect(shown()).toMatchObject({ title: 'Message', message: '' });
+  });
+
+  test('focus goes back to where it was once the last dialog closes', () => {
+    const button = document.createElement('button');
+    document.body.append(button);
+    button.focus();
+    browserDialogService.alert('a', 't');
+    shown()!.buttons[0].click();
+    expect(document.activeElement).toBe(button);
+  });
+});
+
+describe('dialog service seam', () => {
+  test('the in-page service is there by default, and can be removed for the plain alert fallback', () => {
+    expect(getDialogService()).toBe(browserDialogService);
+    setDialogService(undefined);
+    expect(getDialogService()).toBeUndefined();
+  });
+
+  test('the recording double keeps every call and answers confirms in order', () => {
+    const fake = installRecordingDialogs();
+    expect(getDialogService()).toBe(fake);
+    const answers: number[] = [];
+    fake.alert('saved', 'Message');
+    fake.confirm('sure?', (i) => answers.push(i), 'Login', ['OK']);
+    fake.confirm('really?', (i) => answers.push(i * 10), 'Login', ['OK', 'No']);
+    fake.answerConfirm(1);
+    fake.answerConfirm(2);
+    expect(answers).toEqual([1, 20]);
+    expect(fake.messages()).toEqual(['saved', 'sure?', 'really?']);
+    expect(fake.calls[0]).toEqual({ kind: 'alert', message: 'saved', title: 'Message' });
+    expect(() => fake.answerConfirm(1)).toThrow(/no confirm/);
+    expect(document.querySelector('.dialog')).toBeNull();
+  });
+
+  test('a new recording double starts empty', () => {
+    expect(createRecordingDialogs().calls).toEqual([]);
+  });
+});

@@ -1,0 +1,98 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { getJson, postJson } from './index';
+
+interface Seen {
+  method: string;
+  url: string;
+  contentType: string | undefined;
+  body: string;
+}
+
+let server: Server;
+let base: string;
+const seen: Seen[] = [];
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => {
+      body += chunk;
+    });
+    req.on('end', () => resolve(body));
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const body = await readBody(req);
+    seen.push({ method: req.method!, url: req.url!, contentType: req.headers['content-type'], body });
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    if (req.method === 'OPTIONS') return res.end();
+    switch (req.url) {
+      case '/json':
+        res.setHeader('Content-Type', 'application/json');
+        return res.end(JSON.stringify({ ErrorCode: 2, Id: 7, echo: body }));
+      case '/500':
+        res.statusCode = 500;
+        return res.end('Internal failure');
+      case '/html':
+        return res.end('<html>login</html>');
+      case '/empty':
+        return res.end('');
+      case '/slow':
+        return setTimeout(() => res.end('{}'), 400);
+      default:
+        res.statusCode = 404;
+        return res.end('none');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+describe('http json client', () => {
+  test('a POST sends the body as JSON in the key order given, and a JSON answer comes back as data', async () => {
+    const body = { UserName: '9876543210', Password: 'x', UUId: 'u', Cordova: '1' };
+    const result = await postJson(`${base}/json`, body);
+    expect(result).toMatchObject({ ok: true, status: 200, data: { ErrorCode: 2, Id: 7 } });
+    const request = seen.filter((s) => s.method === 'POST').at(-1)!;
+    expect(request.body).toBe('{"UserName":"9876543210","Password":"x","UUId":"u","Cordova":"1"}');
+    expect(request.contentType).toBe('application/json; charset=utf-8');
+  });
+
+  test('a GET answers its JSON', async () => {
+    const result = await getJson(`${base}/json`);
+    expect(result.ok).toBe(true);
+    expect(seen.filter((s) => s.method === 'GET').at(-1)!.url).toBe('/json');
+  });
+
+  test.each([
+    ['/500', { ok: false, kind: 'http', status: 500, text: 'Internal failure' }],
+    ['/404', { ok: false, kind: 'http', status: 404, text: 'none' }],
+    ['/html', { ok: false, kind: 'parse', status: 200, text: '<html>login</html>' }],
+    ['/empty', { ok: false, kind: 'parse', status: 200, text: '' }],
+  ])('%s gives %o', async (path, expected) => {
+    expect(await getJson(`${base}${path}`)).toEqual(expected);
+    expect(await postJson(`${base}${path}`, {})).toEqual(expected);
+  });
+
+  test('a reply slower than the timeout ends as a timeout', async () => {
+    const started = Date.now();
+    expect(await getJson(`${base}/slow`, { timeoutMs: 100 })).toEqual({ ok: false, kind: 'timeout', status: 0, text: '' });
+    expect(Date.now() - started).toBeLessThan(390);
+  });
+
+  test('no server at all ends as a network failure', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    expect(await getJson(`http://127.0.0.1:${port}/json`)).toMatchObject({ ok: false, kind: 'network', status: 0 });
+  });
+});
