@@ -1,4 +1,9 @@
 import type { RouteModule } from '../types';
+import { accountRoutes } from './account';
+import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  accountRoutes,
+  syncRoutes,
+];

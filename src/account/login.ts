@@ -1,0 +1,261 @@
+// Login by mobile number and password, the login page's two areas, and the sign-in fill that
+// every sign-in path runs once its account row is stored.
+import { hideBusy, showBusy } from '../core/busy';
+import { ShowAlert, ShowLoginErrMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
+import { ServerPath } from '../core/settings';
+import { clearSignedInUser, getSignIn, readRecordField, setSignIn } from '../core/state';
+import type { SqlError } from '../platform/db';
+import { postJson } from '../platform/http';
+import { attachFormRules } from '../platform/pages';
+import { resetMpinLock } from './mpin-lock';
+import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './personal-dispatch';
+import { SIGN_IN_PERSONAL_KEYS, type SignInPersonal, dbErrorText, readAccounts, storeLoginAccount } from './profile-store';
+import * as T from './texts';
+import {
+  asRecord,
+  isReplyObject,
+  byId,
+  clearMessage,
+  createRunGuard,
+  hideSubmitAreas,
+  inputValue,
+  openSignInPage,
+  replyCode,
+  setInputValue,
+  showSubmitAreas,
+  text,
+  writeDeviceFacts,
+  writeMessage,
+} from './ui';
+
+export const LOGIN_PATH = '/api/UserInfo/ValidateUserLoginInfo';
+
+function openLogin(mobile: string, password: string): void {
+  writeDeviceFacts();
+  clearMessage(byId('loginMsgDiv'));
+  setInputValue('loginUserName', mobile);
+  setInputValue('loginPassword', password);
+  openSignInPage('loginPage');
+  byId('loginUserName').focus();
+}
+
+/** `funOpenLoginPage`: the login page with empty inputs; also the way out when nobody is signed in. */
+export function funOpenLoginPage(): void {
+  openLogin('', '');
+}
+
+/** `funReOpenLoginPage`: the login page filled with what a password recovery returned. */
+export function funReOpenLoginPage(mobilenumber: string, pws: string): void {
+  openLogin(mobilenumber, pws);
+}
+
+function showArea(form: boolean): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.divFrmCtrl')) el.hidden = !form;
+  for (const el of document.querySelectorAll<HTMLElement>('.divFrmOption')) el.hidden = form;
+}
+
+/** `funShowLoginFromCtrl`: the form area, after a password recovery. */
+export function funShowLoginFromCtrl(): void {
+  showArea(true);
+}
+
+/** `funShowLoginFromOption`: back to the two options; the fields stay as they are. */
+export function funShowLoginFromOption(): void {
+  showArea(false);
+}
+
+const loginRun = createRunGuard();
+
+/** `ValidateLoginPage`: the check after the form's rules passed. */
+export function ValidateLoginPage(): void {
+  const mobile = inputValue('loginUserName');
+  const password = inputValue('loginPassword');
+  if (mobile === '') {
+    ShowAlert(T.LOGIN_ALERT_MOBILE);
+    return;
+  }
+  if (password === '') {
+    ShowAlert(T.LOGIN_ALERT_PASSWORD);
+    return;
+  }
+  if (mobile.length !== 10) {
+    ShowAlert(T.LOGIN_ALERT_MOBILE_LEN);
+    return;
+  }
+  if (!loginRun.begin()) return;
+  hideSubmitAreas();
+  if (checkConnection() === 'false') {
+    ShowNetworkErrorMsg(T.LOGIN_NO_NETWORK);
+    showSubmitAreas();
+    loginRun.end();
+    return;
+  }
+  void SubmitLoginPageOnServer();
+}
+
+function loginRequest(): Record<string, string> {
+  const fact = (name: string) => readRecordField(name) ?? '';
+  return {
+    UserName: inputValue('loginUserName'),
+    Password: inputValue('loginPassword'),
+    Cordova: fact('Cordova'),
+    Platform: fact('Platform'),
+    Model: fact('Model'),
+    Manufacturer: fact('Manufacturer'),
+    Serial: fact('Serial'),
+    UUId: fact('UUID'),
+    Version: fact('Version'),
+    AppVersion: getSignIn('hiddAppVersion'),
+    Latitude: getSignIn('hddCurrLatitude'),
+    Longitude: getSignIn('hddCurrLongitude'),
+  };
+}
+
+function endWithMessage(message: string, style: 'error' | 'plain'): void {
+  showSubmitAreas();
+  hideBusy();
+  writeMessage(byId('loginMsgDiv'), message, style);
+  loginRun.end();
+}
+
+/** The reply's `Id` says whether it carries personal information ("0" or 0: none). */
+function carriesPersonal(id: unknown): boolean {
+  // A reply without an Id carries nothing to store, so the row on the phone is kept.
+  if (id === undefined || id === null || String(id).trim() === '') return false;
+  return Number(id) !== 0;
+}
+
+/** `SubmitLoginPageOnServer`: posts the login and acts on the reply. */
+export async function SubmitLoginPageOnServer(): Promise<void> {
+  hideSubmitAreas();
+  const msgDiv = byId('loginMsgDiv');
+  clearMessage(msgDiv);
+  let reply: Record<string, unknown>;
+  try {
+    const body = loginRequest();
+    showBusy();
+    const result = await postJson(ServerPath + LOGIN_PATH, body);
+    // A reply that is not a JSON object is no answer at all.
+    if (!result.ok || !isReplyObject(result.data)) {
+      endWithMessage(T.LOGIN_CONNECT_FAIL, 'plain');
+      return;
+    }
+    reply = asRecord(result.data);
+  } catch {
+    endWithMessage(T.LOGIN_CONNECT_FAIL, 'plain');
+    return;
+  }
+  if (replyCode(reply) !== 2) {
+    endWithMessage(text(reply.ErrorMsg), 'error');
+    return;
+  }
+  if (reply.UserId === undefined || reply.UserId === null || reply.UserId === '') {
+    // Without a user id there is no account to keep; storing one would invent a key.
+    endWithMessage(T.LOGIN_CONNECT_FAIL, 'plain');
+    return;
+  }
+  const account = {
+    UserId: reply.UserId as string,
+    UserName: text(reply.UserName),
+    MPin: text(reply.MPin),
+    RoleId: reply.RoleId as string,
+  };
+  // The submit area stays hidden until the local write has ended, so no second login can start.
+  if (carriesPersonal(reply.Id)) {
+    const personal: Record<string, unknown> = {};
+    for (const k of SIGN_IN_PERSONAL_KEYS) personal[k] = reply[k] ?? null;
+    personal.PhotoCode = reply.PhotoCode ?? null;
+    storeLoginAccount(account, personal as SignInPersonal, LoginSuccess2, RegisterError);
+  } else {
+    storeLoginAccount(account, undefined, LoginSuccess, LoginError);
+  }
+}
+
+function afterStored(next: () => void): void {
+  resetMpinLock();
+  hideBusy();
+  ShowSucessMsg(T.LOGIN_SUCCESS);
+  next();
+  showSubmitAreas();
+  loginRun.end();
+}
+
+/** `LoginSuccess`: the account is stored, the reply had no personal information. */
+export function LoginSuccess(): void {
+  afterStored(funShowLoginNextPage);
+}
+
+/** `LoginSuccess2`: the account and the personal information are stored. */
+export function LoginSuccess2(): void {
+  afterStored(funShowLoginNextPage2);
+}
+
+/** `LoginError`: the account write failed and rolled back. */
+export function LoginError(error: SqlError): void {
+  hideBusy();
+  showSubmitAreas();
+  loginRun.end();
+  ShowLoginErrMsg(dbErrorText(T.DB_ERROR_PREFIX, error, T.DB_ERROR_CODE));
+}
+
+/** `RegisterError`: the account write (login with personal information, or registration) failed and rolled back. */
+export function RegisterError(error: SqlError): void {
+  hideBusy();
+  ShowAlert(dbErrorText(T.DB_ERROR_PREFIX, error, T.DB_ERROR_CODE));
+  showSubmitAreas();
+  loginRun.end();
+}
+
+/**
+ * The sign-in fill: signed out first, then signed in from the stored account row and on to
+ * `next`; with no row, or a failed read, the login page.
+ */
+export function signInFromStoredAccount(next: () => void): void {
+  clearSignedInUser();
+  readAccounts(
+    (rows) => {
+      const row = rows[0];
+      if (!row) {
+        hideBusy();
+        funOpenLoginPage();
+        return;
+      }
+      setSignIn('hddCurrentRId', text(row.RoleId));
+      setSignIn('hddCurrentUId', text(row.UserId));
+      setSignIn('hddCurrentUName', row.UserName);
+      next();
+    },
+    () => {
+      hideBusy();
+      funOpenLoginPage();
+    },
+  );
+}
+
+/** `funShowLoginNextPage`: signed in, on to the role's personal-information form. */
+export function funShowLoginNextPage(): void {
+  signInFromStoredAccount(funLoadUpdatePersonalInformationPage);
+}
+
+/** `funShowLoginNextPage2`: signed in, on to the stored personal information. */
+export function funShowLoginNextPage2(): void {
+  signInFromStoredAccount(funLoadMyPersonalInformationPage);
+}
+
+export function attachLoginRules(form: HTMLFormElement): void {
+  attachFormRules(
+    form,
+    {
+      loginUserName: {
+        required: T.LOGIN_MOBILE_REQUIRED,
+        minlength: { value: 10, message: T.LOGIN_MOBILE_MIN },
+        maxlength: { value: 10, message: T.LOGIN_MOBILE_MAX },
+      },
+      loginPassword: {
+        required: T.LOGIN_PASSWORD_REQUIRED,
+        minlength: { value: 6, message: T.LOGIN_PASSWORD_MIN },
+      },
+    },
+    () => ValidateLoginPage(),
+  );
+}

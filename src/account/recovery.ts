@@ -1,0 +1,114 @@
+// Password recovery: the server returns the password, which goes straight into the login form's
+// masked password input and nowhere else (never shown as text, logged or stored).
+import { hideBusy, showBusy } from '../core/busy';
+import { ShowAlert, ShowNetworkErrorMsg, checkConnection } from '../core/dialogs';
+import { ServerPath } from '../core/settings';
+import { clearRecordFields } from '../core/state';
+import { postJson } from '../platform/http';
+import { attachFormRules } from '../platform/pages';
+import { funReOpenLoginPage, funShowLoginFromCtrl } from './login';
+import { ShowLoginPage } from './start-router';
+import * as T from './texts';
+import {
+  byId,
+  clearMessage,
+  createRunGuard,
+  hideSubmitAreas,
+  inputValue,
+  isReplyObject,
+  openSignInPage,
+  replyCode,
+  setInputValue,
+  showSubmitAreas,
+  text,
+  writeMessage,
+} from './ui';
+
+export const RECOVERY_PATH = '/api/UserInfo/KarveloGetPassword';
+
+/** `funOpenOTPPage`: the recovery page, empty. */
+export function funOpenOTPPage(): void {
+  clearRecordFields();
+  clearMessage(byId('responseDiv'));
+  setInputValue('OTPUserName', '');
+  openSignInPage('OTPPage');
+  byId('OTPUserName').focus();
+}
+
+const recoveryRun = createRunGuard();
+
+/** `ValidateOTPPage`: the check after the form's rules passed. */
+export function ValidateOTPPage(): void {
+  const mobile = inputValue('OTPUserName');
+  if (mobile === '') {
+    ShowAlert(T.OTP_ALERT_MOBILE);
+    return;
+  }
+  if (mobile.length !== 10) {
+    ShowAlert(T.OTP_ALERT_MOBILE_LEN);
+    return;
+  }
+  if (!recoveryRun.begin()) return;
+  hideSubmitAreas();
+  if (checkConnection() === 'false') {
+    ShowNetworkErrorMsg(T.OTP_NO_NETWORK);
+    showSubmitAreas();
+    recoveryRun.end();
+    return;
+  }
+  void SubmitOTPPageOnServer();
+}
+
+function end(): void {
+  showSubmitAreas();
+  hideBusy();
+  recoveryRun.end();
+}
+
+/** `SubmitOTPPageOnServer`: posts the mobile number and acts on the reply's code. */
+export async function SubmitOTPPageOnServer(): Promise<void> {
+  hideSubmitAreas();
+  // The message area keeps the previous reply's text until the new reply replaces it.
+  const msgDiv = byId('responseDiv');
+  let reply: Record<string, unknown>;
+  try {
+    const body = { UserName: inputValue('OTPUserName') };
+    showBusy();
+    const result = await postJson(ServerPath + RECOVERY_PATH, body);
+    if (!result.ok || !isReplyObject(result.data)) {
+      end();
+      writeMessage(msgDiv, T.OTP_CONNECT_FAIL, 'plain');
+      return;
+    }
+    reply = result.data;
+  } catch {
+    end();
+    writeMessage(msgDiv, T.OTP_CONNECT_FAIL, 'plain');
+    return;
+  }
+  const code = replyCode(reply);
+  if (code === 2) {
+    writeMessage(msgDiv, text(reply.ErrorMsg), 'success');
+    end();
+    funShowLoginFromCtrl();
+    funReOpenLoginPage(text(reply.UserName), text(reply.MPin));
+    return;
+  }
+  end();
+  writeMessage(msgDiv, text(reply.ErrorMsg), 'error');
+  if (code === 3) ShowLoginPage();
+}
+
+export function attachRecoveryRules(form: HTMLFormElement): void {
+  attachFormRules(
+    form,
+    {
+      OTPUserName: {
+        required: T.OTP_MOBILE_REQUIRED,
+        minlength: { value: 10, message: T.OTP_MOBILE_MIN },
+        maxlength: { value: 10, message: T.OTP_MOBILE_MAX },
+      },
+    },
+    () => ValidateOTPPage(),
+  );
+}

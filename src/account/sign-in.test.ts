@@ -1,0 +1,356 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getSignIn, readRecordField, setSignIn } from '../core/state';
+import { setConnectionTypeForTest } from '../platform/network';
+import { funOpenLoginPage } from './login';
+import { setMpinClockForTest } from './mpin-lock';
+import { funOpenOTPPage } from './recovery';
+import { ShowLoginPage } from './start-router';
+import * as T from './texts';
+import {
+  type Bench,
+  TEST_FACTS,
+  activeVisible,
+  fieldError,
+  openBench,
+  settle,
+  storeAccount,
+  submit,
+  submitAreasShown,
+  type,
+  until,
+} from './testing';
+
+let b: Bench;
+beforeEach(async () => {
+  b = await openBench();
+});
+afterEach(async () => {
+  setMpinClockForTest(undefined);
+  await b.close();
+});
+
+const LOGIN = '/api/UserInfo/ValidateUserLoginInfo';
+const RECOVER = '/api/UserInfo/KarveloGetPassword';
+const sent = (path: string) => b.server.standIn.received.filter((r) => r.path === path);
+const shown = (id: string) => !(document.querySelector(id) as HTMLElement).hidden;
+
+async function routeAndWait(): Promise<void> {
+  ShowLoginPage();
+  await until(() => activeVisible() !== 'welcomePage', 'the router to open a page');
+}
+
+describe('start router', () => {
+  it('with no account row opens the login page on its two options, device facts written', async () => {
+    await routeAndWait();
+    expect(activeVisible()).toBe('loginPage');
+    expect(shown('.divFrmOption')).toBe(true);
+    expect(shown('.divFrmCtrl')).toBe(false);
+    expect(readRecordField('UUID')).toBe(TEST_FACTS.uuid);
+    expect(readRecordField('Cordova')).toBe(TEST_FACTS.runtimeVersion);
+  });
+
+  it('with a row not validated opens the validation page with its hidden inputs filled', async () => {
+    await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1, IsValidate: 'No' });
+    await routeAndWait();
+    expect(activeVisible()).toBe('validateUserPage');
+    expect((document.getElementById('vuUserId') as HTMLInputElement).value).toBe('58');
+    expect((document.getElementById('vuUserName') as HTMLInputElement).value).toBe('9876543210');
+    expect((document.getElementById('vuregisterOTP') as HTMLInputElement).value).toBe('');
+  });
+
+  it('with a validated row opens the MPIN page with an empty input and leaves the sign-in as it was', async () => {
+    await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1 });
+    setSignIn('hddCurrentUId', '58');
+    type('loginMPin', '99');
+    await routeAndWait();
+    expect(activeVisible()).toBe('LoginMPINPage');
+    expect((document.getElementById('loginMPin') as HTMLInputElement).value).toBe('');
+    expect(getSignIn('hddCurrentUId')).toBe('58');
+  });
+});
+
+describe('MPIN sign-in', () => {
+  beforeEach(async () => {
+    await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1 });
+    await routeAndWait();
+  });
+
+  async function tryMpin(mpin: string): Promise<void> {
+    b.dialogs.clear();
+    type('loginMPin', mpin);
+    submit('frmLoginMPin');
+    await settle();
+  }
+
+  it.each([
+    ['', T.MPIN_REQUIRED],
+    ['123', T.MPIN_MIN],
+  ])('the form rules stop %j under the input with no dialog', async (typed, message) => {
+    await tryMpin(typed);
+    expect(fieldError('loginMPin')).toBe(message);
+    expect(b.dialogs.calls).toEqual([]);
+  });
+
+  it('the right MPIN, leading zero included, signs in from the row and opens Home', async () => {
+    await tryMpin('0123');
+    expect(activeVisible()).toBe('Home');
+    expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual(['58', '1', '9876543210']);
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('a stored MPIN that lost its zero ("123") does not match a typed "0123"', async () => {
+    await b.run("UPDATE UserProfile SET MPin = '123'");
+    await tryMpin('0123');
+    expect(activeVisible()).toBe('LoginMPINPage');
+    expect(b.dialogs.messages()).toEqual([T.MPIN_INVALID]);
+  });
+
+  it('a wrong MPIN signs out a worker who was signed in', async () => {
+    setSignIn('hddCurrentUId', '58');
+    setSignIn('hddCurrentRId', '1');
+    setSignIn('hddCurrentUName', '9876543210');
+    await tryMpin('9999');
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Error', T.MPIN_INVALID]]);
+    expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual(['0', '0', '']);
+    expect((document.getElementById('loginMPin') as HTMLInputElement).value).toBe('9999');
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('an MPIN submitted after the row was deleted opens the login page', async () => {
+    await b.run('DELETE FROM UserProfile');
+    await tryMpin('0123');
+    expect(activeVisible()).toBe('loginPage');
+  });
+
+  it('after five wrong MPINs in a row each try waits, doubling from 30 s, across restarts', async () => {
+    let now = 1_000_000;
+    setMpinClockForTest(() => now);
+    for (let i = 0; i < 5; i++) await tryMpin('1111');
+    const waitLine = () => document.getElementById('mpinWaitMsg')?.textContent ?? '';
+    expect(waitLine()).toContain('30 seconds');
+
+    // The sixth try, even the right MPIN, is refused without a check while the wait runs.
+    await tryMpin('0123');
+    expect(activeVisible()).toBe('LoginMPINPage');
+    expect(b.dialogs.calls).toEqual([]);
+    now += 10_000;
+    await tryMpin('0123');
+    expect(waitLine()).toContain('20 seconds');
+
+    // A restart (the page host and state are rebuilt; the count is kept on the phone) still waits.
+    await b.close();
+    b = await openBench();
+    localStorage.setItem('karvelo.mpinLock', JSON.stringify({ fails: 5, until: 1_030_000 }));
+    await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1 });
+    await routeAndWait();
+    expect(waitLine()).toContain('20 seconds');
+
+    // After the wait one more wrong MPIN doubles it; the right one then still works.
+    now = 1_030_001;
+    await tryMpin('2222');
+    expect(b.dialogs.messages()).toEqual([T.MPIN_INVALID]);
+    expect(waitLine()).toContain('60 seconds');
+    now += 60_000;
+    await tryMpin('0123');
+    expect(activeVisible()).toBe('Home');
+    expect(localStorage.getItem('karvelo.mpinLock')).toBeNull();
+  });
+});
+
+describe('login', () => {
+  beforeEach(async () => {
+    await routeAndWait();
+    // the form area is reached through a recovery; here it is opened directly
+    (document.querySelector('.divFrmCtrl') as HTMLElement).hidden = false;
+  });
+
+  async function login(mobile: string, password: string): Promise<void> {
+    type('loginUserName', mobile);
+    type('loginPassword', password);
+    submit('frmUserlogin');
+  }
+  const msg = () => document.getElementById('loginMsgDiv') as HTMLElement;
+
+  it.each([
+    ['987654321', 'secret1', 'loginUserName', T.LOGIN_MOBILE_MIN],
+    ['', 'secret1', 'loginUserName', T.LOGIN_MOBILE_REQUIRED],
+    ['9876543210', '', 'loginPassword', T.LOGIN_PASSWORD_REQUIRED],
+    ['9876543210', 'abcde', 'loginPassword', T.LOGIN_PASSWORD_MIN],
+  ])('mobile %j, password %j: the rules stop it under %s and nothing is sent', async (mobile, password, field, message) => {
+    await login(mobile, password);
+    await settle();
+    expect(fieldError(field)).toBe(message);
+    expect(sent(LOGIN)).toEqual([]);
+  });
+
+  it('posts the twelve keys in order and stores the account; a personal row already there stays', async () => {
+    await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 7, 'Earlier', 'N')");
+    await login('9876543210', 'secret1');
+    await until(() => activeVisible() === 'Home', 'the next page');
+    const [req] = sent(LOGIN);
+    expect(Object.keys(req.json as object)).toEqual([
+      'UserName', 'Password', 'Cordova', 'Platform', 'Model', 'Manufacturer', 'Serial', 'UUId', 'Version', 'AppVersion', 'Latitude', 'Longitude',
+    ]);
+    expect(req.json).toMatchObject({ UserName: '9876543210', Password: 'secret1', UUId: TEST_FACTS.uuid, AppVersion: '1.25', Latitude: '0' });
+    expect(await b.query('SELECT * FROM UserProfile')).toEqual([{ UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1, IsValidate: 'Yes' }]);
+    expect(await b.query('SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([{ UserId: 7, Name: 'Earlier', Sync: 'N' }]);
+    expect(getSignIn('hddCurrentUId')).toBe('58');
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Message', T.LOGIN_SUCCESS]]);
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('a reply with personal information replaces that row with the server values', async () => {
+    await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 7, 'Earlier', 'N')");
+    await login('9876543211', 'secret2');
+    await until(() => getSignIn('hddCurrentUId') === '59', 'the sign-in');
+    const [row] = await b.query('SELECT * FROM UserPersonalInformation');
+    expect(row).toMatchObject({
+      Id: 1,
+      UserId: 59,
+      Name: 'Sunita Devi',
+      FathHusNameId: 1,
+      Gender: '2',
+      DOB: '1990-05-17',
+      BlockId: 1,
+      BankBranchAddress: '',
+      Latitude: '',
+      LocalImgPath: 'images/defaultphoto.png',
+      LiveImgPath: '',
+      PhotoCode: 'userPh-59-QWERTYUIOP.jpg',
+      PhotoSync: 'N',
+      LiveId: 0,
+      IsActive: 'Y',
+      Sync: 'Y',
+    });
+    expect(String(row.AddedOn)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it.each([1, 3])('a refusal with code %i shows the server text literally and keeps the form', async (code) => {
+    b.server.standIn.setFault(LOGIN, { kind: 'reply', reply: { json: { ErrorCode: code, ErrorMsg: '<b>x</b>' } } });
+    await login('9876543210', 'secret1');
+    await until(() => msg().textContent !== '', 'the message');
+    expect(msg().textContent).toBe('<b>x</b>');
+    expect(msg().querySelector('b')).toBeNull();
+    expect((document.getElementById('loginPassword') as HTMLInputElement).value).toBe('secret1');
+    expect(submitAreasShown()).toBe(true);
+    expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
+  });
+
+  it.each([
+    ['HTTP 500', { kind: 'http500' } as const],
+    ['a body that is not JSON', { kind: 'notJson' } as const],
+  ])('%s shows the transport text', async (_name, fault) => {
+    b.server.standIn.setFault(LOGIN, fault);
+    await login('9876543210', 'secret1');
+    await until(() => msg().textContent !== '', 'the message');
+    expect(msg().textContent).toBe(T.LOGIN_CONNECT_FAIL);
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('no server at all shows the transport text', async () => {
+    await b.server.close();
+    await login('9876543210', 'secret1');
+    await until(() => msg().textContent !== '', 'the message');
+    expect(msg().textContent).toBe(T.LOGIN_CONNECT_FAIL);
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('offline shows the network text and sends nothing', async () => {
+    setConnectionTypeForTest('none');
+    await login('9876543210', 'secret1');
+    await settle();
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', T.LOGIN_NO_NETWORK]]);
+    expect(sent(LOGIN)).toEqual([]);
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('a second tap while the request runs sends nothing', async () => {
+    b.server.standIn.setFault(LOGIN, { kind: 'slow', ms: 150 });
+    await login('9876543210', 'secret1');
+    submit('frmUserlogin');
+    await settle(2);
+    submit('frmUserlogin');
+    await until(() => activeVisible() === 'Home', 'the next page');
+    expect(sent(LOGIN)).toHaveLength(1);
+  });
+
+  it.each([
+    ['with personal information', '9876543211', 'secret2', 'Error'],
+    ['without personal information', '9876543210', 'secret1', 'Login'],
+  ])('a failing account insert %s leaves the earlier rows as they were', async (_n, mobile, password, title) => {
+    await b.run("INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (40, '9000000000', '4444', 1, 'Yes')");
+    await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 40, 'Earlier', 'N')");
+    b.db.faults.failWhen((sql) => sql.startsWith('INSERT INTO UserProfile'), 'disk I/O error');
+    await login(mobile, password);
+    await until(() => b.dialogs.calls.length > 0, 'the error dialog');
+    const [call] = b.dialogs.calls;
+    expect(call.title).toBe(title);
+    expect(call.message).toMatch(/^Error: disk I\/O error code: \d+$/);
+    expect(await b.query('SELECT UserId, MPin FROM UserProfile')).toEqual([{ UserId: 40, MPin: '4444' }]);
+    expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 40, Name: 'Earlier' }]);
+    expect(getSignIn('hddCurrentUId')).toBe('0');
+    expect(submitAreasShown()).toBe(true);
+  });
+});
+
+describe('password recovery', () => {
+  beforeEach(async () => {
+    await routeAndWait();
+    funOpenOTPPage();
+  });
+  const msg = () => document.getElementById('responseDiv') as HTMLElement;
+  async function recover(mobile: string): Promise<void> {
+    type('OTPUserName', mobile);
+    submit('frmOTPPage');
+  }
+
+  it('a known number opens the login form filled, the password only in the masked input', async () => {
+    await recover('9876543210');
+    await until(() => activeVisible() === 'loginPage', 'the login page');
+    expect(shown('.divFrmCtrl')).toBe(true);
+    expect(shown('.divFrmOption')).toBe(false);
+    const pw = document.getElementById('loginPassword') as HTMLInputElement;
+    expect(pw.type).toBe('password');
+    expect(pw.value).toBe('secret1');
+    expect((document.getElementById('loginUserName') as HTMLInputElement).value).toBe('9876543210');
+    expect(document.body.textContent).not.toContain('secret1');
+    expect(sent(RECOVER).map((r) => r.json)).toEqual([{ UserName: '9876543210' }]);
+
+    // "लॉगिन करे" then posts exactly what came back; "Close" goes back to the options.
+    submit('frmUserlogin');
+    await until(() => activeVisible() === 'Home', 'the next page');
+    expect(sent(LOGIN)[0].json).toMatchObject({ UserName: '9876543210', Password: 'secret1' });
+    funOpenLoginPage();
+    expect(shown('.divFrmCtrl')).toBe(true);
+    (document.getElementById('btnCloseLogin') as HTMLButtonElement).click();
+    expect(shown('.divFrmOption')).toBe(true);
+  });
+
+  it.each([1, 4, 7])('code %i shows the server text in red and stays', async (code) => {
+    b.server.standIn.setFault(RECOVER, { kind: 'reply', reply: { json: { ErrorCode: code, ErrorMsg: '<i>no</i>' } } });
+    await recover('9876543210');
+    await until(() => msg().textContent !== '', 'the message');
+    expect(msg().textContent).toBe('<i>no</i>');
+    expect(activeVisible()).toBe('OTPPage');
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('code 3 runs the start router, which opens the login page on a phone without an account', async () => {
+    b.server.standIn.setFault(RECOVER, { kind: 'reply', reply: { json: { ErrorCode: 3, ErrorMsg: 'later' } } });
+    await recover('9876543210');
+    await until(() => activeVisible() === 'loginPage', 'the login page');
+    expect((document.getElementById('loginPassword') as HTMLInputElement).value).toBe('');
+  });
+
+  it('a transport failure shows the server-connect text; a 9-digit number sends nothing', async () => {
+    await recover('987654321');
+    await settle();
+    expect(fieldError('OTPUserName')).toBe(T.OTP_MOBILE_MIN);
+    expect(sent(RECOVER)).toEqual([]);
+    b.server.standIn.setFault(RECOVER, { kind: 'http500' });
+    await recover('9876543210');
+    await until(() => msg().textContent !== '', 'the message');
+    expect(msg().textContent).toBe(T.OTP_CONNECT_FAIL);
+    expect(submitAreasShown()).toBe(true);
+  });
+});

@@ -1,0 +1,127 @@
+// The start router behind "Continue" and the MPIN sign-in.
+import { ShowAlert } from '../core/dialogs';
+import { hideBusy } from '../core/busy';
+import { clearSignedInUser, isDbOpen, setSignIn } from '../core/state';
+import { attachFormRules, changePage } from '../platform/pages';
+import { funOpenLoginPage } from './login';
+import { mpinWaitMs, mpinWaitText, recordWrongMpin, resetMpinLock } from './mpin-lock';
+import { readAccounts } from './profile-store';
+import * as T from './texts';
+import { byId, createRunGuard, hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas, text } from './ui';
+
+/** Shows (or clears) the wait line on the MPIN page. */
+function showMpinWait(): void {
+  const wait = mpinWaitMs();
+  byId('mpinWaitMsg').textContent = wait > 0 ? mpinWaitText(wait) : '';
+}
+
+/** `ShowLoginPage`: no account → login page; not validated → OTP validation; else the MPIN page. */
+export function ShowLoginPage(): void {
+  // Before start-up has opened the database there is nothing to read, and nothing happens.
+  if (!isDbOpen()) return;
+  readAccounts(
+    (rows) => {
+      const row = rows[0];
+      if (!row) {
+        funOpenLoginPage();
+        return;
+      }
+      if (row.IsValidate === 'No') {
+        setInputValue('vuUserId', text(row.UserId));
+        setInputValue('vuUserName', row.UserName);
+        setInputValue('vuregisterOTP', '');
+        hideBusy();
+        openSignInPage('validateUserPage');
+        byId('vuregisterOTP').focus();
+        return;
+      }
+      setInputValue('loginMPin', '');
+      showMpinWait();
+      hideBusy();
+      openSignInPage('LoginMPINPage');
+      byId('loginMPin').focus();
+    },
+    () => ShowAlert(T.MPIN_INVALID),
+  );
+}
+
+const mpinRun = createRunGuard();
+
+/** `ValidateMPinLoginPage`: compares the typed MPIN with the stored one, as text. */
+export function ValidateMPinLoginPage(): void {
+  const typed = inputValue('loginMPin');
+  if (typed === '') {
+    ShowAlert(T.MPIN_EMPTY_ALERT);
+    return;
+  }
+  if (typed.length < 4) {
+    ShowAlert(T.MPIN_INVALID);
+    return;
+  }
+  if (!mpinRun.begin()) return;
+  // Every attempt starts by signing out, a refused one too.
+  clearSignedInUser();
+  if (mpinWaitMs() > 0) {
+    mpinRun.end();
+    showMpinWait();
+    return;
+  }
+  hideSubmitAreas();
+  readAccounts(
+    (rows) => {
+      mpinRun.end();
+      const row = rows[0];
+      showSubmitAreas();
+      if (!row) {
+        funOpenLoginPage();
+        return;
+      }
+      if (row.MPin === typed) {
+        resetMpinLock();
+        byId('mpinWaitMsg').textContent = '';
+        setSignIn('hddCurrentRId', text(row.RoleId));
+        setSignIn('hddCurrentUId', text(row.UserId));
+        setSignIn('hddCurrentUName', row.UserName);
+        hideBusy();
+        changePage('Home', { history: true });
+        return;
+      }
+      recordWrongMpin();
+      showMpinWait();
+      ShowAlert(T.MPIN_INVALID);
+    },
+    () => {
+      mpinRun.end();
+      showSubmitAreas();
+      ShowAlert(T.MPIN_INVALID);
+    },
+  );
+}
+
+/** Rules of the MPIN form; the check runs only when they pass. */
+export function attachMpinRules(form: HTMLFormElement): void {
+  attachFormRules(
+    form,
+    {
+      loginMPin: {
+        required: T.MPIN_REQUIRED,
+        minlength: { value: 4, message: T.MPIN_MIN },
+        maxlength: { value: 4, message: T.MPIN_MAX },
+      },
+    },
+    () => ValidateMPinLoginPage(),
+  );
+}
+
+/**
+ * `funcloseApp`: a browser can close only a window that a script opened; elsewhere the app goes
+ * back to its welcome page, which is as far as leaving goes here.
+ */
+export function funcloseApp(): void {
+  try {
+    window.close();
+  } catch {
+    // not closable
+  }
+  changePage('welcomePage', { transition: 'slide', history: false });
+}

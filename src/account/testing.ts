@@ -1,0 +1,123 @@
+// Screen-test bench of the sign-in and profile screens: the account pages (with plain stand-ins
+// for the core's welcome and home pages) in happy-dom, a fresh in-memory store with every table,
+// recording dialogs, fixed device facts, and the stand-in server on loopback.
+import { html } from 'lit-html';
+import { createStandIn, type RunningStandIn } from '../../server/index';
+import { setServerPath } from '../core/settings';
+import { STARTUP_STEPS, createStatement } from '../core/schema';
+import { resetSignInForTest, setDb, wireSignIn } from '../core/state';
+import { type SqlParam, type SqlRow, queryRows, runStatements } from '../platform/db';
+import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
+import { setDeviceFactsForTest } from '../platform/device';
+import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
+import { setConnectionTypeForTest } from '../platform/network';
+import { type PageDef, definePages, mountPageHost } from '../platform/pages';
+import { resetPageHostForTest } from '../platform/pages/host';
+import { accountSubsystem, signInWiring } from './index';
+
+export const TEST_FACTS = {
+  runtimeVersion: '120.0',
+  platform: 'Android',
+  name: 'Test phone',
+  model: 'TP-1',
+  manufacturer: 'Acme',
+  serial: 'SER123',
+  uuid: 'uuid-0001',
+  osVersion: '13',
+} as const;
+
+export interface Bench {
+  readonly db: MemoryDatabase;
+  readonly dialogs: RecordingDialogs;
+  readonly server: RunningStandIn;
+  query(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
+  run(sql: string, params?: SqlParam[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</h1>` });
+
+/** Pages of other subsystems that the sign-in screens lead to. */
+const OTHER_PAGES = ['welcomePage', 'Home', 'AboutUs', 'ContactUs', 'Help'];
+
+export async function openBench(extraPages: readonly PageDef[] = []): Promise<Bench> {
+  resetPageHostForTest();
+  document.body.innerHTML = '<div id="app"></div>';
+  definePages([...OTHER_PAGES.map(plainPage), ...accountSubsystem.pages, ...extraPages]);
+  mountPageHost(document.getElementById('app') as HTMLElement);
+  wireSignIn(signInWiring);
+  resetSignInForTest();
+  localStorage.clear();
+  const dialogs = installRecordingDialogs();
+  setDeviceFactsForTest({ ...TEST_FACTS });
+  setConnectionTypeForTest('wifi');
+  const db = freshMemoryDatabase();
+  setDb(db);
+  await runStatements(
+    db,
+    STARTUP_STEPS.map((s) => [createStatement(s.table)] as const),
+  );
+  const server = await createStandIn({ port: 0 });
+  setServerPath(server.origin);
+  return {
+    db,
+    dialogs,
+    server,
+    query: (sql, params = []) => queryRows(db, sql, params),
+    run: (sql, params = []) => runStatements(db, [[sql, params]]),
+    async close() {
+      await server.close();
+      setConnectionTypeForTest(undefined);
+      resetPageHostForTest();
+    },
+  };
+}
+
+/** Waits until `test` holds (a reply and its transactions have run), failing after `ms`. */
+export async function until(test: () => boolean, what: string, ms = 4000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Lets queued transactions and callbacks run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+export function type(id: string, value: string): void {
+  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement;
+  el.value = value;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+  el.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+/** Submits a form the way its submit button does. */
+export function submit(formId: string): void {
+  const form = document.getElementById(formId) as HTMLFormElement;
+  form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+}
+
+export function activeVisible(): string | undefined {
+  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => !p.hidden)?.id;
+}
+
+export function fieldError(id: string): string | undefined {
+  return document.getElementById(`${id}-error`)?.textContent ?? undefined;
+}
+
+export function submitAreasShown(): boolean {
+  return [...document.querySelectorAll<HTMLElement>('.submitDiv')].every((d) => !d.hidden);
+}
+
+export async function storeAccount(b: Bench, a: { UserId: number; UserName: string; MPin: string; RoleId: number; IsValidate?: string }): Promise<void> {
+  await b.run('INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, ?, ?, ?, ?)', [
+    a.UserId,
+    a.UserName,
+    a.MPin,
+    a.RoleId,
+    a.IsValidate ?? 'Yes',
+  ]);
+}

@@ -1,0 +1,110 @@
+// Small screen helpers shared by the sign-in and profile screens.
+import { html, render } from 'lit-html';
+import { showAllSubmitAreas } from '../core/dialogs';
+import { writeRecordFields } from '../core/state';
+import { getDeviceFacts } from '../platform/device';
+import { changePage } from '../platform/pages';
+
+/** The element with this id; misuse (a missing page element) fails at once, naming it. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`account: no element "${id}" in the document`);
+  return el as T;
+}
+
+export function inputValue(id: string): string {
+  return byId<HTMLInputElement | HTMLSelectElement>(id).value;
+}
+
+export function setInputValue(id: string, value: string): void {
+  byId<HTMLInputElement>(id).value = value;
+}
+
+/** Hides every submit area of the document while a check or request runs. */
+export function hideSubmitAreas(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.submitDiv')) el.hidden = true;
+}
+
+/** Shows every submit area again (each end path of a sign-in step). */
+export function showSubmitAreas(): void {
+  showAllSubmitAreas();
+}
+
+/** The sign-in pages open with a slide and add no history entry. */
+export function openSignInPage(id: string): void {
+  changePage(id, { transition: 'slide', history: false });
+}
+
+/** The seven device facts, under the names the login and registration requests read back. */
+export function writeDeviceFacts(): void {
+  const f = getDeviceFacts();
+  writeRecordFields({
+    Cordova: f.runtimeVersion,
+    Platform: f.platform,
+    Model: f.model,
+    Manufacturer: f.manufacturer,
+    Serial: f.serial,
+    UUID: f.uuid,
+    Version: f.osVersion,
+  });
+}
+
+export type MessageStyle = 'error' | 'success' | 'plain';
+
+/** Writes a text into a page's message area; server text is always shown as text. */
+export function writeMessage(target: HTMLElement, text: string, style: MessageStyle): void {
+  if (style === 'plain') render(html`${text}`, target);
+  else if (style === 'error') render(html`<p class="msgError" style="font-size:13px;color:#BD362F">${text}</p>`, target);
+  else render(html`<p class="msgSuccess" style="font-size:15px;color:#51A351;font-weight:bold">${text}</p>`, target);
+}
+
+export function clearMessage(target: HTMLElement): void {
+  render(html``, target);
+}
+
+/** A reply's ErrorCode as a number; undefined when absent or empty. */
+export function replyCode(data: unknown): number | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const code = (data as Record<string, unknown>).ErrorCode;
+  if (code === undefined || code === null || code === '') return undefined;
+  const n = Number(code);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export function isReplyObject(data: unknown): data is Record<string, unknown> {
+  return data !== null && typeof data === 'object' && !Array.isArray(data);
+}
+
+export function asRecord(data: unknown): Record<string, unknown> {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * One run at a time: a second tap while a check, save or request runs does nothing, even where
+ * a hidden submit area could still be reached (Enter in a field).
+ */
+export interface RunGuard {
+  readonly busy: () => boolean;
+  /** Starts a run; false when one is already under way. */
+  readonly begin: () => boolean;
+  readonly end: () => void;
+}
+
+export function createRunGuard(): RunGuard {
+  let running = false;
+  return {
+    busy: () => running,
+    begin: () => {
+      if (running) return false;
+      running = true;
+      return true;
+    },
+    end: () => {
+      running = false;
+    },
+  };
+}

@@ -1,0 +1,188 @@
+// Sign-in pages: the MPIN page, the login page, password recovery and account validation. Screen
+// logic lives in src/account; it hands its handlers in through SignInPageActions.
+import { type TemplateResult, html } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import * as T from '../account/texts';
+import { openPanel } from '../platform/pages';
+import type { PageDef } from '../platform/pages';
+
+export interface SignInPageActions {
+  /** Side-panel links and other plain page changes. */
+  readonly go: (pageId: string) => void;
+  readonly closeApp: () => void;
+  /** Called once with each form element when it is rendered: the screen attaches its rules. */
+  readonly mpinForm: (form: HTMLFormElement) => void;
+  readonly loginForm: (form: HTMLFormElement) => void;
+  readonly otpForm: (form: HTMLFormElement) => void;
+  readonly validateForm: (form: HTMLFormElement) => void;
+  readonly openOTPPage: () => void;
+  readonly openRegisterPage: () => void;
+  readonly openLoginPage: () => void;
+  readonly showLoginOptions: () => void;
+}
+
+function onForm(attach: (form: HTMLFormElement) => void) {
+  let done = false;
+  return ref((el) => {
+    if (done || !(el instanceof HTMLFormElement)) return;
+    done = true;
+    attach(el);
+  });
+}
+
+const required = html`<span class="requiredMark" style="color:red">${T.REQUIRED_MARK}</span>`;
+
+/**
+ * The fixed side panel of the sign-in pages: "Hi, Welcome" and four links. The welcome page
+ * carries its own panel of the same kind.
+ */
+export function signInPanel(id: string, go: (pageId: string) => void): TemplateResult {
+  const link = (label: string, page: string) =>
+    html`<li><button type="button" class="listLink" @click=${() => go(page)}>${label}</button></li>`;
+  return html`<nav class="panel signInPanel" id=${id} aria-hidden="true">
+    <ul class="linkList">
+      <li class="listDivider" role="separator">${T.PANEL_DIVIDER}</li>
+      ${link(T.PANEL_HOME, 'welcomePage')} ${link(T.PANEL_ABOUT, 'AboutUs')} ${link(T.PANEL_CONTACT, 'ContactUs')}
+      ${link(T.PANEL_HELP, 'Help')}
+    </ul>
+  </nav>`;
+}
+
+function menuButton(panelId: string): TemplateResult {
+  return html`<button type="button" class="iconButton panelButton" aria-label=${T.MENU} @click=${() => openPanel(panelId)}>
+    <span aria-hidden="true">☰</span>
+  </button>`;
+}
+
+function header(panelId: string, title: string, right?: TemplateResult): TemplateResult {
+  return html`<header class="pageHeader">${menuButton(panelId)}
+    <h1>${title}</h1>
+    ${right ?? ''}</header>`;
+}
+
+function backButton(onBack: () => void): TemplateResult {
+  return html`<button type="button" class="iconButton backButton" aria-label=${T.BACK} @click=${onBack}>
+    <span aria-hidden="true">←</span>
+  </button>`;
+}
+
+/** A labelled field block; the rules put their message right after the input. */
+function field(id: string, label: string, input: TemplateResult): TemplateResult {
+  return html`<div class="fieldBlock" data-field-wrap>
+    <label for=${id}>${label}${required}</label>
+    ${input}
+  </div>`;
+}
+
+function mpinPage(a: SignInPageActions): TemplateResult {
+  return html`${header(
+      'LoginMPINRPanel',
+      T.MPIN_TITLE,
+      html`<button type="button" class="iconButton exitButton" aria-label=${T.EXIT_APP} @click=${a.closeApp}>
+        <span aria-hidden="true">⏻</span>
+      </button>`,
+    )}
+    <main class="pageContent">
+      <form id="frmLoginMPin" novalidate ${onForm(a.mpinForm)}>
+        ${field(
+          'loginMPin',
+          T.MPIN_LABEL,
+          html`<input id="loginMPin" name="loginMPin" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="4"
+            autocomplete="off" placeholder=${T.MPIN_PLACEHOLDER} />`,
+        )}
+        <p id="mpinWaitMsg" class="waitMsg" role="status" style="color:#BD362F"></p>
+        <div class="submitDiv">
+          <button type="submit" id="btnMPinLoginsubmit" class="primaryButton">${T.MPIN_LOGIN_BUTTON}</button>
+          <button type="button" id="btnMExitApp" @click=${a.closeApp}>${T.EXIT_APP}</button>
+        </div>
+      </form>
+    </main>
+    ${signInPanel('LoginMPINRPanel', a.go)}`;
+}
+
+function loginPage(a: SignInPageActions): TemplateResult {
+  return html`${header('LoginRPanel', T.LOGIN_TITLE)}
+    <main class="pageContent">
+      <div class="divFrmOption">
+        <p>${T.LOGIN_RECOVER_NOTE}</p>
+        <button type="button" id="btnOpenOTPPage" class="primaryButton" @click=${a.openOTPPage}>${T.BTN_OPEN_OTP}</button>
+        <p>${T.LOGIN_REGISTER_NOTE}</p>
+        <button type="button" id="btnRegister" class="primaryButton" @click=${a.openRegisterPage}>${T.BTN_REGISTER}</button>
+      </div>
+      <div class="divFrmCtrl" hidden>
+        <form id="frmUserlogin" novalidate ${onForm(a.loginForm)}>
+          ${field(
+            'loginUserName',
+            T.MOBILE_LABEL,
+            html`<input id="loginUserName" name="loginUserName" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="10"
+              autocomplete="username" placeholder=${T.MOBILE_PLACEHOLDER} />`,
+          )}
+          ${field(
+            'loginPassword',
+            T.PASSWORD_LABEL,
+            html`<input id="loginPassword" name="loginPassword" type="password" maxlength="10" autocomplete="current-password"
+              placeholder=${T.PASSWORD_PLACEHOLDER} />`,
+          )}
+          <div class="divHiddFields" hidden></div>
+          <div id="loginMsgDiv" role="status"></div>
+          <div class="submitDiv">
+            <button type="submit" id="btnLoginsubmit" class="primaryButton">${T.BTN_LOGIN_SUBMIT}</button>
+            <button type="button" id="btnCloseLogin" @click=${a.showLoginOptions}>${T.BTN_CLOSE_LOGIN}</button>
+          </div>
+        </form>
+      </div>
+    </main>
+    ${signInPanel('LoginRPanel', a.go)}`;
+}
+
+function recoveryPage(a: SignInPageActions): TemplateResult {
+  return html`${header('OTPRPanel', T.OTP_TITLE, backButton(a.openLoginPage))}
+    <main class="pageContent">
+      <form id="frmOTPPage" novalidate ${onForm(a.otpForm)}>
+        ${field(
+          'OTPUserName',
+          T.OTP_MOBILE_LABEL,
+          html`<input id="OTPUserName" name="OTPUserName" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="10"
+            autocomplete="username" placeholder=${T.OTP_MOBILE_PLACEHOLDER} />`,
+        )}
+        <div class="divHiddFields" hidden></div>
+        <div class="submitDiv">
+          <button type="submit" id="btnOTPSubmit" class="primaryButton">${T.BTN_OTP_SUBMIT}</button>
+        </div>
+        <div id="responseDiv" class="responseDiv" role="status"></div>
+      </form>
+    </main>
+    ${signInPanel('OTPRPanel', a.go)}`;
+}
+
+function validatePage(a: SignInPageActions): TemplateResult {
+  return html`${header('VURPanel', T.VU_TITLE, backButton(a.openLoginPage))}
+    <main class="pageContent">
+      <form id="frmvalidateUser" novalidate ${onForm(a.validateForm)}>
+        <input type="hidden" id="vuUserId" name="vuUserId" />
+        <input type="hidden" id="vuUserName" name="vuUserName" />
+        ${field(
+          'vuregisterOTP',
+          T.VU_OTP_LABEL,
+          html`<input id="vuregisterOTP" name="vuregisterOTP" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="10"
+            autocomplete="one-time-code" placeholder=${T.VU_OTP_PLACEHOLDER} />`,
+        )}
+        <p>${T.VU_NOTE}</p>
+        <div class="divHiddFields" hidden></div>
+        <div class="submitDiv">
+          <button type="submit" id="btnVUSubmit" class="primaryButton">${T.BTN_VU_SUBMIT}</button>
+          <button type="button" id="btnGetOTP" @click=${a.openRegisterPage}>${T.BTN_GET_OTP}</button>
+        </div>
+      </form>
+    </main>
+    ${signInPanel('VURPanel', a.go)}`;
+}
+
+export function signInPageDefs(a: SignInPageActions): PageDef[] {
+  return [
+    { id: 'LoginMPINPage', render: () => mpinPage(a) },
+    { id: 'loginPage', render: () => loginPage(a) },
+    { id: 'OTPPage', render: () => recoveryPage(a) },
+    { id: 'validateUserPage', render: () => validatePage(a) },
+  ];
+}
