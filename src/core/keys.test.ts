@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { queryRows, runStatements } from '../platform/db';
+import { freshMemoryDatabase } from '../platform/db/memory';
+import type { Database } from '../platform/db';
+import { insertWithNewKey } from './keys';
+
+const TABLE = 'CREATE TABLE T (LocalId INTEGER PRIMARY KEY, UserId INTEGER, Name TEXT, AddedOn TEXT)';
+
+function add(db: Database, userId: number, name: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let key = 0;
+    db.transaction(
+      (tx) =>
+        insertWithNewKey(tx, 'T', 'LocalId', { columns: ['UserId', 'Name'], values: [userId, name], stampColumns: ['AddedOn'] }, (_t, k) => {
+          key = k;
+        }),
+      (e) => reject(new Error(e.message)),
+      () => resolve(key),
+    );
+  });
+}
+
+describe('new-key rule', () => {
+  it('an empty table gives key 1, then the largest key plus 1', async () => {
+    const db = freshMemoryDatabase();
+    await runStatements(db, [[TABLE]]);
+    expect(await add(db, 5, 'a')).toBe(1);
+    expect(await add(db, 5, 'b')).toBe(2);
+  });
+
+  it('the largest key over every user counts: 7 of another user gives 8', async () => {
+    const db = freshMemoryDatabase();
+    await runStatements(db, [[TABLE], ['INSERT INTO T (LocalId, UserId, Name) VALUES (7, 99, ?)', ['theirs']]]);
+    expect(await add(db, 5, 'mine')).toBe(8);
+    const rows = await queryRows(db, 'SELECT LocalId, UserId, AddedOn FROM T WHERE UserId = 5');
+    expect(rows[0].LocalId).toBe(8);
+    expect(String(rows[0].AddedOn)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('adds queued back to back take distinct keys', async () => {
+    const db = freshMemoryDatabase();
+    await runStatements(db, [[TABLE]]);
+    const keys = await Promise.all([add(db, 1, 'a'), add(db, 2, 'b'), add(db, 1, 'c')]);
+    expect(keys).toEqual([1, 2, 3]);
+  });
+
+  it('a failed insert leaves no row and reports the failure', async () => {
+    const db = freshMemoryDatabase();
+    await runStatements(db, [[TABLE]]);
+    db.faults.failWhen((sql) => sql.startsWith('INSERT'), 'database or disk is full');
+    await expect(add(db, 1, 'a')).rejects.toThrow(/disk is full/);
+    expect(await queryRows(db, 'SELECT * FROM T')).toEqual([]);
+  });
+
+  it('refuses table or column names that are not plain identifiers', async () => {
+    const db = freshMemoryDatabase();
+    const failure = await new Promise<string>((resolve) => {
+      db.transaction(
+        (tx) => insertWithNewKey(tx, 'T; DROP TABLE T', 'LocalId', { columns: [], values: [] }),
+        (e) => resolve(e.message),
+        () => resolve('committed'),
+      );
+    });
+    expect(failure).toMatch(/not a plain SQL table/);
+  });
+});
