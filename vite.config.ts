@@ -56,7 +56,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,mjs,css,wasm,svg,png,jpg,woff2,woff}'],
+        // woff2 only: every browser the phones run reads it, the .woff copies would double the font bytes.
+        globPatterns: ['**/*.{html,js,mjs,css,wasm,svg,png,jpg,woff2}'],
         globIgnores: ['icon*'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         clientsClaim: true,

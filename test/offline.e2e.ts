@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { DIST_DIR, type LaunchedApp, launchApp, waitForServiceWorker } from './support';
+import { DIST_DIR, type LaunchedApp, launchApp, waitForPage, waitForServiceWorker } from './support';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -28,7 +28,7 @@ it('after a first visit the app opens from the offline cache with the server gon
     return urls;
   });
   // Everything the app loads is kept: the document, scripts, styles, pictures, fonts, the engine.
-  const needed = builtFiles().filter((f) => /\.(html|js|css|wasm|png|svg|woff2?)$/.test(f) && f !== 'sw.js' && !/^workbox-/.test(f));
+  const needed = builtFiles().filter((f) => /\.(html|js|css|wasm|png|svg|woff2)$/.test(f) && f !== 'sw.js' && !/^workbox-/.test(f));
   expect(needed).toContain('index.html');
   expect(needed).toContain('images/defaultphoto.png');
   expect(cached).toEqual(expect.arrayContaining(needed));
@@ -37,6 +37,7 @@ it('after a first visit the app opens from the offline cache with the server gon
   await app.stopServer();
   await app.reload();
   expect(await page.title()).toBe('Karvelo - Osmirel');
+  await waitForPage(page, 'welcomePage');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const picture = await page.evaluate(async () => (await fetch('./images/activitydefaultphoto.png')).headers.get('content-type'));
   expect(picture).toBe('image/png');

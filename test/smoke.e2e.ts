@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { assertBuilt, collectPageErrors, type LaunchedApp, launchApp } from './support';
+import { assertBuilt, collectPageErrors, type LaunchedApp, launchApp, waitForPage } from './support';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -7,13 +7,13 @@ afterEach(async () => {
   app = undefined;
 });
 
-it('opens the built app at phone size without uncaught errors', async () => {
+it('opens the built app at phone size on its welcome page without errors', async () => {
   app = await launchApp({ open: false });
   const { errors } = collectPageErrors(app.page);
   await app.page.goto(app.url, { waitUntil: 'load' });
   expect(await app.page.title()).toBe('Karvelo - Osmirel');
   expect(app.page.viewportSize()).toEqual({ width: 360, height: 640 });
-  await expect.poll(() => app?.page.locator('#app').count()).toBe(1);
+  await waitForPage(app.page, 'welcomePage');
   expect(errors).toEqual([]);
 });
 

@@ -1,11 +1,15 @@
 export { assertBuilt, DIST_DIR, type LaunchAppOptions, type LaunchedApp, launchApp } from './app';
 export { chromiumArgs, findChromium, launchBrowser, PHONE_VIEWPORT } from './chromium';
 export {
+  type AppDialog,
+  answerAppDialog,
   collectDialogs,
   collectPageErrors,
   type DialogLog,
+  readAppDialog,
   type SeenDialog,
   visiblePageIds,
+  waitForAppDialog,
   waitForPage,
   waitForServiceWorker,
 } from './pages';

@@ -108,3 +108,57 @@ export async function waitForServiceWorker(page: Page, timeoutMs = 20_000): Prom
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+export interface AppDialog {
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: string[];
+}
+
+/** The app's own dialog on top right now (role "alertdialog" or "dialog"), or undefined. */
+export function readAppDialog(page: Page): Promise<AppDialog | undefined> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[role="alertdialog"], [role="dialog"]')].filter((el) =>
+      el.checkVisibility(),
+    );
+    const el = shown.at(-1);
+    if (!el) return undefined;
+    const byRef = (attr: string) => {
+      const id = el.getAttribute(attr);
+      return (id ? document.getElementById(id)?.textContent : undefined) ?? '';
+    };
+    return {
+      title: byRef('aria-labelledby'),
+      message: byRef('aria-describedby'),
+      buttons: [...el.querySelectorAll('button')].map((b) => b.textContent ?? ''),
+    };
+  });
+}
+
+/** Waits for the app's dialog to show; the failure says what page is shown instead. */
+export async function waitForAppDialog(page: Page, timeoutMs = 10_000): Promise<AppDialog> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const d = await readAppDialog(page);
+    if (d) return d;
+    if (Date.now() > until) {
+      const shown = await visiblePageIds(page).catch(() => []);
+      throw new Error(`no app dialog within ${timeoutMs} ms; visible page: ${shown.join(', ') || 'none'}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Presses a button of the app's dialog on top (by its label; default the first) and returns what it showed. */
+export async function answerAppDialog(page: Page, label?: string, timeoutMs = 10_000): Promise<AppDialog> {
+  const d = await waitForAppDialog(page, timeoutMs);
+  const index = label === undefined ? 0 : d.buttons.indexOf(label);
+  if (index < 0) throw new Error(`the dialog "${d.message}" has no button "${label}" (it has ${d.buttons.join(', ')})`);
+  await page.evaluate((i) => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[role="alertdialog"], [role="dialog"]')].filter((el) =>
+      el.checkVisibility(),
+    );
+    shown.at(-1)?.querySelectorAll('button')[i]?.click();
+  }, index);
+  return d;
+}
