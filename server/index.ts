@@ -4,7 +4,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { handleControl } from './control';
 import { readRequest } from './request';
-import { routeModules } from './routes/index';
 import { createStandInCore, type Outcome } from './stand-in';
 import { serveStatic } from './static';
 import type { RouteModule, StandIn } from './types';
@@ -69,7 +68,9 @@ function preflight(res: ServerResponse): void {
 
 export async function createStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
   const host = options.host ?? '127.0.0.1';
-  const core = createStandInCore(options.routes ?? routeModules);
+  // Loaded only when needed, so a test with its own routes does not depend on every subsystem's.
+  const modules = options.routes ?? (await import('./routes/index')).routeModules;
+  const core = createStandInCore(modules);
 
   async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
