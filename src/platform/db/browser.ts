@@ -1,0 +1,159 @@
+// Browser entry of the database layer: the store lives in a dedicated worker on OPFS.
+// One tab holds it: a Web Lock names the holder, and a second tab waits and says so plainly
+// instead of writing beside the first. Where OPFS is missing the app says it cannot store.
+import { html, nothing, render } from 'lit-html';
+import type { Engine, EngineResult, EngineStatement } from './engine';
+import { createLayerDatabase } from './layer';
+import type { EngineFactory } from './open';
+import type { FromWorker } from './protocol';
+import type { Database } from './types';
+
+export const STORAGE_UNAVAILABLE_TEXT =
+  'यह ब्राउज़र ऐप का डेटा सहेज नहीं सकता, इसलिए कोई भी जानकारी संग्रहीत नहीं होगी। This browser cannot store the app\'s data (no OPFS); nothing you enter will be kept.';
+export const OPEN_ELSEWHERE_TEXT =
+  'ऐप किसी दूसरे टैब या विंडो में खुला है। उसे बंद करें, यह पेज अपने आप चलने लगेगा। The app is open in another tab or window; close it and this page will carry on.';
+
+const LOCK_NAME = 'karvelo-store';
+/** How long to wait for a reloading page to let go of the store before calling it busy. */
+const LOCK_PATIENCE_MS = 1500;
+
+type ProblemListener = (text: string | null) => void;
+const listeners = new Set<ProblemListener>();
+let problem: string | null = null;
+
+function setProblem(text: string | null): void {
+  if (text === problem) return;
+  problem = text;
+  for (const l of listeners) l(text);
+}
+
+/** Calls `listener` with a text to show while the store cannot be used, and with null once it can. */
+export function onStorageProblem(listener: ProblemListener): () => void {
+  listeners.add(listener);
+  if (problem !== null) listener(problem);
+  return () => listeners.delete(listener);
+}
+
+/** Resolves once this tab holds the store; keeps the lock for the life of the page. */
+function holdStoreLock(): Promise<void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve();
+  return new Promise((granted) => {
+    const patience = setTimeout(() => setProblem(OPEN_ELSEWHERE_TEXT), LOCK_PATIENCE_MS);
+    void locks.request(LOCK_NAME, () => {
+      clearTimeout(patience);
+      granted();
+      return new Promise<never>(() => {});
+    });
+  });
+}
+
+function askPersistence(): void {
+  // Without it the browser may evict the store under storage pressure.
+  void navigator.storage?.persist?.().catch(() => false);
+}
+
+// Shared by every database of the worker, so replies can be matched by id alone.
+let nextRunId = 1;
+
+class WorkerEngine implements Engine {
+  private readonly waiting = new Map<number, (r: readonly EngineResult[]) => void>();
+
+  constructor(
+    private readonly worker: Worker,
+    private readonly name: string,
+  ) {}
+
+  settle(id: number, results: readonly EngineResult[]): void {
+    const done = this.waiting.get(id);
+    this.waiting.delete(id);
+    done?.(results);
+  }
+
+  run(statements: readonly EngineStatement[]): Promise<readonly EngineResult[]> {
+    const id = nextRunId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      this.worker.postMessage({ type: 'run', id, name: this.name, statements });
+    });
+  }
+}
+
+function startWorker(): Worker {
+  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'karvelo-db' });
+}
+
+/** The factory `src/main.ts` registers: one worker, one database per name, behind the tab lock. */
+export function createWorkerEngineFactory(): EngineFactory {
+  let worker: Worker | undefined;
+  const engines = new Map<string, WorkerEngine>();
+  const opening = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+  const handles = new Map<string, Database>();
+  let locked: Promise<void> | undefined;
+
+  function ensureWorker(): Worker {
+    if (worker) return worker;
+    const w = startWorker();
+    w.onmessage = (ev: MessageEvent<FromWorker>) => {
+      const m = ev.data;
+      if (m.type === 'result') {
+        for (const e of engines.values()) e.settle(m.id, m.results);
+      } else if (m.type === 'opened') {
+        opening.get(m.name)?.resolve();
+      } else {
+        setProblem(m.reason === 'busy' ? OPEN_ELSEWHERE_TEXT : STORAGE_UNAVAILABLE_TEXT);
+        opening.get(m.name)?.reject(new Error(m.reason === 'busy' ? OPEN_ELSEWHERE_TEXT : `${STORAGE_UNAVAILABLE_TEXT} (${m.message})`));
+      }
+    };
+    w.onerror = (ev) => {
+      setProblem(STORAGE_UNAVAILABLE_TEXT);
+      for (const o of opening.values()) o.reject(new Error(`${STORAGE_UNAVAILABLE_TEXT} (${ev.message})`));
+    };
+    worker = w;
+    return w;
+  }
+
+  async function openEngine(name: string): Promise<Engine> {
+    if (typeof Worker === 'undefined') {
+      setProblem(STORAGE_UNAVAILABLE_TEXT);
+      throw new Error(STORAGE_UNAVAILABLE_TEXT);
+    }
+    locked ??= holdStoreLock();
+    await locked;
+    setProblem(null);
+    askPersistence();
+    const w = ensureWorker();
+    await new Promise<void>((resolve, reject) => {
+      opening.set(name, { resolve, reject });
+      w.postMessage({ type: 'open', name });
+    });
+    opening.delete(name);
+    const engine = new WorkerEngine(w, name);
+    engines.set(name, engine);
+    return engine;
+  }
+
+  return (name) => {
+    let db = handles.get(name);
+    if (!db) {
+      db = createLayerDatabase(openEngine(name));
+      handles.set(name, db);
+    }
+    return db;
+  };
+}
+
+/** Keeps a plain notice at the top of the page while the store cannot be used. */
+export function showStorageProblems(doc: Document = document): void {
+  const box = doc.createElement('div');
+  box.id = 'storageProblem';
+  doc.body.prepend(box);
+  onStorageProblem((text) =>
+    render(
+      text === null
+        ? nothing
+        : html`<p role="alert" style="margin:0;padding:12px;background:#b71c1c;color:#fff;font-size:16px;line-height:1.4">${text}</p>`,
+      box,
+    ),
+  );
+}

@@ -1,0 +1,75 @@
+/// <reference lib="webworker" />
+// The database worker: sqlite-wasm on OPFS through the access-handle pool, which needs no
+// cross-origin isolation. It runs each batch it is sent, in order, and posts the results.
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { createExecutor, type Executor, quietEngine } from './executor';
+import type { FromWorker, ToWorker } from './protocol';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const post = (m: FromWorker) => scope.postMessage(m);
+
+let pool: Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUtil }> | undefined;
+const open = new Map<string, Executor>();
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function hasOpfs(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' && 'FileSystemSyncAccessHandle' in scope;
+}
+
+async function installPool(): Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUtil }> {
+  const sqlite3 = await sqlite3InitModule();
+  quietEngine(sqlite3);
+  // Right after a reload the previous page's worker may still hold the access handles for a moment.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const util = await sqlite3.installOpfsSAHPoolVfs({ directory: '.karvelo-store', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      return { sqlite3, util };
+    } catch (e) {
+      if (attempt >= 15) throw e;
+      await sleep(200);
+    }
+  }
+}
+
+async function openStore(name: string): Promise<void> {
+  if (open.has(name)) return post({ type: 'opened', name });
+  if (!hasOpfs()) {
+    return post({ type: 'open-failed', name, reason: 'no-opfs', message: 'OPFS is not available in this browser' });
+  }
+  try {
+    pool ??= installPool();
+    const { sqlite3, util } = await pool;
+    const db = new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
+    open.set(name, createExecutor(sqlite3, db));
+    post({ type: 'opened', name });
+  } catch (e) {
+    pool = undefined;
+    const message = e instanceof Error ? e.message : String(e);
+    const busy = /access handle|NoModificationAllowed|InvalidState|locked/i.test(`${(e as Error)?.name} ${message}`);
+    post({ type: 'open-failed', name, reason: busy ? 'busy' : 'other', message });
+  }
+}
+
+// Opening is asynchronous; batches wait behind it in arrival order.
+let chain: Promise<void> = Promise.resolve();
+
+scope.onmessage = (ev: MessageEvent<ToWorker>) => {
+  const m = ev.data;
+  if (m.type === 'open') {
+    chain = chain.then(() => openStore(m.name));
+    return;
+  }
+  const ex = open.get(m.name);
+  if (ex) {
+    post({ type: 'result', id: m.id, results: ex.run(m.statements) });
+  } else {
+    chain = chain.then(() => {
+      const later = open.get(m.name);
+      const results = later
+        ? later.run(m.statements)
+        : [{ ok: false as const, error: { code: 1, message: `database ${m.name} is not open` } }];
+      post({ type: 'result', id: m.id, results });
+    });
+  }
+};
