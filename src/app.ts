@@ -4,10 +4,12 @@ import { accountSubsystem, signInWiring } from './account';
 import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
+import { syncSubsystem } from './sync';
 
 export const subsystems: Subsystem[] = [
   coreSubsystem,
   accountSubsystem,
+  syncSubsystem,
 ];
 
 /**

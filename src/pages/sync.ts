@@ -1,0 +1,85 @@
+// Data-sync pages: the sync menu, the download page with its groups of buttons, the download
+// status dialog and the bulk-upload page.
+import { type TemplateResult, html } from 'lit-html';
+import { SYNC_T } from '../sync/texts';
+import { changePage, goBack } from '../platform/pages';
+import type { PageDef } from '../platform/pages';
+import { pageHeader, rightNavPanel } from './core';
+
+export interface DownloadButton {
+  readonly label: string;
+  /** Name of the button's handler, e.g. "getLiveDataBlock". */
+  readonly handler: string;
+}
+
+export interface DownloadGroup {
+  readonly heading: string;
+  readonly buttons: readonly DownloadButton[];
+}
+
+export interface SyncPageActions {
+  readonly groups: readonly DownloadGroup[];
+  /** Runs the named download handler. */
+  readonly download: (handler: string) => void;
+}
+
+function menuEntry(label: string, page: string): TemplateResult {
+  return html`<li class="listItem">
+    <button type="button" class="listLink" @click=${() => changePage(page, { transition: 'slide' })}>${label}</button>
+  </li>`;
+}
+
+function group(g: DownloadGroup, download: (handler: string) => void): TemplateResult {
+  return html`<details class="collapsible downloadGroup">
+    <summary>${g.heading}</summary>
+    <div class="buttonColumn">
+      ${g.buttons.map(
+        (b) => html`<button type="button" class="downloadButton" data-handler=${b.handler} @click=${() => download(b.handler)}>${b.label}</button>`,
+      )}
+    </div>
+  </details>`;
+}
+
+export function syncPageDefs(actions: SyncPageActions): PageDef[] {
+  return [
+    {
+      id: 'DataSync',
+      render: () => html`${pageHeader({ heading: SYNC_T.dataSyncHeading, panelOf: 'DataSync', back: true })}
+        <main class="pageContent">
+          <ul class="listview" data-role="listview">
+            ${menuEntry(SYNC_T.downloadEntry, 'DownloadDataPage')}
+            ${menuEntry(SYNC_T.uploadEntry, 'UploadDataPage')}
+          </ul>
+        </main>
+        ${rightNavPanel('DataSync')}`,
+    },
+    {
+      id: 'DownloadDataPage',
+      render: () => html`${pageHeader({ heading: SYNC_T.downloadHeading, panelOf: 'DownloadDataPage', back: true })}
+        <main class="pageContent">
+          ${actions.groups.filter((g) => g.buttons.length > 0).map((g) => group(g, actions.download))}
+          <div id="PartSearchResultList" class="PartSearchResultList inset"></div>
+        </main>
+        ${rightNavPanel('DownloadDataPage')}`,
+    },
+    {
+      id: 'dialogDownloadPage',
+      render: () => html`<div class="dialogFrame" role="dialog" aria-modal="true" aria-labelledby="dialogDownloadHeading">
+        <header class="pageHeader">
+          <h1 id="dialogDownloadHeading">${SYNC_T.statusHeading}</h1>
+          <button type="button" class="iconButton closeButton" aria-label="Close" @click=${() => goBack()}>
+            <span aria-hidden="true">✕</span>
+          </button>
+        </header>
+        <div class="pageContent"><div class="divDownloadResult" aria-live="polite"></div></div>
+      </div>`,
+    },
+    {
+      // The bulk uploads come with their own issue; for now the page is its header.
+      id: 'UploadDataPage',
+      render: () => html`${pageHeader({ heading: SYNC_T.uploadHeading, panelOf: 'UploadDataPage', homeTo: 'Home' })}
+        <main class="pageContent"></main>
+        ${rightNavPanel('UploadDataPage')}`,
+    },
+  ];
+}

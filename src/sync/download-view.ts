@@ -1,0 +1,45 @@
+// What a download run shows: the status area of the download dialog and the result list of the
+// download page. Both are written whether their page is shown or not.
+import { html, render } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { changePage, renderListView } from '../platform/pages';
+
+export const DIALOG_PAGE = 'dialogDownloadPage';
+export const RESULT_LIST_ID = 'PartSearchResultList';
+export const STATUS_CLASS = 'divDownloadResult';
+
+function statusArea(): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`.${STATUS_CLASS}`);
+  if (!el) throw new Error(`download: no status area (.${STATUS_CLASS}) in the document`);
+  return el;
+}
+
+function resultList(): HTMLElement {
+  const el = document.getElementById(RESULT_LIST_ID);
+  if (!el) throw new Error(`download: no result list (#${RESULT_LIST_ID}) in the document`);
+  return el;
+}
+
+/** Replaces the status area with one paragraph per line. */
+export function setStatus(lines: readonly string[]): void {
+  render(
+    html`${repeat(
+      lines,
+      (_l, i) => i,
+      (l) => html`<p>${l}</p>`,
+    )}`,
+    statusArea(),
+  );
+}
+
+/** Replaces the result list with one item per line. */
+export function setResult(lines: readonly string[]): void {
+  renderListView(
+    resultList(),
+    lines.map((text) => ({ text })),
+  );
+}
+
+export function openDownloadDialog(): void {
+  changePage(DIALOG_PAGE, { transition: 'pop' });
+}
