@@ -45,20 +45,20 @@ export function pageHeader(o: HeaderOptions): TemplateResult {
  * "Hi, Welcome" and "होम" until Home fills every such list with the full menu.
  */
 export function rightNavPanel(pageId: string): TemplateResult {
-  return html`<nav class="panel sidePanel" id=${rightNavPanelId(pageId)} aria-hidden="true">
+  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-hidden="true">
     <div class="UserWiseRightNavList"></div>
   </nav>`;
 }
 
 /** The fixed side panel of the welcome and sign-in pages (filled once at start). */
 export function welcomeNavPanel(pageId: string): TemplateResult {
-  return html`<nav class="panel sidePanel" id=${rightNavPanelId(pageId)} aria-hidden="true">
+  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-hidden="true">
     <div class="WelcomeNavList"></div>
   </nav>`;
 }
 
 function linkList(items: ReadonlyArray<{ label: string; href?: string; page?: string }>): TemplateResult {
-  return html`<ul class="linkList">
+  return html`<ul class="listview linkList">
     ${items.map((i) =>
       i.page
         ? html`<li><button type="button" class="listLink" @click=${go(i.page)}>${i.label}</button></li>`
@@ -167,7 +167,7 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
           ${FAQ.map(
             (f) => html`<details class="collapsible" name="faq">
               <summary><h3>${f.q}</h3></summary>
-              <p>${f.a}</p>
+              <p class="faqAnswer">${f.a}</p>
             </details>`,
           )}
         </main>`,

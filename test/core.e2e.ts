@@ -1,0 +1,170 @@
+// Journeys of the front pages: start on the welcome page, Home's menu and side panels after a
+// sign-in, the device facts, and the input-length guard under a real keyboard.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MAIN_MENU, T } from '../src/core/texts';
+import { collectPageErrors, type LaunchedApp, launchApp, waitForPage } from './support';
+
+let app: LaunchedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const SIDE_LABELS = [T.home, ...MAIN_MENU.map((e) => e.label), T.myAccount, T.help, T.logout];
+
+function launch(open = true): Promise<LaunchedApp> {
+  return launchApp({
+    open,
+    initScript: () => {
+      (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
+    },
+  });
+}
+
+interface Hooks {
+  setSignIn(field: string, value: string): void;
+  changePage(id: string): void;
+  run(sql: string, params?: unknown[]): Promise<void>;
+}
+
+/** Stores an account row as a sign-in would, and fills the sign-in fields. */
+async function signIn(page: Page, userId = '12'): Promise<void> {
+  await page.waitForFunction(() => 'karveloTest' in globalThis);
+  await page.evaluate(async (uid) => {
+    const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
+    await k.run("INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, '9999999999', '1234', 1, 'Yes')", [uid]);
+    k.setSignIn('hddCurrentUId', uid);
+    k.setSignIn('hddCurrentRId', '1');
+    k.setSignIn('hddCurrentUName', '9999999999');
+  }, userId);
+}
+
+function go(page: Page, id: string): Promise<void> {
+  return page.evaluate((pageId) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.changePage(pageId), id);
+}
+
+const listTexts = (page: Page, selector: string) =>
+  page.evaluate(
+    (sel) => [...document.querySelectorAll(sel)].map((list) => [...list.querySelectorAll('li')].map((li) => li.textContent?.trim() ?? '')),
+    selector,
+  );
+
+describe('front pages', () => {
+  it('starts on the welcome page cleanly, with the document shell set', async () => {
+    app = await launch(false);
+    const { errors } = collectPageErrors(app.page);
+    await app.page.goto(app.url, { waitUntil: 'load' });
+    await waitForPage(app.page, 'welcomePage');
+    expect(await app.page.title()).toBe('Karvelo - Osmirel');
+    const meta = await app.page.evaluate(() => ({
+      viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
+      phone: document.querySelector('meta[name="format-detection"]')?.getAttribute('content'),
+    }));
+    expect(meta.viewport).toContain('width=device-width');
+    expect(meta.viewport).toContain('user-scalable=no');
+    expect(meta.phone).toBe('telephone=no');
+    expect(await app.page.locator('#welcomePage').getByText(T.tagLine).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('after a sign-in Home shows the ten entries and every side panel its fourteen, once, however often Home is shown', async () => {
+    app = await launch();
+    const page = app.page;
+    await waitForPage(page, 'welcomePage');
+    await signIn(page);
+    for (let round = 0; round < 3; round++) {
+      await go(page, 'Home');
+      await waitForPage(page, 'Home');
+      expect(await listTexts(page, '#Home .UserWiseNavList')).toEqual([MAIN_MENU.map((e) => e.label)]);
+      const panels = await listTexts(page, '.UserWiseRightNavList');
+      expect(panels.length).toBeGreaterThan(0);
+      for (const panel of panels) expect(panel).toEqual(SIDE_LABELS);
+      await go(page, 'Help');
+      await waitForPage(page, 'Help');
+    }
+    // the panel opens from the header button and leads on
+    await go(page, 'Home');
+    await waitForPage(page, 'Home');
+    await page.locator('#Home .panelButton').click();
+    const help = page.locator('#HomeRightPanel').getByText(T.help, { exact: true });
+    await help.waitFor({ state: 'visible' });
+    await help.click();
+    await waitForPage(page, 'Help');
+  });
+
+  it('DeviceInfo, reached through Help from the welcome panel, shows the eight device facts', async () => {
+    app = await launch();
+    const page = app.page;
+    await waitForPage(page, 'welcomePage');
+    await page.locator('#welcomePage .panelButton').click();
+    await page.locator('#welcomePageRightPanel').getByText(T.help, { exact: true }).click();
+    await waitForPage(page, 'Help');
+    await page.locator('#Help').getByText(T.aboutDevice).click();
+    await waitForPage(page, 'DeviceInfo');
+    const lines = await page.locator('#divDeviceInfo p').allTextContents();
+    expect(lines).toHaveLength(8);
+    expect(lines.slice(1).map((l) => l.split(': ')[0])).toEqual(['Platform', 'Name', 'Model', 'Manufacturer', 'Serial', 'UUID', 'Version']);
+    for (const l of lines) expect(l.split(': ')[1]?.length ?? 0).toBeGreaterThan(0);
+  });
+});
+
+describe('input-length guard in the browser', () => {
+  async function addForm(page: Page, type: string, max: number): Promise<void> {
+    await page.evaluate(
+      ([t, m]) => {
+        const form = document.createElement('form');
+        form.id = 'guardForm';
+        (globalThis as { submits?: number }).submits = 0;
+        form.addEventListener('submit', (e) => {
+          e.preventDefault();
+          (globalThis as { submits?: number }).submits = ((globalThis as { submits?: number }).submits ?? 0) + 1;
+        });
+        const input = document.createElement('input');
+        input.id = 'guarded';
+        input.type = String(t);
+        input.setAttribute('maxlength', String(m));
+        form.append(input, Object.assign(document.createElement('button'), { type: 'submit', textContent: 'Go' }));
+        document.getElementById('welcomePage')?.prepend(form);
+      },
+      [type, max] as const,
+    );
+  }
+  const value = (page: Page) => page.locator('#guarded').inputValue();
+  const submits = (page: Page) => page.evaluate(() => (globalThis as { submits?: number }).submits ?? 0);
+
+  it.each([
+    ['number', 10, '9876543210', '1'],
+    ['text', 5, 'abcde', 'f'],
+    ['password', 4, '1234', '5'],
+  ])('a %s field added later takes %i characters, refuses one more and Enter, and a longer paste is not cut', async (type, max, full, extra) => {
+    app ??= await launch();
+    const page = app.page;
+    await waitForPage(page, 'welcomePage');
+    await page.evaluate(() => document.getElementById('guardForm')?.remove());
+    await addForm(page, type, max);
+    const field = page.locator('#guarded');
+    await field.click();
+    await page.keyboard.type(full + extra);
+    expect(await value(page)).toBe(full);
+    // a soft keyboard: one character through an input event, no usable key press
+    await page.keyboard.insertText(extra);
+    expect(await value(page)).toBe(full);
+    await page.keyboard.press('Enter');
+    expect(await submits(page)).toBe(0);
+    expect(await value(page)).toBe(full);
+    // delete one, then one more is taken
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(extra);
+    expect(await value(page)).toBe(full.slice(0, -1) + extra);
+    // a paste longer than the limit is not cut by the guard (the browser itself caps text fields)
+    await field.fill('');
+    await page.keyboard.insertText(full + extra + extra);
+    if (type === 'number') expect(await value(page)).toBe(full + extra + extra);
+    else expect(await value(page)).toBe(full);
+    // Enter in a field that is not full still submits
+    await field.fill(full.slice(0, 2));
+    await page.keyboard.press('Enter');
+    expect(await submits(page)).toBe(1);
+  });
+});
