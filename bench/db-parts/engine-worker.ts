@@ -1,0 +1,32 @@
+/// <reference lib="webworker" />
+// Bench only: the same sqlite-wasm build on its own OPFS pool, driven without our layer.
+import sqlite3InitModule, { type Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
+import { engineClear, engineInserts, engineList, enginePrepare } from './workloads';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let db: OoDatabase | undefined;
+let lastId: () => number = () => 0;
+
+scope.onmessage = async (ev: MessageEvent<{ id: number; op: string }>) => {
+  const { id, op } = ev.data;
+  try {
+    if (op === 'open') {
+      const sqlite3 = await sqlite3InitModule();
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.karvelo-bench-direct', clearOnInit: true });
+      db = new pool.OpfsSAHPoolDb('/direct.sqlite3');
+      const handle = db;
+      lastId = () => Number(sqlite3.capi.sqlite3_last_insert_rowid(handle));
+      return scope.postMessage({ id, ok: true });
+    }
+    const d = db as OoDatabase;
+    let out: unknown = null;
+    if (op === 'prepare') enginePrepare(d);
+    else if (op === 'clear') engineClear(d);
+    else if (op === 'inserts') out = engineInserts(d);
+    else if (op === 'insertsCb') out = engineInserts(d, lastId);
+    else if (op === 'list') out = engineList(d);
+    scope.postMessage({ id, ok: true, out });
+  } catch (e) {
+    scope.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });
+  }
+};

@@ -1,0 +1,64 @@
+// Bench only: runs in headless Chromium; times the workloads through the app's database
+// worker and straight on the engine in a worker of its own, both on OPFS.
+import { setEngineFactory, openDatabase } from '../../src/platform/db';
+import { createWorkerEngineFactory } from '../../src/platform/db/browser';
+import { layerClear, layerInserts, layerInsertsWithCallbacks, layerList, layerPrepare, median } from './workloads';
+
+export interface BrowserFigures {
+  readonly layer: Record<'a' | 'b' | 'c', number>;
+  readonly engine: Record<'a' | 'b' | 'c', number>;
+}
+
+const WARM = 2;
+const RUNS = 5;
+
+function engineWorker(): (op: string) => Promise<unknown> {
+  const w = new Worker(new URL('./engine-worker.ts', import.meta.url), { type: 'module' });
+  let next = 1;
+  const waiting = new Map<number, [(v: unknown) => void, (e: Error) => void]>();
+  w.onmessage = (ev: MessageEvent<{ id: number; ok: boolean; out?: unknown; error?: string }>) => {
+    const [ok, fail] = waiting.get(ev.data.id) ?? [];
+    waiting.delete(ev.data.id);
+    if (ev.data.ok) ok?.(ev.data.out);
+    else fail?.(new Error(ev.data.error));
+  };
+  return (op) =>
+    new Promise((resolve, reject) => {
+      const id = next++;
+      waiting.set(id, [resolve, reject]);
+      w.postMessage({ id, op });
+    });
+}
+
+async function time(run: () => Promise<unknown>, before?: () => Promise<unknown>): Promise<number> {
+  const xs: number[] = [];
+  for (let i = 0; i < WARM + RUNS; i++) {
+    if (before) await before();
+    const t0 = performance.now();
+    await run();
+    if (i >= WARM) xs.push(performance.now() - t0);
+  }
+  return median(xs);
+}
+
+async function runDbBench(): Promise<BrowserFigures> {
+  setEngineFactory(createWorkerEngineFactory());
+  const db = openDatabase('benchDB', '1.0', 'bench', 1);
+  await layerPrepare(db);
+  const call = engineWorker();
+  await call('open');
+  await call('prepare');
+  const layer = {
+    a: await time(() => layerInserts(db), () => layerClear(db)),
+    b: await time(() => layerInsertsWithCallbacks(db), () => layerClear(db)),
+    c: await time(() => layerList(db)),
+  };
+  const engine = {
+    a: await time(() => call('inserts'), () => call('clear')),
+    b: await time(() => call('insertsCb'), () => call('clear')),
+    c: await time(() => call('list')),
+  };
+  return { layer, engine };
+}
+
+(globalThis as { runDbBench?: typeof runDbBench }).runDbBench = runDbBench;

@@ -1,0 +1,138 @@
+// The three database workloads, once through our layer and once straight on the engine, with
+// the same statements and data, so the two times compare like for like.
+import type { Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
+import type { Database, SqlTransaction } from '../../src/platform/db/types';
+
+export const INSERTS = 2000;
+export const LIST_ROWS = 5000;
+
+export const SCHEMA = [
+  'CREATE TABLE IF NOT EXISTS BenchInsert (Id INTEGER PRIMARY KEY, Name VARCHAR(100), Amount decimal (8,2), Stamp DATETIME, BlockId INTEGER)',
+  'CREATE TABLE IF NOT EXISTS BenchBlock (BlockId INTEGER PRIMARY KEY, BlockName VARCHAR(100), BlockNameEng VARCHAR(100))',
+  'CREATE TABLE IF NOT EXISTS BenchPanchayat (PanchayatId INTEGER PRIMARY KEY, PanchayatName VARCHAR(100), BlockId INTEGER)',
+  'CREATE TABLE IF NOT EXISTS BenchRecord (LocalId INTEGER PRIMARY KEY, Name VARCHAR(100), BlockId INTEGER, PanchayatId INTEGER, Sync VARCHAR(5), CreatedOn DATETIME, UserId INTEGER)',
+];
+
+export const INSERT_SQL = 'INSERT INTO BenchInsert (Id, Name, Amount, Stamp, BlockId) VALUES (?, ?, ?, ?, ?)';
+export const LIST_SQL =
+  'SELECT r.LocalId, r.Name, r.Sync, r.CreatedOn, b.BlockName, p.PanchayatName FROM BenchRecord r ' +
+  'LEFT JOIN BenchBlock b ON b.BlockId = r.BlockId LEFT JOIN BenchPanchayat p ON p.PanchayatId = r.PanchayatId ' +
+  'WHERE r.UserId = ? ORDER BY r.LocalId DESC';
+
+export function insertParams(i: number): [number, string, number, string, number] {
+  return [i, `नाम ${i} name`, (i % 1000) + 0.25, '2025-01-15 10:30:00', (i % 11) + 1];
+}
+
+/** Statements that fill the list tables (11 blocks, 220 panchayats, 5,000 records). */
+export function listSeed(): [string, (string | number)[]][] {
+  const out: [string, (string | number)[]][] = [];
+  for (let b = 1; b <= 11; b++) out.push(['INSERT INTO BenchBlock VALUES (?, ?, ?)', [b, `ब्लॉक ${b}`, `Block ${b}`]]);
+  for (let p = 1; p <= 220; p++) out.push(['INSERT INTO BenchPanchayat VALUES (?, ?, ?)', [p, `पंचायत ${p}`, (p % 11) + 1]]);
+  for (let r = 1; r <= LIST_ROWS; r++) {
+    // One in ten has no panchayat, so the second join leaves holes as real lists do.
+    out.push([
+      'INSERT INTO BenchRecord VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [r, `लाभार्थी ${r}`, (r % 11) + 1, r % 10 === 0 ? 999 : (r % 220) + 1, r % 3 ? 'Y' : 'N', '2025-02-01 09:00:00', 1],
+    ]);
+  }
+  return out;
+}
+
+function tx(db: Database, body: (t: SqlTransaction) => void): Promise<void> {
+  return new Promise((resolve, reject) => db.transaction(body, (e) => reject(new Error(e.message)), resolve));
+}
+
+export function layerPrepare(db: Database): Promise<void> {
+  return tx(db, (t) => {
+    for (const s of SCHEMA) t.executeSql(s);
+    t.executeSql('DELETE FROM BenchBlock');
+    t.executeSql('DELETE FROM BenchPanchayat');
+    t.executeSql('DELETE FROM BenchRecord');
+    for (const [sql, params] of listSeed()) t.executeSql(sql, params);
+  });
+}
+
+export function layerClear(db: Database): Promise<void> {
+  return tx(db, (t) => t.executeSql('DELETE FROM BenchInsert'));
+}
+
+/** (a) one transaction of inserts without callbacks, until committed. */
+export function layerInserts(db: Database): Promise<void> {
+  return tx(db, (t) => {
+    for (let i = 1; i <= INSERTS; i++) t.executeSql(INSERT_SQL, insertParams(i));
+  });
+}
+
+/** (b) the same inserts, each with a result callback. */
+export function layerInsertsWithCallbacks(db: Database): Promise<number> {
+  let sum = 0;
+  return tx(db, (t) => {
+    for (let i = 1; i <= INSERTS; i++)
+      t.executeSql(INSERT_SQL, insertParams(i), (_t, rs) => {
+        sum += rs.insertId ?? 0;
+      });
+  }).then(() => sum);
+}
+
+/** (c) the list query, reading every row as a list page does. */
+export function layerList(db: Database): Promise<number> {
+  let chars = 0;
+  return tx(db, (t) =>
+    t.executeSql(LIST_SQL, [1], (_t, rs) => {
+      for (let i = 0; i < rs.rows.length; i++) {
+        const row = rs.rows.item(i);
+        chars += String(row.Name).length + String(row.BlockName ?? '').length + String(row.PanchayatName ?? '').length;
+      }
+    }),
+  ).then(() => chars);
+}
+
+// Straight on the engine: prepared statements in a loop, as tight as sqlite-wasm allows.
+
+export function enginePrepare(db: OoDatabase): void {
+  db.exec('BEGIN');
+  for (const s of SCHEMA) db.exec(s);
+  db.exec('DELETE FROM BenchBlock; DELETE FROM BenchPanchayat; DELETE FROM BenchRecord');
+  for (const [sql, params] of listSeed()) db.exec({ sql, bind: params });
+  db.exec('COMMIT');
+}
+
+export function engineClear(db: OoDatabase): void {
+  db.exec('DELETE FROM BenchInsert');
+}
+
+/** `lastId` reads the connection's last rowid, what a result callback is given. */
+export function engineInserts(db: OoDatabase, lastId?: () => number): number {
+  let sum = 0;
+  db.exec('BEGIN');
+  const st = db.prepare(INSERT_SQL);
+  try {
+    for (let i = 1; i <= INSERTS; i++) {
+      st.bind(insertParams(i)).stepReset();
+      if (lastId) sum += db.changes() + lastId();
+    }
+  } finally {
+    st.finalize();
+  }
+  db.exec('COMMIT');
+  return sum;
+}
+
+/** Rows as arrays, the cheapest form the engine gives. */
+export function engineList(db: OoDatabase): unknown[][] {
+  const st = db.prepare(LIST_SQL);
+  const rows: unknown[][] = [];
+  try {
+    st.bind([1]);
+    while (st.step()) rows.push(st.get([]));
+  } finally {
+    st.finalize();
+  }
+  return rows;
+}
+
+/** Median of the runs, in ms. */
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}

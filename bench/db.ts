@@ -1,0 +1,130 @@
+// The database layer against the bare engine: (a) 2,000 inserts in one transaction without
+// callbacks, (b) the same with a result callback each, (c) a two-LEFT-JOIN list over 5,000
+// rows. In Node (in memory) and in headless Chromium (on OPFS); prints times and layer/engine.
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { build } from 'vite';
+import { launchBrowser } from '../test/support/chromium';
+import { freshMemoryDatabase, loadSqlite } from '../src/platform/db/memory';
+import type { BrowserFigures } from './db-parts/page';
+import {
+  engineClear,
+  engineInserts,
+  engineList,
+  enginePrepare,
+  layerClear,
+  layerInserts,
+  layerInsertsWithCallbacks,
+  layerList,
+  layerPrepare,
+  median,
+} from './db-parts/workloads';
+import type { Figure } from './run';
+
+type Three = Record<'a' | 'b' | 'c', number>;
+const LABELS: Record<keyof Three, string> = {
+  a: '(a) 2,000 inserts, no callbacks',
+  b: '(b) 2,000 inserts with callbacks',
+  c: '(c) list, 2 LEFT JOINs, 5,000 rows',
+};
+
+async function time(runs: number, run: () => unknown, before?: () => unknown): Promise<number> {
+  const xs: number[] = [];
+  for (let i = 0; i < runs + 2; i++) {
+    await before?.();
+    const t0 = performance.now();
+    await run();
+    if (i >= 2) xs.push(performance.now() - t0);
+  }
+  return median(xs);
+}
+
+async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
+  const db = freshMemoryDatabase();
+  await layerPrepare(db);
+  const sqlite3 = await loadSqlite();
+  const raw = new sqlite3.oo1.DB(':memory:');
+  enginePrepare(raw);
+  const lastId = () => Number(sqlite3.capi.sqlite3_last_insert_rowid(raw));
+  const layer = {
+    a: await time(7, () => layerInserts(db), () => layerClear(db)),
+    b: await time(7, () => layerInsertsWithCallbacks(db), () => layerClear(db)),
+    c: await time(7, () => layerList(db)),
+  };
+  const engine = {
+    a: await time(7, () => engineInserts(raw), () => engineClear(raw)),
+    b: await time(7, () => engineInserts(raw, lastId), () => engineClear(raw)),
+    c: await time(7, () => engineList(raw)),
+  };
+  raw.close();
+  return { layer, engine };
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
+
+async function browserFigures(): Promise<BrowserFigures> {
+  const out = await mkdtemp(join(tmpdir(), 'karvelo-bench-db-'));
+  const root = resolve(import.meta.dirname, '..');
+  try {
+    await build({
+      configFile: false,
+      root,
+      logLevel: 'warn',
+      base: './',
+      worker: { format: 'es' },
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        target: 'es2022',
+        rollupOptions: { input: join(root, 'bench/db-parts/page.ts'), output: { entryFileNames: 'bench.js' } },
+      },
+    });
+    await writeFile(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><script type="module" src="./bench.js"></script>');
+    const server = createServer(async (req, res) => {
+      const path = join(out, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html');
+      if (!path.startsWith(out)) return void res.writeHead(403).end();
+      try {
+        const body = await readFile(path);
+        res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
+      } catch {
+        res.writeHead(404).end();
+      }
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const { port } = server.address() as { port: number };
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
+      await page.waitForFunction(() => 'runDbBench' in globalThis);
+      return await page.evaluate(() => (globalThis as unknown as { runDbBench(): Promise<BrowserFigures> }).runDbBench());
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+function figures(where: string, f: { layer: Three; engine: Three }, targets: Partial<Record<'a' | 'b' | 'c', string>> = {}): Figure[] {
+  const rows: Figure[] = [];
+  for (const k of ['a', 'b', 'c'] as const) {
+    rows.push({ name: `${where} ${LABELS[k]}: layer`, value: f.layer[k], unit: 'ms', target: k === 'a' && where === 'Chromium/OPFS' ? '< 150 ms' : undefined });
+    rows.push({ name: `${where} ${LABELS[k]}: engine`, value: f.engine[k], unit: 'ms' });
+    rows.push({ name: `${where} ${LABELS[k]}: layer/engine`, value: f.layer[k] / f.engine[k], unit: 'x', target: targets[k] });
+  }
+  return rows;
+}
+
+export async function run(): Promise<Figure[]> {
+  const rows = figures('Node/memory', await nodeFigures());
+  try {
+    rows.push(...figures('Chromium/OPFS', await browserFigures(), { a: '<= 1.5', c: '<= 1.5' }));
+  } catch (e) {
+    rows.push({ name: 'Chromium/OPFS', value: `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` });
+  }
+  return rows;
+}
