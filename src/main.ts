@@ -1,4 +1,32 @@
-// Browser entry: registers the platform implementations, mounts the pages, then starts the app.
-import { subsystems } from './app';
+// Browser entry: registers the platform implementations, mounts the pages, wires the
+// subsystems, then starts the app. In the browser the platform's ready event is the document
+// being ready, which it is by the time this module runs.
+import '@fontsource/noto-sans-devanagari/400.css';
+import '@fontsource/noto-sans-devanagari/700.css';
+import './styles/app.css';
+import { subsystems, wire } from './app';
+import { fillDefaultSidePanels, fillWelcomePanels, onDeviceReady } from './core';
+import { createDatabaseTables } from './core/schema';
+import { exposeTestHooks } from './core/test-hooks';
+import { setEngineFactory } from './platform/db';
+import { createWorkerEngineFactory, showStorageProblems } from './platform/db/browser';
+import { registerServiceWorker } from './platform/offline';
+import { definePages, mountPageHost } from './platform/pages';
 
-console.debug(`subsystems: ${subsystems.length}`);
+function start(): void {
+  const root = document.getElementById('app');
+  if (!root) throw new Error('index.html has no #app element');
+  definePages(subsystems.flatMap((s) => s.pages));
+  mountPageHost(root, 'welcomePage');
+  fillWelcomePanels();
+  fillDefaultSidePanels();
+  wire();
+  exposeTestHooks();
+  setEngineFactory(createWorkerEngineFactory());
+  showStorageProblems();
+  onDeviceReady(subsystems, { createDatabaseTables });
+  void registerServiceWorker();
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();
