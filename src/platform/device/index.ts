@@ -25,7 +25,7 @@ interface UserAgentDataLike {
 let forced: DeviceFacts | undefined;
 let sessionUuid: string | undefined;
 
-function randomUuid(): string {
+export function randomUuid(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   // randomUUID exists only on secure origins; build the same version-4 form by hand.
   const b = crypto.getRandomValues(new Uint8Array(16));

@@ -1,0 +1,111 @@
+import busboy from 'busboy';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { storePicture } from '../picture';
+import { fakeJpeg, setPictureEncoder, setPictureStore, useMemoryPictures } from '../picture/testing';
+import { uploadFile } from './index';
+
+interface Received {
+  fields: Array<[string, string]>;
+  files: Array<{ field: string; filename: string; mimeType: string; bytes: string }>;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+let server: Server;
+let base: string;
+const received: Received[] = [];
+let reply: { status: number; body: string; delayMs?: number } = { status: 200, body: '0' };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    // happy-dom asks before a cross-origin post; a browser on the app's own origin does not.
+    if (req.method === 'OPTIONS') return void res.end();
+    const got: Received = { fields: [], files: [], headers: req.headers };
+    const parser = busboy({ headers: req.headers });
+    parser.on('field', (name, value) => got.fields.push([name, value]));
+    parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () => got.files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, bytes: Buffer.concat(chunks).toString() }));
+    });
+    parser.on('close', () => {
+      received.push(got);
+      setTimeout(() => {
+        res.statusCode = reply.status;
+        res.end(reply.body);
+      }, reply.delayMs ?? 0);
+    });
+    req.pipe(parser);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let path: string;
+beforeEach(async () => {
+  received.length = 0;
+  reply = { status: 200, body: '0' };
+  useMemoryPictures();
+  path = await storePicture(fakeJpeg('picture-bytes'));
+});
+afterEach(() => {
+  setPictureStore(undefined);
+  setPictureEncoder(undefined);
+});
+
+const params: Array<[string, string]> = [
+  ['value1', '1'],
+  ['value2', '42'],
+  ['value3', '0'],
+  ['value4', 'userPh-42-ABCDEFGHIJ.jpg'],
+  ['value5', 'opfs:/pictures/x.jpg'],
+];
+
+describe('file uploader', () => {
+  test('sends the fields in order and the file part "file" with the given name and type, not chunked', async () => {
+    const result = await uploadFile(path, `${base}/api/KarveloPhotoCURD/VolunteerPhotoUpload1`, { fileName: 'userPh-42-ABCDEFGHIJ.jpg', params });
+    expect(result).toEqual({ ok: true, result: { responseCode: 200, response: '0' } });
+    const [got] = received;
+    expect(got.fields).toEqual(params);
+    expect(got.files).toEqual([{ field: 'file', filename: 'userPh-42-ABCDEFGHIJ.jpg', mimeType: 'image/jpeg', bytes: 'picture-bytes' }]);
+    expect(got.headers['transfer-encoding']).toBeUndefined();
+    expect(Number(got.headers['content-length'])).toBeGreaterThan(0);
+  });
+
+  test.each([
+    [500, 'Internal failure'],
+    [200, ''],
+    [200, '{"ErrorCode":"0","InsertedId":9}'],
+  ])('an answer with status %i and body "%s" comes back as it came', async (status, body) => {
+    reply = { status, body };
+    expect(await uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params: [] })).toEqual({ ok: true, result: { responseCode: status, response: body } });
+  });
+
+  test.each([
+    ['a missing picture', 'opfs:/pictures/00000000-0000-4000-8000-000000000000.jpg', 'VALID', 1],
+    ['a bundled default picture', 'images/defaultphoto.png', 'VALID', 1],
+    ['an unparsable address', 'STORED', 'http://exa mple:xx/', 2],
+    ['an address that is not http', 'STORED', 'javascript:alert(1)', 2],
+  ])('%s gives error code %#', async (_name, which, url, code) => {
+    const result = await uploadFile(which === 'STORED' ? path : which, url === 'VALID' ? `${base}/up` : url, { fileName: 'a.jpg', params });
+    expect(result).toEqual({ ok: false, error: { code, http_status: 0, body: '' } });
+    expect(received).toHaveLength(0);
+  });
+
+  test('no server gives error code 3', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    expect(await uploadFile(path, `http://127.0.0.1:${port}/up`, { fileName: 'a.jpg', params })).toMatchObject({ ok: false, error: { code: 3 } });
+  });
+
+  test('an answer slower than the timeout gives error code 4', async () => {
+    reply = { status: 200, body: '0', delayMs: 400 };
+    expect(await uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params, timeoutMs: 100 })).toMatchObject({ ok: false, error: { code: 4 } });
+  });
+});
