@@ -1,0 +1,119 @@
+// The main village list: 1,487 villages under the 346 panchayats, Latin names in both columns,
+// each panchayat's villages in the order of their names.
+import { solveCounts } from './counts';
+import type { SeedRow } from './list-file';
+import { ascii, type LatinCodes } from './names';
+import { orderedNames, type Slot } from './ordered';
+import { makeRng, shuffle } from './rng';
+
+const BLOCK_VILLAGES = [136, 84, 75, 167, 100, 97, 124, 238, 213, 186, 67];
+const VILLAGES_PER_PANCHAYAT = { 1: 19, 2: 56, 3: 70, 4: 70, 5: 48, 6: 31, 7: 20, 8: 15, 9: 7, 10: 2, 11: 2, 12: 4, 13: 1, 14: 1 };
+const LARGEST = { 115: 14, 197: 13, 95: 12, 260: 12, 278: 12, 279: 12, 7: 11, 120: 11, 84: 10, 291: 10 };
+const SINGLE = [24, 53, 57, 60, 64, 69, 93, 98, 104, 125, 131, 138, 143, 183, 186, 196, 211, 222, 337];
+/** Known rows: [key, name, panchayat]. */
+const GIVEN_VILLAGES: ReadonlyArray<readonly [number, string, number]> = [
+  [102, 'Pat @ Nawadhara', 22],
+  [322, 'Bhandariya (Rural)', 82],
+  [1343, 'Pali-Khurd', 306],
+];
+/** Names that join two names of one village by " @ ". */
+const ALIAS_KEYS = [39, 102, 409, 714, 1465];
+/** Hyphen-joined names, only in blocks 9 and 10; five of them with two hyphens. */
+const HYPHENATED: Readonly<Record<number, number>> = { 9: 8, 10: 45 };
+const TWO_HYPHENS = 5;
+/** Panchayat 55 keeps its second and third villages out of order. */
+const SWAPPED = [227, 228] as const;
+
+export interface VillageShape {
+  /** Villages per panchayat, indexed by panchayat key. */
+  readonly counts: readonly number[];
+  readonly blockOf: (panchayat: number) => number;
+  readonly panchayatsPerBlock: readonly number[];
+}
+
+export function villageCounts(panchayatsPerBlock: readonly number[], seed: number): number[] {
+  const groups = [];
+  let first = 1;
+  for (let b = 0; b < panchayatsPerBlock.length; b++) {
+    groups.push({ first, last: first + panchayatsPerBlock[b] - 1, children: BLOCK_VILLAGES[b] });
+    first += panchayatsPerBlock[b];
+  }
+  const fixed: Record<number, number> = { ...LARGEST, 54: 4, 114: 7 };
+  for (const p of SINGLE) fixed[p] = 1;
+  return solveCounts(
+    {
+      parents: first - 1,
+      groups,
+      histogram: VILLAGES_PER_PANCHAYAT,
+      fixed,
+      atLeast: { 55: 3, 82: 2 },
+      under: GIVEN_VILLAGES.map(([child, , parent]) => ({ child, parent })),
+    },
+    makeRng(seed),
+  );
+}
+
+type Form = 'plain' | 'hyphen' | 'hyphen2' | 'alias' | 'with' | 'rural';
+
+export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: number): SeedRow[] {
+  const rng = makeRng(seed);
+  const parent: number[] = [0];
+  for (let p = 1; p < shape.counts.length; p++) for (let i = 0; i < shape.counts[p]; i++) parent.push(p);
+  const total = parent.length - 1;
+  const given = new Map(GIVEN_VILLAGES.map(([k, name]) => [k, name]));
+  const form = new Map<number, Form>();
+  for (const k of ALIAS_KEYS) if (!given.has(k)) form.set(k, 'alias');
+  const keysOfBlock = (b: number) => shuffle(rng, range(1, total).filter((k) => shape.blockOf(parent[k]) === b && !given.has(k) && !form.has(k)));
+  const hyphenKeys: number[] = [];
+  for (const [block, n] of Object.entries(HYPHENATED)) {
+    const already = GIVEN_VILLAGES.filter(([k, name]) => name.includes('-') && shape.blockOf(parent[k]) === Number(block)).length;
+    for (const k of keysOfBlock(Number(block)).slice(0, n - already)) hyphenKeys.push(k);
+  }
+  shuffle(rng, hyphenKeys).forEach((k, i) => {
+    form.set(k, i < TWO_HYPHENS ? 'hyphen2' : 'hyphen');
+  });
+  const outside = (k: number) => !given.has(k) && !form.has(k) && !(shape.blockOf(parent[k]) in HYPHENATED);
+  const withKey = shuffle(rng, range(1, total).filter(outside))[0];
+  form.set(withKey, 'with');
+  const rural82 = shuffle(rng, range(1, total).filter((k) => parent[k] === 82 && outside(k)))[0];
+  const rural111 = shuffle(rng, range(1, total).filter((k) => parent[k] === 111 && outside(k)))[0];
+  form.set(rural82, 'rural').set(rural111, 'rural');
+
+  const second = new Map<number, string>();
+  for (const [k, f] of form) if (f === 'alias' || f === 'with' || f === 'hyphen2') second.set(k, latin.any());
+  const maker = (k: number): ((code: string) => string) => {
+    switch (form.get(k) ?? 'plain') {
+      case 'alias':
+        return (c) => `${c} Village @ ${second.get(k)} Village`;
+      case 'with':
+        return (c) => `${c} With ${second.get(k)}`;
+      case 'hyphen':
+        return (c) => `${c}-Village`;
+      case 'hyphen2':
+        return (c) => `${c}-${second.get(k)}-Village`;
+      case 'rural':
+        return (c) => `${c} Village (Rural)`;
+      default:
+        return (c) => `${c} Village`;
+    }
+  };
+
+  const names: string[] = [''];
+  for (let p = 1, k = 1; p < shape.counts.length; p++) {
+    const keys = range(k, k + shape.counts[p] - 1);
+    const slots: Slot[] = keys.map((key) => ({ step: 'rise', fixed: given.get(key), make: maker(key) }));
+    names.push(...orderedNames(latin, slots));
+    k += shape.counts[p];
+  }
+  [names[SWAPPED[0]], names[SWAPPED[1]]] = [names[SWAPPED[1]], names[SWAPPED[0]]];
+  for (let k = 2; k <= total; k++) {
+    if (parent[k] === parent[k - 1] && k !== SWAPPED[1] && ascii(names[k - 1], names[k]) >= 0) throw new Error(`villages ${k - 1} and ${k} out of order`);
+  }
+  return range(1, total).map((k) => [k, names[k], names[k], parent[k], 'Y']);
+}
+
+export function range(first: number, last: number): number[] {
+  const out: number[] = [];
+  for (let i = first; i <= last; i++) out.push(i);
+  return out;
+}

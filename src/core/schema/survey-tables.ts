@@ -1,0 +1,280 @@
+// Column lists of the questionnaire and survey tables. The four questionnaire tables are a
+// run of leading columns, numbered answer columns `Question1` … `QuestionN` whose declared size
+// follows a per-table rule, and the same eight closing columns.
+import type { Column, TableDef } from './types';
+
+/** `Question1` … `Question{count}`: `base` unless a later rule lists the number. */
+function answers(count: number, base: string, exceptions: ReadonlyArray<readonly [type: string, numbers: readonly number[]]>): Column[] {
+  const out: Column[] = [];
+  for (let i = 1; i <= count; i++) {
+    const rule = exceptions.find(([, numbers]) => numbers.includes(i));
+    out.push([`Question${i}`, rule ? rule[0] : base]);
+  }
+  return out;
+}
+
+/** The eight columns that close every questionnaire table. */
+const CLOSING: readonly Column[] = [
+  ['Latitude', 'VARCHAR(10)'],
+  ['Longitude', 'VARCHAR(10)'],
+  ['LiveId', 'INTEGER'],
+  ['IsActive', 'VARCHAR(10)'],
+  ['AddOnDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+  ['LastUpdateDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+  ['Sync', 'VARCHAR(10)'],
+  ['SynOnDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+];
+
+const AWC_LEADING: readonly Column[] = [
+  ['LocalId', 'INTEGER PRIMARY KEY'],
+  ['UserId', 'INTEGER'],
+  ['RespondedntName', 'VARCHAR(100)'],
+  ['Age', 'INTEGER'],
+  ['Gender', 'VARCHAR(10)'],
+  ['RelationWithChild', 'INTEGER'],
+  ['MobileNumber', 'VARCHAR(10)'],
+  ['FamilyHeadName', 'VARCHAR(100)'],
+  ['FamilyHeadGender', 'VARCHAR(10)'],
+  ['FamilyHeadAge', 'INTEGER'],
+  ['FamilyHeadEducation', 'VARCHAR(100)'],
+  ['FamilyHeadOccupation', 'VARCHAR(100)'],
+  ['AnnualIncome', 'decimal (8,2)'],
+  ['ChildName', 'VARCHAR(100)'],
+  ['ChildAge', 'INTEGER'],
+  ['ChildGender', 'VARCHAR(10)'],
+  ['DistrictId', 'INTEGER'],
+  ['BlockId', 'INTEGER'],
+  ['PanchayatId', 'INTEGER'],
+  ['VillageId', 'INTEGER'],
+  ['KPDSIId', 'INTEGER'],
+  ['KPDId', 'INTEGER'],
+];
+
+export const AWCChildInfo: TableDef = {
+  name: 'AWCChildInfo',
+  columns: [...AWC_LEADING, ...answers(50, 'VARCHAR(10)', [['VARCHAR(50)', [7, 9, 23, 36, 37, 41, 44, 47, 48]], ['VARCHAR(100)', [8, 10, 24, 30, 35, 38, 42, 45, 49]]]), ...CLOSING],
+};
+
+// The same leading columns, but a longer mobile-number column.
+export const NVAWCChildInfo: TableDef = {
+  name: 'NVAWCChildInfo',
+  columns: [
+    ...AWC_LEADING.map((c): Column => (c[0] === 'MobileNumber' ? ['MobileNumber', 'VARCHAR(50)'] : c)),
+    ...answers(60, 'VARCHAR(10)', [['VARCHAR(50)', [7, 9, 12, 14, 21, 24, 41, 42, 55, 56, 59]], ['VARCHAR(100)', [8, 10, 13, 15, 22, 25, 33, 40, 43, 48, 53, 57, 60]]]),
+    ...CLOSING,
+  ],
+};
+
+export const AWCFacilityInfo: TableDef = {
+  name: 'AWCFacilityInfo',
+  columns: [
+    ['LocalId', 'INTEGER PRIMARY KEY'],
+    ['UserId', 'INTEGER'],
+    ['RespondedntName', 'VARCHAR(100)'],
+    ['Age', 'INTEGER'],
+    ['Gender', 'INTEGER'],
+    ['PostId', 'INTEGER'],
+    ['MobileNumber', 'VARCHAR(50)'],
+    ['AWCCount', 'INTEGER'],
+    ['AWCName', 'VARCHAR(50)'],
+    ['DistrictId', 'INTEGER'],
+    ['BlockId', 'INTEGER'],
+    ['PanchayatId', 'INTEGER'],
+    ['VillageId', 'INTEGER'],
+    ['KPDSIId', 'INTEGER'],
+    ['KPDId', 'INTEGER'],
+    ...answers(160, 'VARCHAR(10)', [['VARCHAR(50)', [3, 59, 134, 137]], ['VARCHAR(100)', [2, 9, 12, 14, 17, 18, 39, 48, 51, 52, 66, 135, 136, 139, 140]]]),
+    ...CLOSING,
+  ],
+};
+
+export const AWCChildDT: TableDef = {
+  name: 'AWCChildDT',
+  columns: [
+    ['Id', 'INTEGER PRIMARY KEY'],
+    ['Name', 'VARCHAR(100)'],
+    ['Gender', 'INTEGER'],
+    ['Age', 'INTEGER'],
+    ['Length', 'VARCHAR(10)'],
+    ['Weight', 'VARCHAR(10)'],
+    ['MUAC', 'VARCHAR(10)'],
+    ['UserId', 'INTEGER'],
+    ['LocalCIId', 'INTEGER'],
+    ['LiveId', 'INTEGER'],
+    ['LiveCIId', 'INTEGER'],
+    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['IsActive', 'VARCHAR(5)'],
+    ['Sync', 'VARCHAR(5)'],
+  ],
+};
+
+export const DLVChildInfo: TableDef = {
+  name: 'DLVChildInfo',
+  columns: [
+    ['Id', 'INTEGER PRIMARY KEY'],
+    ['UserId', 'INTEGER'],
+    ['ChildName', 'VARCHAR(100)'],
+    ['FatherName', 'VARCHAR(100)'],
+    ['MotherName', 'VARCHAR(100)'],
+    ['Gender', 'VARCHAR(10)'],
+    ['Age', 'INTEGER'],
+    ['HeightBL', 'decimal (8,2)'],
+    ['WeightBL', 'decimal (8,2)'],
+    ['MUACBL', 'decimal (8,2)'],
+    ['ChildGrowth', 'VARCHAR(50)'],
+    ['ChildGrowthId', 'INTEGER'],
+    ['AgeEL', 'INTEGER'],
+    ['HeightEL', 'decimal (8,2)'],
+    ['WeightEL', 'decimal (8,2)'],
+    ['MUACEL', 'decimal (8,2)'],
+    ['BlockId', 'INTEGER'],
+    ['PanchayatId', 'INTEGER'],
+    ['VillageId', 'INTEGER'],
+    ['KPDSIId', 'INTEGER'],
+    ['KPDId', 'INTEGER'],
+    ['Sync', 'VARCHAR(10)'],
+  ],
+};
+
+// Answers 1 to 70 are VARCHAR(50) (three of them VARCHAR(100)), 71 to 100 VARCHAR(10).
+export const MerovadeAbhiyanInfo: TableDef = {
+  name: 'MerovadeAbhiyanInfo',
+  columns: [
+    ['LocalId', 'INTEGER PRIMARY KEY'],
+    ['UserId', 'INTEGER'],
+    ['RespondentName', 'VARCHAR(100)'],
+    ['AadharNumber', 'VARCHAR(100)'],
+    ['MobileNumber', 'VARCHAR(100)'],
+    ['HasJanAadhar', 'INTEGER'],
+    ['JanAadharNumber', 'VARCHAR(20)'],
+    ['HasRationCard', 'INTEGER'],
+    ['RationCardNumber', 'VARCHAR(20)'],
+    ['HasVoterId', 'INTEGER'],
+    ['VoterIdNumber', 'VARCHAR(20)'],
+    ['HasJobCard', 'INTEGER'],
+    ['JobCardNumber', 'VARCHAR(20)'],
+    ['HasEShramUAN', 'INTEGER'],
+    ['EShramUANNumber', 'VARCHAR(20)'],
+    ['MaleCount', 'INTEGER'],
+    ['FeMaleCount', 'INTEGER'],
+    ['BoysCount', 'INTEGER'],
+    ['GirlsCount', 'INTEGER'],
+    ['SocialCategoryId', 'INTEGER'],
+    ['StateId', 'INTEGER'],
+    ['DistrictId', 'INTEGER'],
+    ['BlockId', 'INTEGER'],
+    ['PanchayatId', 'INTEGER'],
+    ['VillageId', 'INTEGER'],
+    ['WardNumber', 'VARCHAR(50)'],
+    ...answers(70, 'VARCHAR(50)', [['VARCHAR(100)', [13, 37, 59]]]),
+    ...answers(100, 'VARCHAR(10)', []).slice(70),
+    ...CLOSING,
+  ],
+};
+
+export const MRVUploadItem: TableDef = {
+  name: 'MRVUploadItem',
+  columns: [
+    ['LocalId', 'INTEGER PRIMARY KEY'],
+    ['UserId', 'INTEGER'],
+    ['MRVId', 'INTEGER'],
+    ['MemberId', 'INTEGER'],
+    ['LocalImgPath', 'VARCHAR(500)'],
+    ['LiveImgPath', 'VARCHAR(500)'],
+    ['PhotoCode', 'VARCHAR(500)'],
+    ['PhotoSync', 'VARCHAR(5)'],
+    ['LiveId', 'INTEGER'],
+    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['IsActive', 'VARCHAR(5)'],
+    ['Sync', 'VARCHAR(5)'],
+  ],
+};
+
+export const MerovadeMemberDT: TableDef = {
+  name: 'MerovadeMemberDT',
+  columns: [
+    ['Id', 'INTEGER PRIMARY KEY'],
+    ['Name', 'VARCHAR(100)'],
+    ['Gender', 'INTEGER'],
+    ['DOB', 'DATETIME'],
+    ['Age', 'INTEGER'],
+    ['FatherName', 'VARCHAR(100)'],
+    ['AadharNumber', 'VARCHAR(20)'],
+    ['DisabilityId', 'INTEGER'],
+    ['WidowId', 'INTEGER'],
+    ['DependentChildId', 'INTEGER'],
+    ['EducatedId', 'INTEGER'],
+    ['EducationalQualifications', 'INTEGER'],
+    ['SkillTrainingId', 'INTEGER'],
+    ['SkillsTraining', 'VARCHAR(1000)'],
+    ['EnrolledAnganwadiId', 'INTEGER'],
+    ['EnrolledSchoolId', 'INTEGER'],
+    ['SchoolTypeId', 'INTEGER'],
+    ['UserId', 'INTEGER'],
+    ['LocalCIId', 'INTEGER'],
+    ['LiveId', 'INTEGER'],
+    ['LiveCIId', 'INTEGER'],
+    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['IsActive', 'VARCHAR(5)'],
+    ['Sync', 'VARCHAR(5)'],
+  ],
+};
+
+export const MRVLocalLabourActivity: TableDef = {
+  name: 'MRVLocalLabourActivity',
+  columns: [
+    ['Id', 'INTEGER PRIMARY KEY'],
+    ['Name', 'VARCHAR(100)'],
+    ['MemberId', 'INTEGER'],
+    ['WorkMonths', 'VARCHAR(100)'],
+    ['WorkId', 'INTEGER'],
+    ['WorkType', 'VARCHAR(100)'],
+    ['WorkGetByContractor', 'INTEGER'],
+    ['WorkGetByOrganisation', 'INTEGER'],
+    ['WorkOnDailyBasis', 'INTEGER'],
+    ['UserId', 'INTEGER'],
+    ['LocalCIId', 'INTEGER'],
+    ['LiveId', 'INTEGER'],
+    ['LiveCIId', 'INTEGER'],
+    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['IsActive', 'VARCHAR(5)'],
+    ['Sync', 'VARCHAR(5)'],
+  ],
+};
+
+export const MRVMigrantLabourActivity: TableDef = {
+  name: 'MRVMigrantLabourActivity',
+  columns: [
+    ['Id', 'INTEGER PRIMARY KEY'],
+    ['Name', 'VARCHAR(100)'],
+    ['MemberId', 'INTEGER'],
+    ['MigrationInYear', 'INTEGER'],
+    ['FirstStayState', 'INTEGER'],
+    ['FirstStayCity', 'VARCHAR(50)'],
+    ['SecondStayState', 'INTEGER'],
+    ['SecondStayCity', 'VARCHAR(50)'],
+    ['ThirdStayState', 'INTEGER'],
+    ['ThirdStayCity', 'VARCHAR(50)'],
+    ['FourthStayState', 'INTEGER'],
+    ['FourthStayCity', 'VARCHAR(50)'],
+    ['WorkMonths', 'VARCHAR(100)'],
+    ['WorkId', 'INTEGER'],
+    ['WorkType', 'VARCHAR(100)'],
+    ['WorkGetByContractor', 'INTEGER'],
+    ['WorkGetByOrganisation', 'INTEGER'],
+    ['WorkOnDailyBasis', 'INTEGER'],
+    ['UserId', 'INTEGER'],
+    ['LocalCIId', 'INTEGER'],
+    ['LiveId', 'INTEGER'],
+    ['LiveCIId', 'INTEGER'],
+    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['IsActive', 'VARCHAR(5)'],
+    ['Sync', 'VARCHAR(5)'],
+  ],
+};
+
