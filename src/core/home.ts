@@ -1,9 +1,8 @@
 // Home: the main menu, the shared side panels of the signed-in pages, and the welcome panel.
 import { type ListItem, changePage, renderListView } from '../platform/pages';
 import { hasAction, runAction } from './actions';
-import { hideBusy } from './busy';
 import { pageExists } from './pages-known';
-import { isSignedOut, openLoginPage } from './state';
+import { openLoginIfSignedOut } from './signed-out';
 import { MAIN_MENU, T } from './texts';
 
 interface Entry {
@@ -44,11 +43,7 @@ function lists(cls: string): HTMLElement[] {
 
 /** Loader of Home: fills the main menu and every side panel of the document, never twice over. */
 export function funLoadUserRolewiseUI(): void {
-  if (isSignedOut()) {
-    hideBusy();
-    openLoginPage();
-    return;
-  }
+  if (openLoginIfSignedOut()) return;
   for (const list of lists('UserWiseNavList')) renderListView(list, MAIN_MENU.map((e) => toItem(e)));
   for (const list of lists('UserWiseRightNavList')) renderListView(list, SIDE_MENU.map((e) => toItem(e)));
 }

@@ -1,0 +1,24 @@
+// The signed-out test with its outcomes. Each loader of the signed-in worker's screens runs one
+// of these first and stops when it answers true.
+import { changePage } from '../platform/pages';
+import { hideBusy } from './busy';
+import { isSignedOut, openLoginPage } from './state';
+
+/** Home, list, details and photo loaders: hide the busy indicator and open the login page. */
+export function openLoginIfSignedOut(): boolean {
+  if (!isSignedOut()) return false;
+  hideBusy();
+  openLoginPage();
+  return true;
+}
+
+/**
+ * Edit openers (their own list page), the personal-information view ("Home") and My Account
+ * ("LoginMPINPage"): change to that page, whose loader runs the test again.
+ */
+export function goToIfSignedOut(pageId: string): boolean {
+  if (!isSignedOut()) return false;
+  hideBusy();
+  changePage(pageId, { transition: 'slide' });
+  return true;
+}
