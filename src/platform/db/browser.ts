@@ -35,11 +35,11 @@ export function onStorageProblem(listener: ProblemListener): () => void {
 }
 
 /** Resolves once this tab holds the store; keeps the lock for the life of the page. */
-function holdStoreLock(): Promise<void> {
+function holdStoreLock(patienceMs: number): Promise<void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve();
   return new Promise((granted) => {
-    const patience = setTimeout(() => setProblem(OPEN_ELSEWHERE_TEXT), LOCK_PATIENCE_MS);
+    const patience = setTimeout(() => setProblem(OPEN_ELSEWHERE_TEXT), patienceMs);
     void locks.request(LOCK_NAME, () => {
       clearTimeout(patience);
       granted();
@@ -70,7 +70,21 @@ class WorkerEngine implements Engine {
     done?.(results);
   }
 
+  /** The worker died: every run still waiting fails instead of hanging its queue. */
+  failAll(message: string): void {
+    this.dead = message;
+    for (const done of this.waiting.values()) done(this.failure());
+    this.waiting.clear();
+  }
+
+  private dead: string | undefined;
+
+  private failure(): EngineResult[] {
+    return [{ ok: false, error: { code: 1, message: this.dead ?? '' }, rolledBack: true }];
+  }
+
   run(statements: readonly EngineStatement[]): Promise<readonly EngineResult[]> {
+    if (this.dead !== undefined) return Promise.resolve(this.failure());
     const id = nextRunId++;
     return new Promise((resolve) => {
       this.waiting.set(id, resolve);
@@ -84,7 +98,7 @@ function startWorker(): Worker {
 }
 
 /** The factory `src/main.ts` registers: one worker, one database per name, behind the tab lock. */
-export function createWorkerEngineFactory(): EngineFactory {
+export function createWorkerEngineFactory(options: { lockPatienceMs?: number } = {}): EngineFactory {
   let worker: Worker | undefined;
   const engines = new Map<string, WorkerEngine>();
   const opening = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
@@ -106,8 +120,10 @@ export function createWorkerEngineFactory(): EngineFactory {
       }
     };
     w.onerror = (ev) => {
+      const message = `${STORAGE_UNAVAILABLE_TEXT} (${ev.message})`;
       setProblem(STORAGE_UNAVAILABLE_TEXT);
-      for (const o of opening.values()) o.reject(new Error(`${STORAGE_UNAVAILABLE_TEXT} (${ev.message})`));
+      for (const o of opening.values()) o.reject(new Error(message));
+      for (const e of engines.values()) e.failAll(message);
     };
     worker = w;
     return w;
@@ -118,7 +134,7 @@ export function createWorkerEngineFactory(): EngineFactory {
       setProblem(STORAGE_UNAVAILABLE_TEXT);
       throw new Error(STORAGE_UNAVAILABLE_TEXT);
     }
-    locked ??= holdStoreLock();
+    locked ??= holdStoreLock(options.lockPatienceMs ?? LOCK_PATIENCE_MS);
     await locked;
     setProblem(null);
     askPersistence();

@@ -100,6 +100,8 @@ function thrown(e: unknown): SqlError {
 
 class Transaction implements SqlTransaction {
   readonly pending: Pending[] = [];
+  /** Index of the first statement not yet sent (no shifting of long seed lists). */
+  next = 0;
   open = true;
 
   executeSql(sql: string, params?: readonly SqlParam[], onResult?: SqlStatementCallback, onError?: SqlStatementErrorCallback): void {
@@ -138,25 +140,26 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
     }
     let begun = false;
     const eng = loaded as Engine;
-    while (!failed && tx.pending.length > 0) {
-      const head = tx.pending[0];
+    while (!failed && tx.next < tx.pending.length) {
+      const head = tx.pending[tx.next];
       if (head.refused) {
-        tx.pending.shift();
+        tx.next++;
         failed = handleFailure(tx, head, head.refused);
         continue;
       }
       // Take statements up to and including the first with a callback, or up to a refused one.
-      let n = 0;
-      while (n < tx.pending.length && !tx.pending[n].refused) {
-        const p = tx.pending[n++];
+      let end = tx.next;
+      while (end < tx.pending.length && !tx.pending[end].refused) {
+        const p = tx.pending[end++];
         if (p.onResult || p.onError) break;
       }
-      const taken = tx.pending.splice(0, n);
+      const taken = tx.pending.slice(tx.next, end);
+      tx.next = end;
       const batch: EngineStatement[] = begun ? [] : [BEGIN];
       for (const p of taken) batch.push({ sql: p.sql, params: p.params });
       const last = taken[taken.length - 1];
       // Nothing can be queued after a callback-less tail, so the commit may travel with it.
-      const commitsHere = tx.pending.length === 0 && !last.onResult && !last.onError;
+      const commitsHere = tx.next === tx.pending.length && !last.onResult && !last.onError;
       if (commitsHere) batch.push(COMMIT);
       let results: readonly EngineResult[];
       try {

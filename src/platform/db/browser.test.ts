@@ -1,0 +1,151 @@
+// The page side of the browser store, over a stand-in worker that runs the real engine in
+// memory: tab lock, plain notices, batching over the message boundary and a dying worker.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { EngineStatement } from './engine';
+import { createExecutor, type Executor } from './executor';
+import { loadSqlite } from './memory';
+import type { FromWorker, ToWorker } from './protocol';
+import type { Database, SqlError, SqlTransaction } from './types';
+
+type Opening = 'opened' | 'no-opfs' | 'busy';
+
+let opening: Opening = 'opened';
+let runMessages: number[] = [];
+let workers: FakeWorker[] = [];
+let executor: Executor;
+/** While set, the stand-in worker swallows its replies (a worker busy or about to die). */
+let holdReplies = false;
+
+class FakeWorker {
+  onmessage: ((ev: MessageEvent<FromWorker>) => void) | null = null;
+  onerror: ((ev: ErrorEvent) => void) | null = null;
+  constructor(_url: URL | string, _options?: WorkerOptions) {
+    workers.push(this);
+  }
+  private reply(m: FromWorker): void {
+    setTimeout(() => this.onmessage?.({ data: structuredClone(m) } as MessageEvent<FromWorker>), 0);
+  }
+  postMessage(raw: ToWorker): void {
+    const m = structuredClone(raw);
+    if (m.type === 'open') {
+      if (opening === 'opened') this.reply({ type: 'opened', name: m.name });
+      else this.reply({ type: 'open-failed', name: m.name, reason: opening, message: 'access handles are taken' });
+      return;
+    }
+    runMessages.push(m.statements.length);
+    if (holdReplies) return;
+    this.reply({ type: 'result', id: m.id, results: executor.run(m.statements as EngineStatement[]) });
+  }
+  crash(message: string): void {
+    this.onerror?.({ message } as ErrorEvent);
+  }
+}
+
+interface FakeLocks {
+  request(name: string, cb: () => Promise<unknown>): Promise<unknown>;
+}
+let heldElsewhere: (() => void) | undefined;
+
+function settle(db: Database, body: (tx: SqlTransaction) => void): Promise<{ ok: true } | { ok: false; error: SqlError }> {
+  return new Promise((resolve) => db.transaction(body, (error) => resolve({ ok: false, error }), () => resolve({ ok: true })));
+}
+
+async function fresh() {
+  vi.resetModules();
+  const mod = await import('./browser');
+  const db = mod.createWorkerEngineFactory({ lockPatienceMs: 20 })('karveloDB');
+  mod.showStorageProblems(document);
+  return { mod, db, notice: () => document.getElementById('storageProblem')?.textContent?.trim() ?? '' };
+}
+
+beforeEach(async () => {
+  const sqlite3 = await loadSqlite();
+  executor = createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:'));
+  opening = 'opened';
+  holdReplies = false;
+  runMessages = [];
+  workers = [];
+  heldElsewhere = undefined;
+  document.body.innerHTML = '';
+  vi.stubGlobal('Worker', FakeWorker);
+  const locks: FakeLocks = {
+    request: (_name, cb) =>
+      heldElsewhere ? new Promise<void>((r) => (heldElsewhere = r)).then(() => cb()) : cb(),
+  };
+  Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  executor.close();
+});
+
+describe('the browser store', () => {
+  test('runs transactions through the worker, a callback-less seed in one message', async () => {
+    const { db, notice } = await fresh();
+    const end = await settle(db, (tx) => {
+      tx.executeSql('CREATE TABLE V (Id INTEGER PRIMARY KEY, Name VARCHAR(20))');
+      for (let i = 1; i <= 1500; i++) tx.executeSql('INSERT INTO V VALUES (?, ?)', [i, `गाँव ${i}`]);
+    });
+    expect(end).toEqual({ ok: true });
+    expect(runMessages).toEqual([1503]);
+    const names: string[] = [];
+    await settle(db, (tx) =>
+      tx.executeSql('SELECT Name FROM V WHERE Id IN (?, ?) ORDER BY Id', [1, 1500], (_t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) names.push(String(rs.rows.item(i).Name));
+      }),
+    );
+    expect(names).toEqual(['गाँव 1', 'गाँव 1500']);
+    expect(notice()).toBe('');
+  });
+
+  test('says plainly that it cannot store when OPFS is missing, and every transaction fails', async () => {
+    opening = 'no-opfs';
+    const { mod, db, notice } = await fresh();
+    const end = await settle(db, (tx) => tx.executeSql('SELECT 1'));
+    expect(end.ok).toBe(false);
+    if (!end.ok) expect(end.error.message.startsWith(mod.STORAGE_UNAVAILABLE_TEXT)).toBe(true);
+    expect(notice()).toBe(mod.STORAGE_UNAVAILABLE_TEXT);
+  });
+
+  test('says so when there is no worker support at all', async () => {
+    vi.stubGlobal('Worker', undefined);
+    const { mod, db, notice } = await fresh();
+    expect(await settle(db, () => {})).toEqual({ ok: false, error: { code: 0, message: mod.STORAGE_UNAVAILABLE_TEXT } });
+    expect(notice()).toBe(mod.STORAGE_UNAVAILABLE_TEXT);
+  });
+
+  test('waits while another tab holds the store, says so, and carries on once it is let go', async () => {
+    heldElsewhere = () => {};
+    const { mod, db, notice } = await fresh();
+    let ran = false;
+    const end = settle(db, (tx) => tx.executeSql('SELECT 1', [], () => (ran = true)));
+    await vi.waitFor(() => expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT));
+    expect(ran).toBe(false);
+    expect(workers).toEqual([]);
+    heldElsewhere();
+    expect(await end).toEqual({ ok: true });
+    expect(ran).toBe(true);
+    expect(notice()).toBe('');
+  });
+
+  test('a store whose access handles are taken is reported as open elsewhere', async () => {
+    opening = 'busy';
+    const { mod, db, notice } = await fresh();
+    expect(await settle(db, () => {})).toEqual({ ok: false, error: { code: 0, message: mod.OPEN_ELSEWHERE_TEXT } });
+    expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT);
+  });
+
+  test('a worker that dies fails the waiting transaction and the later ones instead of hanging them', async () => {
+    const { mod, db, notice } = await fresh();
+    await settle(db, (tx) => tx.executeSql('CREATE TABLE T (Id INTEGER)'));
+    holdReplies = true;
+    const waiting = settle(db, (tx) => tx.executeSql('INSERT INTO T VALUES (1)', [], () => {}));
+    await vi.waitFor(() => expect(runMessages).toHaveLength(2));
+    workers[0].crash('out of memory');
+    const later = settle(db, (tx) => tx.executeSql('SELECT 1'));
+    expect(await waiting).toMatchObject({ ok: false, error: { message: `${mod.STORAGE_UNAVAILABLE_TEXT} (out of memory)` } });
+    expect(await later).toMatchObject({ ok: false });
+    expect(notice()).toBe(mod.STORAGE_UNAVAILABLE_TEXT);
+  });
+});
