@@ -39,6 +39,13 @@ function asObject(data: unknown): Record<string, unknown> | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
 }
 
+/** A reply code as a number: numbers and whole-number texts only (true, "" or null are no code). */
+function codeOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
+  return Number.NaN;
+}
+
 function positiveKey(v: unknown): number | undefined {
   if (v === null || v === undefined || v === '') return undefined;
   const n = Number(v);
@@ -53,11 +60,9 @@ function positiveKey(v: unknown): number | undefined {
 export function judgeRecordReply(data: unknown, posted: PostedRecord, liveIdField = 'Id'): ReplyVerdict {
   const reply = asObject(data);
   if (!reply) return { kind: 'other' };
-  const code = Number(reply.ErrorCode);
-  if (code === 1 && reply.ErrorCode !== '' && reply.ErrorCode !== null) {
-    return { kind: 'refused', message: reply.ErrorMsg == null ? '' : String(reply.ErrorMsg) };
-  }
-  if (code !== 2 || reply.ErrorCode === '' || reply.ErrorCode === null) return { kind: 'other' };
+  const code = codeOf(reply.ErrorCode);
+  if (code === 1) return { kind: 'refused', message: reply.ErrorMsg == null ? '' : String(reply.ErrorMsg) };
+  if (code !== 2) return { kind: 'other' };
   const echoed = reply.LocalId;
   if (echoed !== undefined && echoed !== null && echoed !== '' && Number(echoed) !== posted.localId) return { kind: 'other' };
   const liveId = positiveKey(reply[liveIdField]);
@@ -185,6 +190,6 @@ export function storedPhotoItemId(body: unknown): number | undefined {
     }
   }
   const reply = asObject(data);
-  if (!reply || reply.ErrorCode === null || reply.ErrorCode === '' || Number(reply.ErrorCode) !== 0) return undefined;
+  if (!reply || codeOf(reply.ErrorCode) !== 0) return undefined;
   return positiveKey(reply.InsertedId);
 }
