@@ -342,6 +342,19 @@ describe('binding and values', () => {
     ]);
   });
 
+  test('a decimal column keeps every digit, and text and integer columns compare as numbers', async () => {
+    const db = freshMemoryDatabase();
+    await runStatements(db, [
+      ['CREATE TABLE P (Code VARCHAR(10), Num INTEGER, Amount decimal (8,2))'],
+      ['INSERT INTO P VALUES (?, ?, ?)', ['5', 5, 12.345]],
+      ['INSERT INTO P VALUES (?, ?, ?)', ['05x', 6, '7.1']],
+    ]);
+    expect(await queryRows(db, 'SELECT Amount FROM P ORDER BY rowid')).toEqual([{ Amount: 12.345 }, { Amount: 7.1 }]);
+    expect(await queryRows(db, 'SELECT Num FROM P WHERE Code = Num')).toEqual([{ Num: 5 }]);
+    expect(await queryRows(db, 'SELECT Num FROM P WHERE Code = ?', [5])).toEqual([{ Num: 5 }]);
+    expect(await queryRows(db, 'SELECT Code FROM P WHERE Num = ?', ['6'])).toEqual([{ Code: '05x' }]);
+  });
+
   test('results carry rows by column name or alias, rowsAffected and insertId', async () => {
     const db = await withTable();
     const seen: Record<string, unknown> = {};
