@@ -1,0 +1,100 @@
+// A small page for the browser journey of the platform widgets: three pages with loaders, a
+// filtered list, a picture button and the services on window for the journey to drive.
+import { html } from 'lit-html';
+import { getDialogService } from '../../src/platform/dialogs';
+import { getJson, postJson } from '../../src/platform/http';
+import {
+  activePageId,
+  changePage,
+  definePages,
+  goBack,
+  hideBusy,
+  isBusyShown,
+  mountPageHost,
+  onBackButton,
+  onPageBeforeShow,
+  renderListView,
+  showBusy,
+} from '../../src/platform/pages';
+import { getPicture, readPicture, showPicture } from '../../src/platform/picture';
+import { uploadFile } from '../../src/platform/upload';
+
+const loaderRuns: string[] = [];
+const pictures: { path?: string; failure?: string } = {};
+
+function pickPicture(): void {
+  getPicture(
+    'gallery',
+    (path) => {
+      pictures.path = path;
+      showPicture(document.getElementById('imgPhoto') as HTMLImageElement, path);
+    },
+    (message) => {
+      pictures.failure = message;
+    },
+  );
+}
+
+definePages([
+  {
+    id: 'welcomePage',
+    render: () => html`<header><h1>Karvelo App</h1></header>
+      <main><button id="btnToHome" type="button" @click=${() => changePage('Home')}>Continue</button></main>`,
+  },
+  {
+    id: 'Home',
+    render: () => html`<header><h1>Home</h1></header>
+      <main>
+        <button id="btnToList" type="button" @click=${() => changePage('SearchList')}>List</button>
+        <button id="btnGallery" type="button" @click=${pickPicture}>गैलरी से</button>
+        <img id="imgPhoto" alt="" src="" />
+      </main>`,
+  },
+  {
+    id: 'SearchList',
+    render: () => html`<header><h1>List</h1></header><main><div id="listArea"></div></main>`,
+  },
+]);
+
+for (const id of ['welcomePage', 'Home', 'SearchList']) onPageBeforeShow(id, () => loaderRuns.push(id));
+onPageBeforeShow('SearchList', () => {
+  renderListView(
+    document.getElementById('listArea')!,
+    [
+      { divider: true, text: 'रायपुर', count: 2 },
+      { text: 'Gram Chopal Raipur', onSelect: () => changePage('Home') },
+      { text: 'TEBS Raipur' },
+      { divider: true, text: 'दुर्ग', count: 1 },
+      { text: 'Gram Chopal Durg' },
+    ],
+    { filter: true },
+  );
+});
+onBackButton(() => goBack());
+mountPageHost(document.getElementById('pages')!);
+
+/** A caller in the manner of the screens: busy on, one request, busy off on every path. */
+async function requestWithBusy(method: 'GET' | 'POST', url: string, timeoutMs?: number) {
+  showBusy();
+  try {
+    return method === 'GET' ? await getJson(url, { timeoutMs }) : await postJson(url, { b: 1, a: 2 }, { timeoutMs });
+  } finally {
+    hideBusy();
+  }
+}
+
+const fixture = {
+  loaderRuns,
+  pictures,
+  activePageId,
+  changePage,
+  goBack,
+  isBusyShown,
+  requestWithBusy,
+  showPicture,
+  readPictureSize: async (path: string) => (await readPicture(path))?.size,
+  alert: (message: string, title: string) => getDialogService()?.alert(message, title),
+  uploadFile,
+};
+export type PlatformFixture = typeof fixture;
+Object.assign(window, { fixture });
