@@ -96,4 +96,17 @@ describe('Home menu and side panels', () => {
     entries[entries.length - 1].click();
     expect(logout).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['ContactUs', 'welcomePage'],
+    ['AboutUs', 'welcomePage'],
+    ['Help', 'welcomePage'],
+    ['FAQPage', 'welcomePage'],
+    ['DeviceInfo', 'Home'],
+  ])('the Home button of %s leads to %s', (page, target) => {
+    setSignIn('hddCurrentUId', '12');
+    changePage(page);
+    (document.querySelector(`#${page} .homeButton`) as HTMLButtonElement).click();
+    expect(activePageId()).toBe(target);
+  });
 });
