@@ -1,6 +1,7 @@
 // Composition root: every subsystem's pages and page-show loaders, in the order of the
 // start-up registration table. A new subsystem is one import and one entry here.
 import { accountSubsystem, signInWiring } from './account';
+import { activitiesSubsystem } from './activities';
 import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
@@ -9,6 +10,7 @@ import { syncSubsystem } from './sync';
 export const subsystems: Subsystem[] = [
   coreSubsystem,
   accountSubsystem,
+  activitiesSubsystem,
   syncSubsystem,
 ];
 

@@ -1,9 +1,11 @@
 import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
+import { activitiesRoutes } from './activities';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
 export const routeModules: RouteModule[] = [
   accountRoutes,
+  activitiesRoutes,
   syncRoutes,
 ];

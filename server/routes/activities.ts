@@ -1,0 +1,100 @@
+// Stand-in endpoints of the activity records (CRP activities, Gram Chopal and TEBS meetings,
+// rights entitlements) and their one-photo uploads. Records and photos live in standIn.data
+// under "activities.records" and "activities.photos"; tests read them or switch faults on.
+import type { ReceivedRequest, Reply, RouteModule, StandIn } from '../types';
+
+export const RECORD_ENDPOINTS = [
+  '/api/KarveloCURD/InsertUpdateCRPActivityDetails',
+  '/api/KarveloCURD/InsertUpdatePLAGramChopalDetails',
+  '/api/KarveloCURD/InsertUpdatePLATEBSDetails',
+  '/api/KarveloCURD/InsertUpdateRightsEntitlementDetails',
+] as const;
+
+export const PHOTO_ENDPOINTS = [
+  '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
+  '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
+  '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
+] as const;
+
+export interface StoredActivityRecord {
+  readonly endpoint: string;
+  readonly Id: number;
+  body: Record<string, unknown>;
+}
+
+export interface StoredActivityPhoto {
+  readonly endpoint: string;
+  readonly fileName: string;
+  readonly mimeType: string;
+  readonly size: number;
+  readonly fields: ReadonlyArray<readonly [string, string]>;
+}
+
+const RECORDS = 'activities.records';
+const PHOTOS = 'activities.photos';
+const NEXT_ID = 'activities.nextId';
+
+export function activityRecordsOf(standIn: StandIn): StoredActivityRecord[] {
+  let list = standIn.data.get(RECORDS) as StoredActivityRecord[] | undefined;
+  if (!list) {
+    list = [];
+    standIn.data.set(RECORDS, list);
+  }
+  return list;
+}
+
+export function activityPhotosOf(standIn: StandIn): StoredActivityPhoto[] {
+  let list = standIn.data.get(PHOTOS) as StoredActivityPhoto[] | undefined;
+  if (!list) {
+    list = [];
+    standIn.data.set(PHOTOS, list);
+  }
+  return list;
+}
+
+function saveRecord(standIn: StandIn, endpoint: string, req: ReceivedRequest): Reply {
+  const body = req.json;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return { json: { ErrorCode: 1, ErrorMsg: 'Invalid record' } };
+  }
+  const rec = body as Record<string, unknown>;
+  const userId = Number(rec.UserId);
+  if (!Number.isInteger(userId) || userId <= 0) return { json: { ErrorCode: 1, ErrorMsg: 'Invalid user' } };
+  const records = activityRecordsOf(standIn);
+  const serverId = Number(rec.Id ?? 0);
+  let stored = serverId > 0 ? records.find((r) => r.endpoint === endpoint && r.Id === serverId) : undefined;
+  if (stored) {
+    stored.body = rec;
+  } else {
+    const next = (standIn.data.get(NEXT_ID) as number | undefined) ?? 500;
+    standIn.data.set(NEXT_ID, next + 1);
+    stored = { endpoint, Id: next, body: rec };
+    records.push(stored);
+  }
+  return { json: { ErrorCode: 2, ErrorMsg: '', Id: stored.Id, UserId: userId, LocalId: Number(rec.LocalId) } };
+}
+
+function savePhoto(standIn: StandIn, endpoint: string, req: ReceivedRequest): Reply {
+  const file = req.files?.find((f) => f.field === 'file');
+  if (!file || file.bytes.length === 0 || file.filename === '') return { text: '1' };
+  activityPhotosOf(standIn).push({
+    endpoint,
+    fileName: file.filename,
+    mimeType: file.mimeType,
+    size: file.bytes.length,
+    fields: req.fields ?? [],
+  });
+  return { text: '0' };
+}
+
+export const activitiesRoutes: RouteModule = {
+  register(standIn) {
+    for (const endpoint of RECORD_ENDPOINTS) standIn.route('POST', endpoint, (req) => saveRecord(standIn, endpoint, req));
+    for (const endpoint of PHOTO_ENDPOINTS) standIn.route('POST', endpoint, (req) => savePhoto(standIn, endpoint, req));
+  },
+  seed(standIn) {
+    standIn.data.set(RECORDS, []);
+    standIn.data.set(PHOTOS, []);
+    standIn.data.set(NEXT_ID, 500);
+  },
+};

@@ -1,0 +1,48 @@
+// The CRP activity's photo page, on the shared one-photo page.
+import { type PostedRecord, capturePostedRecord } from '../core/records';
+import { createPhotoPage } from './engine/photo-page';
+import { CRP_TABLE } from './crp-activity-db';
+
+const page = createPhotoPage({
+  name: 'CRP activity photo',
+  page: 'CRPActivityPhotoPage',
+  table: CRP_TABLE,
+  rowSql: `SELECT r.*, a.ActivityName AS ActivityName, b.BlockName AS BlockName, p.PanchayatName AS PanchayatName,
+      v.VillageName AS VillageName
+    FROM CRPActivityRecord r
+    LEFT JOIN CRPActivity a ON a.Id = r.ActivityId
+    LEFT JOIN PlovastBlock b ON b.BlockId = r.BlockId
+    LEFT JOIN PlovastPanchayat p ON p.PanchayatId = r.PanchayatId
+    LEFT JOIN PlovastVillage v ON v.VillageId = r.VillageId
+    WHERE r.LocalId = ? AND r.UserId = ?`,
+  spans: [
+    ['spanPhotoActivityName', 'ActivityName'],
+    ['spanPhotoActivityDate', 'ActivityDate'],
+    ['spanPhotoActivityPlace', 'ActivityPlace'],
+  ],
+  imgId: 'imgCRPActivityPhoto',
+  uploadAreaId: 'UploadCRPActivityPhoto',
+  operation: '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
+  listPage: 'SearchCRPActivity',
+  texts: {
+    help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
+    noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',
+    success: 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+  },
+});
+export const crpActivityPhotoPage = page;
+
+const attr = (t: unknown, name: string): unknown =>
+  t instanceof Element ? t.getAttribute(name) : t !== null && typeof t === 'object' ? (t as Record<string, unknown>)[name] : undefined;
+
+export const funLoadCRPActivityEditPhotoPage = (tapped: unknown): void => page.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
+export const funReLoadCRPActivityEditPhotoPage = (localId: unknown, userId: unknown): void => page.open(localId, userId);
+export const onSuccessCRP = (path: string): void => page.onPicture(path);
+export const onFailCRP = (message: string): void => page.onPictureFail(message);
+export const uploadSavedCRPActivityPhoto = (): void => page.upload();
+export const UpdateCRPActivityPhotoSyncFlag = (localId: number | string, userId: string): void =>
+  page.markStored(capturePostedRecord(localId, userId) satisfies PostedRecord);
+export const DeteteCRPActivityPhoto = (): void => page.remove();
+export const confirmCallbackDeteteCRPPhoto = (buttonIndex: number): void => page.confirmRemove(buttonIndex);
+export const RemoveCRPActivityPhoto = (): void => page.doRemove();
+export const errorUpdatePotoCRPA = (error: { message: string }): void => page.onRemoveError(error.message);

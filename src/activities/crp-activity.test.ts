@@ -1,0 +1,260 @@
+// CRP activity records on the real engine and the stand-in: the add/edit chain, the request
+// bodies, every reply branch, and the list and details pages.
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { CANT_CONNECT, SERVER_ERROR } from '../core/dialogs';
+import { PHOTO_CODE_PATTERNS } from '../core/photo-code';
+import { setSignIn } from '../core/state';
+import { setConnectionTypeForTest } from '../platform/network';
+import { changePage, isBusyShown } from '../platform/pages';
+import { LoadCRPActivityDetailsPageById, LoadCRPActivityEditPageById } from './crp-activity';
+import { type Bench, choose, openBench, optionValues, posted, settle, submit, textOf, until, visiblePage } from './testing';
+
+const ENDPOINT = '/api/KarveloCURD/InsertUpdateCRPActivityDetails';
+let b: Bench;
+
+beforeEach(async () => {
+  b = await openBench('12');
+});
+afterEach(() => b.close());
+
+async function fillAdd(place = 'चौपाल'): Promise<void> {
+  changePage('AddCRPActivity');
+  await settle();
+  choose('CRPActivityId', '2');
+  choose('CRPActivityDate', '2024-03-05');
+  choose('CRPActivityPlace', place);
+  choose('CRPActivityBeneficiary', '25');
+  choose('CRPActivityBlockId', '3');
+  await settle();
+  choose('CRPActivityPanchayatId', '41');
+  await settle();
+  choose('CRPActivityVillageId', '517');
+}
+
+async function addRecord(place?: string): Promise<void> {
+  await fillAdd(place);
+  submit('frmAddCRPActivity');
+  await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list after the add');
+  await settle();
+}
+
+const rows = () => b.query('SELECT * FROM CRPActivityRecord ORDER BY LocalId');
+
+describe('adding a CRP activity', () => {
+  test('offline: the row gets key 1, Sync "N", LiveId 0 and a CRPActPh code; nothing is sent or shown', async () => {
+    setConnectionTypeForTest('none');
+    await addRecord();
+    const [row] = await rows();
+    expect(row).toMatchObject({
+      LocalId: 1,
+      UserId: 12,
+      ActivityId: 2,
+      ActivityDate: '2024-03-05',
+      ActivityPlace: 'चौपाल',
+      TotalBeneficiary: 25,
+      BlockId: 3,
+      PanchayatId: 41,
+      VillageId: 517,
+      Latitude: '0',
+      Longitude: '0',
+      LocalImgPath: 'images/activitydefaultphoto.png',
+      LiveImgPath: '',
+      PhotoSync: 'N',
+      LiveId: 0,
+      IsActive: 'Y',
+      Sync: 'N',
+    });
+    expect(String(row.PhotoCode)).toMatch(/^CRPActPh-3-41-517-12-[A-Z0-9]{10}\.jpg$/);
+    expect(String(row.PhotoCode)).toMatch(PHOTO_CODE_PATTERNS.CRPActPh);
+    expect(b.dialogs.calls).toEqual([]);
+    expect(posted(b, ENDPOINT)).toEqual([]);
+    expect(textOf('totalCRPActivityCount')).toBe('(1)');
+    expect(textOf('CRPActivitySearchResultList')).toContain('चौपाल [गॉंव 517,पंचायत 41, ब्लॉक 3]');
+    // the form is emptied for the next add
+    expect((document.getElementById('CRPActivityPlace') as HTMLInputElement).value).toBe('');
+    expect(optionValues('CRPActivityVillageId')).toEqual(['']);
+
+    LoadCRPActivityDetailsPageById(1);
+    await until(() => visiblePage() === 'CRPActivityDetails', 'the details page');
+    expect(textOf('spanActivityName')).toBe('ऐक्टिवटी 2');
+    expect(textOf('CRPActivityDbRecords')).toContain('जानकारी अपलोड करें');
+    const img = document.querySelector<HTMLImageElement>('#CRPActivityPhotoDiv img');
+    expect(img?.getAttribute('style')).toContain('#E53E3E');
+  });
+
+  test('online: the 13 keys go in order and types, and the acceptance marks the row', async () => {
+    await addRecord();
+    const [body] = posted(b, ENDPOINT);
+    const [row] = await rows();
+    expect(Object.keys(body)).toEqual([
+      'UserId',
+      'LocalId',
+      'ActivityId',
+      'ActivityDate',
+      'ActivityPlace',
+      'ActivityBeneficiary',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'PhotoPath',
+      'PhotoCode',
+      'Latitude',
+      'Longitude',
+    ]);
+    expect(body).toEqual({
+      UserId: '12',
+      LocalId: 1,
+      ActivityId: '2',
+      ActivityDate: '2024-03-05',
+      ActivityPlace: 'चौपाल',
+      ActivityBeneficiary: '25',
+      BlockId: '3',
+      PanchayatId: '41',
+      VillageId: '517',
+      PhotoPath: '',
+      PhotoCode: row.PhotoCode,
+      Latitude: '0',
+      Longitude: '0',
+    });
+    expect(row).toMatchObject({ Sync: 'Y', LiveId: 500, UserId: 12 });
+    expect(b.dialogs.calls).toEqual([]);
+  });
+
+  test('keys count over every user: a second user takes the next key and sees only their own', async () => {
+    setConnectionTypeForTest('none');
+    await addRecord('पहला');
+    await addRecord('दूसरा');
+    setSignIn('hddCurrentUId', '13');
+    await addRecord('तीसरा');
+    expect((await rows()).map((r) => [r.LocalId, r.UserId])).toEqual([
+      [1, 12],
+      [2, 12],
+      [3, 13],
+    ]);
+    expect(textOf('totalCRPActivityCount')).toBe('(1)');
+    expect(textOf('CRPActivitySearchResultList')).not.toContain('पहला');
+  });
+
+  test('an empty place shows its field message and writes nothing', async () => {
+    await fillAdd('');
+    submit('frmAddCRPActivity');
+    await settle();
+    expect(visiblePage()).toBe('AddCRPActivity');
+    expect(document.getElementById('frmAddCRPActivity')?.textContent).toContain('ऐक्टिवटी का स्थान लिखे');
+    expect(await rows()).toEqual([]);
+  });
+
+  test('a second tap while the save runs adds nothing more', async () => {
+    b.server.standIn.setFault(ENDPOINT, { kind: 'slow', ms: 150 });
+    await fillAdd();
+    submit('frmAddCRPActivity');
+    submit('frmAddCRPActivity');
+    await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list');
+    submit('frmAddCRPActivity');
+    await settle();
+    expect(await rows()).toHaveLength(1);
+    expect(posted(b, ENDPOINT)).toHaveLength(1);
+  });
+});
+
+describe('the reply to a post', () => {
+  const cases: Array<[string, Parameters<Bench['server']['standIn']['setFault']>[1], string]> = [
+    ['a refusal shows the server text', { kind: 'refuse', message: 'X' }, 'X'],
+    ['HTTP 500 cannot connect', { kind: 'http500' }, CANT_CONNECT],
+    ['a body that is not JSON cannot connect', { kind: 'notJson' }, CANT_CONNECT],
+    ['an acceptance without Id is a server error', { kind: 'reply', reply: { json: { ErrorCode: 2, UserId: 12 } } }, SERVER_ERROR],
+    ['an acceptance naming another record is a server error', { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 7, UserId: 12, LocalId: 99 } } }, SERVER_ERROR],
+    ['another code is a server error', { kind: 'reply', reply: { json: { ErrorCode: 0 } } }, SERVER_ERROR],
+    ['a JSON array is a server error', { kind: 'reply', reply: { json: [{ ErrorCode: 2, Id: 5 }] } }, SERVER_ERROR],
+  ];
+  test.each(cases)('%s, returns to the list and leaves the row unsent', async (_name, fault, message) => {
+    b.server.standIn.setFault(ENDPOINT, fault);
+    await addRecord();
+    expect(b.dialogs.messages()).toEqual([message]);
+    expect(visiblePage()).toBe('SearchCRPActivity');
+    expect(await rows()).toMatchObject([{ Sync: 'N', LiveId: 0, UserId: 12 }]);
+    expect(isBusyShown()).toBe(false);
+  });
+
+  test('a UserId in the reply moves the row to that owner', async () => {
+    b.server.standIn.setFault(ENDPOINT, { kind: 'reply', reply: { json: { ErrorCode: '2', Id: 31, UserId: 77, LocalId: 1 } } });
+    await addRecord();
+    expect(await rows()).toMatchObject([{ Sync: 'Y', LiveId: 31, UserId: 77 }]);
+    expect(textOf('CRPActivitySearchResultList')).toContain('CRP ऐक्टिवटी का डाटा डाले');
+  });
+});
+
+describe('editing a CRP activity', () => {
+  test('an offline add posted from its edit form sends Id "0" and the stored photo code; 900 is kept', async () => {
+    setConnectionTypeForTest('none');
+    await addRecord();
+    const [before] = await rows();
+    setConnectionTypeForTest('wifi');
+    LoadCRPActivityEditPageById(1);
+    await until(() => visiblePage() === 'EditCRPActivity', 'the edit form');
+    expect(optionValues('eCRPActivityPanchayatId')).toEqual(['', '41', '42']);
+    expect(optionValues('eCRPActivityVillageId')).toEqual(['', '517', '518']);
+    expect((document.getElementById('eCRPActivityVillageId') as HTMLSelectElement).value).toBe('517');
+    expect((document.getElementById('eCRPActivityId') as HTMLSelectElement).value).toBe('2');
+    expect((document.getElementById('eCRPActivityBeneficiary') as HTMLInputElement).value).toBe('25');
+
+    b.server.standIn.setFault(ENDPOINT, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 900, UserId: 12 } } });
+    choose('eCRPActivityPlace', 'नया स्थान');
+    submit('frmEditCRPActivity');
+    await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list after the edit');
+    await settle();
+    const [body] = posted(b, ENDPOINT);
+    expect(Object.keys(body)).toEqual([
+      'LocalId',
+      'Id',
+      'UserId',
+      'ActivityId',
+      'ActivityDate',
+      'ActivityPlace',
+      'ActivityBeneficiary',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'PhotoPath',
+      'PhotoCode',
+      'Latitude',
+      'Longitude',
+    ]);
+    expect(body).toMatchObject({ LocalId: '1', Id: '0', UserId: '12', ActivityPlace: 'नया स्थान', PhotoCode: before.PhotoCode });
+    const [after] = await rows();
+    expect(after).toMatchObject({ Sync: 'Y', LiveId: 900, ActivityPlace: 'नया स्थान', PhotoCode: before.PhotoCode });
+
+    LoadCRPActivityDetailsPageById(1);
+    await until(() => visiblePage() === 'CRPActivityDetails', 'the details page');
+    expect(textOf('CRPActivityDbRecords')).toContain('जानकारी भरे');
+    expect(textOf('CRPActivityDbRecords')).not.toContain('जानकारी अपलोड करें');
+  });
+
+  test('an accepted record edited offline goes back to "N", keeps its LiveId, and posts it next time', async () => {
+    await addRecord();
+    setConnectionTypeForTest('none');
+    LoadCRPActivityEditPageById(1);
+    await until(() => visiblePage() === 'EditCRPActivity', 'the edit form');
+    submit('frmEditCRPActivity');
+    await until(() => visiblePage() === 'SearchCRPActivity', 'the list');
+    await settle();
+    expect(await rows()).toMatchObject([{ Sync: 'N', LiveId: 500 }]);
+    setConnectionTypeForTest('wifi');
+    LoadCRPActivityEditPageById(1);
+    await until(() => visiblePage() === 'EditCRPActivity', 'the edit form');
+    submit('frmEditCRPActivity');
+    await until(() => posted(b, ENDPOINT).length === 2, 'the second post');
+    expect(posted(b, ENDPOINT)[1]).toMatchObject({ Id: '500' });
+  });
+
+  test('a record of another user, or a gone one, opens the list instead', async () => {
+    await b.run("INSERT INTO CRPActivityRecord (LocalId, UserId, ActivityId, Sync) VALUES (5, 99, 1, 'N')");
+    changePage('CRPSubActivity');
+    LoadCRPActivityEditPageById(5);
+    await until(() => visiblePage() === 'SearchCRPActivity', 'the list');
+    changePage('CRPSubActivity');
+    LoadCRPActivityDetailsPageById(5);
+    await settle();
+    expect(visiblePage()).toBe('CRPSubActivity');
+  });
+});

@@ -1,0 +1,123 @@
+// CRP activity records: list, add, details and edit, on the shared record chain.
+import { crpActivityPhotoCode } from '../core/photo-code';
+import { shown } from './engine/dom';
+import { standardDetailsView } from './engine/details-view';
+import { type RecordKind, type WireItem, createRecordChain } from './engine/record-chain';
+import { ADD_CRP_FORM, CRP_PAGES, EDIT_CRP_FORM } from '../pages/activities/crp-activity';
+import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
+import { CRP_ACTIVITY_LIST, CRP_LIST_SQL, CRP_ROW_SQL, CRP_TABLE } from './crp-activity-db';
+
+const COMMON_TAIL: readonly WireItem[] = [
+  ['ActivityId', { field: 'ActivityId' }],
+  ['ActivityDate', { field: 'ActivityDate' }],
+  ['ActivityPlace', { field: 'ActivityPlace' }],
+  ['ActivityBeneficiary', { field: 'TotalBeneficiary' }],
+  ['BlockId', { field: 'BlockId' }],
+  ['PanchayatId', { field: 'PanchayatId' }],
+  ['VillageId', { field: 'VillageId' }],
+  ['PhotoPath', { value: '' }],
+  ['PhotoCode', { ctx: 'photoCode' }],
+  ['Latitude', { ctx: 'lat' }],
+  ['Longitude', { ctx: 'lng' }],
+];
+
+export const crpActivityKind: RecordKind = {
+  name: 'CRP activity',
+  table: CRP_TABLE,
+  endpoint: '/api/KarveloCURD/InsertUpdateCRPActivityDetails',
+  pages: CRP_PAGES.ids,
+  listId: CRP_PAGES.listId,
+  countId: CRP_PAGES.countId,
+  emptyText: 'CRP ऐक्टिवटी का डाटा डाले',
+  addForm: ADD_CRP_FORM,
+  editForm: EDIT_CRP_FORM,
+  fields: [
+    { column: 'ActivityId', addId: 'CRPActivityId', editId: 'eCRPActivityId', list: 'vocab' },
+    { column: 'ActivityDate', addId: 'CRPActivityDate', editId: 'eCRPActivityDate' },
+    { column: 'ActivityPlace', addId: 'CRPActivityPlace', editId: 'eCRPActivityPlace' },
+    { column: 'TotalBeneficiary', addId: 'CRPActivityBeneficiary', editId: 'eCRPActivityBeneficiary' },
+    { column: 'BlockId', addId: 'CRPActivityBlockId', editId: 'eCRPActivityBlockId', list: 'block' },
+    { column: 'PanchayatId', addId: 'CRPActivityPanchayatId', editId: 'eCRPActivityPanchayatId', list: 'panchayat' },
+    { column: 'VillageId', addId: 'CRPActivityVillageId', editId: 'eCRPActivityVillageId', list: 'village' },
+  ],
+  vocab: CRP_ACTIVITY_LIST,
+  insertConstants: { IsActive: 'Y' },
+  updateConstants: {},
+  photoCode: (v, userId) => crpActivityPhotoCode(v.BlockId, v.PanchayatId, v.VillageId, userId),
+  addRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ...COMMON_TAIL],
+  editRequest: [['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ['UserId', { ctx: 'userId' }], ...COMMON_TAIL],
+  stampOnAccept: true,
+  reinsertOnEdit: true,
+  clearAddOnShow: false,
+  texts: {
+    notAddedTran: 'CRP Activity Record not added. Please try again. Tran',
+    notAdded: 'CRP Activity Record not added. Please try again. ',
+  },
+  listSql: CRP_LIST_SQL,
+  rowSql: CRP_ROW_SQL,
+  listLines: (r) => [
+    ['गतिविधि का नाम', shown(r.ActivityName)],
+    ['गतिविधि कि दिनॉक', shown(r.ActivityDate)],
+    ['स्थान', `${shown(r.ActivityPlace)} [${shown(r.VillageName)},${shown(r.PanchayatName)}, ${shown(r.BlockName)}]`],
+    ['लाभार्थी की संख्या', shown(r.TotalBeneficiary)],
+    ['जोड़ेने कि दिनॉक', shown(r.AddedOn)],
+  ],
+  details: {
+    summary: [
+      ['spanActivityName', (r) => shown(r.ActivityName)],
+      ['spanActivityDate', (r) => shown(r.ActivityDate)],
+      ['spanActivityPlace', (r) => shown(r.ActivityPlace)],
+    ],
+    photoAreaId: CRP_PAGES.photoAreaId,
+    recordAreaId: CRP_PAGES.recordAreaId,
+    sectionTitle: 'ऐक्टिवटी  कि जानकारी',
+    sectionLines: (r) => [
+      ['ऐक्टिवटी का नाम : ', shown(r.ActivityName)],
+      ['ऐक्टिवटी की दिनॉक : ', shown(r.ActivityDate)],
+      ['ऐक्टिवटी का स्थान : ', shown(r.ActivityPlace)],
+      ['कुल लाभार्थी की संख्या : ', shown(r.TotalBeneficiary)],
+      ['ब्लॉक : ', shown(r.BlockName)],
+      ['पंचायत : ', shown(r.PanchayatName)],
+      ['गॉंव : ', shown(r.VillageName)],
+    ],
+    separator: '',
+    uploadButton: true,
+  },
+  detailsView: standardDetailsView,
+  listItem: listItemTemplate,
+  addItem: addItemTemplate,
+  openPhotoPage: (localId, userId) => openCrpPhotoPage(localId, userId),
+};
+
+// the photo page registers itself here, so the two modules do not import each other in a cycle
+let openCrpPhotoPage: (localId: string, userId: string) => void = () => {};
+export function wireCrpPhotoPage(open: (localId: string, userId: string) => void): void {
+  openCrpPhotoPage = open;
+}
+
+const chain = createRecordChain(crpActivityKind);
+export const crpActivityChain = chain;
+
+/** A tapped control's record key (list items and buttons pass the key itself). */
+type Tapped = unknown;
+const keyOf = (t: Tapped): unknown =>
+  t instanceof Element ? t.getAttribute('LocalId') : t !== null && typeof t === 'object' && 'LocalId' in t ? (t as { LocalId: unknown }).LocalId : t;
+
+export const funLoadAllCRPActivity = (): void => chain.loadList();
+export const ReLoadSearchCRPActivityPage = (_ignored?: unknown): void => chain.reloadList();
+export const OpenAddCRPActivityPage = (): void => chain.openAdd();
+export const funLoadBlockActivityListAddCRPActivity = (): void => chain.fillAdd();
+export const funLoadPanchayatListAddCRPActivity = (blockId: string): void => chain.cascade('add', 'panchayat', blockId);
+export const funLoadCurrentVillageListAddCRPActivity = (panchayatId: string): void => chain.cascade('add', 'village', panchayatId);
+export const funLoadPanchayatListEditCRPActivity = (blockId: string): void => chain.cascade('edit', 'panchayat', blockId);
+export const funLoadCurrentVillageListEditCRPActivity = (panchayatId: string): void => chain.cascade('edit', 'village', panchayatId);
+export const SubmitAddCRPActivityPage = (): void => chain.submitAdd();
+export const ValidateSaveCRPActivityOnServerOnAdd = (localId: number, photoCode: string): void => chain.validateSaveOnAdd(localId, photoCode);
+export const SaveCRPActivityOnServerOnAdd = (localId: number, photoCode: string): void => chain.saveOnServerOnAdd(localId, photoCode);
+export const ClearAddCRPActivityPage = (): void => chain.clearAdd();
+export const LoadCRPActivityDetailsPageById = (tapped: Tapped): void => chain.loadDetails(keyOf(tapped));
+export const LoadCRPActivityEditPageById = (tapped: Tapped): void => chain.loadEdit(keyOf(tapped));
+export const SubmitUpdateCRPActivityPage = (): void => chain.submitEdit();
+export const ValidateUpdateCRPActivityOnServer = (localId: string, photoCode: string): void => chain.validateUpdateOnServer(localId, photoCode);
+export const UpdateCRPActivityOnServer = (localId: string, photoCode: string): void => chain.updateOnServer(localId, photoCode);
+export const ClearUpdateCRPActivityPage = (): void => chain.clearEdit();

@@ -1,0 +1,44 @@
+// The details page of a record kind: the picture in its frame, the change-photo button, and one
+// collapsible section in the accepted or waiting style with its lines and buttons.
+import { render } from 'lit-html';
+import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
+import type { SqlRow } from '../../platform/db';
+import { renderCollapsibleSet } from '../../platform/pages';
+import { showPicture } from '../../platform/picture';
+import { type SectionButton, changePhotoButton, framedPicture, sectionContent, sectionTitle } from '../../pages/activities/common';
+import { byId } from './dom';
+import type { DetailsView, RecordKind } from './record-chain';
+
+export const EDIT_BUTTON_TEXT = 'जानकारी भरे';
+export const UPLOAD_BUTTON_TEXT = 'जानकारी अपलोड करें';
+export const CHANGE_PHOTO_TEXT = 'फोटो बदले';
+
+export const standardDetailsView: DetailsView = {
+  render(kind: RecordKind, row: SqlRow, actions) {
+    const d = kind.details;
+    if (d.photoAreaId) {
+      const area = byId(d.photoAreaId);
+      render(framedPicture(row.PhotoSync === 'Y'), area);
+      const img = area.querySelector('img');
+      const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
+      if (img) showPicture(img, path);
+    }
+    const accepted = row.Sync === 'Y';
+    const buttons: SectionButton[] = [{ text: EDIT_BUTTON_TEXT, onClick: actions.edit }];
+    if (d.uploadButton && row.Sync === 'N') buttons.push({ text: UPLOAD_BUTTON_TEXT, onClick: actions.edit });
+    const area = byId(d.recordAreaId);
+    area.replaceChildren();
+    let setHost: HTMLElement = area;
+    if (actions.changePhoto) {
+      const photoButton = document.createElement('div');
+      const sectionHost = document.createElement('div');
+      area.append(photoButton, sectionHost);
+      render(changePhotoButton(CHANGE_PHOTO_TEXT, actions.changePhoto), photoButton);
+      setHost = sectionHost;
+    }
+    setHost.dataset.sync = accepted ? 'Y' : 'N';
+    renderCollapsibleSet(setHost, [
+      { title: sectionTitle(d.sectionTitle, accepted), content: sectionContent(d.sectionLines(row), buttons, d.separator), open: false },
+    ]);
+  },
+};

@@ -1,0 +1,107 @@
+// Posting one record and reading its ServerReply.
+//
+// The reply is judged against the record that was posted (key and owner captured when the
+// request was sent): ErrorCode 2 with a server key `Id`, and an echoed LocalId that is absent or
+// the posted one, marks exactly that row (Sync "Y", LiveId, the reply's UserId, and the
+// kind's stamp). ErrorCode 1 shows the server's text. Everything else (another code, no `Id`,
+// an echo naming another record, an acceptance that updates no row) shows the server-error
+// text; a transport failure (no answer, an error status, a body that is not JSON) shows the
+// can't-connect text. Every branch ends in the caller's `end`.
+import { ShowAlert, ShowServerResponseErrMsg, CANT_CONNECT, SERVER_ERROR } from '../../core/dialogs';
+import { hideBusy, showBusy } from '../../core/busy';
+import { type PostedRecord, isSameSession, judgeRecordReply, markAccepted } from '../../core/records';
+import { ServerPath } from '../../core/settings';
+import { db } from '../../core/state';
+import { postJson } from '../../platform/http';
+import { failureText } from './dom';
+
+export interface PostRecord {
+  /** Path under the server base address, e.g. "/api/KarveloCURD/InsertUpdateCRPActivityDetails". */
+  readonly endpoint: string;
+  readonly body: Record<string, unknown>;
+  readonly table: string;
+  readonly posted: PostedRecord;
+  /** Whether an acceptance stamps LastUpdateOn. */
+  readonly stampOnAccept: boolean;
+  /** Ends every branch: clears the form and returns to the list. */
+  readonly end: () => void;
+  /** Ends a reply that came after a logout or another sign-in: nothing is marked or shown. */
+  readonly abandon: () => void;
+}
+
+export function postRecord(p: PostRecord): void {
+  showBusy();
+  let sending: Promise<Awaited<ReturnType<typeof postJson>>>;
+  try {
+    sending = postJson(ServerPath + p.endpoint, p.body);
+  } catch (e) {
+    hideBusy();
+    ShowServerResponseErrMsg(`error from catch: ${failureText(e)}`);
+    p.end();
+    return;
+  }
+  sending.then(
+    (result) => handleReply(p, result),
+    (e: unknown) => {
+      hideBusy();
+      ShowServerResponseErrMsg(`error from catch: ${failureText(e)}`);
+      p.end();
+    },
+  );
+}
+
+function handleReply(p: PostRecord, result: Awaited<ReturnType<typeof postJson>>): void {
+  if (!isSameSession(p.posted)) {
+    hideBusy();
+    p.abandon();
+    return;
+  }
+  if (!result.ok) {
+    hideBusy();
+    ShowServerResponseErrMsg(CANT_CONNECT);
+    p.end();
+    return;
+  }
+  const verdict = judgeRecordReply(result.data, p.posted);
+  if (verdict.kind === 'refused') {
+    hideBusy();
+    ShowServerResponseErrMsg(verdict.message);
+    p.end();
+    return;
+  }
+  if (verdict.kind === 'other') {
+    hideBusy();
+    ShowServerResponseErrMsg(SERVER_ERROR);
+    p.end();
+    return;
+  }
+  let marked = false;
+  db.transaction(
+    (tx) =>
+      markAccepted(
+        tx,
+        {
+          table: p.table,
+          posted: p.posted,
+          liveId: verdict.liveId,
+          set: { UserId: verdict.userId },
+          stampColumn: p.stampOnAccept ? 'LastUpdateOn' : undefined,
+        },
+        (ok) => {
+          marked = ok;
+        },
+      ),
+    (err) => {
+      hideBusy();
+      ShowAlert(`Error: ${err.message}`);
+      p.end();
+    },
+    () => {
+      if (!marked) {
+        hideBusy();
+        ShowServerResponseErrMsg(SERVER_ERROR);
+      }
+      p.end();
+    },
+  );
+}

@@ -1,0 +1,133 @@
+// Screen-test bench of the activity screens: the activity pages (with plain stand-ins for Home
+// and the login page) in happy-dom, a fresh in-memory store with every table and a few
+// reference rows, recording dialogs, in-memory pictures, and the stand-in server on loopback.
+import { html } from 'lit-html';
+import { createStandIn, type RunningStandIn } from '../../server/index';
+import { activitiesRoutes } from '../../server/routes/activities';
+import { STARTUP_STEPS, createStatement } from '../core/schema';
+import { setServerPath } from '../core/settings';
+import { resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
+import { type SqlParam, type SqlRow, queryRows, runStatements } from '../platform/db';
+import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
+import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
+import { setConnectionTypeForTest } from '../platform/network';
+import { type PageDef, changePage, definePages, mountPageHost, onPageBeforeShow } from '../platform/pages';
+import { resetPageHostForTest } from '../platform/pages/host';
+import { useMemoryPictures } from '../platform/picture/testing';
+import { activitiesSubsystem } from './index';
+
+export interface Bench {
+  readonly db: MemoryDatabase;
+  readonly dialogs: RecordingDialogs;
+  readonly server: RunningStandIn;
+  query(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
+  run(sql: string, params?: SqlParam[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</h1>` });
+
+/** Reference rows the forms list: three blocks, their panchayats and villages, and each vocabulary. */
+export const REFERENCE_ROWS: ReadonlyArray<readonly [string, readonly SqlParam[]]> = [
+  ...[1, 2, 3].map((b) => ['INSERT INTO PlovastBlock VALUES (?, ?, ?, 1, ?)', [b, `ब्लॉक ${b}`, `Block ${b}`, 'Y']] as const),
+  ...[
+    [41, 3],
+    [42, 3],
+    [11, 1],
+  ].map(([p, b]) => ['INSERT INTO PlovastPanchayat VALUES (?, ?, ?, ?, ?)', [p, `पंचायत ${p}`, `Panchayat ${p}`, b, 'Y']] as const),
+  ...[
+    [517, 41],
+    [518, 41],
+    [600, 42],
+    [101, 11],
+  ].map(([v, p]) => ['INSERT INTO PlovastVillage VALUES (?, ?, ?, ?, ?)', [v, `गॉंव ${v}`, `Village ${v}`, p, 'Y']] as const),
+  ...[1, 2, 3].map((k) => ['INSERT INTO CRPActivity VALUES (?, ?, ?, ?)', [k, `ऐक्टिवटी ${k}`, `Activity ${k}`, 'Y']] as const),
+  ...[1, 2].map((k) => ['INSERT INTO GramChopalMeetingPoint VALUES (?, ?, ?, ?)', [k, `बिंदु (बैठक -${k})`, `Point ${k}`, 'Y']] as const),
+  ...[1, 2].map((k) => ['INSERT INTO TEBSModule VALUES (?, ?, ?, ?)', [k, `बैठक संख्या ${k}`, `Module ${k}`, 'Y']] as const),
+  ...[1, 2].map((k) => ['INSERT INTO GovernmentSchemes VALUES (?, ?, ?, ?)', [k, `योजना ${k}`, `Scheme ${k}`, 'Y']] as const),
+  ['INSERT INTO PlovastYesNoList VALUES (1, ?, ?, ?)', ['हाँ', 'Yes', 'Y']],
+  ['INSERT INTO PlovastYesNoList VALUES (2, ?, ?, ?)', ['नहीं', 'No', 'Y']],
+];
+
+export async function openBench(userId = '12'): Promise<Bench> {
+  resetPageHostForTest();
+  document.body.innerHTML = '<div id="app"></div>';
+  definePages([plainPage('welcomePage'), plainPage('Home'), plainPage('loginPage'), ...activitiesSubsystem.pages]);
+  for (const [id, loader] of activitiesSubsystem.loaders ?? []) onPageBeforeShow(id, loader);
+  mountPageHost(document.getElementById('app') as HTMLElement, 'welcomePage');
+  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
+  resetSignInForTest();
+  setSignIn('hddCurrentUId', userId);
+  const dialogs = installRecordingDialogs();
+  useMemoryPictures();
+  setConnectionTypeForTest('wifi');
+  const db = freshMemoryDatabase();
+  setDb(db);
+  await runStatements(
+    db,
+    STARTUP_STEPS.map((s) => [createStatement(s.table)] as const),
+  );
+  await runStatements(db, REFERENCE_ROWS);
+  const server = await createStandIn({ port: 0, routes: [activitiesRoutes] });
+  setServerPath(server.origin);
+  return {
+    db,
+    dialogs,
+    server,
+    query: (sql, params = []) => queryRows(db, sql, params),
+    run: (sql, params = []) => runStatements(db, [[sql, params]]),
+    async close() {
+      await server.close();
+      setConnectionTypeForTest(undefined);
+      resetPageHostForTest();
+    },
+  };
+}
+
+/** Waits until `test` holds, failing after `ms`. */
+export async function until(test: () => boolean | Promise<boolean>, what: string, ms = 4000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Lets queued transactions and callbacks run. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+/** Sets a field as the user would, firing its change handler (the cascade lists). */
+export function choose(id: string, value: string): void {
+  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+  if (!el) throw new Error(`no field #${id}`);
+  if (el instanceof HTMLSelectElement && ![...el.options].some((o) => o.value === value)) {
+    throw new Error(`#${id} offers no ${value} (has ${[...el.options].map((o) => o.value).join(',')})`);
+  }
+  el.value = value;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+  el.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+export function submit(formId: string): void {
+  const form = document.getElementById(formId) as HTMLFormElement;
+  form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+}
+
+export function visiblePage(): string | undefined {
+  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => !p.hidden)?.id;
+}
+
+export function optionValues(id: string): string[] {
+  return [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => o.value);
+}
+
+export function textOf(id: string): string {
+  return document.getElementById(id)?.textContent ?? '';
+}
+
+/** Records of one endpoint as the stand-in received them. */
+export function posted(b: Bench, endpoint: string): Record<string, unknown>[] {
+  return b.server.standIn.received.filter((r) => r.path === endpoint).map((r) => r.json as Record<string, unknown>);
+}

@@ -1,0 +1,162 @@
+// Pages of the CRP activity records: the activity menu, list, add, details, edit and photo pages.
+import { html } from 'lit-html';
+import type { PageDef } from '../../platform/pages';
+import {
+  type FieldDef,
+  type FormDef,
+  type HeaderButton,
+  type PhotoPageDef,
+  type PhotoPageHandlers,
+  type RecordPagesHandlers,
+  type RecordPagesSpec,
+  headerBar,
+  photoPageTemplate,
+  recordPages,
+  sidePanel,
+} from './common';
+
+export const CRP_MENU_TITLE = 'CRP एक्टिविटीज';
+export const CRP_RECORD_TITLE = 'CRP ऐक्टिवटी का विवरण';
+
+/** The activity menu's entries and the pages they open. */
+export const ACTIVITY_MENU: ReadonlyArray<readonly [text: string, pageId: string]> = [
+  ['पी एल ए ग्राम चोपाल', 'SearchGramChopal'],
+  ['Halmora', 'SearchTEBS'],
+  ['अधिकार एवं सरकारी योजनाए', 'SearchRightsEntitlement'],
+  ['CRP अन्य एक्टिविटीज', 'SearchCRPActivity'],
+  ['ऐक्टिवटी अपलोड', 'ActivitesUploads'],
+];
+
+export function activityMenuPage(h: { openPanel: (id: string) => void; home: () => void; open: (pageId: string) => void }): PageDef {
+  return {
+    id: 'CRPSubActivity',
+    render: () => html`${headerBar({
+      title: CRP_MENU_TITLE,
+      left: { icon: 'menu', onClick: () => h.openPanel('CRPSubActivityRPanel') },
+      right: { icon: 'home', onClick: h.home },
+    })}
+      <div class="pageContent">
+        <ul class="linkList activityMenu">
+          ${ACTIVITY_MENU.map(([text, pageId]) => html`<li><button type="button" class="listLink" data-page=${pageId} @click=${() => h.open(pageId)}>${text}</button></li>`)}
+        </ul>
+      </div>
+      ${sidePanel('CRPSubActivityRPanel')}`,
+  };
+}
+
+function crpFields(prefix: '' | 'e', activityPrompt: string): FieldDef[] {
+  return [
+    {
+      id: `${prefix}CRPActivityId`,
+      label: 'ऐक्टिवटी का नाम :',
+      control: 'select',
+      prompt: activityPrompt,
+      star: true,
+      required: 'ऐक्टिवटी का चयन करे',
+    },
+    {
+      id: `${prefix}CRPActivityDate`,
+      label: 'ऐक्टिवटी की दिनॉक:',
+      control: 'date',
+      maxLength: 20,
+      placeholder: 'यहाँ दिनॉक लिखे',
+      star: true,
+      required: 'ऐक्टिवटी की दिनॉक लिखे',
+    },
+    {
+      id: `${prefix}CRPActivityPlace`,
+      label: 'ऐक्टिवटी का स्थान:',
+      control: 'text',
+      maxLength: 100,
+      placeholder: 'यहाँ स्थान का नाम लिखे',
+      star: true,
+      required: 'ऐक्टिवटी का स्थान लिखे',
+    },
+    {
+      id: `${prefix}CRPActivityBeneficiary`,
+      label: 'कुल लाभार्थी की संख्या:',
+      control: 'number',
+      maxLength: 3,
+      star: true,
+      required: 'कुल लाभार्थी की संख्या लिखें',
+    },
+    {
+      id: `${prefix}CRPActivityBlockId`,
+      label: 'ब्लॉक का नाम:',
+      control: 'select',
+      prompt: 'ब्लॉक का चयन करे',
+      star: true,
+      required: 'ब्लॉक का चयन करे',
+    },
+    {
+      id: `${prefix}CRPActivityPanchayatId`,
+      label: 'पंचायत  का नाम:',
+      control: 'select',
+      prompt: 'पंचायत का चयन करे',
+      star: true,
+      required: 'पंचायत का चयन करे',
+    },
+    {
+      id: `${prefix}CRPActivityVillageId`,
+      label: 'गॉंव का नाम:',
+      control: 'select',
+      prompt: 'गॉंव का चयन करे',
+      star: true,
+      required: 'गॉंव का चयन करे',
+    },
+  ];
+}
+
+export const ADD_CRP_FORM: FormDef = {
+  id: 'frmAddCRPActivity',
+  fields: crpFields('', 'ऐक्टिवटी का चयन करे'),
+  submitText: 'विवरण जोड़े',
+  resetText: 'पुनः भरे',
+};
+export const EDIT_CRP_FORM: FormDef = {
+  id: 'frmEditCRPActivity',
+  fields: crpFields('e', 'विकल्प का चयन करे'),
+  submitText: 'सेव करे',
+  resetText: 'पुनः भरे',
+};
+
+export const CRP_PAGES: RecordPagesSpec = {
+  ids: { list: 'SearchCRPActivity', add: 'AddCRPActivity', edit: 'EditCRPActivity', details: 'CRPActivityDetails' },
+  listTitle: 'CRP अन्य ऐक्टिवटी खोजे',
+  countId: 'totalCRPActivityCount',
+  panelId: 'SearchCRPActivityRPanel',
+  listId: 'CRPActivitySearchResultList',
+  recordTitle: CRP_RECORD_TITLE,
+  addForm: ADD_CRP_FORM,
+  editForm: EDIT_CRP_FORM,
+  summary: [
+    ['गतिविधि का नाम', 'spanActivityName'],
+    ['गतिविधि कि दिनॉक', 'spanActivityDate'],
+    ['गतिविधि का स्थान', 'spanActivityPlace'],
+  ],
+  photoAreaId: 'CRPActivityPhotoDiv',
+  recordAreaId: 'CRPActivityDbRecords',
+};
+
+export function crpActivityPages(h: RecordPagesHandlers): PageDef[] {
+  return recordPages(CRP_PAGES, h);
+}
+
+export const CRP_PHOTO_PAGE = (back: HeaderButton, home: HeaderButton): PhotoPageDef => ({
+  header: { title: 'CRP ऐक्टिवटी का फ़ोटो', left: back, right: home },
+  lines: [
+    ['गतिविधि का नाम', 'spanPhotoActivityName'],
+    ['गतिविधि कि दिनॉक', 'spanPhotoActivityDate'],
+    ['गतिविधि का स्थान', 'spanPhotoActivityPlace'],
+  ],
+  imgId: 'imgCRPActivityPhoto',
+  cameraId: 'btnCameraCRPAct',
+  galleryId: 'btnPhotoGalleryCRPAct',
+  uploadAreaId: 'UploadCRPActivityPhoto',
+  defaultPicture: 'images/activitydefaultphoto.png',
+});
+
+export function crpActivityPhotoPage(h: PhotoPageHandlers & { back: () => void; home: () => void }): PageDef {
+  const def = CRP_PHOTO_PAGE({ icon: 'back', onClick: h.back }, { icon: 'home', onClick: h.home });
+  return { id: 'CRPActivityPhotoPage', render: () => photoPageTemplate(def, h) };
+}
