@@ -196,3 +196,25 @@ describe('page host', () => {
     }
   });
 });
+
+describe('page host at the edges of its history', () => {
+  test('Back on the first page of the visit stays in the app', () => {
+    mountPageHost(root);
+    const before = location.href;
+    goBack();
+    expect(activePageId()).toBe('welcomePage');
+    expect(location.href).toBe(before);
+  });
+
+  test('after a reload, Back still reaches the pages behind', () => {
+    history.replaceState({ karveloPage: 'welcomePage', index: 0 }, '', '#welcomePage');
+    history.pushState({ karveloPage: 'Home', index: 1 }, '', '#Home');
+    mountPageHost(root);
+    expect(activePageId()).toBe('welcomePage');
+    changePage('SearchCRPActivity');
+    goBack();
+    goBack();
+    expect(activePageId()).toBe('welcomePage');
+    expect(location.hash).toBe('#welcomePage');
+  });
+});

@@ -62,7 +62,9 @@ export function mountPageHost(target: HTMLElement, firstPageId = 'welcomePage'):
     window.addEventListener('popstate', onPopState);
     window.addEventListener('hashchange', onHashChange);
   }
-  currentIndex = 0;
+  // After a reload the entries behind this one are still ours: keep counting from where it stood.
+  const kept: unknown = history.state;
+  currentIndex = isMark(kept) ? kept.index : 0;
   if (show(firstPageId)) writeHistory(firstPageId, false);
 }
 
@@ -138,6 +140,8 @@ export function goBack(): void {
     showPopped(mark);
     return;
   }
+  // Nothing behind the first page of this visit: Back must not leave the app.
+  if (currentIndex <= 0) return;
   ownBacks += 1;
   history.back();
 }
@@ -163,6 +167,7 @@ function onPopState(event: PopStateEvent): void {
     showPopped(mark);
     return;
   }
+  if (!isBack) ownBacks = 0;
   if (!isBack || !backHandler) {
     showPopped(mark);
     return;

@@ -25,6 +25,8 @@ export type ListItem =
       /** Text the filter box matches; defaults to `text` when it is a string. */
       readonly filterText?: string;
       readonly onSelect?: () => void;
+      /** A plain link instead of an action: tel:, sms:, mailto:, http: or https: only. */
+      readonly href?: string;
       readonly count?: number | string;
       readonly className?: string;
     };

@@ -42,6 +42,17 @@ export function visibleRows(items: readonly ListItem[], query: string): boolean[
   return shown;
 }
 
+const LINK_SCHEMES = new Set(['tel:', 'sms:', 'mailto:', 'http:', 'https:']);
+
+/** The link when its scheme is one a row may open, else undefined (the row shows as text). */
+export function safeLink(href: string): string | undefined {
+  try {
+    return LINK_SCHEMES.has(new URL(href, location.href).protocol) ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function bubble(count: number | string | undefined) {
   return count === undefined ? nothing : html`<span class="countBubble">${count}</span>`;
 }
@@ -51,7 +62,10 @@ function rowTemplate(item: ListItem, visible: boolean) {
     return html`<li class="listDivider" role="heading" aria-level="3" ?hidden=${!visible}>${item.text}${bubble(item.count)}</li>`;
   }
   const onSelect = item.onSelect;
-  const body = onSelect
+  const href = item.href !== undefined ? safeLink(item.href) : undefined;
+  const body = href
+    ? html`<a href=${href} class="listLink">${item.text}${bubble(item.count)}</a>`
+    : onSelect
     ? html`<a href="#" class="listLink" @click=${(e: Event) => {
         e.preventDefault();
         onSelect();

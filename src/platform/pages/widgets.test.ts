@@ -138,6 +138,19 @@ describe('list views', () => {
     expect(container.querySelector('ul')).toBeNull();
   });
 
+  test.each([
+    ['tel:+911234567890', true],
+    ['sms:+911234567890', true],
+    ['mailto:office@example.org', true],
+    ['https://example.org', true],
+    ['javascript:alert(1)', false],
+  ])('a link row to %s is a link: %s', (href, isLink) => {
+    const container = document.createElement('div');
+    renderListView(container, [{ text: 'Call us', href }]);
+    expect(container.querySelector('a')?.getAttribute('href')).toBe(isLink ? href : undefined);
+    expect(shownTexts(container)).toEqual(['Call us']);
+  });
+
   test('server text in a row is shown as text', () => {
     const container = document.createElement('div');
     renderListView(container, [{ text: '<img src=x onerror=alert(1)>' }]);
