@@ -1,0 +1,161 @@
+// Logout on the real SQLite engine in memory: the user tables emptied in one transaction, the
+// reference lists kept, the worker signed out and the start router run once it has finished;
+// with unsent work on the phone the worker is asked first.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryRows, runStatements } from '../platform/db';
+import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
+import { type DialogService, setDialogService } from '../platform/dialogs';
+import { insertWithNewKey } from './keys';
+import { clearDatabaseTables, LOGOUT_TABLES, resetLogoutForTest, unsentRecordsMessage } from './logout';
+import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from './records';
+import { createStatement, tableDef, USER_TABLES } from './schema';
+import { getSignIn, resetSignInForTest, setDb, setSignIn, wireSignIn } from './state';
+
+let db: MemoryDatabase;
+const confirm = vi.fn<DialogService['confirm']>();
+const alert = vi.fn<DialogService['alert']>();
+const router = vi.fn();
+
+/** Resolves once the start router has run. */
+const routed = () => vi.waitFor(() => expect(router).toHaveBeenCalled());
+const count = async (table: string) => Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+
+beforeEach(async () => {
+  db = freshMemoryDatabase();
+  setDb(db);
+  await runStatements(db, [
+    ...USER_TABLES.map((t) => [createStatement(t)] as const),
+    [createStatement(tableDef('PlovastVillage'))],
+    ["INSERT INTO PlovastVillage VALUES (1, 'Downloaded', 'Downloaded', 1, 'Y'), (1488, 'Added', 'Added', 2, 'Y')"],
+    ["INSERT INTO UserProfile VALUES (12, '9999999999', '1234', 1, 'Yes')"],
+    ["INSERT INTO UserPersonalInformation (Id, UserId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, ?, 'N', 'Y')", [DEFAULT_PERSONAL_PHOTO]],
+    ["INSERT INTO ActivityUploads (LocalId, UserId, Sync) VALUES (7, 12, 'Y')"],
+    ["INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 7, ?, 'N', 'N')", [DEFAULT_ACTIVITY_PHOTO]],
+    ["INSERT INTO AWCChildInfo (LocalId, UserId, Sync) VALUES (3, 12, 'Y')"],
+  ]);
+  // The photo row above still shows its default picture: nothing is waiting for the server but its record flag.
+  await runStatements(db, [["UPDATE ActivityUploadItem SET Sync = 'Y'"]]);
+  resetSignInForTest();
+  resetLogoutForTest();
+  setSignIn('hddCurrentUId', '12');
+  setSignIn('hddCurrentRId', '1');
+  setSignIn('hddCurrentUName', '9999999999');
+  router.mockReset();
+  confirm.mockReset();
+  alert.mockReset();
+  wireSignIn({ openLoginPage: vi.fn(), showLoginPage: router });
+  setDialogService({ alert, confirm });
+});
+afterEach(() => setDialogService(undefined));
+
+describe('logout with nothing waiting for the server', () => {
+  it('empties exactly the tables that start-up creates without rows', () => {
+    expect([...LOGOUT_TABLES].sort()).toEqual(USER_TABLES.map((t) => t.name).sort());
+  });
+
+  it('empties every user table, keeps the reference lists, signs out and then runs the start router once', async () => {
+    router.mockImplementation(() => {
+      expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual(['0', '0', '']);
+    });
+    clearDatabaseTables();
+    expect(router).not.toHaveBeenCalled();
+    await routed();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    for (const table of LOGOUT_TABLES) expect(await count(table), table).toBe(0);
+    expect(await queryRows(db, 'SELECT VillageId, VillageName FROM PlovastVillage')).toEqual([
+      { VillageId: 1, VillageName: 'Downloaded' },
+      { VillageId: 1488, VillageName: 'Added' },
+    ]);
+    expect(router).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the next new record of any kind take key 1', async () => {
+    clearDatabaseTables();
+    await routed();
+    const keys: number[] = [];
+    await new Promise<void>((resolve, reject) =>
+      db.transaction(
+        (tx) => {
+          insertWithNewKey(tx, 'ActivityUploads', 'LocalId', { columns: ['UserId'], values: [20] }, (_t, key) => keys.push(key));
+          insertWithNewKey(tx, 'AWCChildInfo', 'LocalId', { columns: ['UserId'], values: [20] }, (_t, key) => keys.push(key));
+          insertWithNewKey(tx, 'MerovadeMemberDT', 'Id', { columns: ['UserId'], values: [20] }, (_t, key) => keys.push(key));
+        },
+        (e) => reject(new Error(e.message)),
+        resolve,
+      ),
+    );
+    expect(keys).toEqual([1, 1, 1]);
+  });
+
+  it('runs once for two quick taps', async () => {
+    clearDatabaseTables();
+    clearDatabaseTables();
+    await routed();
+    await queryRows(db, 'SELECT 1');
+    expect(router).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out and runs the router even when the deletion fails, and then no table has lost a row', async () => {
+    db.faults.failWhen((sql) => sql === 'DELETE FROM AWCChildInfo', 'database or disk is full');
+    clearDatabaseTables();
+    await routed();
+    expect(getSignIn('hddCurrentUId')).toBe('0');
+    expect(await count('UserProfile')).toBe(1);
+    expect(await count('ActivityUploads')).toBe(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout with work not yet uploaded', () => {
+  it.each([
+    ['a record with Sync "N"', "UPDATE ActivityUploads SET Sync = 'N'"],
+    ['a picked picture with PhotoSync "N" on an uploaded record', "UPDATE UserPersonalInformation SET LocalImgPath = 'opfs:/pictures/p1.jpg'"],
+    ['a photo row whose picture was picked', "UPDATE ActivityUploadItem SET LocalImgPath = 'opfs:/pictures/a1.jpg'"],
+    ['a child whose end line waits for upload', "INSERT INTO DLVChildInfo (Id, UserId, Sync) VALUES (90, 12, 'N')"],
+  ])('asks first for %s', async (_what, change) => {
+    await runStatements(db, [[change]]);
+    clearDatabaseTables();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    const [message, , title, labels] = confirm.mock.calls[0];
+    expect(message).toBe(unsentRecordsMessage(1));
+    expect([title, labels]).toEqual(['Logout', ['Logout', 'Cancel']]);
+    expect(router).not.toHaveBeenCalled();
+  });
+
+  it('says how many records are waiting', async () => {
+    await runStatements(db, [
+      ["UPDATE ActivityUploads SET Sync = 'N'"],
+      ["INSERT INTO PLATEBS (LocalId, UserId, Sync) VALUES (1, 12, 'N')"],
+      ["INSERT INTO MerovadeMemberDT (Id, UserId, Sync) VALUES (1, 99, 'N')"],
+    ]);
+    clearDatabaseTables();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(3));
+    expect(unsentRecordsMessage(3)).toContain('3 records are not uploaded yet');
+  });
+
+  it('keeps everything on "Cancel", and can be asked again', async () => {
+    await runStatements(db, [["UPDATE ActivityUploads SET Sync = 'N'"]]);
+    clearDatabaseTables();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    confirm.mock.calls[0][1](2);
+    await queryRows(db, 'SELECT 1');
+    expect(router).not.toHaveBeenCalled();
+    expect(getSignIn('hddCurrentUId')).toBe('12');
+    expect(await count('ActivityUploads')).toBe(1);
+    expect(await count('UserProfile')).toBe(1);
+    clearDatabaseTables();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(2));
+  });
+
+  it('logs out on "Logout"', async () => {
+    await runStatements(db, [["UPDATE ActivityUploads SET Sync = 'N'"]]);
+    clearDatabaseTables();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    confirm.mock.calls[0][1](1);
+    await routed();
+    for (const table of LOGOUT_TABLES) expect(await count(table), table).toBe(0);
+    expect(getSignIn('hddCurrentUId')).toBe('0');
+  });
+});
