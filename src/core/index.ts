@@ -1,8 +1,9 @@
-// The core as a subsystem: the front pages and their two loaders. Its shared helpers are
-// imported from their own modules (state, dialogs, busy, keys, records, cascade, …).
+// The core as a subsystem: the front pages, their two loaders and the logout action. Its
+// shared helpers are imported from their own modules (state, dialogs, busy, keys, records, …).
 import { corePageDefs } from '../pages/core';
 import { funGetUserDeviceInfo } from './device-info';
 import { funLoadUserRolewiseUI } from './home';
+import { clearDatabaseTables } from './logout';
 import type { Subsystem } from './subsystem';
 import { onWelcomeContinue } from './welcome';
 
@@ -13,6 +14,8 @@ export const coreSubsystem: Subsystem = {
     ['Home', funLoadUserRolewiseUI],
     ['DeviceInfo', funGetUserDeviceInfo],
   ],
+  // "Logout" of every side panel
+  actions: { clearDatabaseTables },
 };
 
 export { onDeviceReady } from './startup';
