@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Database } from '../../platform/db';
+import { setDb } from '../state';
+import { createDatabaseTables, createStatement, REFERENCE_TABLES, STARTUP_STEPS, tableDef, USER_TABLES } from '.';
+
+describe('the table definitions', () => {
+  it('write each create statement as the name followed by its declared type, in column order', () => {
+    expect(createStatement(tableDef('UserProfile'))).toBe(
+      'CREATE TABLE IF NOT EXISTS UserProfile (UserId INTEGER PRIMARY KEY, UserName VARCHAR(56), MPin VARCHAR(128), RoleId INTEGER, IsValidate VARCHAR(5))',
+    );
+    expect(createStatement(tableDef('DLVChildInfo'))).toContain(', HeightBL decimal (8,2), ');
+  });
+
+  it('hold 20 user tables created empty, 17 lists seeded once and 2 rebuilt at every start', () => {
+    expect(STARTUP_STEPS).toHaveLength(39);
+    expect([USER_TABLES.length, REFERENCE_TABLES.length]).toEqual([20, 19]);
+    expect(STARTUP_STEPS.filter((s) => s.kind === 'rebuild').map((s) => s.table.name)).toEqual(['PlovastKPD', 'tblMasterState']);
+    expect(new Set(STARTUP_STEPS.map((s) => s.table.name)).size).toBe(39);
+    for (const s of STARTUP_STEPS) expect(s.table.columns[0][1], s.table.name).toBe('INTEGER PRIMARY KEY');
+  });
+});
+
+it('createDatabaseTables queues nothing and names the gap when the seed transactions were never handed in', () => {
+  const transaction = vi.fn();
+  setDb({ transaction } as Database);
+  expect(() => createDatabaseTables()).toThrow('no seed transaction seedDLVBlock was provided');
+  expect(transaction).not.toHaveBeenCalled();
+});
