@@ -93,6 +93,25 @@ describe('front pages', () => {
     await waitForPage(page, 'Help');
   });
 
+  it('"Logout" in a side panel signs out at once and the start router opens the login page', async () => {
+    app = await launch();
+    const page = app.page;
+    await waitForPage(page, 'welcomePage');
+    await signIn(page);
+    await go(page, 'Home');
+    await waitForPage(page, 'Home');
+    await page.locator('#Home .panelButton').click();
+    const logout = page.locator('#HomeRightPanel').getByText(T.logout, { exact: true });
+    await logout.waitFor({ state: 'visible' });
+    await logout.click();
+    await waitForPage(page, 'loginPage');
+    const left = await page.evaluate(async () => {
+      const k = (globalThis as unknown as { karveloTest: { getSignIn(f: string): string; query(sql: string): Promise<unknown[]> } }).karveloTest;
+      return { uid: k.getSignIn('hddCurrentUId'), rows: (await k.query('SELECT * FROM UserProfile')).length };
+    });
+    expect(left).toEqual({ uid: '0', rows: 0 });
+  });
+
   it('DeviceInfo, reached through Help from the welcome panel, shows the eight device facts', async () => {
     app = await launch();
     const page = app.page;
