@@ -83,6 +83,35 @@ async function requestWithBusy(method: 'GET' | 'POST', url: string, timeoutMs?: 
   }
 }
 
+/** Median times of drawing a filtered list of `rows` rows, drawing it again, and one keystroke. */
+function timeLists(rows: number) {
+  changePage('SearchList');
+  const items = (tag: string) =>
+    Array.from({ length: rows }, (_, i) =>
+      i % 50 === 0 ? { divider: true as const, text: `गांव ${tag} ${i}` } : { text: `बच्चा ${tag} ${i} रायपुर`, onSelect: () => {} },
+    );
+  const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const first: number[] = [];
+  const again: number[] = [];
+  const key: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const area = document.createElement('div');
+    document.getElementById('listArea')!.replaceChildren(area);
+    let t0 = performance.now();
+    renderListView(area, items('a'), { filter: true });
+    first.push(performance.now() - t0);
+    t0 = performance.now();
+    renderListView(area, items('b'), { filter: true });
+    again.push(performance.now() - t0);
+    const input = area.querySelector<HTMLInputElement>('input')!;
+    input.value = `${round}9`;
+    t0 = performance.now();
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    key.push(performance.now() - t0);
+  }
+  return { first: median(first), again: median(again), key: median(key) };
+}
+
 const fixture = {
   loaderRuns,
   pictures,
@@ -95,6 +124,7 @@ const fixture = {
   readPictureSize: async (path: string) => (await readPicture(path))?.size,
   alert: (message: string, title: string) => getDialogService()?.alert(message, title),
   uploadFile,
+  timeLists,
 };
 export type PlatformFixture = typeof fixture;
 Object.assign(window, { fixture });
