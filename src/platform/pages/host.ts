@@ -149,7 +149,9 @@ export function goBack(): void {
 function showPopped(mark: HistoryMark): void {
   currentIndex = mark.index;
   if (mark.karveloPage === active) return;
-  if (!show(mark.karveloPage, { reverse: true })) return;
+  // A return plays the way in backwards: the page being left tells which transition that was.
+  const transition = active ? elements.get(active)?.dataset.transition : undefined;
+  show(mark.karveloPage, { reverse: true, transition });
 }
 
 function onPopState(event: PopStateEvent): void {
