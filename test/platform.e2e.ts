@@ -106,6 +106,23 @@ describe('platform widgets in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('submits a ruled form once per Enter or tap, and never with a failing rule', async () => {
+    const { page } = await open();
+    await page.evaluate(() => (window as unknown as WithFixture).fixture.changePage('FormPage'));
+    await waitForPage(page, 'FormPage');
+    const submits = () => page.evaluate(() => (window as unknown as WithFixture).fixture.submits);
+    await page.fill('#txtMobile', '98765');
+    await page.press('#txtMobile', 'Enter');
+    await page.press('#txtName', 'Enter');
+    await page.click('#btnSubmit');
+    expect(await submits()).toEqual(['98765', '98765', '98765']);
+    await page.fill('#txtMobile', '98a');
+    await page.press('#txtMobile', 'Enter');
+    expect(await page.textContent('label.error[for="txtMobile"]')).toBe('Please enter digits only');
+    expect(await submits()).toHaveLength(3);
+    expect(new URL(page.url()).hash).toBe('#FormPage');
+  });
+
   it('picks a picture from a file, keeps it upright over a reload, and uploads it with its fields in order', async () => {
     const { page, standIn, origin } = await open();
     standIn.route('POST', UPLOAD_PATH, () => ({ text: '0' }));

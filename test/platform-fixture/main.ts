@@ -5,6 +5,7 @@ import { getDialogService } from '../../src/platform/dialogs';
 import { getJson, postJson } from '../../src/platform/http';
 import {
   activePageId,
+  attachFormRules,
   changePage,
   definePages,
   goBack,
@@ -51,6 +52,15 @@ definePages([
       </main>`,
   },
   {
+    id: 'FormPage',
+    render: () => html`<header><h1>Form</h1></header>
+      <main><form id="frmCheck">
+        <label for="txtMobile">Mobile</label><input id="txtMobile" name="txtMobile" type="tel" />
+        <input id="txtName" name="txtName" />
+        <button id="btnSubmit" type="submit">Submit</button>
+      </form></main>`,
+  },
+  {
     id: 'SearchList',
     render: () => html`<header><h1>List</h1></header><main><div id="listArea"></div></main>`,
   },
@@ -72,6 +82,13 @@ onPageBeforeShow('SearchList', () => {
 });
 onBackButton(() => goBack());
 mountPageHost(document.getElementById('pages')!);
+
+const submits: string[] = [];
+attachFormRules(
+  document.getElementById('frmCheck') as HTMLFormElement,
+  { txtMobile: { required: 'Please enter mobile number', digits: 'Please enter digits only' } },
+  (form) => submits.push((form.elements.namedItem('txtMobile') as HTMLInputElement).value),
+);
 
 /** A caller in the manner of the screens: busy on, one request, busy off on every path. */
 async function requestWithBusy(method: 'GET' | 'POST', url: string, timeoutMs?: number) {
@@ -114,6 +131,7 @@ function timeLists(rows: number) {
 
 const fixture = {
   loaderRuns,
+  submits,
   pictures,
   activePageId,
   changePage,
