@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { DIST_DIR, type LaunchedApp, launchApp, waitForPage, waitForServiceWorker } from './support';
 
@@ -9,16 +10,35 @@ afterEach(async () => {
   app = undefined;
 });
 
+interface Hooks {
+  query(sql: string, params?: (string | number)[]): Promise<Record<string, unknown>[]>;
+  run(sql: string, params?: (string | number)[]): Promise<void>;
+}
+
+function run(page: Page, sql: string, params: (string | number)[] = []): Promise<void> {
+  return page.evaluate(([s, p]) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.run(s, p), [sql, params] as const);
+}
+
+function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate((s) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.query(s), sql);
+}
+
 function builtFiles(dir: string = DIST_DIR): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? builtFiles(join(dir, e.name)) : [relative(DIST_DIR, join(dir, e.name)).split('\\').join('/')],
   );
 }
 
-it('after a first visit the app opens from the offline cache with the server gone, and server calls are not cached', async () => {
-  app = await launchApp();
+it('after a first visit the app and its stored rows open from the offline cache with the server gone, and server calls are not cached', async () => {
+  app = await launchApp({
+    initScript: () => {
+      (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
+    },
+  });
   const { page } = app;
   await waitForServiceWorker(page);
+  await run(page, 'CREATE TABLE IF NOT EXISTS KeptOffline (Id INTEGER PRIMARY KEY, Name VARCHAR(20))');
+  await run(page, 'INSERT INTO KeptOffline VALUES (?, ?)', [3, 'गाँव']);
 
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
@@ -39,6 +59,8 @@ it('after a first visit the app opens from the offline cache with the server gon
   expect(await page.title()).toBe('Karvelo - Osmirel');
   await waitForPage(page, 'welcomePage');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The store opens from the cached engine and still holds what was written online.
+  expect(await query(page, 'SELECT Id, Name FROM KeptOffline')).toEqual([{ Id: 3, Name: 'गाँव' }]);
   const picture = await page.evaluate(async () => (await fetch('./images/activitydefaultphoto.png')).headers.get('content-type'));
   expect(picture).toBe('image/png');
   // A server call with the server gone fails instead of being answered from a cache.
