@@ -2,6 +2,8 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../platform/db';
 import { setEngineFactory } from '../platform/db';
+import { setDialogService } from '../platform/dialogs';
+import { createRecordingDialogs } from '../platform/dialogs/testing';
 import { changePage, definePages, mountPageHost, renderListView } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { db } from './state';
@@ -79,5 +81,23 @@ describe('start-up', () => {
     expect(err.textContent).toBe('');
     changePage('DownloadDataPage');
     expect(down.querySelectorAll('li')).toHaveLength(0);
+  });
+
+  it('a store that cannot be opened says so and ends start-up after the first step', () => {
+    const rec = createRecordingDialogs();
+    setDialogService(rec);
+    setEngineFactory(() => {
+      throw new Error('no storage');
+    });
+    const loader = vi.fn();
+    const subsystems: Subsystem[] = [{ name: 'a', pages: [page('welcomePage'), page('Home')], loaders: [['Home', loader]] }];
+    definePages(subsystems.flatMap((s) => s.pages));
+    mountPageHost(document.getElementById('app') as HTMLElement);
+    const create = vi.fn();
+    onDeviceReady(subsystems, { createDatabaseTables: create });
+    expect(rec.calls).toEqual([{ kind: 'alert', message: 'Error: no storage', title: 'Error' }]);
+    expect(create).not.toHaveBeenCalled();
+    changePage('Home');
+    expect(loader).not.toHaveBeenCalled();
   });
 });
