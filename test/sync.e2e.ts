@@ -1,0 +1,230 @@
+// Journeys of the download page in the real browser: a master list from the stand-in reaches the
+// phone's reference tables and stays there over a restart.
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { masterListKey, type MasterListName } from '../server/routes/sync';
+import { type DialogLog, type LaunchedApp, collectDialogs, launchApp, waitForAppDialog, waitForPage } from './support';
+
+const BLOCK_DONE = '(3 / 3) ब्लॉको का डेटा अप्डेट....';
+const BLOCK_QUESTION = ' क्या आप ब्लॉको का डाटा डाउनलोड करना चाहते है ?';
+
+let app: LaunchedApp;
+let confirms: DialogLog;
+let answer = true;
+
+type Hooks = {
+  changePage(id: string): void;
+  setSignIn(field: string, value: string): void;
+  query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
+};
+
+function enableHooks(): void {
+  (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
+}
+
+function query(page: Page, sql: string, params: unknown[] = []): Promise<Record<string, unknown>[]> {
+  return page.evaluate(([s, p]) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.query(s as string, p as unknown[]), [sql, params]);
+}
+
+function serve(list: MasterListName, rows: unknown): void {
+  app.standIn.data.set(masterListKey(list), rows);
+}
+
+function requests(): string[] {
+  return app.standIn.received.filter((r) => r.path.startsWith('/api/GetMasterValues/')).map((r) => r.path);
+}
+
+/** Opens the download page the way a worker does: the sync menu, then its download entry. */
+async function openDownloadPage(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.changePage('DataSync'));
+  await waitForPage(page, 'DataSync');
+  await page.locator('#DataSync').getByRole('button', { name: 'डाउनलोड डेटा' }).click();
+  await waitForPage(page, 'DownloadDataPage');
+}
+
+/** Notes every text of the status area from now on. */
+async function recordStatus(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { statusSeen: string[] };
+    w.statusSeen = [];
+    const area = document.querySelector('.divDownloadResult');
+    if (!area) throw new Error('no status area');
+    new MutationObserver(() => {
+      const now = [...area.querySelectorAll('p')].map((p) => p.textContent).join(' | ');
+      if (w.statusSeen.at(-1) !== now) w.statusSeen.push(now);
+    }).observe(area, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+function statusSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { statusSeen: string[] }).statusSeen);
+}
+
+async function press(page: Page, label: string): Promise<void> {
+  const group = page.locator('#DownloadDataPage details').filter({ has: page.locator('summary', { hasText: 'मास्टर डाटा डाउनलोड करे' }) });
+  if (!(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').click();
+  await group.getByRole('button', { name: label, exact: true }).click();
+}
+
+function statusArea(page: Page) {
+  return page.locator('#dialogDownloadPage .divDownloadResult');
+}
+
+beforeEach(async () => {
+  answer = true;
+  app = await launchApp({ initScript: enableHooks, distDir: process.env.KARVELO_DIST_DIR });
+  confirms = collectDialogs(app.page, () => answer);
+  await openDownloadPage(app.page);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe('downloading a master list', () => {
+  it('a block list of three fills PlovastBlock, line by line, and a second run adds no rows', async () => {
+    const { page } = app;
+    serve('BlockList', [
+      { Id: 1, Block: 'नया ब्लॉक एक', BlockEng: 'New block one', DistrictId: 1, IsActive: 'Y' },
+      { Id: 2, Block: 'नया ब्लॉक दो', BlockEng: 'New block two', DistrictId: 1, IsActive: 'N' },
+      { Id: 900, Block: 'ब्लॉक नौ सौ', BlockEng: 'Block 900', DistrictId: 1, IsActive: 'Y' },
+    ]);
+    const before = await query(page, 'SELECT COUNT(*) AS n FROM PlovastBlock');
+    await recordStatus(page);
+    await press(page, 'ब्लॉको का डेटा');
+    await waitForPage(page, 'dialogDownloadPage');
+    await expect.poll(() => statusArea(page).textContent()).toBe(BLOCK_DONE);
+    expect(confirms.seen).toEqual([{ type: 'confirm', message: BLOCK_QUESTION }]);
+    expect(await statusSeen(page)).toEqual([
+      'Loading..........',
+      '(1 / 3) ब्लॉको का डेटा अप्डेट....',
+      '(2 / 3) ब्लॉको का डेटा अप्डेट....',
+      BLOCK_DONE,
+    ]);
+    expect(requests()).toEqual(['/api/GetMasterValues/BlockList/1']);
+    expect(await query(page, 'SELECT BlockId, BlockName, BlockNameEng, IsActive FROM PlovastBlock WHERE BlockId IN (1, 2, 900) ORDER BY BlockId')).toEqual([
+      { BlockId: 1, BlockName: 'नया ब्लॉक एक', BlockNameEng: 'New block one', IsActive: 'Y' },
+      { BlockId: 2, BlockName: 'नया ब्लॉक दो', BlockNameEng: 'New block two', IsActive: 'N' },
+      { BlockId: 900, BlockName: 'ब्लॉक नौ सौ', BlockNameEng: 'Block 900', IsActive: 'Y' },
+    ]);
+    const afterFirst = await query(page, 'SELECT COUNT(*) AS n FROM PlovastBlock');
+    expect(afterFirst[0].n).toBe(Number(before[0].n) + 1);
+
+    // Closing the dialog returns to the download page with its list emptied.
+    await page.locator('#dialogDownloadPage').getByRole('button', { name: 'Close' }).click();
+    await waitForPage(page, 'DownloadDataPage');
+    expect(await page.locator('#PartSearchResultList li').count()).toBe(0);
+
+    await press(page, 'ब्लॉको का डेटा');
+    await waitForPage(page, 'dialogDownloadPage');
+    await expect.poll(async () => (await statusSeen(page)).filter((s) => s === BLOCK_DONE).length).toBe(2);
+    await expect.poll(async () => (await query(page, 'SELECT COUNT(*) AS n FROM PlovastBlock'))[0].n).toBe(afterFirst[0].n);
+  });
+
+  it('a renamed block and a new village under a seeded panchayat are kept over the next start', async () => {
+    const { page } = app;
+    const [panchayat] = await query(page, 'SELECT PanchayatId FROM PlovastPanchayat ORDER BY PanchayatId LIMIT 1');
+    const seeded = await query(page, 'SELECT VillageId, VillageName FROM PlovastVillage WHERE PanchayatId = ? ORDER BY VillageId', [panchayat.PanchayatId]);
+    expect(seeded.length).toBeGreaterThan(0);
+    serve('BlockList', [{ Id: 1, Block: 'नाम बदला ब्लॉक', BlockEng: 'Renamed block', DistrictId: 1, IsActive: 'Y' }]);
+    serve('VillageList', [{ Id: 99001, Village: 'नया गाँव', VillageEng: 'New village', PanchayatId: panchayat.PanchayatId, IsActive: 'Y' }]);
+    await press(page, 'ब्लॉको का डेटा');
+    await expect.poll(() => statusArea(page).textContent()).toBe('(1 / 1) ब्लॉको का डेटा अप्डेट....');
+    await page.locator('#dialogDownloadPage').getByRole('button', { name: 'Close' }).click();
+    await waitForPage(page, 'DownloadDataPage');
+    await press(page, 'गॉंवो का डेटा');
+    await expect.poll(() => statusArea(page).textContent()).toBe('(1 / 1) गॉंवो का डेटा अप्डेट....');
+
+    await app.reload();
+    await waitForPage(page, 'welcomePage');
+    expect(await query(page, 'SELECT BlockName FROM PlovastBlock WHERE BlockId = 1')).toEqual([{ BlockName: 'नाम बदला ब्लॉक' }]);
+    // The village pickers list a panchayat's villages in key order: the new one comes last.
+    expect(await query(page, 'SELECT VillageId, VillageName FROM PlovastVillage WHERE PanchayatId = ? ORDER BY VillageId', [panchayat.PanchayatId])).toEqual([
+      ...seeded,
+      { VillageId: 99001, VillageName: 'नया गाँव' },
+    ]);
+
+    // The pickers of a record form show the same: the new block name, the new village last.
+    const [{ BlockId: blockOfPanchayat }] = await query(page, 'SELECT BlockId FROM PlovastPanchayat WHERE PanchayatId = ?', [panchayat.PanchayatId]);
+    await page.evaluate(() => {
+      const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
+      k.setSignIn('hddCurrentUId', '5');
+      k.setSignIn('hddCurrentRId', '1');
+      k.changePage('AddCRPActivity');
+    });
+    await waitForPage(page, 'AddCRPActivity');
+    const blocks = page.locator('#CRPActivityBlockId');
+    await expect.poll(() => blocks.locator('option').allTextContents()).toContain('नाम बदला ब्लॉक');
+    await blocks.selectOption(String(blockOfPanchayat));
+    const panchayats = page.locator('#CRPActivityPanchayatId');
+    await expect.poll(() => panchayats.locator(`option[value="${panchayat.PanchayatId}"]`).count()).toBe(1);
+    await panchayats.selectOption(String(panchayat.PanchayatId));
+    const villages = page.locator('#CRPActivityVillageId option');
+    await expect.poll(async () => (await villages.allTextContents()).at(-1)).toBe('नया गाँव');
+    expect((await villages.allTextContents()).slice(1)).toEqual([...seeded.map((v) => v.VillageName), 'नया गाँव']);
+  });
+
+  it('a middle element that cannot be written: lines (1 / 3) and (3 / 3), the first and third stored', async () => {
+    const { page } = app;
+    serve('BlockList', [
+      { Id: 801, Block: 'पहला', BlockEng: 'First', DistrictId: 1, IsActive: 'Y' },
+      { Block: 'बिना कुंजी', BlockEng: 'No key', DistrictId: 1, IsActive: 'Y' },
+      { Id: 803, Block: 'तीसरा', BlockEng: 'Third', DistrictId: 1, IsActive: 'Y' },
+    ]);
+    const before = await query(page, 'SELECT COUNT(*) AS n FROM PlovastBlock');
+    await recordStatus(page);
+    await press(page, 'ब्लॉको का डेटा');
+    await expect.poll(async () => statusArea(page).locator('p').count()).toBe(2);
+    const seen = await statusSeen(page);
+    expect(seen).toContain('(1 / 3) ब्लॉको का डेटा अप्डेट....');
+    expect(seen.some((s) => s.includes('(2 / 3)'))).toBe(false);
+    expect(await statusArea(page).locator('p').allTextContents()).toEqual([
+      BLOCK_DONE,
+      '1 / 3 रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (1 of 3 records were not saved.)',
+    ]);
+    expect(await query(page, 'SELECT BlockId, BlockName FROM PlovastBlock WHERE BlockId > 800 ORDER BY BlockId')).toEqual([
+      { BlockId: 801, BlockName: 'पहला' },
+      { BlockId: 803, BlockName: 'तीसरा' },
+    ]);
+    expect((await query(page, 'SELECT COUNT(*) AS n FROM PlovastBlock'))[0].n).toBe(Number(before[0].n) + 2);
+  });
+});
+
+describe('a download that stores nothing', () => {
+  it('Cancel on the question sends no request and keeps the download page', async () => {
+    const { page } = app;
+    answer = false;
+    await press(page, 'ब्लॉको का डेटा');
+    await confirms.waitFor(1);
+    await page.waitForTimeout(200);
+    expect(requests()).toEqual([]);
+    await waitForPage(page, 'DownloadDataPage');
+  });
+
+  it('offline shows the network text and sends nothing', async () => {
+    const { page } = app;
+    await app.context.setOffline(true);
+    await press(page, 'ब्लॉको का डेटा');
+    const shown = await waitForAppDialog(page);
+    expect(shown.title).toBe('Network');
+    expect(shown.message).toBe('नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें');
+    expect(confirms.seen).toEqual([]);
+    await app.context.setOffline(false);
+    expect(requests()).toEqual([]);
+  });
+
+  it('an empty list shows the empty texts in the dialog and in the list', async () => {
+    const { page } = app;
+    serve('PanchayatList', []);
+    await press(page, 'पंचायतो का डेटा');
+    await expect.poll(() => statusArea(page).textContent()).toBe('No data found to download ....');
+    expect(await page.locator('#PartSearchResultList li').allTextContents()).toEqual(['No data found to updtae....']);
+  });
+
+  it('HTTP 500 shows the connect failure text', async () => {
+    const { page } = app;
+    app.standIn.setFault('/api/GetMasterValues/BlockList/1', { kind: 'http500' });
+    await press(page, 'ब्लॉको का डेटा');
+    await expect.poll(() => statusArea(page).textContent()).toBe("Can't Connect to Server, Please try again later.");
+    expect(await page.locator('#busyIndicator').isVisible()).toBe(false);
+  });
+});
