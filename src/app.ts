@@ -5,10 +5,12 @@ import { activitiesSubsystem } from './activities';
 import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
+import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
 
 export const subsystems: Subsystem[] = [
   coreSubsystem,
+  refdataSubsystem,
   accountSubsystem,
   activitiesSubsystem,
   syncSubsystem,
