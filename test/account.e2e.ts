@@ -60,7 +60,7 @@ describe('signing in', () => {
     expect(await page.inputValue('#loginUserName')).toBe('9876543210');
     expect(await page.getAttribute('#loginPassword', 'type')).toBe('password');
     expect(await page.inputValue('#loginPassword')).toBe('secret1');
-    expect(await page.evaluate(() => document.body.innerText)).not.toContain('secret1');
+    expect(await page.evaluate(() => document.body.textContent)).not.toContain('secret1');
 
     await page.click('#btnLoginsubmit');
     expect((await answerAppDialog(page)).message).toBe(T.LOGIN_SUCCESS);

@@ -1,5 +1,5 @@
 // Stand-in endpoints of sign-in and the worker's profile: login, password recovery,
-// registration and its OTP check. Accounts live in standIn.data under "account.users"; tests
+// registration and its OTP check, the personal-information upload and the volunteer photo. Accounts live in standIn.data under "account.users"; tests
 // may replace or extend them.
 import type { ReceivedRequest, Reply, RouteModule, StandIn } from '../types';
 
@@ -125,15 +125,56 @@ function validateOtp(standIn: StandIn, req: ReceivedRequest): Reply {
   return { json: { ErrorCode: 2, ErrorMsg: 'Validated', UserName: a.UserName, UserId: a.UserId } };
 }
 
+const PHOTOS = 'account.photos';
+const NEXT_PERSONAL_ID = 'account.nextPersonalId';
+
+/** Pictures the stand-in received, by file name (tests read them). */
+export function volunteerPhotosOf(standIn: StandIn): Map<string, { fields: ReadonlyArray<readonly [string, string]>; bytes: number }> {
+  let m = standIn.data.get(PHOTOS) as Map<string, { fields: ReadonlyArray<readonly [string, string]>; bytes: number }> | undefined;
+  if (!m) {
+    m = new Map();
+    standIn.data.set(PHOTOS, m);
+  }
+  return m;
+}
+
+function savePersonal(standIn: StandIn, req: ReceivedRequest): Reply {
+  const b = body(req);
+  const a = accountsOf(standIn).find((x) => String(x.UserId) === str(b.UserId));
+  if (!a) return refuse('Unknown user');
+  let id = Number(b.Id);
+  if (!Number.isInteger(id) || id <= 0) {
+    id = Number(standIn.data.get(NEXT_PERSONAL_ID) ?? 900);
+    standIn.data.set(NEXT_PERSONAL_ID, id + 1);
+  }
+  const { UserId: _u, Sex, Id: _i, LocalId: _l, Latitude: _la, Longitude: _lo, BankBranchAddress: _ba, ...rest } = b;
+  // Kept so that the next login answers with it, as the organisation's server does.
+  a.personal = { ...rest, Gender: Sex, Id: id };
+  return { json: { ErrorCode: 2, ErrorMsg: 'Saved', Id: id, UserId: a.UserId, LocalId: b.LocalId } };
+}
+
+function savePhoto(standIn: StandIn, req: ReceivedRequest): Reply {
+  const file = req.files?.find((f) => f.field === 'file');
+  const fields = req.fields ?? [];
+  const code = fields.find(([k]) => k === 'value4')?.[1];
+  if (!file || file.bytes.length === 0 || !code || file.filename !== code) return { text: '1' };
+  volunteerPhotosOf(standIn).set(code, { fields, bytes: file.bytes.length });
+  return { text: '0' };
+}
+
 export const accountRoutes: RouteModule = {
   register(standIn) {
     standIn.route('POST', '/api/UserInfo/ValidateUserLoginInfo', (req) => login(standIn, req));
     standIn.route('POST', '/api/UserInfo/KarveloGetPassword', (req) => recover(standIn, req));
     standIn.route('POST', '/api/UserInfo/RegisterUserKarveloUser', (req) => register(standIn, req));
     standIn.route('POST', '/api/UserInfo/ValidateUserOTPKarveloUser', (req) => validateOtp(standIn, req));
+    standIn.route('POST', '/api/KarveloCURD/InsertUpdateUserPersonalInformation', (req) => savePersonal(standIn, req));
+    standIn.route('POST', '/api/KarveloPhotoCURD/VolunteerPhotoUpload1', (req) => savePhoto(standIn, req));
   },
   seed(standIn) {
     standIn.data.set(USERS, seedAccounts());
     standIn.data.set(NEXT_ID, 100);
+    standIn.data.set(NEXT_PERSONAL_ID, 900);
+    standIn.data.set(PHOTOS, new Map());
   },
 };

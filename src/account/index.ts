@@ -3,30 +3,56 @@
 import type { Subsystem } from '../core/subsystem';
 import { changePage } from '../platform/pages';
 import { signInPageDefs } from '../pages/account';
+import { profilePageDefs } from '../pages/account-profile';
+import { SubmitMyPersonalInformationPageOnServer, attachCrpFormRules } from './crp-form';
+import { SubmitDLVPersonalInformationPageOnServer, attachDlvFormRules } from './dlv-form';
 import { attachLoginRules, funOpenLoginPage, funShowLoginFromOption } from './login';
+import { attachChangeMPinRules, funLoadMyAccountInfo } from './my-account';
+import { funLoadMyPersonalInformationPage } from './personal-view';
 import { attachRecoveryRules, funOpenOTPPage } from './recovery';
+import { attachRegisterRules, openUserRegisterPage } from './register';
 import { ShowLoginPage, attachMpinRules, funcloseApp } from './start-router';
+import { attachValidateRules } from './validate';
+import { DeteteVolunteerPhoto, fromCamera, fromGallery } from './volunteer-photo';
 
 export { funOpenLoginPage } from './login';
 export { ShowLoginPage } from './start-router';
+export { funLoadMyPersonalInformationPage } from './personal-view';
+
+const go = (pageId: string) => changePage(pageId, { transition: 'slide' });
 
 export const accountSubsystem: Subsystem = {
   name: 'account',
   pages: [
     ...signInPageDefs({
-      go: (pageId) => changePage(pageId, { transition: 'slide' }),
+      go,
       closeApp: funcloseApp,
       mpinForm: attachMpinRules,
       loginForm: attachLoginRules,
       otpForm: attachRecoveryRules,
-      validateForm: () => {},
+      validateForm: attachValidateRules,
       openOTPPage: funOpenOTPPage,
-      openRegisterPage: () => {},
+      openRegisterPage: openUserRegisterPage,
       openLoginPage: funOpenLoginPage,
       showLoginOptions: funShowLoginFromOption,
     }),
+    ...profilePageDefs({
+      go,
+      registerForm: attachRegisterRules,
+      changeMPinForm: attachChangeMPinRules,
+      crpForm: attachCrpFormRules,
+      dlvForm: attachDlvFormRules,
+      openLoginPage: funOpenLoginPage,
+      crpUpdateOnServer: SubmitMyPersonalInformationPageOnServer,
+      dlvUpdateOnServer: SubmitDLVPersonalInformationPageOnServer,
+      photoBack: funLoadMyPersonalInformationPage,
+      photoFromCamera: fromCamera,
+      photoFromGallery: fromGallery,
+      photoRemove: DeteteVolunteerPhoto,
+    }),
   ],
-  loaders: [],
+  loaders: [['MyAccount', funLoadMyAccountInfo]],
+  actions: { funLoadMyPersonalInformationPage },
 };
 
 /** What the composition root hands the core's sign-in wiring. */

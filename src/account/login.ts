@@ -8,7 +8,7 @@ import type { SqlError } from '../platform/db';
 import { postJson } from '../platform/http';
 import { attachFormRules } from '../platform/pages';
 import { resetMpinLock } from './mpin-lock';
-import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './personal-dispatch';
+import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './personal-view';
 import { SIGN_IN_PERSONAL_KEYS, type SignInPersonal, dbErrorText, readAccounts, storeLoginAccount } from './profile-store';
 import * as T from './texts';
 import {

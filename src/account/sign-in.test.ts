@@ -186,7 +186,7 @@ describe('login', () => {
   it('posts the twelve keys in order and stores the account; a personal row already there stays', async () => {
     await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 7, 'Earlier', 'N')");
     await login('9876543210', 'secret1');
-    await until(() => activeVisible() === 'Home', 'the next page');
+    await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
     const [req] = sent(LOGIN);
     expect(Object.keys(req.json as object)).toEqual([
       'UserName', 'Password', 'Cordova', 'Platform', 'Model', 'Manufacturer', 'Serial', 'UUId', 'Version', 'AppVersion', 'Latitude', 'Longitude',
@@ -202,7 +202,8 @@ describe('login', () => {
   it('a reply with personal information replaces that row with the server values', async () => {
     await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 7, 'Earlier', 'N')");
     await login('9876543211', 'secret2');
-    await until(() => getSignIn('hddCurrentUId') === '59', 'the sign-in');
+    await until(() => activeVisible() === 'MyPersonalInformation', 'the personal-information view');
+    expect(getSignIn('hddCurrentUId')).toBe('59');
     const [row] = await b.query('SELECT * FROM UserPersonalInformation');
     expect(row).toMatchObject({
       Id: 1,
@@ -270,7 +271,7 @@ describe('login', () => {
     submit('frmUserlogin');
     await settle(2);
     submit('frmUserlogin');
-    await until(() => activeVisible() === 'Home', 'the next page');
+    await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
     expect(sent(LOGIN)).toHaveLength(1);
   });
 
@@ -318,7 +319,7 @@ describe('password recovery', () => {
 
     // "लॉगिन करे" then posts exactly what came back; "Close" goes back to the options.
     submit('frmUserlogin');
-    await until(() => activeVisible() === 'Home', 'the next page');
+    await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
     expect(sent(LOGIN)[0].json).toMatchObject({ UserName: '9876543210', Password: 'secret1' });
     funOpenLoginPage();
     expect(shown('.divFrmCtrl')).toBe(true);

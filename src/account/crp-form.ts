@@ -1,0 +1,191 @@
+// The volunteer's personal-information form, with its state-to-village and community-body
+// cascades.
+import { hideBusy } from '../core/busy';
+import { type CascadeList, LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
+import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
+import { attachFormRules, changePage, setSelectValue } from '../platform/pages';
+import { type PersonalFormKind, showUpdateOnServer, submitPersonalForm, updatePersonalOnServer } from './personal-form';
+import { readPersonalOf } from './personal-store';
+import * as T from './texts';
+import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
+import { funLoadMyPersonalInformationPage } from './personal-view';
+
+function list(id: string, level: CascadeList['level'], prompt: string): CascadeList {
+  return { select: byId<HTMLSelectElement>(id), level, prompt, promptValue: '', emptyPromptValue: '0' };
+}
+
+const lists = () => ({
+  state: list('pistateName', LEVEL_TABLES.state, T.P_STATE),
+  district: list('pidistictName', LEVEL_TABLES.district, T.P_DISTRICT),
+  block: list('piblockName', LEVEL_TABLES.block, T.P_BLOCK),
+  panchayat: list('pipanchayatName', LEVEL_TABLES.panchayat, T.P_PANCHAYAT),
+  village: list('pivillageName', LEVEL_TABLES.village, T.P_VILLAGE),
+  kpdsi: list('piKPDSI', LEVEL_TABLES.kpdsi, T.P_KPDSI),
+  kpd: list('piKPD', LEVEL_TABLES.kpd, T.P_KPD),
+});
+
+/** Text fields and their columns; the select lists are set apart, after their options exist. */
+const TEXT_FIELDS: ReadonlyArray<readonly [field: string, column: string]> = [
+  ['piName', 'Name'],
+  ['piFatherHusbandName', 'FatherHusbandName'],
+  ['piMobileNumber', 'MobileNumber'],
+  ['piEmail', 'Email'],
+  ['piAadharNumber', 'AadharNumber'],
+  ['piBankName', 'BankName'],
+  ['piBankAccountNo', 'BankAccountNo'],
+  ['piBankBranchName', 'BankBranchName'],
+  ['piBankAccountIFSCCode', 'BankAccountIFSCCode'],
+];
+const FIXED_SELECTS: ReadonlyArray<readonly [field: string, column: string]> = [
+  ['piGender', 'Gender'],
+  ['piCategoryId', 'CategoryId'],
+];
+const CASCADE_FIELDS: ReadonlyArray<readonly [field: string, column: string]> = [
+  ['pistateName', 'StateId'],
+  ['pidistictName', 'DistrictId'],
+  ['piKPDSI', 'KPDSIId'],
+  ['piKPD', 'KPDId'],
+  ['piblockName', 'BlockId'],
+  ['pipanchayatName', 'PanchayatId'],
+  ['pivillageName', 'VillageId'],
+];
+
+const isDate = (v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v);
+
+function show(): void {
+  hideBusy();
+  changePage('UpdatePersonalInformation', { transition: 'slide', history: false });
+}
+
+/** `funLoadUpdateCRPPersonalInformationPage`: the form, empty or from the signed-in user's row. */
+export function funLoadUpdateCRPPersonalInformationPage(): void {
+  showUpdateOnServer(false);
+  showSubmitAreas();
+  clearRecordFields();
+  const userId = getSignIn('hddCurrentUId');
+  const l = lists();
+  readPersonalOf(
+    userId,
+    (row) => {
+      if (!row) {
+        for (const [f] of TEXT_FIELDS) setInputValue(f, '');
+        setInputValue('piDOB', '');
+        for (const [f] of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(f), '');
+        for (const x of [l.district, l.block, l.panchayat, l.village, l.kpd]) resetToPrompt(x);
+        setInputValue('piMobileNumber', getSignIn('hddCurrentUName'));
+        writeRecordFields({ UserId: userId, LiveId: '0', LocalId: '0' });
+        let pending = 2;
+        const done = () => {
+          if (--pending === 0) show();
+        };
+        fillTopList(l.state, done);
+        fillTopList(l.kpdsi, done);
+        return;
+      }
+      if (text(row.Sync) === 'N') showUpdateOnServer(true);
+      let pending = 2;
+      const done = () => {
+        if (--pending > 0) return;
+        for (const [f, c] of TEXT_FIELDS) setInputValue(f, text(row[c]));
+        const dob = text(row.DOB);
+        setInputValue('piDOB', isDate(dob) ? dob : '');
+        for (const [f, c] of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(f), text(row[c]));
+        writeRecordFields({ UserId: userId, LiveId: text(row.LiveId ?? 0), LocalId: text(row.Id) });
+        show();
+      };
+      fillCascadeForEdit([l.state, l.district, l.block, l.panchayat, l.village], [row.StateId, row.DistrictId, row.BlockId, row.PanchayatId, row.VillageId], done);
+      fillCascadeForEdit([l.kpdsi, l.kpd], [row.KPDSIId, row.KPDId], done);
+    },
+    () => hideBusy(),
+  );
+}
+
+/** `funLoadDistictListForMyPIPage` */
+export function funLoadDistictListForMyPIPage(stateId: string): void {
+  const l = lists();
+  LocationCascade({ value: stateId, next: l.district, below: [l.block, l.panchayat, l.village] });
+}
+/** `funLoadBlockForMyPIPage` */
+export function funLoadBlockForMyPIPage(districtId: string): void {
+  const l = lists();
+  LocationCascade({ value: districtId, next: l.block, below: [l.panchayat, l.village] });
+}
+/** `funLoadPanchayatListForMyPIPage` */
+export function funLoadPanchayatListForMyPIPage(blockId: string): void {
+  const l = lists();
+  LocationCascade({ value: blockId, next: l.panchayat, below: [l.village] });
+}
+/** `funLoadVillageListForMyPIPage` */
+export function funLoadVillageListForMyPIPage(panchayatId: string): void {
+  LocationCascade({ value: panchayatId, next: lists().village });
+}
+/** `funLoadKPDListForMyPIPage` */
+export function funLoadKPDListForMyPIPage(kpdsiId: string): void {
+  LocationCascade({ value: kpdsiId, next: lists().kpd });
+}
+
+export const CRP_FORM: PersonalFormKind = {
+  columns: () => {
+    const c: Record<string, string> = {};
+    for (const [f, col] of [...TEXT_FIELDS, ...FIXED_SELECTS, ...CASCADE_FIELDS]) c[col] = inputValue(f);
+    c.DOB = inputValue('piDOB');
+    c.BankBranchAddress = '';
+    return c;
+  },
+  recordOverrides: () => ({}),
+  onAccepted: () => funLoadMyPersonalInformationPage(),
+};
+
+/** `SubmitMyPersonalInformationPage`: the local save, then the upload when online. */
+export function SubmitMyPersonalInformationPage(): void {
+  submitPersonalForm(CRP_FORM);
+}
+
+/** `SubmitMyPersonalInformationPageOnServer`: "Update On Server" posts the stored row. */
+export function SubmitMyPersonalInformationPageOnServer(): void {
+  updatePersonalOnServer(CRP_FORM);
+}
+
+const lastWord = (s: string) => s.split(' ').at(-1) ?? '';
+/** The IFSC field has no message of its own; it reads like its neighbours'. */
+const IFSC_REQUIRED = `${T.F_IFSC.replace(/:$/, '')} ${lastWord(T.M_BANK)}`;
+
+export function attachCrpFormRules(form: HTMLFormElement): void {
+  const req = (m: string) => ({ required: m });
+  attachFormRules(
+    form,
+    {
+      piName: req(T.M_NAME),
+      piFatherHusbandName: req(T.M_FATHER),
+      piGender: req(T.M_GENDER),
+      piCategoryId: req(T.M_CATEGORY),
+      piDOB: req(T.M_DOB),
+      piMobileNumber: req(T.M_MOBILE),
+      pistateName: req(T.M_STATE),
+      pidistictName: req(T.M_DISTRICT),
+      piKPDSI: req(T.M_KPDSI),
+      piKPD: req(T.M_KPD),
+      piblockName: req(T.M_BLOCK),
+      pipanchayatName: req(T.M_PANCHAYAT),
+      pivillageName: req(T.M_VILLAGE),
+      piAadharNumber: { custom: [{ test: (v) => v === '' || (v.length >= 12 && v.length <= 14), message: T.M_AADHAR }] },
+      piBankName: req(T.M_BANK),
+      piBankAccountNo: req(T.M_ACCOUNT),
+      piBankBranchName: req(T.M_BRANCH),
+      piBankAccountIFSCCode: req(IFSC_REQUIRED),
+    },
+    () => SubmitMyPersonalInformationPage(),
+  );
+  // Delegated: the lists are rendered inside the form after this runs.
+  const handlers: Record<string, (v: string) => void> = {
+    pistateName: funLoadDistictListForMyPIPage,
+    pidistictName: funLoadBlockForMyPIPage,
+    piblockName: funLoadPanchayatListForMyPIPage,
+    pipanchayatName: funLoadVillageListForMyPIPage,
+    piKPDSI: funLoadKPDListForMyPIPage,
+  };
+  form.addEventListener('change', (e) => {
+    const target = e.target as HTMLSelectElement;
+    handlers[target.id]?.(target.value);
+  });
+}

@@ -1,0 +1,143 @@
+// The nutrition-campaign worker's personal-information form: seven fields, the other columns
+// fixed. The date of birth is stored as "2021-01-01" and sent as "01-01-2021".
+import { hideBusy } from '../core/busy';
+import { type CascadeList, LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
+import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
+import { attachFormRules, changePage, setSelectValue } from '../platform/pages';
+import { type PersonalFormKind, showUpdateOnServer, submitPersonalForm, updatePersonalOnServer } from './personal-form';
+import { readPersonalOf } from './personal-store';
+import { funLoadMyPersonalInformationPage } from './personal-view';
+import * as T from './texts';
+import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
+
+function list(id: string, level: CascadeList['level'], prompt: string): CascadeList {
+  return { select: byId<HTMLSelectElement>(id), level, prompt, promptValue: '', emptyPromptValue: '0' };
+}
+const lists = () => ({
+  block: list('DLVpiblockName', LEVEL_TABLES.block, T.DP_BLOCK),
+  panchayat: list('DLVpipanchayatName', LEVEL_TABLES.panchayat, T.DP_PANCHAYAT),
+  village: list('DLVpivillageName', LEVEL_TABLES.village, T.DP_VILLAGE),
+});
+
+function show(): void {
+  hideBusy();
+  changePage('DVLUpdatePersonalInformation', { transition: 'slide', history: false });
+}
+
+/** `funLoadUpdateDLVPersonalInformationPage` */
+export function funLoadUpdateDLVPersonalInformationPage(): void {
+  const userId = getSignIn('hddCurrentUId');
+  const mobile = getSignIn('hddCurrentUName');
+  showUpdateOnServer(false);
+  showSubmitAreas();
+  clearRecordFields();
+  const l = lists();
+  readPersonalOf(
+    userId,
+    (row) => {
+      if (!row) {
+        setInputValue('DLVpiName', '');
+        setSelectValue(byId<HTMLSelectElement>('DLVpiGender'), '');
+        setSelectValue(byId<HTMLSelectElement>('DLVpiCategoryId'), '');
+        resetToPrompt(l.panchayat);
+        resetToPrompt(l.village);
+        setInputValue('DLVpiMobileNumber', mobile);
+        writeRecordFields({ UserId: userId, LiveId: '0', LocalId: '0' });
+        fillTopList(l.block, show);
+        return;
+      }
+      if (text(row.Sync) === 'N') showUpdateOnServer(true);
+      fillCascadeForEdit([l.block, l.panchayat, l.village], [row.BlockId, row.PanchayatId, row.VillageId], () => {
+        setInputValue('DLVpiName', text(row.Name));
+        setSelectValue(byId<HTMLSelectElement>('DLVpiGender'), text(row.Gender));
+        setSelectValue(byId<HTMLSelectElement>('DLVpiCategoryId'), text(row.CategoryId));
+        setInputValue('DLVpiMobileNumber', text(row.MobileNumber));
+        writeRecordFields({ UserId: userId, LiveId: text(row.LiveId ?? 0), LocalId: text(row.Id) });
+        show();
+      });
+    },
+    () => hideBusy(),
+  );
+}
+
+/** `funLoadPanchayatListForDLVPIPage` */
+export function funLoadPanchayatListForDLVPIPage(blockId: string): void {
+  const l = lists();
+  LocationCascade({ value: blockId, next: l.panchayat, below: [l.village] });
+}
+/** `funLoadVillageListForDLVPIPage` */
+export function funLoadVillageListForDLVPIPage(panchayatId: string): void {
+  LocationCascade({ value: panchayatId, next: lists().village });
+}
+
+export const DLV_FORM: PersonalFormKind = {
+  columns: () => ({
+    Name: inputValue('DLVpiName'),
+    FatherHusbandName: '',
+    Gender: inputValue('DLVpiGender'),
+    DOB: T.DLV_DOB_STORED,
+    Email: '',
+    MobileNumber: inputValue('DLVpiMobileNumber'),
+    CategoryId: inputValue('DLVpiCategoryId'),
+    KPDSIId: 0,
+    KPDId: 0,
+    StateId: 0,
+    DistrictId: 0,
+    BlockId: inputValue('DLVpiblockName'),
+    PanchayatId: inputValue('DLVpipanchayatName'),
+    VillageId: inputValue('DLVpivillageName'),
+    AadharNumber: '',
+    BankAccountNo: '',
+    BankAccountIFSCCode: '',
+    BankName: '',
+    BankBranchName: '',
+    BankBranchAddress: '',
+  }),
+  // The server takes the four keys this form has no field for as JSON numbers.
+  recordOverrides: () => ({
+    FatherHusbandName: '',
+    DOB: T.DLV_DOB_SENT,
+    Email: '',
+    StateId: 0,
+    DistrictId: 0,
+    KPDSIId: 0,
+    KPDId: 0,
+    AadharNumber: '',
+    BankAccountNo: '',
+    BankAccountIFSCCode: '',
+    BankName: '',
+    BankBranchName: '',
+  }),
+  onAccepted: () => funLoadMyPersonalInformationPage(),
+};
+
+/** `SubmitDLVPersonalInformationPage` */
+export function SubmitDLVPersonalInformationPage(): void {
+  submitPersonalForm(DLV_FORM);
+}
+
+/** `SubmitDLVPersonalInformationPageOnServer`: "Update On Server" posts the stored row. */
+export function SubmitDLVPersonalInformationPageOnServer(): void {
+  updatePersonalOnServer(DLV_FORM);
+}
+
+export function attachDlvFormRules(form: HTMLFormElement): void {
+  attachFormRules(
+    form,
+    {
+      DLVpiName: { required: T.DM_NAME },
+      DLVpiGender: { required: T.DM_GENDER },
+      DLVpiCategoryId: { required: T.DM_POST },
+      DLVpiMobileNumber: { required: T.DM_MOBILE, digits: T.DM_MOBILE },
+      DLVpiblockName: { required: T.DM_BLOCK },
+      DLVpipanchayatName: { required: T.DM_PANCHAYAT },
+      DLVpivillageName: { required: T.DM_VILLAGE },
+    },
+    () => SubmitDLVPersonalInformationPage(),
+  );
+  form.addEventListener('change', (e) => {
+    const target = e.target as HTMLSelectElement;
+    if (target.id === 'DLVpiblockName') funLoadPanchayatListForDLVPIPage(target.value);
+    else if (target.id === 'DLVpipanchayatName') funLoadVillageListForDLVPIPage(target.value);
+  });
+}

@@ -1,0 +1,144 @@
+// My Account and the MPIN change on the phone. The MPIN is shown masked with a tap to reveal
+// it: the worker can still read it, a bystander glancing at the screen cannot.
+import { html, render } from 'lit-html';
+import { hideBusy } from '../core/busy';
+import { ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { getSignIn, isSignedOut } from '../core/state';
+import type { SqlError } from '../platform/db';
+import { activePageId, attachFormRules, changePage } from '../platform/pages';
+import { funOpenLoginPage } from './login';
+import { funLoadMyPersonalInformationPage } from './personal-view';
+import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
+import * as T from './texts';
+import { byId, createRunGuard, hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
+
+const MASK = '••••';
+
+function revealButton(mpin: string) {
+  let shown = false;
+  const toggle = (e: Event) => {
+    shown = !shown;
+    const btn = e.currentTarget as HTMLButtonElement;
+    btn.textContent = shown ? mpin : MASK;
+    btn.setAttribute('aria-pressed', shown ? 'true' : 'false');
+  };
+  return html`<button type="button" id="btnRevealMPin" class="revealMPin" aria-pressed="false" aria-label=${T.ACC_MPIN}
+    @click=${toggle}>${MASK}</button>`;
+}
+
+function accountContent(row: AccountRow) {
+  return html`<p>${T.ACC_WELCOME}${row.UserName}</p>
+    <p>${T.ACC_DETAILS}</p>
+    <p><b>${T.ACC_USERNAME}</b>${row.UserName}</p>
+    <p><b>${T.ACC_MPIN}</b>${revealButton(row.MPin)}</p>
+    <p>${T.ACC_REMEMBER}</p>
+    <button type="button" id="btnGoHome" @click=${() => changePage('Home', { transition: 'slide' })}>${T.BTN_GO_HOME}</button>
+    <br />
+    <button type="button" id="btnOpenChangeMPin" @click=${funOpenMPINChangePage}>${T.BTN_CHANGE_MPIN}</button>
+    <br />
+    <button type="button" id="btnMyPersonalInfo" @click=${funLoadMyPersonalInformationPage}>${T.BTN_MY_PERSONAL}</button>
+    <br />`;
+}
+
+/** `funLoadMyAccountInfo`: loader of My Account. */
+export function funLoadMyAccountInfo(): void {
+  if (isSignedOut()) {
+    openSignInPage('LoginMPINPage');
+    return;
+  }
+  const area = byId('divMyAccount');
+  render(html``, area);
+  readAccounts(
+    (rows) => {
+      const row = rows[0];
+      if (!row) {
+        openSignInPage('LoginMPINPage');
+        funOpenLoginPage();
+        return;
+      }
+      render(accountContent(row), area);
+      hideBusy();
+      if (activePageId() !== 'MyAccount') changePage('MyAccount', { transition: 'slide' });
+    },
+    () => {
+      hideBusy();
+      funOpenLoginPage();
+    },
+  );
+}
+
+/** `funOpenMPINChangePage` */
+export function funOpenMPINChangePage(): void {
+  for (const id of ['OldMPIN', 'NewMPIN', 'ConfirmPIN']) setInputValue(id, '');
+  showSubmitAreas();
+  changePage('ChangeMPIn', { transition: 'slide', history: true });
+}
+
+/** `ValidateChangeMPinLoginPage` */
+export function ValidateChangeMPinLoginPage(): void {
+  const oldPin = inputValue('OldMPIN');
+  const newPin = inputValue('NewMPIN');
+  const confirm = inputValue('ConfirmPIN');
+  const failure =
+    oldPin === '' ? T.CHG_ALERT_OLD : newPin === '' ? T.CHG_ALERT_NEW : confirm === '' ? T.CHG_ALERT_CONFIRM : newPin !== confirm ? T.CHG_MISMATCH : undefined;
+  if (failure !== undefined) {
+    ShowAlert(failure);
+    return;
+  }
+  ChangeUserMPinLoginPage();
+}
+
+const changeRun = createRunGuard();
+
+function end(): void {
+  hideBusy();
+  showSubmitAreas();
+  changeRun.end();
+}
+
+/** `ChangeUserMPinLoginPage`: the old MPIN must match, compared as text; nothing goes to the server. */
+export function ChangeUserMPinLoginPage(): void {
+  if (!changeRun.begin()) return;
+  hideSubmitAreas();
+  const userId = getSignIn('hddCurrentUId');
+  const oldPin = inputValue('OldMPIN');
+  const newPin = inputValue('NewMPIN');
+  readAccountOf(
+    userId,
+    (row) => {
+      if (!row) {
+        end();
+        funOpenLoginPage();
+        return;
+      }
+      if (row.MPin !== oldPin) {
+        end();
+        ShowErrorMsg(T.CHG_WRONG_OLD);
+        return;
+      }
+      updateAccountMPin(userId, newPin, () => UpdateMpinDBSuccess(), UpdateMpinDBError);
+    },
+    (e) => {
+      end();
+      ShowAlert(dbErrorText(T.DB_ERROR_PREFIX, e, T.DB_ERROR_CODE));
+    },
+  );
+}
+
+/** `UpdateMpinDBSuccess` */
+export function UpdateMpinDBSuccess(): void {
+  end();
+  ShowSucessMsg(T.CHG_SUCCESS);
+  changePage('MyAccount', { transition: 'slide' });
+}
+
+/** `UpdateMpinDBError`: the stored MPIN stays. */
+export function UpdateMpinDBError(error: SqlError): void {
+  end();
+  ShowServerResponseErrMsg(dbErrorText(T.DB_ERROR_PREFIX, error, T.DB_ERROR_CODE));
+}
+
+export function attachChangeMPinRules(form: HTMLFormElement): void {
+  const rule = { required: '', minlength: { value: 4, message: '' }, maxlength: { value: 4, message: '' }, markOnly: true };
+  attachFormRules(form, { OldMPIN: rule, NewMPIN: rule, ConfirmPIN: rule }, () => ValidateChangeMPinLoginPage());
+}

@@ -1,0 +1,208 @@
+// The save-then-upload road shared by both personal-information forms. What differs between
+// the volunteer's and the nutrition-campaign worker's form is a PersonalFormKind row: the
+// columns a save writes and how the stored row becomes the wire record.
+import { hideBusy, showBusy } from '../core/busy';
+import { ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
+import { userPhotoCode } from '../core/photo-code';
+import { capturePostedRecord, judgeRecordReply } from '../core/records';
+import { ServerPath } from '../core/settings';
+import { getSignIn, readRecordField, setRecordField } from '../core/state';
+import type { SqlError } from '../platform/db';
+import { postJson } from '../platform/http';
+import { changePage } from '../platform/pages';
+import { type PersonalColumns, type PersonalRow, markPersonalAccepted, readPersonalByKey, savePersonal } from './personal-store';
+import { dbErrorText } from './profile-store';
+import * as T from './texts';
+import { type RunGuard, createRunGuard, hideSubmitAreas, showSubmitAreas, text } from './ui';
+
+export const PERSONAL_UPLOAD_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
+
+export interface PersonalFormKind {
+  /** The columns a save writes, read from the screen (FathHusNameId, stamps and flags apart). */
+  readonly columns: () => PersonalColumns;
+  /** The values of the record keys that differ from the stored row's text. */
+  readonly recordOverrides: (row: PersonalRow) => Readonly<Record<string, unknown>>;
+  /** Where an accepted upload goes. */
+  readonly onAccepted: () => void;
+}
+
+const guards = new WeakMap<PersonalFormKind, RunGuard>();
+function guardOf(kind: PersonalFormKind): RunGuard {
+  let g = guards.get(kind);
+  if (!g) {
+    g = createRunGuard();
+    guards.set(kind, g);
+  }
+  return g;
+}
+
+/** "Update On Server" is offered only while the stored row waits for its upload. */
+export function showUpdateOnServer(show: boolean): void {
+  for (const el of document.querySelectorAll<HTMLElement>('.divUpdateOnServer')) el.hidden = !show;
+}
+
+function openMyAccount(): void {
+  changePage('MyAccount', { transition: 'slide' });
+}
+
+/** The local save, then the gates to the upload. */
+export function submitPersonalForm(kind: PersonalFormKind): void {
+  const guard = guardOf(kind);
+  if (!guard.begin()) return;
+  hideSubmitAreas();
+  showBusy();
+  const userId = readRecordField('UserId') ?? '';
+  const photoCode = userPhotoCode(userId);
+  const fail = (prefix: string) => (e: SqlError) => {
+    showSubmitAreas();
+    hideBusy();
+    guard.end();
+    ShowAlert(prefix + e.message);
+  };
+  savePersonal(
+    userId,
+    kind.columns(),
+    photoCode,
+    ({ key }) => gateOne(kind, key, photoCode),
+    fail(T.PI_NOT_ADDED_TRAN),
+    fail(T.PI_NOT_ADDED),
+  );
+}
+
+/** First gate: a saved key and a connection, else My Account without a message (the row waits). */
+function gateOne(kind: PersonalFormKind, key: number, photoCode: string): void {
+  if (!key || checkConnection() === 'false') {
+    hideBusy();
+    showSubmitAreas();
+    guardOf(kind).end();
+    openMyAccount();
+    return;
+  }
+  gateTwo(kind, key, photoCode);
+}
+
+/** Second gate: the user id and the connection once more. */
+function gateTwo(kind: PersonalFormKind, key: number, photoCode: string): void {
+  setRecordField('LocalId', key);
+  if (!readRecordField('UserId')) {
+    hideBusy();
+    showSubmitAreas();
+    guardOf(kind).end();
+    openMyAccount();
+    return;
+  }
+  hideSubmitAreas();
+  if (checkConnection() === 'false') {
+    hideBusy();
+    ShowNetworkErrorMsg(T.PI_NO_NETWORK);
+    showSubmitAreas();
+    guardOf(kind).end();
+    return;
+  }
+  void postStoredRow(kind, photoCode);
+}
+
+/** "Update On Server": the stored row, as saved, under its own photo code. */
+export function updatePersonalOnServer(kind: PersonalFormKind): void {
+  if (!guardOf(kind).begin()) return;
+  void postStoredRow(kind, undefined);
+}
+
+/** The wire record, 26 keys in the server's order, from the stored row. */
+export function personalRecord(row: PersonalRow, photoCode: string | undefined, overrides: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const r: Record<string, unknown> = {
+    UserId: text(row.UserId),
+    Name: text(row.Name),
+    FatherHusbandName: text(row.FatherHusbandName),
+    Sex: text(row.Gender),
+    DOB: text(row.DOB),
+    Email: text(row.Email),
+    MobileNumber: text(row.MobileNumber),
+    CategoryId: text(row.CategoryId),
+    StateId: text(row.StateId),
+    DistrictId: text(row.DistrictId),
+    KPDSIId: text(row.KPDSIId),
+    KPDId: text(row.KPDId),
+    BlockId: text(row.BlockId),
+    PanchayatId: text(row.PanchayatId),
+    VillageId: text(row.VillageId),
+    AadharNumber: text(row.AadharNumber),
+    BankAccountNo: text(row.BankAccountNo),
+    BankAccountIFSCCode: text(row.BankAccountIFSCCode),
+    BankName: text(row.BankName),
+    BankBranchName: text(row.BankBranchName),
+    BankBranchAddress: '',
+    PhotoCode: photoCode ?? text(row.PhotoCode),
+    Id: text(row.LiveId ?? 0) || '0',
+    LocalId: text(row.Id),
+    Latitude: getSignIn('hddCurrLatitude'),
+    Longitude: getSignIn('hddCurrLongitude'),
+  };
+  for (const [k, v] of Object.entries(overrides)) {
+    if (!(k in r)) throw new Error(`personal record: no key "${k}"`);
+    r[k] = v;
+  }
+  return r;
+}
+
+/**
+ * The upload posts the row as stored (saved and checked), never unsaved screen values. Its keys
+ * are taken now; the reply marks only that row of that owner.
+ */
+async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefined): Promise<void> {
+  const guard = guardOf(kind);
+  hideSubmitAreas();
+  showBusy();
+  const end = () => {
+    hideBusy();
+    showSubmitAreas();
+    guard.end();
+  };
+  const localId = readRecordField('LocalId') ?? '';
+  const userId = readRecordField('UserId') ?? '';
+  const row = await new Promise<PersonalRow | undefined | SqlError>((resolve) => readPersonalByKey(localId, userId, resolve, resolve));
+  if (!row || 'code' in row) {
+    end();
+    ShowErrorMsg(T.PI_SERVER_ERROR);
+    return;
+  }
+  const posted = capturePostedRecord(localId, userId);
+  let data: unknown;
+  try {
+    const result = await postJson(ServerPath + PERSONAL_UPLOAD_PATH, personalRecord(row, photoCode, kind.recordOverrides(row)));
+    if (!result.ok) {
+      end();
+      ShowErrorMsg(T.PI_CONNECT_FAIL);
+      return;
+    }
+    data = result.data;
+  } catch {
+    end();
+    ShowErrorMsg(T.PI_CONNECT_FAIL);
+    return;
+  }
+  const verdict = judgeRecordReply(data, posted, 'Id');
+  if (verdict.kind !== 'saved') {
+    end();
+    ShowErrorMsg(T.PI_SERVER_ERROR);
+    return;
+  }
+  markPersonalAccepted(
+    posted,
+    verdict.liveId,
+    verdict.userId,
+    (marked) => {
+      end();
+      if (!marked) {
+        ShowErrorMsg(T.PI_SERVER_ERROR);
+        return;
+      }
+      ShowSucessMsg(T.PI_UPLOADED);
+      kind.onAccepted();
+    },
+    (e) => {
+      end();
+      ShowAlert(dbErrorText(T.DB_ERROR_PREFIX, e, T.DB_ERROR_CODE));
+    },
+  );
+}

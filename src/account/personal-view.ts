@@ -1,0 +1,165 @@
+// The personal-information view in the layout of each role, and the role dispatch into the
+// two forms. Text from the row is shown as text.
+import { type TemplateResult, html, render } from 'lit-html';
+import { hideBusy } from '../core/busy';
+import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
+import { clearRecordFields, getSignIn, isSignedOut } from '../core/state';
+import { changePage, renderCollapsibleSet } from '../platform/pages';
+import { showPicture } from '../platform/picture';
+import { POSTS } from '../pages/account-profile';
+import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
+import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
+import { type PersonalRow, readPersonalView } from './personal-store';
+import * as T from './texts';
+import { byId, text } from './ui';
+import { funLoadVolunteerPhotoPage } from './volunteer-photo';
+
+export const PHOTO_SYNCED_COLOUR = '#34B077';
+export const PHOTO_WAITING_COLOUR = '#E53E3E';
+
+function goHome(): void {
+  changePage('Home', { transition: 'slide' });
+}
+
+/** The role of the signed-in worker, or undefined when nobody (or no role) is signed in. */
+function signedInRole(): string | undefined {
+  if (isSignedOut()) return undefined;
+  if (isSignedOut(getSignIn('hddCurrentRId'))) return undefined;
+  return String(Number(getSignIn('hddCurrentRId')));
+}
+
+/** `funLoadMyPersonalInformationPage`: the view of the signed-in worker's role. */
+export function funLoadMyPersonalInformationPage(): void {
+  const role = signedInRole();
+  if (role === undefined) {
+    goHome();
+    return;
+  }
+  if (role === '1') funLoadCRPMyPersonalInformationPage();
+  else if (role === '2') funLoadDLVMyPersonalInformationPage();
+}
+
+/** `funLoadUpdatePersonalInformationPage`: the form of the signed-in worker's role. */
+export function funLoadUpdatePersonalInformationPage(): void {
+  const role = signedInRole();
+  if (role === undefined) {
+    goHome();
+    return;
+  }
+  if (role === '1') funLoadUpdateCRPPersonalInformationPage();
+  else if (role === '2') funLoadUpdateDLVPersonalInformationPage();
+}
+
+type Line = readonly [label: string, value: unknown] | null;
+
+interface Layout {
+  readonly lines: (row: PersonalRow) => readonly Line[];
+  readonly editLabel: string;
+  readonly onEdit: () => void;
+  readonly onNoRow: () => void;
+}
+
+const postName = (value: unknown): string => POSTS.find(([v]) => v === text(value))?.[1] ?? '';
+
+const CRP_LAYOUT: Layout = {
+  lines: (r) => [
+    [T.V_NAME, r.Name],
+    [T.V_FATHER, r.FatherHusbandName],
+    [T.V_GENDER, r.GenderName],
+    [T.V_CATEGORY, r.CategoryName],
+    [T.V_DOB, r.DOB],
+    [T.V_MOBILE, r.MobileNumber],
+    [T.V_EMAIL, r.Email],
+    null,
+    [T.V_STATE, r.StateName],
+    [T.V_DISTRICT, r.DistrictName],
+    [T.V_KPDSI, r.KPDSIName],
+    [T.V_KPD, r.KPDName],
+    [T.V_BLOCK, r.BlockName],
+    [T.V_PANCHAYAT, r.PanchayatName],
+    [T.V_VILLAGE, r.VillageName],
+    null,
+    [T.V_AADHAR, r.AadharNumber],
+    [T.V_BANK, r.BankName],
+    [T.V_ACCOUNT, r.BankAccountNo],
+    [T.V_BRANCH, r.BankBranchName],
+    [T.V_IFSC, r.BankAccountIFSCCode],
+  ],
+  editLabel: T.BTN_EDIT_CRP,
+  onEdit: () => funLoadUpdateCRPPersonalInformationPage(),
+  onNoRow: () => funLoadUpdatePersonalInformationPage(),
+};
+
+const DLV_LAYOUT: Layout = {
+  lines: (r) => [
+    [T.D_NAME, r.Name],
+    [T.D_GENDER, r.GenderName],
+    [T.D_POST, postName(r.CategoryId)],
+    [T.D_MOBILE, r.MobileNumber],
+    [T.D_BLOCK, r.BlockName],
+    [T.D_PANCHAYAT, r.PanchayatName],
+    [T.D_VILLAGE, r.VillageName],
+  ],
+  editLabel: T.BTN_EDIT_DLV,
+  onEdit: () => funLoadUpdateDLVPersonalInformationPage(),
+  onNoRow: () => funLoadUpdateDLVPersonalInformationPage(),
+};
+
+function lineTemplate(line: Line): TemplateResult {
+  if (!line) return html`<p class="emptyLine">&nbsp;</p>`;
+  return html`<p><b>${line[0]}</b> ${text(line[1])}</p>`;
+}
+
+function buildView(layout: Layout): void {
+  if (isSignedOut()) {
+    goHome();
+    return;
+  }
+  const record = byId('divMyPIRecord');
+  render(html``, record);
+  clearRecordFields();
+  readPersonalView(
+    getSignIn('hddCurrentUId'),
+    (row) => {
+      if (!row) {
+        layout.onNoRow();
+        return;
+      }
+      const img = byId<HTMLImageElement>('imgMyPIPhoto');
+      const path = text(row.LocalImgPath) || DEFAULT_PERSONAL_PHOTO;
+      showPicture(img, path);
+      img.style.border = `4px solid ${text(row.PhotoSync) === 'Y' ? PHOTO_SYNCED_COLOUR : PHOTO_WAITING_COLOUR}`;
+      img.dataset.photoSync = text(row.PhotoSync);
+      byId('spanMyPIName').textContent = text(row.Name);
+      const synced = text(row.Sync) === 'Y';
+      changePage('MyPersonalInformation', { transition: 'slide' });
+      render(
+        html`<button type="button" id="btnMyPIChangePhoto" @click=${() => funLoadVolunteerPhotoPage(text(row.Id), text(row.UserId))}>
+            ${T.BTN_CHANGE_PHOTO}
+          </button>
+          <div id="divMyPISection"></div>
+          <button type="button" id="btnMyPIEdit" @click=${layout.onEdit}>${layout.editLabel}</button>`,
+        record,
+      );
+      renderCollapsibleSet(byId('divMyPISection'), [
+        {
+          title: T.PI_SECTION,
+          content: html`${layout.lines(row).map(lineTemplate)}`,
+          open: true,
+          className: synced ? 'recordSynced' : 'recordWaiting',
+        },
+      ]);
+    },
+    () => hideBusy(),
+  );
+}
+
+/** `funLoadCRPMyPersonalInformationPage` */
+export function funLoadCRPMyPersonalInformationPage(): void {
+  buildView(CRP_LAYOUT);
+}
+
+/** `funLoadDLVMyPersonalInformationPage` */
+export function funLoadDLVMyPersonalInformationPage(): void {
+  buildView(DLV_LAYOUT);
+}

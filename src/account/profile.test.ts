@@ -1,0 +1,463 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { volunteerPhotosOf } from '../../server/routes/account';
+import { getSignIn, setSignIn } from '../core/state';
+import { setConnectionTypeForTest } from '../platform/network';
+import { setNextPictureForTest } from '../platform/picture';
+import { createMemoryPictureStore, setPictureStore } from '../platform/picture/store';
+import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
+import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
+import { funLoadMyAccountInfo } from './my-account';
+import { PHOTO_SYNCED_COLOUR, PHOTO_WAITING_COLOUR, funLoadMyPersonalInformationPage } from './personal-view';
+import { openUserRegisterPage } from './register';
+import { ShowLoginPage } from './start-router';
+import * as T from './texts';
+import { type Bench, activeVisible, fieldError, openBench, settle, storeAccount, submit, submitAreasShown, type, until } from './testing';
+import { funLoadVolunteerPhotoPage } from './volunteer-photo';
+
+let b: Bench;
+beforeEach(async () => {
+  b = await openBench();
+  setPictureStore(createMemoryPictureStore());
+  // a small slice of the reference lists
+  for (const sql of [
+    "INSERT INTO PlovastState (StateId, StateName, StateNameEng, CountryId, IsActive) VALUES (1, 'S1', 'S1', 1, 'Y'), (2, 'S2', 'S2', 1, 'Y')",
+    "INSERT INTO PlovastDistrict (DistrictId, DistrictName, DistrictNameEng, StateId, IsActive) VALUES (11, 'D11', 'D11', 1, 'Y'), (21, 'D21', 'D21', 2, 'Y')",
+    "INSERT INTO PlovastBlock (BlockId, BlockName, BlockNameEng, DistrictId, IsActive) VALUES (111, 'B111', 'B111', 11, 'Y')",
+    "INSERT INTO PlovastPanchayat (PanchayatId, PanchayatName, PanchayatNameEng, BlockId, IsActive) VALUES (1111, 'P1111', 'P1111', 111, 'Y')",
+    "INSERT INTO PlovastVillage (VillageId, VillageName, VillageNameEng, PanchayatId, IsActive) VALUES (11111, 'V11111', 'V11111', 1111, 'Y')",
+    "INSERT INTO PlovastKPDSI (KPDSIId, KPDSIName, KPDSINameEng, IsActive) VALUES (5, 'K5', 'K5', 'Y')",
+    "INSERT INTO PlovastKPD (KPDId, KPDName, KPDNameEng, KPDSIId, IsActive) VALUES (55, 'KP55', 'KP55', 5, 'Y')",
+    "INSERT INTO GenderMaster (GenderId, GenderName, GenderNameEng, IsActive) VALUES (1, 'पुरुष', 'Male', 'Y'), (2, 'महिला', 'Female', 'Y')",
+  ]) {
+    await b.run(sql);
+  }
+});
+afterEach(async () => {
+  setNextPictureForTest(undefined);
+  await b.close();
+});
+
+const PI_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
+const sent = (path: string) => b.server.standIn.received.filter((r) => r.path === path);
+const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+const messages = () => b.dialogs.calls.map((c) => c.message);
+const piRow = async () => (await b.query('SELECT * FROM UserPersonalInformation'))[0];
+
+function signIn(uid: string, role: string, name: string): void {
+  setSignIn('hddCurrentUId', uid);
+  setSignIn('hddCurrentRId', role);
+  setSignIn('hddCurrentUName', name);
+}
+
+describe('registration', () => {
+  beforeEach(() => openUserRegisterPage());
+
+  it.each([
+    ['1', 'UpdatePersonalInformation'],
+    ['2', 'DVLUpdatePersonalInformation'],
+  ])('role %s: the account is stored and the worker lands on that role form, signed in', async (role, page) => {
+    type('registerMobileNumber', '9123456780');
+    type('registerForId', role);
+    submit('frmUserRegister');
+    await until(() => activeVisible() === page, 'the role form');
+    const [req] = sent('/api/UserInfo/RegisterUserKarveloUser');
+    expect(Object.keys(req.json as object)).toEqual([
+      'UserName', 'RegisterForId', 'Cordova', 'Platform', 'Model', 'Manufacturer', 'Serial', 'UUId', 'Version', 'AppVersion', 'Latitude', 'Longitude',
+    ]);
+    const rows = await b.query('SELECT UserId, UserName, RoleId, IsValidate, length(MPin) AS n FROM UserProfile');
+    expect(rows).toEqual([{ UserId: 100, UserName: '9123456780', RoleId: Number(role), IsValidate: 'Yes', n: 4 }]);
+    expect(getSignIn('hddCurrentUId')).toBe('100');
+    expect(messages()).toEqual([T.REG_SUCCESS]);
+    expect(value(role === '1' ? 'piMobileNumber' : 'DLVpiMobileNumber')).toBe('9123456780');
+  });
+
+  it('offline shows the network text and stores nothing; the role list reopens on its prompt', async () => {
+    setConnectionTypeForTest('none');
+    type('registerMobileNumber', '9123456780');
+    type('registerForId', '2');
+    submit('frmUserRegister');
+    await settle();
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', T.REG_NO_NETWORK]]);
+    expect(sent('/api/UserInfo/RegisterUserKarveloUser')).toEqual([]);
+    expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
+    expect(submitAreasShown()).toBe(true);
+    openUserRegisterPage();
+    expect([value('registerMobileNumber'), value('registerForId')]).toEqual(['', '']);
+  });
+
+  it('a number already registered (code 3) shows the server text; no role shows its rule', async () => {
+    type('registerMobileNumber', '9876543210');
+    submit('frmUserRegister');
+    await settle();
+    expect(fieldError('registerForId')).toBe(T.REG_FOR_REQUIRED);
+    type('registerForId', '1');
+    submit('frmUserRegister');
+    await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Message', 'This mobile number is already registered']]);
+    expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
+  });
+});
+
+describe('account validation', () => {
+  beforeEach(async () => {
+    await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1, IsValidate: 'No' });
+    ShowLoginPage();
+    await until(() => activeVisible() === 'validateUserPage', 'the validation page');
+  });
+
+  it('the right code marks the row and opens the role form; a refusal never shows the server text', async () => {
+    type('vuregisterOTP', '999999');
+    submit('frmvalidateUser');
+    await until(() => b.dialogs.calls.length > 0, 'the refusal');
+    expect(messages()).toEqual([T.VU_SERVER_ERROR]);
+    b.dialogs.clear();
+    type('vuregisterOTP', '111111');
+    submit('frmvalidateUser');
+    await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
+    expect(await b.query('SELECT IsValidate FROM UserProfile')).toEqual([{ IsValidate: 'Yes' }]);
+    expect(messages()).toEqual([T.VU_SUCCESS]);
+  });
+
+  it('an acceptance naming no account on the phone is not reported as success', async () => {
+    b.server.standIn.setFault('/api/UserInfo/ValidateUserOTPKarveloUser', { kind: 'reply', reply: { json: { ErrorCode: 2, UserName: '9000000000' } } });
+    type('vuregisterOTP', '111111');
+    submit('frmvalidateUser');
+    await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    expect(messages()).toEqual([T.VU_SERVER_ERROR]);
+    expect(activeVisible()).toBe('validateUserPage');
+    expect(getSignIn('hddCurrentUId')).toBe('0');
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it.each([
+    ['12345', T.VU_OTP_MIN],
+    ['1234567', T.VU_OTP_MAX],
+  ])('a code %j is refused under the field', async (otp, message) => {
+    type('vuregisterOTP', otp);
+    submit('frmvalidateUser');
+    await settle();
+    expect(fieldError('vuregisterOTP')).toBe(message);
+    expect(sent('/api/UserInfo/ValidateUserOTPKarveloUser')).toEqual([]);
+  });
+});
+
+describe('My Account and the MPIN change', () => {
+  beforeEach(async () => {
+    await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1 });
+  });
+
+  it('with nobody signed in shows the MPIN page instead', () => {
+    funLoadMyAccountInfo();
+    expect(activeVisible()).toBe('LoginMPINPage');
+  });
+
+  async function openAccount(): Promise<void> {
+    signIn('58', '1', '9876543210');
+    funLoadMyAccountInfo();
+    await until(() => activeVisible() === 'MyAccount', 'My Account');
+  }
+
+  it('shows the MPIN masked and reveals it on a tap', async () => {
+    await openAccount();
+    const area = document.getElementById('divMyAccount') as HTMLElement;
+    expect(area.textContent).toContain(`${T.ACC_WELCOME}9876543210`);
+    expect(area.textContent).not.toContain('0123');
+    (document.getElementById('btnRevealMPin') as HTMLButtonElement).click();
+    expect(area.textContent).toContain('0123');
+  });
+
+  it('a 3-digit field is only marked; a mismatch and a wrong old MPIN give their messages; a change is kept', async () => {
+    await openAccount();
+    (document.getElementById('btnOpenChangeMPin') as HTMLButtonElement).click();
+    expect(activeVisible()).toBe('ChangeMPIn');
+    const fill = (o: string, n: string, c: string) => {
+      type('OldMPIN', o);
+      type('NewMPIN', n);
+      type('ConfirmPIN', c);
+      submit('frmChangeMPIn');
+    };
+    fill('012', '4321', '4321');
+    await settle();
+    expect(document.getElementById('OldMPIN')?.classList.contains('fieldInvalid')).toBe(true);
+    expect(document.querySelector('#ChangeMPIn .error')).toBeNull();
+    expect(b.dialogs.calls).toEqual([]);
+
+    fill('0123', '4321', '4322');
+    await settle();
+    expect(messages()).toEqual([T.CHG_MISMATCH]);
+    b.dialogs.clear();
+    fill('9999', '4321', '4321');
+    await until(() => b.dialogs.calls.length > 0, 'the refusal');
+    expect(messages()).toEqual([T.CHG_WRONG_OLD]);
+    expect(await b.query('SELECT MPin FROM UserProfile')).toEqual([{ MPin: '0123' }]);
+    b.dialogs.clear();
+    fill('0123', '4321', '4321');
+    await until(() => activeVisible() === 'MyAccount', 'My Account');
+    expect(messages()).toEqual([T.CHG_SUCCESS]);
+    expect(await b.query('SELECT MPin FROM UserProfile')).toEqual([{ MPin: '4321' }]);
+    expect(submitAreasShown()).toBe(true);
+  });
+});
+
+describe("the volunteer's personal-information form", () => {
+  beforeEach(async () => {
+    await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1 });
+    signIn('58', '1', '9876543210');
+  });
+
+  async function openForm(): Promise<void> {
+    funLoadUpdateCRPPersonalInformationPage();
+    await until(() => activeVisible() === 'UpdatePersonalInformation', 'the form');
+  }
+
+  async function fillForm(): Promise<void> {
+    type('piName', 'Ramesh');
+    type('piFatherHusbandName', 'Suresh');
+    type('piGender', '1');
+    type('piCategoryId', '4');
+    type('piDOB', '1990-02-03');
+    type('pistateName', '1');
+    await until(() => (document.getElementById('pidistictName') as HTMLSelectElement).options.length === 2, 'districts');
+    type('pidistictName', '11');
+    await until(() => (document.getElementById('piblockName') as HTMLSelectElement).options.length === 2, 'blocks');
+    type('piblockName', '111');
+    await until(() => (document.getElementById('pipanchayatName') as HTMLSelectElement).options.length === 2, 'panchayats');
+    type('pipanchayatName', '1111');
+    await until(() => (document.getElementById('pivillageName') as HTMLSelectElement).options.length === 2, 'villages');
+    type('pivillageName', '11111');
+    type('piKPDSI', '5');
+    await until(() => (document.getElementById('piKPD') as HTMLSelectElement).options.length === 2, 'KPDs');
+    type('piKPD', '55');
+    type('piBankName', 'SBI');
+    type('piBankAccountNo', '12345');
+    type('piBankBranchName', 'Main');
+    type('piBankAccountIFSCCode', 'SBIN0001');
+  }
+
+  it('opens empty with the signed-in mobile number; choosing a state resets the lists below to "0"', async () => {
+    await openForm();
+    expect(value('piName')).toBe('');
+    expect(value('piMobileNumber')).toBe('9876543210');
+    expect((document.querySelector('.divUpdateOnServer') as HTMLElement).hidden).toBe(true);
+    const opts = (id: string) => [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => [o.value, o.text]);
+    expect(opts('pistateName')).toEqual([['', T.P_STATE], ['1', 'S1'], ['2', 'S2']]);
+    type('pistateName', '2');
+    await settle();
+    expect(opts('pidistictName')).toEqual([['', T.P_DISTRICT], ['21', 'D21']]);
+    expect(opts('piblockName')).toEqual([['0', T.P_BLOCK]]);
+    expect(value('pivillageName')).toBe('0');
+  });
+
+  it.each([
+    ['', true],
+    ['12345678901', false],
+    ['123456789012', true],
+    ['12345678901234', true],
+  ])('Aadhaar %j passes: %s', async (aadhar, passes) => {
+    setConnectionTypeForTest('none');
+    await openForm();
+    await fillForm();
+    type('piAadharNumber', aadhar);
+    submit('frmMyPersonalInformation');
+    await settle(10);
+    expect(fieldError('piAadharNumber')).toBe(passes ? undefined : T.M_AADHAR);
+    expect((await b.query('SELECT count(*) AS n FROM UserPersonalInformation'))[0].n).toBe(passes ? 1 : 0);
+  });
+
+  it('saved offline: row 1, Sync "N", the default picture, My Account without a message; later "Update On Server" posts the stored row', async () => {
+    setConnectionTypeForTest('none');
+    await openForm();
+    await fillForm();
+    submit('frmMyPersonalInformation');
+    await until(() => activeVisible() === 'MyAccount', 'My Account');
+    expect(b.dialogs.calls).toEqual([]);
+    const row = await piRow();
+    expect(row).toMatchObject({ Id: 1, UserId: 58, Name: 'Ramesh', Sync: 'N', LiveId: 0, PhotoSync: 'N', LocalImgPath: 'images/defaultphoto.png', DOB: '1990-02-03', VillageId: 11111 });
+    expect(String(row.PhotoCode)).toMatch(/^userPh-58-[A-Z0-9]{10}\.jpg$/);
+
+    setConnectionTypeForTest('wifi');
+    await openForm();
+    expect((document.querySelector('.divUpdateOnServer') as HTMLElement).hidden).toBe(false);
+    expect(value('pivillageName')).toBe('11111');
+    type('piName', 'Unsaved edit');
+    (document.getElementById('btnMyPIUpdateOnServer') as HTMLButtonElement).click();
+    await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
+    const [req] = sent(PI_PATH);
+    expect(Object.keys(req.json as object)).toEqual([
+      'UserId', 'Name', 'FatherHusbandName', 'Sex', 'DOB', 'Email', 'MobileNumber', 'CategoryId', 'StateId', 'DistrictId', 'KPDSIId', 'KPDId',
+      'BlockId', 'PanchayatId', 'VillageId', 'AadharNumber', 'BankAccountNo', 'BankAccountIFSCCode', 'BankName', 'BankBranchName',
+      'BankBranchAddress', 'PhotoCode', 'Id', 'LocalId', 'Latitude', 'Longitude',
+    ]);
+    expect(req.json).toMatchObject({ UserId: '58', Name: 'Ramesh', Sex: '1', VillageId: '11111', PhotoCode: row.PhotoCode, Id: '0', LocalId: '1' });
+    expect(await piRow()).toMatchObject({ Sync: 'Y', LiveId: 900, UserId: 58 });
+    expect(messages()).toEqual([T.PI_UPLOADED]);
+    expect(document.getElementById('spanMyPIName')?.textContent).toBe('Ramesh');
+  });
+
+  it('a refusal shows "Server error, Please try again" and keeps the form; the row keeps Sync "N"', async () => {
+    b.server.standIn.setFault(PI_PATH, { kind: 'refuse', message: '<b>no</b>' });
+    await openForm();
+    await fillForm();
+    submit('frmMyPersonalInformation');
+    await until(() => b.dialogs.calls.length > 0, 'the refusal');
+    expect(messages()).toEqual([T.PI_SERVER_ERROR]);
+    expect(activeVisible()).toBe('UpdatePersonalInformation');
+    expect(value('piName')).toBe('Ramesh');
+    expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('an acceptance about another record (echoed LocalId 7) marks nothing', async () => {
+    b.server.standIn.setFault(PI_PATH, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 5, UserId: 58, LocalId: 7 } } });
+    await openForm();
+    await fillForm();
+    submit('frmMyPersonalInformation');
+    await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    expect(messages()).toEqual([T.PI_SERVER_ERROR]);
+    expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
+  });
+
+  it("a row another user left is written afresh: no server key, picture or photo code of theirs", async () => {
+    await b.run(
+      "INSERT INTO UserPersonalInformation (Id, UserId, Name, LiveId, LocalImgPath, PhotoCode, PhotoSync, Sync) VALUES (1, 7, 'Other', 444, 'opfs:/pictures/x.jpg', 'userPh-7-OLDOLDOLDO.jpg', 'Y', 'Y')",
+    );
+    setConnectionTypeForTest('none');
+    await openForm();
+    expect(value('piName')).toBe('');
+    await fillForm();
+    submit('frmMyPersonalInformation');
+    await until(() => activeVisible() === 'MyAccount', 'My Account');
+    const rows = await b.query('SELECT Id, UserId, Name, LiveId, LocalImgPath, PhotoCode, PhotoSync FROM UserPersonalInformation');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ Id: 1, UserId: 58, Name: 'Ramesh', LiveId: 0, LocalImgPath: 'images/defaultphoto.png', PhotoSync: 'N' });
+    expect(String(rows[0].PhotoCode)).toMatch(/^userPh-58-/);
+  });
+
+  it('a second save updates the row and keeps its first photo code, while its upload carries a new one', async () => {
+    await openForm();
+    await fillForm();
+    submit('frmMyPersonalInformation');
+    await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
+    const first = (await piRow()).PhotoCode;
+    await openForm();
+    type('piName', 'Ramesh K');
+    submit('frmMyPersonalInformation');
+    await until(() => sent(PI_PATH).length === 2 && b.dialogs.calls.length === 2, 'the second upload');
+    const second = sent(PI_PATH)[1].json as Record<string, unknown>;
+    expect(second.PhotoCode).not.toBe(first);
+    expect(second.Id).toBe('900');
+    expect(await piRow()).toMatchObject({ Name: 'Ramesh K', PhotoCode: first, Sync: 'Y' });
+  });
+});
+
+describe("the nutrition-campaign worker's form", () => {
+  beforeEach(async () => {
+    await storeAccount(b, { UserId: 59, UserName: '9876543211', MPin: '4567', RoleId: 2 });
+    signIn('59', '2', '9876543211');
+  });
+
+  it('stores DOB "2021-01-01", sends "01-01-2021" and the four keys it lacks as JSON numbers', async () => {
+    funLoadUpdateDLVPersonalInformationPage();
+    await until(() => activeVisible() === 'DVLUpdatePersonalInformation', 'the form');
+    expect(value('DLVpiMobileNumber')).toBe('9876543211');
+    type('DLVpiName', 'Sunita');
+    type('DLVpiGender', '2');
+    type('DLVpiCategoryId', '3');
+    type('DLVpiblockName', '111');
+    await until(() => (document.getElementById('DLVpipanchayatName') as HTMLSelectElement).options.length === 2, 'panchayats');
+    expect(value('DLVpivillageName')).toBe('0');
+    type('DLVpipanchayatName', '1111');
+    await until(() => (document.getElementById('DLVpivillageName') as HTMLSelectElement).options.length === 2, 'villages');
+    type('DLVpivillageName', '11111');
+    submit('frmDLVPersonalInformation');
+    await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
+    expect(await piRow()).toMatchObject({ DOB: '2021-01-01', StateId: 0, KPDId: 0, CategoryId: 3, Sync: 'Y', LiveId: 900 });
+    const rec = sent(PI_PATH)[0].json as Record<string, unknown>;
+    expect(rec).toMatchObject({ DOB: '01-01-2021', StateId: 0, DistrictId: 0, KPDSIId: 0, KPDId: 0, BlockId: '111', Sex: '2', CategoryId: '3' });
+    const view = document.getElementById('divMyPIRecord')?.textContent ?? '';
+    expect(view).toContain(T.POST_3);
+    expect(view).toContain('महिला');
+  });
+});
+
+describe('the personal-information view and the volunteer photo', () => {
+  beforeEach(async () => {
+    await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1 });
+    signIn('58', '1', '9876543210');
+    await b.run(
+      "INSERT INTO UserPersonalInformation (Id, UserId, Name, Gender, StateId, LiveId, LocalImgPath, PhotoCode, PhotoSync, Sync) VALUES (1, 58, 'Ramesh', '1', 1, 900, 'images/defaultphoto.png', 'userPh-58-ABCDEFGHIJ.jpg', 'N', 'Y')",
+    );
+  });
+  const frame = () => (document.getElementById('imgMyPIPhoto') as HTMLImageElement).style.border;
+  const uploadButton = () => document.getElementById('btnUploadVolPhoto') as HTMLButtonElement | null;
+
+  async function openPhoto(): Promise<void> {
+    funLoadVolunteerPhotoPage('1', '58');
+    await until(() => activeVisible() === 'UpdateVolunteerPhoto', 'the photo page');
+  }
+  async function pick(): Promise<void> {
+    setNextPictureForTest(new Blob([new Uint8Array([255, 216, 255, 1, 2, 3])], { type: 'image/jpeg' }));
+    (document.getElementById('btnGalleryVolPhoto') as HTMLButtonElement).click();
+    await until(() => uploadButton() !== null, 'the upload button');
+  }
+
+  it('the view names the keys and frames a photo not uploaded in red; another user\'s row opens the form', async () => {
+    funLoadMyPersonalInformationPage();
+    await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
+    expect(frame().toUpperCase()).toContain(PHOTO_WAITING_COLOUR);
+    const text = document.getElementById('divMyPIRecord')?.textContent ?? '';
+    expect(text).toContain('पुरुष');
+    expect(text).toContain('S1');
+    await b.run('UPDATE UserPersonalInformation SET UserId = 7');
+    funLoadMyPersonalInformationPage();
+    await until(() => activeVisible() === 'UpdatePersonalInformation', 'the form');
+  });
+
+  it('a picked photo shows the upload button; reply "0" marks PhotoSync "Y" and the view turns green', async () => {
+    await openPhoto();
+    expect(uploadButton()).toBeNull();
+    await pick();
+    expect(await piRow()).toMatchObject({ PhotoSync: 'N' });
+    expect(String((await piRow()).LocalImgPath)).toMatch(/^opfs:/);
+    uploadButton()?.click();
+    await until(() => b.dialogs.calls.length > 0, 'the upload');
+    expect(messages()).toEqual([T.PH_UPLOADED]);
+    expect(await piRow()).toMatchObject({ PhotoSync: 'Y', Sync: 'Y', LiveId: 900 });
+    await until(() => uploadButton() === null, 'the button to go');
+    const got = volunteerPhotosOf(b.server.standIn).get('userPh-58-ABCDEFGHIJ.jpg');
+    expect(got?.fields.map(([k]) => k)).toEqual(['value1', 'value2', 'value3', 'value4', 'value5']);
+    expect(got?.fields.slice(0, 4).map(([, v]) => v)).toEqual(['1', '58', '900', 'userPh-58-ABCDEFGHIJ.jpg']);
+    funLoadMyPersonalInformationPage();
+    await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
+    expect(frame().toUpperCase()).toContain(PHOTO_SYNCED_COLOUR);
+  });
+
+  it.each([
+    ['1', '1'],
+    ['an empty body', ''],
+  ])('reply %s is a failure: the failure text, PhotoSync stays "N", the button stays', async (_n, body) => {
+    b.server.standIn.setFault('/api/KarveloPhotoCURD/VolunteerPhotoUpload1', { kind: 'reply', reply: { text: body } });
+    await openPhoto();
+    await pick();
+    uploadButton()?.click();
+    await until(() => b.dialogs.calls.length > 0, 'the upload');
+    expect(messages()).toEqual([T.PH_UPLOAD_FAILED]);
+    expect(await piRow()).toMatchObject({ PhotoSync: 'N' });
+    expect(uploadButton()).not.toBeNull();
+  });
+
+  it('removal asks first: "No" changes nothing, "Yes" puts the default picture back', async () => {
+    await openPhoto();
+    await pick();
+    const before = await piRow();
+    (document.getElementById('btnDeleteVolPhoto') as HTMLButtonElement).click();
+    expect(b.dialogs.calls.map((c) => [c.kind, c.title, c.message])).toEqual([['confirm', T.PH_DELETE_TITLE, T.PH_DELETE_CONFIRM]]);
+    b.dialogs.answerConfirm(2);
+    await settle();
+    expect(await piRow()).toEqual(before);
+    (document.getElementById('btnDeleteVolPhoto') as HTMLButtonElement).click();
+    b.dialogs.answerConfirm(1);
+    await until(() => uploadButton() === null, 'the button to go');
+    expect(await piRow()).toMatchObject({ LocalImgPath: 'images/defaultphoto.png', PhotoSync: 'N' });
+  });
+});

@@ -1,0 +1,157 @@
+// Registration: the server creates the account and issues its MPIN; the phone stores it as the
+// one validated account, signs the worker in and opens the role's personal-information form.
+import { hideBusy, showBusy } from '../core/busy';
+import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
+import { ServerPath } from '../core/settings';
+import { getSignIn, readRecordField } from '../core/state';
+import type { HttpResult } from '../platform/http';
+import { postJson } from '../platform/http';
+import { attachFormRules, setSelectValue } from '../platform/pages';
+import { RegisterError, signInFromStoredAccount } from './login';
+import { resetMpinLock } from './mpin-lock';
+import { funLoadUpdatePersonalInformationPage } from './personal-view';
+import { storeRegisteredAccount } from './profile-store';
+import * as T from './texts';
+import { byId, createRunGuard, hideSubmitAreas, inputValue, isReplyObject, openSignInPage, replyCode, setInputValue, showSubmitAreas, text, writeDeviceFacts } from './ui';
+
+export const REGISTER_PATH = '/api/UserInfo/RegisterUserKarveloUser';
+
+/** `openUserRegisterPage`: always an empty number and no role chosen. */
+export function openUserRegisterPage(): void {
+  writeDeviceFacts();
+  setInputValue('registerMobileNumber', '');
+  openSignInPage('UserRegisterPage');
+  byId('registerMobileNumber').focus();
+  setSelectValue(byId<HTMLSelectElement>('registerForId'), '');
+}
+
+const registerRun = createRunGuard();
+
+/** `ValidateRegisterPage`: the check after the form's rules passed. */
+export function ValidateRegisterPage(): void {
+  const mobile = inputValue('registerMobileNumber');
+  const role = inputValue('registerForId');
+  if (mobile === '') {
+    ShowAlert(T.REG_ALERT_MOBILE);
+    return;
+  }
+  if (mobile.length !== 10) {
+    ShowAlert(T.REG_ALERT_MOBILE_LEN);
+    return;
+  }
+  if (role === '' || role === '0') {
+    ShowAlert(T.REG_ALERT_FOR);
+    return;
+  }
+  if (!registerRun.begin()) return;
+  hideSubmitAreas();
+  if (checkConnection() === 'false') {
+    ShowNetworkErrorMsg(T.REG_NO_NETWORK);
+    showSubmitAreas();
+    registerRun.end();
+    return;
+  }
+  void SubmitRegisterPageOnServer();
+}
+
+/** The HTTP client's word for a failed request, as the error dialog shows it. */
+export function statusWord(result: HttpResult): string {
+  if (result.ok) return 'parsererror';
+  if (result.kind === 'timeout') return 'timeout';
+  if (result.kind === 'parse') return 'parsererror';
+  return 'error';
+}
+
+function end(): void {
+  showSubmitAreas();
+  hideBusy();
+  registerRun.end();
+}
+
+/** `SubmitRegisterPageOnServer`: posts the registration and acts on the reply. */
+export async function SubmitRegisterPageOnServer(): Promise<void> {
+  hideSubmitAreas();
+  let result: HttpResult;
+  try {
+    const fact = (name: string) => readRecordField(name) ?? '';
+    const body = {
+      UserName: inputValue('registerMobileNumber'),
+      RegisterForId: inputValue('registerForId'),
+      Cordova: fact('Cordova'),
+      Platform: fact('Platform'),
+      Model: fact('Model'),
+      Manufacturer: fact('Manufacturer'),
+      Serial: fact('Serial'),
+      UUId: fact('UUID'),
+      Version: fact('Version'),
+      AppVersion: getSignIn('hiddAppVersion'),
+      Latitude: getSignIn('hddCurrLatitude'),
+      Longitude: getSignIn('hddCurrLongitude'),
+    };
+    showBusy();
+    result = await postJson(ServerPath + REGISTER_PATH, body);
+  } catch (e) {
+    ShowErrorMsg(`${T.DB_ERROR_PREFIX}${e instanceof Error ? e.message : String(e)}`);
+    end();
+    ShowLoginErrMsg(T.REG_CONNECT_FAIL);
+    return;
+  }
+  if (!result.ok || !isReplyObject(result.data)) {
+    showSubmitAreas();
+    ShowAlert(`${T.DB_ERROR_PREFIX}${statusWord(result)}`);
+    hideBusy();
+    registerRun.end();
+    ShowErrorMsg(T.REG_CONNECT_FAIL);
+    return;
+  }
+  const reply = result.data;
+  const code = replyCode(reply);
+  if (code === 1 || code === 3) {
+    end();
+    ShowErrorMsg(text(reply.ErrorMsg));
+    return;
+  }
+  if (code !== 2 || reply.UserId === undefined || reply.UserId === null || reply.UserId === '') {
+    end();
+    ShowErrorMsg(T.REG_SERVER_ERROR);
+    return;
+  }
+  storeRegisteredAccount(
+    { UserId: reply.UserId as string, UserName: text(reply.UserName), MPin: text(reply.MPin), RoleId: reply.RoleId as string },
+    RegisterSuccess,
+    (e) => {
+      registerRun.end();
+      RegisterError(e);
+    },
+  );
+}
+
+/** `RegisterSuccess`: the account is stored; signed in at once, on to the role's form. */
+export function RegisterSuccess(): void {
+  resetMpinLock();
+  hideBusy();
+  ShowSucessMsg(T.REG_SUCCESS);
+  funShowRegisterNextPage();
+  showSubmitAreas();
+  registerRun.end();
+}
+
+/** `funShowRegisterNextPage` */
+export function funShowRegisterNextPage(): void {
+  signInFromStoredAccount(funLoadUpdatePersonalInformationPage);
+}
+
+export function attachRegisterRules(form: HTMLFormElement): void {
+  attachFormRules(
+    form,
+    {
+      registerMobileNumber: {
+        required: T.REG_MOBILE_REQUIRED,
+        minlength: { value: 10, message: T.REG_MOBILE_MIN },
+        maxlength: { value: 10, message: T.REG_MOBILE_MAX },
+      },
+      registerForId: { required: T.REG_FOR_REQUIRED },
+    },
+    () => ValidateRegisterPage(),
+  );
+}

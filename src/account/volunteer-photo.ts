@@ -1,0 +1,213 @@
+// The volunteer's own photo: camera or gallery, removal after a confirm, and the upload. A
+// photo counts as stored only when the trimmed reply body is "0"; an empty body is a failure.
+import { html, render } from 'lit-html';
+import { hideBusy, showBusy } from '../core/busy';
+import { ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
+import { DEFAULT_PERSONAL_PHOTO, capturePostedRecord, isBarePhotoReplyStored } from '../core/records';
+import { ServerPath } from '../core/settings';
+import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
+import { getDialogService } from '../platform/dialogs';
+import { changePage } from '../platform/pages';
+import { type PictureSource, getPicture, showPicture } from '../platform/picture';
+import { uploadFile } from '../platform/upload';
+import { markPersonalPhotoAccepted, readPersonalOf, setPersonalPhoto } from './personal-store';
+import { funLoadMyPersonalInformationPage } from './personal-view';
+import * as T from './texts';
+import { byId, createRunGuard, text } from './ui';
+
+export const PHOTO_UPLOAD_PATH = '/api/KarveloPhotoCURD/VolunteerPhotoUpload1';
+
+/** A path names a photo unless it is empty or its file name is the default picture's. */
+export function namesPhoto(path: string | null | undefined): boolean {
+  if (!path) return false;
+  return path.slice(path.lastIndexOf('/') + 1) !== 'defaultphoto.png';
+}
+
+function currentKeys(): { localId: string; userId: string } | undefined {
+  const localId = readRecordField('LocalId');
+  const userId = readRecordField('UserId') ?? '';
+  if (!localId || Number(localId) === 0) return undefined;
+  return { localId, userId };
+}
+
+/** `funLoadVolunteerPhotoPage`: the photo page of this user's row. */
+export function funLoadVolunteerPhotoPage(LocalId: string, UserId: string): void {
+  funReLoadVolunteerPhotoPage(LocalId, UserId);
+}
+
+/** `funReLoadVolunteerPhotoPage`: every change on the page ends here, reading the row afresh. */
+export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): void {
+  const img = byId<HTMLImageElement>('imgVolunteerPhoto');
+  showPicture(img, DEFAULT_PERSONAL_PHOTO);
+  byId('spanVName').textContent = T.PH_NAME_LOADING;
+  clearRecordFields();
+  readPersonalOf(
+    UserId,
+    (row) => {
+      if (!row) {
+        funLoadMyPersonalInformationPage();
+        return;
+      }
+      const stored = text(row.LocalImgPath);
+      const shownPath = stored || DEFAULT_PERSONAL_PHOTO;
+      const hasPhoto = namesPhoto(stored);
+      showPicture(img, shownPath);
+      writeRecordFields({ LocalId: text(row.Id), UserId: text(row.UserId), hiddPhotoCode: text(row.PhotoCode), hiddPhotoPath: shownPath });
+      byId('spanVName').textContent = text(row.Name);
+      const area = byId('UploadVolunteerPhoto');
+      if (text(row.PhotoSync) === 'N' && hasPhoto) {
+        const keys = { LiveId: text(row.LiveId ?? 0), LocalId: text(row.Id), UserId: text(row.UserId) };
+        render(
+          html`<button type="button" id="btnUploadVolPhoto" class="primaryButton" @click=${() => uploadSavedVolunteerPhoto(keys)}>
+              ${T.BTN_UPLOAD_PHOTO}
+            </button>
+            <p>${T.PH_NOTE_1}"${T.PH_NOTE_2}"${T.PH_NOTE_3}</p>`,
+          area,
+        );
+      } else {
+        render(html``, area);
+      }
+      changePage('UpdateVolunteerPhoto', { transition: 'slide', history: false });
+    },
+    () => {
+      hideBusy();
+      changePage('Home', { transition: 'slide' });
+    },
+  );
+}
+
+function pick(source: PictureSource): void {
+  getPicture(source, onSuccessVolunteerPhoto, onFailVolunteerPhoto);
+}
+export const fromCamera = (): void => pick('camera');
+export const fromGallery = (): void => pick('gallery');
+
+/** `onSuccessVolunteerPhoto`: the picked picture's path goes into the row, not yet uploaded. */
+export function onSuccessVolunteerPhoto(imageURI: string): void {
+  const keys = currentKeys();
+  if (!keys) return;
+  showBusy();
+  setPersonalPhoto(
+    keys.localId,
+    keys.userId,
+    imageURI,
+    () => {
+      setRecordField('hiddPhotoPath', imageURI);
+      showPicture(byId<HTMLImageElement>('imgVolunteerPhoto'), imageURI);
+      hideBusy();
+      funReLoadVolunteerPhotoPage(keys.localId, keys.userId);
+    },
+    (e) => {
+      hideBusy();
+      ShowAlert(`${T.PH_DB_ERROR}${e.message}`);
+    },
+  );
+}
+
+/** `onFailVolunteerPhoto` */
+export function onFailVolunteerPhoto(message: string): void {
+  ShowAlert(`${T.PH_FAILED_BECAUSE}${message}`);
+}
+
+const uploadRun = createRunGuard();
+
+/** `uploadSavedVolunteerPhoto`: the keys come from the button, taken when the page was built. */
+export async function uploadSavedVolunteerPhoto(item: { LiveId: string; LocalId: string; UserId: string }): Promise<void> {
+  if (!item.LocalId || Number(item.LocalId) === 0) return;
+  if (!uploadRun.begin()) return;
+  const end = () => {
+    hideBusy();
+    uploadRun.end();
+  };
+  showBusy();
+  if (checkConnection() === 'false') {
+    ShowNetworkErrorMsg(T.PH_NO_NETWORK);
+    end();
+    return;
+  }
+  const path = readRecordField('hiddPhotoPath') ?? '';
+  if (!namesPhoto(path)) {
+    end();
+    const service = getDialogService();
+    if (service) service.confirm(T.PH_NO_PHOTO_MSG, () => {}, T.PH_NO_PHOTO_TITLE, [T.OK]);
+    else ShowAlert(T.PH_NO_PHOTO_MSG);
+    return;
+  }
+  const code = readRecordField('hiddPhotoCode') ?? '';
+  const posted = capturePostedRecord(item.LocalId, item.UserId);
+  try {
+    const result = await uploadFile(path, ServerPath + PHOTO_UPLOAD_PATH, {
+      fileName: code,
+      params: [
+        ['value1', item.LocalId],
+        ['value2', item.UserId],
+        ['value3', item.LiveId],
+        ['value4', code],
+        ['value5', path],
+      ],
+    });
+    if (!result.ok) {
+      end();
+      ShowAlert(`${T.PH_ERROR}${JSON.stringify(result.error)}`);
+      return;
+    }
+    if (!isBarePhotoReplyStored(result.result.response)) {
+      end();
+      ShowAlert(T.PH_UPLOAD_FAILED);
+      return;
+    }
+  } catch (e) {
+    end();
+    ShowAlert(`${T.PH_ERROR_CATCH}${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  UpdateVolunteerPhotoSyncFlag(posted, end);
+}
+
+/** `UpdateVolunteerPhotoSyncFlag`: PhotoSync "Y" on the row that was posted; no row marked is no success. */
+export function UpdateVolunteerPhotoSyncFlag(posted: ReturnType<typeof capturePostedRecord>, end: () => void): void {
+  markPersonalPhotoAccepted(
+    posted,
+    (marked) => {
+      end();
+      if (!marked) {
+        ShowErrorMsg(T.PI_SERVER_ERROR);
+        return;
+      }
+      ShowSucessMsg(T.PH_UPLOADED);
+      funReLoadVolunteerPhotoPage(String(posted.localId), posted.userId);
+    },
+    (e) => {
+      end();
+      ShowAlert(`${T.PH_DB_ERROR}${e.message}`);
+    },
+  );
+}
+
+/** `DeteteVolunteerPhoto`: asks first; only "Yes" removes. */
+export function DeteteVolunteerPhoto(): void {
+  const labels = T.PH_DELETE_LABELS.split(',');
+  const service = getDialogService();
+  if (service) service.confirm(T.PH_DELETE_CONFIRM, confirmCallbackDeteteVolunteerPhoto, T.PH_DELETE_TITLE, labels);
+  else if (globalThis.confirm(T.PH_DELETE_CONFIRM)) RemoveVolunteerPhoto();
+}
+
+/** `confirmCallbackDeteteVolunteerPhoto` */
+export function confirmCallbackDeteteVolunteerPhoto(buttonIndex: number): void {
+  if (buttonIndex === 1) RemoveVolunteerPhoto();
+}
+
+/** `RemoveVolunteerPhoto`: the default picture, not uploaded; nothing is sent. */
+export function RemoveVolunteerPhoto(): void {
+  const keys = currentKeys();
+  if (!keys) return;
+  const reload = () => {
+    setRecordField('hiddPhotoPath', DEFAULT_PERSONAL_PHOTO);
+    funReLoadVolunteerPhotoPage(keys.localId, keys.userId);
+  };
+  setPersonalPhoto(keys.localId, keys.userId, DEFAULT_PERSONAL_PHOTO, reload, (e) => {
+    hideBusy();
+    ShowAlert(`${T.PH_REMOVE_ERROR}${e.message}`);
+    reload();
+  });
+}
