@@ -1,0 +1,84 @@
+// Bench only: the start-up transactions, once through the app's layer and once as the same
+// statements straight on an engine (BEGIN, the statements until the first failure, COMMIT or
+// ROLLBACK), so the two can be set side by side.
+import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { createDatabaseTables } from '../../src/core/schema';
+import { setDb } from '../../src/core/state';
+import type { Database, SqlValue } from '../../src/platform/db';
+import { queryRows, runStatements } from '../../src/platform/db';
+import '../../src/refdata';
+
+export type Statement = readonly [sql: string, params: readonly SqlValue[]];
+
+/** The statements of every start-up transaction, in queue order. */
+export function startupStatements(): Statement[][] {
+  const transactions: Statement[][] = [];
+  const recorder: Database = {
+    transaction(body) {
+      const statements: Statement[] = [];
+      body({ executeSql: (sql, params = []) => void statements.push([sql, params.map((p) => p ?? null)]) });
+      transactions.push(statements);
+    },
+  };
+  setDb(recorder);
+  createDatabaseTables();
+  return transactions;
+}
+
+export function tableNames(transactions: readonly Statement[][]): string[] {
+  return transactions.map((t) => /^CREATE TABLE IF NOT EXISTS (\w+)/.exec(t.find(([sql]) => sql.startsWith('CREATE'))?.[0] ?? '')?.[1] ?? '');
+}
+
+/** A start through the layer, timed from the call to the last commit. */
+export async function layerStart(db: Database): Promise<number> {
+  setDb(db);
+  const t0 = performance.now();
+  createDatabaseTables();
+  await queryRows(db, 'SELECT 1');
+  return performance.now() - t0;
+}
+
+export function layerEmpty(db: Database, tables: readonly string[]): Promise<void> {
+  return runStatements(db, tables.map((t) => [`DROP TABLE IF EXISTS ${t}`] as const));
+}
+
+/** The same statements on the bare engine; a failing statement rolls its transaction back. */
+export function engineStart(db: OoDatabase, transactions: readonly Statement[][]): number {
+  const t0 = performance.now();
+  const prepared = new Map<string, PreparedStatement>();
+  for (const statements of transactions) {
+    db.exec('BEGIN');
+    let failed = false;
+    for (const [sql, params] of statements) {
+      let st = prepared.get(sql);
+      try {
+        if (!st) {
+          st = db.prepare(sql);
+          prepared.set(sql, st);
+        }
+        if (params.length) st.bind(params as SqlValue[]);
+        st.stepReset();
+      } catch {
+        // reset reports the step's error once more; the statement is ready again all the same
+        try {
+          st?.reset();
+        } catch {}
+        failed = true;
+        break;
+      }
+    }
+    db.exec(failed ? 'ROLLBACK' : 'COMMIT');
+  }
+  for (const st of prepared.values()) st.finalize();
+  return performance.now() - t0;
+}
+
+export function engineEmpty(db: OoDatabase, tables: readonly string[]): void {
+  for (const t of tables) db.exec(`DROP TABLE IF EXISTS ${t}`);
+}
+
+export async function countRows(db: Database, tables: readonly string[]): Promise<number> {
+  let n = 0;
+  for (const t of tables) n += Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${t}`))[0].n);
+  return n;
+}
