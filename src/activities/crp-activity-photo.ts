@@ -1,5 +1,6 @@
 // The CRP activity's photo page, on the shared one-photo page.
 import { type PostedRecord, capturePostedRecord } from '../core/records';
+import { tappedAttr } from './engine/dom';
 import { createPhotoPage } from './engine/photo-page';
 import { CRP_TABLE } from './crp-activity-db';
 
@@ -32,8 +33,7 @@ const page = createPhotoPage({
 });
 export const crpActivityPhotoPage = page;
 
-const attr = (t: unknown, name: string): unknown =>
-  t instanceof Element ? t.getAttribute(name) : t !== null && typeof t === 'object' ? (t as Record<string, unknown>)[name] : undefined;
+const attr = (t: unknown, name: string): unknown => tappedAttr(t, name, false);
 
 export const funLoadCRPActivityEditPhotoPage = (tapped: unknown): void => page.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
 export const funReLoadCRPActivityEditPhotoPage = (localId: unknown, userId: unknown): void => page.open(localId, userId);

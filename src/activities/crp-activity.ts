@@ -1,6 +1,6 @@
 // CRP activity records: list, add, details and edit, on the shared record chain.
 import { crpActivityPhotoCode } from '../core/photo-code';
-import { shown } from './engine/dom';
+import { shown, tappedAttr } from './engine/dom';
 import { standardDetailsView } from './engine/details-view';
 import { type RecordKind, type WireItem, createRecordChain } from './engine/record-chain';
 import { ADD_CRP_FORM, CRP_PAGES, EDIT_CRP_FORM } from '../pages/activities/crp-activity';
@@ -98,10 +98,8 @@ export function wireCrpPhotoPage(open: (localId: string, userId: string) => void
 const chain = createRecordChain(crpActivityKind);
 export const crpActivityChain = chain;
 
-/** A tapped control's record key (list items and buttons pass the key itself). */
 type Tapped = unknown;
-const keyOf = (t: Tapped): unknown =>
-  t instanceof Element ? t.getAttribute('LocalId') : t !== null && typeof t === 'object' && 'LocalId' in t ? (t as { LocalId: unknown }).LocalId : t;
+const keyOf = (t: Tapped): unknown => tappedAttr(t, 'LocalId');
 
 export const funLoadAllCRPActivity = (): void => chain.loadList();
 export const ReLoadSearchCRPActivityPage = (_ignored?: unknown): void => chain.reloadList();

@@ -2,77 +2,103 @@
 // TEBS) and rights entitlements, with the one-photo pages of the photo kinds.
 import type { Subsystem } from '../core/subsystem';
 import type { PageDef } from '../platform/pages';
-import { activityMenuPage, crpActivityPages, crpActivityPhotoPage } from '../pages/activities/crp-activity';
 import type { RecordPagesHandlers } from '../pages/activities/common';
-import {
-  crpActivityChain,
-  funLoadAllCRPActivity,
-  funLoadBlockActivityListAddCRPActivity,
-  funLoadCurrentVillageListAddCRPActivity,
-  funLoadCurrentVillageListEditCRPActivity,
-  funLoadPanchayatListAddCRPActivity,
-  funLoadPanchayatListEditCRPActivity,
-
-  ReLoadSearchCRPActivityPage,
-  wireCrpPhotoPage,
-} from './crp-activity';
-import {
-  DeteteCRPActivityPhoto,
-  crpActivityPhotoPage as crpPhoto,
-  funReLoadCRPActivityEditPhotoPage,
-} from './crp-activity-photo';
+import { activityMenuPage, crpActivityPages, crpActivityPhotoPage } from '../pages/activities/crp-activity';
+import { gramChopalPages, gramChopalPhotoPage, tebsPages, tebsPhotoPage } from '../pages/activities/meetings';
+import { rightsEntitlementPages } from '../pages/activities/rights-entitlement';
+import * as crp from './crp-activity';
+import * as crpPhoto from './crp-activity-photo';
 import type { RecordChain } from './engine/record-chain';
+import type { PhotoPage } from './engine/photo-page';
+import * as gc from './gram-chopal';
+import * as photos from './meeting-photos';
 import { goHome, openMenuEntry, openSidePanel } from './menu';
+import * as re from './rights-entitlement';
+import * as tebs from './tebs';
 
-wireCrpPhotoPage(funReLoadCRPActivityEditPhotoPage);
+crp.wireCrpPhotoPage(crpPhoto.funReLoadCRPActivityEditPhotoPage);
+gc.wireGramChopalPhotoPage(photos.funReLoadGramChopalEditPhotoPage);
+tebs.wireTebsPhotoPage(photos.funReLoadPLATEBSEditPhotoPage);
 
-function handlers(
-  chain: RecordChain,
-  back: () => void,
-  cascade: { add: [(v: string) => void, (v: string) => void]; edit: [(v: string) => void, (v: string) => void] },
-): RecordPagesHandlers {
-  const ids = (side: 'add' | 'edit') => {
-    const f = (role: string) => chain.kind.fields.find((x) => x.list === role);
-    const id = (role: string) => (side === 'add' ? f(role)?.addId : f(role)?.editId) ?? '';
-    return { block: id('block'), panchayat: id('panchayat') };
+type Cascade = readonly [onBlock: (v: string) => void, onPanchayat: (v: string) => void];
+
+/** Header and form handlers of a kind's four pages; the cascade handlers by the forms' list ids. */
+function handlers(chain: RecordChain, open: () => void, back: () => void, add: Cascade, edit: Cascade): RecordPagesHandlers {
+  const listId = (side: 'add' | 'edit', role: 'block' | 'panchayat') => {
+    const f = chain.kind.fields.find((x) => x.list === role);
+    if (!f) throw new Error(`${chain.kind.name}: no ${role} list`);
+    return side === 'add' ? f.addId : f.editId;
   };
-  const onChange = (side: 'add' | 'edit') => ({
-    [ids(side).block]: cascade[side][0],
-    [ids(side).panchayat]: cascade[side][1],
-  });
+  const onChange = (side: 'add' | 'edit', c: Cascade) => ({ [listId(side, 'block')]: c[0], [listId(side, 'panchayat')]: c[1] });
   return {
     openPanel: openSidePanel,
-    add: chain.openAdd,
+    add: open,
     back,
     home: goHome,
-    addForm: { onChange: onChange('add'), onReset: () => chain.resetForm('add') },
-    editForm: { onChange: onChange('edit'), onReset: () => chain.resetForm('edit') },
+    addForm: { onChange: onChange('add', add), onReset: () => chain.resetForm('add') },
+    editForm: { onChange: onChange('edit', edit), onReset: () => chain.resetForm('edit') },
   };
+}
+
+function photoHandlers(page: PhotoPage, back: () => void, remove: () => void) {
+  return { back, home: goHome, onCamera: () => page.take('camera'), onGallery: () => page.take('gallery'), onRemove: remove };
 }
 
 const pages: PageDef[] = [
   activityMenuPage({ openPanel: openSidePanel, home: goHome, open: openMenuEntry }),
   ...crpActivityPages(
-    handlers(crpActivityChain, ReLoadSearchCRPActivityPage, {
-      add: [funLoadPanchayatListAddCRPActivity, funLoadCurrentVillageListAddCRPActivity],
-      edit: [funLoadPanchayatListEditCRPActivity, funLoadCurrentVillageListEditCRPActivity],
-    }),
+    handlers(
+      crp.crpActivityChain,
+      crp.OpenAddCRPActivityPage,
+      crp.ReLoadSearchCRPActivityPage,
+      [crp.funLoadPanchayatListAddCRPActivity, crp.funLoadCurrentVillageListAddCRPActivity],
+      [crp.funLoadPanchayatListEditCRPActivity, crp.funLoadCurrentVillageListEditCRPActivity],
+    ),
   ),
-  crpActivityPhotoPage({
-    back: ReLoadSearchCRPActivityPage,
-    home: goHome,
-    onCamera: () => crpPhoto.take('camera'),
-    onGallery: () => crpPhoto.take('gallery'),
-    onRemove: DeteteCRPActivityPhoto,
-  }),
+  crpActivityPhotoPage(photoHandlers(crpPhoto.crpActivityPhotoPage, crp.ReLoadSearchCRPActivityPage, crpPhoto.DeteteCRPActivityPhoto)),
+  ...gramChopalPages(
+    handlers(
+      gc.gramChopalChain,
+      gc.OpenAddPLAGramChopalPage,
+      gc.ReLoadSearchGramChopalPage,
+      [gc.funLoadPanchayatListAddGramChopal, gc.funLoadCurrentVillageListAddGramChopal],
+      [gc.funLoadCurrentPanchayatListEditPLAGramChopal, gc.funLoadCurrentVillageLisEditPLAGramChopalt],
+    ),
+  ),
+  gramChopalPhotoPage(photoHandlers(photos.gramChopalPhotoPage, gc.ReLoadSearchGramChopalPage, photos.DeteteGramChopalPhoto)),
+  ...tebsPages(
+    handlers(
+      tebs.tebsChain,
+      tebs.OpenAddPLATEBSPage,
+      tebs.ReLoadSearchPLATEBSPage,
+      [tebs.funLoadTEBSPanchayatList, tebs.funLoadTEBSillageList],
+      [tebs.funLoadPanchayatListEditPLATEBS, tebs.funLoadVillageListEditPLATEBS],
+    ),
+  ),
+  tebsPhotoPage(photoHandlers(photos.tebsPhotoPage, tebs.ReLoadSearchPLATEBSPage, photos.DetetePLATEBSPhoto)),
+  ...rightsEntitlementPages(
+    handlers(
+      re.rightsEntitlementChain,
+      re.OpenAddRightsEntitlementPage,
+      re.ReLoadSearchRightsEntitlementPage,
+      [re.funLoadAddRightsEntitlementPanchayatList, re.funLoadAddRightsEntitlementVillagetList],
+      [re.funLoadEditRightsEntitlementPanchayatList, re.funLoadEditRightsEntitlementVillagetList],
+    ),
+  ),
 ];
 
 export const activitiesSubsystem: Subsystem = {
   name: 'activities',
   pages,
+  // page-show loaders, in the order of the start-up registration table
   loaders: [
-    ['SearchCRPActivity', funLoadAllCRPActivity],
-    ['AddCRPActivity', funLoadBlockActivityListAddCRPActivity],
+    ['AddPLAGramChopal', gc.funLoadBlockMeetingPointListAddGramChopal],
+    ['AddCRPActivity', crp.funLoadBlockActivityListAddCRPActivity],
+    ['AddPLATEBS', tebs.funLoadTEBSBlockModulePointList],
+    ['AddRightsEntitlementPage', re.funLoadRightsEntitlementBlockVolunteerList],
+    ['SearchRightsEntitlement', re.funLoadAllRightsEntitlement],
+    ['SearchCRPActivity', crp.funLoadAllCRPActivity],
+    ['SearchGramChopal', gc.funLoadAllGramChopals],
+    ['SearchTEBS', tebs.funLoadAllTEBS],
   ],
 };
-

@@ -16,10 +16,18 @@ export const CHANGE_PHOTO_TEXT = 'फोटो बदले';
 export const standardDetailsView: DetailsView = {
   render(kind: RecordKind, row: SqlRow, actions) {
     const d = kind.details;
+    // every visit renders into fresh hosts: the areas are emptied before the read
+    const fresh = (parent: HTMLElement): HTMLElement => {
+      const host = document.createElement('div');
+      parent.append(host);
+      return host;
+    };
     if (d.photoAreaId) {
       const area = byId(d.photoAreaId);
-      render(framedPicture(row.PhotoSync === 'Y'), area);
-      const img = area.querySelector('img');
+      area.replaceChildren();
+      const host = fresh(area);
+      render(framedPicture(row.PhotoSync === 'Y'), host);
+      const img = host.querySelector('img');
       const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
       if (img) showPicture(img, path);
     }
@@ -28,14 +36,8 @@ export const standardDetailsView: DetailsView = {
     if (d.uploadButton && row.Sync === 'N') buttons.push({ text: UPLOAD_BUTTON_TEXT, onClick: actions.edit });
     const area = byId(d.recordAreaId);
     area.replaceChildren();
-    let setHost: HTMLElement = area;
-    if (actions.changePhoto) {
-      const photoButton = document.createElement('div');
-      const sectionHost = document.createElement('div');
-      area.append(photoButton, sectionHost);
-      render(changePhotoButton(CHANGE_PHOTO_TEXT, actions.changePhoto), photoButton);
-      setHost = sectionHost;
-    }
+    if (actions.changePhoto) render(changePhotoButton(CHANGE_PHOTO_TEXT, actions.changePhoto), fresh(area));
+    const setHost = fresh(area);
     setHost.dataset.sync = accepted ? 'Y' : 'N';
     renderCollapsibleSet(setHost, [
       { title: sectionTitle(d.sectionTitle, accepted), content: sectionContent(d.sectionLines(row), buttons, d.separator), open: false },

@@ -43,3 +43,13 @@ export function shown(value: unknown): string {
 export function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
+
+/**
+ * An attribute of the tapped control that opened a screen (`LocalId`, `UserId`): read from an
+ * element, from an object holding it, or the value itself when a key is passed directly.
+ */
+export function tappedAttr(tapped: unknown, name: string, direct = true): unknown {
+  if (tapped instanceof Element) return tapped.getAttribute(name);
+  if (tapped !== null && typeof tapped === 'object') return (tapped as Record<string, unknown>)[name];
+  return direct ? tapped : undefined;
+}

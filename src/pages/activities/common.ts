@@ -145,6 +145,9 @@ export function summaryLines(lines: ReadonlyArray<readonly [label: string, spanI
   return html`${lines.map(([label, spanId]) => html`<p class="summary"><b>${label}</b>${separator}<span id=${spanId}>---</span></p>`)}`;
 }
 
+/** The picture a record shows until one is taken or picked. */
+export const DEFAULT_PICTURE = 'images/activitydefaultphoto.png';
+
 export const ACCEPTED_COLOUR = '#34B077';
 export const WAITING_COLOUR = '#E53E3E';
 
@@ -191,6 +194,17 @@ export interface PhotoPageHandlers {
   readonly onCamera: () => void;
   readonly onGallery: () => void;
   readonly onRemove: () => void;
+}
+
+export interface PhotoPageNav {
+  readonly back: () => void;
+  readonly home: () => void;
+}
+
+/** A one-photo page: its header (Back, title, Home) and the shared layout. */
+export function photoPage(id: string, title: string, def: Omit<PhotoPageDef, 'header'>, h: PhotoPageHandlers & PhotoPageNav): PageDef {
+  const full: PhotoPageDef = { ...def, header: { title, left: { icon: 'back', onClick: h.back }, right: { icon: 'home', onClick: h.home } } };
+  return { id, render: () => photoPageTemplate(full, h) };
 }
 
 export function photoPageTemplate(p: PhotoPageDef, h: PhotoPageHandlers): TemplateResult {

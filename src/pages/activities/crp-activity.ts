@@ -2,15 +2,15 @@
 import { html } from 'lit-html';
 import type { PageDef } from '../../platform/pages';
 import {
+  DEFAULT_PICTURE,
   type FieldDef,
   type FormDef,
-  type HeaderButton,
-  type PhotoPageDef,
   type PhotoPageHandlers,
+  type PhotoPageNav,
   type RecordPagesHandlers,
   type RecordPagesSpec,
   headerBar,
-  photoPageTemplate,
+  photoPage,
   recordPages,
   sidePanel,
 } from './common';
@@ -142,21 +142,22 @@ export function crpActivityPages(h: RecordPagesHandlers): PageDef[] {
   return recordPages(CRP_PAGES, h);
 }
 
-export const CRP_PHOTO_PAGE = (back: HeaderButton, home: HeaderButton): PhotoPageDef => ({
-  header: { title: 'CRP ऐक्टिवटी का फ़ोटो', left: back, right: home },
-  lines: [
-    ['गतिविधि का नाम', 'spanPhotoActivityName'],
-    ['गतिविधि कि दिनॉक', 'spanPhotoActivityDate'],
-    ['गतिविधि का स्थान', 'spanPhotoActivityPlace'],
-  ],
-  imgId: 'imgCRPActivityPhoto',
-  cameraId: 'btnCameraCRPAct',
-  galleryId: 'btnPhotoGalleryCRPAct',
-  uploadAreaId: 'UploadCRPActivityPhoto',
-  defaultPicture: 'images/activitydefaultphoto.png',
-});
-
-export function crpActivityPhotoPage(h: PhotoPageHandlers & { back: () => void; home: () => void }): PageDef {
-  const def = CRP_PHOTO_PAGE({ icon: 'back', onClick: h.back }, { icon: 'home', onClick: h.home });
-  return { id: 'CRPActivityPhotoPage', render: () => photoPageTemplate(def, h) };
+export function crpActivityPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDef {
+  return photoPage(
+    'CRPActivityPhotoPage',
+    'CRP ऐक्टिवटी का फ़ोटो',
+    {
+      lines: [
+        ['गतिविधि का नाम', 'spanPhotoActivityName'],
+        ['गतिविधि कि दिनॉक', 'spanPhotoActivityDate'],
+        ['गतिविधि का स्थान', 'spanPhotoActivityPlace'],
+      ],
+      imgId: 'imgCRPActivityPhoto',
+      cameraId: 'btnCameraCRPAct',
+      galleryId: 'btnPhotoGalleryCRPAct',
+      uploadAreaId: 'UploadCRPActivityPhoto',
+      defaultPicture: DEFAULT_PICTURE,
+    },
+    h,
+  );
 }

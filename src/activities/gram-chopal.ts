@@ -1,0 +1,141 @@
+// Gram Chopal (PLA village) meetings: list, add, details and edit, on the shared record chain.
+// Unlike the Part's edit, the edit request and the edit's re-insert keep the stored PhotoCode:
+// the code is the only link between a meeting and its photo on the server.
+import { gramChopalPhotoCode } from '../core/photo-code';
+import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
+import { ADD_GC_FORM, EDIT_GC_FORM, GC_PAGES } from '../pages/activities/meetings';
+import { standardDetailsView } from './engine/details-view';
+import { shown, tappedAttr } from './engine/dom';
+import { type RecordKind, type WireItem, createRecordChain } from './engine/record-chain';
+import { GC_LIST_SQL, GC_MEETING_POINTS, GC_ROW_SQL, GC_TABLE } from './meetings-db';
+
+const FIELDS_ON_WIRE: readonly WireItem[] = [
+  ['MeetingHeldId', { field: 'MeetingHeldId' }],
+  ['MeetingDate', { field: 'MeetingDate' }],
+  ['MeetingPlace', { field: 'MeetingPlace' }],
+  ['BlockId', { field: 'BlockId' }],
+  ['PanchayatId', { field: 'PanchayatId' }],
+  ['VillageId', { field: 'VillageId' }],
+  ['TotalParticipants', { field: 'TotalParticipants' }],
+  ['MaleParticipants', { field: 'MaleParticipants' }],
+  ['FeMaleParticipants', { field: 'FeMaleParticipants' }],
+  ['ChildParticipants', { field: 'ChildParticipants' }],
+  ['MeetingPointId', { field: 'MeetingPointId' }],
+  ['DicissionPoints', { field: 'DicissionPoints' }],
+  ['ProblemDetails', { field: 'ProblemDetails' }],
+  ['WhyMeetingNotHeld', { value: '' }],
+  ['PhotoPath', { value: '' }],
+  ['PhotoCode', { ctx: 'photoCode' }],
+  ['Latitude', { ctx: 'lat' }],
+  ['Longitude', { ctx: 'lng' }],
+];
+
+const place = (r: Record<string, unknown>) => [shown(r.VillageName), shown(r.PanchayatName), shown(r.BlockName)].join(', ');
+
+let openPhotoPage: (localId: string, userId: string) => void = () => {};
+export function wireGramChopalPhotoPage(open: (localId: string, userId: string) => void): void {
+  openPhotoPage = open;
+}
+
+export const gramChopalKind: RecordKind = {
+  name: 'Gram Chopal meeting',
+  table: GC_TABLE,
+  endpoint: '/api/KarveloCURD/InsertUpdatePLAGramChopalDetails',
+  pages: GC_PAGES.ids,
+  listId: GC_PAGES.listId,
+  countId: GC_PAGES.countId,
+  emptyText: 'ग्राम चोपाल का डाटा डाले',
+  addForm: ADD_GC_FORM,
+  editForm: EDIT_GC_FORM,
+  fields: [
+    { column: 'MeetingHeldId', addId: 'gcMeeting', editId: 'egcMeeting' },
+    { column: 'MeetingDate', addId: 'gcMeetingDate', editId: 'egcMeetingDate' },
+    { column: 'MeetingPlace', addId: 'gcMeetingPlace', editId: 'egcMeetingPlace' },
+    { column: 'BlockId', addId: 'gcblockName', editId: 'egcblockName', list: 'block' },
+    { column: 'PanchayatId', addId: 'gcpanchayatName', editId: 'egcpanchayatName', list: 'panchayat' },
+    { column: 'VillageId', addId: 'gcvillageName', editId: 'egcvillageName', list: 'village' },
+    { column: 'TotalParticipants', addId: 'gcTotalParticipants', editId: 'egcTotalParticipants' },
+    { column: 'MaleParticipants', addId: 'gcMaleParticipants', editId: 'egcMaleParticipants' },
+    { column: 'FeMaleParticipants', addId: 'gcFemaleParticipants', editId: 'egcFemaleParticipants' },
+    { column: 'ChildParticipants', addId: 'gcChildParticipants', editId: 'egcChildParticipants' },
+    { column: 'MeetingPointId', addId: 'gcMeetingPoint', editId: 'egcMeetingPoint', list: 'vocab' },
+    { column: 'DicissionPoints', addId: 'gcDicissionPoints', editId: 'egcDicissionPoints' },
+    { column: 'ProblemDetails', addId: 'gcProblemDetails', editId: 'egcProblemDetails' },
+  ],
+  vocab: GC_MEETING_POINTS,
+  insertConstants: { WhyMeetingNotHeld: '', IsActive: 'Y' },
+  updateConstants: { WhyMeetingNotHeld: '' },
+  photoCode: (v, userId) => gramChopalPhotoCode(v.BlockId, v.PanchayatId, v.VillageId, userId),
+  addRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ...FIELDS_ON_WIRE],
+  editRequest: [['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ['UserId', { ctx: 'userId' }], ...FIELDS_ON_WIRE],
+  stampOnAccept: true,
+  reinsertOnEdit: true,
+  clearAddOnShow: false,
+  texts: {
+    notAddedTran: 'Gram Chopal Record not added. Please try again. Tran',
+    notAdded: 'Gram Chopal Record not added. Please try again. ',
+  },
+  listSql: GC_LIST_SQL,
+  rowSql: GC_ROW_SQL,
+  listLines: (r) => [
+    ['बैठक का स्थान', shown(r.MeetingPlace)],
+    ['स्थान', place(r)],
+    ['बैठक दिनॉक', shown(r.MeetingDate)],
+    ['बैठक बिंदु', shown(r.PointName)],
+    ['चर्चा के बिंदु', shown(r.DicissionPoints)],
+    ['जोड़ेने कि दिनॉक', shown(r.AddedOn)],
+  ],
+  details: {
+    summary: [
+      ['spanGCMeetingPlace', (r) => shown(r.MeetingPlace)],
+      ['spanGCMeetingDate', (r) => shown(r.MeetingDate)],
+      ['spanGCMeetingPoint', (r) => shown(r.PointName)],
+    ],
+    photoAreaId: GC_PAGES.photoAreaId,
+    recordAreaId: GC_PAGES.recordAreaId,
+    sectionTitle: 'ग्राम चोपाल कि जानकारी',
+    sectionLines: (r) => [
+      ['बैठक स्थान', shown(r.MeetingPlace)],
+      ['बैठक दिनॉक', shown(r.MeetingDate)],
+      ['बैठक बिंदु', shown(r.PointName)],
+      ['ब्लॉक', shown(r.BlockName)],
+      ['पंचायत', shown(r.PanchayatName)],
+      ['गॉंव', shown(r.VillageName)],
+      ['भागीदारों की संख्या', shown(r.TotalParticipants)],
+      ['पुरुषो की संख्या', shown(r.MaleParticipants)],
+      ['महिलाओ की संख्या', shown(r.FeMaleParticipants)],
+      ['बच्चो की संख्या', shown(r.ChildParticipants)],
+      ['चर्चा के बिंदु', shown(r.DicissionPoints)],
+      ['समस्याओ का विवरण', shown(r.ProblemDetails)],
+    ],
+    separator: ' : ',
+    uploadButton: true,
+  },
+  detailsView: standardDetailsView,
+  listItem: listItemTemplate,
+  addItem: addItemTemplate,
+  openPhotoPage: (localId, userId) => openPhotoPage(localId, userId),
+};
+
+const chain = createRecordChain(gramChopalKind);
+export const gramChopalChain = chain;
+const keyOf = (t: unknown): unknown => tappedAttr(t, 'LocalId');
+
+export const funLoadAllGramChopals = (): void => chain.loadList();
+export const ReLoadSearchGramChopalPage = (_ignored?: unknown): void => chain.reloadList();
+export const OpenAddPLAGramChopalPage = (): void => chain.openAdd();
+export const funLoadBlockMeetingPointListAddGramChopal = (): void => chain.fillAdd();
+export const funLoadPanchayatListAddGramChopal = (blockId: string): void => chain.cascade('add', 'panchayat', blockId);
+export const funLoadCurrentVillageListAddGramChopal = (panchayatId: string): void => chain.cascade('add', 'village', panchayatId);
+export const funLoadCurrentPanchayatListEditPLAGramChopal = (blockId: string): void => chain.cascade('edit', 'panchayat', blockId);
+export const funLoadCurrentVillageLisEditPLAGramChopalt = (panchayatId: string): void => chain.cascade('edit', 'village', panchayatId);
+export const SubmitAddGramChopalPage = (): void => chain.submitAdd();
+export const ValidateSaveGramChopalOnServerOnAdd = (localId: number, photoCode: string): void => chain.validateSaveOnAdd(localId, photoCode);
+export const SaveGramChopalOnServerOnAdd = (localId: number, photoCode: string): void => chain.saveOnServerOnAdd(localId, photoCode);
+export const ClearAddGramChopalPage = (): void => chain.clearAdd();
+export const LoadGramChopalDetailsPageById = (tapped: unknown): void => chain.loadDetails(keyOf(tapped));
+export const LoadGramChopalEditPageById = (tapped: unknown): void => chain.loadEdit(keyOf(tapped));
+export const SubmitUpdateGramChopalPage = (): void => chain.submitEdit();
+export const ValidateUpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void => chain.validateUpdateOnServer(localId, photoCode);
+export const UpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void => chain.updateOnServer(localId, photoCode);
+export const ClearUpdateGramChopalPage = (): void => chain.clearEdit();

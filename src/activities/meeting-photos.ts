@@ -1,0 +1,73 @@
+// The photo pages of the two meeting kinds, on the shared one-photo page.
+import { capturePostedRecord } from '../core/records';
+import { tappedAttr } from './engine/dom';
+import { createPhotoPage } from './engine/photo-page';
+import { GC_ROW_SQL, GC_TABLE, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
+
+export const gramChopalPhotoPage = createPhotoPage({
+  name: 'Gram Chopal photo',
+  page: 'GramChopalPhotoPage',
+  table: GC_TABLE,
+  rowSql: GC_ROW_SQL,
+  spans: [
+    ['spanPhotoMeetingPlace', 'MeetingPlace'],
+    ['spanPhotoMeetingDate', 'MeetingDate'],
+    ['spanPhotoMeetingPoint', 'PointName'],
+  ],
+  imgId: 'imgGCPhoto',
+  uploadAreaId: 'UploadGramChopalPhoto',
+  operation: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
+  listPage: 'SearchGramChopal',
+  texts: {
+    help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
+    noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
+    success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+  },
+});
+
+export const tebsPhotoPage = createPhotoPage({
+  name: 'TEBS photo',
+  page: 'PLATEBSPhotoPage',
+  table: TEBS_TABLE,
+  rowSql: TEBS_ROW_SQL,
+  spans: [
+    ['spanPhotoTESBMeetingPlace', 'MeetingPlace'],
+    ['spanPhotoTESBMeetingDate', 'MeetingDate'],
+    ['spanPhotoTESBMeetingPoint', 'ModuleName'],
+  ],
+  imgId: 'imgTEBSPhoto',
+  uploadAreaId: 'UploadPLATEBSPhoto',
+  operation: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
+  listPage: 'SearchTEBS',
+  texts: {
+    help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
+    noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
+    success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+  },
+});
+
+const gc = gramChopalPhotoPage;
+const tebs = tebsPhotoPage;
+const attr = (t: unknown, name: string): unknown => tappedAttr(t, name, false);
+
+export const funLoadGramChopalEditPhotoPage = (tapped: unknown): void => gc.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
+export const funReLoadGramChopalEditPhotoPage = (localId: unknown, userId: unknown): void => gc.open(localId, userId);
+export const onSuccess = (path: string): void => gc.onPicture(path);
+export const onFail = (message: string): void => gc.onPictureFail(message);
+export const uploadSavedGramChopalPhoto = (): void => gc.upload();
+export const UpdateGramChopalPhotoSyncFlag = (localId: number | string, userId: string): void => gc.markStored(capturePostedRecord(localId, userId));
+export const DeteteGramChopalPhoto = (): void => gc.remove();
+export const confirmCallbackDeteteGCPhoto = (buttonIndex: number): void => gc.confirmRemove(buttonIndex);
+export const RemoveGramChopalPhoto = (): void => gc.doRemove();
+export const errorUpdatePotoGC = (error: { message: string }): void => gc.onRemoveError(error.message);
+
+export const funLoadPLATEBSEditPhotoPage = (tapped: unknown): void => tebs.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
+export const funReLoadPLATEBSEditPhotoPage = (localId: unknown, userId: unknown): void => tebs.open(localId, userId);
+export const onSuccessPhTEBS = (path: string): void => tebs.onPicture(path);
+export const onFailPhTEBS = (message: string): void => tebs.onPictureFail(message);
+export const uploadSavedPLATEBSPhoto = (): void => tebs.upload();
+export const UpdatePLATEBSPhotoSyncFlag = (localId: number | string, userId: string): void => tebs.markStored(capturePostedRecord(localId, userId));
+export const DetetePLATEBSPhoto = (): void => tebs.remove();
+export const confirmCallbackDeteteTEBSPhoto = (buttonIndex: number): void => tebs.confirmRemove(buttonIndex);
+export const RemovePLATEBSPhoto = (): void => tebs.doRemove();
+export const errorUpdatePotoTEBS = (error: { message: string }): void => tebs.onRemoveError(error.message);

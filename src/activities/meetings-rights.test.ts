@@ -1,0 +1,347 @@
+// The Gram Chopal, TEBS and rights entitlement kinds on the shared chain: the same journeys run
+// over each kind's table row, and the differences the kinds keep.
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setSignIn } from '../core/state';
+import { setConnectionTypeForTest } from '../platform/network';
+import { changePage, isBusyShown } from '../platform/pages';
+import type { RecordChain } from './engine/record-chain';
+import { gramChopalChain } from './gram-chopal';
+import { rightsEntitlementChain } from './rights-entitlement';
+import { tebsChain } from './tebs';
+import { type Bench, choose, openBench, optionValues, posted, settle, submit, textOf, until, visiblePage } from './testing';
+
+interface KindCase {
+  readonly label: string;
+  readonly chain: RecordChain;
+  readonly values: Readonly<Record<string, string>>;
+  /** The text the place-like field is typed into. */
+  readonly placeColumn: string;
+  readonly addKeys: readonly string[];
+  readonly editKeys: readonly string[];
+  readonly photoPrefix?: string;
+  /** Columns the add request carries as JSON numbers. */
+  readonly numbers: Readonly<Record<string, number>>;
+}
+
+const MEETING_TAIL = ['DicissionPoints', 'ProblemDetails', 'WhyMeetingNotHeld', 'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude'];
+const PLACE_KEYS = ['MeetingHeldId', 'MeetingDate', 'MeetingPlace', 'BlockId', 'PanchayatId', 'VillageId', 'TotalParticipants', 'MaleParticipants', 'FeMaleParticipants'];
+const RE_KEYS = [
+  'EntitlementId',
+  'IsFormFilled',
+  'FormFillingDate',
+  'Name',
+  'FatherHusbandName',
+  'AadharNumber',
+  'BlockId',
+  'PanchayatId',
+  'VillageId',
+  'WhyNotFillForm',
+  'VolunteerId',
+  'VolunteerName',
+  'VolunteerWorkDetails',
+  'Latitude',
+  'Longitude',
+];
+const PLACES = { BlockId: '3', PanchayatId: '41', VillageId: '517' };
+
+const KINDS: readonly KindCase[] = [
+  {
+    label: 'Gram Chopal',
+    chain: gramChopalChain,
+    values: {
+      MeetingHeldId: '2',
+      MeetingDate: '2024-04-01',
+      MeetingPlace: 'चौपाल',
+      ...PLACES,
+      TotalParticipants: '10',
+      MaleParticipants: '3',
+      FeMaleParticipants: '3',
+      ChildParticipants: '3',
+      MeetingPointId: '2',
+      DicissionPoints: 'पानी',
+      ProblemDetails: 'सड़क',
+    },
+    placeColumn: 'MeetingPlace',
+    addKeys: ['UserId', 'LocalId', ...PLACE_KEYS, 'ChildParticipants', 'MeetingPointId', ...MEETING_TAIL],
+    editKeys: ['LocalId', 'Id', 'UserId', ...PLACE_KEYS, 'ChildParticipants', 'MeetingPointId', ...MEETING_TAIL],
+    photoPrefix: 'GCPh',
+    numbers: { LocalId: 1 },
+  },
+  {
+    label: 'TEBS',
+    chain: tebsChain,
+    values: {
+      MeetingHeldId: '1',
+      MeetingDate: '2024-04-03',
+      MeetingPlace: 'खेत',
+      ...PLACES,
+      TotalParticipants: '12',
+      MeetingPartId: '1',
+      DicissionPoints: 'बीज',
+      ProblemDetails: 'सिंचाई',
+    },
+    placeColumn: 'MeetingPlace',
+    addKeys: ['UserId', 'LocalId', ...PLACE_KEYS, 'MeetingPartId', ...MEETING_TAIL],
+    editKeys: ['LocalId', 'Id', 'UserId', ...PLACE_KEYS, 'MeetingPartId', ...MEETING_TAIL],
+    photoPrefix: 'tebs',
+    numbers: { LocalId: 1 },
+  },
+  {
+    label: 'rights entitlement',
+    chain: rightsEntitlementChain,
+    values: {
+      EntitlementId: '2',
+      IsFormFilled: '2',
+      FormFillingDate: '2024-04-02',
+      Name: 'सीता',
+      FatherHusbandName: 'राम',
+      AadharNumber: '123456789012',
+      ...PLACES,
+      VolunteerName: 'गीता',
+      VolunteerWorkDetails: 'फॉर्म भरवाया',
+    },
+    placeColumn: 'Name',
+    addKeys: ['Id', 'UserId', 'LocalId', ...RE_KEYS],
+    editKeys: ['LocalId', 'Id', 'UserId', ...RE_KEYS],
+    numbers: { Id: 0, LocalId: 1, VolunteerId: 1 },
+  },
+];
+
+let b: Bench;
+beforeEach(async () => {
+  b = await openBench('12');
+});
+afterEach(() => b.close());
+
+async function fill(k: KindCase, side: 'add' | 'edit', values: Readonly<Record<string, string>> = k.values): Promise<void> {
+  for (const f of k.chain.kind.fields) {
+    if (f.fixed !== undefined) continue;
+    choose(side === 'add' ? f.addId : f.editId, values[f.column] ?? '');
+    if (f.list === 'block' || f.list === 'panchayat') await settle();
+  }
+}
+
+async function add(k: KindCase, values?: Readonly<Record<string, string>>): Promise<void> {
+  changePage(k.chain.kind.pages.add);
+  await settle();
+  await fill(k, 'add', values);
+  submit(k.chain.kind.addForm.id);
+  await until(() => visiblePage() === k.chain.kind.pages.list && !isBusyShown(), `the ${k.label} list after the add`);
+  await settle();
+}
+
+async function openEdit(k: KindCase, localId: number): Promise<void> {
+  k.chain.loadEdit(localId);
+  await until(() => visiblePage() === k.chain.kind.pages.edit, `the ${k.label} edit form`);
+}
+
+async function saveEdit(k: KindCase): Promise<void> {
+  submit(k.chain.kind.editForm.id);
+  await until(() => visiblePage() === k.chain.kind.pages.list && !isBusyShown(), `the ${k.label} list after the edit`);
+  await settle();
+}
+
+const rowsOf = (k: KindCase) => b.query(`SELECT * FROM ${k.chain.kind.table} ORDER BY LocalId`);
+
+describe.each(KINDS)('$label records', (k) => {
+  test('offline add: "N", LiveId 0, nothing sent, no message; it leads the list', async () => {
+    setConnectionTypeForTest('none');
+    await add(k);
+    const [row] = await rowsOf(k);
+    expect(row).toMatchObject({ LocalId: 1, UserId: 12, Sync: 'N', LiveId: 0, Latitude: '0', Longitude: '0' });
+    if (k.photoPrefix) {
+      expect(String(row.PhotoCode)).toMatch(new RegExp(`^${k.photoPrefix}-3-41-517-12-[A-Z0-9]{10}\\.jpg$`));
+      expect(row).toMatchObject({ LocalImgPath: 'images/activitydefaultphoto.png', PhotoSync: 'N', LiveImgPath: '' });
+    }
+    expect(posted(b, k.chain.kind.endpoint)).toEqual([]);
+    expect(b.dialogs.calls).toEqual([]);
+    expect(textOf(k.chain.kind.countId)).toBe('(1)');
+  });
+
+  test('online add: the keys in order, numbers where the record makes them, and the acceptance marks the row', async () => {
+    await add(k);
+    const [body] = posted(b, k.chain.kind.endpoint);
+    expect(Object.keys(body)).toEqual(k.addKeys);
+    for (const [key, value] of Object.entries(body)) {
+      if (key in k.numbers) expect(value).toBe(k.numbers[key]);
+      else expect(typeof value).toBe('string');
+    }
+    expect(await rowsOf(k)).toMatchObject([{ Sync: 'Y', LiveId: 500, UserId: 12 }]);
+  });
+
+  test('an offline add posted from its edit form is accepted with the server key; a refusal leaves it as it was', async () => {
+    setConnectionTypeForTest('none');
+    await add(k);
+    const [before] = await rowsOf(k);
+    setConnectionTypeForTest('wifi');
+
+    b.server.standIn.setFault(k.chain.kind.endpoint, { kind: 'refuse', message: 'सर्वर ने मना किया' });
+    await openEdit(k, 1);
+    await saveEdit(k);
+    expect(b.dialogs.messages()).toEqual(['सर्वर ने मना किया']);
+    const [refused] = await rowsOf(k);
+    expect(refused).toMatchObject({ Sync: 'N', LiveId: 0, UserId: 12 });
+
+    b.server.standIn.setFault(k.chain.kind.endpoint, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 900, UserId: 12 } } });
+    await openEdit(k, 1);
+    for (const f of k.chain.kind.fields) {
+      if (f.fixed === undefined) expect((document.getElementById(f.editId) as HTMLInputElement).value).toBe(k.values[f.column]);
+    }
+    await saveEdit(k);
+    const bodies = posted(b, k.chain.kind.endpoint);
+    expect(Object.keys(bodies[1])).toEqual(k.editKeys);
+    expect(bodies[1]).toMatchObject({ LocalId: '1', Id: '0', UserId: '12' });
+    for (const [key, value] of Object.entries(bodies[1])) if (key !== 'VolunteerId') expect(typeof value).toBe('string');
+    if (k.photoPrefix) expect(bodies[1].PhotoCode).toBe(before.PhotoCode);
+    expect(await rowsOf(k)).toMatchObject([{ Sync: 'Y', LiveId: 900, ...(k.photoPrefix ? { PhotoCode: before.PhotoCode } : {}) }]);
+  });
+
+  test('user A adds two and user B one: B gets key 3 and each sees only their own', async () => {
+    setConnectionTypeForTest('none');
+    await add(k, { ...k.values, [k.placeColumn]: 'पहला' });
+    await add(k, { ...k.values, [k.placeColumn]: 'दूसरा' });
+    setSignIn('hddCurrentUId', '13');
+    await add(k, { ...k.values, [k.placeColumn]: 'तीसरा' });
+    expect((await rowsOf(k)).map((r) => [r.LocalId, r.UserId])).toEqual([
+      [1, 12],
+      [2, 12],
+      [3, 13],
+    ]);
+    const list = textOf(k.chain.kind.listId);
+    expect(list).toContain('तीसरा');
+    expect(list).not.toContain('पहला');
+    setSignIn('hddCurrentUId', '12');
+    k.chain.loadList();
+    await settle();
+    expect(textOf(k.chain.kind.countId)).toBe('(2)');
+    expect(textOf(k.chain.kind.listId).indexOf('दूसरा')).toBeLessThan(textOf(k.chain.kind.listId).indexOf('पहला'));
+  });
+
+  test('typed markup shows as typed on the list and details pages and is sent unchanged', async () => {
+    await add(k, { ...k.values, [k.placeColumn]: '<b>x</b>' });
+    expect(textOf(k.chain.kind.listId)).toContain('<b>x</b>');
+    expect(document.querySelector(`#${k.chain.kind.listId} b b`)).toBeNull();
+    expect(posted(b, k.chain.kind.endpoint)[0][k.placeColumn]).toBe('<b>x</b>');
+    k.chain.loadDetails(1);
+    await until(() => visiblePage() === k.chain.kind.pages.details, 'the details page');
+    expect(textOf(k.chain.kind.details.summary[k.photoPrefix ? 0 : 1][0])).toBe('<b>x</b>');
+    expect(textOf(k.chain.kind.details.recordAreaId)).toContain('<b>x</b>');
+  });
+
+  test('an empty list holds the single add item and no count', async () => {
+    changePage(k.chain.kind.pages.list);
+    await settle();
+    expect(textOf(k.chain.kind.listId)).toContain(k.chain.kind.emptyText);
+    expect(document.getElementById(k.chain.kind.countId)?.hidden).toBe(true);
+  });
+});
+
+describe('what sets the kinds apart', () => {
+  const [GC, TEBS, RE] = KINDS;
+
+  test('a TEBS meeting saved offline and posted later from its edit form sends its stored photo code, counts "0"', async () => {
+    setConnectionTypeForTest('none');
+    await add(TEBS);
+    const [row] = await rowsOf(TEBS);
+    expect(row).toMatchObject({ MaleParticipants: 0, FeMaleParticipants: 0, WhyMeetingNotHeld: '' });
+    setConnectionTypeForTest('wifi');
+    await openEdit(TEBS, 1);
+    await saveEdit(TEBS);
+    const [body] = posted(b, TEBS.chain.kind.endpoint);
+    expect(body).toMatchObject({ PhotoCode: row.PhotoCode, MaleParticipants: '0', FeMaleParticipants: '0', Id: '0', MeetingPartId: '1' });
+  });
+
+  test('the TEBS module list has its own prompt on each form', async () => {
+    changePage('AddPLATEBS');
+    await settle();
+    expect(document.querySelector('#tebsMeetingModule option')?.textContent).toBe('मॉड्यूल का चयन करे');
+    expect(document.querySelector('#etebsMeetingModule option')?.textContent).toBe('बैठक बिंदु का चयन करे');
+  });
+
+  test('a Gram Chopal edit whose row has gone is inserted again under its key with its photo code', async () => {
+    setConnectionTypeForTest('none');
+    await add(GC);
+    const [row] = await rowsOf(GC);
+    await openEdit(GC, 1);
+    await b.run('DELETE FROM PLAGramChopal');
+    await saveEdit(GC);
+    expect(await rowsOf(GC)).toMatchObject([{ LocalId: 1, UserId: 12, PhotoCode: row.PhotoCode, LiveId: 0, Sync: 'N' }]);
+  });
+
+  test('counts are not compared: 10 in all with 3, 3 and 3 is saved as typed', async () => {
+    setConnectionTypeForTest('none');
+    await add(GC);
+    expect(await rowsOf(GC)).toMatchObject([{ TotalParticipants: 10, MaleParticipants: 3, FeMaleParticipants: 3, ChildParticipants: 3, MeetingHeldId: 2 }]);
+  });
+
+  test.each([
+    ['', true],
+    ['12345678901', false],
+    ['123456789012', true],
+    ['1234567890123', true],
+    ['12345678901234', true],
+    ['123456789012345', false],
+  ])('Aadhaar %j saved: %s', async (aadhaar, saved) => {
+    setConnectionTypeForTest('none');
+    changePage(RE.chain.kind.pages.add);
+    await settle();
+    await fill(RE, 'add', { ...RE.values, AadharNumber: aadhaar });
+    submit(RE.chain.kind.addForm.id);
+    await settle();
+    if (saved) {
+      await until(() => visiblePage() === RE.chain.kind.pages.list, 'the list');
+      await settle();
+      expect(await rowsOf(RE)).toMatchObject([{ AadharNumber: aadhaar }]);
+    } else {
+      expect(visiblePage()).toBe(RE.chain.kind.pages.add);
+      expect(document.getElementById('frmAddRightsEntitlement')?.textContent).toContain('12 अंकों का आधार नंबर लिखे');
+      expect(await rowsOf(RE)).toEqual([]);
+    }
+  });
+
+  test('the Aadhaar box takes at most 15 characters', () => {
+    expect(document.getElementById('addREAadharNumber')?.getAttribute('maxlength')).toBe('15');
+    expect(document.getElementById('addREAadharNumber')?.getAttribute('inputmode')).toBe('numeric');
+  });
+
+  test('an entitlement acceptance naming another LocalId marks nothing; the stamp stays on acceptance', async () => {
+    b.server.standIn.setFault(RE.chain.kind.endpoint, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 44, UserId: 12, LocalId: 2 } } });
+    await add(RE);
+    expect(await rowsOf(RE)).toMatchObject([{ Sync: 'N', LiveId: 0 }]);
+    expect(b.dialogs.messages()).toEqual(['Server error, Please try again']);
+    await b.run("UPDATE RightsEntitlementWork SET LastUpdateOn = '2020-01-01 00:00:00'");
+    b.server.standIn.setFault(RE.chain.kind.endpoint, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 44, UserId: 12, LocalId: 1 } } });
+    await openEdit(RE, 1);
+    submit(RE.chain.kind.editForm.id);
+    await until(async () => (await rowsOf(RE))[0].Sync === 'Y', 'the acceptance');
+    const [row] = await rowsOf(RE);
+    expect(row.LiveId).toBe(44);
+    expect(row.LastUpdateOn).not.toBe('2020-01-01 00:00:00'); // the edit's own stamp
+  });
+
+  test('the entitlement add form starts empty at every show', async () => {
+    changePage(RE.chain.kind.pages.add);
+    await settle();
+    await fill(RE, 'add');
+    changePage(RE.chain.kind.pages.list);
+    changePage(RE.chain.kind.pages.add);
+    await settle();
+    for (const f of RE.chain.kind.fields) expect((document.getElementById(f.addId) as HTMLInputElement).value).toBe('');
+    expect(optionValues('addREvillageName')).toEqual(['']);
+  });
+
+  test('the entitlement details page offers only "जानकारी भरे", at every visit', async () => {
+    setConnectionTypeForTest('none');
+    await add(RE);
+    RE.chain.loadDetails(1);
+    await until(() => visiblePage() === RE.chain.kind.pages.details, 'the details page');
+    changePage(RE.chain.kind.pages.list);
+    await settle();
+    RE.chain.loadDetails(1);
+    await until(() => visiblePage() === RE.chain.kind.pages.details && textOf('RightsEntitlementDbRecords') !== '', 'the second visit');
+    const text = textOf('RightsEntitlementDbRecords');
+    expect(text).toContain('जानकारी भरे');
+    expect(text).not.toContain('जानकारी अपलोड करें');
+    expect(text).not.toContain('फोटो बदले');
+  });
+});
