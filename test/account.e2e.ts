@@ -64,7 +64,8 @@ describe('signing in', () => {
 
     await page.click('#btnLoginsubmit');
     expect((await answerAppDialog(page)).message).toBe(T.LOGIN_SUCCESS);
-    await waitForPage(page, 'Home');
+    // no personal information on the server yet: the volunteer's form
+    await waitForPage(page, 'UpdatePersonalInformation');
     expect(await query(page, 'SELECT * FROM UserProfile')).toEqual([
       { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1, IsValidate: 'Yes' },
     ]);
@@ -74,7 +75,7 @@ describe('signing in', () => {
     const a = await start({ persistent: true });
     await toContinue(a.page, 'loginPage');
     await recoverAndLogin(a.page, '9876543210');
-    await waitForPage(a.page, 'Home');
+    await waitForPage(a.page, 'UpdatePersonalInformation');
 
     let page = await a.restartBrowser();
     await waitForPage(page, 'welcomePage');
@@ -160,7 +161,7 @@ describe('login failures', () => {
   it('a failing account insert leaves the earlier account and personal rows as they were', async () => {
     const page = await atLoginForm();
     await run(page, "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (40, '9000000000', '4444', 1, 'Yes')");
-    await run(page, "INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 40, 'Earlier', 'N')");
+    await run(page, "INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 40, 'Earlier', 'Y')");
     await run(page, "CREATE TRIGGER failAccount BEFORE INSERT ON UserProfile BEGIN SELECT RAISE(ABORT, 'injected failure'); END");
     await page.fill('#loginUserName', '9876543211');
     await page.fill('#loginPassword', 'secret2');
@@ -169,7 +170,7 @@ describe('login failures', () => {
     expect(d.title).toBe('Error');
     expect(d.message).toMatch(/^Error: .*injected failure.* code: \d+$/);
     expect(await query(page, 'SELECT UserId, MPin FROM UserProfile')).toEqual([{ UserId: 40, MPin: '4444' }]);
-    expect(await query(page, 'SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([{ UserId: 40, Name: 'Earlier', Sync: 'N' }]);
+    expect(await query(page, 'SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([{ UserId: 40, Name: 'Earlier', Sync: 'Y' }]);
     expect(await submitShown(page)).toBe(true);
   });
 });

@@ -160,7 +160,7 @@ export function attachCrpFormRules(form: HTMLFormElement): void {
       piGender: req(T.M_GENDER),
       piCategoryId: req(T.M_CATEGORY),
       piDOB: req(T.M_DOB),
-      piMobileNumber: req(T.M_MOBILE),
+      piMobileNumber: { required: T.M_MOBILE, digits: T.M_MOBILE },
       pistateName: req(T.M_STATE),
       pidistictName: req(T.M_DISTRICT),
       piKPDSI: req(T.M_KPDSI),

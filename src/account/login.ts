@@ -5,9 +5,11 @@ import { ShowAlert, ShowLoginErrMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkCo
 import { ServerPath } from '../core/settings';
 import { clearSignedInUser, getSignIn, readRecordField, setSignIn } from '../core/state';
 import type { SqlError } from '../platform/db';
+import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
 import { attachFormRules } from '../platform/pages';
 import { resetMpinLock } from './mpin-lock';
+import { countUnsentPersonal } from './personal-store';
 import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './personal-view';
 import { SIGN_IN_PERSONAL_KEYS, type SignInPersonal, dbErrorText, readAccounts, storeLoginAccount } from './profile-store';
 import * as T from './texts';
@@ -29,6 +31,11 @@ import {
 } from './ui';
 
 export const LOGIN_PATH = '/api/UserInfo/ValidateUserLoginInfo';
+
+export const UNSENT_PERSONAL_MESSAGE =
+  'फ़ोन पर रखी व्यक्तिगत जानकारी अभी सर्वर पर अपलोड नहीं हुई है। लॉगिन करने पर यह सर्वर की जानकारी से बदल जाएगी। क्या आप लॉगिन करना चाहते हैं?\n' +
+  "The personal information on this phone is not uploaded yet. Logging in replaces it with the server's copy. Do you want to log in?";
+const CANCEL = 'Cancel';
 
 function openLogin(mobile: string, password: string): void {
   writeDeviceFacts();
@@ -165,7 +172,22 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
     const personal: Record<string, unknown> = {};
     for (const k of SIGN_IN_PERSONAL_KEYS) personal[k] = reply[k] ?? null;
     personal.PhotoCode = reply.PhotoCode ?? null;
-    storeLoginAccount(account, personal as SignInPersonal, LoginSuccess2, RegisterError);
+    const store = () => storeLoginAccount(account, personal as SignInPersonal, LoginSuccess2, RegisterError);
+    // The server's copy replaces the row on the phone: ask first when that row holds changes
+    // or a picture the server has not received.
+    countUnsentPersonal((count) => {
+      if (count === 0) {
+        store();
+        return;
+      }
+      const answer = (index: number) => {
+        if (index === 1) store();
+        else endWithMessage('', 'plain');
+      };
+      const dialogs = getDialogService();
+      if (dialogs) dialogs.confirm(UNSENT_PERSONAL_MESSAGE, answer, T.LOGIN_TITLE, [T.LOGIN_TITLE, CANCEL]);
+      else answer(globalThis.confirm(UNSENT_PERSONAL_MESSAGE) ? 1 : 2);
+    });
   } else {
     storeLoginAccount(account, undefined, LoginSuccess, LoginError);
   }

@@ -160,3 +160,24 @@ export function markPersonalPhotoAccepted(posted: PostedRecord, onDone: (marked:
     () => onDone(marked),
   );
 }
+
+/**
+ * Personal-information rows holding what the server has not received: content not accepted
+ * (Sync "N") or a picked picture not accepted. A failed count counts as one, so the caller asks.
+ */
+export function countUnsentPersonal(onCount: (count: number) => void): void {
+  let count = 0;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        `SELECT count(*) AS n FROM UserPersonalInformation WHERE Sync = 'N'
+          OR (PhotoSync = 'N' AND COALESCE(LocalImgPath, '') <> '' AND LocalImgPath NOT LIKE '%defaultphoto.png')`,
+        [],
+        (_t, rs) => {
+          count = Number(rs.rows.item(0).n);
+        },
+      ),
+    () => onCount(1),
+    () => onCount(count),
+  );
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getSignIn, readRecordField, setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
-import { funOpenLoginPage } from './login';
+import { UNSENT_PERSONAL_MESSAGE, funOpenLoginPage } from './login';
 import { setMpinClockForTest } from './mpin-lock';
 import { funOpenOTPPage } from './recovery';
 import { ShowLoginPage } from './start-router';
@@ -199,8 +199,25 @@ describe('login', () => {
     expect(submitAreasShown()).toBe(true);
   });
 
-  it('a reply with personal information replaces that row with the server values', async () => {
+  it('a reply with personal information asks before replacing an unsent row; "Cancel" keeps it and stores nothing', async () => {
     await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 7, 'Earlier', 'N')");
+    await login('9876543211', 'secret2');
+    await until(() => b.dialogs.calls.length > 0, 'the question');
+    expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', UNSENT_PERSONAL_MESSAGE]]);
+    b.dialogs.answerConfirm(2);
+    await settle();
+    expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 7, Name: 'Earlier' }]);
+    expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
+    expect(submitAreasShown()).toBe(true);
+    submit('frmUserlogin');
+    await until(() => b.dialogs.calls.length > 1, 'the question again');
+    b.dialogs.answerConfirm(1);
+    await until(() => activeVisible() === 'MyPersonalInformation', 'the personal-information view');
+    expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 59, Name: 'Sunita Devi' }]);
+  });
+
+  it('a reply with personal information replaces that row with the server values', async () => {
+    await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 7, 'Earlier', 'Y')");
     await login('9876543211', 'secret2');
     await until(() => activeVisible() === 'MyPersonalInformation', 'the personal-information view');
     expect(getSignIn('hddCurrentUId')).toBe('59');
@@ -280,7 +297,7 @@ describe('login', () => {
     ['without personal information', '9876543210', 'secret1', 'Login'],
   ])('a failing account insert %s leaves the earlier rows as they were', async (_n, mobile, password, title) => {
     await b.run("INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (40, '9000000000', '4444', 1, 'Yes')");
-    await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 40, 'Earlier', 'N')");
+    await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 40, 'Earlier', 'Y')");
     b.db.faults.failWhen((sql) => sql.startsWith('INSERT INTO UserProfile'), 'disk I/O error');
     await login(mobile, password);
     await until(() => b.dialogs.calls.length > 0, 'the error dialog');
@@ -288,7 +305,7 @@ describe('login', () => {
     expect(call.title).toBe(title);
     expect(call.message).toMatch(/^Error: disk I\/O error code: \d+$/);
     expect(await b.query('SELECT UserId, MPin FROM UserProfile')).toEqual([{ UserId: 40, MPin: '4444' }]);
-    expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 40, Name: 'Earlier' }]);
+    expect(await b.query('SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([{ UserId: 40, Name: 'Earlier', Sync: 'Y' }]);
     expect(getSignIn('hddCurrentUId')).toBe('0');
     expect(submitAreasShown()).toBe(true);
   });
