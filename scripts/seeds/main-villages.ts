@@ -23,6 +23,18 @@ const HYPHENATED: Readonly<Record<number, number>> = { 9: 8, 10: 45 };
 const TWO_HYPHENS = 5;
 /** Panchayat 55 keeps its second and third villages out of order. */
 const SWAPPED = [227, 228] as const;
+/** Names that recur under other panchayats: how many names occur how many times (85 names, 206 rows). */
+const RECURRING: ReadonlyArray<readonly [times: number, names: number]> = [
+  [6, 1],
+  [5, 2],
+  [4, 4],
+  [3, 18],
+  [2, 60],
+];
+/** Of those, the names that recur within one block. */
+const RECURRING_IN_A_BLOCK = 19;
+/** Pairs of names that differ only by a blank between the same letters. */
+const NEAR_PAIRS = 9;
 
 export interface VillageShape {
   /** Villages per panchayat, indexed by panchayat key. */
@@ -106,6 +118,41 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
     k += shape.counts[p];
   }
   [names[SWAPPED[0]], names[SWAPPED[1]]] = [names[SWAPPED[1]], names[SWAPPED[0]]];
+
+  // Recurring names: a plain name copied over plain rows of other panchayats where it keeps
+  // their order.
+  const taken = new Set<number>([...SWAPPED, ...SWAPPED.map((k) => k - 1), ...SWAPPED.map((k) => k + 1)]);
+  const movable = (k: number) => (form.get(k) ?? 'plain') === 'plain' && !given.has(k) && !taken.has(k);
+  const fits = (k: number, name: string) =>
+    (parent[k - 1] !== parent[k] || ascii(names[k - 1], name) < 0) && (k === total || parent[k + 1] !== parent[k] || ascii(name, names[k + 1]) < 0);
+  const holds = (p: number, name: string) => names.some((n, k) => parent[k] === p && n === name);
+  const place = (name: string, where: (k: number) => boolean): number => {
+    const target = shuffle(rng, range(1, total).filter((k) => movable(k) && where(k) && fits(k, name) && !holds(parent[k], name)))[0];
+    if (target === undefined) throw new Error(`no place for another ${name}`);
+    names[target] = name;
+    taken.add(target);
+    return target;
+  };
+  let inBlock = 0;
+  for (const [times, count] of RECURRING) {
+    for (let i = 0; i < count; i++) {
+      const source = shuffle(rng, range(1, total).filter(movable))[0];
+      taken.add(source);
+      const name = names[source];
+      const blocks = [shape.blockOf(parent[source])];
+      const sameBlock = inBlock++ < RECURRING_IN_A_BLOCK;
+      for (let copy = 1; copy < times; copy++) {
+        const b = (k: number) => shape.blockOf(parent[k]);
+        const t = place(name, (k) => parent[k] !== parent[source] && (sameBlock && copy === 1 ? b(k) === blocks[0] : !blocks.includes(b(k))));
+        blocks.push(shape.blockOf(parent[t]));
+      }
+    }
+  }
+  for (let i = 0; i < NEAR_PAIRS; i++) {
+    const source = shuffle(rng, range(1, total).filter(movable))[0];
+    taken.add(source);
+    place(names[source].replace(' ', '').replace(/^(.)(.*)$/, (_m, a: string, rest: string) => a + rest.toLowerCase()), (k) => parent[k] !== parent[source]);
+  }
   for (let k = 2; k <= total; k++) {
     if (parent[k] === parent[k - 1] && k !== SWAPPED[1] && ascii(names[k - 1], names[k]) >= 0) throw new Error(`villages ${k - 1} and ${k} out of order`);
   }

@@ -271,6 +271,18 @@ describe('the village list', () => {
     }
   });
 
+  it('repeats 85 names under other panchayats, 19 of them within one block, and has 9 pairs apart by a blank', () => {
+    const under = new Map<string, Row[]>();
+    for (const r of villages) under.set(str(r[1]), [...(under.get(str(r[1])) ?? []), r]);
+    const recurring = [...under.values()].filter((rs) => rs.length > 1);
+    expect(recurring).toHaveLength(85);
+    expect(recurring.reduce((n, rs) => n + rs.length, 0)).toBe(206);
+    expect(Math.max(...recurring.map((rs) => rs.length))).toBe(6);
+    expect(recurring.filter((rs) => new Set(rs.map((r) => blockOf(Number(r[3])))).size < rs.length)).toHaveLength(19);
+    const loose = countBy([...under.keys()], (n) => n.toLowerCase().replace(/[ -]/g, ''));
+    expect([...loose.values()].filter((n) => n > 1)).toHaveLength(9);
+  });
+
   it('joins words by hyphens only in blocks 9 and 10, never mixed with blanks', () => {
     const hyphenated = villages.filter((r) => str(r[1]).includes('-'));
     expect([...countBy(hyphenated, (r) => blockOf(Number(r[3]))).entries()].sort()).toEqual([[10, 45], [9, 8]]);
