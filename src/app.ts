@@ -5,6 +5,7 @@ import { activitiesSubsystem } from './activities';
 import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
+import { learningSubsystem } from './learning';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
 
@@ -14,6 +15,7 @@ export const subsystems: Subsystem[] = [
   accountSubsystem,
   activitiesSubsystem,
   syncSubsystem,
+  learningSubsystem,
 ];
 
 /**

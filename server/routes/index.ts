@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
+import { learningRoutes } from './learning';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -8,4 +9,5 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   activitiesRoutes,
   syncRoutes,
+  learningRoutes,
 ];

@@ -1,0 +1,36 @@
+// The learning subsystem: the learning menu, the content series, the radio programmes, the PLA
+// meeting content and the monthly magazine, all fetched from the server and never stored.
+import type { Subsystem } from '../core/subsystem';
+import { learningPageDefs } from '../pages/learning';
+import {
+  funLoadTundrelRadioPodcast,
+  funOpenHalmoraContentListInfoPage,
+  funOpenNubrethContentListInfoPage,
+  funOpenQuesselContentListInfoPage,
+  funOpenTivraneContentListInfoPage,
+  funOpenTundrelRadioPodcastListInfoPage,
+  loadSeries,
+} from './content-series';
+import { ReLoadMonthlyNewslettersPage, ReLoadOsmirelNewspaperContentListPage, funOpenOsmirelNewspaperListInfoPage } from './magazine';
+import { funOpenPLAGramChopalContentListInfoPage, funOpenPLAHalmoraContentListInfoPage, reloadPlaList } from './pla';
+
+export const learningSubsystem: Subsystem = {
+  name: 'learning',
+  pages: learningPageDefs({
+    seriesSearch: loadSeries,
+    radioSearch: funLoadTundrelRadioPodcast,
+    plaBack: reloadPlaList,
+    magazineListBack: ReLoadMonthlyNewslettersPage,
+    articleBack: ReLoadOsmirelNewspaperContentListPage,
+  }),
+  loaders: [
+    ['HalmoraContentList', funOpenHalmoraContentListInfoPage],
+    ['TivraneContentList', funOpenTivraneContentListInfoPage],
+    ['QuesselContentList', funOpenQuesselContentListInfoPage],
+    ['NubrethContentList', funOpenNubrethContentListInfoPage],
+    ['TundrelRadioPodcasts', funOpenTundrelRadioPodcastListInfoPage],
+    ['PLAGramChopalContentList', funOpenPLAGramChopalContentListInfoPage],
+    ['PLAHalmoraContentList', funOpenPLAHalmoraContentListInfoPage],
+    ['MonthlyNewsletters', funOpenOsmirelNewspaperListInfoPage],
+  ],
+};

@@ -1,0 +1,158 @@
+// The monthly magazine on three levels: the issues, one issue's articles and one article. Each
+// level is fetched whenever it is entered; the article page keeps its issue in the current-record
+// set, so its Back lists that issue's articles again.
+import { html, render } from 'lit-html';
+import { hideBusy, showBusy } from '../core/busy';
+import { readRecordField, writeRecordFields } from '../core/state';
+import { articleDetails, articleLines, issueLines } from '../pages/learning';
+import { type ListItem, changePage, renderListView } from '../platform/pages';
+import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
+import { record, text } from './markup';
+import { hasKey, isItem } from './pla';
+import { LEARN_T } from './texts';
+
+const ISSUES = 'MonthlyNewsletters';
+const ARTICLES = 'OsmirelNewspaperContentList';
+const ARTICLE = 'OsmirelNewspaperContentDetailsPage';
+
+function byClass(className: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`.${className}`);
+  if (!el) throw new Error(`learning: no element .${className}`);
+  return el;
+}
+
+function showRows(className: string, items: readonly ListItem[]): void {
+  renderListView(byClass(className), items, { filter: true });
+}
+
+const noDataRow: ListItem = { text: LEARN_T.noData };
+
+function issueRow(value: unknown): ListItem {
+  const i = record(value);
+  return {
+    text: html`<div class="rowLines">${issueLines(i)}</div>`,
+    filterText: [i.NewsletterMonth, i.Year, i.AddedOnStr].map(text).join(' '),
+    onSelect: () => OpenOsmirelNewspaperContentListPageById({ NewspaperId: i.Id, Year: i.Year, Month: i.Month, NewsletterMonth: i.NewsletterMonth }),
+  };
+}
+
+function articleRow(value: unknown): ListItem {
+  const a = record(value);
+  return {
+    text: html`<div class="rowLines">${articleLines(a)}</div>`,
+    filterText: [a.Article, a.NewsletterMonthName, a.NewsletterYear, a.UploadDateStr].map(text).join(' '),
+    onSelect: () => LoadOsmirelNewspaperContentDetailsPageById({ ContentId: a.ContentId, NewspaperId: a.NewspaperId }),
+  };
+}
+
+/** The issue fetch. */
+export function funSearchOsmirelNewspapers(): void {
+  try {
+    if (!signedInOrLogin()) return;
+    if (!networkOrMessage()) return;
+    showRows('OsmirelNewspaperResult', []);
+    showBusy();
+    learningGet('/api/GetMasterValues/OsmirelNewspaperList/1', [], 'list', (data) => {
+      const elements = data as unknown[];
+      showRows('OsmirelNewspaperResult', elements.length === 0 ? [noDataRow] : elements.map(issueRow));
+      hideBusy();
+    });
+  } catch (e) {
+    failedToStart(e);
+  }
+}
+
+export function funOpenOsmirelNewspaperListInfoPage(): void {
+  if (signedInOrLogin()) funSearchOsmirelNewspapers();
+}
+
+export interface IssueRef {
+  readonly NewspaperId?: unknown;
+  readonly Year?: unknown;
+  readonly Month?: unknown;
+  readonly NewsletterMonth?: unknown;
+}
+
+export function OpenOsmirelNewspaperContentListPageById(item: IssueRef): void {
+  LoadOsmirelNewspaperContentListPage(item.NewspaperId, item.Year, item.Month, item.NewsletterMonth);
+}
+
+/** The article-list fetch of one issue; its list page is shown once the reply has come. */
+export function LoadOsmirelNewspaperContentListPage(NewspaperId: unknown, NewsletterYear: unknown, _NewsletterMonth: unknown, NewsletterMonthName: unknown): void {
+  try {
+    if (!signedInOrLogin(true)) return;
+    if (!hasKey(NewspaperId)) {
+      changePage(ISSUES, { transition: 'slide', reverse: true });
+      return;
+    }
+    if (!networkOrMessage()) return;
+    const heading = document.getElementById('SpanMonthName');
+    if (heading) render(`${text(NewsletterMonthName)}${LEARN_T.monthYearSep}${text(NewsletterYear)}`, heading);
+    showBusy();
+    learningGet('/api/GetMasterValues/OsmirelNewspaperContentList/1', [['Param1', text(NewspaperId)]], 'list', (data) => {
+      const elements = data as unknown[];
+      hideBusy();
+      changePage(ARTICLES, { transition: 'slide' });
+      showRows('OsmirelNewspaperContentResult', elements.length === 0 ? [noDataRow] : elements.map(articleRow));
+    });
+  } catch (e) {
+    failedToStart(e);
+  }
+}
+
+/** The article fetch of a tapped article row. */
+export function LoadOsmirelNewspaperContentDetailsPageById(item: { ContentId?: unknown; NewspaperId?: unknown }): void {
+  try {
+    if (!signedInOrLogin(true)) return;
+    if (!hasKey(item.ContentId) || !hasKey(item.NewspaperId)) {
+      changePage(ISSUES, { transition: 'slide', reverse: true });
+      return;
+    }
+    if (!networkOrMessage()) return;
+    showRows('OsmirelNewspaperContentResult', []);
+    showBusy();
+    learningGet(
+      '/api/GetMasterValues/OsmirelNewspaperContent/1',
+      [
+        ['Param1', text(item.ContentId)],
+        ['Param2', text(item.NewspaperId)],
+      ],
+      'item',
+      (data) => {
+        const reply = record(data);
+        const area = byClass('OsmirelNewspaperContentInfo');
+        if (isItem(reply)) {
+          render(articleDetails(reply), area);
+          writeRecordFields({
+            ContentId: text(reply.ContentId),
+            NewspaperId: text(reply.NewspaperId),
+            NewspaperYear: text(reply.NewsletterYear),
+            NewspaperMonth: text(reply.NewsletterMonth),
+            NewspaperMonthName: text(reply.NewsletterMonthName),
+          });
+        } else {
+          render(html`<p class="noData">${LEARN_T.noData}</p>`, area);
+        }
+        changePage(ARTICLE, { transition: 'slide' });
+        hideBusy();
+      },
+    );
+  } catch (e) {
+    failedToStart(e);
+  }
+}
+
+/** Back on the article list: the issues again. */
+export function ReLoadMonthlyNewslettersPage(): void {
+  changePage(ISSUES, { transition: 'slide', reverse: true });
+}
+
+/** Back on the article page: the articles of the issue the page keeps. */
+export function ReLoadOsmirelNewspaperContentListPage(): void {
+  LoadOsmirelNewspaperContentListPage(
+    readRecordField('NewspaperId'),
+    readRecordField('NewspaperYear'),
+    readRecordField('NewspaperMonth'),
+    readRecordField('NewspaperMonthName'),
+  );
+}

@@ -1,0 +1,255 @@
+// Learning pages: the learning menu, the content series, the radio programmes, the PLA meeting
+// content and the monthly magazine; and the markup of the items the server sends. Plain server
+// values are interpolated as text; reading material arrives already cleaned (see learning/markup).
+import { type TemplateResult, html, nothing } from 'lit-html';
+import { T } from '../core/texts';
+import { formatted, mediaUrl, record, text } from '../learning/markup';
+import { CONTENT_SERIES, type ContentSeries, LEARNING_MENU, PLA_SERIES, type PlaSeries } from '../learning/series.data';
+import { LEARN_T } from '../learning/texts';
+import { changePage } from '../platform/pages';
+import type { PageDef } from '../platform/pages';
+import { embeddedPlayer } from '../platform/media';
+import { pageHeader, rightNavPanel } from './core';
+
+export interface LearningActions {
+  /** The "Search" button of a content series (its funLoad… handler). */
+  readonly seriesSearch: (series: ContentSeries) => void;
+  readonly radioSearch: () => void;
+  readonly plaBack: (series: PlaSeries) => void;
+  readonly magazineListBack: () => void;
+  readonly articleBack: () => void;
+}
+
+const CONTENT_TYPES: ReadonlyArray<readonly [string, string]> = [
+  ['0', LEARN_T.all],
+  ['1', LEARN_T.video],
+  ['2', LEARN_T.audio],
+  ['3', LEARN_T.reading],
+];
+
+function toLearning(): void {
+  changePage('LearningResources', { transition: 'slide', reverse: true });
+}
+
+/** Back on the left, the heading, and a home button (an icon) that opens the learning menu. */
+function detailsHeader(heading: TemplateResult | string, onBack: () => void): TemplateResult {
+  return html`<header class="pageHeader">
+    <button type="button" class="iconButton backButton" @click=${onBack}>${T.backButton}</button>
+    <h1>${heading}</h1>
+    <button type="button" class="iconButton homeButton" aria-label="Home" @click=${toLearning}><span aria-hidden="true">⌂</span></button>
+  </header>`;
+}
+
+function dateField(id: string, label: string, placeholder: string): TemplateResult {
+  return html`<div class="field">
+    <label for=${id}>${label}<span class="txtRed required" aria-hidden="true">${LEARN_T.required}</span></label>
+    <input type="date" id=${id} name=${id} placeholder=${placeholder} maxlength="10" />
+  </div>`;
+}
+
+function searchForm(fields: TemplateResult, onSearch: () => void): TemplateResult {
+  return html`<details class="collapsible searchForm">
+    <summary>${LEARN_T.search}</summary>
+    <form @submit=${(e: Event) => e.preventDefault()}>
+      ${fields}
+      <button type="button" class="searchButton" @click=${onSearch}>${LEARN_T.search}</button>
+    </form>
+  </details>`;
+}
+
+/** A result area: a note line (the no-data heading) above a collapsible set of sections. */
+function resultArea(id: string): TemplateResult {
+  return html`<div id=${id} class="learningResult"><div class="resultNote"></div><div class="resultSections"></div></div>`;
+}
+
+/** A list with the framework's filter box; `loading` is its row until the first fetch. */
+function filteredList(className: string, loading?: string): TemplateResult {
+  return html`<div class=${`${className} learningList`}>${loading ? html`<ul class="listview"><li class="listItem">${loading}</li></ul>` : nothing}</div>`;
+}
+
+function seriesPage(s: ContentSeries, actions: LearningActions): PageDef {
+  return {
+    id: s.page,
+    render: () => html`${pageHeader({ heading: s.heading, panelOf: s.page, back: true })}
+      <main class="pageContent">
+        ${searchForm(
+          html`${dateField(`${s.prefix}ContentSearchFrom`, LEARN_T.fromDate, LEARN_T.startDate)}
+            ${dateField(`${s.prefix}ContentSearchTo`, LEARN_T.toDate, LEARN_T.endDate)}
+            <div class="field">
+              <label for=${`${s.prefix}ContentTypeId`}>${LEARN_T.contentType}<span class="txtRed required" aria-hidden="true">${LEARN_T.required}</span></label>
+              <select id=${`${s.prefix}ContentTypeId`} name=${`${s.prefix}ContentTypeId`}>
+                ${CONTENT_TYPES.map(([v, t]) => html`<option value=${v}>${t}</option>`)}
+              </select>
+            </div>`,
+          () => actions.seriesSearch(s),
+        )}
+        ${resultArea(s.resultId)}
+      </main>
+      ${rightNavPanel(s.page)}`,
+  };
+}
+
+// ---- items ---------------------------------------------------------------------------------
+
+function uploadDateLine(value: unknown): TemplateResult {
+  return html`<p class="uploadDate"><b>${LEARN_T.uploadDate}</b>${text(value)}</p>`;
+}
+
+const streamingNote = html`<p class="streamingNote">${LEARN_T.streamingNote}</p>`;
+
+function audioFallback(): TemplateResult {
+  return html`${LEARN_T.noAudio} <code>${LEARN_T.noAudioCode}</code> ${LEARN_T.noAudioEnd}`;
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === globalThis.location?.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The player of a video: a hosted player page in a sandboxed frame, or the browser's own player. */
+function videoBlock(link: unknown): TemplateResult {
+  const raw = typeof link === 'string' ? link : '';
+  if (raw.includes(LEARN_T.embed)) {
+    const src = mediaUrl(raw + LEARN_T.autoplay);
+    // A frame of the app's own origin could reach the app itself; only other sites are framed.
+    if (src && !sameOrigin(src)) return html`<div class="mediaBox">${embeddedPlayer(src)}</div>`;
+    return html`<div class="mediaBox">${LEARN_T.noVideo}</div>`;
+  }
+  const src = mediaUrl(raw);
+  if (!src) return html`<div class="mediaBox">${LEARN_T.noVideo}</div>`;
+  return html`<div class="mediaBox"><video class="mediaPlayer" controls preload="none" playsinline><source src=${src} type="video/mp4" />${LEARN_T.noVideo}</video></div>`;
+}
+
+function audioBlock(link: unknown): TemplateResult {
+  const src = mediaUrl(link);
+  if (!src) return html`<div class="mediaBox">${audioFallback()}</div>`;
+  return html`<div class="mediaBox"><audio class="mediaPlayer" controls preload="none" src=${src}>${audioFallback()}</audio></div>`;
+}
+
+/** One item of a content series, by its type code (1 video, 2 audio, 3 reading). */
+export function seriesItem(type: 1 | 2 | 3, value: unknown): TemplateResult {
+  const item = record(value);
+  const title = html`<h4 class="itemTitle">${text(item.Title)}</h4>`;
+  if (type === 3) {
+    return html`<div class="contentItem readingItem">${title}<div class="readingMaterial">${formatted(item.ReadingMaterials)}</div>${uploadDateLine(item.UploadDate)}</div>`;
+  }
+  const player = type === 1 ? videoBlock(item.LinkURL) : audioBlock(item.LinkURL);
+  return html`<div class="contentItem">${title}${player}${uploadDateLine(item.UploadDate)}${streamingNote}</div>`;
+}
+
+/** The heading and body of one radio programme's section. */
+export function programmeSection(value: unknown): { title: string; content: TemplateResult } {
+  const p = record(value);
+  return {
+    title: `${text(p.UploadDateStr)}${LEARN_T.headingSep}${text(p.Title)}`,
+    content: html`<div class="programme">
+      <p><b>${LEARN_T.programmeTitle}</b>${text(p.Title)}</p>
+      <p><b>${LEARN_T.programmeDate}</b>${text(p.UploadDateStr)}</p>
+      <p><b>${LEARN_T.programmeListen}</b></p>
+      ${audioBlock(p.LinkURL)}
+      ${streamingNote}
+      <p><b>${LEARN_T.programmeDescription}</b></p>
+      <div class="framedBox">${formatted(p.Description)}</div>
+    </div>`,
+  };
+}
+
+function line(label: string, value: string): TemplateResult {
+  return html`<p class="rowLine"><b>${label}</b>: ${value}</p>`;
+}
+
+/** The three lines of a PLA item, in a list row and at the top of its details. */
+export function plaLines(value: unknown): TemplateResult {
+  const p = record(value);
+  return html`${line(LEARN_T.sessionNumber, text(p.SessionNumber))}${line(LEARN_T.sessionName, text(p.SessionName))}${line(LEARN_T.uploadedOn, text(p.UploadDate))}`;
+}
+
+export function plaDetails(value: unknown): TemplateResult {
+  const p = record(value);
+  return html`${plaLines(p)}<p class="rowLine"><b>${LEARN_T.plaMaterial}</b>:</p><div class="framedBox">${formatted(p.ReadingMaterials)}</div>`;
+}
+
+export function issueLines(value: unknown): TemplateResult {
+  const i = record(value);
+  return html`${line(LEARN_T.monthYear, `${text(i.NewsletterMonth)}${LEARN_T.monthYearSep}${text(i.Year)}`)}${line(LEARN_T.uploadedOn, text(i.AddedOnStr))}`;
+}
+
+export function articleLines(value: unknown): TemplateResult {
+  const a = record(value);
+  return html`${line(LEARN_T.article, text(a.Article))}${line(LEARN_T.monthYear, `${text(a.NewsletterMonthName)}${LEARN_T.monthYearSep}${text(a.NewsletterYear)}`)}${line(LEARN_T.uploadedOn, text(a.UploadDateStr))}`;
+}
+
+export function articleDetails(value: unknown): TemplateResult {
+  const a = record(value);
+  return html`${articleLines(a)}<p class="rowLine"><b>${LEARN_T.magazineContent}</b>:</p><div class="framedBox">${formatted(a.ReadingMaterials)}</div>`;
+}
+
+// ---- pages ---------------------------------------------------------------------------------
+
+function plaPages(s: PlaSeries, actions: LearningActions): PageDef[] {
+  return [
+    {
+      id: s.listPage,
+      render: () => html`${pageHeader({ heading: s.listHeading, panelOf: s.listPage, back: true })}
+        <main class="pageContent">${filteredList(s.listClass)}</main>
+        ${rightNavPanel(s.listPage)}`,
+    },
+    {
+      id: s.detailsPage,
+      render: () => html`${detailsHeader(s.detailsHeading, () => actions.plaBack(s))}
+        <main class="pageContent"><div class=${s.detailsClass}></div></main>`,
+    },
+  ];
+}
+
+export function learningPageDefs(actions: LearningActions): PageDef[] {
+  return [
+    {
+      id: 'LearningResources',
+      render: () => html`${pageHeader({ heading: LEARN_T.learningHeading, panelOf: 'LearningResources', back: true })}
+        <main class="pageContent">
+          <ul class="listview" data-role="listview">
+            ${LEARNING_MENU.map(
+              (e) => html`<li class="listItem"><button type="button" class="listLink" @click=${() => changePage(e.page, { transition: 'slide' })}>${e.label}</button></li>`,
+            )}
+          </ul>
+        </main>
+        ${rightNavPanel('LearningResources')}`,
+    },
+    ...CONTENT_SERIES.map((s) => seriesPage(s, actions)),
+    {
+      id: 'TundrelRadioPodcasts',
+      render: () => html`${pageHeader({ heading: LEARN_T.radioHeading, panelOf: 'TundrelRadioPodcasts', back: true })}
+        <main class="pageContent">
+          ${searchForm(
+            html`${dateField('TWPContentSearchFrom', LEARN_T.fromDate, LEARN_T.startDate)}${dateField('TWPContentSearchTo', LEARN_T.toDate, LEARN_T.endDate)}`,
+            actions.radioSearch,
+          )}
+          ${resultArea('TundrelRadioPodcastResult')}
+        </main>
+        ${rightNavPanel('TundrelRadioPodcasts')}`,
+    },
+    ...plaPages(PLA_SERIES.GramChopal, actions),
+    ...plaPages(PLA_SERIES.Halmora, actions),
+    {
+      id: 'MonthlyNewsletters',
+      render: () => html`${pageHeader({ heading: LEARN_T.magazineHeading, panelOf: 'MonthlyNewsletters', back: true })}
+        <main class="pageContent">${filteredList('OsmirelNewspaperResult', LEARN_T.loadingRow)}</main>
+        ${rightNavPanel('MonthlyNewsletters')}`,
+    },
+    {
+      id: 'OsmirelNewspaperContentList',
+      render: () => html`${detailsHeader(html`<span id="SpanMonthName"></span>`, actions.magazineListBack)}
+        <main class="pageContent">${filteredList('OsmirelNewspaperContentResult')}</main>`,
+    },
+    {
+      id: 'OsmirelNewspaperContentDetailsPage',
+      render: () => html`${detailsHeader(LEARN_T.magazineContent, actions.articleBack)}
+        <main class="pageContent"><div class="OsmirelNewspaperContentInfo"></div></main>
+        <div class="divHiddFields" hidden></div>`,
+    },
+  ];
+}
