@@ -1,5 +1,6 @@
 // The seed lists as the build carries them: every stated property of each list's shape, and
 // the rows whose values are known.
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../platform/db';
 import { SEED_LISTS } from './lists';
@@ -56,6 +57,22 @@ describe('every seed list', () => {
 });
 
 describe('the small lists and the vocabularies', () => {
+  // Their texts are copied from the organisation's lists code point for code point; a changed
+  // letter form, blank or bracket changes the fingerprint.
+  it.each([
+    ['PlovastYesNoList', '5043531b3081bb9f'],
+    ['GenderMaster', '94b6c1a0904d4747'],
+    ['CategoryMaster', '3b98b2eef503ef2e'],
+    ['CRPActivity', 'ee515ba997e7c36a'],
+    ['KharifSupportDistributedItem', 'fb11c7073592b212'],
+    ['GramChopalMeetingPoint', 'f11d9ac0b17ab12a'],
+    ['TEBSModule', 'ffa6ee8a4a71d9b8'],
+    ['GovernmentSchemes', 'cbc2f5148360d94f'],
+    ['tblMasterState', 'ebd85539c4a60ab2'],
+  ])('%s holds exactly its copied rows', (table, fingerprint) => {
+    expect(createHash('sha256').update(JSON.stringify(rows(table))).digest('hex').slice(0, 16)).toBe(fingerprint);
+  });
+
   it('hold the activity names, the scheme names with their blanks, and the states of India', () => {
     expect(rows('CRPActivity').map((r) => r[1])).toEqual([
       'Monthly Newsletter Distribution',
