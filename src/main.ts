@@ -14,6 +14,8 @@ import { registerServiceWorker } from './platform/offline';
 import { definePages, mountPageHost } from './platform/pages';
 
 function start(): void {
+  // First, so that a fault further on never keeps the app from being cached for offline use.
+  void registerServiceWorker();
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html has no #app element');
   definePages(subsystems.flatMap((s) => s.pages));
@@ -25,7 +27,6 @@ function start(): void {
   setEngineFactory(createWorkerEngineFactory());
   showStorageProblems();
   onDeviceReady(subsystems, { createDatabaseTables });
-  void registerServiceWorker();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
