@@ -35,6 +35,20 @@ const RECURRING: ReadonlyArray<readonly [times: number, names: number]> = [
 const RECURRING_IN_A_BLOCK = 19;
 /** Pairs of names that differ only by a blank between the same letters. */
 const NEAR_PAIRS = 9;
+/** Short linking words and how many names hold each. */
+const LINK_WORDS: ReadonlyArray<readonly [word: string, names: number]> = [
+  ['Ka', 54],
+  ['Ki', 21],
+  ['K', 1],
+];
+/** Two villages of one stem told apart by a qualifier word: [first, second, pairs in one panchayat, pairs in two]. */
+const QUALIFIER_PAIRS: ReadonlyArray<readonly [string, string, number, number]> = [
+  ['Kalan', 'Khurd', 5, 10],
+  ['Bara', 'Chhota', 6, 2],
+  ['Bari', 'Chhoti', 0, 6],
+  ['Moti', 'Nani', 3, 0],
+  ['Choti', 'Moti', 1, 0],
+];
 
 export interface VillageShape {
   /** Villages per panchayat, indexed by panchayat key. */
@@ -152,6 +166,32 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
     const source = shuffle(rng, range(1, total).filter(movable))[0];
     taken.add(source);
     place(names[source].replace(' ', '').replace(/^(.)(.*)$/, (_m, a: string, rest: string) => a + rest.toLowerCase()), (k) => parent[k] !== parent[source]);
+  }
+  // Linking words and qualifier pairs, on plain names; a name's code still decides its place.
+  const stem = (k: number) => names[k].split(' ')[0];
+  for (const [word, n] of LINK_WORDS) {
+    for (const k of shuffle(rng, range(1, total).filter(movable)).slice(0, n)) {
+      names[k] = `${stem(k)} ${word} Village`;
+      taken.add(k);
+    }
+  }
+  for (const [first, second, together, apart] of QUALIFIER_PAIRS) {
+    const neighbours = shuffle(rng, range(1, total - 1).filter((k) => parent[k] === parent[k + 1]));
+    let placed = 0;
+    for (const k of neighbours) {
+      if (placed === together) break;
+      if (!movable(k) || !movable(k + 1)) continue;
+      placed++;
+      names[k + 1] = `${stem(k)} ${second}`;
+      names[k] = `${stem(k)} ${first}`;
+      taken.add(k).add(k + 1);
+    }
+    for (let i = 0; i < apart; i++) {
+      const k = shuffle(rng, range(1, total).filter(movable))[0];
+      names[k] = `${stem(k)} ${first}`;
+      taken.add(k);
+      place(`${stem(k)} ${second}`, (t) => parent[t] !== parent[k]);
+    }
   }
   for (let k = 2; k <= total; k++) {
     if (parent[k] === parent[k - 1] && k !== SWAPPED[1] && ascii(names[k - 1], names[k]) >= 0) throw new Error(`villages ${k - 1} and ${k} out of order`);

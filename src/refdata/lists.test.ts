@@ -300,6 +300,32 @@ describe('the village list', () => {
     expect([...loose.values()].filter((n) => n > 1)).toHaveLength(9);
   });
 
+  it('holds the linking words "Ka", "Ki" and "K", and villages of one stem told apart by qualifier words', () => {
+    const holding = (word: string) => villages.filter((r) => str(r[1]).split(/[ -]/).includes(word)).length;
+    expect([holding('Ka'), holding('Ki'), holding('K')]).toEqual([54, 21, 1]);
+    const parentsOf = new Map<string, number[]>();
+    for (const r of villages) parentsOf.set(str(r[1]), [...(parentsOf.get(str(r[1])) ?? []), Number(r[3])]);
+    const pairs = (first: string, second: string) => {
+      let together = 0;
+      let apart = 0;
+      for (const [name, ps] of parentsOf) {
+        if (!name.endsWith(` ${first}`)) continue;
+        const other = parentsOf.get(`${name.slice(0, -first.length)}${second}`);
+        if (!other) continue;
+        if (other.some((p) => ps.includes(p))) together++;
+        else apart++;
+      }
+      return [together, apart];
+    };
+    expect([pairs('Kalan', 'Khurd'), pairs('Bara', 'Chhota'), pairs('Bari', 'Chhoti'), pairs('Moti', 'Nani'), pairs('Choti', 'Moti')]).toEqual([
+      [5, 10],
+      [6, 2],
+      [0, 6],
+      [3, 0],
+      [1, 0],
+    ]);
+  });
+
   it('joins words by hyphens only in blocks 9 and 10, never mixed with blanks', () => {
     const hyphenated = villages.filter((r) => str(r[1]).includes('-'));
     expect([...countBy(hyphenated, (r) => blockOf(Number(r[3]))).entries()].sort()).toEqual([[10, 45], [9, 8]]);
