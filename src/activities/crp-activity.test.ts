@@ -258,3 +258,55 @@ describe('editing a CRP activity', () => {
     expect(visiblePage()).toBe('CRPSubActivity');
   });
 });
+
+describe('failures of the local save and of a late reply', () => {
+  test('a failed insert shows the "Tran" text with the engine message, keeps the form, and posts nothing', async () => {
+    await fillAdd();
+    b.db.faults.failWhen((sql) => sql.startsWith('INSERT INTO CRPActivityRecord'), 'database or disk is full');
+    submit('frmAddCRPActivity');
+    await until(() => b.dialogs.calls.length > 0, 'the failure');
+    expect(b.dialogs.messages()).toEqual(['CRP Activity Record not added. Please try again. Trandatabase or disk is full']);
+    expect(visiblePage()).toBe('AddCRPActivity');
+    expect((document.getElementById('CRPActivityPlace') as HTMLInputElement).value).toBe('चौपाल');
+    expect([...document.querySelectorAll<HTMLElement>('#frmAddCRPActivity .submitDiv')].every((d) => !d.hidden)).toBe(true);
+    expect(isBusyShown()).toBe(false);
+    expect(await rows()).toEqual([]);
+    expect(posted(b, ENDPOINT)).toEqual([]);
+
+    // the kept form saves on the next tap
+    submit('frmAddCRPActivity');
+    await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list');
+    expect(await rows()).toHaveLength(1);
+  });
+
+  test('a failed read of the largest key shows the other text', async () => {
+    await fillAdd();
+    b.db.faults.failWhen((sql) => sql.startsWith('SELECT MAX'), 'disk I/O error');
+    submit('frmAddCRPActivity');
+    await until(() => b.dialogs.calls.length > 0, 'the failure');
+    expect(b.dialogs.messages()).toEqual(['CRP Activity Record not added. Please try again. disk I/O error']);
+  });
+
+  test('a failed write of the acceptance marks shows "Error: " and leaves the row unsent', async () => {
+    await fillAdd();
+    b.db.faults.failWhen((sql) => sql.startsWith('UPDATE CRPActivityRecord SET Sync'), 'database is locked');
+    submit('frmAddCRPActivity');
+    await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list');
+    await settle();
+    expect(b.dialogs.messages()).toEqual(['Error: database is locked']);
+    expect(await rows()).toMatchObject([{ Sync: 'N', LiveId: 0 }]);
+  });
+
+  test('an acceptance that arrives after a logout marks nothing', async () => {
+    b.server.standIn.setFault(ENDPOINT, { kind: 'slow', ms: 150 });
+    await fillAdd();
+    submit('frmAddCRPActivity');
+    await until(() => posted(b, ENDPOINT).length === 1, 'the post');
+    setSignIn('hddCurrentUId', '0');
+    await new Promise((r) => setTimeout(r, 250));
+    await settle();
+    expect(await rows()).toMatchObject([{ Sync: 'N', LiveId: 0 }]);
+    expect(b.dialogs.calls).toEqual([]);
+    expect(isBusyShown()).toBe(false);
+  });
+});

@@ -119,3 +119,11 @@ export const SubmitUpdateCRPActivityPage = (): void => chain.submitEdit();
 export const ValidateUpdateCRPActivityOnServer = (localId: string, photoCode: string): void => chain.validateUpdateOnServer(localId, photoCode);
 export const UpdateCRPActivityOnServer = (localId: string, photoCode: string): void => chain.updateOnServer(localId, photoCode);
 export const ClearUpdateCRPActivityPage = (): void => chain.clearEdit();
+
+type DbError = { readonly message: string };
+export const OnErrorAddCRPActivityTran = (e: DbError): void => chain.onErrorAddTran(e.message);
+export const OnErrorAddCRPActivity = (e: DbError): void => chain.onErrorAdd(e.message);
+export const OnErrorAddCRPActivityInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorAddAccepted(e.message);
+export const OnErrorUpdateCRPActivityTran = (e: DbError): void => chain.onErrorEditTran(e.message);
+export const OnErrorUpdateCRPActivity = (e: DbError): void => chain.onErrorEdit(e.message);
+export const OnErrorUpdateCRPActivityInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorEditAccepted(e.message);

@@ -139,3 +139,11 @@ export const SubmitUpdateGramChopalPage = (): void => chain.submitEdit();
 export const ValidateUpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void => chain.validateUpdateOnServer(localId, photoCode);
 export const UpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void => chain.updateOnServer(localId, photoCode);
 export const ClearUpdateGramChopalPage = (): void => chain.clearEdit();
+
+type DbError = { readonly message: string };
+export const OnErrorAddGramChopalTran = (e: DbError): void => chain.onErrorAddTran(e.message);
+export const OnErrorAddGramChopal = (e: DbError): void => chain.onErrorAdd(e.message);
+export const OnErrorAddGramChopalInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorAddAccepted(e.message);
+export const OnErrorUpdateGramChopalTran = (e: DbError): void => chain.onErrorEditTran(e.message);
+export const OnErrorUpdateGramChopal = (e: DbError): void => chain.onErrorEdit(e.message);
+export const OnErrorUpdateGramChopalInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorEditAccepted(e.message);

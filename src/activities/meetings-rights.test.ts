@@ -1,7 +1,7 @@
 // The Gram Chopal, TEBS and rights entitlement kinds on the shared chain: the same journeys run
 // over each kind's table row, and the differences the kinds keep.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { setSignIn } from '../core/state';
+import { readRecordField, setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, isBusyShown } from '../platform/pages';
 import type { RecordChain } from './engine/record-chain';
@@ -233,6 +233,19 @@ describe.each(KINDS)('$label records', (k) => {
     await settle();
     expect(textOf(k.chain.kind.listId)).toContain(k.chain.kind.emptyText);
     expect(document.getElementById(k.chain.kind.countId)?.hidden).toBe(true);
+  });
+});
+
+describe.each(KINDS.filter((k) => k.photoPrefix))('$label details page', (k) => {
+  test('"फोटो बदले" on the details page opens the photo page of that record', async () => {
+    setConnectionTypeForTest('none');
+    await add(k);
+    k.chain.loadDetails(1);
+    await until(() => visiblePage() === k.chain.kind.pages.details, 'the details page');
+    document.querySelector<HTMLButtonElement>(`#${k.chain.kind.details.recordAreaId} .btnChangePhoto`)?.click();
+    await until(() => visiblePage()?.endsWith('PhotoPage') === true, 'the photo page');
+    expect(readRecordField('LocalId')).toBe('1');
+    expect(readRecordField('hiddPhotoCode')).toMatch(new RegExp(`^${k.photoPrefix}-`));
   });
 });
 

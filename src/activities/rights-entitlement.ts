@@ -135,3 +135,11 @@ export const SubmitEditRightsEntitlementPage = (): void => chain.submitEdit();
 export const ValidateUpdateRightsEntitlementOnServerOnAdd = (localId: string): void => chain.validateUpdateOnServer(localId, '');
 export const UpdateRightsEntitlementOnServerOnAdd = (localId: string): void => chain.updateOnServer(localId, '');
 export const ClearEditRightsEntitlementPage = (): void => chain.clearEdit();
+
+type DbError = { readonly message: string };
+export const OnErrorAddRightsEntitlementTran = (e: DbError): void => chain.onErrorAddTran(e.message);
+export const OnErrorAddRightsEntitlement = (e: DbError): void => chain.onErrorAdd(e.message);
+export const OnErrorAddRightsEntitlementInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorAddAccepted(e.message);
+export const OnErrorEditRightsEntitlementTran = (e: DbError): void => chain.onErrorEditTran(e.message);
+export const OnErrorEditRightsEntitlement = (e: DbError): void => chain.onErrorEdit(e.message);
+export const OnErrorEditRightsEntitlementInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorEditAccepted(e.message);

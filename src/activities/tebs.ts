@@ -138,3 +138,11 @@ export const SubmitUpdateTEBSPage = (): void => chain.submitEdit();
 export const ValidateUpdateTEBSOnServerOnAdd = (localId: string, photoCode: string): void => chain.validateUpdateOnServer(localId, photoCode);
 export const UpdateTEBSOnServerOnAdd = (localId: string, photoCode: string): void => chain.updateOnServer(localId, photoCode);
 export const ClearUpdateTEBSPage = (): void => chain.clearEdit();
+
+type DbError = { readonly message: string };
+export const OnErrorAddTEBSTran = (e: DbError): void => chain.onErrorAddTran(e.message);
+export const OnErrorAddTEBS = (e: DbError): void => chain.onErrorAdd(e.message);
+export const OnErrorAddTEBSInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorAddAccepted(e.message);
+export const OnErrorUpdateTEBSTran = (e: DbError): void => chain.onErrorEditTran(e.message);
+export const OnErrorUpdateTEBS = (e: DbError): void => chain.onErrorEdit(e.message);
+export const OnErrorUpdateTEBSInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorEditAccepted(e.message);

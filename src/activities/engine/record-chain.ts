@@ -1,15 +1,15 @@
 // The record chain of the activity kinds: list page, add form, details page and edit form, each
-// a row in a RecordKind table rather than a copy of the code.
+// kind a RecordKind row (record-kind.ts) rather than a copy of the code.
 //
 // Shape of the engine (kinds built on it: CRP activities, Gram Chopal and TEBS meetings, rights
-// entitlements; activity uploads can reuse the same pieces):
+// entitlements; activity uploads can reuse it through afterAdd/afterEdit/keepAddValues):
 //   createRecordChain(kind) → RecordChain, an object of screen operations. Each kind's module
 //   exports them under its own function names (e.g. `funLoadAllCRPActivity = chain.loadList`).
 //   - loadList()             page-show of the list: the signed-out test, the joined read, newest
 //                            first, the count "(n)" or the single add item.
-//   - openAdd()/fillAdd()     the add form's opener and page-show (lists refilled, lower lists
+//   - openAdd()/fillAdd()    the add form's opener and page-show (lists refilled, lower lists
 //                            reset; `clearAddOnShow` also empties the fields).
-//   - cascade(form, level, v) the LocationCascade of either form.
+//   - cascade(side, level, v) the LocationCascade of either form.
 //   - submitAdd()            double-tap guard, submit area hidden, the values captured once,
 //                            the key read and the row inserted in one transaction, then
 //                            validateSaveOnAdd → saveOnServerOnAdd → clearAdd.
@@ -20,103 +20,25 @@
 //   - submitEdit()           update of the owner's row (or the re-insert under the same key,
 //                            stored PhotoCode kept), then validateUpdateOnServer → updateOnServer
 //                            → clearEdit.
-//   The request bodies are WireItem tables (key order and JSON types as the server expects);
-//   the reply goes through postRecord (server-reply.ts), which marks only the posted row.
+//   - onError…               the failure ends of the saves and of the accepted-post marks.
+//   The request bodies are WireItem tables; the reply goes through postRecord (server-reply.ts),
+//   which marks only the posted row (its key and owner as captured when it was sent).
 import { hideBusy, showBusy } from '../../core/busy';
-import { type CascadeList, type LevelTable, LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../../core/cascade';
+import { type CascadeList, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../../core/cascade';
 import { ShowAlert, checkConnection } from '../../core/dialogs';
 import { selectNextKey } from '../../core/keys';
-import { DEFAULT_ACTIVITY_PHOTO, capturePostedRecord } from '../../core/records';
-import { sqlName } from '../../core/sql-names';
+import { capturePostedRecord } from '../../core/records';
 import { db, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
-import type { SqlParam, SqlRow, SqlTransaction } from '../../platform/db';
-import { type FieldRule, type FormValidator, type ListItem, attachFormRules, changePage, renderListView } from '../../platform/pages';
-import type { FieldDef, FormDef, Line } from '../../pages/activities/common';
+import type { SqlRow } from '../../platform/db';
+import { type ListItem, changePage, renderListView } from '../../platform/pages';
 import { byId, failureText, isMissingKey, setFieldValue, showSubmitArea } from './dom';
 import { createRunGuard } from './guard';
+import { createRecordForms } from './record-forms';
+import { type FormSide, type FormValues, type RecordKind, type WireItem, buildRequest } from './record-kind';
+import { insertRecord, saveEditedRecord } from './record-store';
 import { postRecord } from './server-reply';
 
-export type ListRole = 'vocab' | 'block' | 'panchayat' | 'village';
-export type FormSide = 'add' | 'edit';
-
-/** One form field of a kind: its column, its ids on both forms, its part in the lists. */
-export interface KindField {
-  readonly column: string;
-  readonly addId: string;
-  readonly editId: string;
-  readonly list?: ListRole;
-  /** A hidden field that always holds this value. */
-  readonly fixed?: string;
-}
-
-export type WireSource =
-  | { readonly field: string }
-  | { readonly value: string | number }
-  | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'photoCode' | 'lat' | 'lng' };
-/** One key of a request body, in order. */
-export type WireItem = readonly [key: string, source: WireSource];
-
-export type FormValues = Readonly<Record<string, string>>;
-
-export interface DetailsSpec {
-  /** The summary spans and what each shows. */
-  readonly summary: ReadonlyArray<readonly [spanId: string, value: (row: SqlRow) => string]>;
-  readonly photoAreaId?: string;
-  readonly recordAreaId: string;
-  readonly sectionTitle: string;
-  readonly sectionLines: (row: SqlRow) => Line[];
-  /** Text between a section label and its value. */
-  readonly separator: string;
-  /** Whether an unsent record offers "जानकारी अपलोड करें". */
-  readonly uploadButton: boolean;
-}
-
-export interface DetailsView {
-  /** Renders the record area (and picture area) of a found row. */
-  render(kind: RecordKind, row: SqlRow, actions: { edit: () => void; changePhoto?: () => void }): void;
-}
-
-export interface RecordKind {
-  readonly name: string;
-  readonly table: string;
-  readonly endpoint: string;
-  readonly pages: { readonly list: string; readonly add: string; readonly edit: string; readonly details: string };
-  readonly listId: string;
-  readonly countId: string;
-  readonly emptyText: string;
-  readonly addForm: FormDef;
-  readonly editForm: FormDef;
-  readonly fields: readonly KindField[];
-  /** The kind's own reference list (activities, meeting points, modules, schemes). */
-  readonly vocab?: LevelTable;
-  /** Columns an add (and a re-insert) writes beside the fields. */
-  readonly insertConstants: Readonly<Record<string, SqlParam>>;
-  /** Columns an edit writes beside the fields. */
-  readonly updateConstants: Readonly<Record<string, SqlParam>>;
-  /** Photo kinds: the code made at the add. */
-  readonly photoCode?: (values: FormValues, userId: string) => string;
-  readonly addRequest: readonly WireItem[];
-  readonly editRequest: readonly WireItem[];
-  readonly stampOnAccept: boolean;
-  /** An edit whose row has gone inserts it again under the same key. */
-  readonly reinsertOnEdit: boolean;
-  /** The add page starts empty at every show. */
-  readonly clearAddOnShow: boolean;
-  readonly texts: { readonly notAddedTran: string; readonly notAdded: string };
-  /** Joined reads: the user's rows (param UserId), one row (params LocalId, UserId). */
-  readonly listSql: string;
-  readonly rowSql: string;
-  readonly listLines: (row: SqlRow) => Line[];
-  readonly details: DetailsSpec;
-  readonly detailsView: DetailsView;
-  /** Extra field rules by field id (the Aadhaar length). */
-  readonly extraRules?: (side: FormSide) => Readonly<Record<string, FieldRule>>;
-  /** Renders list items (kept apart so the engine stays free of markup). */
-  readonly listItem: (lines: readonly Line[]) => ListItem['text'];
-  readonly addItem: (text: string) => ListItem['text'];
-  /** Opens the kind's photo page for a record (photo kinds). */
-  readonly openPhotoPage?: (localId: string, userId: string) => void;
-}
+export type { DetailsSpec, DetailsView, FormSide, FormValues, KindField, ListRole, RecordKind, WireItem, WireSource } from './record-kind';
 
 export interface RecordChain {
   readonly kind: RecordKind;
@@ -136,71 +58,31 @@ export interface RecordChain {
   validateUpdateOnServer(localId: string, photoCode: string): void;
   updateOnServer(localId: string, photoCode: string): void;
   clearEdit(): void;
-  /** Attaches the field rules of a form (once). */
+  /** Attaches the field rules of a form (once per form element). */
   ensureRules(side: FormSide): void;
+  onErrorAddTran(message: string): void;
+  onErrorAdd(message: string): void;
+  onErrorAddAccepted(message: string): void;
+  onErrorEditTran(message: string): void;
+  onErrorEdit(message: string): void;
+  onErrorEditAccepted(message: string): void;
 }
 
 const SLIDE = { transition: 'slide' } as const;
 const SLIDE_NO_HISTORY = { transition: 'slide', history: false } as const;
 
-/** A reference name column as text; a missing match shows as nothing. */
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function createRecordChain(kind: RecordKind): RecordChain {
   const addGuard = createRunGuard();
   const editGuard = createRunGuard();
-  // keyed by the form element, so a page rendered again gets its rules again
-  const validators = new WeakMap<HTMLFormElement, FormValidator>();
-  const validatorOf = (side: FormSide) => validators.get(byId<HTMLFormElement>(formOf(side).id));
-  // what the running add/edit saved: the post carries exactly these values
+  const forms = createRecordForms(kind, (side) => (side === 'add' ? submitAdd() : submitEdit()));
+  const { listOf, idOf, fieldFor, readValues, resetForm, ensureRules } = forms;
+  // what the running add or edit saved: its post carries exactly these values
   let addRun: { values: FormValues; userId: string; lat: string; lng: string } | undefined;
-  let editRun: { values: FormValues; localId: string; liveId: string; userId: string; photoCode: string } | undefined;
-
-  const formOf = (side: FormSide) => (side === 'add' ? kind.addForm : kind.editForm);
-  const idOf = (f: KindField, side: FormSide) => (side === 'add' ? f.addId : f.editId);
-  const defOf = (side: FormSide, id: string): FieldDef => {
-    const def = formOf(side).fields.find((d) => d.id === id);
-    if (!def) throw new Error(`${kind.name}: form ${formOf(side).id} has no field ${id}`);
-    return def;
-  };
-  const fieldFor = (role: ListRole) => kind.fields.find((f) => f.list === role);
-
-  function listOf(side: FormSide, role: ListRole): CascadeList | undefined {
-    const f = fieldFor(role);
-    if (!f) return undefined;
-    const id = idOf(f, side);
-    const level = role === 'vocab' ? kind.vocab : LEVEL_TABLES[role];
-    if (!level) throw new Error(`${kind.name}: no reference list for ${role}`);
-    return { select: byId<HTMLSelectElement>(id), level, prompt: defOf(side, id).prompt ?? '' };
-  }
-
-  function readValues(side: FormSide): FormValues {
-    const values: Record<string, string> = {};
-    for (const f of kind.fields) values[f.column] = f.fixed ?? byId<HTMLInputElement>(idOf(f, side)).value;
-    return values;
-  }
-
-  function resetForm(side: FormSide): void {
-    for (const f of kind.fields) {
-      const id = idOf(f, side);
-      if (f.fixed !== undefined) setFieldValue(id, f.fixed);
-      else if (f.list === 'panchayat' || f.list === 'village') resetToPrompt(listOf(side, f.list)!);
-      else setFieldValue(id, '');
-    }
-    validatorOf(side)?.reset();
-  }
-
-  function ensureRules(side: FormSide): void {
-    const form = formOf(side);
-    const element = byId<HTMLFormElement>(form.id);
-    if (validators.has(element)) return;
-    const rules: Record<string, FieldRule> = {};
-    for (const def of form.fields) if (def.required) rules[def.id] = { required: def.required };
-    for (const [id, rule] of Object.entries(kind.extraRules?.(side) ?? {})) rules[id] = { ...rules[id], ...rule };
-    validators.set(element, attachFormRules(element, rules, side === 'add' ? submitAdd : submitEdit));
-  }
+  let editRun: { values: FormValues; liveId: string; userId: string } | undefined;
+  // the key of the add that is ending (0 when none was written)
+  let lastAddKey = 0;
 
   // ---- list ----
 
@@ -257,16 +139,14 @@ export function createRecordChain(kind: RecordKind): RecordChain {
 
   function fillAdd(): void {
     ensureRules('add');
-    const block = listOf('add', 'block');
-    const vocab = listOf('add', 'vocab');
-    if (block) fillTopList(block);
-    if (vocab) fillTopList(vocab);
+    const tops = [listOf('add', 'block'), listOf('add', 'vocab')].filter((l): l is CascadeList => l !== undefined);
+    for (const list of tops) fillTopList(list);
     for (const role of ['panchayat', 'village'] as const) {
-      const l = listOf('add', role);
-      if (l) resetToPrompt(l);
+      const lower = listOf('add', role);
+      if (lower) resetToPrompt(lower);
     }
-    if (block) block.select.value = '';
-    if (vocab) vocab.select.value = '';
+    // the prompts stand at once; the rows arrive behind them
+    for (const list of tops) list.select.value = '';
     if (kind.clearAddOnShow) resetForm('add');
   }
 
@@ -277,66 +157,23 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     LocationCascade({ value, next, below: below ? [below] : [] });
   }
 
-  function insertColumns(values: FormValues, extra: Readonly<Record<string, SqlParam>>): [string[], SqlParam[]] {
-    const cols: string[] = [];
-    const params: SqlParam[] = [];
-    for (const f of kind.fields) {
-      cols.push(f.column);
-      params.push(values[f.column]);
-    }
-    for (const [c, v] of Object.entries({ ...kind.insertConstants, ...extra })) {
-      cols.push(c);
-      params.push(v);
-    }
-    return [cols, params];
-  }
-
-  /** The insert of a new (or re-inserted) row; its failure is the kind's "Tran" failure. */
-  function insertRow(
-    tx: SqlTransaction,
-    key: number | string,
-    userId: string,
-    values: FormValues,
-    lat: string,
-    lng: string,
-    photoCode: string,
-    onTranError: () => void,
-  ): void {
-    const photo: Record<string, SqlParam> = kind.photoCode
-      ? { LocalImgPath: DEFAULT_ACTIVITY_PHOTO, LiveImgPath: '', PhotoCode: photoCode, PhotoSync: 'N' }
-      : {};
-    const [cols, params] = insertColumns(values, { Latitude: lat, Longitude: lng, ...photo, LiveId: 0, Sync: 'N' });
-    const names = ['LocalId', 'UserId', ...cols, 'AddedOn', 'LastUpdateOn'].map((c) => sqlName(c, 'column'));
-    const marks = ['?', '?', ...cols.map(() => '?'), 'datetime()', 'datetime()'];
-    tx.executeSql(
-      `INSERT INTO ${sqlName(kind.table, 'table')} (${names.join(', ')}) VALUES (${marks.join(', ')})`,
-      [key, userId, ...params],
-      undefined,
-      () => {
-        onTranError();
-        return true;
-      },
-    );
-  }
-
   function submitAdd(): void {
     if (!addGuard.begin()) return;
     showSubmitArea(kind.addForm.id, false);
     showBusy();
+    lastAddKey = 0;
     let tranFailed = false;
     let newKey = 0;
     let photoCode = '';
     try {
-      const userId = getSignIn('hddCurrentUId');
-      const values = readValues('add');
-      const run = { values, userId, lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') };
-      photoCode = kind.photoCode ? kind.photoCode(values, userId) : '';
+      const run = { values: readValues('add'), userId: getSignIn('hddCurrentUId'), lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') };
+      photoCode = kind.photoCode ? kind.photoCode(run.values, run.userId) : '';
       addRun = run;
       db.transaction(
         (tx) =>
           selectNextKey(tx, kind.table, 'LocalId', (t, key) => {
             newKey = key;
-            insertRow(t, key, userId, values, run.lat, run.lng, photoCode, () => {
+            insertRecord(t, kind, { key, ...run, photoCode }, () => {
               tranFailed = true;
             });
           }),
@@ -350,7 +187,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
 
   function onSaveFailed(side: FormSide, message: string): void {
     hideBusy();
-    showSubmitArea(formOf(side).id, true);
+    showSubmitArea(forms.formOf(side).id, true);
     ShowAlert(message);
     (side === 'add' ? addGuard : editGuard).release();
   }
@@ -358,8 +195,16 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   const onErrorAdd = (m: string) => onSaveFailed('add', kind.texts.notAdded + m);
   const onErrorEditTran = (m: string) => onSaveFailed('edit', kind.texts.notAddedTran + m);
   const onErrorEdit = (m: string) => onSaveFailed('edit', kind.texts.notAdded + m);
+  const onMarkFailed = (end: () => void) => (m: string) => {
+    hideBusy();
+    ShowAlert(`Error: ${m}`);
+    end();
+  };
+  const onErrorAddAccepted = onMarkFailed(() => clearAdd());
+  const onErrorEditAccepted = onMarkFailed(() => clearEdit());
 
   function validateSaveOnAdd(localId: number, photoCode: string): void {
+    lastAddKey = Number(localId) || 0;
     try {
       if (isMissingKey(localId) || checkConnection() === 'false') clearAdd();
       else saveOnServerOnAdd(localId, photoCode);
@@ -368,16 +213,30 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     }
   }
 
-  function build(items: readonly WireItem[], values: FormValues, ctx: Record<string, string | number>): Record<string, unknown> {
-    const body: Record<string, unknown> = {};
-    for (const [key, src] of items) {
-      if ('field' in src) {
-        if (!(src.field in values)) throw new Error(`${kind.name}: request key ${key} names no field ${src.field}`);
-        body[key] = values[src.field];
-      } else if ('value' in src) body[key] = src.value;
-      else body[key] = ctx[src.ctx];
+  function post(side: FormSide, items: readonly WireItem[], values: FormValues, ctx: Record<string, string | number>, owner: string): void {
+    const end = side === 'add' ? clearAdd : clearEdit;
+    let body: Record<string, unknown>;
+    try {
+      body = buildRequest(kind.name, items, values, ctx);
+    } catch (e) {
+      hideBusy();
+      ShowAlert(`error from catch: ${failureText(e)}`);
+      end();
+      return;
     }
-    return body;
+    postRecord({
+      endpoint: kind.endpoint,
+      body,
+      table: kind.table,
+      posted: capturePostedRecord(ctx.localId, owner),
+      stampOnAccept: kind.stampOnAccept,
+      end,
+      abandon: () => {
+        showSubmitArea(forms.formOf(side).id, true);
+        (side === 'add' ? addGuard : editGuard).release();
+      },
+      onMarkError: side === 'add' ? onErrorAddAccepted : onErrorEditAccepted,
+    });
   }
 
   function saveOnServerOnAdd(localId: number, photoCode: string): void {
@@ -386,28 +245,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       clearAdd();
       return;
     }
-    const posted = capturePostedRecord(localId, run.userId);
-    let body: Record<string, unknown>;
-    try {
-      body = build(kind.addRequest, run.values, { userId: run.userId, localId, photoCode, lat: run.lat, lng: run.lng, liveId: 0 });
-    } catch (e) {
-      hideBusy();
-      ShowAlert(`error from catch: ${failureText(e)}`);
-      clearAdd();
-      return;
-    }
-    postRecord({
-      endpoint: kind.endpoint,
-      body,
-      table: kind.table,
-      posted,
-      stampOnAccept: kind.stampOnAccept,
-      end: clearAdd,
-      abandon: () => {
-        showSubmitArea(kind.addForm.id, true);
-        addGuard.release();
-      },
-    });
+    post('add', kind.addRequest, run.values, { userId: run.userId, localId, photoCode, lat: run.lat, lng: run.lng, liveId: 0 }, run.userId);
   }
 
   function clearAdd(): void {
@@ -415,8 +253,9 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     hideBusy();
     addRun = undefined;
     addGuard.release();
-    changePage(kind.pages.list, SLIDE_NO_HISTORY);
-    resetForm('add');
+    if (kind.afterAdd) kind.afterAdd(lastAddKey);
+    else changePage(kind.pages.list, SLIDE_NO_HISTORY);
+    if (!kind.keepAddValues) resetForm('add');
   }
 
   // ---- details ----
@@ -473,8 +312,6 @@ export function createRecordChain(kind: RecordKind): RecordChain {
         changePage(kind.pages.list, SLIDE);
         return;
       }
-      const cascadeLists = (['block', 'panchayat', 'village'] as const).map((r) => listOf('edit', r));
-      const vocab = listOf('edit', 'vocab');
       const afterLists = () => {
         for (const f of kind.fields) {
           const id = idOf(f, 'edit');
@@ -485,18 +322,21 @@ export function createRecordChain(kind: RecordKind): RecordChain {
         if (kind.photoCode) fields.PhotoCode = text(row.PhotoCode);
         writeRecordFields(fields);
         showSubmitArea(kind.editForm.id, true);
-        validatorOf('edit')?.reset();
+        forms.validatorOf('edit')?.reset();
         changePage(kind.pages.edit, SLIDE_NO_HISTORY);
       };
+      // one list after the other, the stored values set only once every list holds its rows
+      const roles = (['block', 'panchayat', 'village'] as const).filter((r) => fieldFor(r));
       const fillPlaces = () => {
-        const lists = cascadeLists.filter((l): l is CascadeList => l !== undefined);
-        if (lists.length === 0) {
-          afterLists();
-          return;
-        }
-        const stored = (['block', 'panchayat', 'village'] as const).filter((r) => fieldFor(r)).map((r) => row[fieldFor(r)!.column]);
-        fillCascadeForEdit(lists, stored, afterLists);
+        if (roles.length === 0) afterLists();
+        else
+          fillCascadeForEdit(
+            roles.map((r) => listOf('edit', r) as CascadeList),
+            roles.map((r) => row[fieldFor(r)?.column ?? '']),
+            afterLists,
+          );
       };
+      const vocab = listOf('edit', 'vocab');
       if (vocab) fillTopList(vocab, fillPlaces);
       else fillPlaces();
     });
@@ -510,42 +350,14 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     try {
       const localId = readRecordField('LocalId') ?? '';
       const userId = readRecordField('UserId') ?? '';
-      const liveId = readRecordField('LiveId') ?? '0';
       const photoCode = kind.photoCode ? (readRecordField('PhotoCode') ?? '') : '';
       const values = readValues('edit');
-      editRun = { values, localId, liveId, userId, photoCode };
-      const lat = getSignIn('hddCurrLatitude');
-      const lng = getSignIn('hddCurrLongitude');
-      const onTran = () => {
-        tranFailed = true;
-      };
-      const table = sqlName(kind.table, 'table');
+      editRun = { values, liveId: readRecordField('LiveId') ?? '0', userId };
+      const row = { key: localId, userId, values, lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude'), photoCode };
       db.transaction(
         (tx) =>
-          tx.executeSql(`SELECT LocalId FROM ${table} WHERE LocalId = ? AND UserId = ?`, [localId, userId], (t, rs) => {
-            if (rs.rows.length > 0) {
-              const sets: string[] = [];
-              const params: SqlParam[] = [];
-              for (const f of kind.fields) {
-                sets.push(`${sqlName(f.column, 'column')} = ?`);
-                params.push(values[f.column]);
-              }
-              for (const [c, v] of Object.entries(kind.updateConstants)) {
-                sets.push(`${sqlName(c, 'column')} = ?`);
-                params.push(v);
-              }
-              t.executeSql(
-                `UPDATE ${table} SET ${sets.join(', ')}, LastUpdateOn = datetime(), Sync = 'N' WHERE LocalId = ? AND UserId = ?`,
-                [...params, localId, userId],
-                undefined,
-                () => {
-                  onTran();
-                  return true;
-                },
-              );
-            } else if (kind.reinsertOnEdit) {
-              insertRow(t, localId, userId, values, lat, lng, photoCode, onTran);
-            }
+          saveEditedRecord(tx, kind, row, () => {
+            tranFailed = true;
           }),
         (err) => (tranFailed ? onErrorEditTran(err.message) : onErrorEdit(err.message)),
         () => validateUpdateOnServer(localId, photoCode),
@@ -557,56 +369,30 @@ export function createRecordChain(kind: RecordKind): RecordChain {
 
   function validateUpdateOnServer(localId: string, photoCode: string): void {
     try {
-      if (isMissingKey(localId) || checkConnection() === 'false') clearEdit();
+      if (isMissingKey(localId) || checkConnection() === 'false') clearEdit(localId);
       else updateOnServer(localId, photoCode);
     } catch {
-      clearEdit();
+      clearEdit(localId);
     }
   }
 
   function updateOnServer(localId: string, photoCode: string): void {
     const run = editRun;
     if (!run) {
-      clearEdit();
+      clearEdit(localId);
       return;
     }
-    const posted = capturePostedRecord(localId, run.userId);
-    let body: Record<string, unknown>;
-    try {
-      body = build(kind.editRequest, run.values, {
-        localId,
-        liveId: run.liveId,
-        userId: run.userId,
-        photoCode,
-        lat: getSignIn('hddCurrLatitude'),
-        lng: getSignIn('hddCurrLongitude'),
-      });
-    } catch (e) {
-      hideBusy();
-      ShowAlert(`error from catch: ${failureText(e)}`);
-      clearEdit();
-      return;
-    }
-    postRecord({
-      endpoint: kind.endpoint,
-      body,
-      table: kind.table,
-      posted,
-      stampOnAccept: kind.stampOnAccept,
-      end: clearEdit,
-      abandon: () => {
-        showSubmitArea(kind.editForm.id, true);
-        editGuard.release();
-      },
-    });
+    const ctx = { localId, liveId: run.liveId, userId: run.userId, photoCode, lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') };
+    post('edit', kind.editRequest, run.values, ctx, run.userId);
   }
 
-  function clearEdit(): void {
+  function clearEdit(localId = readRecordField('LocalId') ?? ''): void {
     showSubmitArea(kind.editForm.id, true);
     hideBusy();
     editRun = undefined;
     editGuard.release();
-    changePage(kind.pages.list, SLIDE_NO_HISTORY);
+    if (kind.afterEdit) kind.afterEdit(localId);
+    else changePage(kind.pages.list, SLIDE_NO_HISTORY);
     resetForm('edit');
   }
 
@@ -627,7 +413,13 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     submitEdit,
     validateUpdateOnServer,
     updateOnServer,
-    clearEdit,
+    clearEdit: () => clearEdit(),
     ensureRules,
+    onErrorAddTran,
+    onErrorAdd,
+    onErrorAddAccepted,
+    onErrorEditTran,
+    onErrorEdit,
+    onErrorEditAccepted,
   };
 }

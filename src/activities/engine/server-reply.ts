@@ -7,7 +7,7 @@
 // an echo naming another record, an acceptance that updates no row) shows the server-error
 // text; a transport failure (no answer, an error status, a body that is not JSON) shows the
 // can't-connect text. Every branch ends in the caller's `end`.
-import { ShowAlert, ShowServerResponseErrMsg, CANT_CONNECT, SERVER_ERROR } from '../../core/dialogs';
+import { CANT_CONNECT, SERVER_ERROR, ShowServerResponseErrMsg } from '../../core/dialogs';
 import { hideBusy, showBusy } from '../../core/busy';
 import { type PostedRecord, isSameSession, judgeRecordReply, markAccepted } from '../../core/records';
 import { ServerPath } from '../../core/settings';
@@ -27,6 +27,8 @@ export interface PostRecord {
   readonly end: () => void;
   /** Ends a reply that came after a logout or another sign-in: nothing is marked or shown. */
   readonly abandon: () => void;
+  /** The marks of an acceptance could not be written (engine message); it ends the run too. */
+  readonly onMarkError: (message: string) => void;
 }
 
 export function postRecord(p: PostRecord): void {
@@ -91,11 +93,7 @@ function handleReply(p: PostRecord, result: Awaited<ReturnType<typeof postJson>>
           marked = ok;
         },
       ),
-    (err) => {
-      hideBusy();
-      ShowAlert(`Error: ${err.message}`);
-      p.end();
-    },
+    (err) => p.onMarkError(err.message),
     () => {
       if (!marked) {
         hideBusy();

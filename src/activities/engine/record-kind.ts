@@ -1,0 +1,112 @@
+// The table row that describes one record kind to the record chain: its pages, form fields,
+// columns, request bodies (key order and JSON types), reads and texts.
+import type { LevelTable } from '../../core/cascade';
+import type { SqlParam, SqlRow } from '../../platform/db';
+import type { FieldRule, ListItem } from '../../platform/pages';
+import type { FormDef, Line } from '../../pages/activities/common';
+
+export type ListRole = 'vocab' | 'block' | 'panchayat' | 'village';
+export type FormSide = 'add' | 'edit';
+
+/** One form field of a kind: its column, its ids on both forms, its part in the lists. */
+export interface KindField {
+  readonly column: string;
+  readonly addId: string;
+  readonly editId: string;
+  readonly list?: ListRole;
+  /** A hidden field that always holds this value. */
+  readonly fixed?: string;
+}
+
+export type WireSource =
+  | { readonly field: string }
+  | { readonly value: string | number }
+  | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'photoCode' | 'lat' | 'lng' };
+/** One key of a request body, in order. */
+export type WireItem = readonly [key: string, source: WireSource];
+
+export type FormValues = Readonly<Record<string, string>>;
+
+export interface DetailsSpec {
+  /** The summary spans and what each shows. */
+  readonly summary: ReadonlyArray<readonly [spanId: string, value: (row: SqlRow) => string]>;
+  readonly photoAreaId?: string;
+  readonly recordAreaId: string;
+  readonly sectionTitle: string;
+  readonly sectionLines: (row: SqlRow) => Line[];
+  /** Text between a section label and its value. */
+  readonly separator: string;
+  /** Whether an unsent record offers "जानकारी अपलोड करें". */
+  readonly uploadButton: boolean;
+}
+
+export interface DetailsView {
+  /** Renders the record area (and picture area) of a found row. */
+  render(kind: RecordKind, row: SqlRow, actions: { edit: () => void; changePhoto?: () => void }): void;
+}
+
+export interface RecordKind {
+  readonly name: string;
+  readonly table: string;
+  readonly endpoint: string;
+  readonly pages: { readonly list: string; readonly add: string; readonly edit: string; readonly details: string };
+  readonly listId: string;
+  readonly countId: string;
+  readonly emptyText: string;
+  readonly addForm: FormDef;
+  readonly editForm: FormDef;
+  readonly fields: readonly KindField[];
+  /** The kind's own reference list (activities, meeting points, modules, schemes). */
+  readonly vocab?: LevelTable;
+  /** Columns an add (and a re-insert) writes beside the fields. */
+  readonly insertConstants: Readonly<Record<string, SqlParam>>;
+  /** Columns an edit writes beside the fields. */
+  readonly updateConstants: Readonly<Record<string, SqlParam>>;
+  /** Photo kinds: the code made at the add. */
+  readonly photoCode?: (values: FormValues, userId: string) => string;
+  readonly addRequest: readonly WireItem[];
+  readonly editRequest: readonly WireItem[];
+  readonly stampOnAccept: boolean;
+  /** An edit whose row has gone inserts it again under the same key. */
+  readonly reinsertOnEdit: boolean;
+  /** The add page starts empty at every show. */
+  readonly clearAddOnShow: boolean;
+  readonly texts: { readonly notAddedTran: string; readonly notAdded: string };
+  /** Joined reads: the user's rows (param UserId), one row (params LocalId, UserId). */
+  readonly listSql: string;
+  readonly rowSql: string;
+  readonly listLines: (row: SqlRow) => Line[];
+  readonly details: DetailsSpec;
+  readonly detailsView: DetailsView;
+  /** Extra field rules by field id (the Aadhaar length). */
+  readonly extraRules?: (side: FormSide) => Readonly<Record<string, FieldRule>>;
+  /** Renders list items (kept apart so the engine stays free of markup). */
+  readonly listItem: (lines: readonly Line[]) => ListItem['text'];
+  readonly addItem: (text: string) => ListItem['text'];
+  /** Opens the kind's photo page for a record (photo kinds). */
+  readonly openPhotoPage?: (localId: string, userId: string) => void;
+  /** Where a finished add goes instead of the list page (given the new key, 0 when none). */
+  readonly afterAdd?: (localId: number) => void;
+  /** Where a finished edit goes instead of the list page. */
+  readonly afterEdit?: (localId: string) => void;
+  /** A finished add keeps what was typed (the form is emptied by its opener instead). */
+  readonly keepAddValues?: boolean;
+}
+
+/** Builds a request body from its WireItem table: keys in order, form values as text, the rest as given. */
+export function buildRequest(
+  kindName: string,
+  items: readonly WireItem[],
+  values: FormValues,
+  ctx: Readonly<Record<string, string | number>>,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [key, src] of items) {
+    if ('field' in src) {
+      if (!(src.field in values)) throw new Error(`${kindName}: request key ${key} names no field ${src.field}`);
+      body[key] = values[src.field];
+    } else if ('value' in src) body[key] = src.value;
+    else body[key] = ctx[src.ctx];
+  }
+  return body;
+}
