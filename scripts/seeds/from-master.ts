@@ -37,5 +37,5 @@ export function listFromMaster(table: string, columns: readonly string[], elemen
     });
   });
   rows.sort((a, b) => (a[0] as number) - (b[0] as number));
-  return { table, columns, rows };
+  return { table, names: 'master list', columns, rows };
 }

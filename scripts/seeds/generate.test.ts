@@ -11,9 +11,12 @@ const LISTS = join(import.meta.dirname, '../../src/refdata/lists');
 const columns = (table: string) => tableDef(table).columns.map(([name]) => name);
 
 describe('placeholder mode', () => {
-  it('builds the committed files, row for row', () => {
+  it('builds the committed placeholder files, row for row', () => {
     for (const [table, rows] of Object.entries(placeholderLists())) {
-      expect(readListFile(join(LISTS, `${table}.json`)), table).toEqual({ table, columns: columns(table), rows });
+      const file = readListFile(join(LISTS, `${table}.json`));
+      // A list rebuilt from the server's master list holds real names instead.
+      if (file.names === 'master list') continue;
+      expect(file, table).toEqual({ table, ...(file.names ? { names: 'placeholder' } : {}), columns: columns(table), rows });
     }
   });
 });
@@ -30,7 +33,7 @@ describe('rebuilding a list from the server master list', () => {
       [12, 'Kalan Khurd ', 'Kalan Khurd ', 3, 'N'],
     ]);
     expect(formatListFile(list)).toContain('"गाँव\u200Dक"');
-    expect(JSON.parse(formatListFile(list))).toEqual(list);
+    expect(JSON.parse(formatListFile(list))).toEqual({ ...list, names: 'master list' });
   });
 
   it.each([

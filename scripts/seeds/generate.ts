@@ -2,7 +2,7 @@
 //
 //   node --import tsx scripts/seeds/generate.ts
 //       writes every list whose names come with the organisation's reference data, in its
-//       stated shape, with neutral placeholder names;
+//       stated shape, with neutral placeholder names (this overwrites real ones);
 //   node --import tsx scripts/seeds/generate.ts --from-master <Table> <master-list.json>
 //       rewrites one list from the server's master list of that table (the JSON array that
 //       the master-list download reads), so real names replace the placeholders.
@@ -13,7 +13,7 @@ import { tableDef } from '../../src/core/schema';
 import { campaignBlockRows, campaignPanchayatRows, campaignVillageCounts, campaignVillageRows } from './campaign-geography';
 import { communityBodyRows, districtRows, stateRows, upperBodyRows } from './community';
 import { listFromMaster } from './from-master';
-import { type SeedRow, writeListFile } from './list-file';
+import { type SeedListFile, type SeedRow, writeListFile } from './list-file';
 import { blockOfPanchayat, blockRows, buildPanchayats, PANCHAYATS_PER_BLOCK, panchayatRows } from './main-geography';
 import { buildVillages, villageCounts } from './main-villages';
 import { DevanagariCodes, LatinCodes } from './names';
@@ -43,9 +43,9 @@ export function placeholderLists(): Record<string, SeedRow[]> {
   };
 }
 
-function write(table: string, rows: readonly SeedRow[]): void {
+function write(table: string, names: SeedListFile['names'], rows: readonly SeedRow[]): void {
   const columns = tableDef(table).columns.map(([name]) => name);
-  writeListFile(join(OUT, `${table}.json`), { table, columns, rows });
+  writeListFile(join(OUT, `${table}.json`), { table, names, columns, rows });
   console.log(`${table}: ${rows.length} rows`);
 }
 
@@ -55,11 +55,12 @@ function main(args: readonly string[]): void {
     if (!table || !file) throw new Error('usage: generate.ts --from-master <Table> <master-list.json>');
     const columns = tableDef(table).columns.map(([name]) => name);
     const list = listFromMaster(table, columns, JSON.parse(readFileSync(file, 'utf8')));
-    write(table, list.rows);
+    write(table, 'master list', list.rows);
     return;
   }
   if (args.length > 0) throw new Error(`unknown arguments: ${args.join(' ')}`);
-  for (const [table, rows] of Object.entries(placeholderLists())) write(table, rows);
+  // The state row is given in full; every other list holds placeholder names somewhere.
+  for (const [table, rows] of Object.entries(placeholderLists())) write(table, table === 'PlovastState' ? undefined : 'placeholder', rows);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main(process.argv.slice(2));

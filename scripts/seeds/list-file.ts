@@ -8,13 +8,16 @@ export type SeedRow = readonly SeedValue[];
 
 export interface SeedListFile {
   readonly table: string;
+  /** Where the names come from when the build does not carry them: placeholders or a server master list. */
+  readonly names?: 'placeholder' | 'master list';
   readonly columns: readonly string[];
   readonly rows: readonly SeedRow[];
 }
 
 export function formatListFile(list: SeedListFile): string {
   const rows = list.rows.map((r) => `    ${JSON.stringify(r)}`).join(',\n');
-  return `{\n  "table": ${JSON.stringify(list.table)},\n  "columns": ${JSON.stringify(list.columns)},\n  "rows": [\n${rows}\n  ]\n}\n`;
+  const names = list.names ? `\n  "names": ${JSON.stringify(list.names)},` : '';
+  return `{\n  "table": ${JSON.stringify(list.table)},${names}\n  "columns": ${JSON.stringify(list.columns)},\n  "rows": [\n${rows}\n  ]\n}\n`;
 }
 
 export function writeListFile(path: string, list: SeedListFile): void {

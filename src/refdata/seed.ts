@@ -7,6 +7,8 @@ import type { SqlValue } from '../platform/db';
 
 export interface SeedList {
   readonly table: string;
+  /** Set on lists whose names the build does not carry: placeholders, or taken from a server master list. */
+  readonly names?: string;
   readonly columns: readonly string[];
   readonly rows: ReadonlyArray<readonly SqlValue[]>;
 }
