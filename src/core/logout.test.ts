@@ -71,21 +71,25 @@ describe('logout with nothing waiting for the server', () => {
   });
 
   it('lets the next new record of any kind take key 1', async () => {
+    await runStatements(db, [["INSERT INTO MerovadeMemberDT (Id, UserId, Sync) VALUES (40, 99, 'Y')"], ["INSERT INTO CRPActivityRecord (LocalId, UserId, Sync) VALUES (9, 99, 'Y')"]]);
     clearDatabaseTables();
     await routed();
-    const keys: number[] = [];
+    const keys: Record<string, number> = {};
     await new Promise<void>((resolve, reject) =>
       db.transaction(
         (tx) => {
-          insertWithNewKey(tx, 'ActivityUploads', 'LocalId', { columns: ['UserId'], values: [20] }, (_t, key) => keys.push(key));
-          insertWithNewKey(tx, 'AWCChildInfo', 'LocalId', { columns: ['UserId'], values: [20] }, (_t, key) => keys.push(key));
-          insertWithNewKey(tx, 'MerovadeMemberDT', 'Id', { columns: ['UserId'], values: [20] }, (_t, key) => keys.push(key));
+          for (const table of LOGOUT_TABLES) {
+            const key = tableDef(table).columns[0][0];
+            insertWithNewKey(tx, table, key, { columns: [], values: [] }, (_t, k) => {
+              keys[table] = k;
+            });
+          }
         },
         (e) => reject(new Error(e.message)),
         resolve,
       ),
     );
-    expect(keys).toEqual([1, 1, 1]);
+    expect(keys).toEqual(Object.fromEntries(LOGOUT_TABLES.map((t) => [t, 1])));
   });
 
   it('runs once for two quick taps', async () => {
