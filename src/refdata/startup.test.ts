@@ -310,7 +310,7 @@ const SEED_ROWS: Record<string, number> = {
 };
 const REBUILT = ['PlovastKPD', 'tblMasterState'];
 
-const columnsOf = (spec: string[]) => spec.join(' ').split(/,\s+/).map((c) => c.trim());
+const columnsOf = (lines: string[]) => lines.join(' ').split(/,\s+/).map((c) => c.trim());
 
 /** The columns the database holds, written back as "name type [PRIMARY KEY] [DEFAULT x]". */
 async function storedColumns(db: Database, table: string): Promise<string[]> {
@@ -351,8 +351,8 @@ describe('first start on an empty database', () => {
     await start(db);
     const expected = { ...USER_COLUMNS, ...REFERENCE_COLUMNS };
     expect(await tableNames(db)).toEqual(Object.keys(expected).sort());
-    for (const [table, spec] of Object.entries(expected)) {
-      expect(await storedColumns(db, table), table).toEqual(columnsOf(spec));
+    for (const [table, lines] of Object.entries(expected)) {
+      expect(await storedColumns(db, table), table).toEqual(columnsOf(lines));
     }
     expect(Object.fromEntries(['AWCChildInfo', 'NVAWCChildInfo', 'AWCFacilityInfo', 'MerovadeAbhiyanInfo'].map((t) => [t, columnsOf(USER_COLUMNS[t]).length]))).toEqual({
       AWCChildInfo: 80,
