@@ -114,7 +114,7 @@ export function formTemplate(form: FormDef, h: FormHandlers): TemplateResult {
   return html`<form id=${form.id} novalidate autocomplete="off">
     ${form.fields.map((f) => fieldRow(f, h.onChange?.[f.id]))}
     <div class="submitDiv">
-      <button type="submit" id=${form.submitId ?? nothing} class="btnSubmit">${form.submitText}</button>
+      <button type="submit" id=${form.submitId ?? nothing} class="primaryButton btnSubmit">${form.submitText}</button>
       <button type="button" class="btnReset" @click=${h.onReset}>${form.resetText}</button>
     </div>
   </form>`;
@@ -171,11 +171,11 @@ export function sectionTitle(text: string, accepted: boolean): TemplateResult {
 /** The lines and buttons inside a details section. */
 export function sectionContent(lines: readonly Line[], buttons: readonly SectionButton[], separator = ''): TemplateResult {
   return html`${lines.map(([label, value]) => html`<p><b>${label}</b>${separator}${value}</p>`)}
-    ${buttons.map((b) => html`<button type="button" class="btnSection" @click=${b.onClick}>${b.text}</button>`)}`;
+    ${buttons.map((b) => html`<button type="button" class="btnSection fullWidth" @click=${b.onClick}>${b.text}</button>`)}`;
 }
 
 export function changePhotoButton(text: string, onClick: () => void): TemplateResult {
-  return html`<button type="button" class="btnChangePhoto" @click=${onClick}>${text}</button>`;
+  return html`<button type="button" class="btnChangePhoto fullWidth" @click=${onClick}>${text}</button>`;
 }
 
 // ---- the one-photo page ---------------------------------------------------------------------
@@ -212,16 +212,16 @@ export function photoPageTemplate(p: PhotoPageDef, h: PhotoPageHandlers): Templa
     <div class="pageContent photoPage">
       ${summaryLines(p.lines, ': ')}
       <img id=${p.imgId} width="250" alt="" src=${p.defaultPicture} />
-      <button type="button" id=${p.cameraId} class="btnPhoto" @click=${h.onCamera}>कैमरा से</button>
-      <button type="button" id=${p.galleryId} class="btnPhoto" @click=${h.onGallery}>गैलरी से</button>
-      <button type="button" class="btnPhoto" @click=${h.onRemove}>फ़ोटो हटाए</button>
+      <button type="button" id=${p.cameraId} class="btnPhoto fullWidth" @click=${h.onCamera}>कैमरा से</button>
+      <button type="button" id=${p.galleryId} class="btnPhoto fullWidth" @click=${h.onGallery}>गैलरी से</button>
+      <button type="button" class="btnPhoto fullWidth" @click=${h.onRemove}>फ़ोटो हटाए</button>
       <div id=${p.uploadAreaId}></div>
     </div>`;
 }
 
 /** The upload button and the help text under it. */
 export function uploadAreaTemplate(help: string, onUpload: () => void, busy: boolean): TemplateResult {
-  return html`<button type="button" class="btnUpload" ?disabled=${busy} @click=${onUpload}>फोटो अपलोड करे</button>
+  return html`<button type="button" class="primaryButton btnUpload" ?disabled=${busy} @click=${onUpload}>फोटो अपलोड करे</button>
     <p class="uploadHelp">${help}</p>`;
 }
 
