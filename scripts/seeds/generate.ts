@@ -28,7 +28,16 @@ export function placeholderLists(): Record<string, SeedRow[]> {
   const latin = new LatinCodes(makeRng(11), RESERVED);
   const deva = new DevanagariCodes(makeRng(12));
   const panchayats = buildPanchayats(latin, 21);
-  const villages = buildVillages(latin, { counts: villageCounts(PANCHAYATS_PER_BLOCK, 22), blockOf: blockOfPanchayat, panchayatsPerBlock: PANCHAYATS_PER_BLOCK }, 23);
+  const villages = buildVillages(
+    latin,
+    {
+      counts: villageCounts(PANCHAYATS_PER_BLOCK, 22),
+      blockOf: blockOfPanchayat,
+      panchayatsPerBlock: PANCHAYATS_PER_BLOCK,
+      panchayatEnglish: ['', ...panchayats.map((p) => p.english)],
+    },
+    23,
+  );
   return {
     PlovastState: stateRows(),
     PlovastDistrict: districtRows(),

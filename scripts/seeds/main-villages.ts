@@ -35,6 +35,8 @@ const RECURRING: ReadonlyArray<readonly [times: number, names: number]> = [
 const RECURRING_IN_A_BLOCK = 19;
 /** Pairs of names that differ only by a blank between the same letters. */
 const NEAR_PAIRS = 9;
+/** Panchayats with a village of the panchayat's English name: [alike, apart only by blanks or case], singles among them, and singles named another way. */
+const BEARING_PANCHAYAT_NAME = { alike: 215, near: 20, singleAlike: 12, singleNear: 2, singleOtherwise: 5 };
 /** Short linking words and how many names hold each. */
 const LINK_WORDS: ReadonlyArray<readonly [word: string, names: number]> = [
   ['Ka', 54],
@@ -55,6 +57,8 @@ export interface VillageShape {
   readonly counts: readonly number[];
   readonly blockOf: (panchayat: number) => number;
   readonly panchayatsPerBlock: readonly number[];
+  /** The panchayats' English names, indexed by panchayat key. */
+  readonly panchayatEnglish: readonly string[];
 }
 
 export function villageCounts(panchayatsPerBlock: readonly number[], seed: number): number[] {
@@ -133,12 +137,60 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
   }
   [names[SWAPPED[0]], names[SWAPPED[1]]] = [names[SWAPPED[1]], names[SWAPPED[0]]];
 
-  // Recurring names: a plain name copied over plain rows of other panchayats where it keeps
-  // their order.
   const taken = new Set<number>([...SWAPPED, ...SWAPPED.map((k) => k - 1), ...SWAPPED.map((k) => k + 1)]);
   const movable = (k: number) => (form.get(k) ?? 'plain') === 'plain' && !given.has(k) && !taken.has(k);
   const fits = (k: number, name: string) =>
     (parent[k - 1] !== parent[k] || ascii(names[k - 1], name) < 0) && (k === total || parent[k + 1] !== parent[k] || ascii(name, names[k + 1]) < 0);
+
+  // Villages that bear their panchayat's name, where it sorts among the others: written alike,
+  // apart only by blanks or case, or (for some single villages) written another way. A name
+  // that several panchayats share is given to a village of one of them only.
+  const villageForm = /^[A-Z][a-z]*( [A-Z][a-z]*)*$/;
+  const alike = (p: number) => shape.panchayatEnglish[p];
+  const near = (p: number) => {
+    const loose = alike(p).replace(/-/g, ' ');
+    const cased = loose.replace(/ ([A-Za-z])([A-Za-z]*)/g, (_m, a: string, rest: string) => ` ${a.toUpperCase()}${rest.toLowerCase()}`);
+    return cased !== alike(p) ? cased : loose.replace(/ /g, '').replace(/^(.)(.*)$/, (_m, a: string, rest: string) => a + rest.toLowerCase());
+  };
+  const otherwise = (p: number) => alike(p).replace(/[aeiou]/, (v) => v + v);
+  const seenNames = new Set<string>();
+  // Single villages must bear their panchayat's name, so their panchayats lead their name groups.
+  const bySingles = range(1, shape.counts.length - 1).sort((a, b) => Number(shape.counts[b] === 1) - Number(shape.counts[a] === 1) || a - b);
+  const leaders = bySingles.filter((p) => {
+    const first = !seenNames.has(alike(p));
+    seenNames.add(alike(p));
+    return first;
+  });
+  const rowsOf = (p: number) => range(1, total).filter((k) => parent[k] === p);
+  const spotFor = (p: number, name: string) => (villageForm.test(name) ? shuffle(rng, rowsOf(p).filter((k) => movable(k) && fits(k, name)))[0] : undefined);
+  const bear = (p: number, name: string): boolean => {
+    const k = spotFor(p, name);
+    if (k === undefined) return false;
+    names[k] = name;
+    taken.add(k);
+    return true;
+  };
+  const singles = shuffle(rng, leaders.filter((p) => shape.counts[p] === 1));
+  const others = shuffle(rng, leaders.filter((p) => shape.counts[p] > 1));
+  const want = BEARING_PANCHAYAT_NAME;
+  const fill = (pool: number[], count: number, name: (p: number) => string) => {
+    let done = 0;
+    while (done < count) {
+      const i = pool.findIndex((p) => spotFor(p, name(p)) !== undefined);
+      if (i < 0) throw new Error(`too few panchayats can take a village named like them (${done} of ${count})`);
+      const [p] = pool.splice(i, 1);
+      bear(p, name(p));
+      done++;
+    }
+  };
+  fill(singles, want.singleAlike, alike);
+  fill(singles, want.singleNear, near);
+  fill(singles, want.singleOtherwise, otherwise);
+  fill(others, want.alike - want.singleAlike, alike);
+  fill(others, want.near - want.singleNear, near);
+
+  // Recurring names: a plain name copied over plain rows of other panchayats where it keeps
+  // their order.
   const holds = (p: number, name: string) => names.some((n, k) => parent[k] === p && n === name);
   const place = (name: string, where: (k: number) => boolean): number => {
     const target = shuffle(rng, range(1, total).filter((k) => movable(k) && where(k) && fits(k, name) && !holds(parent[k], name)))[0];

@@ -300,6 +300,19 @@ describe('the village list', () => {
     expect([...loose.values()].filter((n) => n > 1)).toHaveLength(9);
   });
 
+  it('has a village named like its panchayat in 215 panchayats, and one apart only by blanks, hyphens, "@" or case in 20 more', () => {
+    const loose = (n: string) => n.toLowerCase().replace(/[ @-]/g, '');
+    const kind = (p: number) => {
+      const names = (perPanchayat.get(p) ?? []).map((k) => str(villages[k - 1][1]));
+      const english = str(panchayats[p - 1][2]);
+      return names.includes(english) ? 'alike' : names.some((n) => loose(n) === loose(english)) ? 'near' : 'otherwise';
+    };
+    const kinds = range(1, 346).map(kind);
+    expect(Object.fromEntries(countBy(kinds, (k) => k))).toEqual({ alike: 215, near: 20, otherwise: 111 });
+    const singles = [...perPanchayat].filter(([, keys]) => keys.length === 1).map(([p]) => kind(p));
+    expect(singles.filter((k) => k !== 'otherwise')).toHaveLength(14);
+  });
+
   it('holds the linking words "Ka", "Ki" and "K", and villages of one stem told apart by qualifier words', () => {
     const holding = (word: string) => villages.filter((r) => str(r[1]).split(/[ -]/).includes(word)).length;
     expect([holding('Ka'), holding('Ki'), holding('K')]).toEqual([54, 21, 1]);
