@@ -36,7 +36,7 @@ const RECURRING_IN_A_BLOCK = 19;
 /** Pairs of names that differ only by a blank between the same letters. */
 const NEAR_PAIRS = 9;
 /** Panchayats with a village of the panchayat's English name: [alike, apart only by blanks or case], singles among them, and singles named another way. */
-const BEARING_PANCHAYAT_NAME = { alike: 215, near: 20, singleAlike: 12, singleNear: 2, singleOtherwise: 5 };
+const BEARING_PANCHAYAT_NAME = { alike: 215, near: 20, singleAlike: 12, singleNear: 2, singleOtherwise: 5, moreOtherwise: 60 };
 /** Short linking words and how many names hold each. */
 const LINK_WORDS: ReadonlyArray<readonly [word: string, names: number]> = [
   ['Ka', 54],
@@ -188,6 +188,8 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
   fill(singles, want.singleOtherwise, otherwise);
   fill(others, want.alike - want.singleAlike, alike);
   fill(others, want.near - want.singleNear, near);
+  // Most of the rest hold the name written another way.
+  fill(others, want.moreOtherwise, otherwise);
 
   // Recurring names: a plain name copied over plain rows of other panchayats where it keeps
   // their order.

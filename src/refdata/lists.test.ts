@@ -28,6 +28,11 @@ const childrenOf = (list: Row[], parentAt: number) => {
   return m;
 };
 const caseless = (a: string, b: string) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0);
+/** Two names one letter apart by a doubled or dropped vowel. */
+const similar = (a: string, b: string) => {
+  const undouble = (s: string) => s.toLowerCase().replace(/[ @-]/g, '').replace(/([aeiou])\1/g, '$1');
+  return a !== b && undouble(a) === undouble(b);
+};
 const DEVANAGARI_NAME = /^[\u0900-\u097F\u200D]+( [\u0900-\u097F\u200D]+)*$/;
 
 const SIZES: Record<string, number> = {
@@ -311,6 +316,9 @@ describe('the village list', () => {
     expect(Object.fromEntries(countBy(kinds, (k) => k))).toEqual({ alike: 215, near: 20, otherwise: 111 });
     const singles = [...perPanchayat].filter(([, keys]) => keys.length === 1).map(([p]) => kind(p));
     expect(singles.filter((k) => k !== 'otherwise')).toHaveLength(14);
+    // Most of the others hold the panchayat's name written another way: a vowel doubled, say.
+    const respelled = range(1, 346).filter((p) => kinds[p - 1] === 'otherwise' && (perPanchayat.get(p) ?? []).some((k) => similar(str(villages[k - 1][1]), str(panchayats[p - 1][2]))));
+    expect(respelled.length).toBeGreaterThan(111 / 2);
   });
 
   it('holds the linking words "Ka", "Ki" and "K", and villages of one stem told apart by qualifier words', () => {
