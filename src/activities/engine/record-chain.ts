@@ -62,10 +62,10 @@ export interface RecordChain {
   ensureRules(side: FormSide): void;
   onErrorAddTran(message: string): void;
   onErrorAdd(message: string): void;
-  onErrorAddAccepted(message: string): void;
+  onErrorAddAccepted(message: string, code?: number): void;
   onErrorEditTran(message: string): void;
   onErrorEdit(message: string): void;
-  onErrorEditAccepted(message: string): void;
+  onErrorEditAccepted(message: string, code?: number): void;
 }
 
 const SLIDE = { transition: 'slide' } as const;
@@ -190,14 +190,15 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     showSubmitArea(forms.formOf(side).id, true);
     ShowAlert(message);
     (side === 'add' ? addGuard : editGuard).release();
+    if (side === 'edit' && kind.endEditOnSaveFailure) clearEdit();
   }
   const onErrorAddTran = (m: string) => onSaveFailed('add', kind.texts.notAddedTran + m);
   const onErrorAdd = (m: string) => onSaveFailed('add', kind.texts.notAdded + m);
   const onErrorEditTran = (m: string) => onSaveFailed('edit', kind.texts.notAddedTran + m);
   const onErrorEdit = (m: string) => onSaveFailed('edit', kind.texts.notAdded + m);
-  const onMarkFailed = (end: () => void) => (m: string) => {
+  const onMarkFailed = (end: () => void) => (m: string, code?: number) => {
     hideBusy();
-    ShowAlert(`Error: ${m}`);
+    ShowAlert(kind.texts.markFailed ? kind.texts.markFailed(m, code) : `Error: ${m}`);
     end();
   };
   const onErrorAddAccepted = onMarkFailed(() => clearAdd());

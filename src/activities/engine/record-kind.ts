@@ -71,7 +71,12 @@ export interface RecordKind {
   readonly reinsertOnEdit: boolean;
   /** The add page starts empty at every show. */
   readonly clearAddOnShow: boolean;
-  readonly texts: { readonly notAddedTran: string; readonly notAdded: string };
+  readonly texts: {
+    readonly notAddedTran: string;
+    readonly notAdded: string;
+    /** The report when an acceptance's marks cannot be written; "Error: " and the message when absent. */
+    readonly markFailed?: (message: string, code: number | undefined) => string;
+  };
   /** Joined reads: the user's rows (param UserId), one row (params LocalId, UserId). */
   readonly listSql: string;
   readonly rowSql: string;
@@ -91,6 +96,8 @@ export interface RecordKind {
   readonly afterEdit?: (localId: string) => void;
   /** A finished add keeps what was typed (the form is emptied by its opener instead). */
   readonly keepAddValues?: boolean;
+  /** A failed edit save ends the edit like any other end (afterEdit) instead of staying on the form. */
+  readonly endEditOnSaveFailure?: boolean;
 }
 
 /** Builds a request body from its WireItem table: keys in order, form values as text, the rest as given. */

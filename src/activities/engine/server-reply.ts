@@ -27,8 +27,8 @@ export interface PostRecord {
   readonly end: () => void;
   /** Ends a reply that came after a logout or another sign-in: nothing is marked or shown. */
   readonly abandon: () => void;
-  /** The marks of an acceptance could not be written (engine message); it ends the run too. */
-  readonly onMarkError: (message: string) => void;
+  /** The marks of an acceptance could not be written (engine message and code); it ends the run too. */
+  readonly onMarkError: (message: string, code?: number) => void;
 }
 
 export function postRecord(p: PostRecord): void {
@@ -93,7 +93,7 @@ function handleReply(p: PostRecord, result: Awaited<ReturnType<typeof postJson>>
           marked = ok;
         },
       ),
-    (err) => p.onMarkError(err.message),
+    (err) => p.onMarkError(err.message, err.code),
     () => {
       if (!marked) {
         hideBusy();
