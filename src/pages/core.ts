@@ -7,9 +7,25 @@ import { ORG, RADIO, safeHttpUrl } from '../core/org-info';
 import { changePage, goBack, openPanel } from '../platform/pages';
 import type { PageDef } from '../platform/pages';
 
+// Panels whose ids other code and the pages' own designs name; every other page's panel is
+// `<page>RightPanel`.
+const NAMED_PANEL_IDS: Readonly<Record<string, string>> = {
+  MyAccount: 'MyAccountRPanel',
+  SearchAWCFacilityInfo: 'SearchAWCFacilityRPanel',
+  SearchMerovadeAbhiyan: 'SearchMRVRPanel',
+  SearchDLVChildInfo: 'SearchDLVChildInfoRPanel',
+  ActivitesUploads: 'UploadsRPanel',
+  SearchGramChopal: 'SearchRPanel',
+  SearchTEBS: 'SearchTEBSRPanel',
+  SearchRightsEntitlement: 'SearchRightsEntRPanel',
+  DataSync: 'DataSyncRPanel',
+  DownloadDataPage: 'DownloadMDRPanel',
+  UploadDataPage: 'UploadMDRPanel',
+};
+
 /** Id of a page's side panel element. */
 export function rightNavPanelId(pageId: string): string {
-  return `${pageId}RightPanel`;
+  return NAMED_PANEL_IDS[pageId] ?? `${pageId}RightPanel`;
 }
 
 export interface HeaderOptions {
