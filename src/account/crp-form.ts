@@ -4,7 +4,19 @@ import { hideBusy } from '../core/busy';
 import { type CascadeList, LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
 import { attachFormRules, changePage, setSelectValue } from '../platform/pages';
-import { type PersonalFormKind, showUpdateOnServer, submitPersonalForm, updatePersonalOnServer } from './personal-form';
+import type { SqlError } from '../platform/db';
+import {
+  type PersonalFormKind,
+  personalFirstGate,
+  personalMarkFailed,
+  personalMarked,
+  personalSaveFailed,
+  personalSecondGate,
+  personalWriteFailed,
+  showUpdateOnServer,
+  submitPersonalForm,
+  uploadPersonal,
+} from './personal-form';
 import { readPersonalOf } from './personal-store';
 import * as T from './texts';
 import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
@@ -134,6 +146,15 @@ export const CRP_FORM: PersonalFormKind = {
   },
   recordOverrides: () => ({}),
   onAccepted: () => funLoadMyPersonalInformationPage(),
+  steps: {
+    firstGate: ValidateSaveMyPersonalInformationOnServerOn,
+    secondGate: ValidateMyPersonalInformationPage,
+    upload: SubmitMyPersonalInformationPageOnServer,
+    onWriteError: OnErrorAddOnErrorAddMyPersonalInformationTran,
+    onSaveError: OnErrorAddOnErrorAddMyPersonalInformation,
+    onMarked: UserPersonalInformationSuccess,
+    onMarkError: UserPersonalInformationError,
+  },
 };
 
 /** `SubmitMyPersonalInformationPage`: the local save, then the upload when online. */
@@ -141,9 +162,39 @@ export function SubmitMyPersonalInformationPage(): void {
   submitPersonalForm(CRP_FORM);
 }
 
-/** `SubmitMyPersonalInformationPageOnServer`: "Update On Server" posts the stored row. */
-export function SubmitMyPersonalInformationPageOnServer(): void {
-  updatePersonalOnServer(CRP_FORM);
+/** `ValidateSaveMyPersonalInformationOnServerOn`: the first gate after the save. */
+export function ValidateSaveMyPersonalInformationOnServerOn(LocalId: number, PhotoCode: string): void {
+  personalFirstGate(CRP_FORM, LocalId, PhotoCode);
+}
+
+/** `ValidateMyPersonalInformationPage`: the second gate. */
+export function ValidateMyPersonalInformationPage(LocalId: number, PhotoCode: string): void {
+  personalSecondGate(CRP_FORM, LocalId, PhotoCode);
+}
+
+/** `SubmitMyPersonalInformationPageOnServer`: the upload; "Update On Server" posts the stored row. */
+export function SubmitMyPersonalInformationPageOnServer(PhotoCode?: string): void {
+  uploadPersonal(CRP_FORM, PhotoCode);
+}
+
+/** `UserPersonalInformationSuccess` */
+export function UserPersonalInformationSuccess(): void {
+  personalMarked(CRP_FORM);
+}
+
+/** `UserPersonalInformationError` */
+export function UserPersonalInformationError(error: SqlError): void {
+  personalMarkFailed(CRP_FORM, error);
+}
+
+/** `OnErrorAddOnErrorAddMyPersonalInformationTran`: the save's insert or update failed. */
+export function OnErrorAddOnErrorAddMyPersonalInformationTran(error: SqlError): void {
+  personalWriteFailed(CRP_FORM, error);
+}
+
+/** `OnErrorAddOnErrorAddMyPersonalInformation`: the save's transaction failed. */
+export function OnErrorAddOnErrorAddMyPersonalInformation(error: SqlError): void {
+  personalSaveFailed(CRP_FORM, error);
 }
 
 const lastWord = (s: string) => s.split(' ').at(-1) ?? '';

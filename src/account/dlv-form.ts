@@ -4,7 +4,19 @@ import { hideBusy } from '../core/busy';
 import { type CascadeList, LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
 import { attachFormRules, changePage, setSelectValue } from '../platform/pages';
-import { type PersonalFormKind, showUpdateOnServer, submitPersonalForm, updatePersonalOnServer } from './personal-form';
+import type { SqlError } from '../platform/db';
+import {
+  type PersonalFormKind,
+  personalFirstGate,
+  personalMarkFailed,
+  personalMarked,
+  personalSaveFailed,
+  personalSecondGate,
+  personalWriteFailed,
+  showUpdateOnServer,
+  submitPersonalForm,
+  uploadPersonal,
+} from './personal-form';
 import { readPersonalOf } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as T from './texts';
@@ -109,6 +121,15 @@ export const DLV_FORM: PersonalFormKind = {
     BankBranchName: '',
   }),
   onAccepted: () => funLoadMyPersonalInformationPage(),
+  steps: {
+    firstGate: ValidateSaveDLVPersonalInformationOnServerOn,
+    secondGate: ValidateDLVPersonalInformationPage,
+    upload: SubmitDLVPersonalInformationPageOnServer,
+    onWriteError: OnErrorAddOnErrorAddDLVPersonalInformationTran,
+    onSaveError: OnErrorAddOnErrorAddDLVPersonalInformation,
+    onMarked: DLVUserPersonalInformationSuccess,
+    onMarkError: DLVUserPersonalInformationError,
+  },
 };
 
 /** `SubmitDLVPersonalInformationPage` */
@@ -116,9 +137,39 @@ export function SubmitDLVPersonalInformationPage(): void {
   submitPersonalForm(DLV_FORM);
 }
 
-/** `SubmitDLVPersonalInformationPageOnServer`: "Update On Server" posts the stored row. */
-export function SubmitDLVPersonalInformationPageOnServer(): void {
-  updatePersonalOnServer(DLV_FORM);
+/** `ValidateSaveDLVPersonalInformationOnServerOn`: the first gate after the save. */
+export function ValidateSaveDLVPersonalInformationOnServerOn(LocalId: number, PhotoCode: string): void {
+  personalFirstGate(DLV_FORM, LocalId, PhotoCode);
+}
+
+/** `ValidateDLVPersonalInformationPage`: the second gate. */
+export function ValidateDLVPersonalInformationPage(LocalId: number, PhotoCode: string): void {
+  personalSecondGate(DLV_FORM, LocalId, PhotoCode);
+}
+
+/** `SubmitDLVPersonalInformationPageOnServer`: the upload; "Update On Server" posts the stored row. */
+export function SubmitDLVPersonalInformationPageOnServer(PhotoCode?: string): void {
+  uploadPersonal(DLV_FORM, PhotoCode);
+}
+
+/** `DLVUserPersonalInformationSuccess` */
+export function DLVUserPersonalInformationSuccess(): void {
+  personalMarked(DLV_FORM);
+}
+
+/** `DLVUserPersonalInformationError` */
+export function DLVUserPersonalInformationError(error: SqlError): void {
+  personalMarkFailed(DLV_FORM, error);
+}
+
+/** `OnErrorAddOnErrorAddDLVPersonalInformationTran`: the save's insert or update failed. */
+export function OnErrorAddOnErrorAddDLVPersonalInformationTran(error: SqlError): void {
+  personalWriteFailed(DLV_FORM, error);
+}
+
+/** `OnErrorAddOnErrorAddDLVPersonalInformation`: the save's transaction failed. */
+export function OnErrorAddOnErrorAddDLVPersonalInformation(error: SqlError): void {
+  personalSaveFailed(DLV_FORM, error);
 }
 
 export function attachDlvFormRules(form: HTMLFormElement): void {

@@ -24,6 +24,25 @@ export interface PersonalFormKind {
   readonly recordOverrides: (row: PersonalRow) => Readonly<Record<string, unknown>>;
   /** Where an accepted upload goes. */
   readonly onAccepted: () => void;
+  /** The form's own named steps; the shared road below runs through them. */
+  readonly steps: PersonalFormSteps;
+}
+
+export interface PersonalFormSteps {
+  /** Key and connection after the save. */
+  readonly firstGate: (LocalId: number, PhotoCode: string) => void;
+  /** User id and connection once more, then the upload. */
+  readonly secondGate: (LocalId: number, PhotoCode: string) => void;
+  /** The upload; "Update On Server" passes no photo code. */
+  readonly upload: (PhotoCode?: string) => void;
+  /** The save's insert or update failed. */
+  readonly onWriteError: (error: SqlError) => void;
+  /** The save's transaction failed otherwise. */
+  readonly onSaveError: (error: SqlError) => void;
+  /** The accepted row is marked. */
+  readonly onMarked: () => void;
+  /** Marking the accepted row failed. */
+  readonly onMarkError: (error: SqlError) => void;
 }
 
 const guards = new WeakMap<PersonalFormKind, RunGuard>();
@@ -53,24 +72,35 @@ export function submitPersonalForm(kind: PersonalFormKind): void {
   showBusy();
   const userId = readRecordField('UserId') ?? '';
   const photoCode = userPhotoCode(userId);
-  const fail = (prefix: string) => (e: SqlError) => {
-    showSubmitAreas();
-    hideBusy();
-    guard.end();
-    ShowAlert(prefix + e.message);
-  };
   savePersonal(
     userId,
     kind.columns(),
     photoCode,
-    ({ key }) => gateOne(kind, key, photoCode),
-    fail(T.PI_NOT_ADDED_TRAN),
-    fail(T.PI_NOT_ADDED),
+    ({ key }) => kind.steps.firstGate(key, photoCode),
+    kind.steps.onWriteError,
+    kind.steps.onSaveError,
   );
 }
 
+function saveFailed(kind: PersonalFormKind, prefix: string, e: SqlError): void {
+  showSubmitAreas();
+  hideBusy();
+  guardOf(kind).end();
+  ShowAlert(prefix + e.message);
+}
+
+/** The save's insert or update failed: nothing is written. */
+export function personalWriteFailed(kind: PersonalFormKind, e: SqlError): void {
+  saveFailed(kind, T.PI_NOT_ADDED_TRAN, e);
+}
+
+/** The save's transaction failed otherwise. */
+export function personalSaveFailed(kind: PersonalFormKind, e: SqlError): void {
+  saveFailed(kind, T.PI_NOT_ADDED, e);
+}
+
 /** First gate: a saved key and a connection, else My Account without a message (the row waits). */
-function gateOne(kind: PersonalFormKind, key: number, photoCode: string): void {
+export function personalFirstGate(kind: PersonalFormKind, key: number, photoCode: string): void {
   if (!key || checkConnection() === 'false') {
     hideBusy();
     showSubmitAreas();
@@ -78,11 +108,11 @@ function gateOne(kind: PersonalFormKind, key: number, photoCode: string): void {
     openMyAccount();
     return;
   }
-  gateTwo(kind, key, photoCode);
+  kind.steps.secondGate(key, photoCode);
 }
 
 /** Second gate: the user id and the connection once more. */
-function gateTwo(kind: PersonalFormKind, key: number, photoCode: string): void {
+export function personalSecondGate(kind: PersonalFormKind, key: number, photoCode: string): void {
   setRecordField('LocalId', key);
   if (!readRecordField('UserId')) {
     hideBusy();
@@ -99,13 +129,34 @@ function gateTwo(kind: PersonalFormKind, key: number, photoCode: string): void {
     guardOf(kind).end();
     return;
   }
+  kind.steps.upload(photoCode);
+}
+
+/**
+ * The upload. From the save's road it carries the code that save drew, and the run is already
+ * held; "Update On Server" passes none, starts a run of its own and sends the stored row under
+ * its own photo code.
+ */
+export function uploadPersonal(kind: PersonalFormKind, photoCode: string | undefined): void {
+  if (photoCode === undefined && !guardOf(kind).begin()) return;
   void postStoredRow(kind, photoCode);
 }
 
-/** "Update On Server": the stored row, as saved, under its own photo code. */
-export function updatePersonalOnServer(kind: PersonalFormKind): void {
-  if (!guardOf(kind).begin()) return;
-  void postStoredRow(kind, undefined);
+/** The accepted row is marked: the success text, then the view. */
+export function personalMarked(kind: PersonalFormKind): void {
+  hideBusy();
+  ShowSucessMsg(T.PI_UPLOADED);
+  showSubmitAreas();
+  guardOf(kind).end();
+  kind.onAccepted();
+}
+
+/** Marking the accepted row failed: the form stays, the row keeps Sync "N". */
+export function personalMarkFailed(kind: PersonalFormKind, e: SqlError): void {
+  hideBusy();
+  ShowAlert(dbErrorText(T.DB_ERROR_PREFIX, e, T.DB_ERROR_CODE));
+  showSubmitAreas();
+  guardOf(kind).end();
 }
 
 /** The wire record, 26 keys in the server's order, from the stored row. */
@@ -192,17 +243,13 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
     verdict.liveId,
     verdict.userId,
     (marked) => {
-      end();
       if (!marked) {
+        end();
         ShowErrorMsg(T.PI_SERVER_ERROR);
         return;
       }
-      ShowSucessMsg(T.PI_UPLOADED);
-      kind.onAccepted();
+      kind.steps.onMarked();
     },
-    (e) => {
-      end();
-      ShowAlert(dbErrorText(T.DB_ERROR_PREFIX, e, T.DB_ERROR_CODE));
-    },
+    kind.steps.onMarkError,
   );
 }
