@@ -70,7 +70,15 @@ export function submitPersonalForm(kind: PersonalFormKind): void {
   if (!guard.begin()) return;
   hideSubmitAreas();
   showBusy();
-  const userId = readRecordField('UserId') ?? '';
+  const userId = (readRecordField('UserId') ?? '').trim();
+  if (!/^\d+$/.test(userId) || Number(userId) === 0) {
+    // The form's record was replaced meanwhile (a logout, then Back): no owner to save for.
+    hideBusy();
+    showSubmitAreas();
+    guard.end();
+    openMyAccount();
+    return;
+  }
   const photoCode = userPhotoCode(userId);
   savePersonal(
     userId,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { volunteerPhotosOf } from '../../server/routes/account';
-import { getSignIn, setSignIn } from '../core/state';
+import { clearRecordFields, getSignIn, setSignIn, writeRecordFields } from '../core/state';
+import { isBusyShown } from '../platform/pages';
 import { setConnectionTypeForTest } from '../platform/network';
 import { setNextPictureForTest } from '../platform/picture';
 import { createMemoryPictureStore, setPictureStore } from '../platform/picture/store';
@@ -331,6 +332,19 @@ describe("the volunteer's personal-information form", () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ Id: 1, UserId: 58, Name: 'Ramesh', LiveId: 0, LocalImgPath: 'images/defaultphoto.png', PhotoSync: 'N' });
     expect(String(rows[0].PhotoCode)).toMatch(/^userPh-58-/);
+  });
+
+  it('a save after the form lost its record (logout, then Back) stores nothing and leaves the screen usable', async () => {
+    await openForm();
+    await fillForm();
+    clearRecordFields();
+    writeRecordFields({ Cordova: 'x' });
+    submit('frmMyPersonalInformation');
+    await settle(10);
+    expect((await b.query('SELECT count(*) AS n FROM UserPersonalInformation'))[0].n).toBe(0);
+    expect(sent(PI_PATH)).toEqual([]);
+    expect(isBusyShown()).toBe(false);
+    expect(submitAreasShown()).toBe(true);
   });
 
   it('a second save updates the row and keeps its first photo code, while its upload carries a new one', async () => {

@@ -129,7 +129,7 @@ export async function uploadSavedVolunteerPhoto(item: { LiveId: string; LocalId:
   if (!namesPhoto(path)) {
     end();
     const service = getDialogService();
-    if (service) service.confirm(T.PH_NO_PHOTO_MSG, () => {}, T.PH_NO_PHOTO_TITLE, [T.OK]);
+    if (service) service.confirm(T.PH_NO_PHOTO_MSG, alertDismissed5, T.PH_NO_PHOTO_TITLE, [T.OK]);
     else ShowAlert(T.PH_NO_PHOTO_MSG);
     return;
   }
@@ -184,6 +184,9 @@ export function UpdateVolunteerPhotoSyncFlag(posted: ReturnType<typeof capturePo
   );
 }
 
+/** `alertDismissed5`: closing the "no photo yet" notice needs nothing further. */
+export function alertDismissed5(): void {}
+
 /** `DeteteVolunteerPhoto`: asks first; only "Yes" removes. */
 export function DeteteVolunteerPhoto(): void {
   const labels = T.PH_DELETE_LABELS.split(',');
@@ -206,8 +209,13 @@ export function RemoveVolunteerPhoto(): void {
     funReLoadVolunteerPhotoPage(keys.localId, keys.userId);
   };
   setPersonalPhoto(keys.localId, keys.userId, DEFAULT_PERSONAL_PHOTO, reload, (e) => {
-    hideBusy();
-    ShowAlert(`${T.PH_REMOVE_ERROR}${e.message}`);
+    errorRemoveVolunteerPhoto(e);
     reload();
   });
+}
+
+/** `errorRemoveVolunteerPhoto`: the page is then reopened on the row as stored. */
+export function errorRemoveVolunteerPhoto(err: { message: string }): void {
+  hideBusy();
+  ShowAlert(`${T.PH_REMOVE_ERROR}${err.message}`);
 }
