@@ -1,0 +1,120 @@
+// Reports pages: the Reports menu and the two pending-upload reports, each a tab bar over one
+// heading and list per record kind. The screens in src/sync/reports fill the lists.
+import { type TemplateResult, html } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { changePage } from '../platform/pages';
+import type { PageDef } from '../platform/pages';
+import { pageHeader, rightNavPanel } from './core';
+import './reports.css';
+
+export interface ReportTab {
+  readonly label: string;
+  readonly heading: string;
+  /** Id of the element the tab's list is drawn into. */
+  readonly listId: string;
+}
+
+/** One line of an item: the label in bold, a colon, the value as text. */
+export type ReportLine = readonly [label: string, value: string];
+
+export interface ReportsPageTexts {
+  readonly reportsTitle: string;
+  readonly pendingInfoEntry: string;
+  readonly pendingPhotoEntry: string;
+  readonly pendingTitle: string;
+  readonly pendingPhotoTitle: string;
+}
+
+export interface ReportsPageDefs {
+  readonly texts: ReportsPageTexts;
+  readonly pendingTabs: readonly ReportTab[];
+  readonly photoTabs: readonly ReportTab[];
+}
+
+export function reportLines(lines: readonly ReportLine[]): TemplateResult {
+  return html`${lines.map(([label, value]) => html`<p class="reportLine"><b>${label}</b> : ${value}</p>`)}`;
+}
+
+/** A pending record: its lines. */
+export function reportItem(lines: readonly ReportLine[]): TemplateResult {
+  return html`<div class="reportItem">${reportLines(lines)}</div>`;
+}
+
+/**
+ * A pending photo: the picture, then its lines. The picture is drawn from `path` by the screen
+ * (the stored file is read only when the item comes near the screen).
+ */
+export function reportPhotoItem(path: string, lines: readonly ReportLine[]): TemplateResult {
+  return html`<div class="reportItem reportPhotoItem">
+    <img class="reportPicture" alt="" data-path=${path} />
+    ${reportLines(lines)}
+  </div>`;
+}
+
+// One panel shown at a time; the first is open when the page is first shown, and a choice
+// stays until another tab is chosen.
+function chooseTab(bar: HTMLElement, index: number): void {
+  const set = bar.closest('.reportTabs');
+  if (!set) return;
+  set.querySelectorAll<HTMLElement>(':scope > .reportTabBar > .reportTab').forEach((tab, i) => {
+    tab.setAttribute('aria-selected', i === index ? 'true' : 'false');
+    tab.tabIndex = i === index ? 0 : -1;
+  });
+  set.querySelectorAll<HTMLElement>(':scope > .reportTabPanel').forEach((panel, i) => {
+    panel.hidden = i !== index;
+  });
+}
+
+function tabSet(id: string, tabs: readonly ReportTab[]): TemplateResult {
+  const tabId = (i: number) => `${id}Tab${i}`;
+  const panelId = (i: number) => `${id}Panel${i}`;
+  return html`<div class="reportTabs" id=${id}>
+    <div class="reportTabBar" role="tablist">
+      ${repeat(
+        tabs,
+        (t) => t.listId,
+        (t, i) => html`<button type="button" role="tab" class="reportTab" id=${tabId(i)} aria-controls=${panelId(i)}
+          aria-selected=${i === 0 ? 'true' : 'false'} tabindex=${i === 0 ? 0 : -1}
+          @click=${(e: Event) => chooseTab(e.currentTarget as HTMLElement, i)}>${t.label}</button>`,
+      )}
+    </div>
+    ${repeat(
+      tabs,
+      (t) => t.listId,
+      (t, i) => html`<section class="reportTabPanel" role="tabpanel" id=${panelId(i)} aria-labelledby=${tabId(i)} ?hidden=${i !== 0}>
+        <h2 class="reportHeading">${t.heading}</h2>
+        <div class="reportList" id=${t.listId}></div>
+      </section>`,
+    )}
+  </div>`;
+}
+
+function menuEntry(label: string, page: string): TemplateResult {
+  return html`<li class="listItem">
+    <button type="button" class="listLink" @click=${() => changePage(page, { transition: 'slide' })}>${label}</button>
+  </li>`;
+}
+
+function reportPage(id: string, title: string, content: TemplateResult): PageDef {
+  return {
+    id,
+    render: () => html`${pageHeader({ heading: title, panelOf: id, back: true })}
+      <main class="pageContent">${content}</main>
+      ${rightNavPanel(id)}`,
+  };
+}
+
+export function reportsPageDefs(d: ReportsPageDefs): PageDef[] {
+  return [
+    reportPage(
+      'Reports',
+      d.texts.reportsTitle,
+      html`<ul class="listview" data-role="listview">
+        ${menuEntry(d.texts.pendingInfoEntry, 'PendingUpdatePage')}
+        ${menuEntry(d.texts.pendingPhotoEntry, 'PendingPhotoUpdatePage')}
+      </ul>`,
+    ),
+    reportPage('PendingUpdatePage', d.texts.pendingTitle, tabSet('PendingUpdateTabs', d.pendingTabs)),
+    reportPage('PendingPhotoUpdatePage', d.texts.pendingPhotoTitle, tabSet('PendingPhotoUpdateTabs', d.photoTabs)),
+  ];
+}

@@ -1,0 +1,15 @@
+// The reports: the Reports menu, the pending upload report and the pending photo report.
+import type { Subsystem } from '../../core/subsystem';
+import { reportsPageDefs } from '../../pages/reports';
+import { PENDING_TAB_ORDER, funGetPendingListInfo } from './pending-list';
+import { PHOTO_TAB_ORDER, funGetPendingPhotoListInfo } from './pending-photos';
+import { REPORTS_T } from './texts';
+
+export const reportsSubsystem: Subsystem = {
+  name: 'reports',
+  pages: reportsPageDefs({ texts: REPORTS_T, pendingTabs: PENDING_TAB_ORDER, photoTabs: PHOTO_TAB_ORDER }),
+  loaders: [
+    ['PendingUpdatePage', funGetPendingListInfo],
+    ['PendingPhotoUpdatePage', funGetPendingPhotoListInfo],
+  ],
+};

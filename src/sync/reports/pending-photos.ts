@@ -1,0 +1,87 @@
+// The pending photo upload report: the signed-in worker's pictures that the server has not
+// accepted yet, of four kinds (rights entitlements have no photo). It only shows; every photo
+// is uploaded from its record's own photo screen.
+import { openLoginIfSignedOut } from '../../core/signed-out';
+import type { ReportTab } from '../../pages/reports';
+import { PENDING_ACTIVITY_PHOTO, PENDING_GRAM_CHOPAL_PHOTO, PENDING_PERSONAL_PHOTO, PENDING_TEBS_PHOTO } from './pending-db';
+import { type ReportMember, clearReportList, loadReportList, text } from './report-list';
+import { PHOTO_LABELS as L, PHOTO_TABS } from './texts';
+
+export const PHOTO_MEMBERS = {
+  gramChopal: {
+    listId: 'PendingGramChopalPhotoList',
+    read: PENDING_GRAM_CHOPAL_PHOTO,
+    photo: true,
+    filter: true,
+    lines: (r) => [
+      [L.meetingPlace, text(r.MeetingPlace)],
+      [L.meetingDate, text(r.MeetingDate)],
+      [L.meetingPoint, text(r.PointName)],
+    ],
+  },
+  tebs: {
+    listId: 'PendingTEBSPhotoList',
+    read: PENDING_TEBS_PHOTO,
+    photo: true,
+    lines: (r) => [
+      [L.meetingPlace, text(r.MeetingPlace)],
+      [L.meetingDate, text(r.MeetingDate)],
+      [L.moduleName, text(r.ModuleName)],
+    ],
+  },
+  personal: {
+    listId: 'PendingUserPersonalInformationPhotoList',
+    read: PENDING_PERSONAL_PHOTO,
+    photo: true,
+    lines: (r) => [
+      [L.name, text(r.Name)],
+      [L.fatherName, text(r.FatherHusbandName)],
+      [L.gender, text(r.GenderName)],
+      [L.mobileNumber, text(r.MobileNumber)],
+      [L.aadharNumber, text(r.AadharNumber)],
+    ],
+  },
+  activity: {
+    listId: 'PendingActivityPhotoList',
+    read: PENDING_ACTIVITY_PHOTO,
+    photo: true,
+    // every photo of an upload shows that upload's details
+    lines: (r) => [
+      [L.programDetails, text(r.ProgramDetails)],
+      [L.programDate, text(r.ProgramDate)],
+      [L.programVillage, text(r.VillageName)],
+      [L.programPlace, text(r.ProgramPlace)],
+    ],
+  },
+} as const satisfies Record<keyof typeof PHOTO_TABS, ReportMember>;
+
+/** The tab bar, in its order (the first is open at first). */
+export const PHOTO_TAB_ORDER: readonly ReportTab[] = (['gramChopal', 'tebs', 'personal', 'activity'] as const).map((k) => ({
+  ...PHOTO_TABS[k],
+  listId: PHOTO_MEMBERS[k].listId,
+}));
+
+export function funGetPendingGramChopalPhotoList(): void {
+  loadReportList(PHOTO_MEMBERS.gramChopal);
+}
+export function funGetPendingTEBSPhotoList(): void {
+  loadReportList(PHOTO_MEMBERS.tebs);
+}
+export function funGetPendingUserPersonalInformationPhotoList(): void {
+  loadReportList(PHOTO_MEMBERS.personal);
+}
+export function funGetPendingActivityPhotoList(): void {
+  loadReportList(PHOTO_MEMBERS.activity);
+}
+
+/** Page-show of PendingPhotoUpdatePage: every list rebuilt from the store at every showing. */
+export function funGetPendingPhotoListInfo(): void {
+  if (openLoginIfSignedOut()) {
+    for (const m of Object.values(PHOTO_MEMBERS)) clearReportList(m);
+    return;
+  }
+  funGetPendingUserPersonalInformationPhotoList();
+  funGetPendingGramChopalPhotoList();
+  funGetPendingTEBSPhotoList();
+  funGetPendingActivityPhotoList();
+}

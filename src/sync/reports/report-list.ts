@@ -1,0 +1,108 @@
+// One loader for every list of the pending reports: each reads its own table in its own
+// transaction and fills only its own list, so the order in which the reads end changes nothing.
+import type { TemplateResult } from 'lit-html';
+import { hideBusy, showBusy } from '../../core/busy';
+import { ShowAlert } from '../../core/dialogs';
+import { db, getSignIn } from '../../core/state';
+import type { SqlRow, SqlValue } from '../../platform/db';
+import { type ListItem, renderListView } from '../../platform/pages';
+import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
+import type { PendingRead } from './pending-db';
+import { showListPictures } from './pictures';
+import { REPORTS_T } from './texts';
+
+export interface ReportMember {
+  /** Id of the element the list is drawn into. */
+  readonly listId: string;
+  readonly read: PendingRead;
+  readonly lines: (row: SqlRow) => ReportLine[];
+  /** Photo lists: each item starts with the picture at the row's LocalImgPath. */
+  readonly photo?: boolean;
+  /** A filter box above the items. */
+  readonly filter?: boolean;
+}
+
+/** A value of a row as the text a line shows; a missing name or empty column shows nothing. */
+export function text(value: SqlValue | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The village, panchayat and block names, in that order; a name without a master row is left out. */
+export function location(row: SqlRow): string {
+  return [row.VillageName, row.PanchayatName, row.BlockName]
+    .map(text)
+    .filter((name) => name !== '')
+    .join(REPORTS_T.locationJoin);
+}
+
+function listElement(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`reports: no list element #${id}`);
+  return el;
+}
+
+function lineText(lines: readonly ReportLine[]): string {
+  return lines.map(([label, value]) => `${label} : ${value}`).join('\n');
+}
+
+function item(member: ReportMember, row: SqlRow): ListItem | undefined {
+  const lines = member.lines(row);
+  let body: TemplateResult;
+  if (member.photo) {
+    const path = row.LocalImgPath;
+    // A row whose path is the empty text has no picture to show.
+    if (path === '') return undefined;
+    body = reportPhotoItem(text(path), lines);
+  } else {
+    body = reportItem(lines);
+  }
+  return { text: body, filterText: lineText(lines), className: 'reportListItem' };
+}
+
+function draw(member: ReportMember, items: readonly ListItem[]): void {
+  const list = listElement(member.listId);
+  renderListView(list, items, { filter: member.filter === true });
+  if (member.photo) showListPictures(list);
+}
+
+/** Empties the list (shown while nobody is signed in). */
+export function clearReportList(member: ReportMember): void {
+  draw(member, []);
+}
+
+export function loadReportList(member: ReportMember): void {
+  const userId = getSignIn('hddCurrentUId');
+  showBusy();
+  db.transaction(
+    (tx) => {
+      clearReportList(member);
+      tx.executeSql(
+        member.read.sql,
+        [userId, ...member.read.params],
+        (_t, rs) => {
+          let items: ListItem[];
+          if (rs.rows.length === 0) {
+            items = [{ text: REPORTS_T.noData, className: 'reportListItem reportEmpty' }];
+          } else {
+            items = [];
+            for (let i = 0; i < rs.rows.length; i++) {
+              const it = item(member, rs.rows.item(i));
+              if (it) items.push(it);
+            }
+          }
+          draw(member, items);
+          hideBusy();
+        },
+        (_t, err) => {
+          hideBusy();
+          ShowAlert(REPORTS_T.errorPrefix + err.message);
+          clearReportList(member);
+          return false;
+        },
+      );
+    },
+    // The read reports its own failure; a transaction that fails otherwise says nothing, but
+    // must not leave the screen blocked.
+    () => hideBusy(),
+  );
+}

@@ -1,0 +1,97 @@
+// Screen-test bench of the reports: the three report pages (with plain stand-ins for Home and
+// the login page) in happy-dom, a fresh in-memory store with every table and a few reference
+// rows, recording dialogs and in-memory pictures.
+import { html } from 'lit-html';
+import { STARTUP_STEPS, createStatement } from '../../core/schema';
+import { resetSignInForTest, setDb, setSignIn, wireSignIn } from '../../core/state';
+import { type SqlParam, type SqlRow, queryRows, runStatements } from '../../platform/db';
+import { type MemoryDatabase, freshMemoryDatabase } from '../../platform/db/memory';
+import { type RecordingDialogs, installRecordingDialogs } from '../../platform/dialogs/testing';
+import { type PageDef, changePage, definePages, mountPageHost, onPageBeforeShow } from '../../platform/pages';
+import { resetPageHostForTest } from '../../platform/pages/host';
+import { useMemoryPictures } from '../../platform/picture/testing';
+import { reportsSubsystem } from './index';
+
+export interface Bench {
+  readonly db: MemoryDatabase;
+  readonly dialogs: RecordingDialogs;
+  readonly pictures: ReturnType<typeof useMemoryPictures>;
+  query(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
+  run(sql: string, params?: SqlParam[]): Promise<void>;
+  /** Inserts one row of `table` from a column → value object. */
+  insert(table: string, row: Readonly<Record<string, SqlParam>>): Promise<void>;
+  close(): void;
+}
+
+const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</h1>` });
+
+/** Reference rows the reports name: one block, panchayat and village chain, and each vocabulary. */
+const REFERENCE_ROWS: ReadonlyArray<readonly [string, readonly SqlParam[]]> = [
+  ['INSERT INTO PlovastBlock VALUES (3, ?, ?, 1, ?)', ['ब्लॉक 3', 'Block 3', 'Y']],
+  ['INSERT INTO PlovastPanchayat VALUES (41, ?, ?, 3, ?)', ['पंचायत 41', 'Panchayat 41', 'Y']],
+  ['INSERT INTO PlovastVillage VALUES (517, ?, ?, 41, ?)', ['गॉंव 517', 'Village 517', 'Y']],
+  ['INSERT INTO GramChopalMeetingPoint VALUES (1, ?, ?, ?)', ['बिंदु 1', 'Point 1', 'Y']],
+  ['INSERT INTO TEBSModule VALUES (1, ?, ?, ?)', ['मॉड्यूल 1', 'Module 1', 'Y']],
+  ['INSERT INTO GovernmentSchemes VALUES (1, ?, ?, ?)', ['योजना 1', 'Scheme 1', 'Y']],
+  ['INSERT INTO GenderMaster VALUES (2, ?, ?, ?)', ['महिला', 'Female', 'Y']],
+];
+
+export async function openBench(userId = '12'): Promise<Bench> {
+  resetPageHostForTest();
+  document.body.innerHTML = '<div id="app"></div>';
+  definePages([plainPage('welcomePage'), plainPage('Home'), plainPage('loginPage'), ...reportsSubsystem.pages]);
+  for (const [id, loader] of reportsSubsystem.loaders ?? []) onPageBeforeShow(id, loader);
+  mountPageHost(document.getElementById('app') as HTMLElement, 'Home');
+  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
+  resetSignInForTest();
+  setSignIn('hddCurrentUId', userId);
+  const dialogs = installRecordingDialogs();
+  const pictures = useMemoryPictures();
+  const db = freshMemoryDatabase();
+  setDb(db);
+  await runStatements(
+    db,
+    STARTUP_STEPS.map((s) => [createStatement(s.table)] as const),
+  );
+  await runStatements(db, REFERENCE_ROWS);
+  const run = (sql: string, params: SqlParam[] = []) => runStatements(db, [[sql, params]]);
+  return {
+    db,
+    dialogs,
+    pictures,
+    query: (sql, params = []) => queryRows(db, sql, params),
+    run,
+    insert(table, row) {
+      const cols = Object.keys(row);
+      return run(`INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`, Object.values(row));
+    },
+    close() {
+      resetPageHostForTest();
+    },
+  };
+}
+
+/** Lets queued transactions and callbacks run. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+export function visiblePage(): string | undefined {
+  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => !p.hidden)?.id;
+}
+
+/** The items of a list, each as its lines "label : value" (the empty-list text as itself). */
+export function listItems(listId: string): string[][] {
+  const list = document.getElementById(listId);
+  if (!list) throw new Error(`no list #${listId}`);
+  return [...list.querySelectorAll<HTMLElement>('li.listItem')].map((li) => {
+    const lines = [...li.querySelectorAll<HTMLElement>('.reportLine')];
+    return lines.length ? lines.map((p) => p.textContent ?? '') : [li.textContent ?? ''];
+  });
+}
+
+/** The bold labels of each item of a list, exactly as drawn. */
+export function itemLabels(listId: string): string[][] {
+  const list = document.getElementById(listId) as HTMLElement;
+  return [...list.querySelectorAll<HTMLElement>('li.listItem')].map((li) => [...li.querySelectorAll('.reportLine > b')].map((b) => b.textContent ?? ''));
+}
