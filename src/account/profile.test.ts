@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { volunteerPhotosOf } from '../../server/routes/account';
+import type { Fault } from '../../server/types';
 import { clearRecordFields, getSignIn, setSignIn, writeRecordFields } from '../core/state';
 import { isBusyShown } from '../platform/pages';
 import { setConnectionTypeForTest } from '../platform/network';
@@ -96,6 +97,51 @@ describe('registration', () => {
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Message', 'This mobile number is already registered']]);
     expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
+  });
+});
+
+describe('registration over an earlier account', () => {
+  const REGISTER = '/api/UserInfo/RegisterUserKarveloUser';
+  beforeEach(async () => {
+    await storeAccount(b, { UserId: 40, UserName: '9000000000', MPin: '4444', RoleId: 2 });
+    openUserRegisterPage();
+    type('registerMobileNumber', '9123456780');
+    type('registerForId', '1');
+  });
+  const accounts = () => b.query('SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile');
+
+  it('leaves one row, the new one, with the user name the server sends', async () => {
+    b.server.standIn.setFault(REGISTER, { kind: 'reply', reply: { json: { ErrorCode: 2, UserId: 101, UserName: '9000000001', MPin: '5555', RoleId: 1 } } });
+    submit('frmUserRegister');
+    await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
+    expect(await accounts()).toEqual([{ UserId: 101, UserName: '9000000001', MPin: '5555', RoleId: 1, IsValidate: 'Yes' }]);
+    expect(getSignIn('hddCurrentUName')).toBe('9000000001');
+  });
+
+  it('a failing insert keeps the earlier row and shows the database message and code', async () => {
+    await b.run("CREATE TRIGGER failAccount BEFORE INSERT ON UserProfile BEGIN SELECT RAISE(ABORT, 'injected failure'); END");
+    submit('frmUserRegister');
+    await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    const [d] = b.dialogs.calls;
+    expect(d.title).toBe('Error');
+    expect(d.message).toMatch(/^Error: .*injected failure.* code: \d+$/);
+    expect(await accounts()).toEqual([{ UserId: 40, UserName: '9000000000', MPin: '4444', RoleId: 2, IsValidate: 'Yes' }]);
+    expect(submitAreasShown()).toBe(true);
+    expect(activeVisible()).toBe('UserRegisterPage');
+  });
+
+  it.each<[string, Fault, string[][]]>([
+    ['an unknown code', { kind: 'reply', reply: { json: { ErrorCode: 7, ErrorMsg: 'x' } } }, [['Message', T.REG_SERVER_ERROR]]],
+    ['HTTP 500', { kind: 'http500' }, [['Error', `${T.DB_ERROR_PREFIX}error`], ['Message', T.REG_CONNECT_FAIL]]],
+    ['a reply that is not JSON', { kind: 'reply', reply: { text: 'oops' } }, [['Error', `${T.DB_ERROR_PREFIX}parsererror`], ['Message', T.REG_CONNECT_FAIL]]],
+  ])('%s stores nothing, shows its texts and brings the button back', async (_what, fault, dialogs) => {
+    b.server.standIn.setFault(REGISTER, fault);
+    submit('frmUserRegister');
+    await until(() => b.dialogs.calls.length >= dialogs.length, 'the dialogs');
+    await settle();
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual(dialogs);
+    expect(await accounts()).toEqual([{ UserId: 40, UserName: '9000000000', MPin: '4444', RoleId: 2, IsValidate: 'Yes' }]);
+    expect(submitAreasShown()).toBe(true);
   });
 });
 
