@@ -1,0 +1,254 @@
+// Activity uploads: the list, the add form (which goes on to the first photo item) and the
+// edit form (which returns to the details page), on the shared record chain.
+import { hideBusy, showBusy } from '../../core/busy';
+import { ShowAlert } from '../../core/dialogs';
+import { activityUploadPhotoItemCode } from '../../core/photo-code';
+import { clearRecordFields, db, getSignIn, isSignedOut, openLoginPage, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
+import type { SqlRow } from '../../platform/db';
+import { type ListItem, changePage, renderListView } from '../../platform/pages';
+import { addItemTemplate, listItemTemplate } from '../../pages/activities/common';
+import {
+  ADD_UPLOAD_FORM,
+  CATEGORY,
+  EDIT_UPLOAD_FORM,
+  EMPTY_LIST,
+  INFO_SECTION,
+  L_DATE,
+  L_DETAILS,
+  L_LIST_VILLAGE,
+  L_PLACE,
+  L_UPLOADED_ON,
+  MARK_CODE,
+  NOT_ADDED,
+  UPLOADS_COUNT,
+  UPLOADS_LIST,
+  UPLOAD_PAGES,
+  uploadListItem,
+} from '../../pages/activity-uploads';
+import { byId, failureText, isMissingKey, shown, showSubmitArea, tappedAttr } from '../engine/dom';
+import { type RecordKind, type WireItem, createRecordChain } from '../engine/record-chain';
+import { LoadAbhiyaanPhotoDetailsPageById, ReOpenAbhiyaanPhotoDetailsPage } from './details';
+import { funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
+import { UPLOADS_LIST_SQL, UPLOADS_TABLE, UPLOAD_ROW_SQL, insertUploadItem } from './uploads-db';
+
+const TAIL: readonly WireItem[] = [
+  ['UploadTypeId', { value: 1 }],
+  ['ProgramAbhiyaan', { field: 'ProgramAbhiyaan' }],
+  ['ProgramDate', { field: 'ProgramDate' }],
+  ['VillageName', { field: 'VillageName' }],
+  ['ProgramPlace', { field: 'ProgramPlace' }],
+  ['ProgramDetails', { field: 'ProgramDetails' }],
+  ['PhotoPath', { value: '' }],
+  ['PhotoCode', { value: '' }],
+  ['Latitude', { ctx: 'lat' }],
+  ['Longitude', { ctx: 'lng' }],
+];
+
+const listLines = (r: SqlRow) =>
+  [
+    [L_DATE, shown(r.ProgramDate)],
+    [L_LIST_VILLAGE, shown(r.VillageName)],
+    [L_PLACE, shown(r.ProgramPlace)],
+    [L_DETAILS, shown(r.ProgramDetails)],
+    [L_UPLOADED_ON, shown(r.AddedOn)],
+  ] as const;
+
+export const activityUploadKind: RecordKind = {
+  name: 'activity upload',
+  table: UPLOADS_TABLE,
+  endpoint: '/api/KarveloCURD/InsertUpdateActivityUploadDT',
+  pages: { list: UPLOAD_PAGES.list, add: UPLOAD_PAGES.add, edit: UPLOAD_PAGES.edit, details: UPLOAD_PAGES.details },
+  listId: UPLOADS_LIST,
+  countId: UPLOADS_COUNT,
+  emptyText: EMPTY_LIST,
+  addForm: ADD_UPLOAD_FORM,
+  editForm: EDIT_UPLOAD_FORM,
+  fields: [
+    { column: 'ProgramAbhiyaan', addId: 'addAbhiProgramAbhiyaan', editId: 'ediAbhiProgramAbhiyaan', fixed: CATEGORY },
+    { column: 'ProgramDate', addId: 'addAbhiProgramDate', editId: 'editAbhiProgramDate' },
+    { column: 'VillageName', addId: 'addAbhiVillageName', editId: 'editAbhiVillageName' },
+    { column: 'ProgramPlace', addId: 'addAbhiProgramPlace', editId: 'editAbhiProgramPlace' },
+    { column: 'ProgramDetails', addId: 'addAbhiProgramDetails', editId: 'editAbhiProgramDetails' },
+  ],
+  // an upload has no place lists: its location ids stay 0
+  insertConstants: { UploadTypeId: 1, BlockId: 0, PanchayatId: 0, VillageId: 0, IsActive: 'Y' },
+  updateConstants: {},
+  addRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ['Id', { value: 0 }], ...TAIL],
+  editRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ...TAIL],
+  stampOnAccept: true,
+  reinsertOnEdit: true,
+  clearAddOnShow: false,
+  keepAddValues: true,
+  endEditOnSaveFailure: true,
+  texts: {
+    notAddedTran: NOT_ADDED,
+    notAdded: NOT_ADDED,
+    markFailed: (message, code) => `Error: ${message}${MARK_CODE}${code ?? ''}`,
+  },
+  listSql: UPLOADS_LIST_SQL,
+  rowSql: UPLOAD_ROW_SQL,
+  listLines: (r) => [...listLines(r)],
+  details: {
+    summary: [],
+    recordAreaId: 'AbhiyaanPhotoDbRecords',
+    sectionTitle: INFO_SECTION,
+    sectionLines: () => [],
+    separator: ' : ',
+    uploadButton: false,
+  },
+  detailsView: {
+    render() {
+      throw new Error('activity uploads: the details page is built by its own screen (details.ts), not the record chain');
+    },
+  },
+  listItem: listItemTemplate,
+  addItem: addItemTemplate,
+  afterAdd: (localId) => AddAbhiyaanPhotoItemPage(localId),
+  afterEdit: (localId) => ReOpenAbhiyaanPhotoDetailsPage(getSignIn('hddCurrentUId'), localId),
+};
+
+const chain = createRecordChain(activityUploadKind);
+export const activityUploadChain = chain;
+
+// ---- list ---------------------------------------------------------------------------------------
+
+export function funLoadActivitesAllUploads(): void {
+  setSignIn('hddCurrentLId', '0');
+  const count = byId(UPLOADS_COUNT);
+  count.textContent = '';
+  count.hidden = true;
+  if (isSignedOut()) {
+    openLoginPage();
+    return;
+  }
+  showBusy();
+  const rows: SqlRow[] = [];
+  db.transaction(
+    (tx) =>
+      tx.executeSql(UPLOADS_LIST_SQL, [getSignIn('hddCurrentUId')], (_t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+      }),
+    (err) => {
+      hideBusy();
+      ShowAlert(`Error: ${err.message}`);
+    },
+    () => {
+      let items: ListItem[];
+      if (rows.length === 0) {
+        items = [{ text: addItemTemplate(EMPTY_LIST), filterText: EMPTY_LIST, onSelect: funLoadAddAbhiyaanPhotoPage, className: 'addItem' }];
+      } else {
+        count.textContent = `(${rows.length})`;
+        count.hidden = false;
+        items = rows.map((row) => {
+          const lines = listLines(row);
+          return {
+            text: uploadListItem(lines, row.Sync !== 'N'),
+            filterText: lines.map(([l, v]) => `${l} : ${v}`).join(' '),
+            onSelect: () => LoadAbhiyaanPhotoDetailsPageById({ LocalId: row.LocalId }),
+          };
+        });
+      }
+      hideBusy();
+      renderListView(byId(UPLOADS_LIST), items, { filter: true });
+    },
+  );
+}
+
+// ---- add ----------------------------------------------------------------------------------------
+
+export function funLoadAddAbhiyaanPhotoPage(): void {
+  clearRecordFields();
+  showSubmitArea(ADD_UPLOAD_FORM.id, true);
+  if (isSignedOut()) {
+    changePage(UPLOAD_PAGES.list, { transition: 'slide' });
+    return;
+  }
+  chain.ensureRules('add');
+  chain.resetForm('add');
+  writeRecordFields({ UserId: getSignIn('hddCurrentUId'), LocalId: '0' });
+  chain.openAdd();
+}
+
+/**
+ * The first photo item of a new upload, then its photo page. When the item cannot be written
+ * the upload already exists: its details page opens (its "+" adds the item) and the form is
+ * emptied, so the same upload is not submitted a second time.
+ */
+export function AddAbhiyaanPhotoItemPage(uploadId: number | string): void {
+  if (isMissingKey(uploadId)) {
+    changePage(UPLOAD_PAGES.list, { transition: 'slide', history: false });
+    return;
+  }
+  setRecordField('LocalId', uploadId);
+  showSubmitArea(ADD_UPLOAD_FORM.id, false);
+  showBusy();
+  const userId = getSignIn('hddCurrentUId');
+  let itemKey = 0;
+  try {
+    const item = {
+      uploadId,
+      userId,
+      lat: getSignIn('hddCurrLatitude'),
+      lng: getSignIn('hddCurrLongitude'),
+      photoCode: activityUploadPhotoItemCode(uploadId, userId),
+    };
+    db.transaction(
+      (tx) =>
+        insertUploadItem(tx, item, (key) => {
+          itemKey = key;
+        }),
+      (err) => OnErroAddAbhiyaanPhotoItem(err.message, uploadId, userId),
+      () => {
+        showSubmitArea(ADD_UPLOAD_FORM.id, true);
+        funReLoadAbhiyaanPhotoEditPhotoPage(uploadId, userId, itemKey);
+      },
+    );
+  } catch (e) {
+    OnErroAddAbhiyaanPhotoItem(failureText(e), uploadId, userId);
+  }
+}
+
+function OnErroAddAbhiyaanPhotoItem(message: string, uploadId: number | string, userId: string): void {
+  hideBusy();
+  showSubmitArea(ADD_UPLOAD_FORM.id, true);
+  ShowAlert(NOT_ADDED + message);
+  chain.resetForm('add');
+  ReOpenAbhiyaanPhotoDetailsPage(userId, uploadId);
+}
+
+export const SubmitAddAbhiyaanPhotoPage = (): void => chain.submitAdd();
+export const ValidateSaveAbhiyaanPhotoOnServerOnAdd = (localId: number): void => chain.validateSaveOnAdd(localId, '');
+export const SavedAddAbhiyaanPhotoDTOnServer = (localId: number): void => chain.saveOnServerOnAdd(localId, '');
+export const ClearAddAbhiyaanPhotoPage = (): void => {
+  chain.resetForm('add');
+  setRecordField('LocalId', '0');
+  showSubmitArea(ADD_UPLOAD_FORM.id, true);
+  hideBusy();
+  changePage(UPLOAD_PAGES.list, { transition: 'slide', history: false });
+};
+
+// ---- edit ---------------------------------------------------------------------------------------
+
+export function LoadEditAbhiyaanPhotoUploadPageById(tapped: unknown): void {
+  const localId = tappedAttr(tapped, 'LocalId');
+  const userId = tappedAttr(tapped, 'UserId', false);
+  setSignIn('hddCurrentLId', isMissingKey(localId) ? '0' : String(localId));
+  if (isMissingKey(localId) || isMissingKey(userId) || String(userId) !== getSignIn('hddCurrentUId')) {
+    changePage(UPLOAD_PAGES.list, { transition: 'slide' });
+    return;
+  }
+  chain.loadEdit(localId);
+}
+
+export const SubmitEditAbhiyaanPhotoPage = (): void => chain.submitEdit();
+export const ValidateUpdateAbhiyaanPhotoOnServerOnEdit = (localId: string): void => chain.validateUpdateOnServer(localId, '');
+export const SavedEditAbhiyaanPhotoDTOnServer = (localId: string): void => chain.updateOnServer(localId, '');
+export const ClearEditAbhiyaanPhotoPage = (): void => chain.clearEdit();
+
+type DbError = { readonly message: string; readonly code?: number };
+export const OnErroAddAbhiyaanPhotoTran = (e: DbError): void => chain.onErrorAddTran(e.message);
+export const OnErroAddAbhiyaanPhoto = (e: DbError): void => chain.onErrorAdd(e.message);
+export const AbhiyaanPhotoDTError = (e: DbError): void => chain.onErrorAddAccepted(e.message, e.code);
+export const OnErroEditAbhiyaanPhotoTran = (e: DbError): void => chain.onErrorEditTran(e.message);
+export const OnErroEditAbhiyaanPhoto = (e: DbError): void => chain.onErrorEdit(e.message);
+export const EditAbhiyaanPhotoDTError = (e: DbError): void => chain.onErrorEditAccepted(e.message, e.code);

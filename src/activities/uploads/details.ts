@@ -1,0 +1,244 @@
+// The details page of one activity upload: its information, one collapsible section per photo
+// item with the item's state, "+" for one more item, and the upload of an item's picture.
+import { render } from 'lit-html';
+import { hideBusy, showBusy } from '../../core/busy';
+import { NO_NETWORK_HI, ShowAlert, checkConnection } from '../../core/dialogs';
+import { activityUploadPhotoItemCode } from '../../core/photo-code';
+import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
+import { db, getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
+import type { SqlRow } from '../../platform/db';
+import { changePage, renderCollapsibleSet } from '../../platform/pages';
+import { showPicture } from '../../platform/picture';
+import {
+  DETAILS_SECTIONS,
+  DETAILS_SUMMARY,
+  L_ADDED_ON,
+  L_DATE,
+  L_DETAILS,
+  L_PLACE,
+  L_VILLAGE,
+  NOT_ADDED,
+  UPLOAD_PAGES,
+  UPLOAD_PHOTO,
+  infoSection,
+  itemSection,
+  summaryTemplate,
+} from '../../pages/activity-uploads';
+import { byId, failureText, isMissingKey, shown, tappedAttr } from '../engine/dom';
+import { createRunGuard } from '../engine/guard';
+import { holdsPhoto } from '../engine/photo-page';
+import { LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
+import { funLoadAbhiyaanPhotoEditPhotoPage, funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
+import { sendItemPhoto, showNoPictureNotice } from './item-upload';
+import { UPLOAD_DETAILS_SQL, UPLOAD_ITEM_SQL, insertItemIntoUpload } from './uploads-db';
+
+const LIST = { transition: 'slide' } as const;
+
+/** A fresh host inside an area emptied for this build, so every visit draws anew. */
+function freshHost(areaId: string): HTMLElement {
+  const area = byId(areaId);
+  area.replaceChildren();
+  const host = document.createElement('div');
+  area.append(host);
+  return host;
+}
+
+export function LoadAbhiyaanPhotoDetailsPageById(tapped: unknown): void {
+  openDetails(getSignIn('hddCurrentUId'), tappedAttr(tapped, 'LocalId'));
+}
+
+export function ReOpenAbhiyaanPhotoDetailsPage(userId: unknown, localId: unknown): void {
+  openDetails(userId, localId);
+}
+
+export function ReLoadAbhiyaanPhotoDetailsPage(): void {
+  openDetails(readRecordField('UserId'), readRecordField('LocalId'));
+}
+
+export function ReLoadSearchAbhiyaanUploadPage(): void {
+  changePage(UPLOAD_PAGES.list, LIST);
+}
+
+function openDetails(userId: unknown, localId: unknown): void {
+  setSignIn('hddCurrentLId', isMissingKey(localId) ? '0' : String(localId));
+  if (isSignedOut(userId === null || userId === undefined ? '' : String(userId))) {
+    hideBusy();
+    openLoginPage();
+    return;
+  }
+  if (isMissingKey(localId)) {
+    changePage(UPLOAD_PAGES.list, LIST);
+    return;
+  }
+  const summary = freshHost(DETAILS_SUMMARY);
+  const sections = freshHost(DETAILS_SECTIONS);
+  const rows: SqlRow[] = [];
+  db.transaction(
+    (tx) =>
+      tx.executeSql(UPLOAD_DETAILS_SQL, [String(localId), String(userId)], (_t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+      }),
+    (err) => {
+      hideBusy();
+      ShowAlert(`Error: ${err.message}`);
+    },
+    () => {
+      hideBusy();
+      const upload = rows[0];
+      // no such upload of this user: nothing to show, so back to the list
+      if (!upload) {
+        changePage(UPLOAD_PAGES.list, LIST);
+        return;
+      }
+      drawDetails(upload, rows, summary, sections);
+      changePage(UPLOAD_PAGES.details, { transition: 'slide', history: false });
+    },
+  );
+}
+
+function drawDetails(upload: SqlRow, rows: readonly SqlRow[], summary: HTMLElement, sections: HTMLElement): void {
+  const keys = { LocalId: shown(upload.LocalId), UserId: shown(upload.UserId) };
+  render(
+    summaryTemplate([
+      [L_DATE, shown(upload.ProgramDate)],
+      [L_VILLAGE, shown(upload.VillageName)],
+      [L_PLACE, shown(upload.ProgramPlace)],
+    ]),
+    summary,
+  );
+  const info = infoSection(
+    [
+      [L_DATE, shown(upload.ProgramDate)],
+      [L_VILLAGE, shown(upload.VillageName)],
+      [L_PLACE, shown(upload.ProgramPlace)],
+      [L_DETAILS, shown(upload.ProgramDetails)],
+      [L_ADDED_ON, shown(upload.AddedOn)],
+    ],
+    upload.Sync === 'Y',
+    () => LoadEditAbhiyaanPhotoUploadPageById(keys),
+  );
+  // an upload without items still shows one section, whose "फोटो बदले" finds no item
+  const items = rows.map((row, i) => {
+    const itemKeys = { ...keys, phLocalId: shown(row.phLocalId) };
+    const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
+    const waitsWithPicture = row.PhotoSync === 'N' && holdsPhoto(path);
+    return itemSection({
+      number: i + 1,
+      stored: row.PhotoSync === 'Y',
+      showPicture: (img) => showPicture(img, path),
+      onChange: () => funLoadAbhiyaanPhotoEditPhotoPage(itemKeys),
+      upload: waitsWithPicture ? { text: UPLOAD_PHOTO, onClick: () => uploadAbhiyaanPhotoOnServer(itemKeys) } : undefined,
+    });
+  });
+  renderCollapsibleSet(sections, [info, ...items]);
+}
+
+// ---- "+" ------------------------------------------------------------------------------------------
+
+const moreGuard = createRunGuard();
+
+/** One more item for the current upload, then its photo page; without a current upload, the list. */
+export function AddAbhiyaanMorePhoto(): void {
+  if (!moreGuard.begin()) return;
+  const userId = getSignIn('hddCurrentUId');
+  const uploadId = getSignIn('hddCurrentLId');
+  if (isSignedOut() || isMissingKey(uploadId)) {
+    moreGuard.release();
+    changePage(UPLOAD_PAGES.list, LIST);
+    return;
+  }
+  showBusy();
+  let itemKey = 0;
+  let missing = false;
+  try {
+    const item = {
+      uploadId,
+      userId,
+      lat: getSignIn('hddCurrLatitude'),
+      lng: getSignIn('hddCurrLongitude'),
+      photoCode: activityUploadPhotoItemCode(uploadId, userId),
+    };
+    db.transaction(
+      (tx) =>
+        insertItemIntoUpload(
+          tx,
+          item,
+          (key) => {
+            itemKey = key;
+          },
+          () => {
+            missing = true;
+          },
+        ),
+      (err) => {
+        moreGuard.release();
+        hideBusy();
+        ShowAlert(NOT_ADDED + err.message);
+      },
+      () => {
+        moreGuard.release();
+        if (missing) {
+          hideBusy();
+          changePage(UPLOAD_PAGES.list, LIST);
+        } else funReLoadAbhiyaanPhotoEditPhotoPage(uploadId, userId, itemKey);
+      },
+    );
+  } catch (e) {
+    moreGuard.release();
+    hideBusy();
+    ShowAlert(NOT_ADDED + failureText(e));
+  }
+}
+
+// ---- upload from the details page ----------------------------------------------------------------
+
+/** Uploads an item's picture, read afresh from the store at the tap, then rebuilds this page. */
+export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
+  const itemId = tappedAttr(tapped, 'phLocalId', false);
+  if (itemId === null || itemId === undefined || String(itemId).trim() === '') {
+    hideBusy();
+    return;
+  }
+  const localId = String(tappedAttr(tapped, 'LocalId', false) ?? '');
+  const userId = String(tappedAttr(tapped, 'UserId', false) ?? '');
+  let row: SqlRow | undefined;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(UPLOAD_ITEM_SQL, [localId, userId, String(itemId)], (_t, rs) => {
+        if (rs.rows.length > 0) row = rs.rows.item(0);
+      }),
+    (err) => {
+      hideBusy();
+      ShowAlert(`Error: ${err.message}`);
+    },
+    () => {
+      if (!row) {
+        changePage(UPLOAD_PAGES.list, LIST);
+        return;
+      }
+      if (checkConnection() === 'false') {
+        ShowAlert(NO_NETWORK_HI);
+        return;
+      }
+      const path = shown(row.LocalImgPath);
+      if (!holdsPhoto(path)) {
+        showNoPictureNotice();
+        return;
+      }
+      const uploadKey = shown(row.LocalId);
+      const owner = shown(row.UserId);
+      sendItemPhoto(
+        {
+          uploadLocalId: uploadKey,
+          uploadUserId: owner,
+          uploadLiveId: shown(row.LiveId),
+          itemLocalId: shown(row.phLocalId),
+          itemLiveId: shown(row.phLiveId),
+          photoCode: shown(row.PhotoCode),
+          path,
+        },
+        { after: (stored) => stored && ReOpenAbhiyaanPhotoDetailsPage(owner, uploadKey) },
+      );
+    },
+  );
+}

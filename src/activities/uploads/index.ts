@@ -1,0 +1,25 @@
+// Activity uploads with any number of photo items: the list, add and edit forms, the details
+// page and the item photo page, registered as their own part of the app.
+import type { Subsystem } from '../../core/subsystem';
+import { activityUploadPages } from '../../pages/activity-uploads';
+import { goHome, openSidePanel } from '../menu';
+import { funLoadActivitesAllUploads, funLoadAddAbhiyaanPhotoPage } from './activity-uploads';
+import { AddAbhiyaanMorePhoto, ReLoadAbhiyaanPhotoDetailsPage, ReLoadSearchAbhiyaanUploadPage } from './details';
+import { takeItemPicture } from './item-photo';
+import { changePage } from '../../platform/pages';
+
+export const activityUploadsSubsystem: Subsystem = {
+  name: 'activity uploads',
+  pages: activityUploadPages({
+    openPanel: openSidePanel,
+    home: goHome,
+    add: funLoadAddAbhiyaanPhotoPage,
+    toList: () => changePage('ActivitesUploads', { transition: 'slide' }),
+    toDetails: ReLoadAbhiyaanPhotoDetailsPage,
+    detailsBack: ReLoadSearchAbhiyaanUploadPage,
+    addItem: AddAbhiyaanMorePhoto,
+    camera: () => takeItemPicture('camera'),
+    gallery: () => takeItemPicture('gallery'),
+  }),
+  loaders: [['ActivitesUploads', funLoadActivitesAllUploads]],
+};

@@ -1,0 +1,187 @@
+// The photo page of one item of an activity upload: the upload's date, village and place, the
+// item's picture with its mark (red while its upload is offered, green otherwise), camera and
+// gallery, and the upload of the picture.
+import { nothing, render } from 'lit-html';
+import { hideBusy, showBusy } from '../../core/busy';
+import { NO_NETWORK_HI, ShowAlert, checkConnection } from '../../core/dialogs';
+import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
+import { clearRecordFields, db, readRecordField, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
+import type { SqlRow } from '../../platform/db';
+import { changePage } from '../../platform/pages';
+import { type PictureSource, getPicture, showPicture } from '../../platform/picture';
+import {
+  FAILED_BECAUSE,
+  PHOTO_IMG,
+  PHOTO_SPANS,
+  PHOTO_UPLOAD_AREA,
+  PLACEHOLDER_SPAN,
+  UPLOAD_PAGES,
+  markStyle,
+  photoPageUploadArea,
+} from '../../pages/activity-uploads';
+import { byId, isMissingKey, shown, tappedAttr } from '../engine/dom';
+import { holdsPhoto } from '../engine/photo-page';
+import { isItemUploadRunning, sendItemPhoto, showNoPictureNotice } from './item-upload';
+import { UPLOAD_ITEM_SQL, storeItemPicture } from './uploads-db';
+
+interface ItemKeys {
+  readonly localId: string;
+  readonly userId: string;
+  readonly itemId: string;
+}
+
+const img = () => byId<HTMLImageElement>(PHOTO_IMG);
+
+function setMark(green: boolean): void {
+  const el = img();
+  el.classList.toggle('bggreen', green);
+  el.classList.toggle('bgred', !green);
+  el.setAttribute('style', markStyle(green));
+}
+
+function renderUploadArea(offered: boolean): void {
+  render(offered ? photoPageUploadArea(uploadSavedAbhiyaanPhoto, isItemUploadRunning()) : nothing, byId(PHOTO_UPLOAD_AREA));
+}
+
+const keyText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export function funLoadAbhiyaanPhotoEditPhotoPage(tapped: unknown): void {
+  const keys = {
+    localId: keyText(tappedAttr(tapped, 'LocalId', false)),
+    userId: keyText(tappedAttr(tapped, 'UserId', false)),
+    itemId: keyText(tappedAttr(tapped, 'phLocalId', false)),
+  };
+  setSignIn('hddCurrentLId', isMissingKey(keys.localId) ? '0' : keys.localId);
+  openPhotoPage(keys);
+}
+
+export function funReLoadAbhiyaanPhotoEditPhotoPage(localId: unknown, userId: unknown, itemId: unknown): void {
+  showBusy();
+  openPhotoPage({ localId: keyText(localId), userId: keyText(userId), itemId: keyText(itemId) });
+}
+
+function openPhotoPage(keys: ItemKeys): void {
+  clearRecordFields();
+  showPicture(img(), DEFAULT_ACTIVITY_PHOTO);
+  setMark(false);
+  for (const id of Object.values(PHOTO_SPANS)) byId(id).textContent = PLACEHOLDER_SPAN;
+  renderUploadArea(false);
+  if (keys.localId.trim() === '') {
+    hideBusy();
+    changePage(UPLOAD_PAGES.list, { transition: 'slide' });
+    return;
+  }
+  let row: SqlRow | undefined;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(UPLOAD_ITEM_SQL, [keys.localId, keys.userId, keys.itemId], (_t, rs) => {
+        if (rs.rows.length > 0) row = rs.rows.item(0);
+      }),
+    (err) => {
+      hideBusy();
+      ShowAlert(`Error: ${err.message}`);
+    },
+    () => {
+      if (!row) {
+        hideBusy();
+        changePage(UPLOAD_PAGES.list, { transition: 'slide' });
+        return;
+      }
+      byId(PHOTO_SPANS.date).textContent = shown(row.ProgramDate);
+      byId(PHOTO_SPANS.village).textContent = shown(row.VillageName);
+      byId(PHOTO_SPANS.place).textContent = shown(row.ProgramPlace);
+      const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
+      showPicture(img(), path);
+      writeRecordFields({
+        LocalId: shown(row.LocalId),
+        UserId: shown(row.UserId),
+        LiveId: shown(row.LiveId),
+        phLocalId: shown(row.phLocalId),
+        phLiveId: shown(row.phLiveId),
+        PhotoCode: shown(row.PhotoCode),
+        PhotoPath: path,
+      });
+      const offered = row.PhotoSync === 'N' && holdsPhoto(path);
+      renderUploadArea(offered);
+      setMark(!offered);
+      hideBusy();
+      changePage(UPLOAD_PAGES.photo, { transition: 'slide', history: false });
+    },
+  );
+}
+
+// ---- the picture ----------------------------------------------------------------------------------
+
+// the item a camera or gallery request was started for: the picture goes to it, whatever page is shown
+let pictureFor: ItemKeys | undefined;
+
+const shownItem = (): ItemKeys => ({
+  localId: readRecordField('LocalId') ?? '',
+  userId: readRecordField('UserId') ?? '',
+  itemId: readRecordField('phLocalId') ?? '',
+});
+
+export function takeItemPicture(source: PictureSource): void {
+  pictureFor = shownItem();
+  getPicture(source, onSuccessPhEdit, onFailPhEdit);
+}
+
+export function onSuccessPhEdit(path: string): void {
+  const keys = pictureFor ?? shownItem();
+  pictureFor = undefined;
+  if (isMissingKey(keys.localId) || isMissingKey(keys.itemId)) return;
+  showBusy();
+  db.transaction(
+    (tx) => storeItemPicture(tx, { itemId: keys.itemId, uploadId: keys.localId, userId: keys.userId }, path),
+    (err) => {
+      hideBusy();
+      ShowAlert(`Error: ${err.message}`);
+      funReLoadAbhiyaanPhotoEditPhotoPage(keys.localId, keys.userId, keys.itemId);
+    },
+    () => {
+      setRecordField('PhotoPath', path);
+      showPicture(img(), path);
+      hideBusy();
+      funReLoadAbhiyaanPhotoEditPhotoPage(keys.localId, keys.userId, keys.itemId);
+    },
+  );
+}
+
+export function onFailPhEdit(message: string): void {
+  pictureFor = undefined;
+  ShowAlert(FAILED_BECAUSE + message);
+}
+
+// ---- the upload -----------------------------------------------------------------------------------
+
+/** Uploads the picture of the item shown, with the keys the page holds at the tap. */
+export function uploadSavedAbhiyaanPhoto(): void {
+  if (isItemUploadRunning()) return;
+  if (checkConnection() === 'false') {
+    ShowAlert(NO_NETWORK_HI);
+    return;
+  }
+  const path = readRecordField('PhotoPath') ?? '';
+  if (!holdsPhoto(path)) {
+    showNoPictureNotice();
+    return;
+  }
+  const sent = {
+    uploadLocalId: readRecordField('LocalId') ?? '',
+    uploadUserId: readRecordField('UserId') ?? '',
+    uploadLiveId: readRecordField('LiveId') ?? '',
+    itemLocalId: readRecordField('phLocalId') ?? '',
+    itemLiveId: readRecordField('phLiveId') ?? '',
+    photoCode: readRecordField('PhotoCode') ?? '',
+    path,
+  };
+  const isShown = () => readRecordField('phLocalId') === sent.itemLocalId && readRecordField('LocalId') === sent.uploadLocalId;
+  const started = sendItemPhoto(sent, {
+    after: (stored) => {
+      // the uploaded item's page is rebuilt and shown; a refusal only brings its button back
+      if (stored) funReLoadAbhiyaanPhotoEditPhotoPage(sent.uploadLocalId, sent.uploadUserId, sent.itemLocalId);
+      else if (isShown()) renderUploadArea(true);
+    },
+  });
+  if (started) renderUploadArea(true);
+}

@@ -1,0 +1,83 @@
+// Data access of the activity uploads (table ActivityUploads) and their photo items (table
+// ActivityUploadItem). Values are bound parameters; keys follow the table-wide new-key rule.
+import { DEFAULT_ACTIVITY_PHOTO, type PostedRecord, markPhotoAccepted } from '../../core/records';
+import { insertWithNewKey } from '../../core/keys';
+import type { SqlTransaction } from '../../platform/db';
+
+export const UPLOADS_TABLE = 'ActivityUploads';
+export const ITEMS_TABLE = 'ActivityUploadItem';
+
+/** The user's uploads, most recently changed first (param: UserId). */
+export const UPLOADS_LIST_SQL = 'SELECT * FROM ActivityUploads WHERE UserId = ? ORDER BY LastUpdateOn DESC, LocalId DESC';
+/** One upload of its owner (params: LocalId, UserId). */
+export const UPLOAD_ROW_SQL = 'SELECT * FROM ActivityUploads WHERE LocalId = ? AND UserId = ?';
+
+/**
+ * The upload with every item, in the order they were added; an upload without items gives one
+ * row whose item columns are null (params: LocalId, UserId).
+ */
+export const UPLOAD_DETAILS_SQL = `SELECT u.LocalId AS LocalId, u.UserId AS UserId, u.ProgramDate AS ProgramDate,
+    u.VillageName AS VillageName, u.ProgramPlace AS ProgramPlace, u.ProgramDetails AS ProgramDetails,
+    u.AddedOn AS AddedOn, u.Sync AS Sync, i.LocalId AS phLocalId, i.LocalImgPath AS LocalImgPath, i.PhotoSync AS PhotoSync
+  FROM ActivityUploads u
+  LEFT JOIN ActivityUploadItem i ON i.UploadId = u.LocalId
+  WHERE u.LocalId = ? AND u.UserId = ?
+  ORDER BY i.LocalId`;
+
+/** One item with its upload (params: upload LocalId, UserId, item LocalId). */
+export const UPLOAD_ITEM_SQL = `SELECT u.LocalId AS LocalId, u.UserId AS UserId, u.LiveId AS LiveId, u.ProgramDate AS ProgramDate,
+    u.VillageName AS VillageName, u.ProgramPlace AS ProgramPlace, i.LocalId AS phLocalId, i.LiveId AS phLiveId,
+    i.PhotoCode AS PhotoCode, i.LocalImgPath AS LocalImgPath, i.PhotoSync AS PhotoSync
+  FROM ActivityUploads u
+  JOIN ActivityUploadItem i ON i.UploadId = u.LocalId
+  WHERE u.LocalId = ? AND u.UserId = ? AND i.LocalId = ?`;
+
+export interface NewItem {
+  readonly uploadId: number | string;
+  readonly userId: string;
+  readonly lat: string;
+  readonly lng: string;
+  readonly photoCode: string;
+}
+
+/** Inserts a photo item without a picture under the next key of the whole table. */
+export function insertUploadItem(tx: SqlTransaction, item: NewItem, onInserted: (key: number) => void): void {
+  insertWithNewKey(
+    tx,
+    ITEMS_TABLE,
+    'LocalId',
+    {
+      columns: ['UserId', 'UploadId', 'Latitude', 'Longitude', 'LocalImgPath', 'LiveImgPath', 'PhotoCode', 'PhotoSync', 'LiveId', 'IsActive', 'Sync'],
+      values: [item.userId, item.uploadId, item.lat, item.lng, DEFAULT_ACTIVITY_PHOTO, '', item.photoCode, 'N', 0, 'N', 'N'],
+      stampColumns: ['AddedOn', 'LastUpdateOn'],
+    },
+    (_t, key) => onInserted(key),
+  );
+}
+
+/** "+" adds an item only to an upload the user holds; `onMissing` when there is none. */
+export function insertItemIntoUpload(tx: SqlTransaction, item: NewItem, onInserted: (key: number) => void, onMissing: () => void): void {
+  tx.executeSql('SELECT LocalId FROM ActivityUploads WHERE LocalId = ? AND UserId = ?', [item.uploadId, item.userId], (t, rs) => {
+    if (rs.rows.length === 0) onMissing();
+    else insertUploadItem(t, item, onInserted);
+  });
+}
+
+/** A picture taken or picked: its path, and the item waits for upload again. */
+export function storeItemPicture(
+  tx: SqlTransaction,
+  keys: { readonly itemId: string; readonly uploadId: string; readonly userId: string },
+  path: string,
+): void {
+  tx.executeSql("UPDATE ActivityUploadItem SET LocalImgPath = ?, PhotoSync = 'N' WHERE LocalId = ? AND UploadId = ? AND UserId = ?", [
+    path,
+    keys.itemId,
+    keys.uploadId,
+    keys.userId,
+  ]);
+}
+
+/** The server stored the item's picture: PhotoSync and Sync "Y", LiveId its key, for the item sent. */
+export function markItemUploaded(tx: SqlTransaction, item: PostedRecord, insertedId: number, onDone: (marked: boolean) => void): void {
+  markPhotoAccepted(tx, ITEMS_TABLE, item, { set: { Sync: 'Y', LiveId: insertedId } }, (marked) => onDone(marked));
+}

@@ -1,0 +1,272 @@
+// Pages of the activity uploads: the list, the add and edit forms, the details page with one
+// section per photo item, and the item photo page. Templates only; the screens in
+// src/activities/uploads fill the containers and pass the handlers.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import type { CollapsibleSection, PageDef } from '../platform/pages';
+import {
+  ACCEPTED_COLOUR,
+  DEFAULT_PICTURE,
+  type FieldDef,
+  type FormDef,
+  type Line,
+  WAITING_COLOUR,
+  headerBar,
+  listPageBody,
+  sectionTitle,
+  sidePanel,
+  uploadAreaTemplate,
+} from './activities/common';
+
+// ---- texts ----------------------------------------------------------------------------------
+
+export const LIST_TITLE = "ऐक्टिवटी के अपलोड";
+export const RECORD_TITLE = "ऐक्टिवटी का विवरण";
+export const CATEGORY = "KarveloActivity";
+export const CATEGORY_EMPTY = "विकल्प चुनें";
+export const DATE_LABEL = "प्रोग्राम की दिनॉक:";
+export const DATE_PLACEHOLDER = "यहाँ दिनॉक लिखे";
+export const DATE_EMPTY = "प्रोग्राम की दिनॉक लिखे";
+export const VILLAGE_LABEL = "गॉंव का नाम:";
+export const VILLAGE_PLACEHOLDER = "यहाँ गॉंव का नाम लिखे";
+export const VILLAGE_EMPTY = "गॉंव का नाम";
+export const PLACE_LABEL = "प्रोग्राम का स्थान:";
+export const PLACE_PLACEHOLDER = "यहाँ स्थान का नाम लिखे";
+export const PLACE_EMPTY = "प्रोग्राम का स्थान लिखे";
+export const DETAILS_LABEL = "प्रोग्राम का विवरण :";
+export const DETAILS_PLACEHOLDER = "यहाँ विवरण लिखे";
+export const DETAILS_EMPTY = "प्रोग्राम का विवरण लिखे";
+export const ADD_SUBMIT = "विवरण जोड़े";
+export const EDIT_SUBMIT = "विवरण की बदले";
+export const EDIT_BUTTON = "जानकारी भरे";
+export const EMPTY_LIST = "ऐक्टिवटी का विवरण करे";
+export const L_DATE = "प्रोग्राम की दिनॉक";
+export const L_LIST_VILLAGE = "प्रोग्राम का गॉंव";
+export const L_PLACE = "प्रोग्राम का स्थान";
+export const L_DETAILS = "प्रोग्राम का विवरण";
+export const L_UPLOADED_ON = "अपलोड कि दिनॉक";
+export const L_VILLAGE = "गॉंव का नाम";
+export const NOT_ADDED = "Photo not uploded. Please try again. Tran";
+export const CHANGE_PHOTO = "फोटो बदले";
+export const UPLOAD_PHOTO = "फोटो अपलोड करे";
+export const FAILED_BECAUSE = "Failed because: ";
+export const INFO_SECTION = "एक्टिविटी / प्रोग्राम्स  कि जानकारी";
+export const L_ADDED_ON = "जोड़ेने कि दिनॉक";
+export const PHOTO_SECTION = "एक्टिविटी / प्रोग्राम्स  फोटो  - ";
+export const PLACEHOLDER_SPAN = "-----";
+export const PHOTO_PAGE_TITLE = "ऐक्टिवटी के फ़ोटो का विवरण";
+export const CAMERA = "कैमरा से";
+export const GALLERY = "गैलरी से";
+export const NO_PHOTO_TITLE = "फोटो अपलोड";
+export const NO_PHOTO = "आप ने अभी तक प्रोग्राम कि फोटो नही बदली है । पहले प्रोग्राम कि फोटो बदले फिर अपलोड करे |";
+export const UPLOADED = "प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है";
+export const NOT_STORED = "फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें";
+export const TRANSPORT = "error : ";
+export const MARK_CODE = " code: ";
+/** Under the details page's upload button. */
+export const DETAILS_HINT = "प्रोग्राम के फोटो को सर्वर अपलोड करने के लिए \"फोटो अपलोड करे\" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।";
+/** Under the photo page's upload button. */
+export const PHOTO_PAGE_HINT = "प्रोग्राम के फोटो को सर्वर अपलोड करने के लिए \"अपलोड करे\" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।";
+
+// ---- ids ------------------------------------------------------------------------------------
+
+export const UPLOAD_PAGES = {
+  list: 'ActivitesUploads',
+  add: 'AbhiyaanPhotoUpload',
+  edit: 'EditAbhiyaanPhotoUpload',
+  details: 'AbhiyaanPhotoDetailsPage',
+  photo: 'EditAbhiyaanPhotoPage',
+} as const;
+export const UPLOADS_PANEL = 'UploadsRPanel';
+export const UPLOADS_LIST = 'ActivitesUploadsList';
+export const UPLOADS_COUNT = 'totaluploads';
+export const DETAILS_SUMMARY = 'AbhiyaanPhotoSortInfo';
+export const DETAILS_SECTIONS = 'AbhiyaanPhotoDbRecords';
+export const PHOTO_IMG = 'imgAbhiProgramPhoto';
+export const PHOTO_UPLOAD_AREA = 'UploadAbhiyaanPhoto';
+export const PHOTO_SPANS = { date: 'spannProgramDate', village: 'spanProgramVillage', place: 'spanProgramPlace' } as const;
+
+// ---- forms ----------------------------------------------------------------------------------
+
+function uploadFields(ids: readonly [category: string, date: string, village: string, place: string, details: string]): FieldDef[] {
+  return [
+    { id: ids[0], label: '', control: 'hidden', fixed: CATEGORY, required: CATEGORY_EMPTY },
+    { id: ids[1], label: DATE_LABEL, control: 'date', maxLength: 20, placeholder: DATE_PLACEHOLDER, star: true, required: DATE_EMPTY },
+    { id: ids[2], label: VILLAGE_LABEL, control: 'text', maxLength: 100, placeholder: VILLAGE_PLACEHOLDER, star: true, required: VILLAGE_EMPTY },
+    { id: ids[3], label: PLACE_LABEL, control: 'text', maxLength: 100, placeholder: PLACE_PLACEHOLDER, star: true, required: PLACE_EMPTY },
+    { id: ids[4], label: DETAILS_LABEL, control: 'text', maxLength: 500, placeholder: DETAILS_PLACEHOLDER, star: true, required: DETAILS_EMPTY },
+  ];
+}
+
+export const ADD_UPLOAD_FORM: FormDef = {
+  id: 'frmAddAbhiyaanPhoto',
+  fields: uploadFields(['addAbhiProgramAbhiyaan', 'addAbhiProgramDate', 'addAbhiVillageName', 'addAbhiProgramPlace', 'addAbhiProgramDetails']),
+  submitText: ADD_SUBMIT,
+  submitId: 'btnAddAbhiPhotoSubmit',
+  resetText: '',
+};
+export const EDIT_UPLOAD_FORM: FormDef = {
+  id: 'frmEditAbhiyaanPhoto',
+  fields: uploadFields(['ediAbhiProgramAbhiyaan', 'editAbhiProgramDate', 'editAbhiVillageName', 'editAbhiProgramPlace', 'editAbhiProgramDetails']),
+  submitText: EDIT_SUBMIT,
+  submitId: 'btnEditAbhiPhotoSubmit',
+  resetText: '',
+};
+
+function field(f: FieldDef): TemplateResult {
+  if (f.control === 'hidden') return html`<div class="field" hidden><input type="hidden" id=${f.id} name=${f.id} value=${f.fixed ?? ''} /></div>`;
+  return html`<div class="field">
+    <label for=${f.id}>${f.label}${f.star ? html`<span class="txtRed"> *</span>` : nothing}</label>
+    <input type=${f.control} id=${f.id} name=${f.id} maxlength=${f.maxLength ?? nothing} placeholder=${f.placeholder ?? nothing} autocomplete="off" />
+  </div>`;
+}
+
+/** An upload form: its fields and a submit area with the one submit button (no reset). */
+function uploadForm(form: FormDef): TemplateResult {
+  return html`<form id=${form.id} novalidate autocomplete="off">
+    ${form.fields.map(field)}
+    <div class="submitDiv">
+      <button type="submit" id=${form.submitId ?? nothing} class="primaryButton btnSubmit">${form.submitText}</button>
+    </div>
+  </form>`;
+}
+
+// ---- list -----------------------------------------------------------------------------------
+
+/** One upload in the list, in the accepted or the waiting style. */
+export function uploadListItem(lines: readonly Line[], accepted: boolean): TemplateResult {
+  const style = `border-left: 6px solid ${accepted ? ACCEPTED_COLOUR : WAITING_COLOUR}; padding-left: 8px`;
+  return html`<div class="recordItem ${accepted ? 'syncAccepted' : 'syncWaiting'}" data-sync=${accepted ? 'Y' : 'N'} style=${style}>
+    ${lines.map(([label, value]) => html`<p><b>${label}</b> : ${value}</p>`)}
+  </div>`;
+}
+
+// ---- details page ---------------------------------------------------------------------------
+
+export function summaryTemplate(lines: readonly Line[]): TemplateResult {
+  return html`${lines.map(([label, value]) => html`<p class="summary" style="text-align:center"><b>${label}</b> : ${value}</p>`)}`;
+}
+
+export interface DetailsButton {
+  readonly text: string;
+  readonly onClick: () => void;
+  readonly disabled?: boolean;
+}
+
+/** The first section: the upload's own information and "जानकारी भरे". */
+export function infoSection(lines: readonly Line[], accepted: boolean, onEdit: () => void): CollapsibleSection {
+  return {
+    title: sectionTitle(INFO_SECTION, accepted),
+    className: accepted ? 'syncAccepted' : 'syncWaiting',
+    content: html`${lines.map(([label, value]) => html`<p><b>${label}</b> : ${value}</p>`)}
+      <button type="button" class="btnSection fullWidth" @click=${onEdit}>${EDIT_BUTTON}</button>`,
+  };
+}
+
+export interface ItemSectionDef {
+  readonly number: number;
+  readonly stored: boolean;
+  /** Called with the section's picture element, to show the item's picture in it. */
+  readonly showPicture: (img: HTMLImageElement) => void;
+  readonly onChange: () => void;
+  /** Present only while the item waits with a picture. */
+  readonly upload?: DetailsButton;
+}
+
+/** One photo item: its numbered heading, the framed picture, "फोटो बदले" and the upload button. */
+export function itemSection(s: ItemSectionDef): CollapsibleSection {
+  const colour = s.stored ? ACCEPTED_COLOUR : WAITING_COLOUR;
+  const picture = (el: Element | undefined) => {
+    if (el instanceof HTMLImageElement && !el.dataset.shown) {
+      el.dataset.shown = '1';
+      s.showPicture(el);
+    }
+  };
+  return {
+    title: sectionTitle(`${PHOTO_SECTION}${s.number}`, s.stored),
+    className: s.stored ? 'syncAccepted' : 'syncWaiting',
+    content: html`<div class="itemPhoto" style="text-align:center" data-item=${s.number} data-photo-sync=${s.stored ? 'Y' : 'N'}>
+        <img class="recordPhoto" width="250" alt="" style="border: 1px solid ${colour}" ${ref(picture)} />
+      </div>
+      <button type="button" class="btnChangePhoto fullWidth" @click=${s.onChange}>${CHANGE_PHOTO}</button>
+      ${
+        s.upload
+          ? html`<button type="button" class="primaryButton btnUpload fullWidth" ?disabled=${s.upload.disabled ?? false} @click=${s.upload.onClick}>${s.upload.text}</button>
+              <p class="uploadHelp">${DETAILS_HINT}</p>`
+          : nothing
+      }`,
+  };
+}
+
+export interface UploadsPageHandlers {
+  readonly openPanel: (panelId: string) => void;
+  readonly home: () => void;
+  /** The list's "Add" and its empty-list item. */
+  readonly add: () => void;
+  /** Back of the add form: the list. */
+  readonly toList: () => void;
+  /** Back of the edit form and of the item photo page: the upload's details page. */
+  readonly toDetails: () => void;
+  /** Back of the details page. */
+  readonly detailsBack: () => void;
+  readonly addItem: () => void;
+  readonly camera: () => void;
+  readonly gallery: () => void;
+}
+
+export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
+  const home = { icon: 'home', onClick: h.home } as const;
+  return [
+    {
+      id: UPLOAD_PAGES.list,
+      render: () => html`${headerBar({
+        title: LIST_TITLE,
+        countId: UPLOADS_COUNT,
+        left: { icon: 'menu', onClick: () => h.openPanel(UPLOADS_PANEL) },
+        right: { icon: 'add', onClick: h.add },
+      })}
+        ${listPageBody(UPLOADS_LIST)} ${sidePanel(UPLOADS_PANEL)}`,
+    },
+    {
+      id: UPLOAD_PAGES.add,
+      render: () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.toList }, right: home })}
+        <div class="pageContent">${uploadForm(ADD_UPLOAD_FORM)}</div>`,
+    },
+    {
+      id: UPLOAD_PAGES.edit,
+      render: () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
+        <div class="pageContent">${uploadForm(EDIT_UPLOAD_FORM)}</div>`,
+    },
+    {
+      id: UPLOAD_PAGES.details,
+      render: () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.detailsBack }, right: { icon: 'add', onClick: h.addItem } })}
+        <div class="pageContent">
+          <div id=${DETAILS_SUMMARY}></div>
+          <div id=${DETAILS_SECTIONS} class="collapsibleSet"></div>
+        </div>`,
+    },
+    {
+      id: UPLOAD_PAGES.photo,
+      render: () => html`${headerBar({ title: PHOTO_PAGE_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
+        <div class="pageContent photoPage" style="text-align:center">
+          <p class="summary"><b>${L_DATE}</b>: <span id=${PHOTO_SPANS.date}>${PLACEHOLDER_SPAN}</span></p>
+          <p class="summary"><b>${L_VILLAGE}</b>: <span id=${PHOTO_SPANS.village}>${PLACEHOLDER_SPAN}</span></p>
+          <p class="summary"><b>${L_PLACE}</b>: <span id=${PHOTO_SPANS.place}>${PLACEHOLDER_SPAN}</span></p>
+          <img id=${PHOTO_IMG} class="bgred" width="250" alt="" src=${DEFAULT_PICTURE} style=${markStyle(false)} />
+          <button type="button" id="btnProgramPhotoCamera" class="btnPhoto fullWidth" @click=${h.camera}>${CAMERA}</button>
+          <button type="button" id="btnProgramPhotoGallery" class="btnPhoto fullWidth" @click=${h.gallery}>${GALLERY}</button>
+          <div id=${PHOTO_UPLOAD_AREA}></div>
+        </div>`,
+    },
+  ];
+}
+
+/** The look of the photo page's picture mark: red while its upload is offered, green otherwise. */
+export function markStyle(green: boolean): string {
+  return `border: 3px solid ${green ? ACCEPTED_COLOUR : WAITING_COLOUR}`;
+}
+
+/** The upload button of the item photo page with its hint. */
+export function photoPageUploadArea(onUpload: () => void, busy: boolean): TemplateResult {
+  return uploadAreaTemplate(PHOTO_PAGE_HINT, onUpload, busy);
+}
