@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
+import { activityUploadsRoutes } from './activity-uploads';
 import { learningRoutes } from './learning';
 import { syncRoutes } from './sync';
 
@@ -8,6 +9,7 @@ import { syncRoutes } from './sync';
 export const routeModules: RouteModule[] = [
   accountRoutes,
   activitiesRoutes,
+  activityUploadsRoutes,
   syncRoutes,
   learningRoutes,
 ];
