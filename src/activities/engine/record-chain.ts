@@ -25,7 +25,7 @@
 //   which marks only the posted row (its key and owner as captured when it was sent).
 import { hideBusy, showBusy } from '../../core/busy';
 import { type CascadeList, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../../core/cascade';
-import { ShowAlert, checkConnection } from '../../core/dialogs';
+import { ShowAlert, ShowServerResponseErrMsg, checkConnection } from '../../core/dialogs';
 import { selectNextKey } from '../../core/keys';
 import { capturePostedRecord } from '../../core/records';
 import { db, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
@@ -221,7 +221,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       body = buildRequest(kind.name, items, values, ctx);
     } catch (e) {
       hideBusy();
-      ShowAlert(`error from catch: ${failureText(e)}`);
+      ShowServerResponseErrMsg(`error from catch: ${failureText(e)}`);
       end();
       return;
     }
