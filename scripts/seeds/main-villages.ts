@@ -68,7 +68,7 @@ export function villageCounts(panchayatsPerBlock: readonly number[], seed: numbe
     groups.push({ first, last: first + panchayatsPerBlock[b] - 1, children: BLOCK_VILLAGES[b] });
     first += panchayatsPerBlock[b];
   }
-  const fixed: Record<number, number> = { ...LARGEST, 54: 4, 114: 7 };
+  const fixed: Record<number, number> = { ...LARGEST, 54: 4, 55: 3, 114: 7 };
   for (const p of SINGLE) fixed[p] = 1;
   return solveCounts(
     {
@@ -76,7 +76,7 @@ export function villageCounts(panchayatsPerBlock: readonly number[], seed: numbe
       groups,
       histogram: VILLAGES_PER_PANCHAYAT,
       fixed,
-      atLeast: { 55: 3, 82: 2 },
+      atLeast: { 82: 2 },
       under: GIVEN_VILLAGES.map(([child, , parent]) => ({ child, parent })),
     },
     makeRng(seed),

@@ -360,7 +360,8 @@ describe('the village list', () => {
       const ordered = [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
       expect([...names].sort(caseless), `panchayat ${p}`).toEqual(ordered);
       if (p === 55) {
-        expect(keys.slice(1, 3)).toEqual([227, 228]);
+        // Its three villages, the second and third out of order.
+        expect(keys).toEqual([226, 227, 228]);
         [ordered[1], ordered[2]] = [ordered[2], ordered[1]];
       }
       expect(names, `panchayat ${p}`).toEqual(ordered);
