@@ -176,6 +176,19 @@ describe('account validation', () => {
     expect(submitAreasShown()).toBe(true);
   });
 
+  it('HTTP 500 shows the HTTP word, then the connect text; the row stays not validated', async () => {
+    b.server.standIn.setFault('/api/UserInfo/ValidateUserOTPKarveloUser', { kind: 'http500' });
+    type('vuregisterOTP', '111111');
+    submit('frmvalidateUser');
+    await until(() => b.dialogs.calls.length >= 2, 'the dialogs');
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([
+      ['Error', `${T.DB_ERROR_PREFIX}error`],
+      ['Message', T.VU_CONNECT_FAIL],
+    ]);
+    expect(await b.query('SELECT IsValidate FROM UserProfile')).toEqual([{ IsValidate: 'No' }]);
+    expect(submitAreasShown()).toBe(true);
+  });
+
   it.each([
     ['12345', T.VU_OTP_MIN],
     ['1234567', T.VU_OTP_MAX],
@@ -380,6 +393,48 @@ describe("the volunteer's personal-information form", () => {
     expect(String(rows[0].PhotoCode)).toMatch(/^userPh-58-/);
   });
 
+  it('HTTP 500 on the upload shows the connect text; the form stays and the row keeps Sync "N"', async () => {
+    b.server.standIn.setFault(PI_PATH, { kind: 'http500' });
+    await openForm();
+    await fillForm();
+    submit('frmMyPersonalInformation');
+    await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    expect(messages()).toEqual([T.PI_CONNECT_FAIL]);
+    expect(activeVisible()).toBe('UpdatePersonalInformation');
+    expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('a failing write saves nothing and shows the database message after its text', async () => {
+    await b.run("CREATE TRIGGER failPI BEFORE INSERT ON UserPersonalInformation BEGIN SELECT RAISE(ABORT, 'injected failure'); END");
+    await openForm();
+    await fillForm();
+    submit('frmMyPersonalInformation');
+    await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    expect(b.dialogs.calls).toHaveLength(1);
+    expect(b.dialogs.calls[0].title).toBe('Error');
+    expect(b.dialogs.calls[0].message.startsWith(T.PI_NOT_ADDED_TRAN)).toBe(true);
+    expect(b.dialogs.calls[0].message).toContain('injected failure');
+    expect(await b.query('SELECT * FROM UserPersonalInformation')).toEqual([]);
+    expect(sent(PI_PATH)).toEqual([]);
+    expect(isBusyShown()).toBe(false);
+    expect(submitAreasShown()).toBe(true);
+  });
+
+  it('a stored date of birth that is not year-month-day leaves the date empty, and "Update" stops at its rule', async () => {
+    await b.run(
+      "INSERT INTO UserPersonalInformation (Id, UserId, Name, FatherHusbandName, Gender, CategoryId, DOB, MobileNumber, StateId, DistrictId, KPDSIId, KPDId, BlockId, PanchayatId, VillageId, BankName, BankAccountNo, BankBranchName, BankAccountIFSCCode, Sync) VALUES (1, 58, 'Ramesh', 'Suresh', '1', '4', '03/02/1990', '9876543210', 1, 11, 5, 55, 111, 1111, 11111, 'SBI', '1', 'Main', 'SBIN', 'Y')",
+    );
+    await openForm();
+    expect(value('piDOB')).toBe('');
+    expect(value('pivillageName')).toBe('11111');
+    submit('frmMyPersonalInformation');
+    await settle(10);
+    expect(fieldError('piDOB')).toBe(T.M_DOB);
+    expect(fieldError('piName')).toBeUndefined();
+    expect((await piRow()).DOB).toBe('03/02/1990');
+  });
+
   it('a save after the form lost its record (logout, then Back) stores nothing and leaves the screen usable', async () => {
     await openForm();
     await fillForm();
@@ -504,6 +559,19 @@ describe('the personal-information view and the volunteer photo', () => {
     expect(messages()).toEqual([T.PH_UPLOAD_FAILED]);
     expect(await piRow()).toMatchObject({ PhotoSync: 'N' });
     expect(uploadButton()).not.toBeNull();
+  });
+
+  it('an upload without connection shows the network text and sends nothing; the button stays', async () => {
+    await openPhoto();
+    await pick();
+    setConnectionTypeForTest('none');
+    uploadButton()?.click();
+    await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', T.PH_NO_NETWORK]]);
+    expect(sent('/api/KarveloPhotoCURD/VolunteerPhotoUpload1')).toEqual([]);
+    expect(await piRow()).toMatchObject({ PhotoSync: 'N' });
+    expect(uploadButton()).not.toBeNull();
+    expect(isBusyShown()).toBe(false);
   });
 
   it('removal asks first: "No" changes nothing, "Yes" puts the default picture back', async () => {
