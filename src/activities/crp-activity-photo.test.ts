@@ -190,6 +190,16 @@ describe('the photo page', () => {
     await until(() => visiblePage() === 'SearchCRPActivity', 'the list');
   });
 
+  test('an activity missing from its list shows an empty name; Back opens the list, not the details page', async () => {
+    await addRow(1);
+    await b.run('UPDATE CRPActivityRecord SET ActivityId = 99');
+    await openPage(1);
+    expect(textOf('spanPhotoActivityName')).toBe('');
+    expect(textOf('spanPhotoActivityPlace')).toBe('मैदान');
+    document.querySelector<HTMLButtonElement>('#CRPActivityPhotoPage .leftButton')?.click();
+    await until(() => visiblePage() === 'SearchCRPActivity', 'the list');
+  });
+
   test('a cancelled picture says why and leaves the row', async () => {
     await addRow(1);
     await openPage(1);

@@ -259,6 +259,45 @@ describe('editing a CRP activity', () => {
   });
 });
 
+describe('the list and details pages', () => {
+  test('a record whose keys name nothing in the lists is still listed; a stored photo gets the green frame', async () => {
+    await b.run(
+      `INSERT INTO CRPActivityRecord (LocalId, UserId, ActivityId, ActivityDate, ActivityPlace, TotalBeneficiary, BlockId, PanchayatId,
+         VillageId, LocalImgPath, PhotoCode, PhotoSync, LiveId, AddedOn, LastUpdateOn, IsActive, Sync)
+       VALUES (1, 12, 99, '2024-03-05', 'दूर', 5, 98, 97, 96, 'opfs:/pictures/x.jpg', 'CRPActPh-98-97-96-12-AAAAAAAAAA.jpg', 'Y', 7,
+         '2024-01-01 10:00:00', '2024-01-01 10:00:00', 'Y', 'Y')`,
+    );
+    changePage('SearchCRPActivity');
+    await settle();
+    expect(textOf('totalCRPActivityCount')).toBe('(1)');
+    expect(textOf('CRPActivitySearchResultList')).toContain('दूर [,, ]');
+    LoadCRPActivityDetailsPageById(1);
+    await until(() => visiblePage() === 'CRPActivityDetails', 'the details page');
+    expect(textOf('spanActivityName')).toBe('');
+    expect(textOf('spanActivityPlace')).toBe('दूर');
+    expect(document.querySelector('#CRPActivityPhotoDiv img')?.getAttribute('style')).toContain('#34B077');
+    expect(textOf('CRPActivityDbRecords')).toContain('जानकारी भरे');
+    expect(textOf('CRPActivityDbRecords')).not.toContain('जानकारी अपलोड करें');
+  });
+
+  test('three records: the count says 3 and the most recently changed comes first', async () => {
+    const insert = (id: number, place: string, stamp: string) =>
+      b.run(
+        `INSERT INTO CRPActivityRecord (LocalId, UserId, ActivityId, ActivityPlace, BlockId, PanchayatId, VillageId, LiveId, AddedOn,
+           LastUpdateOn, Sync) VALUES (?, 12, 1, ?, 3, 41, 517, 0, '2024-01-01 10:00:00', ?, 'N')`,
+        [id, place, stamp],
+      );
+    await insert(1, 'पहला', '2024-01-02 10:00:00');
+    await insert(2, 'दूसरा', '2024-01-01 10:00:00');
+    await insert(3, 'तीसरा', '2024-01-03 10:00:00');
+    changePage('SearchCRPActivity');
+    await settle();
+    expect(textOf('totalCRPActivityCount')).toBe('(3)');
+    const items = [...document.querySelectorAll('#CRPActivitySearchResultList .recordItem')].map((e) => e.textContent ?? '');
+    expect(items.map((t) => ['पहला', 'दूसरा', 'तीसरा'].find((p) => t.includes(p)))).toEqual(['तीसरा', 'पहला', 'दूसरा']);
+  });
+});
+
 describe('failures of the local save and of a late reply', () => {
   test('a failed insert shows the "Tran" text with the engine message, keeps the form, and posts nothing', async () => {
     await fillAdd();
