@@ -163,6 +163,8 @@ describe('account validation', () => {
     await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
     expect(await b.query('SELECT IsValidate FROM UserProfile')).toEqual([{ IsValidate: 'Yes' }]);
     expect(messages()).toEqual([T.VU_SUCCESS]);
+    const bodies = sent('/api/UserInfo/ValidateUserOTPKarveloUser').map((r) => JSON.stringify(r.json));
+    expect(bodies).toEqual(['{"UserId":"58","UserName":"9876543210","OTP":"999999"}', '{"UserId":"58","UserName":"9876543210","OTP":"111111"}']);
   });
 
   it('an acceptance naming no account on the phone is not reported as success', async () => {
