@@ -21,6 +21,8 @@ interface KindCase {
   readonly photoPrefix?: string;
   /** Columns the add request carries as JSON numbers. */
   readonly numbers: Readonly<Record<string, number>>;
+  /** Whether an acceptance stamps LastUpdateOn. */
+  readonly stampsOnAccept: boolean;
 }
 
 const MEETING_TAIL = ['DicissionPoints', 'ProblemDetails', 'WhyMeetingNotHeld', 'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude'];
@@ -66,6 +68,7 @@ const KINDS: readonly KindCase[] = [
     editKeys: ['LocalId', 'Id', 'UserId', ...PLACE_KEYS, 'ChildParticipants', 'MeetingPointId', ...MEETING_TAIL],
     photoPrefix: 'GCPh',
     numbers: { LocalId: 1 },
+    stampsOnAccept: true,
   },
   {
     label: 'TEBS',
@@ -85,6 +88,7 @@ const KINDS: readonly KindCase[] = [
     editKeys: ['LocalId', 'Id', 'UserId', ...PLACE_KEYS, 'MeetingPartId', ...MEETING_TAIL],
     photoPrefix: 'tebs',
     numbers: { LocalId: 1 },
+    stampsOnAccept: true,
   },
   {
     label: 'rights entitlement',
@@ -104,6 +108,7 @@ const KINDS: readonly KindCase[] = [
     addKeys: ['Id', 'UserId', 'LocalId', ...RE_KEYS],
     editKeys: ['LocalId', 'Id', 'UserId', ...RE_KEYS],
     numbers: { Id: 0, LocalId: 1, VolunteerId: 1 },
+    stampsOnAccept: false,
   },
 ];
 
@@ -228,6 +233,34 @@ describe.each(KINDS)('$label records', (k) => {
     expect(textOf(k.chain.kind.details.recordAreaId)).toContain('<b>x</b>');
   });
 
+  test('an acceptance stamps LastUpdateOn on a meeting and leaves it on an entitlement', async () => {
+    const old = '2020-01-01 00:00:00';
+    b.server.standIn.setFault(k.chain.kind.endpoint, { kind: 'slow', ms: 150 });
+    changePage(k.chain.kind.pages.add);
+    await settle();
+    await fill(k, 'add');
+    submit(k.chain.kind.addForm.id);
+    await until(() => posted(b, k.chain.kind.endpoint).length === 1, 'the post');
+    await b.run(`UPDATE ${k.chain.kind.table} SET LastUpdateOn = ?`, [old]);
+    await until(async () => (await rowsOf(k))[0].Sync === 'Y', 'the acceptance');
+    const [row] = await rowsOf(k);
+    if (k.stampsOnAccept) expect(row.LastUpdateOn).not.toBe(old);
+    else expect(row.LastUpdateOn).toBe(old);
+  });
+
+  test('the edit form\'s reset empties it, puts the lists on their prompts and keeps the record\'s keys', async () => {
+    setConnectionTypeForTest('none');
+    await add(k);
+    await openEdit(k, 1);
+    document.querySelector<HTMLButtonElement>(`#${k.chain.kind.editForm.id} .btnReset`)?.click();
+    for (const f of k.chain.kind.fields) {
+      expect((document.getElementById(f.editId) as HTMLInputElement).value).toBe(f.fixed ?? '');
+    }
+    const village = k.chain.kind.fields.find((f) => f.list === 'village');
+    expect(optionValues(village?.editId ?? '')).toEqual(['']);
+    expect([readRecordField('LocalId'), readRecordField('LiveId'), readRecordField('UserId')]).toEqual(['1', '0', '12']);
+  });
+
   test('an empty list holds the single add item and no count', async () => {
     changePage(k.chain.kind.pages.list);
     await settle();
@@ -249,6 +282,26 @@ describe.each(KINDS.filter((k) => k.photoPrefix))('$label details page', (k) => 
   });
 });
 
+describe.each(KINDS.filter((k) => !k.chain.kind.clearAddOnShow))('$label add form', (k) => {
+  test('left by Back it keeps what was typed, while its lists start again at their prompts', async () => {
+    changePage(k.chain.kind.pages.add);
+    await settle();
+    await fill(k, 'add');
+    k.chain.reloadList();
+    await settle();
+    changePage(k.chain.kind.pages.add);
+    await settle();
+    for (const f of k.chain.kind.fields) {
+      const value = (document.getElementById(f.addId) as HTMLInputElement).value;
+      if (f.fixed !== undefined) expect(value).toBe(f.fixed);
+      else if (f.list) expect(value).toBe('');
+      else expect(value).toBe(k.values[f.column]);
+    }
+    const village = k.chain.kind.fields.find((f) => f.list === 'village');
+    expect(optionValues(village?.addId ?? '')).toEqual(['']);
+  });
+});
+
 describe('what sets the kinds apart', () => {
   const [GC, TEBS, RE] = KINDS;
 
@@ -262,6 +315,24 @@ describe('what sets the kinds apart', () => {
     await saveEdit(TEBS);
     const [body] = posted(b, TEBS.chain.kind.endpoint);
     expect(body).toMatchObject({ PhotoCode: row.PhotoCode, MaleParticipants: '0', FeMaleParticipants: '0', Id: '0', MeetingPartId: '1' });
+  });
+
+  test('TEBS: the hidden counts stay "0" after a reset, and the details page shows only the women count', async () => {
+    changePage(TEBS.chain.kind.pages.add);
+    await settle();
+    await fill(TEBS, 'add');
+    document.querySelector<HTMLButtonElement>('#frmAddAddPLATEBS .btnReset')?.click();
+    await fill(TEBS, 'add');
+    submit(TEBS.chain.kind.addForm.id);
+    await until(async () => (await rowsOf(TEBS))[0]?.Sync === 'Y', 'the acceptance');
+    expect(await rowsOf(TEBS)).toMatchObject([{ MaleParticipants: 0, FeMaleParticipants: 0, TotalParticipants: 12 }]);
+    expect(posted(b, TEBS.chain.kind.endpoint)[0]).toMatchObject({ MaleParticipants: '0', FeMaleParticipants: '0', TotalParticipants: '12' });
+    TEBS.chain.loadDetails(1);
+    await until(() => visiblePage() === 'PLATEBSDetails', 'the details page');
+    const text = textOf('PLATEBSDbRecords');
+    expect(text).toContain('महिला भागीदारों की संख्या : 12');
+    expect(text).not.toContain('पुरुषो');
+    expect(text).not.toContain('महिलाओ');
   });
 
   test('the TEBS module list has its own prompt on each form', async () => {
