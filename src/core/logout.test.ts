@@ -33,8 +33,7 @@ beforeEach(async () => {
     ["INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 7, ?, 'N', 'N')", [DEFAULT_ACTIVITY_PHOTO]],
     ["INSERT INTO AWCChildInfo (LocalId, UserId, Sync) VALUES (3, 12, 'Y')"],
   ]);
-  // The photo row above still shows its default picture: nothing is waiting for the server but its record flag.
-  await runStatements(db, [["UPDATE ActivityUploadItem SET Sync = 'Y'"]]);
+  // The photo row above is as its add leaves it: no picture yet, so nothing of it waits for the server.
   resetSignInForTest();
   resetLogoutForTest();
   setSignIn('hddCurrentUId', '12');
@@ -51,6 +50,50 @@ afterEach(() => setDialogService(undefined));
 describe('logout with nothing waiting for the server', () => {
   it('empties exactly the tables that start-up creates without rows', () => {
     expect([...LOGOUT_TABLES].sort()).toEqual(USER_TABLES.map((t) => t.name).sort());
+  });
+
+  it('deletes the 20 tables in one transaction, in their order, one unconditional delete each', async () => {
+    const deletes: { sql: string; callbacks: number }[][] = [];
+    setDb({
+      transaction(body, onError, onSuccess) {
+        const statements: { sql: string; callbacks: number }[] = [];
+        db.transaction(
+          (tx) =>
+            body({
+              executeSql(sql, params, onResult, onErr) {
+                statements.push({ sql, callbacks: [onResult, onErr].filter(Boolean).length });
+                tx.executeSql(sql, params, onResult, onErr);
+              },
+            }),
+          onError,
+          onSuccess,
+        );
+        deletes.push(statements);
+      },
+    });
+    clearDatabaseTables();
+    await routed();
+    const deletion = deletes.filter((t) => t.some((s) => s.sql.startsWith('DELETE')));
+    expect(deletion).toHaveLength(1);
+    expect(deletion[0]).toEqual(
+      [
+        'UserProfile', 'UserPersonalInformation', 'VolunteerMaster', 'ActivityUploads', 'ActivityUploadItem', 'PLATEBS', 'PLAGramChopal',
+        'RightsEntitlementWork', 'CRPActivityRecord', 'AWCChildInfo', 'NVAWCChildInfo', 'AWCFacilityInfo', 'AWCChildDT', 'DLVChildInfo',
+        'MerovadeAbhiyanInfo', 'MerovadeMemberDT', 'MRVLocalLabourActivity', 'MRVMigrantLabourActivity', 'MRVUploadItem', 'KharifSupport',
+      ].map((t) => ({ sql: `DELETE FROM ${t}`, callbacks: 0 })),
+    );
+  });
+
+  it.each([
+    ['an identity-card photo row added before its picture was taken', "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 1, ?, 'N', 'N')", [DEFAULT_ACTIVITY_PHOTO]],
+    ['a photo row whose picture was removed', "UPDATE ActivityUploadItem SET LocalImgPath = ?, PhotoSync = 'N', Sync = 'N'", [DEFAULT_ACTIVITY_PHOTO]],
+    ['the default picture stored under another folder', "UPDATE UserPersonalInformation SET LocalImgPath = ?", ['www/images/defaultphoto.png']],
+    ['an accepted record whose photo row holds an accepted picture', "UPDATE ActivityUploadItem SET LocalImgPath = 'opfs:/pictures/a1.jpg', PhotoSync = 'Y', Sync = 'Y'", []],
+  ])('asks nothing for %s', async (_what, change, params) => {
+    await runStatements(db, [[change, params]]);
+    clearDatabaseTables();
+    await routed();
+    expect(confirm).not.toHaveBeenCalled();
   });
 
   it('empties every user table, keeps the reference lists, signs out and then runs the start router once', async () => {
@@ -116,6 +159,8 @@ describe('logout with work not yet uploaded', () => {
     ['a record with Sync "N"', "UPDATE ActivityUploads SET Sync = 'N'"],
     ['a picked picture with PhotoSync "N" on an uploaded record', "UPDATE UserPersonalInformation SET LocalImgPath = 'opfs:/pictures/p1.jpg'"],
     ['a photo row whose picture was picked', "UPDATE ActivityUploadItem SET LocalImgPath = 'opfs:/pictures/a1.jpg'"],
+    ['a new picture for an accepted photo row', "UPDATE ActivityUploadItem SET LocalImgPath = 'opfs:/pictures/a2.jpg', PhotoSync = 'N', Sync = 'Y'"],
+    ['a record of the questionnaire tables', "INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, Sync) VALUES (1, 12, 'N')"],
     ['a child whose end line waits for upload', "INSERT INTO DLVChildInfo (Id, UserId, Sync) VALUES (90, 12, 'N')"],
   ])('asks first for %s', async (_what, change) => {
     await runStatements(db, [[change]]);

@@ -50,24 +50,32 @@ export function unsentRecordsMessage(count: number | undefined): string {
 }
 
 const PHOTO_FLAGS = ['PhotoSync', 'IsPhotoSync'];
+/**
+ * Photo rows whose only content is their picture: the row is added before a picture is taken
+ * (with `Sync` "N") and goes to the server with the picture's upload, so such a row holds
+ * unsent work only once a picture is picked and not yet accepted.
+ */
+const PHOTO_ITEM_TABLES = new Set(['ActivityUploadItem', 'MRVUploadItem']);
+/** The bundled default pictures, by file name: whatever folder a screen stored them under, they are no picture. */
+const DEFAULT_PICTURE_NAMES = [DEFAULT_PERSONAL_PHOTO, DEFAULT_ACTIVITY_PHOTO].map((p) => p.slice(p.lastIndexOf('/') + 1));
 
 /**
  * One count per table: rows whose content the server has not accepted, and rows holding a
- * picked picture that it has not accepted. Default pictures are no picture.
+ * picked picture that it has not accepted. A row that meets both counts once.
  */
-function pendingQuery(table: TableDef): string | undefined {
+function pendingQuery(table: TableDef): { sql: string; params: string[] } | undefined {
   const names = new Set(table.columns.map(([n]) => n));
   const terms: string[] = [];
-  if (names.has('Sync')) terms.push(`Sync = 'N'`);
+  const params: string[] = [];
+  if (names.has('Sync') && !PHOTO_ITEM_TABLES.has(table.name)) terms.push(`Sync = 'N'`);
   const flag = PHOTO_FLAGS.find((f) => names.has(f));
   if (flag && names.has('LocalImgPath')) {
-    terms.push(
-      `(${sqlName(flag)} = 'N' AND IFNULL(LocalImgPath, '') <> '' AND LocalImgPath NOT IN (?, ?) ` +
-        `AND LocalImgPath <> 'defaultphoto.png' AND LocalImgPath NOT LIKE '%/defaultphoto.png')`,
-    );
+    const notDefault = DEFAULT_PICTURE_NAMES.map(() => `LocalImgPath <> ? AND LocalImgPath NOT LIKE ?`).join(' AND ');
+    for (const name of DEFAULT_PICTURE_NAMES) params.push(name, `%/${name}`);
+    terms.push(`(${sqlName(flag)} = 'N' AND IFNULL(LocalImgPath, '') <> '' AND ${notDefault})`);
   }
   if (terms.length === 0) return undefined;
-  return `SELECT COUNT(*) AS n FROM ${sqlName(table.name, 'table')} WHERE ${terms.join(' OR ')}`;
+  return { sql: `SELECT COUNT(*) AS n FROM ${sqlName(table.name, 'table')} WHERE ${terms.join(' OR ')}`, params };
 }
 
 /** Counts the unsent records on the phone, whoever owns them; undefined when a count failed. */
@@ -77,12 +85,11 @@ export function countUnsentRecords(done: (count: number | undefined) => void): v
   db.transaction(
     (tx) => {
       for (const name of LOGOUT_TABLES) {
-        const sql = pendingQuery(tableDef(name));
-        if (!sql) continue;
-        const params = sql.includes('?') ? [DEFAULT_PERSONAL_PHOTO, DEFAULT_ACTIVITY_PHOTO] : [];
+        const query = pendingQuery(tableDef(name));
+        if (!query) continue;
         tx.executeSql(
-          sql,
-          params,
+          query.sql,
+          query.params,
           (_t, rs) => {
             total += Number(rs.rows.item(0).n) || 0;
           },
