@@ -18,6 +18,8 @@ interface PhotoCase {
   readonly success: string;
   readonly noPhoto: string;
   readonly operation: string;
+  readonly help: string;
+  readonly pointColumn: string;
 }
 
 const CASES: readonly PhotoCase[] = [
@@ -33,6 +35,8 @@ const CASES: readonly PhotoCase[] = [
     success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
     noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
     operation: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
+    help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
+    pointColumn: 'MeetingPointId',
   },
   {
     label: 'TEBS',
@@ -46,6 +50,8 @@ const CASES: readonly PhotoCase[] = [
     success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
     noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
     operation: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
+    help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
+    pointColumn: 'MeetingPartId',
   },
 ];
 
@@ -81,6 +87,7 @@ describe.each(CASES)('the $label photo page', (c) => {
     c.page.take('camera');
     await until(() => button() !== null, 'the upload button');
     expect(holdsPhoto(readRecordField('hiddPhotoPath'))).toBe(true);
+    expect(document.querySelector(`#${c.page.kind.uploadAreaId} .uploadHelp`)?.textContent).toBe(c.help);
 
     b.server.standIn.setFault(c.operation, { kind: 'reply', reply: { text: '1' } });
     button()?.click();
@@ -100,5 +107,14 @@ describe.each(CASES)('the $label photo page', (c) => {
       ['value2', 'param'],
     ]);
     expect(await row()).toMatchObject({ Sync: 'N', LiveId: 0, LastUpdateOn: '2024-01-01 00:00:00' });
+  });
+
+  test('a point or module missing from its list leaves its line empty; the rest shows as usual', async () => {
+    await b.run(c.insert);
+    await b.run(`UPDATE ${table()} SET ${c.pointColumn} = 99`);
+    c.page.open(1, '12');
+    await until(() => visiblePage() === c.page.kind.page, 'the photo page');
+    expect(textOf(c.nameSpan)).toBe('');
+    expect(textOf(c.page.kind.spans[1][0])).toBe('2024-04-01');
   });
 });
