@@ -167,9 +167,12 @@ export function personalMarkFailed(kind: PersonalFormKind, e: SqlError): void {
   guardOf(kind).end();
 }
 
-/** The wire record, 26 keys in the server's order, from the stored row. */
-export function personalRecord(row: PersonalRow, photoCode: string | undefined, overrides: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  const r: Record<string, unknown> = {
+/** The wire record of both forms: 26 keys in the server's order. */
+export type UserPersonalInformationRecord = Record<string, unknown>;
+
+/** The wire record from the stored row. */
+export function personalRecord(row: PersonalRow, photoCode: string | undefined, overrides: Readonly<Record<string, unknown>>): UserPersonalInformationRecord {
+  const r: UserPersonalInformationRecord = {
     UserId: text(row.UserId),
     Name: text(row.Name),
     FatherHusbandName: text(row.FatherHusbandName),
