@@ -36,7 +36,7 @@ function seriesItems(type: 1 | 2 | 3, items: readonly unknown[]): TemplateResult
 }
 
 function fieldIds(s: ContentSeries): { from: string; to: string; type: string } {
-  return { from: `${s.prefix}ContentSearchFrom`, to: `${s.prefix}ContentSearchTo`, type: `${s.prefix}ContentTypeId` };
+  return { from: s.fromId, to: s.toId, type: s.typeId };
 }
 
 /** Searching one series with the values given. */

@@ -6,8 +6,10 @@ export interface ContentSeries {
   readonly page: string;
   readonly heading: string;
   readonly entry: string;
-  /** Prefix of the field ids: <prefix>ContentSearchFrom, …SearchTo, …TypeId. */
-  readonly prefix: string;
+  /** Ids of the search form's From, To and content-type fields. */
+  readonly fromId: string;
+  readonly toId: string;
+  readonly typeId: string;
   readonly resultId: string;
   readonly path: string;
   readonly open: string;
@@ -20,7 +22,9 @@ export const CONTENT_SERIES: readonly ContentSeries[] = [
     page: 'HalmoraContentList',
     heading: LEARN_T.halmora,
     entry: LEARN_T.halmoraEntry,
-    prefix: 'HLC',
+    fromId: 'HLCContentSearchFrom',
+    toId: 'HLCContentSearchTo',
+    typeId: 'HLCContentTypeId',
     resultId: 'HalmoraResult',
     path: '/api/GetMasterValues/HalmoraContentList/1',
     open: 'funOpenHalmoraContentListInfoPage',
@@ -31,7 +35,9 @@ export const CONTENT_SERIES: readonly ContentSeries[] = [
     page: 'TivraneContentList',
     heading: LEARN_T.tivrane,
     entry: LEARN_T.tivraneEntry,
-    prefix: 'TVC',
+    fromId: 'TVCContentSearchFrom',
+    toId: 'TVCContentSearchTo',
+    typeId: 'TVCContentTypeId',
     resultId: 'TivraneResult',
     path: '/api/GetMasterValues/TivraneContentList/1',
     open: 'funOpenTivraneContentListInfoPage',
@@ -42,7 +48,9 @@ export const CONTENT_SERIES: readonly ContentSeries[] = [
     page: 'QuesselContentList',
     heading: LEARN_T.quessel,
     entry: LEARN_T.quesselEntry,
-    prefix: 'QMC',
+    fromId: 'QMCContentSearchFrom',
+    toId: 'QMCContentSearchTo',
+    typeId: 'QMCContentTypeId',
     resultId: 'QuesselResult',
     path: '/api/GetMasterValues/QuesselContentList/1',
     open: 'funOpenQuesselContentListInfoPage',
@@ -53,7 +61,9 @@ export const CONTENT_SERIES: readonly ContentSeries[] = [
     page: 'NubrethContentList',
     heading: LEARN_T.nubreth,
     entry: LEARN_T.nubrethEntry,
-    prefix: 'NHC',
+    fromId: 'NHCContentSearchFrom',
+    toId: 'NHCContentSearchTo',
+    typeId: 'NHCContentTypeId',
     resultId: 'NubrethResult',
     path: '/api/GetMasterValues/NubrethContentList/1',
     open: 'funOpenNubrethContentListInfoPage',

@@ -73,11 +73,11 @@ function seriesPage(s: ContentSeries, actions: LearningActions): PageDef {
     render: () => html`${pageHeader({ heading: s.heading, panelOf: s.page, back: true })}
       <main class="pageContent">
         ${searchForm(
-          html`${dateField(`${s.prefix}ContentSearchFrom`, LEARN_T.fromDate, LEARN_T.startDate)}
-            ${dateField(`${s.prefix}ContentSearchTo`, LEARN_T.toDate, LEARN_T.endDate)}
+          html`${dateField(s.fromId, LEARN_T.fromDate, LEARN_T.startDate)}
+            ${dateField(s.toId, LEARN_T.toDate, LEARN_T.endDate)}
             <div class="field">
-              <label for=${`${s.prefix}ContentTypeId`}>${LEARN_T.contentType}<span class="txtRed required" aria-hidden="true">${LEARN_T.required}</span></label>
-              <select id=${`${s.prefix}ContentTypeId`} name=${`${s.prefix}ContentTypeId`}>
+              <label for=${s.typeId}>${LEARN_T.contentType}<span class="txtRed required" aria-hidden="true">${LEARN_T.required}</span></label>
+              <select id=${s.typeId} name=${s.typeId}>
                 ${CONTENT_TYPES.map(([v, t]) => html`<option value=${v}>${t}</option>`)}
               </select>
             </div>`,
