@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../platform/db';
 import { SEED_LISTS } from './lists';
+import { GIVEN_ROWS } from './lists.expected';
 
 type Row = readonly SqlValue[];
 const rows = (table: string): Row[] => SEED_LISTS[table].rows as Row[];
@@ -76,6 +77,10 @@ describe('the small lists and the vocabularies', () => {
     ['tblMasterState', 'ebd85539c4a60ab2'],
   ])('%s holds exactly its copied rows', (table, fingerprint) => {
     expect(createHash('sha256').update(JSON.stringify(rows(table))).digest('hex').slice(0, 16)).toBe(fingerprint);
+  });
+
+  it.each(Object.keys(GIVEN_ROWS))('%s holds exactly the rows the organisation gives, code point for code point', (table) => {
+    expect(rows(table)).toEqual(GIVEN_ROWS[table]);
   });
 
   it('hold the activity names, the scheme names with their blanks, and the states of India', () => {
