@@ -353,6 +353,21 @@ describe('password recovery', () => {
     expect(submitAreasShown()).toBe(true);
   });
 
+  it('while a second request runs the first reply stays on the page, and a further tap sends nothing', async () => {
+    b.server.standIn.setFault(RECOVER, { kind: 'refuse', message: 'first' });
+    await recover('9876543210');
+    await until(() => msg().textContent === 'first', 'the first reply');
+    b.server.standIn.setFault(RECOVER, { kind: 'slow', ms: 300 });
+    await recover('9876543210');
+    await until(() => sent(RECOVER).length === 2, 'the second request');
+    submit('frmOTPPage');
+    await settle();
+    expect(msg().textContent).toBe('first');
+    expect(submitAreasShown()).toBe(false);
+    await until(() => activeVisible() === 'loginPage', 'the login page');
+    expect(sent(RECOVER)).toHaveLength(2);
+  });
+
   it('code 3 runs the start router, which opens the login page on a phone without an account', async () => {
     b.server.standIn.setFault(RECOVER, { kind: 'reply', reply: { json: { ErrorCode: 3, ErrorMsg: 'later' } } });
     await recover('9876543210');
