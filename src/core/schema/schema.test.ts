@@ -11,6 +11,50 @@ describe('the table definitions', () => {
     expect(createStatement(tableDef('DLVChildInfo'))).toContain(', HeightBL decimal (8,2), ');
   });
 
+  it('queue the 39 transactions in their fixed order, each with its table and kind', () => {
+    expect(STARTUP_STEPS.map((s) => [s.transaction, s.table.name, s.kind])).toEqual([
+    ['createTableUserProfile', 'UserProfile', 'create'],
+    ['createTableUserPersonalInformation', 'UserPersonalInformation', 'create'],
+    ['createTableVolunteerMaster', 'VolunteerMaster', 'create'],
+    ['createTableActivityUploads', 'ActivityUploads', 'create'],
+    ['createTableActivityUploadItem', 'ActivityUploadItem', 'create'],
+    ['createTablePLATEBS', 'PLATEBS', 'create'],
+    ['createTablePLAGramChopal', 'PLAGramChopal', 'create'],
+    ['createTableRightsEntitlementWork', 'RightsEntitlementWork', 'create'],
+    ['createTableCRPActivityRecord', 'CRPActivityRecord', 'create'],
+    ['createTableAWCChildInfo', 'AWCChildInfo', 'create'],
+    ['createTableNVAWCChildInfo', 'NVAWCChildInfo', 'create'],
+    ['createTableAWCFacilityInfo', 'AWCFacilityInfo', 'create'],
+    ['createTableAWCChildDT', 'AWCChildDT', 'create'],
+    ['createTableDLVChildInfo', 'DLVChildInfo', 'create'],
+    ['createTableMerovadeAbhiyanInfo', 'MerovadeAbhiyanInfo', 'create'],
+    ['createTableMRVUploadItem', 'MRVUploadItem', 'create'],
+    ['createTableMerovadeMemberDT', 'MerovadeMemberDT', 'create'],
+    ['createTableMRVLocalLabourActivity', 'MRVLocalLabourActivity', 'create'],
+    ['createTableMRVMigrantLabourActivity', 'MRVMigrantLabourActivity', 'create'],
+    ['seedDLVBlock', 'DLVBlock', 'seed-once'],
+    ['seedDLVPanchayat', 'DLVPanchayat', 'seed-once'],
+    ['seedDLVVillage', 'DLVVillage', 'seed-once'],
+    ['createTableKharifSupport', 'KharifSupport', 'create'],
+    ['seedPlovastYesNoList', 'PlovastYesNoList', 'seed-once'],
+    ['seedCRPActivity', 'CRPActivity', 'seed-once'],
+    ['seedKharifSupportDistributedItem', 'KharifSupportDistributedItem', 'seed-once'],
+    ['seedGramChopalMeetingPoint', 'GramChopalMeetingPoint', 'seed-once'],
+    ['seedTEBSModule', 'TEBSModule', 'seed-once'],
+    ['seedGovernmentSchemes', 'GovernmentSchemes', 'seed-once'],
+    ['seedGenderMaster', 'GenderMaster', 'seed-once'],
+    ['seedCategoryMaster', 'CategoryMaster', 'seed-once'],
+    ['seedPlovastKPDSI', 'PlovastKPDSI', 'seed-once'],
+    ['seedPlovastKPD', 'PlovastKPD', 'rebuild'],
+    ['seedTblMasterState', 'tblMasterState', 'rebuild'],
+    ['seedPlovastState', 'PlovastState', 'seed-once'],
+    ['seedPlovastDistrict', 'PlovastDistrict', 'seed-once'],
+    ['seedPlovastBlock', 'PlovastBlock', 'seed-once'],
+    ['seedPlovastPanchayat', 'PlovastPanchayat', 'seed-once'],
+    ['seedPlovastVillage', 'PlovastVillage', 'seed-once'],
+    ]);
+  });
+
   it('hold 20 user tables created empty, 17 lists seeded once and 2 rebuilt at every start', () => {
     expect(STARTUP_STEPS).toHaveLength(39);
     expect([USER_TABLES.length, REFERENCE_TABLES.length]).toEqual([20, 19]);
