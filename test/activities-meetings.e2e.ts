@@ -35,7 +35,10 @@ interface Kind {
   readonly fields: ReadonlyArray<string | readonly [string, string]>;
   readonly placeId: string;
   readonly addKeys: readonly string[];
-  readonly editKeyCount: number;
+  readonly editKeys: readonly string[];
+  /** Keys each request carries as JSON numbers; every other value is text. */
+  readonly addNumbers: readonly string[];
+  readonly editNumbers: readonly string[];
 }
 
 const MEETING = (p: string, withChild: boolean, vocab: string): Kind['fields'] => [
@@ -79,7 +82,13 @@ const KINDS: Kind[] = [
       'MaleParticipants', 'FeMaleParticipants', 'ChildParticipants', 'MeetingPointId', 'DicissionPoints', 'ProblemDetails',
       'WhyMeetingNotHeld', 'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude',
     ],
-    editKeyCount: 21,
+    editKeys: [
+      'LocalId', 'Id', 'UserId', 'MeetingHeldId', 'MeetingDate', 'MeetingPlace', 'BlockId', 'PanchayatId', 'VillageId', 'TotalParticipants',
+      'MaleParticipants', 'FeMaleParticipants', 'ChildParticipants', 'MeetingPointId', 'DicissionPoints', 'ProblemDetails',
+      'WhyMeetingNotHeld', 'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude',
+    ],
+    addNumbers: ['LocalId'],
+    editNumbers: [],
   },
   {
     label: 'TEBS',
@@ -101,7 +110,13 @@ const KINDS: Kind[] = [
       'MaleParticipants', 'FeMaleParticipants', 'MeetingPartId', 'DicissionPoints', 'ProblemDetails', 'WhyMeetingNotHeld', 'PhotoPath',
       'PhotoCode', 'Latitude', 'Longitude',
     ],
-    editKeyCount: 20,
+    editKeys: [
+      'LocalId', 'Id', 'UserId', 'MeetingHeldId', 'MeetingDate', 'MeetingPlace', 'BlockId', 'PanchayatId', 'VillageId', 'TotalParticipants',
+      'MaleParticipants', 'FeMaleParticipants', 'MeetingPartId', 'DicissionPoints', 'ProblemDetails', 'WhyMeetingNotHeld', 'PhotoPath',
+      'PhotoCode', 'Latitude', 'Longitude',
+    ],
+    addNumbers: ['LocalId'],
+    editNumbers: [],
   },
   {
     label: 'rights entitlement',
@@ -135,12 +150,18 @@ const KINDS: Kind[] = [
       'BlockId', 'PanchayatId', 'VillageId', 'WhyNotFillForm', 'VolunteerId', 'VolunteerName', 'VolunteerWorkDetails', 'Latitude',
       'Longitude',
     ],
-    editKeyCount: 18,
+    editKeys: [
+      'LocalId', 'Id', 'UserId', 'EntitlementId', 'IsFormFilled', 'FormFillingDate', 'Name', 'FatherHusbandName', 'AadharNumber',
+      'BlockId', 'PanchayatId', 'VillageId', 'WhyNotFillForm', 'VolunteerId', 'VolunteerName', 'VolunteerWorkDetails', 'Latitude',
+      'Longitude',
+    ],
+    addNumbers: ['Id', 'LocalId', 'VolunteerId'],
+    editNumbers: ['VolunteerId'],
   },
 ];
 
 async function start(): Promise<LaunchedApp> {
-  app = await launchApp({ initScript: HOOKS });
+  app = await launchApp({ initScript: HOOKS, distDir: process.env.KARVELO_DIST_DIR });
   const { page } = app;
   await waitForPage(page, 'welcomePage');
   await page.waitForFunction(async () => {
@@ -197,12 +218,19 @@ async function saveFromDetails(page: Page, k: Kind): Promise<void> {
   await waitForPage(page, k.list);
 }
 
+/** The named keys are JSON numbers, every other value a JSON string. */
+function expectTypes(body: Record<string, unknown>, numbers: readonly string[]): void {
+  expect(Object.fromEntries(Object.entries(body).map(([key, v]) => [key, typeof v]))).toEqual(
+    Object.fromEntries(Object.keys(body).map((key) => [key, numbers.includes(key) ? 'number' : 'string'])),
+  );
+}
+
 const rows = (page: Page, k: Kind) => query(page, `SELECT * FROM ${k.table} ORDER BY LocalId`);
 const until = (page: Page, sql: string, test: (rows: Record<string, unknown>[]) => boolean) =>
   expect.poll(async () => test(await query(page, sql)), { timeout: 10_000 }).toBe(true);
 
 describe.each(KINDS)('$label records in the browser', (k) => {
-  it('offline add "N"; refused edit unchanged; accepted edit "Y" with the server key', async () => {
+  it('offline add "N"; refused edit unchanged; accepted edit "Y" with the server key, its keys in order and types', async () => {
     const { page, context, standIn } = await start();
     await context.setOffline(true);
     await add(page, k);
@@ -222,18 +250,20 @@ describe.each(KINDS)('$label records in the browser', (k) => {
     await until(page, `SELECT Sync, LiveId FROM ${k.table}`, (r) => r[0].Sync === 'Y' && r[0].LiveId === 900);
     const bodies = standIn.received.filter((r) => r.path === k.endpoint).map((r) => r.json as Record<string, unknown>);
     expect(bodies).toHaveLength(2);
-    expect(Object.keys(bodies[1])).toHaveLength(k.editKeyCount);
+    expect(Object.keys(bodies[1])).toEqual(k.editKeys);
+    expectTypes(bodies[1], k.editNumbers);
     expect(bodies[1]).toMatchObject({ LocalId: '1', Id: '0', UserId: '12' });
     if ('PhotoCode' in row) expect(bodies[1].PhotoCode).toBe(row.PhotoCode);
   });
 
-  it('online add sends its keys in order; typed markup shows as typed and is sent unchanged', async () => {
+  it('online add sends its keys in order and types; typed markup shows as typed and is sent unchanged', async () => {
     const { page, standIn } = await start();
     await add(page, k, '<b>x</b>');
     await waitForPage(page, k.list);
     await until(page, `SELECT Sync FROM ${k.table}`, (r) => r[0]?.Sync === 'Y');
     const [body] = standIn.received.filter((r) => r.path === k.endpoint).map((r) => r.json as Record<string, unknown>);
     expect(Object.keys(body)).toEqual(k.addKeys);
+    expectTypes(body, k.addNumbers);
     expect(body.LocalId).toBe(1);
     expect(Object.values(body)).toContain('<b>x</b>');
     expect(await page.locator(`#${k.listId}`).innerText()).toContain('<b>x</b>');

@@ -26,7 +26,7 @@ function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
 
 /** Signs user 12 in through the test hook once the store holds its seeded places, and opens the list. */
 async function start(): Promise<LaunchedApp> {
-  app = await launchApp({ initScript: HOOKS });
+  app = await launchApp({ initScript: HOOKS, distDir: process.env.KARVELO_DIST_DIR });
   const { page } = app;
   await waitForPage(page, 'welcomePage');
   await page.waitForFunction(async () => {
@@ -104,7 +104,12 @@ describe('CRP activities', () => {
     });
     const sent = standIn.received.filter((r) => r.path === RECORD).map((r) => r.json as Record<string, unknown>);
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ LocalId: '1', Id: '0', UserId: '12', PhotoCode: row.PhotoCode });
+    expect(Object.keys(sent[0])).toEqual([
+      'LocalId', 'Id', 'UserId', 'ActivityId', 'ActivityDate', 'ActivityPlace', 'ActivityBeneficiary', 'BlockId', 'PanchayatId', 'VillageId',
+      'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude',
+    ]);
+    expect(Object.values(sent[0]).every((v) => typeof v === 'string')).toBe(true);
+    expect(sent[0]).toMatchObject({ LocalId: '1', Id: '0', UserId: '12', PhotoCode: row.PhotoCode, PhotoPath: '' });
     expect(await query(page, 'SELECT Sync, LiveId FROM CRPActivityRecord')).toEqual([{ Sync: 'Y', LiveId: 900 }]);
     await openDetails(page);
     expect(await page.locator('#CRPActivityDbRecords button', { hasText: 'जानकारी अपलोड करें' }).count()).toBe(0);
