@@ -66,6 +66,14 @@ async function press(page: Page, label: string): Promise<void> {
   await group.getByRole('button', { name: label, exact: true }).click();
 }
 
+/** Waits for the status dialog, shown over the download page (which stays in view under it). */
+async function waitForDialog(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.checkVisibility()).map((el) => el.id);
+    return shown.join() === 'DownloadDataPage,dialogDownloadPage';
+  });
+}
+
 function statusArea(page: Page) {
   return page.locator('#dialogDownloadPage .divDownloadResult');
 }
@@ -91,7 +99,17 @@ describe('downloading a master list', () => {
     const before = await query(page, 'SELECT COUNT(*) AS n FROM PlovastBlock');
     await recordStatus(page);
     await press(page, 'ब्लॉको का डेटा');
-    await waitForPage(page, 'dialogDownloadPage');
+    await waitForDialog(page);
+    // A box in front of the dimmed download page, which no tap reaches while the box is open.
+    const look = await page.evaluate(() => {
+      const dialog = document.getElementById('dialogDownloadPage') as HTMLElement;
+      const box = (dialog.querySelector('.dialogFrame') as HTMLElement).getBoundingClientRect();
+      const hit = document.elementFromPoint(10, window.innerHeight - 10);
+      return { position: getComputedStyle(dialog).position, boxWidth: box.width, viewWidth: window.innerWidth, underTap: hit?.closest('.page')?.id };
+    });
+    expect(look.position).toBe('fixed');
+    expect(look.boxWidth).toBeLessThan(look.viewWidth);
+    expect(look.underTap).toBe('dialogDownloadPage');
     await expect.poll(() => statusArea(page).textContent()).toBe(BLOCK_DONE);
     expect(confirms.seen).toEqual([{ type: 'confirm', message: BLOCK_QUESTION }]);
     expect(await statusSeen(page)).toEqual([
@@ -115,7 +133,7 @@ describe('downloading a master list', () => {
     expect(await page.locator('#PartSearchResultList li').count()).toBe(0);
 
     await press(page, 'ब्लॉको का डेटा');
-    await waitForPage(page, 'dialogDownloadPage');
+    await waitForDialog(page);
     await expect.poll(async () => (await statusSeen(page)).filter((s) => s === BLOCK_DONE).length).toBe(2);
     await expect.poll(async () => (await query(page, 'SELECT COUNT(*) AS n FROM PlovastBlock'))[0].n).toBe(afterFirst[0].n);
   });

@@ -5,6 +5,7 @@ import { SYNC_T } from '../sync/texts';
 import { changePage, goBack } from '../platform/pages';
 import type { PageDef } from '../platform/pages';
 import { pageHeader, rightNavPanel } from './core';
+import './sync.css';
 
 export interface DownloadButton {
   readonly label: string;

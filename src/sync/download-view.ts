@@ -40,6 +40,8 @@ export function setResult(lines: readonly string[]): void {
   );
 }
 
+/** Opens the status dialog over the download page, its close control in focus. */
 export function openDownloadDialog(): void {
   changePage(DIALOG_PAGE, { transition: 'pop' });
+  document.querySelector<HTMLElement>(`#${DIALOG_PAGE} .closeButton`)?.focus({ preventScroll: true });
 }
