@@ -135,12 +135,16 @@ describe('CRP activities', () => {
     ]);
   });
 
-  it('an empty place shows its field message and writes nothing', async () => {
+  it('an empty place shows its field message and writes nothing; the beneficiary box takes three characters', async () => {
     const { page } = await start();
     await addActivity(page, '');
     await page.waitForFunction(() => document.getElementById('frmAddCRPActivity')?.textContent?.includes('ऐक्टिवटी का स्थान लिखे'));
     expect(await query(page, 'SELECT * FROM CRPActivityRecord')).toEqual([]);
     await waitForPage(page, 'AddCRPActivity');
+    // the number box takes no fourth character
+    await page.fill('#CRPActivityBeneficiary', '');
+    await page.type('#CRPActivityBeneficiary', '1234');
+    expect(await page.inputValue('#CRPActivityBeneficiary')).toBe('123');
   });
 
   it('the photo page: pick, upload "0", a refused "1", offline, and removal', async () => {
