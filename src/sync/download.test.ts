@@ -4,11 +4,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { createStandIn, type RunningStandIn } from '../../server/index';
 import { masterListKey, syncRoutes, type MasterListName } from '../../server/routes/sync';
 import { setServerPath } from '../core/settings';
+import { resetDownloadDataPage } from '../core/startup';
 import { db, setDb } from '../core/state';
 import { openDatabase, queryRows, runStatements } from '../platform/db';
 import { type RecordingDialogs, installRecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
-import { activePageId, changePage, definePages, isBusyShown, mountPageHost } from '../platform/pages';
+import { activePageId, changePage, definePages, isBusyShown, mountPageHost, onPageBeforeShow } from '../platform/pages';
 import { InstUpdateCount, resetCountersForTest } from './engine';
 import { syncSubsystem } from './index';
 import { InsertOrUpdateBlock, getLiveDataBlock, getLiveDataCRPActivityList, getLiveDataPanchayat, getLiveGCMeetingPointsList } from './master-lists';
@@ -72,6 +73,8 @@ beforeAll(async () => {
   const root = document.createElement('div');
   document.body.append(root);
   definePages(syncSubsystem.pages);
+  // The download page's reset at every show, as start-up registers it.
+  onPageBeforeShow('DownloadDataPage', resetDownloadDataPage);
   mountPageHost(root, 'DataSync');
 });
 afterAll(() => server.close());
@@ -174,6 +177,56 @@ describe('a master-list download', () => {
     await vi.waitFor(() => expect(statusText()).toHaveLength(2));
     expect(seen.filter((s) => s.includes('(2 / 3)'))).toEqual([]);
     expect(await queryRows(db, 'SELECT BlockId FROM PlovastBlock ORDER BY BlockId')).toEqual([{ BlockId: 1 }, { BlockId: 30 }, { BlockId: 31 }]);
+  });
+
+  test('closing the dialog while writes run empties the list, which then shows each later line and keeps the last', async () => {
+    const rows = Array.from({ length: 6 }, (_v, i) => block(100 + i, `ब्लॉक ${i}`));
+    serve('BlockList', rows);
+    const list = document.getElementById('PartSearchResultList') as HTMLElement;
+    const listSeen: string[] = [];
+    new MutationObserver(() => {
+      const now = resultItems().join(' | ');
+      if (listSeen.at(-1) !== now) listSeen.push(now);
+    }).observe(list, { childList: true, subtree: true, characterData: true });
+    // The worker closes the dialog as soon as the first line shows.
+    const area = document.querySelector('.divDownloadResult') as HTMLElement;
+    const closer = new MutationObserver(() => {
+      if (statusText()[0]?.startsWith('(1 / 6)')) {
+        closer.disconnect();
+        changePage('DownloadDataPage');
+      }
+    });
+    closer.observe(area, { childList: true, subtree: true, characterData: true });
+    getLiveDataBlock();
+    await settled('(6 / 6) ब्लॉको का डेटा अप्डेट....');
+    expect(activePageId()).toBe('DownloadDataPage');
+    const closedAt = listSeen.indexOf('');
+    expect(closedAt).toBeGreaterThan(0);
+    expect(listSeen.slice(closedAt + 1).at(0)).toMatch(/^\([2-6] \/ 6\)/);
+    expect(resultItems()).toEqual(['(6 / 6) ब्लॉको का डेटा अप्डेट....']);
+    expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM PlovastBlock WHERE BlockId >= 100')).toEqual([{ n: 6 }]);
+  });
+
+  test('a second list pressed before the first has finished: both lists are stored and no run reports a failure', async () => {
+    serve('BlockList', [block(50, 'ब्लॉक पचास'), block(51, 'ब्लॉक इक्यावन'), block(52, 'ब्लॉक बावन')]);
+    serve('PanchayatList', [
+      { Id: 60, Panchayat: 'पंचायत साठ', PanchayatEng: 'Sixty', BlockId: 50, IsActive: 'Y' },
+      { Id: 61, Panchayat: 'पंचायत इकसठ', PanchayatEng: 'Sixty-one', BlockId: 51, IsActive: 'Y' },
+    ]);
+    getLiveDataBlock();
+    getLiveDataPanchayat();
+    await vi.waitFor(async () => {
+      expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM PlovastBlock WHERE BlockId >= 50')).toEqual([{ n: 3 }]);
+      expect(await queryRows(db, 'SELECT PanchayatId, PanchayatName FROM PlovastPanchayat ORDER BY PanchayatId')).toEqual([
+        { PanchayatId: 60, PanchayatName: 'पंचायत साठ' },
+        { PanchayatId: 61, PanchayatName: 'पंचायत इकसठ' },
+      ]);
+    });
+    await queryRows(db, 'SELECT 1');
+    expect(masterRequests().sort()).toEqual(['/api/GetMasterValues/BlockList/1', '/api/GetMasterValues/PanchayatList/1']);
+    expect(statusText()).toHaveLength(1);
+    expect(statusText()[0]).toMatch(/का डेटा अप्डेट\.\.\.\.$/);
+    expect(dialogs.messages()).toEqual([]);
   });
 
   test('a key sent as a text of digits is stored as the number', async () => {
