@@ -10,7 +10,15 @@ import { getSignIn, readRecordField, setRecordField } from '../core/state';
 import type { SqlError } from '../platform/db';
 import { postJson } from '../platform/http';
 import { changePage } from '../platform/pages';
-import { type PersonalColumns, type PersonalRow, markPersonalAccepted, readPersonalByKey, savePersonal } from './personal-store';
+import { getDialogService } from '../platform/dialogs';
+import {
+  type PersonalColumns,
+  type PersonalRow,
+  countOthersUnsentPersonal,
+  markPersonalAccepted,
+  readPersonalByKey,
+  savePersonal,
+} from './personal-store';
 import { dbErrorText } from './profile-store';
 import * as T from './texts';
 import { type RunGuard, createRunGuard, hideSubmitAreas, showSubmitAreas, text } from './ui';
@@ -79,15 +87,31 @@ export function submitPersonalForm(kind: PersonalFormKind): void {
     openMyAccount();
     return;
   }
-  const photoCode = userPhotoCode(userId);
-  savePersonal(
-    userId,
-    kind.columns(),
-    photoCode,
-    ({ key }) => kind.steps.firstGate(key, photoCode),
-    kind.steps.onWriteError,
-    kind.steps.onSaveError,
-  );
+  const columns = kind.columns();
+  const save = () => {
+    const photoCode = userPhotoCode(userId);
+    savePersonal(userId, columns, photoCode, ({ key }) => kind.steps.firstGate(key, photoCode), kind.steps.onWriteError, kind.steps.onSaveError);
+  };
+  // The table holds one row: a row another user left unsent is lost by this save, so ask first.
+  countOthersUnsentPersonal(userId, (count) => {
+    if (count === 0) {
+      save();
+      return;
+    }
+    hideBusy();
+    const answer = (index: number) => {
+      if (index !== 1) {
+        showSubmitAreas();
+        guard.end();
+        return;
+      }
+      showBusy();
+      save();
+    };
+    const dialogs = getDialogService();
+    if (dialogs) dialogs.confirm(T.PI_REPLACE_UNSENT, answer, T.PI_REPLACE_TITLE, [T.PI_REPLACE_YES, T.PI_REPLACE_NO]);
+    else answer(globalThis.confirm(T.PI_REPLACE_UNSENT) ? 1 : 2);
+  });
 }
 
 function saveFailed(kind: PersonalFormKind, prefix: string, e: SqlError): void {

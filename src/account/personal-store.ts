@@ -161,23 +161,30 @@ export function markPersonalPhotoAccepted(posted: PostedRecord, onDone: (marked:
   );
 }
 
+const UNSENT = `(Sync = 'N'
+  OR (PhotoSync = 'N' AND COALESCE(LocalImgPath, '') <> '' AND LocalImgPath NOT LIKE '%defaultphoto.png'))`;
+
+function countRows(where: string, params: SqlParam[], onCount: (count: number) => void): void {
+  let count = 0;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(`SELECT count(*) AS n FROM UserPersonalInformation WHERE ${where}`, params, (_t, rs) => {
+        count = Number(rs.rows.item(0).n);
+      }),
+    () => onCount(1),
+    () => onCount(count),
+  );
+}
+
 /**
  * Personal-information rows holding what the server has not received: content not accepted
  * (Sync "N") or a picked picture not accepted. A failed count counts as one, so the caller asks.
  */
 export function countUnsentPersonal(onCount: (count: number) => void): void {
-  let count = 0;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        `SELECT count(*) AS n FROM UserPersonalInformation WHERE Sync = 'N'
-          OR (PhotoSync = 'N' AND COALESCE(LocalImgPath, '') <> '' AND LocalImgPath NOT LIKE '%defaultphoto.png')`,
-        [],
-        (_t, rs) => {
-          count = Number(rs.rows.item(0).n);
-        },
-      ),
-    () => onCount(1),
-    () => onCount(count),
-  );
+  countRows(UNSENT, [], onCount);
+}
+
+/** The same, for rows another user left on the phone (a save of this user would replace them). */
+export function countOthersUnsentPersonal(userId: string, onCount: (count: number) => void): void {
+  countRows(`CAST(UserId AS TEXT) <> ? AND ${UNSENT}`, [userId], onCount);
 }

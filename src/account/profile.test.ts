@@ -450,6 +450,29 @@ describe("the volunteer's personal-information form", () => {
     expect(submitAreasShown()).toBe(true);
   });
 
+  it("a save over another user's row that has not reached the server asks first; \"Cancel\" keeps it", async () => {
+    await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, LiveId, PhotoSync, Sync) VALUES (1, 7, 'Other', 0, 'N', 'N')");
+    setConnectionTypeForTest('none');
+    await openForm();
+    await fillForm();
+    submit('frmMyPersonalInformation');
+    await until(() => b.dialogs.calls.length > 0, 'the question');
+    expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', T.PI_REPLACE_UNSENT]]);
+    b.dialogs.answerConfirm(2);
+    await settle(10);
+    expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 7, Name: 'Other' }]);
+    expect(activeVisible()).toBe('UpdatePersonalInformation');
+    expect(isBusyShown()).toBe(false);
+    expect(submitAreasShown()).toBe(true);
+
+    b.dialogs.clear();
+    submit('frmMyPersonalInformation');
+    await until(() => b.dialogs.calls.length > 0, 'the question again');
+    b.dialogs.answerConfirm(1);
+    await until(() => activeVisible() === 'MyAccount', 'My Account');
+    expect(await b.query('SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([{ UserId: 58, Name: 'Ramesh', Sync: 'N' }]);
+  });
+
   it('a second save updates the row and keeps its first photo code, while its upload carries a new one', async () => {
     await openForm();
     await fillForm();

@@ -215,6 +215,14 @@ export const PI_SERVER_ERROR = "Server error, Please try again";
 export const PI_CONNECT_FAIL = "Can't Connect to Server, Please try again later.";
 export const PI_NOT_ADDED_TRAN = "Personal Information Record not added. Please try again. Tran";
 export const PI_NOT_ADDED = "Personal Information Record not added. Please try again. ";
+// Our own texts (no screen of the design words them): a save that would replace another
+// user's personal information that has not reached the server.
+export const PI_REPLACE_TITLE = "व्यक्तिगत जानकारी";
+export const PI_REPLACE_UNSENT =
+  "फ़ोन पर रखी किसी दूसरे यूज़र की व्यक्तिगत जानकारी अभी सर्वर पर अपलोड नहीं हुई है। सेव करने पर वह मिट जाएगी। क्या आप सेव करना चाहते हैं?\n" +
+  "Personal information of another user on this phone is not uploaded yet. Saving replaces it. Do you want to save?";
+export const PI_REPLACE_YES = "Save";
+export const PI_REPLACE_NO = "Cancel";
 export const DF_NAME = "नाम:";
 export const DF_NAME_PH = "नाम यहाँ लिखे ";
 export const DM_NAME = "आप का नाम लिखे";
