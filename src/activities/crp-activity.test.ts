@@ -144,6 +144,27 @@ describe('adding a CRP activity', () => {
     expect(await rows()).toEqual([]);
   });
 
+  test('the place lists: the block prompt leaves both lower lists on their prompts alone; a new block empties the villages', async () => {
+    changePage('AddCRPActivity');
+    await settle();
+    choose('CRPActivityBlockId', '3');
+    await settle();
+    choose('CRPActivityPanchayatId', '41');
+    await settle();
+    expect(optionValues('CRPActivityVillageId')).toEqual(['', '517', '518']);
+    choose('CRPActivityBlockId', '');
+    await settle();
+    expect([optionValues('CRPActivityPanchayatId'), optionValues('CRPActivityVillageId')]).toEqual([[''], ['']]);
+    choose('CRPActivityBlockId', '3');
+    await settle();
+    choose('CRPActivityPanchayatId', '41');
+    await settle();
+    choose('CRPActivityBlockId', '1');
+    await settle();
+    expect(optionValues('CRPActivityPanchayatId')).toEqual(['', '11']);
+    expect(optionValues('CRPActivityVillageId')).toEqual(['']);
+  });
+
   test('a second tap while the save runs adds nothing more', async () => {
     b.server.standIn.setFault(ENDPOINT, { kind: 'slow', ms: 150 });
     await fillAdd();
@@ -200,6 +221,7 @@ describe('editing a CRP activity', () => {
 
     b.server.standIn.setFault(ENDPOINT, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 900, UserId: 12 } } });
     choose('eCRPActivityPlace', 'नया स्थान');
+    choose('eCRPActivityVillageId', '518');
     submit('frmEditCRPActivity');
     await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list after the edit');
     await settle();
@@ -222,7 +244,8 @@ describe('editing a CRP activity', () => {
     ]);
     expect(body).toMatchObject({ LocalId: '1', Id: '0', UserId: '12', ActivityPlace: 'नया स्थान', PhotoCode: before.PhotoCode });
     const [after] = await rows();
-    expect(after).toMatchObject({ Sync: 'Y', LiveId: 900, ActivityPlace: 'नया स्थान', PhotoCode: before.PhotoCode });
+    // moved to another village, the record keeps the code made for its first one
+    expect(after).toMatchObject({ Sync: 'Y', LiveId: 900, ActivityPlace: 'नया स्थान', VillageId: 518, PhotoCode: before.PhotoCode });
 
     LoadCRPActivityDetailsPageById(1);
     await until(() => visiblePage() === 'CRPActivityDetails', 'the details page');

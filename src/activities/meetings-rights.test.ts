@@ -270,6 +270,29 @@ describe.each(KINDS)('$label records', (k) => {
 });
 
 describe.each(KINDS.filter((k) => k.photoPrefix))('$label details page', (k) => {
+  const section = () => document.querySelector(`#${k.chain.kind.details.recordAreaId} [data-sync]`);
+  async function openDetails(): Promise<void> {
+    changePage(k.chain.kind.pages.list);
+    await settle();
+    k.chain.loadDetails(1);
+    await until(() => visiblePage() === k.chain.kind.pages.details && section() !== null, 'the details page');
+  }
+
+  test('an unsent meeting is drawn waiting and offers "जानकारी अपलोड करें"; accepted, it is drawn accepted without it', async () => {
+    setConnectionTypeForTest('none');
+    await add(k);
+    await openDetails();
+    expect(section()?.querySelector('.syncWaiting')).not.toBeNull();
+    expect(textOf(k.chain.kind.details.recordAreaId)).toContain('जानकारी अपलोड करें');
+    setConnectionTypeForTest('wifi');
+    await openEdit(k, 1);
+    await saveEdit(k);
+    await openDetails();
+    expect(section()?.querySelector('.syncAccepted')).not.toBeNull();
+    expect(textOf(k.chain.kind.details.recordAreaId)).toContain('जानकारी भरे');
+    expect(textOf(k.chain.kind.details.recordAreaId)).not.toContain('जानकारी अपलोड करें');
+  });
+
   test('"फोटो बदले" on the details page opens the photo page of that record', async () => {
     setConnectionTypeForTest('none');
     await add(k);
@@ -401,6 +424,20 @@ describe('what sets the kinds apart', () => {
     const [row] = await rowsOf(RE);
     expect(row.LiveId).toBe(44);
     expect(row.LastUpdateOn).not.toBe('2020-01-01 00:00:00'); // the edit's own stamp
+  });
+
+  test('an entitlement edit saved without a change is stamped, goes back to "N" and leads the list', async () => {
+    await add(RE, { ...RE.values, Name: 'पहला' });
+    setConnectionTypeForTest('none');
+    await add(RE, { ...RE.values, Name: 'दूसरा' });
+    await b.run("UPDATE RightsEntitlementWork SET LastUpdateOn = CASE LocalId WHEN 1 THEN '2020-01-01 00:00:00' ELSE '2021-01-01 00:00:00' END");
+    await openEdit(RE, 1);
+    await saveEdit(RE);
+    const [first] = await rowsOf(RE);
+    expect(first).toMatchObject({ Sync: 'N', LiveId: 500 });
+    expect(first.LastUpdateOn).not.toBe('2020-01-01 00:00:00');
+    const list = textOf('RightsEntitlementSearchResultList');
+    expect(list.indexOf('पहला')).toBeLessThan(list.indexOf('दूसरा'));
   });
 
   test('the entitlement add form starts empty at every show', async () => {
