@@ -348,6 +348,82 @@ describe('the monthly magazine', () => {
     expect(document.querySelector('.OsmirelNewspaperContentResult li')?.textContent).toContain('अगस्त का लेख');
   });
 
+  test('an article reply of ContentId 0 shows the article page with only the no-data text', async () => {
+    serve('OsmirelNewspaperList', [{ Id: 1, Month: 7, Year: 2021, NewsletterMonth: 'जुलाई', AddedOnStr: '' }]);
+    serve('OsmirelNewspaperArticles', [article(11, 1, '<i>लेख</i> एक')]);
+    changePage('MonthlyNewsletters');
+    await answered(1);
+    document.querySelector<HTMLElement>('.OsmirelNewspaperResult li a')?.click();
+    await answered(2);
+    await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentList'));
+    // Markup in a title is shown as it was sent, as text.
+    expect(document.querySelector('.OsmirelNewspaperContentResult .rowLine')?.textContent).toBe('लेख: <i>लेख</i> एक');
+    expect(document.querySelector('.OsmirelNewspaperContentResult i')).toBeNull();
+    server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContent/1', { kind: 'reply', reply: { json: { ContentId: 0 } } });
+    document.querySelector<HTMLElement>('.OsmirelNewspaperContentResult li a')?.click();
+    await answered(3);
+    await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentDetailsPage'));
+    expect($('.OsmirelNewspaperContentInfo').textContent?.trim()).toBe('कोई डेटा नहीं मिला');
+  });
+
+  test.each([
+    ['no ContentId', { NewspaperId: 1 }],
+    ['ContentId 0', { ContentId: 0, NewspaperId: 1 }],
+    ['no NewspaperId', { ContentId: 11 }],
+    ['NewspaperId 0', { ContentId: 11, NewspaperId: 0 }],
+  ])('an article row with %s fetches no article: the issue list is shown and fetched again', async (_name, row) => {
+    serve('OsmirelNewspaperList', [{ Id: 1, Month: 7, Year: 2021, NewsletterMonth: 'जुलाई', AddedOnStr: '' }]);
+    serve('OsmirelNewspaperArticles', [{ ...row, Article: 'अधूरा', NewsletterMonthName: 'जुलाई', NewsletterYear: 2021, UploadDateStr: '' }]);
+    changePage('MonthlyNewsletters');
+    await answered(1);
+    if (row.NewspaperId !== 1) {
+      // The article list asks by the issue key, so give this issue's list the row directly.
+      server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContentList/1', { kind: 'reply', reply: { json: [{ ...row, Article: 'अधूरा' }] } });
+    }
+    document.querySelector<HTMLElement>('.OsmirelNewspaperResult li a')?.click();
+    await answered(2);
+    await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentList'));
+    document.querySelector<HTMLElement>('.OsmirelNewspaperContentResult li a')?.click();
+    await answered(3);
+    expect(activePageId()).toBe('MonthlyNewsletters');
+    expect(requests().map((r) => r.path)).not.toContain('/api/GetMasterValues/OsmirelNewspaperContent/1');
+    expect(requests()[2].path).toBe('/api/GetMasterValues/OsmirelNewspaperList/1');
+  });
+
+  test('a failed article fetch keeps the article list shown, emptied; entering the issue again refills it', async () => {
+    serve('OsmirelNewspaperList', [{ Id: 1, Month: 7, Year: 2021, NewsletterMonth: 'जुलाई', AddedOnStr: '' }]);
+    serve('OsmirelNewspaperArticles', [article(11, 1, 'जुलाई का लेख')]);
+    changePage('MonthlyNewsletters');
+    await answered(1);
+    document.querySelector<HTMLElement>('.OsmirelNewspaperResult li a')?.click();
+    await answered(2);
+    await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentList'));
+    server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContent/1', { kind: 'http500' });
+    document.querySelector<HTMLElement>('.OsmirelNewspaperContentResult li a')?.click();
+    await answered(3);
+    await until(() => expect(dialogs.messages()).toEqual(["Can't Connect to Server, Please try again later."]));
+    expect(activePageId()).toBe('OsmirelNewspaperContentList');
+    expect(document.querySelectorAll('.OsmirelNewspaperContentResult li')).toHaveLength(0);
+    $('#OsmirelNewspaperContentList .backButton').click();
+    await answered(4);
+    document.querySelector<HTMLElement>('.OsmirelNewspaperResult li a')?.click();
+    await answered(5);
+    expect(document.querySelector('.OsmirelNewspaperContentResult li')?.textContent).toContain('जुलाई का लेख');
+  });
+
+  test('an issue reply without elements shows only the no-data row, which opens nothing', async () => {
+    serve('OsmirelNewspaperList', []);
+    changePage('MonthlyNewsletters');
+    await answered(1);
+    const rows = [...document.querySelectorAll<HTMLElement>('.OsmirelNewspaperResult li')];
+    expect(rows.map((li) => li.textContent?.trim())).toEqual(['कोई डेटा नहीं मिला']);
+    rows[0].click();
+    rows[0].querySelector<HTMLElement>('a, button')?.click();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(requests()).toHaveLength(1);
+    expect(activePageId()).toBe('MonthlyNewsletters');
+  });
+
   test('an issue without articles shows one no-data row', async () => {
     serve('OsmirelNewspaperList', [{ Id: 3, Month: 9, Year: 2021, NewsletterMonth: 'सितम्बर', AddedOnStr: '' }]);
     serve('OsmirelNewspaperArticles', []);
