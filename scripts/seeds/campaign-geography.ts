@@ -44,6 +44,10 @@ export function campaignPanchayatRows(latin: LatinCodes, seed: number): SeedRow[
     keys.splice(keys.indexOf(target), 1);
     names[target - 1] = names[source - 1];
   }
+  // The shortest and the longest name: four and twenty letters.
+  const [shortest, longest] = keys;
+  names[shortest - 1] = names[shortest - 1].replace(' Panchayat', 'a');
+  names[longest - 1] = `${names[longest - 1]} Purana`;
   return range(1, total).map((k) => [k, names[k - 1], names[k - 1], campaignBlockOf(k), 'Y']);
 }
 
@@ -85,8 +89,13 @@ export function campaignVillageRows(latin: LatinCodes, counts: readonly number[]
       names[target - 1] = names[source - 1];
     }
   }
+  // The shortest and the longest name, three and 23 letters, neither with a trailing blank.
+  const shortest = keys.pop() as number;
+  const longest = keys.pop() as number;
+  names[shortest - 1] = names[shortest - 1].replace(' Village', '');
+  names[longest - 1] = `${names[longest - 1]} Bara Chhota`;
   // Trailing blanks, in both name columns.
-  const blanks = shuffle(rng, range(1, parents.length).filter((k) => k !== doubled)).slice(0, TRAILING_BLANK_VILLAGES);
+  const blanks = shuffle(rng, range(1, parents.length).filter((k) => k !== doubled && k !== shortest && k !== longest)).slice(0, TRAILING_BLANK_VILLAGES);
   for (const k of blanks) names[k - 1] += ' ';
   return parents.map((p, i) => [i + 1, names[i], names[i], p, 'Y']);
 }

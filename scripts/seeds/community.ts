@@ -17,15 +17,19 @@ export function upperBodyRows(latin: LatinCodes, deva: DevanagariCodes): SeedRow
   return [1, 2, 3].map((k) => [k, `केपीडीएसआई ${deva.next()}`, `${latin.any()} Kpdsi`, 1, 1, 'Y']);
 }
 
+/** Names of one word and of four, the shortest and the longest a body's name has. */
+const ONE_WORD_BODY = 1;
+const FOUR_WORD_BODY = 2;
+
 export function communityBodyRows(latin: LatinCodes, deva: DevanagariCodes): SeedRow[] {
   const upper = (k: number) => Number(Object.entries(UPPER_BODY).find(([, keys]) => keys.includes(k))?.[0]);
-  return range(1, 27).map((k) => [
-    k,
-    `केपीडी ${deva.next()}`,
-    `${latin.any()} Kpd${ENGLISH_TRAILING_BLANK.includes(k) ? ' ' : ''}`,
-    upper(k),
-    k === INACTIVE_BODY ? 'N' : 'Y',
-  ]);
+  return range(1, 27).map((k) => {
+    const hindi = deva.next();
+    const english = latin.any();
+    const names =
+      k === ONE_WORD_BODY ? [`केपीडी${hindi}`, `${english}kpd`] : k === FOUR_WORD_BODY ? [`केपीडी ${hindi} उप खंड`, `${english} Kpd Up Khand`] : [`केपीडी ${hindi}`, `${english} Kpd`];
+    return [k, names[0], `${names[1]}${ENGLISH_TRAILING_BLANK.includes(k) ? ' ' : ''}`, upper(k), k === INACTIVE_BODY ? 'N' : 'Y'];
+  });
 }
 
 export function districtRows(): SeedRow[] {

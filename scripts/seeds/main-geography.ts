@@ -184,6 +184,21 @@ export function buildPanchayats(latin: LatinCodes, seed: number): PanchayatRow[]
   const oneWord = new Set(nuktaCandidates.slice(NUKTA_NAMES - nuktaFixed, NUKTA_NAMES - nuktaFixed + WORD_COUNT_DIFFERS).map((r) => r.key));
   for (const r of placeholders) r.hindi = `पंचायत${oneWord.has(r.key) ? '' : ' '}${deva.next(withNukta.has(r.key))}`;
   for (const [source, target] of pairs) target.hindi = source.hindi;
+
+  // The shortest and the longest names of either script: a one-word row written by its codes
+  // alone (3 code points, 3 letters), and a row of three Hindi and four English words, 17 code
+  // points before its trailing blank and 20 letters. The two keep the count of rows whose
+  // scripts differ in words, and the codes keep each row's place in its block.
+  const plain = (r: PanchayatRow) => !special.has(r.key) && !used.has(r.key) && !targets.has(r.key) && !withNukta.has(r.key) && /^[A-Z][a-z]{2} Panchayat$/.test(r.english);
+  const shortest = shuffle(rng, placeholders.filter((r) => plain(r) && oneWord.has(r.key)))[0];
+  const longest = shuffle(rng, placeholders.filter((r) => plain(r) && !oneWord.has(r.key) && trailing.has(r.key)))[0];
+  if (!shortest || !longest) throw new Error('no rows left for the shortest and the longest names');
+  shortest.hindi = shortest.hindi.replace('पंचायत', '');
+  shortest.english = shortest.english.replace(' Panchayat', '');
+  const code = longest.hindi.replace('पंचायत ', '');
+  longest.hindi = `पंचायत ${code} ${code}${code}`;
+  longest.english = `${longest.english} Ek Pur`;
+
   for (const r of rows) if (trailing.has(r.key)) r.hindi += ' ';
   return rows;
 }

@@ -247,6 +247,11 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
       place(`${stem(k)} ${second}`, (t) => parent[t] !== parent[k]);
     }
   }
+  // The shortest name has three letters: a code alone, unless a village bears such a name already.
+  if (!names.some((n) => n.length === 3)) {
+    const k = shuffle(rng, range(1, total).filter((x) => movable(x) && /^[A-Z][a-z]{2} Village$/.test(names[x])))[0];
+    names[k] = names[k].slice(0, 3);
+  }
   for (let k = 2; k <= total; k++) {
     if (parent[k] === parent[k - 1] && k !== SWAPPED[1] && ascii(names[k - 1], names[k]) >= 0) throw new Error(`villages ${k - 1} and ${k} out of order`);
   }

@@ -21,6 +21,8 @@ const histogram = (counts: Iterable<number>) => {
   for (const c of counts) h[c] = (h[c] ?? 0) + 1;
   return h;
 };
+/** The shortest and the longest of some lengths: the span a list's names are stated to cover. */
+const span = (lengths: readonly number[]) => [Math.min(...lengths), Math.max(...lengths)];
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 /** Keys per parent, in list order. */
 const childrenOf = (list: Row[], parentAt: number) => {
@@ -188,6 +190,9 @@ describe('the panchayat list', () => {
       expect(codePoints(name)).toBeLessThanOrEqual(17);
       expect(name).not.toMatch(/[\u093C0-9]/);
     }
+    const hindi = panchayats.map((r) => str(r[1]).replace(/ $/, ''));
+    expect([span(hindi.map(codePoints)), span(hindi.map((n) => n.split(' ').length))]).toEqual([[3, 17], [1, 3]]);
+    expect(Math.max(...panchayats.map((r) => codePoints(str(r[1]))))).toBe(18);
     expect(panchayats.filter((r) => /[\u095C\u095D]/.test(str(r[1]))).length).toBe(108);
   });
 
@@ -245,6 +250,8 @@ describe('the panchayat list', () => {
       expect(e.length).toBeLessThanOrEqual(20);
       expect(e.split(/[ -]/).length).toBeLessThanOrEqual(4);
     }
+    const english = panchayats.map((r) => str(r[2]));
+    expect([span(english.map((e) => e.length)), span(english.map((e) => e.split(/[ -]/).length))]).toEqual([[3, 20], [1, 4]]);
     expect(panchayats.filter((r) => str(r[2]).includes('-'))).toHaveLength(2);
     expect(panchayats.filter((r) => /[a-z][A-Z]/.test(str(r[2])))).toHaveLength(2);
     const repeated = [...countBy(panchayats, (r) => str(r[2])).values()].filter((n) => n > 1);
@@ -296,6 +303,10 @@ describe('the village list', () => {
       expect(words.length, name).toBeLessThanOrEqual(4);
       for (const w of words) expect(w, name).toMatch(/^\(?[A-Z][a-z]*\)?$/);
     }
+    const names = villages.map((r) => str(r[1]));
+    expect([span(names.map((n) => n.length)), span(names.map((n) => n.replace(/ @ /g, ' ').split(/[ -]/).length))]).toEqual([[3, 25], [1, 4]]);
+    // The longest name of the whole main geography, in either script.
+    expect(Math.max(...[...blocks, ...panchayats, ...villages].flatMap((r) => [str(r[1]).length, str(r[2]).length]))).toBe(25);
   });
 
   it('repeats 85 names under other panchayats, 19 of them within one block, and has 9 pairs apart by a blank', () => {
@@ -396,6 +407,7 @@ describe('the campaign geography', () => {
       expect(r[2]).toBe(r[1]);
       expect(str(r[1])).toMatch(/^[A-Za-z ]{4,20}$/);
     }
+    expect(span(dlvPanchayats.map((r) => str(r[1]).length))).toEqual([4, 20]);
     const repeats = [...countBy(dlvPanchayats, (r) => norm(r[1])).values()].filter((n) => n > 1);
     expect(repeats).toEqual([2, 2]);
     const mainNames = new Set(panchayats.map((r) => norm(r[2])));
@@ -422,6 +434,7 @@ describe('the campaign geography', () => {
       expect(str(r[1]).length).toBeGreaterThanOrEqual(3);
       expect(str(r[1]).length).toBeLessThanOrEqual(23);
     }
+    expect(span(dlvVillages.map((r) => str(r[1]).length))).toEqual([3, 23]);
     expect(dlvVillages.filter((r) => str(r[1]).endsWith(' '))).toHaveLength(141);
     expect(dlvVillages.filter((r) => str(r[1]).includes('  '))).toHaveLength(1);
     const recurring = [...countBy(dlvVillages, (r) => norm(r[1])).values()].filter((n) => n > 1);
@@ -449,6 +462,7 @@ describe('the community bodies', () => {
       expect(str(r[1]).split(' ').length).toBeLessThanOrEqual(4);
       expect(str(r[2]).trim()).toMatch(/^[A-Za-z ]+$/);
     }
+    expect(span(bodies.map((r) => str(r[1]).split(' ').length))).toEqual([1, 4]);
   });
 
   it('has three upper bodies of state 1 and district 1 with a Hindi and an English name', () => {
