@@ -371,7 +371,7 @@ describe('the monthly magazine', () => {
     ['ContentId 0', { ContentId: 0, NewspaperId: 1 }],
     ['no NewspaperId', { ContentId: 11 }],
     ['NewspaperId 0', { ContentId: 11, NewspaperId: 0 }],
-  ])('an article row with %s fetches no article: the issue list is shown and fetched again', async (_name, row) => {
+  ] as Array<[string, { ContentId?: number; NewspaperId?: number }]>)('an article row with %s fetches no article: the issue list is shown and fetched again', async (_name, row) => {
     serve('OsmirelNewspaperList', [{ Id: 1, Month: 7, Year: 2021, NewsletterMonth: 'जुलाई', AddedOnStr: '' }]);
     serve('OsmirelNewspaperArticles', [{ ...row, Article: 'अधूरा', NewsletterMonthName: 'जुलाई', NewsletterYear: 2021, UploadDateStr: '' }]);
     changePage('MonthlyNewsletters');
