@@ -181,6 +181,35 @@ describe('downloading a master list', () => {
     expect((await villages.allTextContents()).slice(1)).toEqual([...seeded.map((v) => v.VillageName), 'नया गाँव']);
   });
 
+  it('a KPD list lasts until the next start; the state list leaves the 36 states of the work stays alone', async () => {
+    const { page } = app;
+    const [seedKpd] = await query(page, 'SELECT KPDId, KPDName FROM PlovastKPD WHERE KPDId = 1');
+    const states = await query(page, 'SELECT * FROM tblMasterState ORDER BY StateId');
+    expect(states).toHaveLength(36);
+    serve('KPDList', [
+      { KPDId: 1, KPDName: 'नाम बदला KPD', KPDNameEng: 'Renamed KPD', KPDSIId: 1, IsActive: 'Y' },
+      { KPDId: 500, KPDName: 'नया KPD', KPDNameEng: 'New KPD', KPDSIId: 1, IsActive: 'Y' },
+    ]);
+    serve('StateList', [{ StateId: 2, StateName: 'दूसरा राज्य', StateNameEng: 'Second state', CountryId: 1, IsActive: 'Y' }]);
+    await press(page, 'KPD का डेटा');
+    await expect.poll(() => statusArea(page).textContent()).toBe('(2 / 2) KPD का डेटा अप्डेट....');
+    expect(await query(page, 'SELECT KPDId, KPDName FROM PlovastKPD WHERE KPDId IN (1, 500) ORDER BY KPDId')).toEqual([
+      { KPDId: 1, KPDName: 'नाम बदला KPD' },
+      { KPDId: 500, KPDName: 'नया KPD' },
+    ]);
+    await page.locator('#dialogDownloadPage').getByRole('button', { name: 'Close' }).click();
+    await waitForPage(page, 'DownloadDataPage');
+    await press(page, 'स्टेट का डेटा');
+    await expect.poll(() => statusArea(page).textContent()).toBe('(1 / 1) स्टेट का डेटा अप्डेट....');
+    expect(await query(page, 'SELECT StateName FROM PlovastState WHERE StateId = 2')).toEqual([{ StateName: 'दूसरा राज्य' }]);
+    expect(await query(page, 'SELECT * FROM tblMasterState ORDER BY StateId')).toEqual(states);
+
+    await app.reload();
+    await waitForPage(page, 'welcomePage');
+    expect(await query(page, 'SELECT KPDId, KPDName FROM PlovastKPD WHERE KPDId IN (1, 500) ORDER BY KPDId')).toEqual([seedKpd]);
+    expect(await query(page, 'SELECT StateName FROM PlovastState WHERE StateId = 2')).toEqual([{ StateName: 'दूसरा राज्य' }]);
+  });
+
   it('a middle element that cannot be written: lines (1 / 3) and (3 / 3), the first and third stored', async () => {
     const { page } = app;
     serve('BlockList', [
