@@ -2,7 +2,7 @@
 // photo item, the edit that returns to the details page, every reply branch, and the list.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CANT_CONNECT, SERVER_ERROR } from '../../core/dialogs';
-import { getSignIn, readRecordField } from '../../core/state';
+import { getSignIn, readRecordField, setSignIn } from '../../core/state';
 import { setConnectionTypeForTest } from '../../platform/network';
 import { changePage, isBusyShown } from '../../platform/pages';
 import type { Fault } from '../../../server/types';
@@ -212,6 +212,19 @@ describe('the list', () => {
     changePage('ActivitesUploads');
     await until(() => textOf('ActivitesUploadsList').includes('ऐक्टिवटी का विवरण करे'), 'the add item');
     expect((document.getElementById('totaluploads') as HTMLElement).hidden).toBe(true);
+  });
+
+  test('with nobody signed in the list, the add form and the details page lead to the login page', async () => {
+    await addUploadRow(b, 1);
+    setSignIn('hddCurrentUId', '0');
+    changePage('ActivitesUploads');
+    await until(() => visiblePage() === 'loginPage', 'the login page from the list');
+    changePage('Home');
+    funLoadAddAbhiyaanPhotoPage();
+    await until(() => visiblePage() === 'loginPage', 'the login page from the add form');
+    changePage('Home');
+    LoadAbhiyaanPhotoDetailsPageById({ LocalId: 1 });
+    await until(() => visiblePage() === 'loginPage', 'the login page from the details page');
   });
 
   test('a new key follows the largest key of every user', async () => {

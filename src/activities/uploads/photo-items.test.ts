@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { setServerPath } from '../../core/settings';
-import { getSignIn, readRecordField, setSignIn } from '../../core/state';
+import { clearSignedInUser, getSignIn, readRecordField, setSignIn } from '../../core/state';
 import { setConnectionTypeForTest } from '../../platform/network';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { storePicture } from '../../platform/picture';
@@ -208,6 +208,18 @@ describe('the item photo page and its upload', () => {
     expect(photoRequests()[0].fields?.[3]).toEqual(['value4', '1']);
     // the uploaded item's page is rebuilt and shown
     await until(() => readRecordField('phLocalId') === '1' && visiblePage() === 'EditAbhiyaanPhotoPage', 'the uploaded item page');
+  });
+
+  test('a reply that arrives after a logout marks nothing and shows nothing', async () => {
+    await b.run('UPDATE ActivityUploadItem SET LocalImgPath = ?', [PICTURE]);
+    await openItemPage(1, 1);
+    b.server.standIn.setFault(PHOTO, { kind: 'slow', ms: 80 });
+    photoButton()?.click();
+    clearSignedInUser();
+    await until(() => photoRequests().length === 1 && !isBusyShown(), 'the late reply');
+    await settle(20);
+    expect(b.dialogs.calls).toEqual([]);
+    expect((await item(1)).PhotoSync).toBe('N');
   });
 
   test('a second tap while the upload runs sends nothing more', async () => {
