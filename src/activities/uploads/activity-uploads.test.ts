@@ -265,6 +265,22 @@ describe('editing an upload', () => {
     await until(async () => (await uploads())[0].Sync === 'Y', 'the acceptance');
     expect(sent()[0]).toMatchObject({ UserId: '12', LocalId: '3', Id: '310', UploadTypeId: 1, ProgramPlace: 'स्कूल' });
     expect(Object.keys(sent()[0]).slice(0, 4)).toEqual(['UserId', 'LocalId', 'Id', 'UploadTypeId']);
+    // the whole edit column: keys in order, the three keys as text, the type as a number
+    expect(Object.entries(sent()[0])).toEqual([
+      ['UserId', '12'],
+      ['LocalId', '3'],
+      ['Id', '310'],
+      ['UploadTypeId', 1],
+      ['ProgramAbhiyaan', 'KarveloActivity'],
+      ['ProgramDate', '2024-03-05'],
+      ['VillageName', 'रामपुर'],
+      ['ProgramPlace', 'स्कूल'],
+      ['ProgramDetails', 'बैठक हुई'],
+      ['PhotoPath', ''],
+      ['PhotoCode', ''],
+      ['Latitude', '0'],
+      ['Longitude', '0'],
+    ]);
     expect((await uploads())[0].LiveId).toBe(310);
   });
 
