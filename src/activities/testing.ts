@@ -4,8 +4,10 @@
 import { html } from 'lit-html';
 import { createStandIn, type RunningStandIn } from '../../server/index';
 import { activitiesRoutes } from '../../server/routes/activities';
+import type { RouteModule } from '../../server/types';
 import { STARTUP_STEPS, createStatement } from '../core/schema';
 import { setServerPath } from '../core/settings';
+import type { Subsystem } from '../core/subsystem';
 import { resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
 import { type SqlParam, type SqlRow, queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
@@ -49,11 +51,24 @@ export const REFERENCE_ROWS: ReadonlyArray<readonly [string, readonly SqlParam[]
   ['INSERT INTO PlovastYesNoList VALUES (2, ?, ?, ?)', ['नहीं', 'No', 'Y']],
 ];
 
-export async function openBench(userId = '12'): Promise<Bench> {
+/** The activity screens' bench: their pages, their stand-in routes and the reference rows. */
+export function openBench(userId = '12'): Promise<Bench> {
+  return openSubsystemBench({ subsystem: activitiesSubsystem, routes: [activitiesRoutes], seed: REFERENCE_ROWS }, userId);
+}
+
+export interface BenchSetup {
+  readonly subsystem: Subsystem;
+  readonly routes: readonly RouteModule[];
+  /** Rows written after the tables are made. */
+  readonly seed?: ReadonlyArray<readonly [string, readonly SqlParam[]]>;
+}
+
+/** One subsystem's pages signed in as `userId`, over a fresh store and its own stand-in routes. */
+export async function openSubsystemBench(setup: BenchSetup, userId = '12'): Promise<Bench> {
   resetPageHostForTest();
   document.body.innerHTML = '<div id="app"></div>';
-  definePages([plainPage('welcomePage'), plainPage('Home'), plainPage('loginPage'), ...activitiesSubsystem.pages]);
-  for (const [id, loader] of activitiesSubsystem.loaders ?? []) onPageBeforeShow(id, loader);
+  definePages([plainPage('welcomePage'), plainPage('Home'), plainPage('loginPage'), ...setup.subsystem.pages]);
+  for (const [id, loader] of setup.subsystem.loaders ?? []) onPageBeforeShow(id, loader);
   mountPageHost(document.getElementById('app') as HTMLElement, 'welcomePage');
   wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
   resetSignInForTest();
@@ -67,8 +82,8 @@ export async function openBench(userId = '12'): Promise<Bench> {
     db,
     STARTUP_STEPS.map((s) => [createStatement(s.table)] as const),
   );
-  await runStatements(db, REFERENCE_ROWS);
-  const server = await createStandIn({ port: 0, routes: [activitiesRoutes] });
+  if (setup.seed) await runStatements(db, setup.seed);
+  const server = await createStandIn({ port: 0, routes: setup.routes });
   setServerPath(server.origin);
   return {
     db,

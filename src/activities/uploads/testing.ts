@@ -1,66 +1,15 @@
-// Screen-test bench of the activity uploads: their pages (with plain stand-ins for Home and the
-// login page) in happy-dom, a fresh in-memory store with every table, recording dialogs,
-// in-memory pictures, and the stand-in server on loopback.
-import { html } from 'lit-html';
-import { createStandIn, type RunningStandIn } from '../../../server/index';
+// Screen-test bench of the activity uploads: their pages and stand-in routes on the activity
+// screens' bench (no reference rows), and the fixtures of upload and item rows.
 import { activityUploadsRoutes } from '../../../server/routes/activity-uploads';
-import { STARTUP_STEPS, createStatement } from '../../core/schema';
-import { setServerPath } from '../../core/settings';
-import { resetSignInForTest, setDb, setSignIn, wireSignIn } from '../../core/state';
-import { type SqlParam, type SqlRow, queryRows, runStatements } from '../../platform/db';
-import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
-import { installRecordingDialogs, type RecordingDialogs } from '../../platform/dialogs/testing';
-import { setConnectionTypeForTest } from '../../platform/network';
-import { type PageDef, changePage, definePages, mountPageHost, onPageBeforeShow } from '../../platform/pages';
-import { resetPageHostForTest } from '../../platform/pages/host';
-import { useMemoryPictures } from '../../platform/picture/testing';
+import { type Bench, openSubsystemBench } from '../testing';
 import { activityUploadsSubsystem } from './index';
 
 export { settle, submit, textOf, until, visiblePage, choose } from '../testing';
 
-export interface UploadsBench {
-  readonly db: MemoryDatabase;
-  readonly dialogs: RecordingDialogs;
-  readonly server: RunningStandIn;
-  query(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
-  run(sql: string, params?: SqlParam[]): Promise<void>;
-  close(): Promise<void>;
-}
+export type UploadsBench = Bench;
 
-const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</h1>` });
-
-export async function openUploadsBench(userId = '12'): Promise<UploadsBench> {
-  resetPageHostForTest();
-  document.body.innerHTML = '<div id="app"></div>';
-  definePages([plainPage('welcomePage'), plainPage('Home'), plainPage('loginPage'), ...activityUploadsSubsystem.pages]);
-  for (const [id, loader] of activityUploadsSubsystem.loaders ?? []) onPageBeforeShow(id, loader);
-  mountPageHost(document.getElementById('app') as HTMLElement, 'welcomePage');
-  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
-  resetSignInForTest();
-  setSignIn('hddCurrentUId', userId);
-  const dialogs = installRecordingDialogs();
-  useMemoryPictures();
-  setConnectionTypeForTest('wifi');
-  const db = freshMemoryDatabase();
-  setDb(db);
-  await runStatements(
-    db,
-    STARTUP_STEPS.map((s) => [createStatement(s.table)] as const),
-  );
-  const server = await createStandIn({ port: 0, routes: [activityUploadsRoutes] });
-  setServerPath(server.origin);
-  return {
-    db,
-    dialogs,
-    server,
-    query: (sql, params = []) => queryRows(db, sql, params),
-    run: (sql, params = []) => runStatements(db, [[sql, params]]),
-    async close() {
-      await server.close();
-      setConnectionTypeForTest(undefined);
-      resetPageHostForTest();
-    },
-  };
+export function openUploadsBench(userId = '12'): Promise<UploadsBench> {
+  return openSubsystemBench({ subsystem: activityUploadsSubsystem, routes: [activityUploadsRoutes] }, userId);
 }
 
 /** Inserts an upload row as a test fixture. */
