@@ -2,51 +2,18 @@
 // Unlike the Part's edit, the edit request and the edit's re-insert keep the stored PhotoCode:
 // the code is the only link between a meeting and its photo on the server.
 import { gramChopalPhotoCode } from '../core/photo-code';
-import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
-import { ADD_GC_FORM, EDIT_GC_FORM, GC_PAGES } from '../pages/activities/meetings';
-import { standardDetailsView } from './engine/details-view';
+import { GC_PAGES } from '../pages/activities/meetings';
 import { shown, tappedAttr } from './engine/dom';
-import { type RecordKind, type WireItem, createRecordChain } from './engine/record-chain';
+import { type RecordKind, createRecordChain } from './engine/record-chain';
+import { meetingKind } from './meeting-kind';
 import { GC_LIST_SQL, GC_MEETING_POINTS, GC_ROW_SQL, GC_TABLE } from './meetings-db';
 
-const FIELDS_ON_WIRE: readonly WireItem[] = [
-  ['MeetingHeldId', { field: 'MeetingHeldId' }],
-  ['MeetingDate', { field: 'MeetingDate' }],
-  ['MeetingPlace', { field: 'MeetingPlace' }],
-  ['BlockId', { field: 'BlockId' }],
-  ['PanchayatId', { field: 'PanchayatId' }],
-  ['VillageId', { field: 'VillageId' }],
-  ['TotalParticipants', { field: 'TotalParticipants' }],
-  ['MaleParticipants', { field: 'MaleParticipants' }],
-  ['FeMaleParticipants', { field: 'FeMaleParticipants' }],
-  ['ChildParticipants', { field: 'ChildParticipants' }],
-  ['MeetingPointId', { field: 'MeetingPointId' }],
-  ['DicissionPoints', { field: 'DicissionPoints' }],
-  ['ProblemDetails', { field: 'ProblemDetails' }],
-  ['WhyMeetingNotHeld', { value: '' }],
-  ['PhotoPath', { value: '' }],
-  ['PhotoCode', { ctx: 'photoCode' }],
-  ['Latitude', { ctx: 'lat' }],
-  ['Longitude', { ctx: 'lng' }],
-];
-
-const place = (r: Record<string, unknown>) => [shown(r.VillageName), shown(r.PanchayatName), shown(r.BlockName)].join(', ');
-
-let openPhotoPage: (localId: string, userId: string) => void = () => {};
-export function wireGramChopalPhotoPage(open: (localId: string, userId: string) => void): void {
-  openPhotoPage = open;
-}
-
-export const gramChopalKind: RecordKind = {
+const meeting = meetingKind({
   name: 'Gram Chopal meeting',
   table: GC_TABLE,
   endpoint: '/api/KarveloCURD/InsertUpdatePLAGramChopalDetails',
-  pages: GC_PAGES.ids,
-  listId: GC_PAGES.listId,
-  countId: GC_PAGES.countId,
+  pages: GC_PAGES,
   emptyText: 'ग्राम चोपाल का डाटा डाले',
-  addForm: ADD_GC_FORM,
-  editForm: EDIT_GC_FORM,
   fields: [
     { column: 'MeetingHeldId', addId: 'gcMeeting', editId: 'egcMeeting' },
     { column: 'MeetingDate', addId: 'gcMeetingDate', editId: 'egcMeetingDate' },
@@ -63,36 +30,21 @@ export const gramChopalKind: RecordKind = {
     { column: 'ProblemDetails', addId: 'gcProblemDetails', editId: 'egcProblemDetails' },
   ],
   vocab: GC_MEETING_POINTS,
-  insertConstants: { WhyMeetingNotHeld: '', IsActive: 'Y' },
-  updateConstants: { WhyMeetingNotHeld: '' },
   photoCode: (v, userId) => gramChopalPhotoCode(v.BlockId, v.PanchayatId, v.VillageId, userId),
-  addRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ...FIELDS_ON_WIRE],
-  editRequest: [['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ['UserId', { ctx: 'userId' }], ...FIELDS_ON_WIRE],
-  stampOnAccept: true,
-  reinsertOnEdit: true,
-  clearAddOnShow: false,
+  ownWireKeys: ['ChildParticipants', 'MeetingPointId'],
   texts: {
     notAddedTran: 'Gram Chopal Record not added. Please try again. Tran',
     notAdded: 'Gram Chopal Record not added. Please try again. ',
   },
   listSql: GC_LIST_SQL,
   rowSql: GC_ROW_SQL,
-  listLines: (r) => [
-    ['बैठक का स्थान', shown(r.MeetingPlace)],
-    ['स्थान', place(r)],
-    ['बैठक दिनॉक', shown(r.MeetingDate)],
-    ['बैठक बिंदु', shown(r.PointName)],
-    ['चर्चा के बिंदु', shown(r.DicissionPoints)],
-    ['जोड़ेने कि दिनॉक', shown(r.AddedOn)],
-  ],
+  topicLine: (r) => ['बैठक बिंदु', shown(r.PointName)],
   details: {
     summary: [
       ['spanGCMeetingPlace', (r) => shown(r.MeetingPlace)],
       ['spanGCMeetingDate', (r) => shown(r.MeetingDate)],
       ['spanGCMeetingPoint', (r) => shown(r.PointName)],
     ],
-    photoAreaId: GC_PAGES.photoAreaId,
-    recordAreaId: GC_PAGES.recordAreaId,
     sectionTitle: 'ग्राम चोपाल कि जानकारी',
     sectionLines: (r) => [
       ['बैठक स्थान', shown(r.MeetingPlace)],
@@ -109,13 +61,11 @@ export const gramChopalKind: RecordKind = {
       ['समस्याओ का विवरण', shown(r.ProblemDetails)],
     ],
     separator: ' : ',
-    uploadButton: true,
   },
-  detailsView: standardDetailsView,
-  listItem: listItemTemplate,
-  addItem: addItemTemplate,
-  openPhotoPage: (localId, userId) => openPhotoPage(localId, userId),
-};
+});
+
+export const gramChopalKind: RecordKind = meeting.kind;
+export const wireGramChopalPhotoPage = meeting.wirePhotoPage;
 
 const chain = createRecordChain(gramChopalKind);
 export const gramChopalChain = chain;

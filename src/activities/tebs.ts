@@ -2,50 +2,18 @@
 // counts the forms do not ask are always "0"; the edit request and the edit's re-insert keep
 // the stored PhotoCode, the only link between a meeting and its photo on the server.
 import { tebsPhotoCode } from '../core/photo-code';
-import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
-import { ADD_TEBS_FORM, EDIT_TEBS_FORM, TEBS_PAGES } from '../pages/activities/meetings';
-import { standardDetailsView } from './engine/details-view';
+import { TEBS_PAGES } from '../pages/activities/meetings';
 import { setFieldValue, shown, tappedAttr } from './engine/dom';
-import { type RecordKind, type WireItem, createRecordChain } from './engine/record-chain';
+import { type RecordKind, createRecordChain } from './engine/record-chain';
+import { meetingKind } from './meeting-kind';
 import { TEBS_LIST_SQL, TEBS_MODULES, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
 
-const FIELDS_ON_WIRE: readonly WireItem[] = [
-  ['MeetingHeldId', { field: 'MeetingHeldId' }],
-  ['MeetingDate', { field: 'MeetingDate' }],
-  ['MeetingPlace', { field: 'MeetingPlace' }],
-  ['BlockId', { field: 'BlockId' }],
-  ['PanchayatId', { field: 'PanchayatId' }],
-  ['VillageId', { field: 'VillageId' }],
-  ['TotalParticipants', { field: 'TotalParticipants' }],
-  ['MaleParticipants', { field: 'MaleParticipants' }],
-  ['FeMaleParticipants', { field: 'FeMaleParticipants' }],
-  ['MeetingPartId', { field: 'MeetingPartId' }],
-  ['DicissionPoints', { field: 'DicissionPoints' }],
-  ['ProblemDetails', { field: 'ProblemDetails' }],
-  ['WhyMeetingNotHeld', { value: '' }],
-  ['PhotoPath', { value: '' }],
-  ['PhotoCode', { ctx: 'photoCode' }],
-  ['Latitude', { ctx: 'lat' }],
-  ['Longitude', { ctx: 'lng' }],
-];
-
-const place = (r: Record<string, unknown>) => [shown(r.VillageName), shown(r.PanchayatName), shown(r.BlockName)].join(', ');
-
-let openPhotoPage: (localId: string, userId: string) => void = () => {};
-export function wireTebsPhotoPage(open: (localId: string, userId: string) => void): void {
-  openPhotoPage = open;
-}
-
-export const tebsKind: RecordKind = {
+const meeting = meetingKind({
   name: 'TEBS meeting',
   table: TEBS_TABLE,
   endpoint: '/api/KarveloCURD/InsertUpdatePLATEBSDetails',
-  pages: TEBS_PAGES.ids,
-  listId: TEBS_PAGES.listId,
-  countId: TEBS_PAGES.countId,
+  pages: TEBS_PAGES,
   emptyText: 'Halmora का डाटा डाले',
-  addForm: ADD_TEBS_FORM,
-  editForm: EDIT_TEBS_FORM,
   fields: [
     { column: 'MeetingHeldId', addId: 'tebsMeeting', editId: 'etebsMeeting' },
     { column: 'MeetingDate', addId: 'tebsMeetingDate', editId: 'etebsMeetingDate' },
@@ -61,36 +29,21 @@ export const tebsKind: RecordKind = {
     { column: 'ProblemDetails', addId: 'tebsProblemDetails', editId: 'etebsProblemDetails' },
   ],
   vocab: TEBS_MODULES,
-  insertConstants: { WhyMeetingNotHeld: '', IsActive: 'Y' },
-  updateConstants: { WhyMeetingNotHeld: '' },
   photoCode: (v, userId) => tebsPhotoCode(v.BlockId, v.PanchayatId, v.VillageId, userId),
-  addRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ...FIELDS_ON_WIRE],
-  editRequest: [['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ['UserId', { ctx: 'userId' }], ...FIELDS_ON_WIRE],
-  stampOnAccept: true,
-  reinsertOnEdit: true,
-  clearAddOnShow: false,
+  ownWireKeys: ['MeetingPartId'],
   texts: {
     notAddedTran: 'PLA TEBS Record not added. Please try again. Tran',
     notAdded: 'PLA TEBS Record not added. Please try again. ',
   },
   listSql: TEBS_LIST_SQL,
   rowSql: TEBS_ROW_SQL,
-  listLines: (r) => [
-    ['बैठक का स्थान', shown(r.MeetingPlace)],
-    ['स्थान', place(r)],
-    ['बैठक दिनॉक', shown(r.MeetingDate)],
-    ['मॉड्यूल/भाग का नाम', shown(r.ModuleName)],
-    ['चर्चा के बिंदु', shown(r.DicissionPoints)],
-    ['जोड़ेने कि दिनॉक', shown(r.AddedOn)],
-  ],
+  topicLine: (r) => ['मॉड्यूल/भाग का नाम', shown(r.ModuleName)],
   details: {
     summary: [
       ['spanTEBSMeetingPlace', (r) => shown(r.MeetingPlace)],
       ['spanTEBSMeetingDate', (r) => shown(r.MeetingDate)],
       ['spanTEBSMeetingPoint', (r) => shown(r.ModuleName)],
     ],
-    photoAreaId: TEBS_PAGES.photoAreaId,
-    recordAreaId: TEBS_PAGES.recordAreaId,
     sectionTitle: 'Halmora बैठक कि जानकारी',
     sectionLines: (r) => [
       ['बैठक स्थान : ', shown(r.MeetingPlace)],
@@ -104,13 +57,11 @@ export const tebsKind: RecordKind = {
       ['समस्याओ का विवरण : ', shown(r.ProblemDetails)],
     ],
     separator: '',
-    uploadButton: true,
   },
-  detailsView: standardDetailsView,
-  listItem: listItemTemplate,
-  addItem: addItemTemplate,
-  openPhotoPage: (localId, userId) => openPhotoPage(localId, userId),
-};
+});
+
+export const tebsKind: RecordKind = meeting.kind;
+export const wireTebsPhotoPage = meeting.wirePhotoPage;
 
 const chain = createRecordChain(tebsKind);
 export const tebsChain = chain;
