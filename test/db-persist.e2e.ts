@@ -40,6 +40,9 @@ it('a row written before a reload and a browser restart is read back after both'
   expect(await query(app.page, 'SELECT Id, Name, Amount FROM KeptRow')).toEqual([{ Id: 7, Name: 'सात', Amount: 12.5 }]);
   const page = await app.restartBrowser();
   expect(await query(page, 'SELECT Id, Name, Amount FROM KeptRow')).toEqual([{ Id: 7, Name: 'सात', Amount: 12.5 }]);
+  // Each commit is appended to the write-ahead log and flushed before it is reported.
+  expect(await query(page, 'PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
+  expect(await query(page, 'PRAGMA synchronous')).toEqual([{ synchronous: 2 }]);
   expect(await notice(page)).toBe('');
 });
 

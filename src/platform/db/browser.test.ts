@@ -10,7 +10,8 @@ import type { Database, SqlError, SqlTransaction } from './types';
 type Opening = 'opened' | 'no-opfs' | 'busy';
 
 let opening: Opening = 'opened';
-let runMessages: number[] = [];
+/** Statements per message: a number for a run, one per transaction for a combined run. */
+let runMessages: (number | number[])[] = [];
 let workers: FakeWorker[] = [];
 let executor: Executor;
 /** While set, the stand-in worker swallows its replies (a worker busy or about to die). */
@@ -32,9 +33,10 @@ class FakeWorker {
       else this.reply({ type: 'open-failed', name: m.name, reason: opening, message: 'access handles are taken' });
       return;
     }
-    runMessages.push(m.statements.length);
+    runMessages.push(m.type === 'run' ? m.statements.length : m.transactions.map((t) => t.length));
     if (holdReplies) return;
-    this.reply({ type: 'result', id: m.id, results: executor.run(m.statements as EngineStatement[]) });
+    const results = m.type === 'run' ? executor.run(m.statements as EngineStatement[]) : executor.runGroup(m.transactions as EngineStatement[][]);
+    this.reply({ type: 'result', id: m.id, results });
   }
   crash(message: string): void {
     this.onerror?.({ message } as ErrorEvent);
@@ -97,6 +99,27 @@ describe('the browser store', () => {
     );
     expect(names).toEqual(['गाँव 1', 'गाँव 1500']);
     expect(notice()).toBe('');
+  });
+
+  test('callback-less transactions queued together travel in one message, a failing one undone alone', async () => {
+    const { db } = await fresh();
+    await settle(db, (tx) => tx.executeSql('CREATE TABLE V (Id INTEGER PRIMARY KEY, Name VARCHAR(20))'));
+    runMessages = [];
+    db.transaction((tx) => tx.executeSql('INSERT INTO V VALUES (1, ?)', ['एक']));
+    db.transaction((tx) => {
+      tx.executeSql('INSERT INTO V VALUES (2, ?)', ['दो']);
+      tx.executeSql('INSERT INTO V VALUES (1, ?)', ['again']);
+    });
+    const last = settle(db, (tx) => tx.executeSql('INSERT INTO V VALUES (3, ?)', ['तीन']));
+    expect(await last).toEqual({ ok: true });
+    expect(runMessages).toEqual([[1, 2, 1]]);
+    const names: string[] = [];
+    await settle(db, (tx) =>
+      tx.executeSql('SELECT Name FROM V ORDER BY Id', [], (_t, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) names.push(String(rs.rows.item(i).Name));
+      }),
+    );
+    expect(names).toEqual(['एक', 'तीन']);
   });
 
   test('says plainly that it cannot store when OPFS is missing, and every transaction fails', async () => {

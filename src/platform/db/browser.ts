@@ -5,7 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import type { Engine, EngineResult, EngineStatement } from './engine';
 import { createLayerDatabase } from './layer';
 import type { EngineFactory } from './open';
-import type { FromWorker } from './protocol';
+import type { FromWorker, ToWorker } from './protocol';
 import type { Database } from './types';
 
 export const STORAGE_UNAVAILABLE_TEXT =
@@ -84,11 +84,19 @@ class WorkerEngine implements Engine {
   }
 
   run(statements: readonly EngineStatement[]): Promise<readonly EngineResult[]> {
+    return this.send((id) => ({ type: 'run', id, name: this.name, statements }));
+  }
+
+  runGroup(transactions: readonly (readonly EngineStatement[])[]): Promise<readonly EngineResult[]> {
+    return this.send((id) => ({ type: 'group', id, name: this.name, transactions }));
+  }
+
+  private send(message: (id: number) => ToWorker): Promise<readonly EngineResult[]> {
     if (this.dead !== undefined) return Promise.resolve(this.failure());
     const id = nextRunId++;
     return new Promise((resolve) => {
       this.waiting.set(id, resolve);
-      this.worker.postMessage({ type: 'run', id, name: this.name, statements });
+      this.worker.postMessage(message(id));
     });
   }
 }

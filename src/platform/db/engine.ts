@@ -28,6 +28,11 @@ export type EngineResult =
 export interface Engine {
   /** Runs the statements in order; the result list ends with the first failure. */
   run(statements: readonly EngineStatement[]): readonly EngineResult[] | Promise<readonly EngineResult[]>;
+  /**
+   * Runs whole transactions (statements only, no BEGIN/COMMIT) in order and commits them
+   * together; one result per transaction, a failing one undone alone (see group.ts).
+   */
+  runGroup?(transactions: readonly (readonly EngineStatement[])[]): readonly EngineResult[] | Promise<readonly EngineResult[]>;
 }
 
 // Error codes in the numbering screens already know from asynchronous SQL stores.

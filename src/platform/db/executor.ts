@@ -2,12 +2,14 @@
 // and the browser worker, so both behave the same down to messages and value types.
 import type { Database as OoDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type Engine, type EngineResult, type EngineStatement, errorCodeFor, SQL_ERR_SYNTAX } from './engine';
+import { runTransactionsTogether } from './group';
 import type { SqlValue } from './types';
 
-const CACHE_LIMIT = 64;
+const CACHE_LIMIT = 256;
 
 export interface Executor extends Engine {
   run(statements: readonly EngineStatement[]): EngineResult[];
+  runGroup(transactions: readonly (readonly EngineStatement[])[]): EngineResult[];
   /** Runs one statement; exposed so fault doubles can wrap it. */
   runOne(statement: EngineStatement): EngineResult;
   close(): void;
@@ -109,6 +111,9 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor
         if (!r.ok) break;
       }
       return out;
+    },
+    runGroup(transactions) {
+      return runTransactionsTogether(runOne, transactions);
     },
     close() {
       for (const st of cache.values()) st.finalize();

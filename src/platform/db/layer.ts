@@ -1,6 +1,9 @@
 // The transaction layer: one queue per database, transactions one at a time in request
 // order, statements in order with each callback run on this thread right after its own
-// statement. Runs of statements without callbacks go to the engine together.
+// statement. Every statement queued so far goes to the engine in one message: a callback can
+// only add statements at the end, and a throw or a handler's rollback undoes the ones run
+// after its statement anyway. Consecutive transactions without any callback travel and commit
+// together; nothing can tell when such a transaction committed, only that later ones see it.
 import { type Engine, type EngineResult, type EngineStatement, SQL_ERR_DATABASE, SQL_ERR_UNKNOWN } from './engine';
 import type {
   Database,
@@ -98,6 +101,12 @@ function thrown(e: unknown): SqlError {
   return { code: SQL_ERR_UNKNOWN, message: e instanceof Error ? e.message : String(e) };
 }
 
+/** Statements that manage transactions themselves; a transaction holding one runs alone. */
+const SELF_MANAGED = /^\s*(begin|commit|end|rollback|savepoint|release|pragma|vacuum|attach|detach)\b/i;
+/** Bounds of one combined run, so a long queue still answers in pieces. */
+const GROUP_MAX_TRANSACTIONS = 64;
+const GROUP_MAX_STATEMENTS = 20000;
+
 class Transaction implements SqlTransaction {
   readonly pending: Pending[] = [];
   /** Index of the first statement not yet sent (no shifting of long seed lists). */
@@ -110,6 +119,38 @@ class Transaction implements SqlTransaction {
     const checked = checkParams(params);
     if ('error' in checked) this.pending.push({ sql, params: [], refused: checked.error, onResult, onError });
     else this.pending.push({ sql, params: checked.values, onResult, onError });
+  }
+}
+
+interface Prepared {
+  readonly t: Queued;
+  readonly tx: Transaction;
+  /** The body threw, or the engine never loaded. */
+  readonly failed?: SqlError;
+}
+
+/** True when nothing of the transaction waits for an answer: no callback, nothing refused. */
+function silent(p: Prepared): boolean {
+  if (p.failed) return false;
+  for (const s of p.tx.pending) if (s.onResult || s.onError || s.refused || SELF_MANAGED.test(s.sql)) return false;
+  return true;
+}
+
+function callOnError(t: Queued, error: SqlError): void {
+  if (!t.onError) return;
+  try {
+    t.onError(error);
+  } catch (e) {
+    reportLater(e);
+  }
+}
+
+function callOnSuccess(t: Queued): void {
+  if (!t.onSuccess) return;
+  try {
+    t.onSuccess();
+  } catch (e) {
+    reportLater(e);
   }
 }
 
@@ -128,39 +169,43 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
     },
   );
 
-  async function runOne(t: Queued): Promise<void> {
+  function prepare(t: Queued): Prepared {
     const tx = new Transaction();
-    let failed: SqlError | undefined = loadError;
-    if (!failed) {
-      try {
-        t.body(tx);
-      } catch (e) {
-        failed = thrown(e);
-      }
+    if (loadError) return { t, tx, failed: loadError };
+    try {
+      t.body(tx);
+    } catch (e) {
+      return { t, tx, failed: thrown(e) };
     }
+    return { t, tx };
+  }
+
+  async function runOne(prepared: Prepared): Promise<void> {
+    const { t, tx } = prepared;
+    let failed: SqlError | undefined = prepared.failed;
     let begun = false;
     const eng = loaded as Engine;
     while (!failed && tx.next < tx.pending.length) {
-      const head = tx.pending[tx.next];
+      const start = tx.next;
+      const head = tx.pending[start];
       if (head.refused) {
         tx.next++;
         failed = handleFailure(tx, head, head.refused);
         continue;
       }
-      // Take statements up to and including the first with a callback, or up to a refused one.
-      let end = tx.next;
+      // Everything queued so far, up to a refused statement.
+      let end = start;
+      let callbacks = false;
       while (end < tx.pending.length && !tx.pending[end].refused) {
-        const p = tx.pending[end++];
-        if (p.onResult || p.onError) break;
+        if (tx.pending[end++].onResult) callbacks = true;
       }
-      const taken = tx.pending.slice(tx.next, end);
-      tx.next = end;
+      const taken = tx.pending.slice(start, end);
+      // Only a result callback can queue more; a failure stops the engine before the commit.
+      const commitsHere = end === tx.pending.length && !callbacks;
       const batch: EngineStatement[] = begun ? [] : [BEGIN];
       for (const p of taken) batch.push({ sql: p.sql, params: p.params });
-      const last = taken[taken.length - 1];
-      // Nothing can be queued after a callback-less tail, so the commit may travel with it.
-      const commitsHere = tx.next === tx.pending.length && !last.onResult && !last.onError;
       if (commitsHere) batch.push(COMMIT);
+      tx.next = end;
       let results: readonly EngineResult[];
       try {
         results = await eng.run(batch);
@@ -177,7 +222,9 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
         }
         begun = true;
       }
-      for (const p of taken) {
+      let stopped = false;
+      for (let k = 0; k < taken.length; k++) {
+        const p = taken[k];
         const r = results[i++];
         if (!r) {
           failed = { code: SQL_ERR_DATABASE, message: 'the engine returned no result for a statement' };
@@ -198,10 +245,14 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
             begun = false;
             failed ??= r.error;
           }
+          // The engine stopped here; whatever followed is sent again.
+          tx.next = start + k + 1;
+          stopped = true;
         }
-        if (failed) break;
+        if (failed || stopped) break;
       }
       if (failed) break;
+      if (stopped) continue;
       if (commitsHere) {
         const c = results[i];
         if (!c?.ok) failed = c ? c.error : { code: SQL_ERR_DATABASE, message: 'the engine did not commit' };
@@ -211,7 +262,7 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
       }
     }
     if (!failed && begun) {
-      // The last statement had a callback; its transaction still needs its commit.
+      // The last statements had callbacks; the transaction still needs its commit.
       try {
         const [c] = await eng.run([COMMIT]);
         if (!c?.ok) failed = c ? c.error : { code: SQL_ERR_DATABASE, message: 'the engine did not commit' };
@@ -230,20 +281,28 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
           // nothing more can be undone
         }
       }
-      if (t.onError) {
-        try {
-          t.onError(failed);
-        } catch (e) {
-          reportLater(e);
-        }
-      }
-    } else if (t.onSuccess) {
-      try {
-        t.onSuccess();
-      } catch (e) {
-        reportLater(e);
-      }
+      callOnError(t, failed);
+    } else {
+      callOnSuccess(t);
     }
+  }
+
+  /** Runs silent transactions in one engine call; only the last may have onError/onSuccess. */
+  async function runTogether(group: readonly Prepared[], runGroup: NonNullable<Engine['runGroup']>): Promise<void> {
+    for (const p of group) p.tx.open = false;
+    let results: readonly EngineResult[];
+    try {
+      results = await runGroup.call(loaded, group.map((p) => p.tx.pending.map((s) => ({ sql: s.sql, params: s.params }))));
+    } catch (e) {
+      const error = thrown(e);
+      results = [{ ok: false, error }];
+    }
+    const fallback: SqlError = results.find((r) => !r.ok)?.error ?? { code: SQL_ERR_DATABASE, message: 'the engine returned no result for a transaction' };
+    group.forEach((p, i) => {
+      const r = results[i];
+      if (r?.ok) callOnSuccess(p.t);
+      else callOnError(p.t, r ? r.error : fallback);
+    });
   }
 
   /** Returns the error that ends the transaction, or undefined when its handler lets it go on. */
@@ -258,9 +317,33 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
 
   async function pump(): Promise<void> {
     await ready;
-    while (queue.length > 0) {
-      const t = queue.shift() as Queued;
-      await runOne(t);
+    // A transaction whose body already ran while a combined run was being gathered.
+    let carried: Prepared | undefined;
+    while (carried || queue.length > 0) {
+      const first = carried ?? prepare(queue.shift() as Queued);
+      carried = undefined;
+      const runGroup = loaded?.runGroup;
+      if (runGroup && queue.length > 0 && silent(first) && !first.t.onError && !first.t.onSuccess) {
+        // The next body may run now: nothing of the one before it waits to be told anything.
+        const group = [first];
+        let statements = first.tx.pending.length;
+        while (queue.length > 0 && group.length < GROUP_MAX_TRANSACTIONS && statements < GROUP_MAX_STATEMENTS) {
+          const last = group[group.length - 1].t;
+          if (last.onError || last.onSuccess) break;
+          const next = prepare(queue.shift() as Queued);
+          if (!silent(next)) {
+            carried = next;
+            break;
+          }
+          group.push(next);
+          statements += next.tx.pending.length;
+        }
+        if (group.length > 1) {
+          await runTogether(group, runGroup);
+          continue;
+        }
+      }
+      await runOne(first);
     }
     running = false;
   }

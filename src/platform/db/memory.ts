@@ -13,6 +13,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type Engine, type EngineResult, type EngineStatement, errorCodeFor } from './engine';
 import { createExecutor, type Executor } from './executor';
+import { runTransactionsTogether } from './group';
 import { createLayerDatabase } from './layer';
 import type { EngineFactory } from './open';
 import type { Database } from './types';
@@ -52,23 +53,23 @@ export interface MemoryDatabase extends Database {
 const faultsByDb = new WeakMap<Database, Faults>();
 
 function faultyEngine(executor: Executor, faults: Fault[]): Engine {
+  function runOne(s: EngineStatement): EngineResult {
+    const at = faults.findIndex((f) => f.matches(s));
+    if (at < 0) return executor.runOne(s);
+    const [f] = faults.splice(at, 1);
+    return { ok: false, error: { code: errorCodeFor(f.code), message: f.message } };
+  }
   return {
     run(statements) {
       const out: EngineResult[] = [];
       for (const s of statements) {
-        const at = faults.findIndex((f) => f.matches(s));
-        let r: EngineResult;
-        if (at >= 0) {
-          const [f] = faults.splice(at, 1);
-          r = { ok: false, error: { code: errorCodeFor(f.code), message: f.message } };
-        } else {
-          r = executor.runOne(s);
-        }
+        const r = runOne(s);
         out.push(r);
         if (!r.ok) break;
       }
       return out;
     },
+    runGroup: (transactions) => runTransactionsTogether(runOne, transactions),
   };
 }
 

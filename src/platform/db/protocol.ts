@@ -3,7 +3,9 @@ import type { EngineResult, EngineStatement } from './engine';
 
 export type ToWorker =
   | { readonly type: 'open'; readonly name: string }
-  | { readonly type: 'run'; readonly id: number; readonly name: string; readonly statements: readonly EngineStatement[] };
+  | { readonly type: 'run'; readonly id: number; readonly name: string; readonly statements: readonly EngineStatement[] }
+  /** Whole transactions committed together; the reply has one result per transaction. */
+  | { readonly type: 'group'; readonly id: number; readonly name: string; readonly transactions: readonly (readonly EngineStatement[])[] };
 
 export type FromWorker =
   | { readonly type: 'opened'; readonly name: string }

@@ -4,12 +4,14 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createExecutor, type Executor, quietEngine } from './executor';
 import type { FromWorker, ToWorker } from './protocol';
+import { STORE_PRAGMAS } from './store-settings';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (m: FromWorker) => scope.postMessage(m);
 
 let pool: Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUtil }> | undefined;
 const open = new Map<string, Executor>();
+
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -41,6 +43,7 @@ async function openStore(name: string): Promise<void> {
     pool ??= installPool();
     const { sqlite3, util } = await pool;
     const db = new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
+    for (const pragma of STORE_PRAGMAS) db.exec(pragma);
     open.set(name, createExecutor(sqlite3, db));
     post({ type: 'opened', name });
   } catch (e) {
@@ -60,15 +63,14 @@ scope.onmessage = (ev: MessageEvent<ToWorker>) => {
     chain = chain.then(() => openStore(m.name));
     return;
   }
+  const work = (ex: Executor) => (m.type === 'run' ? ex.run(m.statements) : ex.runGroup(m.transactions));
   const ex = open.get(m.name);
   if (ex) {
-    post({ type: 'result', id: m.id, results: ex.run(m.statements) });
+    post({ type: 'result', id: m.id, results: work(ex) });
   } else {
     chain = chain.then(() => {
       const later = open.get(m.name);
-      const results = later
-        ? later.run(m.statements)
-        : [{ ok: false as const, error: { code: 1, message: `database ${m.name} is not open` } }];
+      const results = later ? work(later) : [{ ok: false as const, error: { code: 1, message: `database ${m.name} is not open` } }];
       post({ type: 'result', id: m.id, results });
     });
   }
