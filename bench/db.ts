@@ -1,6 +1,9 @@
 // The database layer against the bare engine: (a) 2,000 inserts in one transaction without
 // callbacks, (b) the same with a result callback each, (c) a two-LEFT-JOIN list over 5,000
-// rows. In Node (in memory) and in headless Chromium (on OPFS); prints times and layer/engine.
+// rows, (d) 200 one-insert transactions with callbacks, (e) 40 callback-less transactions of
+// 25 inserts. In Node (in memory) and in headless Chromium (on OPFS, the engine with the
+// store's settings); prints times and layer/engine, then the bare engine's cost per
+// transaction under each set of engine settings weighed for the store.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,7 +11,7 @@ import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { launchBrowser } from '../test/support/chromium';
 import { freshMemoryDatabase, loadSqlite } from '../src/platform/db/memory';
-import type { BrowserFigures } from './db-parts/page';
+import type { BrowserFigures, Workload } from './db-parts/page';
 import {
   engineClear,
   engineInserts,
@@ -19,15 +22,22 @@ import {
   layerInsertsWithCallbacks,
   layerList,
   layerPrepare,
+  layerSilentTransactions,
+  layerSmallWrites,
+  engineSilentTransactions,
+  engineSmallWrites,
   median,
+  SMALL_WRITES,
 } from './db-parts/workloads';
 import type { Figure } from './run';
 
-type Three = Record<'a' | 'b' | 'c', number>;
-const LABELS: Record<keyof Three, string> = {
+type Three = Record<Workload, number>;
+const LABELS: Record<Workload, string> = {
   a: '(a) 2,000 inserts, no callbacks',
   b: '(b) 2,000 inserts with callbacks',
   c: '(c) list, 2 LEFT JOINs, 5,000 rows',
+  d: `(d) ${SMALL_WRITES} one-insert transactions`,
+  e: '(e) 40 callback-less transactions',
 };
 
 async function time(runs: number, run: () => unknown, before?: () => unknown): Promise<number> {
@@ -52,11 +62,15 @@ async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
     a: await time(7, () => layerInserts(db), () => layerClear(db)),
     b: await time(7, () => layerInsertsWithCallbacks(db), () => layerClear(db)),
     c: await time(7, () => layerList(db)),
+    d: await time(7, () => layerSmallWrites(db), () => layerClear(db)),
+    e: await time(7, () => layerSilentTransactions(db), () => layerClear(db)),
   };
   const engine = {
     a: await time(7, () => engineInserts(raw), () => engineClear(raw)),
     b: await time(7, () => engineInserts(raw, lastId), () => engineClear(raw)),
     c: await time(7, () => engineList(raw)),
+    d: await time(7, () => engineSmallWrites(raw, lastId), () => engineClear(raw)),
+    e: await time(7, () => engineSilentTransactions(raw), () => engineClear(raw)),
   };
   raw.close();
   return { layer, engine };
@@ -109,9 +123,9 @@ async function browserFigures(): Promise<BrowserFigures> {
   }
 }
 
-function figures(where: string, f: { layer: Three; engine: Three }, targets: Partial<Record<'a' | 'b' | 'c', string>> = {}): Figure[] {
+function figures(where: string, f: { layer: Three; engine: Three }, targets: Partial<Record<Workload, string>> = {}): Figure[] {
   const rows: Figure[] = [];
-  for (const k of ['a', 'b', 'c'] as const) {
+  for (const k of ['a', 'b', 'c', 'd', 'e'] as const) {
     rows.push({ name: `${where} ${LABELS[k]}: layer`, value: f.layer[k], unit: 'ms', target: k === 'a' && where === 'Chromium/OPFS' ? '< 150 ms' : undefined });
     rows.push({ name: `${where} ${LABELS[k]}: engine`, value: f.engine[k], unit: 'ms' });
     rows.push({ name: `${where} ${LABELS[k]}: layer/engine`, value: f.layer[k] / f.engine[k], unit: 'x', target: targets[k] });
@@ -122,7 +136,14 @@ function figures(where: string, f: { layer: Three; engine: Three }, targets: Par
 export async function run(): Promise<Figure[]> {
   const rows = figures('Node/memory', await nodeFigures());
   try {
-    rows.push(...figures('Chromium/OPFS', await browserFigures(), { a: '<= 1.5', c: '<= 1.5' }));
+    const browser = await browserFigures();
+    rows.push(...figures('Chromium/OPFS', browser, { a: '<= 1.5', c: '<= 1.5' }));
+    for (const s of browser.settings) {
+      const where = `Chromium/OPFS engine, ${s.pragmas} (journal ${s.journal}), per transaction`;
+      rows.push({ name: `${where}: one-insert write`, value: s.write, unit: 'ms' });
+      rows.push({ name: `${where}: one-row read`, value: s.read, unit: 'ms' });
+      rows.push({ name: `${where}: rolled back at a taken key`, value: s.rollback, unit: 'ms' });
+    }
   } catch (e) {
     rows.push({ name: 'Chromium/OPFS', value: `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` });
   }

@@ -1,7 +1,9 @@
 /// <reference lib="webworker" />
-// Bench only: the same sqlite-wasm build on its own OPFS pool, driven without our layer.
+// Bench only: the same sqlite-wasm build on its own OPFS pool, driven without our layer, with
+// the store's engine settings so the two compare like for like.
 import sqlite3InitModule, { type Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
-import { engineClear, engineInserts, engineList, enginePrepare } from './workloads';
+import { STORE_PRAGMAS } from '../../src/platform/db/store-settings';
+import { engineClear, engineInserts, engineList, enginePrepare, engineSilentTransactions, engineSmallWrites } from './workloads';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let db: OoDatabase | undefined;
@@ -14,6 +16,7 @@ scope.onmessage = async (ev: MessageEvent<{ id: number; op: string }>) => {
       const sqlite3 = await sqlite3InitModule();
       const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.karvelo-bench-direct', clearOnInit: true });
       db = new pool.OpfsSAHPoolDb('/direct.sqlite3');
+      for (const pragma of STORE_PRAGMAS) db.exec(pragma);
       const handle = db;
       lastId = () => Number(sqlite3.capi.sqlite3_last_insert_rowid(handle));
       return scope.postMessage({ id, ok: true });
@@ -25,6 +28,8 @@ scope.onmessage = async (ev: MessageEvent<{ id: number; op: string }>) => {
     else if (op === 'inserts') out = engineInserts(d);
     else if (op === 'insertsCb') out = engineInserts(d, lastId);
     else if (op === 'list') out = engineList(d);
+    else if (op === 'smallWrites') out = engineSmallWrites(d, lastId);
+    else if (op === 'silent') engineSilentTransactions(d);
     scope.postMessage({ id, ok: true, out });
   } catch (e) {
     scope.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });

@@ -2,11 +2,47 @@
 // worker and straight on the engine in a worker of its own, both on OPFS.
 import { setEngineFactory, openDatabase } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
-import { layerClear, layerInserts, layerInsertsWithCallbacks, layerList, layerPrepare, median } from './workloads';
+import type { SettingsFigures } from './settings-worker';
+import {
+  layerClear,
+  layerInserts,
+  layerInsertsWithCallbacks,
+  layerList,
+  layerPrepare,
+  layerSilentTransactions,
+  layerSmallWrites,
+  median,
+} from './workloads';
+
+export type Workload = 'a' | 'b' | 'c' | 'd' | 'e';
 
 export interface BrowserFigures {
-  readonly layer: Record<'a' | 'b' | 'c', number>;
-  readonly engine: Record<'a' | 'b' | 'c', number>;
+  readonly layer: Record<Workload, number>;
+  readonly engine: Record<Workload, number>;
+  /** The bare engine per set of engine settings, ms per transaction. */
+  readonly settings: readonly (SettingsFigures & { readonly pragmas: string })[];
+}
+
+/** Engine settings weighed for the store, the first being SQLite's own defaults. */
+export const SETTINGS: readonly (readonly string[])[] = [
+  [],
+  ['PRAGMA locking_mode=EXCLUSIVE'],
+  ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=WAL', 'PRAGMA synchronous=FULL'],
+  ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL'],
+];
+
+async function settingsFigures(): Promise<BrowserFigures['settings']> {
+  const out: (SettingsFigures & { pragmas: string })[] = [];
+  for (const [n, pragmas] of SETTINGS.entries()) {
+    const w = new Worker(new URL('./settings-worker.ts', import.meta.url), { type: 'module' });
+    const f = await new Promise<SettingsFigures>((resolve) => {
+      w.onmessage = (ev: MessageEvent<SettingsFigures>) => resolve(ev.data);
+      w.postMessage({ pragmas, directory: `.karvelo-bench-settings-${n}` });
+    });
+    w.terminate();
+    out.push({ ...f, pragmas: pragmas.length ? pragmas.map((p) => p.replace('PRAGMA ', '')).join(', ') : 'defaults' });
+  }
+  return out;
 }
 
 const WARM = 2;
@@ -52,13 +88,17 @@ async function runDbBench(): Promise<BrowserFigures> {
     a: await time(() => layerInserts(db), () => layerClear(db)),
     b: await time(() => layerInsertsWithCallbacks(db), () => layerClear(db)),
     c: await time(() => layerList(db)),
+    d: await time(() => layerSmallWrites(db), () => layerClear(db)),
+    e: await time(() => layerSilentTransactions(db), () => layerClear(db)),
   };
   const engine = {
     a: await time(() => call('inserts'), () => call('clear')),
     b: await time(() => call('insertsCb'), () => call('clear')),
     c: await time(() => call('list')),
+    d: await time(() => call('smallWrites'), () => call('clear')),
+    e: await time(() => call('silent'), () => call('clear')),
   };
-  return { layer, engine };
+  return { layer, engine, settings: await settingsFigures() };
 }
 
 (globalThis as { runDbBench?: typeof runDbBench }).runDbBench = runDbBench;

@@ -87,6 +87,46 @@ export function layerList(db: Database): Promise<number> {
   ).then(() => chars);
 }
 
+/**
+ * (d) small write transactions queued at once, each one insert with a result callback, an
+ * error and a success callback (the shape of a download's write); resolves after the last.
+ */
+export function layerSmallWrites(db: Database): Promise<number> {
+  let sum = 0;
+  const all: Promise<void>[] = [];
+  for (let i = 1; i <= SMALL_WRITES; i++) {
+    all.push(
+      new Promise((resolve, reject) =>
+        db.transaction(
+          (t) =>
+            t.executeSql(INSERT_SQL, insertParams(i), (_t, rs) => {
+              sum += rs.insertId ?? 0;
+            }),
+          (e) => reject(new Error(e.message)),
+          resolve,
+        ),
+      ),
+    );
+  }
+  return Promise.all(all).then(() => sum);
+}
+
+/** (e) callback-less transactions queued at once, a few rows each (the shape of start-up). */
+export function layerSilentTransactions(db: Database): Promise<void> {
+  for (let i = 0; i < SILENT_TRANSACTIONS - 1; i++) {
+    db.transaction((t) => {
+      for (let k = 1; k <= SILENT_ROWS; k++) t.executeSql(INSERT_SQL, insertParams(i * SILENT_ROWS + k));
+    });
+  }
+  return tx(db, (t) => {
+    for (let k = 1; k <= SILENT_ROWS; k++) t.executeSql(INSERT_SQL, insertParams((SILENT_TRANSACTIONS - 1) * SILENT_ROWS + k));
+  });
+}
+
+export const SMALL_WRITES = 200;
+export const SILENT_TRANSACTIONS = 40;
+export const SILENT_ROWS = 25;
+
 // Straight on the engine: prepared statements in a loop, as tight as sqlite-wasm allows.
 
 export function enginePrepare(db: OoDatabase): void {
@@ -116,6 +156,37 @@ export function engineInserts(db: OoDatabase, lastId?: () => number): number {
   }
   db.exec('COMMIT');
   return sum;
+}
+
+/** (d) on the engine: one BEGIN, insert, COMMIT each. */
+export function engineSmallWrites(db: OoDatabase, lastId: () => number): number {
+  let sum = 0;
+  const st = db.prepare(INSERT_SQL);
+  try {
+    for (let i = 1; i <= SMALL_WRITES; i++) {
+      db.exec('BEGIN');
+      st.bind(insertParams(i)).stepReset();
+      sum += lastId();
+      db.exec('COMMIT');
+    }
+  } finally {
+    st.finalize();
+  }
+  return sum;
+}
+
+/** (e) on the engine: each transaction committed on its own. */
+export function engineSilentTransactions(db: OoDatabase): void {
+  const st = db.prepare(INSERT_SQL);
+  try {
+    for (let i = 0; i < SILENT_TRANSACTIONS; i++) {
+      db.exec('BEGIN');
+      for (let k = 1; k <= SILENT_ROWS; k++) st.bind(insertParams(i * SILENT_ROWS + k)).stepReset();
+      db.exec('COMMIT');
+    }
+  } finally {
+    st.finalize();
+  }
 }
 
 /** Rows as arrays, the cheapest form the engine gives. */
