@@ -94,6 +94,8 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       openLoginPage();
       return;
     }
+    if (kind.listBusy) showBusy();
+    const openDetails = kind.listOpens?.details ?? ((row: SqlRow) => loadDetails(row.LocalId));
     const rows: SqlRow[] = [];
     db.transaction(
       (tx) =>
@@ -107,19 +109,20 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       () => {
         let items: ListItem[];
         if (rows.length === 0) {
-          items = [{ text: kind.addItem(kind.emptyText), filterText: kind.emptyText, onSelect: openAdd, className: 'addItem' }];
+          items = [{ text: kind.addItem(kind.emptyText), filterText: kind.emptyText, onSelect: kind.listOpens?.add ?? openAdd, className: 'addItem' }];
         } else {
           count.textContent = `(${rows.length})`;
           count.hidden = false;
           items = rows.map((row) => {
             const lines = kind.listLines(row);
             return {
-              text: kind.listItem(lines),
+              text: kind.listItem(lines, row),
               filterText: lines.map(([l, v]) => `${l} : ${v}`).join(' '),
-              onSelect: () => loadDetails(row.LocalId),
+              onSelect: () => openDetails(row),
             };
           });
         }
+        if (kind.listBusy) hideBusy();
         renderListView(byId(kind.listId), items, { filter: true });
       },
     );

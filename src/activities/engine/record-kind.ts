@@ -85,8 +85,12 @@ export interface RecordKind {
   readonly detailsView: DetailsView;
   /** Extra field rules by field id (the Aadhaar length). */
   readonly extraRules?: (side: FormSide) => Readonly<Record<string, FieldRule>>;
-  /** Renders list items (kept apart so the engine stays free of markup). */
-  readonly listItem: (lines: readonly Line[]) => ListItem['text'];
+  /** Renders list items (kept apart so the engine stays free of markup); the row gives its look. */
+  readonly listItem: (lines: readonly Line[], row: SqlRow) => ListItem['text'];
+  /** The list's own openers, where a kind has its own details page or add opener. */
+  readonly listOpens?: { readonly details?: (row: SqlRow) => void; readonly add?: () => void };
+  /** The list shows the busy indicator while it reads. */
+  readonly listBusy?: boolean;
   readonly addItem: (text: string) => ListItem['text'];
   /** Opens the kind's photo page for a record (photo kinds). */
   readonly openPhotoPage?: (localId: string, userId: string) => void;

@@ -3,10 +3,10 @@
 import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
-import { clearRecordFields, db, getSignIn, isSignedOut, openLoginPage, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
+import { clearRecordFields, db, getSignIn, isSignedOut, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
-import { type ListItem, changePage, renderListView } from '../../platform/pages';
-import { addItemTemplate, listItemTemplate } from '../../pages/activities/common';
+import { changePage } from '../../platform/pages';
+import { addItemTemplate } from '../../pages/activities/common';
 import {
   ADD_UPLOAD_FORM,
   CATEGORY,
@@ -25,7 +25,7 @@ import {
   UPLOAD_PAGES,
   uploadListItem,
 } from '../../pages/activity-uploads';
-import { byId, failureText, isMissingKey, shown, showSubmitArea, tappedAttr } from '../engine/dom';
+import { failureText, isMissingKey, shown, showSubmitArea, tappedAttr } from '../engine/dom';
 import { type RecordKind, type WireItem, createRecordChain } from '../engine/record-chain';
 import { LoadAbhiyaanPhotoDetailsPageById, ReOpenAbhiyaanPhotoDetailsPage } from './details';
 import { funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
@@ -88,6 +88,8 @@ export const activityUploadKind: RecordKind = {
   listSql: UPLOADS_LIST_SQL,
   rowSql: UPLOAD_ROW_SQL,
   listLines: (r) => [...listLines(r)],
+  listBusy: true,
+  listOpens: { details: (row) => LoadAbhiyaanPhotoDetailsPageById({ LocalId: row.LocalId }), add: () => funLoadAddAbhiyaanPhotoPage() },
   details: {
     summary: [],
     recordAreaId: 'AbhiyaanPhotoDbRecords',
@@ -101,7 +103,7 @@ export const activityUploadKind: RecordKind = {
       throw new Error('activity uploads: the details page is built by its own screen (details.ts), not the record chain');
     },
   },
-  listItem: listItemTemplate,
+  listItem: (lines, row) => uploadListItem(lines, row.Sync !== 'N'),
   addItem: addItemTemplate,
   afterAdd: (localId) => AddAbhiyaanPhotoItemPage(localId),
   afterEdit: (localId) => ReOpenAbhiyaanPhotoDetailsPage(getSignIn('hddCurrentUId'), localId),
@@ -114,44 +116,7 @@ export const activityUploadChain = chain;
 
 export function funLoadActivitesAllUploads(): void {
   setSignIn('hddCurrentLId', '0');
-  const count = byId(UPLOADS_COUNT);
-  count.textContent = '';
-  count.hidden = true;
-  if (isSignedOut()) {
-    openLoginPage();
-    return;
-  }
-  showBusy();
-  const rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(UPLOADS_LIST_SQL, [getSignIn('hddCurrentUId')], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-      }),
-    (err) => {
-      hideBusy();
-      ShowAlert(`Error: ${err.message}`);
-    },
-    () => {
-      let items: ListItem[];
-      if (rows.length === 0) {
-        items = [{ text: addItemTemplate(EMPTY_LIST), filterText: EMPTY_LIST, onSelect: funLoadAddAbhiyaanPhotoPage, className: 'addItem' }];
-      } else {
-        count.textContent = `(${rows.length})`;
-        count.hidden = false;
-        items = rows.map((row) => {
-          const lines = listLines(row);
-          return {
-            text: uploadListItem(lines, row.Sync !== 'N'),
-            filterText: lines.map(([l, v]) => `${l} : ${v}`).join(' '),
-            onSelect: () => LoadAbhiyaanPhotoDetailsPageById({ LocalId: row.LocalId }),
-          };
-        });
-      }
-      hideBusy();
-      renderListView(byId(UPLOADS_LIST), items, { filter: true });
-    },
-  );
+  chain.loadList();
 }
 
 // ---- add ----------------------------------------------------------------------------------------
