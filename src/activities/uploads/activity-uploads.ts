@@ -1,9 +1,8 @@
 // Activity uploads: the list, the add form (which goes on to the first photo item) and the
 // edit form (which returns to the details page), on the shared record chain.
-import { hideBusy, showBusy } from '../../core/busy';
+import { hideBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
-import { activityUploadPhotoItemCode } from '../../core/photo-code';
-import { clearRecordFields, db, getSignIn, isSignedOut, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
+import { clearRecordFields, getSignIn, isSignedOut, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
 import { changePage } from '../../platform/pages';
 import { addItemTemplate } from '../../pages/activities/common';
@@ -25,11 +24,11 @@ import {
   UPLOAD_PAGES,
   uploadListItem,
 } from '../../pages/activity-uploads';
-import { failureText, isMissingKey, shown, showSubmitArea, tappedAttr } from '../engine/dom';
+import { isMissingKey, shown, showSubmitArea, tappedAttr } from '../engine/dom';
 import { type RecordKind, type WireItem, createRecordChain } from '../engine/record-chain';
 import { LoadAbhiyaanPhotoDetailsPageById, ReOpenAbhiyaanPhotoDetailsPage } from './details';
-import { funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
-import { UPLOADS_LIST_SQL, UPLOADS_TABLE, UPLOAD_ROW_SQL, insertUploadItem } from './uploads-db';
+import { addItemAndOpen } from './item-add';
+import { UPLOADS_LIST_SQL, UPLOADS_TABLE, UPLOAD_ROW_SQL } from './uploads-db';
 
 const TAIL: readonly WireItem[] = [
   ['UploadTypeId', { value: 1 }],
@@ -146,31 +145,11 @@ export function AddAbhiyaanPhotoItemPage(uploadId: number | string): void {
   }
   setRecordField('LocalId', uploadId);
   showSubmitArea(ADD_UPLOAD_FORM.id, false);
-  showBusy();
   const userId = getSignIn('hddCurrentUId');
-  let itemKey = 0;
-  try {
-    const item = {
-      uploadId,
-      userId,
-      lat: getSignIn('hddCurrLatitude'),
-      lng: getSignIn('hddCurrLongitude'),
-      photoCode: activityUploadPhotoItemCode(uploadId, userId),
-    };
-    db.transaction(
-      (tx) =>
-        insertUploadItem(tx, item, (key) => {
-          itemKey = key;
-        }),
-      (err) => OnErroAddAbhiyaanPhotoItem(err.message, uploadId, userId),
-      () => {
-        showSubmitArea(ADD_UPLOAD_FORM.id, true);
-        funReLoadAbhiyaanPhotoEditPhotoPage(uploadId, userId, itemKey);
-      },
-    );
-  } catch (e) {
-    OnErroAddAbhiyaanPhotoItem(failureText(e), uploadId, userId);
-  }
+  addItemAndOpen(uploadId, userId, {
+    failed: (message) => OnErroAddAbhiyaanPhotoItem(message, uploadId, userId),
+    added: () => showSubmitArea(ADD_UPLOAD_FORM.id, true),
+  });
 }
 
 function OnErroAddAbhiyaanPhotoItem(message: string, uploadId: number | string, userId: string): void {

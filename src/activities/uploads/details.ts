@@ -1,9 +1,8 @@
 // The details page of one activity upload: its information, one collapsible section per photo
 // item with the item's state, "+" for one more item, and the upload of an item's picture.
 import { render } from 'lit-html';
-import { hideBusy, showBusy } from '../../core/busy';
+import { hideBusy } from '../../core/busy';
 import { NO_NETWORK_HI, ShowAlert, checkConnection } from '../../core/dialogs';
-import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { db, getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
@@ -24,13 +23,14 @@ import {
   itemSection,
   summaryTemplate,
 } from '../../pages/activity-uploads';
-import { byId, failureText, isMissingKey, shown, tappedAttr } from '../engine/dom';
+import { byId, isMissingKey, shown, tappedAttr } from '../engine/dom';
 import { createRunGuard } from '../engine/guard';
 import { holdsPhoto } from '../engine/photo-page';
 import { LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
-import { funLoadAbhiyaanPhotoEditPhotoPage, funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
+import { addItemAndOpen } from './item-add';
+import { funLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
 import { sendItemPhoto, showNoPictureNotice } from './item-upload';
-import { UPLOAD_DETAILS_SQL, UPLOAD_ITEM_SQL, insertItemIntoUpload } from './uploads-db';
+import { UPLOAD_DETAILS_SQL, UPLOAD_ITEM_SQL } from './uploads-db';
 
 const LIST = { transition: 'slide' } as const;
 
@@ -147,47 +147,19 @@ export function AddAbhiyaanMorePhoto(): void {
     changePage(UPLOAD_PAGES.list, LIST);
     return;
   }
-  showBusy();
-  let itemKey = 0;
-  let missing = false;
-  try {
-    const item = {
-      uploadId,
-      userId,
-      lat: getSignIn('hddCurrLatitude'),
-      lng: getSignIn('hddCurrLongitude'),
-      photoCode: activityUploadPhotoItemCode(uploadId, userId),
-    };
-    db.transaction(
-      (tx) =>
-        insertItemIntoUpload(
-          tx,
-          item,
-          (key) => {
-            itemKey = key;
-          },
-          () => {
-            missing = true;
-          },
-        ),
-      (err) => {
-        moreGuard.release();
-        hideBusy();
-        ShowAlert(NOT_ADDED + err.message);
-      },
-      () => {
-        moreGuard.release();
-        if (missing) {
-          hideBusy();
-          changePage(UPLOAD_PAGES.list, LIST);
-        } else funReLoadAbhiyaanPhotoEditPhotoPage(uploadId, userId, itemKey);
-      },
-    );
-  } catch (e) {
-    moreGuard.release();
-    hideBusy();
-    ShowAlert(NOT_ADDED + failureText(e));
-  }
+  addItemAndOpen(uploadId, userId, {
+    failed: (message) => {
+      moreGuard.release();
+      hideBusy();
+      ShowAlert(NOT_ADDED + message);
+    },
+    missing: () => {
+      moreGuard.release();
+      hideBusy();
+      changePage(UPLOAD_PAGES.list, LIST);
+    },
+    added: () => moreGuard.release(),
+  });
 }
 
 // ---- upload from the details page ----------------------------------------------------------------
