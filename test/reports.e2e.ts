@@ -130,4 +130,28 @@ describe('reports', () => {
     expect(activity[0][0]).toContain('खेती');
     expect(errors).toEqual([]);
   });
+
+  it('a long list shows its newest items first and draws the rest as the worker scrolls down', async () => {
+    const page = await launch();
+    await page.evaluate(async () => {
+      const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
+      await k.run(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 120)
+         INSERT INTO PLAGramChopal (LocalId, UserId, MeetingPlace, LastUpdateOn, Sync)
+         SELECT i, 12, 'चौपाल ' || i, datetime('2024-01-01', '+' || i || ' minutes'), 'N' FROM n`,
+      );
+    });
+    await signIn(page);
+    await go(page, 'PendingUpdatePage');
+    await waitForPage(page, 'PendingUpdatePage');
+    await page.waitForFunction(() => document.querySelectorAll('#PendingGramChopalList li.listItem').length > 0);
+    const count = () => page.evaluate(() => document.querySelectorAll('#PendingGramChopalList li.listItem').length);
+    const first = await count();
+    expect(first).toBeLessThan(120);
+    expect((await items(page, 'PendingGramChopalList'))[0][0]).toBe(`${PENDING_LABELS.meetingPlace} : चौपाल 120`);
+    await page.locator('#PendingGramChopalList li.listItem').last().scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => document.querySelectorAll('#PendingGramChopalList li.listItem').length === 120);
+    const all = await items(page, 'PendingGramChopalList');
+    expect(all[119][0]).toBe(`${PENDING_LABELS.meetingPlace} : चौपाल 1`);
+  });
 });

@@ -31,8 +31,26 @@ export interface ReportsPageDefs {
   readonly photoTabs: readonly ReportTab[];
 }
 
+// Lists of a thousand items are drawn at once, so an item is one template rather than one per
+// line: the common line counts have their own, any other count falls back to a line each.
+function line(l: ReportLine): TemplateResult {
+  return html`<p class="reportLine"><b>${l[0]}</b> : ${l[1]}</p>`;
+}
+
 export function reportLines(lines: readonly ReportLine[]): TemplateResult {
-  return html`${lines.map(([label, value]) => html`<p class="reportLine"><b>${label}</b> : ${value}</p>`)}`;
+  const [a, b, c, d, e, f] = lines;
+  switch (lines.length) {
+    case 3:
+      return html`<p class="reportLine"><b>${a[0]}</b> : ${a[1]}</p><p class="reportLine"><b>${b[0]}</b> : ${b[1]}</p><p class="reportLine"><b>${c[0]}</b> : ${c[1]}</p>`;
+    case 4:
+      return html`<p class="reportLine"><b>${a[0]}</b> : ${a[1]}</p><p class="reportLine"><b>${b[0]}</b> : ${b[1]}</p><p class="reportLine"><b>${c[0]}</b> : ${c[1]}</p><p class="reportLine"><b>${d[0]}</b> : ${d[1]}</p>`;
+    case 5:
+      return html`<p class="reportLine"><b>${a[0]}</b> : ${a[1]}</p><p class="reportLine"><b>${b[0]}</b> : ${b[1]}</p><p class="reportLine"><b>${c[0]}</b> : ${c[1]}</p><p class="reportLine"><b>${d[0]}</b> : ${d[1]}</p><p class="reportLine"><b>${e[0]}</b> : ${e[1]}</p>`;
+    case 6:
+      return html`<p class="reportLine"><b>${a[0]}</b> : ${a[1]}</p><p class="reportLine"><b>${b[0]}</b> : ${b[1]}</p><p class="reportLine"><b>${c[0]}</b> : ${c[1]}</p><p class="reportLine"><b>${d[0]}</b> : ${d[1]}</p><p class="reportLine"><b>${e[0]}</b> : ${e[1]}</p><p class="reportLine"><b>${f[0]}</b> : ${f[1]}</p>`;
+    default:
+      return html`${lines.map(line)}`;
+  }
 }
 
 /** A pending record: its lines. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSignIn } from '../../core/state';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { PENDING_MEMBERS } from './pending-list';
+import { FIRST_ITEMS } from './steps';
 import { type Bench, itemLabels, listItems, openBench, settle, visiblePage } from './testing';
 import { PENDING_LABELS as L, PENDING_TABS, REPORTS_T } from './texts';
 
@@ -224,6 +225,17 @@ describe('pending upload report', () => {
     expect(isBusyShown()).toBe(false);
   });
 
+  it('a long list opens with its newest items drawn and the rest waiting to be scrolled to', async () => {
+    for (let i = 1; i <= FIRST_ITEMS + 10; i++) {
+      await b.insert('ActivityUploads', { LocalId: i, UserId: 12, ProgramPlace: `स्थान ${i}`, LastUpdateOn: '2024-06-01 08:00:00', Sync: 'N' });
+    }
+    await openReport();
+    const items = listItems(ACTIVITY);
+    expect(items).toHaveLength(FIRST_ITEMS);
+    expect(items[0]).toContain(`${L.programPlace} : स्थान ${FIRST_ITEMS + 10}`);
+    expect(document.getElementById(ACTIVITY)?.hasAttribute('aria-busy')).toBe(false);
+  });
+
   it.each(['0', '', 'undefined', '00'])('with hddCurrentUId "%s" opens the login page and lists nothing', async (uid) => {
     await b.insert('PLAGramChopal', meeting(1));
     await openReport();
@@ -267,5 +279,6 @@ describe('pending upload report tabs', () => {
     expect(visiblePage()).toBe('PendingPhotoUpdatePage');
     expect(document.querySelector('#PendingPhotoUpdatePage h1')?.textContent).toBe(REPORTS_T.pendingPhotoTitle);
     expect(document.querySelector('#PendingUpdatePage h1')?.textContent).toBe(REPORTS_T.pendingTitle);
+    await settle();
   });
 });

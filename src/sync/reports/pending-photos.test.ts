@@ -5,7 +5,7 @@ import { changePage, isBusyShown } from '../../platform/pages';
 import { storePicture } from '../../platform/picture';
 import { fakeJpeg } from '../../platform/picture/testing';
 import { PHOTO_MEMBERS } from './pending-photos';
-import { EAGER_PICTURES } from './pictures';
+import { EAGER_PICTURES, FIRST_ITEMS } from './steps';
 import { type Bench, itemLabels, listItems, openBench, settle, visiblePage } from './testing';
 import { PHOTO_LABELS as L, PHOTO_TABS, REPORTS_T } from './texts';
 
@@ -224,6 +224,21 @@ describe('pending photo report', () => {
     boxes[0].dispatchEvent(new Event('input', { bubbles: true }));
     const shown = [...(document.getElementById(GC) as HTMLElement).querySelectorAll<HTMLElement>('li.listItem')].filter((li) => !li.hidden);
     expect(shown.map((li) => li.querySelector('.reportLine')?.textContent)).toEqual([`${L.meetingPlace} : स्कूल`]);
+  });
+
+  it('typing in the filter box searches the whole list, items not yet drawn included', async () => {
+    for (let i = 1; i <= FIRST_ITEMS + 5; i++) {
+      await b.insert('PLAGramChopal', meeting(i, { MeetingPlace: i === 1 ? 'पुराना कुआँ' : `चौपाल ${i}`, LastUpdateOn: `2024-04-01 08:${String(i).padStart(2, '0')}:00` }));
+    }
+    await openReport();
+    expect(listItems(GC)).toHaveLength(FIRST_ITEMS);
+    const box = document.querySelector<HTMLInputElement>(`#${GC} input.listFilterInput`) as HTMLInputElement;
+    box.value = 'कुआँ';
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    const list = document.getElementById(GC) as HTMLElement;
+    expect(list.querySelectorAll('li.listItem')).toHaveLength(FIRST_ITEMS + 5);
+    const shown = [...list.querySelectorAll<HTMLElement>('li.listItem')].filter((li) => !li.hidden);
+    expect(shown.map((li) => li.querySelector('.reportLine')?.textContent)).toEqual([`${L.meetingPlace} : पुराना कुआँ`]);
   });
 
   it('has the four tabs in order with the Gram Chopal tab open first', async () => {

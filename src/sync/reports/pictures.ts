@@ -2,9 +2,7 @@
 // when they come near the screen, so a long list of pending photos does not read every stored
 // file on opening.
 import { showPicture } from '../../platform/picture';
-
-/** How many pictures of a list are drawn without waiting to be scrolled to. */
-export const EAGER_PICTURES = 6;
+import { EAGER_PICTURES } from './steps';
 
 let observer: IntersectionObserver | undefined;
 const waiting = new WeakMap<Element, string>();
@@ -26,11 +24,12 @@ function nearScreen(): IntersectionObserver | undefined {
   return observer;
 }
 
-/** Draws every `img.reportPicture` of the list from its `data-path`. */
-export function showListPictures(list: HTMLElement): void {
+/** Draws the list's pictures (`img.reportPicture`, from their `data-path`) from item `from` on. */
+export function showListPictures(list: HTMLElement, from = 0): void {
   const imgs = list.querySelectorAll<HTMLImageElement>('img.reportPicture');
   const lazy = nearScreen();
   imgs.forEach((img, i) => {
+    if (i < from) return;
     const path = img.dataset.path ?? '';
     lazy?.unobserve(img);
     waiting.delete(img);

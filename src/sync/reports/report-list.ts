@@ -5,10 +5,10 @@ import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
 import { db, getSignIn } from '../../core/state';
 import type { SqlRow, SqlValue } from '../../platform/db';
-import { type ListItem, renderListView } from '../../platform/pages';
+import type { ListItem } from '../../platform/pages';
 import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
 import type { PendingRead } from './pending-db';
-import { showListPictures } from './pictures';
+import { drawList } from './list-drawing';
 import { REPORTS_T } from './texts';
 
 export interface ReportMember {
@@ -59,23 +59,31 @@ function item(member: ReportMember, row: SqlRow): ListItem | undefined {
   return { text: body, filterText: lineText(lines), className: 'reportListItem' };
 }
 
+// The list says it is being rebuilt until its read has ended, whichever way.
+function setLoading(list: HTMLElement, loading: boolean): void {
+  if (loading) list.setAttribute('aria-busy', 'true');
+  else list.removeAttribute('aria-busy');
+}
+
 function draw(member: ReportMember, items: readonly ListItem[]): void {
-  const list = listElement(member.listId);
-  renderListView(list, items, { filter: member.filter === true });
-  if (member.photo) showListPictures(list);
+  drawList(listElement(member.listId), items, { filter: member.filter === true, photo: member.photo === true });
 }
 
 /** Empties the list (shown while nobody is signed in). */
 export function clearReportList(member: ReportMember): void {
   draw(member, []);
+  setLoading(listElement(member.listId), false);
 }
 
 export function loadReportList(member: ReportMember): void {
   const userId = getSignIn('hddCurrentUId');
   showBusy();
+  // Emptied before the page is shown as well, so it never lays out the last showing's rows.
+  draw(member, []);
+  setLoading(listElement(member.listId), true);
   db.transaction(
     (tx) => {
-      clearReportList(member);
+      draw(member, []);
       tx.executeSql(
         member.read.sql,
         [userId, ...member.read.params],
@@ -91,6 +99,7 @@ export function loadReportList(member: ReportMember): void {
             }
           }
           draw(member, items);
+          setLoading(listElement(member.listId), false);
           hideBusy();
         },
         (_t, err) => {
@@ -103,6 +112,9 @@ export function loadReportList(member: ReportMember): void {
     },
     // The read reports its own failure; a transaction that fails otherwise says nothing, but
     // must not leave the screen blocked.
-    () => hideBusy(),
+    () => {
+      setLoading(listElement(member.listId), false);
+      hideBusy();
+    },
   );
 }
