@@ -10,7 +10,8 @@ import { createStandIn, type RunningStandIn } from '../../server/index';
 import type { RouteModule, StandIn } from '../../server/types';
 import { contextOptions, launchBrowser, launchPersistent } from './chromium';
 
-export const DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+/** The built app: KARVELO_DIST_DIR when set (a private build), else `dist/`. */
+export const DIST_DIR = process.env.KARVELO_DIST_DIR || fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** Fails early, naming the fix, when the app has not been built. */
 export function assertBuilt(distDir: string = DIST_DIR): void {

@@ -13,3 +13,4 @@ export {
   waitForPage,
   waitForServiceWorker,
 } from './pages';
+export * from './screens';

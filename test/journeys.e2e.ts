@@ -1,0 +1,308 @@
+// A worker's day in the real browser, across the app's subsystems, against the stand-in server:
+// the first start and sign-in, records kept offline and uploaded later, a master-list download
+// reaching a record form, logout with work still on the phone, and a restart in the middle of
+// the day.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { masterListKey } from '../server/routes/sync';
+import { MAIN_MENU } from '../src/core/texts';
+import {
+  CRP_ACTIVITY,
+  collectDialogs,
+  collectPageErrors,
+  DeviceInfoScreen,
+  DownloadScreen,
+  enableTestHooks,
+  GRAM_CHOPAL,
+  HelpScreen,
+  HomeScreen,
+  type LaunchedApp,
+  type RecordKind,
+  LoginScreen,
+  launchApp,
+  MenuScreen,
+  MPinScreen,
+  optionTexts,
+  PendingReportScreen,
+  RecordListScreen,
+  ReportsScreen,
+  readAppDialog,
+  Screen,
+  signInField,
+  storeRows,
+  WelcomeScreen,
+  waitForAppDialog,
+  waitForSeededStore,
+  answerAppDialog,
+} from './support';
+
+const T = {
+  loginSuccess: "आपका लॉगिन सफलतापूर्वक हो गया है |",
+  uploadButton: "जानकारी अपलोड करें",
+  otherActivities: "CRP अन्य एक्टिविटीज",
+  gramChopalEntry: "पी एल ए ग्राम चोपाल",
+  noPendingData: "No data to upload",
+  pendingInfoEntry: "Pending Information Uploads",
+  downloadEntry: "डाउनलोड डेटा",
+  masterGroup: "मास्टर डाटा डाउनलोड करे",
+  blockButton: "ब्लॉको का डेटा  ",
+  blockQuestion: " क्या आप ब्लॉको का डाटा डाउनलोड करना चाहते है ?",
+  blockDone: "ब्लॉको का डेटा अप्डेट....",
+  blockPrompt: "ब्लॉक का चयन करे",
+  mpinInvalid: "Please enter valid MPIN",
+} as const;
+
+const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
+const label = (page: string) => MAIN_MENU.find((e) => e.page === page)?.label ?? `no menu entry for ${page}`;
+const PERSONAL_ENTRY = MAIN_MENU[7].label;
+
+/** The stand-in's two accounts: a CRP volunteer without personal information, a campaign worker with it. */
+const VOLUNTEER = { mobile: '9876543210', userId: 58, mpin: '0123' };
+const CAMPAIGN_WORKER = { mobile: '9876543211', userId: 59, name: 'Sunita Devi' };
+
+let app: LaunchedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function start(options: { persistent?: boolean } = {}): Promise<LaunchedApp> {
+  app = await launchApp({ initScript: enableTestHooks, persistent: options.persistent });
+  await new WelcomeScreen(app.page).assertOnPage();
+  await waitForSeededStore(app.page);
+  return app;
+}
+
+/** "Continue" on a phone without an account, the password recovered, then the login. */
+async function signInFirstTime(page: Page, mobile: string): Promise<void> {
+  await new WelcomeScreen(page).tapContinue();
+  const login = await new LoginScreen(page).assertOnPage();
+  await login.recoverPassword(mobile);
+  expect((await login.submit()).message).toBe(T.loginSuccess);
+}
+
+/** The volunteer signs in and goes from the personal-information form to Home. */
+async function volunteerAtHome(page: Page): Promise<HomeScreen> {
+  await signInFirstTime(page, VOLUNTEER.mobile);
+  await new Screen(page, 'UpdatePersonalInformation').tapHome();
+  return new HomeScreen(page).assertOnPage();
+}
+
+/** A main-menu entry from any page: through its side panel, or its Home button where it has none. */
+async function chooseMenuEntry(from: Screen, entry: string): Promise<void> {
+  if ((await from.headerButton('Menu').count()) > 0) {
+    await from.chooseInSidePanel(entry);
+  } else {
+    await from.tapHome();
+    await new HomeScreen(from.page).choose(entry);
+  }
+}
+
+/** A record kind's list through the activity menu. */
+async function openRecords(from: Screen, kind: RecordKind, entry: string): Promise<RecordListScreen> {
+  await chooseMenuEntry(from, label('CRPSubActivity'));
+  await new MenuScreen(from.page, 'CRPSubActivity').choose(entry);
+  return new RecordListScreen(from.page, kind).assertOnPage();
+}
+
+const crpRows = (page: Page) => storeRows(page, 'SELECT LocalId, UserId, Sync, LiveId, ActivityPlace FROM CRPActivityRecord ORDER BY LocalId');
+const meetingRows = (page: Page) => storeRows(page, 'SELECT LocalId, UserId, Sync, LiveId, MeetingPlace FROM PLAGramChopal ORDER BY LocalId');
+
+async function until(read: () => Promise<unknown>, test: (v: never) => boolean, what: string): Promise<void> {
+  await expect.poll(async () => test((await read()) as never), { timeout: 10_000, message: what }).toBe(true);
+}
+
+async function openPendingReport(from: Screen): Promise<PendingReportScreen> {
+  await chooseMenuEntry(from, label('Reports'));
+  await new ReportsScreen(from.page).choose(T.pendingInfoEntry);
+  return new PendingReportScreen(from.page).assertOnPage();
+}
+
+describe("a worker's day", () => {
+  it('a fresh install: "Continue", a stand-in account signs in, its personal information, Home with its ten entries, the side panel and the device facts', async () => {
+    app = await launchApp({ initScript: enableTestHooks, open: false });
+    const { page } = app;
+    const { errors } = collectPageErrors(page);
+    await page.goto(app.url, { waitUntil: 'load' });
+    await waitForSeededStore(page);
+
+    await new WelcomeScreen(page).tapContinue();
+    const login = await new LoginScreen(page).assertOnPage();
+    expect([await login.optionsShown(), await login.formShown()]).toEqual([true, false]);
+    await login.recoverPassword(CAMPAIGN_WORKER.mobile);
+    expect((await login.submit()).message).toBe(T.loginSuccess);
+
+    // The server keeps this worker's personal information: the login brings it and shows it.
+    const view = await new Screen(page, 'MyPersonalInformation').assertOnPage();
+    expect(await page.textContent('#spanMyPIName')).toBe(CAMPAIGN_WORKER.name);
+    expect(await signInField(page, 'hddCurrentUId')).toBe(String(CAMPAIGN_WORKER.userId));
+    await view.tapHome();
+
+    const home = await new HomeScreen(page).assertOnPage();
+    expect(await home.menuLabels()).toEqual(MAIN_MENU.map((e) => e.label));
+    expect(await home.sidePanelLabels()).toEqual(SIDE_PANEL);
+    await home.closeSidePanel();
+
+    // A page never shown before carries the same panel, and its entries lead on.
+    await home.chooseInSidePanel(label('CRPSubActivity'));
+    const activities = await new MenuScreen(page, 'CRPSubActivity').assertOnPage();
+    expect(await activities.sidePanelLabels()).toEqual(SIDE_PANEL);
+    await page.locator('#CRPSubActivity nav.panel').getByText(PERSONAL_ENTRY, { exact: true }).click();
+    await new Screen(page, 'MyPersonalInformation').assertOnPage();
+    expect(await page.textContent('#spanMyPIName')).toBe(CAMPAIGN_WORKER.name);
+
+    await view.chooseInSidePanel('Help');
+    await new HelpScreen(page).choose('About Device');
+    const device = new DeviceInfoScreen(page);
+    const lines = await device.lines();
+    expect(lines).toHaveLength(8);
+    expect(lines.slice(1).map((l) => l.split(': ')[0])).toEqual(['Platform', 'Name', 'Model', 'Manufacturer', 'Serial', 'UUID', 'Version']);
+    for (const line of lines) expect(line.split(': ')[1]?.trim().length ?? 0, line).toBeGreaterThan(0);
+    await device.tapHome();
+    await home.assertOnPage();
+    expect(await home.menuLabels()).toEqual(MAIN_MENU.map((e) => e.label));
+    expect(errors).toEqual([]);
+  });
+
+  it('offline: a CRP activity and a meeting are kept with "N" and no dialog, the pending report lists the meeting, and both go up later from their details pages', async () => {
+    const { page, context, standIn } = await start();
+    const home = await volunteerAtHome(page);
+
+    await context.setOffline(true);
+    const crp = await openRecords(home, CRP_ACTIVITY, T.otherActivities);
+    await crp.add({ CRPActivityPlace: 'स्कूल के पास' });
+    await crp.assertOnPage();
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await crpRows(page)).toEqual([{ LocalId: 1, UserId: VOLUNTEER.userId, Sync: 'N', LiveId: 0, ActivityPlace: 'स्कूल के पास' }]);
+    expect((await crp.items()).join('\n')).toContain('स्कूल के पास');
+    expect(await (await crp.openDetails()).buttons()).toContain(T.uploadButton);
+
+    const meetings = await openRecords(new Screen(page, CRP_ACTIVITY.details), GRAM_CHOPAL, T.gramChopalEntry);
+    await meetings.add({ gcMeetingPlace: 'पंचायत भवन' });
+    await meetings.assertOnPage();
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await meetingRows(page)).toEqual([{ LocalId: 1, UserId: VOLUNTEER.userId, Sync: 'N', LiveId: 0, MeetingPlace: 'पंचायत भवन' }]);
+    const posted = () => standIn.received.filter((r) => r.path.startsWith('/api/KarveloCURD/')).length;
+    expect(posted()).toBe(0);
+
+    // The report of records waiting for upload: the meeting; CRP activities have no tab of their own.
+    const report = await openPendingReport(meetings);
+    expect(await report.items('PendingGramChopalList')).toEqual([expect.stringContaining('पंचायत भवन')]);
+    expect(await report.items('PendingActivityList')).toEqual([T.noPendingData]);
+    expect(await report.root.innerText()).not.toContain('स्कूल के पास');
+
+    await context.setOffline(false);
+    const crpAgain = await openRecords(report, CRP_ACTIVITY, T.otherActivities);
+    await (await crpAgain.openDetails('स्कूल के पास')).uploadThroughEditForm();
+    await crpAgain.assertOnPage();
+    await until(() => crpRows(page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the CRP activity is marked accepted');
+    expect(Number((await crpRows(page))[0].LiveId)).toBeGreaterThan(0);
+    expect(await (await crpAgain.openDetails()).buttons()).not.toContain(T.uploadButton);
+
+    const meetingsAgain = await openRecords(new Screen(page, CRP_ACTIVITY.details), GRAM_CHOPAL, T.gramChopalEntry);
+    await (await meetingsAgain.openDetails('पंचायत भवन')).uploadThroughEditForm();
+    await meetingsAgain.assertOnPage();
+    await until(() => meetingRows(page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the meeting is marked accepted');
+    expect(Number((await meetingRows(page))[0].LiveId)).toBeGreaterThan(0);
+    expect(posted()).toBe(2);
+    expect(await readAppDialog(page)).toBeUndefined();
+
+    const after = await openPendingReport(meetingsAgain);
+    expect(await after.items('PendingGramChopalList')).toEqual([T.noPendingData]);
+  });
+
+  it("a block list downloaded from the server is what the CRP activity form's block picker offers", async () => {
+    const { page, standIn } = await start();
+    const dialogs = collectDialogs(page);
+    const home = await volunteerAtHome(page);
+    standIn.data.set(masterListKey('BlockList'), [
+      { Id: 1, Block: 'सर्वर का ब्लॉक', BlockEng: 'Server block', DistrictId: 1, IsActive: 'Y' },
+      { Id: 950, Block: 'नया ब्लॉक', BlockEng: 'New block', DistrictId: 1, IsActive: 'Y' },
+    ]);
+
+    await home.choose(label('DataSync'));
+    await new MenuScreen(page, 'DataSync').assertOnPage();
+    await page.locator('#DataSync').getByRole('button', { name: T.downloadEntry }).click();
+    const download = await new DownloadScreen(page).assertOnPage();
+    await download.press(T.masterGroup, T.blockButton.trim());
+    await download.closeStatusWhen(`(2 / 2) ${T.blockDone}`);
+    expect(dialogs.seen).toEqual([{ type: 'confirm', message: T.blockQuestion }]);
+
+    const crp = await openRecords(download, CRP_ACTIVITY, T.otherActivities);
+    await crp.headerButton('Add').click();
+    await new Screen(page, CRP_ACTIVITY.add).assertOnPage();
+    await page.waitForFunction(() => ((document.getElementById('CRPActivityBlockId') as HTMLSelectElement | null)?.options.length ?? 0) > 1);
+    const stored = await storeRows(page, 'SELECT BlockName FROM PlovastBlock ORDER BY BlockId');
+    const offered = await optionTexts(page, 'CRPActivityBlockId');
+    expect(offered).toEqual([T.blockPrompt, ...stored.map((r) => String(r.BlockName))]);
+    expect(offered).toContain('सर्वर का ब्लॉक');
+    expect(offered.at(-1)).toBe('नया ब्लॉक');
+  });
+
+  it('logout with a record not yet uploaded asks first; "Cancel" keeps everything; after the upload it signs out at once, also for the next start', async () => {
+    const a = await start({ persistent: true });
+    const { page, context } = a;
+    const home = await volunteerAtHome(page);
+    await context.setOffline(true);
+    const crp = await openRecords(home, CRP_ACTIVITY, T.otherActivities);
+    await crp.add();
+    await crp.assertOnPage();
+    await context.setOffline(false);
+
+    await crp.chooseInSidePanel('Logout');
+    const asked = await waitForAppDialog(page);
+    expect(asked.title).toBe('Logout');
+    expect(asked.buttons).toEqual(['Logout', 'Cancel']);
+    expect(asked.message).toMatch(/^1 /);
+    await answerAppDialog(page, 'Cancel');
+    await crp.assertOnPage();
+    expect(await signInField(page, 'hddCurrentUId')).toBe(String(VOLUNTEER.userId));
+    expect(await crpRows(page)).toHaveLength(1);
+    expect(await storeRows(page, 'SELECT UserId FROM UserProfile')).toEqual([{ UserId: VOLUNTEER.userId }]);
+
+    await (await crp.openDetails()).uploadThroughEditForm();
+    await crp.assertOnPage();
+    await until(() => crpRows(page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the CRP activity is marked accepted');
+
+    await crp.chooseInSidePanel('Logout');
+    await new LoginScreen(page).assertOnPage();
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await signInField(page, 'hddCurrentUId')).toBe('0');
+    expect(await storeRows(page, 'SELECT COUNT(*) AS n FROM UserProfile')).toEqual([{ n: 0 }]);
+    expect(await storeRows(page, 'SELECT COUNT(*) AS n FROM CRPActivityRecord')).toEqual([{ n: 0 }]);
+
+    const next = await a.restartBrowser();
+    await new WelcomeScreen(next).tapContinue();
+    await new LoginScreen(next).assertOnPage();
+  });
+
+  it('a browser restart mid-day asks for the MPIN; the right one opens Home and the records are still there', async () => {
+    const a = await start({ persistent: true });
+    let page = a.page;
+    const home = await volunteerAtHome(page);
+    await a.context.setOffline(true);
+    const crp = await openRecords(home, CRP_ACTIVITY, T.otherActivities);
+    await crp.add({ CRPActivityPlace: 'सुबह का काम' });
+    await crp.assertOnPage();
+
+    page = await a.restartBrowser();
+    await new WelcomeScreen(page).tapContinue();
+    const mpin = await new MPinScreen(page).assertOnPage();
+    await mpin.enter('9999');
+    expect((await answerAppDialog(page)).message).toBe(T.mpinInvalid);
+    await mpin.enter(VOLUNTEER.mpin);
+    const homeAgain = await new HomeScreen(page).assertOnPage();
+    expect(await homeAgain.menuLabels()).toEqual(MAIN_MENU.map((e) => e.label));
+
+    const list = await openRecords(homeAgain, CRP_ACTIVITY, T.otherActivities);
+    expect((await list.items()).join('\n')).toContain('सुबह का काम');
+    expect(await crpRows(page)).toEqual([{ LocalId: 1, UserId: VOLUNTEER.userId, Sync: 'N', LiveId: 0, ActivityPlace: 'सुबह का काम' }]);
+    // The day goes on: the next record takes the next key.
+    await list.add({ CRPActivityPlace: 'दोपहर का काम' });
+    await list.assertOnPage();
+    expect((await crpRows(page)).map((r) => [r.LocalId, r.ActivityPlace])).toEqual([
+      [1, 'सुबह का काम'],
+      [2, 'दोपहर का काम'],
+    ]);
+  });
+});
