@@ -6,6 +6,8 @@ import { EAGER_PICTURES } from './steps';
 
 let observer: IntersectionObserver | undefined;
 const waiting = new WeakMap<Element, string>();
+// The pictures each list still waits to draw, let go when the list is drawn afresh.
+const waitingIn = new WeakMap<HTMLElement, Set<HTMLImageElement>>();
 
 function nearScreen(): IntersectionObserver | undefined {
   if (observer || typeof IntersectionObserver === 'undefined') return observer;
@@ -16,6 +18,8 @@ function nearScreen(): IntersectionObserver | undefined {
         const path = waiting.get(e.target);
         observer?.unobserve(e.target);
         waiting.delete(e.target);
+        const list = e.target.closest<HTMLElement>('.reportList');
+        if (list) waitingIn.get(list)?.delete(e.target as HTMLImageElement);
         if (path !== undefined) showPicture(e.target as HTMLImageElement, path);
       }
     },
@@ -28,16 +32,27 @@ function nearScreen(): IntersectionObserver | undefined {
 export function showListPictures(list: HTMLElement, from = 0): void {
   const imgs = list.querySelectorAll<HTMLImageElement>('img.reportPicture');
   const lazy = nearScreen();
+  let pending = waitingIn.get(list);
+  if (!pending) {
+    pending = new Set();
+    waitingIn.set(list, pending);
+  }
+  if (from === 0) {
+    for (const img of pending) {
+      lazy?.unobserve(img);
+      waiting.delete(img);
+    }
+    pending.clear();
+  }
   imgs.forEach((img, i) => {
     if (i < from) return;
     const path = img.dataset.path ?? '';
-    lazy?.unobserve(img);
-    waiting.delete(img);
     if (i < EAGER_PICTURES || !lazy) {
       showPicture(img, path);
       return;
     }
     waiting.set(img, path);
+    pending.add(img);
     lazy.observe(img);
   });
 }
