@@ -29,7 +29,6 @@ import {
 } from '../../core/records';
 import { ServerPath } from '../../core/settings';
 import { clearRecordFields, db, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
-import type { SqlRow } from '../../platform/db';
 import { getDialogService } from '../../platform/dialogs';
 import { changePage } from '../../platform/pages';
 import { type PictureSource, getPicture, showPicture } from '../../platform/picture';
@@ -37,6 +36,7 @@ import { uploadFile } from '../../platform/upload';
 import { uploadAreaTemplate } from '../../pages/activities/common';
 import { byId, failureText, isMissingKey } from './dom';
 import { createRunGuard } from './guard';
+import { readRow } from './read';
 
 export const PHOTO_NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
 export const REMOVE_QUESTION = 'क्या आप फोटो हटाए चाहते है ?';
@@ -104,34 +104,23 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
       changePage(kind.listPage, { transition: 'slide' });
       return;
     }
-    let row: SqlRow | undefined;
-    db.transaction(
-      (tx) =>
-        tx.executeSql(kind.rowSql, [String(localId), String(userId)], (_t, rs) => {
-          if (rs.rows.length > 0) row = rs.rows.item(0);
-        }),
-      (err) => {
-        hideBusy();
-        ShowAlert(`Error: ${err.message}`);
-      },
-      () => {
-        if (!row) {
-          changePage(kind.listPage, { transition: 'slide' });
-          return;
-        }
-        for (const [spanId, column] of kind.spans) byId(spanId).textContent = row[column] == null ? '' : String(row[column]);
-        const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
-        showPicture(img(), path);
-        writeRecordFields({
-          LocalId: String(row.LocalId),
-          UserId: String(row.UserId),
-          hiddPhotoCode: row.PhotoCode == null ? '' : String(row.PhotoCode),
-          hiddPhotoPath: path,
-        });
-        renderUploadArea(row.PhotoSync === 'N' && holdsPhoto(path));
-        changePage(kind.page, { transition: 'slide', history: false });
-      },
-    );
+    readRow(kind.rowSql, [String(localId), String(userId)], (row) => {
+      if (!row) {
+        changePage(kind.listPage, { transition: 'slide' });
+        return;
+      }
+      for (const [spanId, column] of kind.spans) byId(spanId).textContent = row[column] == null ? '' : String(row[column]);
+      const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
+      showPicture(img(), path);
+      writeRecordFields({
+        LocalId: String(row.LocalId),
+        UserId: String(row.UserId),
+        hiddPhotoCode: row.PhotoCode == null ? '' : String(row.PhotoCode),
+        hiddPhotoPath: path,
+      });
+      renderUploadArea(row.PhotoSync === 'N' && holdsPhoto(path));
+      changePage(kind.page, { transition: 'slide', history: false });
+    });
   }
 
   function take(source: PictureSource): void {

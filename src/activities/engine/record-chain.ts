@@ -37,6 +37,7 @@ import { createRecordForms } from './record-forms';
 import { type FormSide, type FormValues, type RecordKind, type WireItem, buildRequest } from './record-kind';
 import { insertRecord, saveEditedRecord } from './record-store';
 import { postRecord } from './server-reply';
+import { readRow, readRows } from './read';
 
 export type { DetailsSpec, DetailsView, FormSide, FormValues, KindField, ListRole, RecordKind, WireItem, WireSource } from './record-kind';
 
@@ -96,36 +97,25 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     }
     if (kind.listBusy) showBusy();
     const openDetails = kind.listOpens?.details ?? ((row: SqlRow) => loadDetails(row.LocalId));
-    const rows: SqlRow[] = [];
-    db.transaction(
-      (tx) =>
-        tx.executeSql(kind.listSql, [getSignIn('hddCurrentUId')], (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
-      (err) => {
-        hideBusy();
-        ShowAlert(`Error: ${err.message}`);
-      },
-      () => {
-        let items: ListItem[];
-        if (rows.length === 0) {
-          items = [{ text: kind.addItem(kind.emptyText), filterText: kind.emptyText, onSelect: kind.listOpens?.add ?? openAdd, className: 'addItem' }];
-        } else {
-          count.textContent = `(${rows.length})`;
-          count.hidden = false;
-          items = rows.map((row) => {
-            const lines = kind.listLines(row);
-            return {
-              text: kind.listItem(lines, row),
-              filterText: lines.map(([l, v]) => `${l} : ${v}`).join(' '),
-              onSelect: () => openDetails(row),
-            };
-          });
-        }
-        if (kind.listBusy) hideBusy();
-        renderListView(byId(kind.listId), items, { filter: true });
-      },
-    );
+    readRows(kind.listSql, [getSignIn('hddCurrentUId')], (rows) => {
+      let items: ListItem[];
+      if (rows.length === 0) {
+        items = [{ text: kind.addItem(kind.emptyText), filterText: kind.emptyText, onSelect: kind.listOpens?.add ?? openAdd, className: 'addItem' }];
+      } else {
+        count.textContent = `(${rows.length})`;
+        count.hidden = false;
+        items = rows.map((row) => {
+          const lines = kind.listLines(row);
+          return {
+            text: kind.listItem(lines, row),
+            filterText: lines.map(([l, v]) => `${l} : ${v}`).join(' '),
+            onSelect: () => openDetails(row),
+          };
+        });
+      }
+      if (kind.listBusy) hideBusy();
+      renderListView(byId(kind.listId), items, { filter: true });
+    });
   }
 
   function reloadList(): void {
@@ -264,19 +254,8 @@ export function createRecordChain(kind: RecordKind): RecordChain {
 
   // ---- details ----
 
-  function readRow(localId: unknown, onRow: (row: SqlRow | undefined) => void): void {
-    let found: SqlRow | undefined;
-    db.transaction(
-      (tx) =>
-        tx.executeSql(kind.rowSql, [String(localId), getSignIn('hddCurrentUId')], (_t, rs) => {
-          if (rs.rows.length > 0) found = rs.rows.item(0);
-        }),
-      (err) => {
-        hideBusy();
-        ShowAlert(`Error: ${err.message}`);
-      },
-      () => onRow(found),
-    );
+  function readOwnRow(localId: unknown, onRow: (row: SqlRow | undefined) => void): void {
+    readRow(kind.rowSql, [String(localId), getSignIn('hddCurrentUId')], onRow);
   }
 
   function loadDetails(localId: unknown): void {
@@ -291,7 +270,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     }
     byId(kind.details.recordAreaId).replaceChildren();
     if (kind.details.photoAreaId) byId(kind.details.photoAreaId).replaceChildren();
-    readRow(localId, (row) => {
+    readOwnRow(localId, (row) => {
       if (!row) return;
       for (const [spanId, value] of kind.details.summary) byId(spanId).textContent = value(row);
       const userId = getSignIn('hddCurrentUId');
@@ -311,7 +290,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       return;
     }
     ensureRules('edit');
-    readRow(localId, (row) => {
+    readOwnRow(localId, (row) => {
       if (!row) {
         changePage(kind.pages.list, SLIDE);
         return;

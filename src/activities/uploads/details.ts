@@ -4,7 +4,7 @@ import { render } from 'lit-html';
 import { hideBusy } from '../../core/busy';
 import { NO_NETWORK_HI, ShowAlert, checkConnection } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
-import { db, getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
+import { getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
 import { changePage, renderCollapsibleSet } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
@@ -31,6 +31,7 @@ import { addItemAndOpen } from './item-add';
 import { funLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
 import { sendItemPhoto, showNoPictureNotice } from './item-upload';
 import { UPLOAD_DETAILS_SQL, UPLOAD_ITEM_SQL } from './uploads-db';
+import { readRow, readRows } from '../engine/read';
 
 const LIST = { transition: 'slide' } as const;
 
@@ -72,28 +73,17 @@ function openDetails(userId: unknown, localId: unknown): void {
   }
   const summary = freshHost(DETAILS_SUMMARY);
   const sections = freshHost(DETAILS_SECTIONS);
-  const rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(UPLOAD_DETAILS_SQL, [String(localId), String(userId)], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-      }),
-    (err) => {
-      hideBusy();
-      ShowAlert(`Error: ${err.message}`);
-    },
-    () => {
-      hideBusy();
-      const upload = rows[0];
-      // no such upload of this user: nothing to show, so back to the list
-      if (!upload) {
-        changePage(UPLOAD_PAGES.list, LIST);
-        return;
-      }
-      drawDetails(upload, rows, summary, sections);
-      changePage(UPLOAD_PAGES.details, { transition: 'slide', history: false });
-    },
-  );
+  readRows(UPLOAD_DETAILS_SQL, [String(localId), String(userId)], (rows) => {
+    hideBusy();
+    const upload = rows[0];
+    // no such upload of this user: nothing to show, so back to the list
+    if (!upload) {
+      changePage(UPLOAD_PAGES.list, LIST);
+      return;
+    }
+    drawDetails(upload, rows, summary, sections);
+    changePage(UPLOAD_PAGES.details, { transition: 'slide', history: false });
+  });
 }
 
 function drawDetails(upload: SqlRow, rows: readonly SqlRow[], summary: HTMLElement, sections: HTMLElement): void {
@@ -173,44 +163,33 @@ export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
   }
   const localId = String(tappedAttr(tapped, 'LocalId', false) ?? '');
   const userId = String(tappedAttr(tapped, 'UserId', false) ?? '');
-  let row: SqlRow | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(UPLOAD_ITEM_SQL, [localId, userId, String(itemId)], (_t, rs) => {
-        if (rs.rows.length > 0) row = rs.rows.item(0);
-      }),
-    (err) => {
-      hideBusy();
-      ShowAlert(`Error: ${err.message}`);
-    },
-    () => {
-      if (!row) {
-        changePage(UPLOAD_PAGES.list, LIST);
-        return;
-      }
-      if (checkConnection() === 'false') {
-        ShowAlert(NO_NETWORK_HI);
-        return;
-      }
-      const path = shown(row.LocalImgPath);
-      if (!holdsPhoto(path)) {
-        showNoPictureNotice();
-        return;
-      }
-      const uploadKey = shown(row.LocalId);
-      const owner = shown(row.UserId);
-      sendItemPhoto(
-        {
-          uploadLocalId: uploadKey,
-          uploadUserId: owner,
-          uploadLiveId: shown(row.LiveId),
-          itemLocalId: shown(row.phLocalId),
-          itemLiveId: shown(row.phLiveId),
-          photoCode: shown(row.PhotoCode),
-          path,
-        },
-        { after: (stored) => stored && ReOpenAbhiyaanPhotoDetailsPage(owner, uploadKey) },
-      );
-    },
-  );
+  readRow(UPLOAD_ITEM_SQL, [localId, userId, String(itemId)], (row) => {
+    if (!row) {
+      changePage(UPLOAD_PAGES.list, LIST);
+      return;
+    }
+    if (checkConnection() === 'false') {
+      ShowAlert(NO_NETWORK_HI);
+      return;
+    }
+    const path = shown(row.LocalImgPath);
+    if (!holdsPhoto(path)) {
+      showNoPictureNotice();
+      return;
+    }
+    const uploadKey = shown(row.LocalId);
+    const owner = shown(row.UserId);
+    sendItemPhoto(
+      {
+        uploadLocalId: uploadKey,
+        uploadUserId: owner,
+        uploadLiveId: shown(row.LiveId),
+        itemLocalId: shown(row.phLocalId),
+        itemLiveId: shown(row.phLiveId),
+        photoCode: shown(row.PhotoCode),
+        path,
+      },
+      { after: (stored) => stored && ReOpenAbhiyaanPhotoDetailsPage(owner, uploadKey) },
+    );
+  });
 }

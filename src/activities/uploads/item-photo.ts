@@ -6,7 +6,6 @@ import { hideBusy, showBusy } from '../../core/busy';
 import { NO_NETWORK_HI, ShowAlert, checkConnection } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { clearRecordFields, db, readRecordField, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
-import type { SqlRow } from '../../platform/db';
 import { changePage } from '../../platform/pages';
 import { type PictureSource, getPicture, showPicture } from '../../platform/picture';
 import {
@@ -23,6 +22,7 @@ import { byId, isMissingKey, shown, tappedAttr } from '../engine/dom';
 import { holdsPhoto } from '../engine/photo-page';
 import { isItemUploadRunning, sendItemPhoto, showNoPictureNotice } from './item-upload';
 import { UPLOAD_ITEM_SQL, storeItemPicture } from './uploads-db';
+import { readRow } from '../engine/read';
 
 interface ItemKeys {
   readonly localId: string;
@@ -71,43 +71,32 @@ function openPhotoPage(keys: ItemKeys): void {
     changePage(UPLOAD_PAGES.list, { transition: 'slide' });
     return;
   }
-  let row: SqlRow | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(UPLOAD_ITEM_SQL, [keys.localId, keys.userId, keys.itemId], (_t, rs) => {
-        if (rs.rows.length > 0) row = rs.rows.item(0);
-      }),
-    (err) => {
+  readRow(UPLOAD_ITEM_SQL, [keys.localId, keys.userId, keys.itemId], (row) => {
+    if (!row) {
       hideBusy();
-      ShowAlert(`Error: ${err.message}`);
-    },
-    () => {
-      if (!row) {
-        hideBusy();
-        changePage(UPLOAD_PAGES.list, { transition: 'slide' });
-        return;
-      }
-      byId(PHOTO_SPANS.date).textContent = shown(row.ProgramDate);
-      byId(PHOTO_SPANS.village).textContent = shown(row.VillageName);
-      byId(PHOTO_SPANS.place).textContent = shown(row.ProgramPlace);
-      const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
-      showPicture(img(), path);
-      writeRecordFields({
-        LocalId: shown(row.LocalId),
-        UserId: shown(row.UserId),
-        LiveId: shown(row.LiveId),
-        phLocalId: shown(row.phLocalId),
-        phLiveId: shown(row.phLiveId),
-        PhotoCode: shown(row.PhotoCode),
-        PhotoPath: path,
-      });
-      const offered = row.PhotoSync === 'N' && holdsPhoto(path);
-      renderUploadArea(offered);
-      setMark(!offered);
-      hideBusy();
-      changePage(UPLOAD_PAGES.photo, { transition: 'slide', history: false });
-    },
-  );
+      changePage(UPLOAD_PAGES.list, { transition: 'slide' });
+      return;
+    }
+    byId(PHOTO_SPANS.date).textContent = shown(row.ProgramDate);
+    byId(PHOTO_SPANS.village).textContent = shown(row.VillageName);
+    byId(PHOTO_SPANS.place).textContent = shown(row.ProgramPlace);
+    const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
+    showPicture(img(), path);
+    writeRecordFields({
+      LocalId: shown(row.LocalId),
+      UserId: shown(row.UserId),
+      LiveId: shown(row.LiveId),
+      phLocalId: shown(row.phLocalId),
+      phLiveId: shown(row.phLiveId),
+      PhotoCode: shown(row.PhotoCode),
+      PhotoPath: path,
+    });
+    const offered = row.PhotoSync === 'N' && holdsPhoto(path);
+    renderUploadArea(offered);
+    setMark(!offered);
+    hideBusy();
+    changePage(UPLOAD_PAGES.photo, { transition: 'slide', history: false });
+  });
 }
 
 // ---- the picture ----------------------------------------------------------------------------------
