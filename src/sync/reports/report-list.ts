@@ -56,7 +56,8 @@ function item(member: ReportMember, row: SqlRow): ListItem | undefined {
   } else {
     body = reportItem(lines);
   }
-  return { text: body, filterText: lineText(lines), className: 'reportListItem' };
+  // only a list with a filter box matches on the items' text
+  return { text: body, filterText: member.filter ? lineText(lines) : undefined, className: 'reportListItem' };
 }
 
 // The list says it is being rebuilt until its read has ended, whichever way.
