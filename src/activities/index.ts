@@ -2,7 +2,7 @@
 // TEBS) and rights entitlements, with the one-photo pages of the photo kinds.
 import type { Subsystem } from '../core/subsystem';
 import type { PageDef } from '../platform/pages';
-import type { RecordPagesHandlers } from '../pages/activities/common';
+import type { PhotoPageHandlers, PhotoPageNav, RecordPagesHandlers } from '../pages/activities/common';
 import { activityMenuPage, crpActivityPages, crpActivityPhotoPage } from '../pages/activities/crp-activity';
 import { gramChopalPages, gramChopalPhotoPage, tebsPages, tebsPhotoPage } from '../pages/activities/meetings';
 import { rightsEntitlementPages } from '../pages/activities/rights-entitlement';
@@ -22,69 +22,88 @@ tebs.wireTebsPhotoPage(photos.funReLoadPLATEBSEditPhotoPage);
 
 type Cascade = readonly [onBlock: (v: string) => void, onPanchayat: (v: string) => void];
 
+/** One record kind: its four pages, its chain and openers, the cascade handlers of both forms, and its photo page. */
+interface KindRow {
+  readonly pages: (h: RecordPagesHandlers) => PageDef[];
+  readonly chain: RecordChain;
+  readonly open: () => void;
+  /** The list: the Back of the kind's pages and of its photo page. */
+  readonly back: () => void;
+  readonly add: Cascade;
+  readonly edit: Cascade;
+  readonly photo?: {
+    readonly page: (h: PhotoPageHandlers & PhotoPageNav) => PageDef;
+    readonly screen: PhotoPage;
+    readonly remove: () => void;
+  };
+}
+
+const KINDS: readonly KindRow[] = [
+  {
+    pages: crpActivityPages,
+    chain: crp.crpActivityChain,
+    open: crp.OpenAddCRPActivityPage,
+    back: crp.ReLoadSearchCRPActivityPage,
+    add: [crp.funLoadPanchayatListAddCRPActivity, crp.funLoadCurrentVillageListAddCRPActivity],
+    edit: [crp.funLoadPanchayatListEditCRPActivity, crp.funLoadCurrentVillageListEditCRPActivity],
+    photo: { page: crpActivityPhotoPage, screen: crpPhoto.crpActivityPhotoPage, remove: crpPhoto.DeteteCRPActivityPhoto },
+  },
+  {
+    pages: gramChopalPages,
+    chain: gc.gramChopalChain,
+    open: gc.OpenAddPLAGramChopalPage,
+    back: gc.ReLoadSearchGramChopalPage,
+    add: [gc.funLoadPanchayatListAddGramChopal, gc.funLoadCurrentVillageListAddGramChopal],
+    edit: [gc.funLoadCurrentPanchayatListEditPLAGramChopal, gc.funLoadCurrentVillageLisEditPLAGramChopalt],
+    photo: { page: gramChopalPhotoPage, screen: photos.gramChopalPhotoPage, remove: photos.DeteteGramChopalPhoto },
+  },
+  {
+    pages: tebsPages,
+    chain: tebs.tebsChain,
+    open: tebs.OpenAddPLATEBSPage,
+    back: tebs.ReLoadSearchPLATEBSPage,
+    add: [tebs.funLoadTEBSPanchayatList, tebs.funLoadTEBSillageList],
+    edit: [tebs.funLoadPanchayatListEditPLATEBS, tebs.funLoadVillageListEditPLATEBS],
+    photo: { page: tebsPhotoPage, screen: photos.tebsPhotoPage, remove: photos.DetetePLATEBSPhoto },
+  },
+  {
+    pages: rightsEntitlementPages,
+    chain: re.rightsEntitlementChain,
+    open: re.OpenAddRightsEntitlementPage,
+    back: re.ReLoadSearchRightsEntitlementPage,
+    add: [re.funLoadAddRightsEntitlementPanchayatList, re.funLoadAddRightsEntitlementVillagetList],
+    edit: [re.funLoadEditRightsEntitlementPanchayatList, re.funLoadEditRightsEntitlementVillagetList],
+  },
+];
+
 /** Header and form handlers of a kind's four pages; the cascade handlers by the forms' list ids. */
-function handlers(chain: RecordChain, open: () => void, back: () => void, add: Cascade, edit: Cascade): RecordPagesHandlers {
+function handlers(k: KindRow): RecordPagesHandlers {
   const listId = (side: 'add' | 'edit', role: 'block' | 'panchayat') => {
-    const f = chain.kind.fields.find((x) => x.list === role);
-    if (!f) throw new Error(`${chain.kind.name}: no ${role} list`);
+    const f = k.chain.kind.fields.find((x) => x.list === role);
+    if (!f) throw new Error(`${k.chain.kind.name}: no ${role} list`);
     return side === 'add' ? f.addId : f.editId;
   };
   const onChange = (side: 'add' | 'edit', c: Cascade) => ({ [listId(side, 'block')]: c[0], [listId(side, 'panchayat')]: c[1] });
   return {
     openPanel: openSidePanel,
-    add: open,
-    back,
+    add: k.open,
+    back: k.back,
     home: goHome,
-    addForm: { onChange: onChange('add', add), onReset: () => chain.resetForm('add') },
-    editForm: { onChange: onChange('edit', edit), onReset: () => chain.resetForm('edit') },
+    addForm: { onChange: onChange('add', k.add), onReset: () => k.chain.resetForm('add') },
+    editForm: { onChange: onChange('edit', k.edit), onReset: () => k.chain.resetForm('edit') },
   };
 }
 
-function photoHandlers(page: PhotoPage, back: () => void, remove: () => void) {
-  return { back, home: goHome, onCamera: () => page.take('camera'), onGallery: () => page.take('gallery'), onRemove: remove };
+function photoPageOf(k: KindRow): PageDef[] {
+  if (!k.photo) return [];
+  const { page, screen, remove } = k.photo;
+  return [page({ back: k.back, home: goHome, onCamera: () => screen.take('camera'), onGallery: () => screen.take('gallery'), onRemove: remove })];
 }
 
+// each kind's pages, then its photo page
 const pages: PageDef[] = [
   activityMenuPage({ openPanel: openSidePanel, home: goHome, open: openMenuEntry }),
-  ...crpActivityPages(
-    handlers(
-      crp.crpActivityChain,
-      crp.OpenAddCRPActivityPage,
-      crp.ReLoadSearchCRPActivityPage,
-      [crp.funLoadPanchayatListAddCRPActivity, crp.funLoadCurrentVillageListAddCRPActivity],
-      [crp.funLoadPanchayatListEditCRPActivity, crp.funLoadCurrentVillageListEditCRPActivity],
-    ),
-  ),
-  crpActivityPhotoPage(photoHandlers(crpPhoto.crpActivityPhotoPage, crp.ReLoadSearchCRPActivityPage, crpPhoto.DeteteCRPActivityPhoto)),
-  ...gramChopalPages(
-    handlers(
-      gc.gramChopalChain,
-      gc.OpenAddPLAGramChopalPage,
-      gc.ReLoadSearchGramChopalPage,
-      [gc.funLoadPanchayatListAddGramChopal, gc.funLoadCurrentVillageListAddGramChopal],
-      [gc.funLoadCurrentPanchayatListEditPLAGramChopal, gc.funLoadCurrentVillageLisEditPLAGramChopalt],
-    ),
-  ),
-  gramChopalPhotoPage(photoHandlers(photos.gramChopalPhotoPage, gc.ReLoadSearchGramChopalPage, photos.DeteteGramChopalPhoto)),
-  ...tebsPages(
-    handlers(
-      tebs.tebsChain,
-      tebs.OpenAddPLATEBSPage,
-      tebs.ReLoadSearchPLATEBSPage,
-      [tebs.funLoadTEBSPanchayatList, tebs.funLoadTEBSillageList],
-      [tebs.funLoadPanchayatListEditPLATEBS, tebs.funLoadVillageListEditPLATEBS],
-    ),
-  ),
-  tebsPhotoPage(photoHandlers(photos.tebsPhotoPage, tebs.ReLoadSearchPLATEBSPage, photos.DetetePLATEBSPhoto)),
-  ...rightsEntitlementPages(
-    handlers(
-      re.rightsEntitlementChain,
-      re.OpenAddRightsEntitlementPage,
-      re.ReLoadSearchRightsEntitlementPage,
-      [re.funLoadAddRightsEntitlementPanchayatList, re.funLoadAddRightsEntitlementVillagetList],
-      [re.funLoadEditRightsEntitlementPanchayatList, re.funLoadEditRightsEntitlementVillagetList],
-    ),
-  ),
+  ...KINDS.flatMap((k) => [...k.pages(handlers(k)), ...photoPageOf(k)]),
 ];
 
 export const activitiesSubsystem: Subsystem = {
