@@ -8,6 +8,7 @@ import { masterListKey } from '../server/routes/sync';
 import { MAIN_MENU } from '../src/core/texts';
 import {
   CRP_ACTIVITY,
+  chooseFirstOption,
   collectDialogs,
   collectPageErrors,
   DeviceInfoScreen,
@@ -50,6 +51,9 @@ const T = {
   blockDone: "ब्लॉको का डेटा अप्डेट....",
   blockPrompt: "ब्लॉक का चयन करे",
   mpinInvalid: "Please enter valid MPIN",
+  personalUploaded: "व्यक्तिगत जानकारी सफलतापूर्वक अपलोड हो गया है|",
+  updateOnServer: "Update On Server",
+  changeInformation: "जानकारी बदले",
 } as const;
 
 const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
@@ -88,13 +92,16 @@ async function volunteerAtHome(page: Page): Promise<HomeScreen> {
   return new HomeScreen(page).assertOnPage();
 }
 
-/** A main-menu entry from any page: through its side panel, or its Home button where it has none. */
+/**
+ * A main-menu entry from any page: through Home where the page has a Home button, else through
+ * the page's side panel (which holds the menu once Home has been shown).
+ */
 async function chooseMenuEntry(from: Screen, entry: string): Promise<void> {
-  if ((await from.headerButton('Menu').count()) > 0) {
-    await from.chooseInSidePanel(entry);
-  } else {
+  if ((await from.headerButton('Home').count()) > 0) {
     await from.tapHome();
     await new HomeScreen(from.page).choose(entry);
+  } else {
+    await from.chooseInSidePanel(entry);
   }
 }
 
@@ -103,6 +110,23 @@ async function openRecords(from: Screen, kind: RecordKind, entry: string): Promi
   await chooseMenuEntry(from, label('CRPSubActivity'));
   await new MenuScreen(from.page, 'CRPSubActivity').choose(entry);
   return new RecordListScreen(from.page, kind).assertOnPage();
+}
+
+/** The volunteer's personal-information form, filled as on the first day (first choice of every list). */
+async function fillPersonalForm(page: Page, name: string): Promise<void> {
+  const form = await new Screen(page, 'UpdatePersonalInformation').assertOnPage();
+  await form.root.locator('#piName').fill(name);
+  await page.fill('#piFatherHusbandName', 'रामेश्वर');
+  await page.selectOption('#piGender', '2');
+  await page.selectOption('#piCategoryId', '4');
+  await page.fill('#piDOB', '1992-08-15');
+  for (const id of ['pistateName', 'pidistictName', 'piKPDSI', 'piKPD', 'piblockName', 'pipanchayatName', 'pivillageName']) {
+    await chooseFirstOption(page, id);
+  }
+  await page.fill('#piBankName', 'ग्रामीण बैंक');
+  await page.fill('#piBankAccountNo', '1234567890');
+  await page.fill('#piBankBranchName', 'कस्बा');
+  await page.fill('#piBankAccountIFSCCode', 'GRBK0000123');
 }
 
 const crpRows = (page: Page) => storeRows(page, 'SELECT LocalId, UserId, Sync, LiveId, ActivityPlace FROM CRPActivityRecord ORDER BY LocalId');
@@ -209,6 +233,44 @@ describe("a worker's day", () => {
 
     const after = await openPendingReport(meetingsAgain);
     expect(await after.items('PendingGramChopalList')).toEqual([T.noPendingData]);
+  });
+
+  it('the personal information filled offline on the first day waits in the pending report and goes up with "Update On Server"', async () => {
+    const { page, context, standIn } = await start();
+    await signInFirstTime(page, VOLUNTEER.mobile);
+    await context.setOffline(true);
+    await fillPersonalForm(page, 'कमला देवी');
+    await page.click('#btnMyPISubmit');
+    const account = await new Screen(page, 'MyAccount').assertOnPage();
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await storeRows(page, 'SELECT Id, UserId, Name, Sync, LiveId FROM UserPersonalInformation')).toEqual([
+      { Id: 1, UserId: VOLUNTEER.userId, Name: 'कमला देवी', Sync: 'N', LiveId: 0 },
+    ]);
+
+    const report = await openPendingReport(account);
+    await report.openTab(PERSONAL_ENTRY);
+    expect(await report.items('PendingUserPersonalInformationList')).toEqual([expect.stringContaining('कमला देवी')]);
+
+    await context.setOffline(false);
+    await report.chooseInSidePanel(PERSONAL_ENTRY);
+    const view = await new Screen(page, 'MyPersonalInformation').assertOnPage();
+    expect(await page.textContent('#spanMyPIName')).toBe('कमला देवी');
+    await view.root.getByRole('button', { name: T.changeInformation }).click();
+    await new Screen(page, 'UpdatePersonalInformation').assertOnPage();
+    await page.locator('#btnMyPIUpdateOnServer').waitFor({ state: 'visible' });
+    expect(await page.textContent('#btnMyPIUpdateOnServer')).toBe(T.updateOnServer);
+    await page.click('#btnMyPIUpdateOnServer');
+    expect((await answerAppDialog(page)).message).toBe(T.personalUploaded);
+    await new Screen(page, 'MyPersonalInformation').assertOnPage();
+    const [row] = await storeRows(page, 'SELECT UserId, Sync, LiveId FROM UserPersonalInformation');
+    expect(row).toMatchObject({ UserId: VOLUNTEER.userId, Sync: 'Y' });
+    expect(Number(row.LiveId)).toBeGreaterThan(0);
+    const sent = standIn.received.filter((r) => r.path === '/api/KarveloCURD/InsertUpdateUserPersonalInformation');
+    expect(sent.map((r) => (r.json as Record<string, unknown>).Name)).toEqual(['कमला देवी']);
+
+    const after = await openPendingReport(view);
+    await after.openTab(PERSONAL_ENTRY);
+    expect(await after.items('PendingUserPersonalInformationList')).toEqual([T.noPendingData]);
   });
 
   it("a block list downloaded from the server is what the CRP activity form's block picker offers", async () => {
