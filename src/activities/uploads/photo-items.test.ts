@@ -76,6 +76,8 @@ describe('the details page', () => {
     await addItemRow(b, 6, 1, { path: PICTURE });
     await addItemRow(b, 9, 1, { path: PICTURE, photoSync: 'Y', sync: 'Y', liveId: 77 });
     await addItemRow(b, 5, 2);
+    // the default picture's file name in another folder is still no picture
+    await addItemRow(b, 10, 1, { path: 'opfs:/camera/activitydefaultphoto.png' });
     const sections = await openDetails();
     const states = sections.slice(1).map((s) => ({
       title: s.querySelector('.collapsibleToggle')?.textContent,
@@ -94,6 +96,7 @@ describe('the details page', () => {
         hint: 'प्रोग्राम के फोटो को सर्वर अपलोड करने के लिए "फोटो अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
       },
       { title: 'एक्टिविटी / प्रोग्राम्स  फोटो  - 3', style: 'accepted', border: 'green', upload: null, hint: null },
+      { title: 'एक्टिविटी / प्रोग्राम्स  फोटो  - 4', style: 'waiting', border: 'red', upload: null, hint: null },
     ]);
     expect(sections[0].classList.contains('syncAccepted')).toBe(true);
     // "फोटो बदले" of the second section opens that item
