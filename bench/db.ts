@@ -1,7 +1,7 @@
 // The database layer against the bare engine: (a) 2,000 inserts in one transaction without
 // callbacks, (b) the same with a result callback each, (c) a two-LEFT-JOIN list over 5,000
 // rows, (d) 200 one-insert transactions with callbacks, (e) 40 callback-less transactions of
-// 25 inserts. In Node (in memory) and in headless Chromium (on OPFS, the engine with the
+// 25 inserts, (f) 500 one-row read transactions with a callback each. In Node (in memory) and in headless Chromium (on OPFS, the engine with the
 // store's settings); prints times and layer/engine, then the bare engine's cost per
 // transaction under each set of engine settings weighed for the store.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -23,10 +23,13 @@ import {
   layerList,
   layerPrepare,
   layerSilentTransactions,
+  layerSmallReads,
   layerSmallWrites,
   engineSilentTransactions,
+  engineSmallReads,
   engineSmallWrites,
   median,
+  SMALL_READS,
   SMALL_WRITES,
 } from './db-parts/workloads';
 import type { Figure } from './run';
@@ -38,6 +41,7 @@ const LABELS: Record<Workload, string> = {
   c: '(c) list, 2 LEFT JOINs, 5,000 rows',
   d: `(d) ${SMALL_WRITES} one-insert transactions`,
   e: '(e) 40 callback-less transactions',
+  f: `(f) ${SMALL_READS} one-row read transactions`,
 };
 
 async function time(runs: number, run: () => unknown, before?: () => unknown): Promise<number> {
@@ -64,6 +68,7 @@ async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
     c: await time(7, () => layerList(db)),
     d: await time(7, () => layerSmallWrites(db), () => layerClear(db)),
     e: await time(7, () => layerSilentTransactions(db), () => layerClear(db)),
+    f: await time(7, () => layerSmallReads(db)),
   };
   const engine = {
     a: await time(7, () => engineInserts(raw), () => engineClear(raw)),
@@ -71,6 +76,7 @@ async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
     c: await time(7, () => engineList(raw)),
     d: await time(7, () => engineSmallWrites(raw, lastId), () => engineClear(raw)),
     e: await time(7, () => engineSilentTransactions(raw), () => engineClear(raw)),
+    f: await time(7, () => engineSmallReads(raw)),
   };
   raw.close();
   return { layer, engine };
@@ -125,7 +131,7 @@ async function browserFigures(): Promise<BrowserFigures> {
 
 function figures(where: string, f: { layer: Three; engine: Three }, targets: Partial<Record<Workload, string>> = {}): Figure[] {
   const rows: Figure[] = [];
-  for (const k of ['a', 'b', 'c', 'd', 'e'] as const) {
+  for (const k of ['a', 'b', 'c', 'd', 'e', 'f'] as const) {
     rows.push({ name: `${where} ${LABELS[k]}: layer`, value: f.layer[k], unit: 'ms', target: k === 'a' && where === 'Chromium/OPFS' ? '< 150 ms' : undefined });
     rows.push({ name: `${where} ${LABELS[k]}: engine`, value: f.engine[k], unit: 'ms' });
     rows.push({ name: `${where} ${LABELS[k]}: layer/engine`, value: f.layer[k] / f.engine[k], unit: 'x', target: targets[k] });

@@ -3,7 +3,7 @@
 // the store's engine settings so the two compare like for like.
 import sqlite3InitModule, { type Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
 import { STORE_PRAGMAS } from '../../src/platform/db/store-settings';
-import { engineClear, engineInserts, engineList, enginePrepare, engineSilentTransactions, engineSmallWrites } from './workloads';
+import { engineClear, engineInserts, engineList, enginePrepare, engineSilentTransactions, engineSmallReads, engineSmallWrites } from './workloads';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let db: OoDatabase | undefined;
@@ -30,6 +30,7 @@ scope.onmessage = async (ev: MessageEvent<{ id: number; op: string }>) => {
     else if (op === 'list') out = engineList(d);
     else if (op === 'smallWrites') out = engineSmallWrites(d, lastId);
     else if (op === 'silent') engineSilentTransactions(d);
+    else if (op === 'smallReads') out = engineSmallReads(d);
     scope.postMessage({ id, ok: true, out });
   } catch (e) {
     scope.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });

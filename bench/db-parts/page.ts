@@ -10,11 +10,12 @@ import {
   layerList,
   layerPrepare,
   layerSilentTransactions,
+  layerSmallReads,
   layerSmallWrites,
   median,
 } from './workloads';
 
-export type Workload = 'a' | 'b' | 'c' | 'd' | 'e';
+export type Workload = 'a' | 'b' | 'c' | 'd' | 'e' | 'f';
 
 export interface BrowserFigures {
   readonly layer: Record<Workload, number>;
@@ -90,6 +91,7 @@ async function runDbBench(): Promise<BrowserFigures> {
     c: await time(() => layerList(db)),
     d: await time(() => layerSmallWrites(db), () => layerClear(db)),
     e: await time(() => layerSilentTransactions(db), () => layerClear(db)),
+    f: await time(() => layerSmallReads(db)),
   };
   const engine = {
     a: await time(() => call('inserts'), () => call('clear')),
@@ -97,6 +99,7 @@ async function runDbBench(): Promise<BrowserFigures> {
     c: await time(() => call('list')),
     d: await time(() => call('smallWrites'), () => call('clear')),
     e: await time(() => call('silent'), () => call('clear')),
+    f: await time(() => call('smallReads')),
   };
   return { layer, engine, settings: await settingsFigures() };
 }

@@ -123,6 +123,24 @@ export function layerSilentTransactions(db: Database): Promise<void> {
   });
 }
 
+/** (f) one-row reads queued at once, each its own transaction with a result callback (a find). */
+export function layerSmallReads(db: Database): Promise<number> {
+  let sum = 0;
+  const all: Promise<void>[] = [];
+  for (let i = 1; i <= SMALL_READS; i++) {
+    all.push(
+      tx(db, (t) =>
+        t.executeSql(FIND_SQL, [(i % LIST_ROWS) + 1], (_t, rs) => {
+          sum += rs.rows.length;
+        }),
+      ),
+    );
+  }
+  return Promise.all(all).then(() => sum);
+}
+
+export const FIND_SQL = 'SELECT LocalId, Name FROM BenchRecord WHERE LocalId = ?';
+export const SMALL_READS = 500;
 export const SMALL_WRITES = 200;
 export const SILENT_TRANSACTIONS = 40;
 export const SILENT_ROWS = 25;
@@ -167,6 +185,24 @@ export function engineSmallWrites(db: OoDatabase, lastId: () => number): number 
       db.exec('BEGIN');
       st.bind(insertParams(i)).stepReset();
       sum += lastId();
+      db.exec('COMMIT');
+    }
+  } finally {
+    st.finalize();
+  }
+  return sum;
+}
+
+/** (f) on the engine: BEGIN, the find, COMMIT each. */
+export function engineSmallReads(db: OoDatabase): number {
+  let sum = 0;
+  const st = db.prepare(FIND_SQL);
+  try {
+    for (let i = 1; i <= SMALL_READS; i++) {
+      db.exec('BEGIN');
+      st.bind([(i % LIST_ROWS) + 1]);
+      while (st.step()) sum += st.get([]).length > 0 ? 1 : 0;
+      st.reset();
       db.exec('COMMIT');
     }
   } finally {

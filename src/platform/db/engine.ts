@@ -17,7 +17,14 @@ export interface EngineRows {
 }
 
 export type EngineResult =
-  | { readonly ok: true; readonly rows: EngineRows; readonly rowsAffected: number; readonly insertId: number | undefined }
+  | {
+      readonly ok: true;
+      readonly rows: EngineRows;
+      readonly rowsAffected: number;
+      readonly insertId: number | undefined;
+      /** The statement cannot have changed the database (a plain query). */
+      readonly readOnly?: boolean;
+    }
   | {
       readonly ok: false;
       readonly error: SqlError;

@@ -154,6 +154,20 @@ function callOnSuccess(t: Queued): void {
   }
 }
 
+/** Ends a transaction that only read, without waiting for the answer. */
+function endReading(eng: Engine): void {
+  const rollBackIfStillOpen = (results: readonly EngineResult[]) => {
+    if (!results[0]?.ok) return eng.run([ROLLBACK]);
+  };
+  try {
+    void Promise.resolve(eng.run([COMMIT]))
+      .then(rollBackIfStillOpen)
+      .catch(() => {});
+  } catch {
+    // an engine that throws has nothing open to end
+  }
+}
+
 /** Builds a database handle over an engine that may still be loading. */
 export function createLayerDatabase(engine: Engine | Promise<Engine>): Database {
   const queue: Queued[] = [];
@@ -184,6 +198,8 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
     const { t, tx } = prepared;
     let failed: SqlError | undefined = prepared.failed;
     let begun = false;
+    /** Set once a statement may have changed something; until then the commit holds nothing. */
+    let wrote = false;
     const eng = loaded as Engine;
     while (!failed && tx.next < tx.pending.length) {
       const start = tx.next;
@@ -231,6 +247,7 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
           break;
         }
         if (r.ok) {
+          if (!r.readOnly) wrote = true;
           if (p.onResult) {
             try {
               p.onResult(tx, resultSet(r));
@@ -239,6 +256,7 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
             }
           }
         } else {
+          wrote = true;
           failed = handleFailure(tx, p, r.error);
           // A handler cannot keep a transaction the engine has already abandoned.
           if (r.rolledBack) {
@@ -261,7 +279,12 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
         break;
       }
     }
-    if (!failed && begun) {
+    if (!failed && begun && !wrote) {
+      // Only queries ran: the commit has nothing to keep and cannot lose anything, so the
+      // transaction is done now. The worker ends it before it reads the next message.
+      endReading(eng);
+      begun = false;
+    } else if (!failed && begun) {
       // The last statements had callbacks; the transaction still needs its commit.
       try {
         const [c] = await eng.run([COMMIT]);

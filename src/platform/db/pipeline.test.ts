@@ -104,6 +104,69 @@ describe('statements with callbacks', () => {
   });
 });
 
+describe('a transaction that only reads', () => {
+  /** An engine whose lone COMMIT answers only when the test lets it. */
+  async function heldCommits(commitResult?: EngineResult) {
+    const sqlite3 = await loadSqlite();
+    const ex = createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:'));
+    ex.run([{ sql: 'CREATE TABLE T (Id INTEGER PRIMARY KEY, Name VARCHAR(10))', params: [] }]);
+    const messages: string[] = [];
+    const held: (() => void)[] = [];
+    const engine: Engine = {
+      run(s) {
+        messages.push(s.map((x) => x.sql).join('; '));
+        if (s.length === 1 && s[0].sql === 'COMMIT') {
+          const results = commitResult ? [commitResult] : ex.run(s);
+          return new Promise((resolve) => held.push(() => resolve(results)));
+        }
+        return ex.run(s);
+      },
+    };
+    return { db: createLayerDatabase(engine), messages, held };
+  }
+
+  test('is done without waiting for its commit, and the next transaction is sent after that commit', async () => {
+    const { db, messages, held } = await heldCommits();
+    const order: string[] = [];
+    db.transaction(
+      (tx) => tx.executeSql('SELECT COUNT(*) AS n FROM T', [], (_t, rs) => order.push(`count ${rs.rows.item(0).n}`)),
+      () => order.push('error'),
+      () => order.push('success'),
+    );
+    const next = settle(db, (tx) => tx.executeSql(INS, [1, 'a']));
+    expect(await next).toEqual({ ok: true });
+    expect(order).toEqual(['count 0', 'success']);
+    expect(messages).toEqual(['BEGIN; SELECT COUNT(*) AS n FROM T', 'COMMIT', `BEGIN; ${INS}; COMMIT`]);
+    expect(held).toHaveLength(1);
+  });
+
+  test('one that wrote waits for its commit before it is told anything', async () => {
+    const { db, held } = await heldCommits();
+    let told = false;
+    db.transaction(
+      (tx) => tx.executeSql(INS, [1, 'a'], () => {}),
+      undefined,
+      () => (told = true),
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(told).toBe(false);
+    expect(held).toHaveLength(1);
+    held[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(told).toBe(true);
+  });
+
+  test('whose commit is refused all the same is rolled back before anything sent later', async () => {
+    const { db, messages, held } = await heldCommits({ ok: false, error: { code: 1, message: 'odd' } });
+    db.transaction((tx) => tx.executeSql('SELECT 1', [], () => {}));
+    await new Promise((r) => setTimeout(r, 0));
+    held[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await settle(db, (tx) => tx.executeSql(INS, [1, 'a']))).toEqual({ ok: true });
+    expect(messages).toEqual(['BEGIN; SELECT 1', 'COMMIT', 'ROLLBACK', `BEGIN; ${INS}; COMMIT`]);
+  });
+});
+
 describe('callback-less transactions in a row', () => {
   test('run in one message; the middle one rolls back alone; the rest keep their work, in order', async () => {
     const { db, messages, names } = await recorded();
