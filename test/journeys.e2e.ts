@@ -54,6 +54,7 @@ const T = {
   personalUploaded: "व्यक्तिगत जानकारी सफलतापूर्वक अपलोड हो गया है|",
   updateOnServer: "Update On Server",
   changeInformation: "जानकारी बदले",
+  noCrpActivities: "CRP ऐक्टिवटी का डाटा डाले",
 } as const;
 
 const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
@@ -299,6 +300,19 @@ describe("a worker's day", () => {
     expect(offered).toEqual([T.blockPrompt, ...stored.map((r) => String(r.BlockName))]);
     expect(offered).toContain('सर्वर का ब्लॉक');
     expect(offered.at(-1)).toBe('नया ब्लॉक');
+
+    // Logout keeps the reference lists: after the next sign-in the picker still offers them.
+    await new Screen(page, CRP_ACTIVITY.add).tapHome();
+    await new HomeScreen(page).chooseInSidePanel('Logout');
+    await new LoginScreen(page).assertOnPage();
+    await page.locator('#btnCloseLogin').click();
+    await new LoginScreen(page).recoverPassword(VOLUNTEER.mobile);
+    expect((await new LoginScreen(page).submit()).message).toBe(T.loginSuccess);
+    await new Screen(page, 'UpdatePersonalInformation').tapHome();
+    const again = await openRecords(new HomeScreen(page), CRP_ACTIVITY, T.otherActivities);
+    await again.headerButton('Add').click();
+    await new Screen(page, CRP_ACTIVITY.add).assertOnPage();
+    await expect.poll(() => optionTexts(page, 'CRPActivityBlockId')).toEqual(offered);
   });
 
   it('logout with a record not yet uploaded asks first; "Cancel" keeps everything; after the upload it signs out at once, also for the next start', async () => {
@@ -335,7 +349,23 @@ describe("a worker's day", () => {
 
     const next = await a.restartBrowser();
     await new WelcomeScreen(next).tapContinue();
-    await new LoginScreen(next).assertOnPage();
+    const login = await new LoginScreen(next).assertOnPage();
+    // Signed out, the device page's Home leads back to the login page, not to the menu.
+    await login.chooseInSidePanel('Help');
+    await new HelpScreen(next).choose('About Device');
+    await new DeviceInfoScreen(next).tapHome();
+    await login.assertOnPage();
+
+    // Another worker on the same phone starts from empty lists, and from key 1.
+    await login.recoverPassword(CAMPAIGN_WORKER.mobile);
+    expect((await login.submit()).message).toBe(T.loginSuccess);
+    await new Screen(next, 'MyPersonalInformation').tapHome();
+    const list = await openRecords(new HomeScreen(next), CRP_ACTIVITY, T.otherActivities);
+    expect(await list.items()).toEqual([expect.stringContaining(T.noCrpActivities)]);
+    await list.add({ CRPActivityPlace: 'नई शुरुआत' });
+    await list.assertOnPage();
+    await until(() => crpRows(next), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the new worker\'s record is accepted');
+    expect((await crpRows(next)).map((r) => [r.LocalId, r.UserId, r.ActivityPlace])).toEqual([[1, CAMPAIGN_WORKER.userId, 'नई शुरुआत']]);
   });
 
   it('a browser restart mid-day asks for the MPIN; the right one opens Home and the records are still there', async () => {
