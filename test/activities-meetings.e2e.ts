@@ -1,22 +1,9 @@
 // Journeys of the village meetings (Gram Chopal, TEBS) and rights entitlements in Chromium,
 // against the stand-in.
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type LaunchedApp, answerAppDialog, launchApp, readAppDialog, waitForPage } from './support';
-
-const HOOKS = 'window.__KARVELO_TEST_HOOKS__ = true;';
-
-let app: LaunchedApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-type Hooks = { karveloTest: { query(s: string): Promise<Record<string, unknown>[]>; setSignIn(f: string, v: string): void; changePage(id: string): void } };
-
-function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((s) => (window as unknown as Hooks).karveloTest.query(s), sql);
-}
+import { describe, expect, it } from 'vitest';
+import { type Hooks, journeyApps, query, signIn } from './activity-journeys';
+import { type LaunchedApp, answerAppDialog, readAppDialog, waitForPage } from './support';
 
 interface Kind {
   readonly label: string;
@@ -160,25 +147,8 @@ const KINDS: Kind[] = [
   },
 ];
 
-async function start(): Promise<LaunchedApp> {
-  app = await launchApp({ initScript: HOOKS, distDir: process.env.KARVELO_DIST_DIR });
-  const { page } = app;
-  await waitForPage(page, 'welcomePage');
-  await page.waitForFunction(async () => {
-    try {
-      const rows = await (window as unknown as Hooks).karveloTest.query('SELECT COUNT(*) AS n FROM PlovastVillage');
-      return Number(rows[0].n) > 0;
-    } catch {
-      return false;
-    }
-  });
-  await signIn(page, '12');
-  return app;
-}
-
-async function signIn(page: Page, userId: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as Hooks).karveloTest.setSignIn('hddCurrentUId', u), userId);
-}
+const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
+const start = (): Promise<LaunchedApp> => apps.start();
 
 async function openList(page: Page, k: Kind): Promise<void> {
   await page.evaluate(() => (window as unknown as Hooks).karveloTest.changePage('CRPSubActivity'));

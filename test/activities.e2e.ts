@@ -1,47 +1,20 @@
 // Journeys of the CRP activity records and their photo page in Chromium, against the stand-in.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { activityPhotosOf } from '../server/routes/activities';
-import { type LaunchedApp, answerAppDialog, launchApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
+import { type Hooks, PICTURE, journeyApps, query } from './activity-journeys';
+import { type LaunchedApp, answerAppDialog, readAppDialog, waitForAppDialog, waitForPage } from './support';
 
-const HOOKS = 'window.__KARVELO_TEST_HOOKS__ = true;';
 const RECORD = '/api/KarveloCURD/InsertUpdateCRPActivityDetails';
 const PHOTO = '/api/KarveloPhotoCURD/CRPActivityPhotoUpload';
 const CANT_CONNECT = "Can't Connect to Server, Please try again later.";
-const PICTURE = readFileSync(fileURLToPath(new URL('../src/images/activitydefaultphoto.png', import.meta.url)));
-
-let app: LaunchedApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-type Hooks = { karveloTest: { query(s: string, p?: unknown[]): Promise<Record<string, unknown>[]>; setSignIn(f: string, v: string): void; changePage(id: string): void } };
-
-function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((s) => (window as unknown as Hooks).karveloTest.query(s), sql);
-}
+const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
 
 /** Signs user 12 in through the test hook once the store holds its seeded places, and opens the list. */
 async function start(): Promise<LaunchedApp> {
-  app = await launchApp({ initScript: HOOKS, distDir: process.env.KARVELO_DIST_DIR });
+  const app = await apps.start();
   const { page } = app;
-  await waitForPage(page, 'welcomePage');
-  await page.waitForFunction(async () => {
-    try {
-      const rows = await (window as unknown as Hooks).karveloTest.query('SELECT COUNT(*) AS n FROM PlovastVillage');
-      return Number(rows[0].n) > 0;
-    } catch {
-      return false;
-    }
-  });
-  await page.evaluate(() => {
-    const t = (window as unknown as Hooks).karveloTest;
-    t.setSignIn('hddCurrentUId', '12');
-    t.changePage('CRPSubActivity');
-  });
+  await page.evaluate(() => (window as unknown as Hooks).karveloTest.changePage('CRPSubActivity'));
   await waitForPage(page, 'CRPSubActivity');
   await page.click('#CRPSubActivity [data-page="SearchCRPActivity"]');
   await waitForPage(page, 'SearchCRPActivity');

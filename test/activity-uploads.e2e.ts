@@ -1,57 +1,22 @@
 // Journeys of the activity uploads and their photo items in Chromium, against the stand-in.
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { uploadPhotosOf } from '../server/routes/activity-uploads';
-import { type LaunchedApp, answerAppDialog, launchApp, readAppDialog, waitForPage } from './support';
+import { type Hooks, PICTURE, journeyApps, query, waitForRows } from './activity-journeys';
+import { type LaunchedApp, answerAppDialog, readAppDialog, waitForPage } from './support';
 
-const HOOKS = 'window.__KARVELO_TEST_HOOKS__ = true;';
 const RECORD = '/api/KarveloCURD/InsertUpdateActivityUploadDT';
 const PHOTO = '/api/KarveloPhotoCURD/AddActivityPhoto';
 const UPLOADED = 'प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है';
 const NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
-const PICTURE = readFileSync(fileURLToPath(new URL('../src/images/activitydefaultphoto.png', import.meta.url)));
 
-let app: LaunchedApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-type Hooks = { karveloTest: { query(s: string, p?: unknown[]): Promise<Record<string, unknown>[]>; setSignIn(f: string, v: string): void; changePage(id: string): void } };
-
-function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((s) => (window as unknown as Hooks).karveloTest.query(s), sql);
-}
-
-async function waitForRows(page: Page, sql: string, test: (rows: Record<string, unknown>[]) => boolean): Promise<Record<string, unknown>[]> {
-  for (let i = 0; i < 200; i++) {
-    const rows = await query(page, sql);
-    if (test(rows)) return rows;
-    await page.waitForTimeout(25);
-  }
-  throw new Error(`rows of "${sql}" never matched`);
-}
+const apps = journeyApps('SELECT COUNT(*) AS n FROM ActivityUploads', false);
 
 /** Signs user 12 in through the test hook once the store is ready, and opens the upload list from the activity menu. */
 async function start(): Promise<LaunchedApp> {
-  app = await launchApp({ initScript: HOOKS, distDir: process.env.KARVELO_DIST_DIR });
+  const app = await apps.start();
   const { page } = app;
-  await waitForPage(page, 'welcomePage');
-  await page.waitForFunction(async () => {
-    try {
-      await (window as unknown as Hooks).karveloTest.query('SELECT COUNT(*) AS n FROM ActivityUploads');
-      return true;
-    } catch {
-      return false;
-    }
-  });
-  await page.evaluate(() => {
-    const t = (window as unknown as Hooks).karveloTest;
-    t.setSignIn('hddCurrentUId', '12');
-    t.changePage('CRPSubActivity');
-  });
+  await page.evaluate(() => (window as unknown as Hooks).karveloTest.changePage('CRPSubActivity'));
   await waitForPage(page, 'CRPSubActivity');
   await page.click('#CRPSubActivity [data-page="ActivitesUploads"]');
   await waitForPage(page, 'ActivitesUploads');
