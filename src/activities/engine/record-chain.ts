@@ -200,11 +200,23 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   function validateSaveOnAdd(localId: number, photoCode: string): void {
     lastAddKey = Number(localId) || 0;
     try {
-      if (isMissingKey(localId) || checkConnection() === 'false') clearAdd();
+      if (isMissingKey(localId)) abandonAdd();
+      else if (checkConnection() === 'false') clearAdd();
       else saveOnServerOnAdd(localId, photoCode);
     } catch {
-      clearAdd();
+      abandonAdd();
     }
+  }
+
+  /** No key was written, or the connection check itself failed: nothing is posted. */
+  function abandonAdd(): void {
+    if (!kind.afterAddUnchecked) {
+      clearAdd();
+      return;
+    }
+    addRun = undefined;
+    addGuard.release();
+    kind.afterAddUnchecked();
   }
 
   function post(side: FormSide, items: readonly WireItem[], values: FormValues, ctx: Record<string, string | number>, owner: string): void {

@@ -96,6 +96,8 @@ export interface RecordKind {
   readonly openPhotoPage?: (localId: string, userId: string) => void;
   /** Where a finished add goes instead of the list page (given the new key, 0 when none). */
   readonly afterAdd?: (localId: number) => void;
+  /** Where an add goes, instead of afterAdd, when no key was written or the connection check failed. */
+  readonly afterAddUnchecked?: () => void;
   /** Where a finished edit goes instead of the list page. */
   readonly afterEdit?: (localId: string) => void;
   /** A finished add keeps what was typed (the form is emptied by its opener instead). */

@@ -177,6 +177,31 @@ describe('adding an upload', () => {
     expect(sent().length).toBe(1);
   });
 
+  test('when the connection check itself fails, the upload stays unsent without an item and the emptied form gives way to the list', async () => {
+    fillAdd();
+    setConnectionTypeForTest(undefined);
+    const own = Object.getOwnPropertyDescriptor(navigator, 'onLine');
+    Object.defineProperty(navigator, 'onLine', {
+      configurable: true,
+      get: () => {
+        throw new Error('no network facts');
+      },
+    });
+    try {
+      submit('frmAddAbhiyaanPhoto');
+      await until(() => visiblePage() === 'ActivitesUploads' && !isBusyShown(), 'the list');
+    } finally {
+      if (own) Object.defineProperty(navigator, 'onLine', own);
+      else Reflect.deleteProperty(navigator, 'onLine');
+    }
+    await settle();
+    expect((await uploads()).map((u) => [u.LocalId, u.Sync])).toEqual([[1, 'N']]);
+    expect([await items(), sent(), b.dialogs.calls]).toEqual([[], [], []]);
+    expect(readRecordField('LocalId')).toBe('0');
+    expect(inputValue('addAbhiVillageName')).toBe('');
+    expect((document.querySelector('#frmAddAbhiyaanPhoto .submitDiv') as HTMLElement).hidden).toBe(false);
+  });
+
   test('quotes and apostrophes are stored and sent as typed; an empty field saves nothing', async () => {
     await addUpload(`"बड़ा" मैदान's`);
     expect((await uploads())[0].ProgramPlace).toBe(`"बड़ा" मैदान's`);

@@ -105,6 +105,8 @@ export const activityUploadKind: RecordKind = {
   listItem: (lines, row) => uploadListItem(lines, row.Sync !== 'N'),
   addItem: addItemTemplate,
   afterAdd: (localId) => AddAbhiyaanPhotoItemPage(localId),
+  // nothing to post and no first item: the emptied form and the list
+  afterAddUnchecked: () => ClearAddAbhiyaanPhotoPage(),
   afterEdit: (localId) => ReOpenAbhiyaanPhotoDetailsPage(getSignIn('hddCurrentUId'), localId),
 };
 
