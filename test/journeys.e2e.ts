@@ -2,6 +2,8 @@
 // the first start and sign-in, records kept offline and uploaded later, a master-list download
 // reaching a record form, logout with work still on the phone, and a restart in the middle of
 // the day.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { masterListKey } from '../server/routes/sync';
@@ -34,6 +36,7 @@ import {
   WelcomeScreen,
   waitForAppDialog,
   waitForSeededStore,
+  waitForServiceWorker,
   answerAppDialog,
 } from './support';
 
@@ -55,6 +58,10 @@ const T = {
   updateOnServer: "Update On Server",
   changeInformation: "जानकारी बदले",
   noCrpActivities: "CRP ऐक्टिवटी का डाटा डाले",
+  changePhoto: "फोटो बदले",
+  uploadPhoto: "फोटो अपलोड करे",
+  gcPhotoStored: "ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है",
+  pendingPhotoEntry: "Pending Photo Uploads",
 } as const;
 
 const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
@@ -64,6 +71,8 @@ const PERSONAL_ENTRY = MAIN_MENU[7].label;
 /** The stand-in's two accounts: a CRP volunteer without personal information, a campaign worker with it. */
 const VOLUNTEER = { mobile: '9876543210', userId: 58, mpin: '0123' };
 const CAMPAIGN_WORKER = { mobile: '9876543211', userId: 59, name: 'Sunita Devi' };
+
+const PICTURE = readFileSync(fileURLToPath(new URL('../src/images/logo.png', import.meta.url)));
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -274,6 +283,57 @@ describe("a worker's day", () => {
     expect(await after.items('PendingUserPersonalInformationList')).toEqual([T.noPendingData]);
   });
 
+  it("a meeting's photo picked in the village waits in the photo report, counts at logout, and goes up from the meeting's photo page", async () => {
+    const { page, standIn } = await start();
+    const home = await volunteerAtHome(page);
+    const meetings = await openRecords(home, GRAM_CHOPAL, T.gramChopalEntry);
+    await meetings.add({ gcMeetingPlace: 'आम का बाग' });
+    await meetings.assertOnPage();
+    await until(() => meetingRows(page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the meeting is accepted');
+
+    const openPhotoPage = async (list: RecordListScreen): Promise<Screen> => {
+      const details = await list.openDetails('आम का बाग');
+      await details.root.getByRole('button', { name: T.changePhoto }).click();
+      return new Screen(page, 'GramChopalPhotoPage').assertOnPage();
+    };
+    const photoPage = await openPhotoPage(meetings);
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('#btnPhotoGalleryGC');
+    await (await chooser).setFiles({ name: 'chopal.png', mimeType: 'image/png', buffer: PICTURE });
+    const upload = page.locator('#UploadGramChopalPhoto').getByRole('button', { name: T.uploadPhoto });
+    await upload.waitFor({ state: 'visible' });
+
+    await photoPage.tapHome();
+    await new HomeScreen(page).choose(label('Reports'));
+    await new ReportsScreen(page).choose(T.pendingPhotoEntry);
+    const photos = await new PendingReportScreen(page, 'PendingPhotoUpdatePage').assertOnPage();
+    expect(await photos.items('PendingGramChopalPhotoList')).toEqual([expect.stringContaining('आम का बाग')]);
+
+    // The record itself went up; its picture did not, so logout asks.
+    await photos.chooseInSidePanel('Logout');
+    const asked = await waitForAppDialog(page);
+    expect([asked.title, asked.message.startsWith('1 ')]).toEqual(['Logout', true]);
+    await answerAppDialog(page, 'Cancel');
+    await photos.assertOnPage();
+
+    const again = await openRecords(photos, GRAM_CHOPAL, T.gramChopalEntry);
+    await openPhotoPage(again);
+    await upload.click();
+    expect((await answerAppDialog(page)).message).toBe(T.gcPhotoStored);
+    await upload.waitFor({ state: 'detached' });
+    expect(await storeRows(page, 'SELECT PhotoSync FROM PLAGramChopal')).toEqual([{ PhotoSync: 'Y' }]);
+    const [row] = await storeRows(page, 'SELECT PhotoCode FROM PLAGramChopal');
+    expect(standIn.received.filter((r) => r.files?.length).map((r) => r.files?.[0]?.filename)).toEqual([row.PhotoCode]);
+
+    await new Screen(page, 'GramChopalPhotoPage').tapHome();
+    await new HomeScreen(page).choose(label('Reports'));
+    await new ReportsScreen(page).choose(T.pendingPhotoEntry);
+    expect(await new PendingReportScreen(page, 'PendingPhotoUpdatePage').items('PendingGramChopalPhotoList')).toEqual([T.noPendingData]);
+    await new Screen(page, 'PendingPhotoUpdatePage').chooseInSidePanel('Logout');
+    await new LoginScreen(page).assertOnPage();
+    expect(await readAppDialog(page)).toBeUndefined();
+  });
+
   it("a block list downloaded from the server is what the CRP activity form's block picker offers", async () => {
     const { page, standIn } = await start();
     const dialogs = collectDialogs(page);
@@ -396,5 +456,44 @@ describe("a worker's day", () => {
       [1, 'सुबह का काम'],
       [2, 'दोपहर का काम'],
     ]);
+  });
+  it('a restart with no network at all: the app opens from the phone, the MPIN opens Home, new work waits, and goes up once the network is back', async () => {
+    const a = await start({ persistent: true });
+    const home = await volunteerAtHome(a.page);
+    await waitForServiceWorker(a.page);
+    const meetings = await openRecords(home, GRAM_CHOPAL, T.gramChopalEntry);
+    await meetings.add({ gcMeetingPlace: 'सुबह की बैठक' });
+    await meetings.assertOnPage();
+    await until(() => meetingRows(a.page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the online meeting is accepted');
+
+    await a.stopServer();
+    const page = await a.restartBrowser();
+    const { errors } = collectPageErrors(page);
+    await a.context.setOffline(true);
+    await new WelcomeScreen(page).tapContinue();
+    await new MPinScreen(page).enter(VOLUNTEER.mpin);
+    const homeAgain = await new HomeScreen(page).assertOnPage();
+    const list = await openRecords(homeAgain, GRAM_CHOPAL, T.gramChopalEntry);
+    expect((await list.items()).join('\n')).toContain('सुबह की बैठक');
+    await list.add({ gcMeetingPlace: 'दोपहर की बैठक' });
+    await list.assertOnPage();
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect((await meetingRows(page)).map((r) => [r.LocalId, r.Sync, r.MeetingPlace])).toEqual([
+      [1, 'Y', 'सुबह की बैठक'],
+      [2, 'N', 'दोपहर की बैठक'],
+    ]);
+    const report = await openPendingReport(list);
+    expect(await report.items('PendingGramChopalList')).toEqual([expect.stringContaining('दोपहर की बैठक')]);
+
+    const standIn = await a.startServer();
+    await a.context.setOffline(false);
+    const again = await openRecords(report, GRAM_CHOPAL, T.gramChopalEntry);
+    await (await again.openDetails('दोपहर की बैठक')).uploadThroughEditForm();
+    await again.assertOnPage();
+    await until(() => meetingRows(page), (r: Record<string, unknown>[]) => r[1]?.Sync === 'Y', 'the afternoon meeting is accepted');
+    expect(standIn.received.filter((r) => r.path.startsWith('/api/KarveloCURD/')).map((r) => (r.json as Record<string, unknown>).MeetingPlace)).toEqual([
+      'दोपहर की बैठक',
+    ]);
+    expect(errors).toEqual([]);
   });
 });

@@ -378,9 +378,10 @@ export class ReportsScreen extends Screen {
   }
 }
 
+/** The pending upload report, or with 'PendingPhotoUpdatePage' the pending photo report. */
 export class PendingReportScreen extends Screen {
-  constructor(page: Page) {
-    super(page, 'PendingUpdatePage');
+  constructor(page: Page, id: 'PendingUpdatePage' | 'PendingPhotoUpdatePage' = 'PendingUpdatePage') {
+    super(page, id);
   }
 
   async openTab(label: string): Promise<void> {
