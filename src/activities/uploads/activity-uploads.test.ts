@@ -128,6 +128,17 @@ describe('adding an upload', () => {
     expect((await items()).length).toBe(1);
   });
 
+  test('an acceptance naming another owner moves the upload out of the current user’s list', async () => {
+    b.server.standIn.setFault(ENDPOINT, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 31, UserId: 77, LocalId: 1 } } });
+    fillAdd();
+    submit('frmAddAbhiyaanPhoto');
+    // the first item is the current user's, but its upload no longer is: its page finds no row
+    await until(() => visiblePage() === 'ActivitesUploads' && !isBusyShown(), 'the list');
+    expect((await uploads())[0]).toMatchObject({ Sync: 'Y', UserId: 77, LiveId: 31 });
+    expect(textOf('ActivitesUploadsList')).toContain('ऐक्टिवटी का विवरण करे');
+    expect((document.getElementById('totaluploads') as HTMLElement).hidden).toBe(true);
+  });
+
   test('an acceptance whose marks cannot be written shows the engine message and its code, then the item page', async () => {
     await b.run("CREATE TRIGGER no_marks BEFORE UPDATE ON ActivityUploads BEGIN SELECT RAISE(ABORT, 'store is locked'); END");
     await addUpload();
