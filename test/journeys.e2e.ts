@@ -62,6 +62,9 @@ const T = {
   uploadPhoto: "फोटो अपलोड करे",
   gcPhotoStored: "ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है",
   pendingPhotoEntry: "Pending Photo Uploads",
+  changeMpin: "Change MPIN",
+  mpinChanged: "MPIN Update Successfully",
+  myAccount: "मेरा ख़ाता",
 } as const;
 
 const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
@@ -428,7 +431,7 @@ describe("a worker's day", () => {
     expect((await crpRows(next)).map((r) => [r.LocalId, r.UserId, r.ActivityPlace])).toEqual([[1, CAMPAIGN_WORKER.userId, 'नई शुरुआत']]);
   });
 
-  it('a browser restart mid-day asks for the MPIN; the right one opens Home and the records are still there', async () => {
+  it('a browser restart mid-day asks for the MPIN: the one set on My Account opens Home, the server\'s first one no longer does, and the records are still there', async () => {
     const a = await start({ persistent: true });
     let page = a.page;
     const home = await volunteerAtHome(page);
@@ -437,12 +440,28 @@ describe("a worker's day", () => {
     await crp.add({ CRPActivityPlace: 'सुबह का काम' });
     await crp.assertOnPage();
 
+    // The worker sets an MPIN of her own on My Account before the phone is switched off.
+    await crp.chooseInSidePanel(T.myAccount);
+    const account = await new Screen(page, 'MyAccount').assertOnPage();
+    await account.root.getByRole('button', { name: T.changeMpin }).click();
+    await new Screen(page, 'ChangeMPIn').assertOnPage();
+    await page.fill('#OldMPIN', VOLUNTEER.mpin);
+    await page.fill('#NewMPIN', '2580');
+    await page.fill('#ConfirmPIN', '2580');
+    await page.click('#btnChangeMPin');
+    expect((await answerAppDialog(page)).message).toBe(T.mpinChanged);
+    await account.assertOnPage();
+    // The MPIN stands masked until a tap shows it.
+    const shown = page.locator('#btnRevealMPin');
+    await shown.click();
+    await expect.poll(() => shown.textContent()).toBe('2580');
+
     page = await a.restartBrowser();
     await new WelcomeScreen(page).tapContinue();
     const mpin = await new MPinScreen(page).assertOnPage();
-    await mpin.enter('9999');
-    expect((await answerAppDialog(page)).message).toBe(T.mpinInvalid);
     await mpin.enter(VOLUNTEER.mpin);
+    expect((await answerAppDialog(page)).message).toBe(T.mpinInvalid);
+    await mpin.enter('2580');
     const homeAgain = await new HomeScreen(page).assertOnPage();
     expect(await homeAgain.menuLabels()).toEqual(MAIN_MENU.map((e) => e.label));
 
