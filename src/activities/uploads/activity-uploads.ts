@@ -30,7 +30,7 @@ import { LoadAbhiyaanPhotoDetailsPageById, ReOpenAbhiyaanPhotoDetailsPage } from
 import { addItemAndOpen } from './item-add';
 import { UPLOADS_LIST_SQL, UPLOADS_TABLE, UPLOAD_ROW_SQL } from './uploads-db';
 
-const TAIL: readonly WireItem[] = [
+const SHARED_KEYS: readonly WireItem[] = [
   ['UploadTypeId', { value: 1 }],
   ['ProgramAbhiyaan', { field: 'ProgramAbhiyaan' }],
   ['ProgramDate', { field: 'ProgramDate' }],
@@ -42,6 +42,12 @@ const TAIL: readonly WireItem[] = [
   ['Latitude', { ctx: 'lat' }],
   ['Longitude', { ctx: 'lng' }],
 ];
+
+/** The ActivityUploadDTRecord of the add and of the edit: keys in order, with their JSON types. */
+const ActivityUploadDTRecord = {
+  add: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ['Id', { value: 0 }], ...SHARED_KEYS],
+  edit: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ...SHARED_KEYS],
+} satisfies Record<'add' | 'edit', readonly WireItem[]>;
 
 const listLines = (r: SqlRow) =>
   [
@@ -72,8 +78,8 @@ export const activityUploadKind: RecordKind = {
   // an upload has no place lists: its location ids stay 0
   insertConstants: { UploadTypeId: 1, BlockId: 0, PanchayatId: 0, VillageId: 0, IsActive: 'Y' },
   updateConstants: {},
-  addRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ['Id', { value: 0 }], ...TAIL],
-  editRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ...TAIL],
+  addRequest: ActivityUploadDTRecord.add,
+  editRequest: ActivityUploadDTRecord.edit,
   stampOnAccept: true,
   reinsertOnEdit: true,
   clearAddOnShow: false,
@@ -194,7 +200,10 @@ export const ClearEditAbhiyaanPhotoPage = (): void => chain.clearEdit();
 type DbError = { readonly message: string; readonly code?: number };
 export const OnErroAddAbhiyaanPhotoTran = (e: DbError): void => chain.onErrorAddTran(e.message);
 export const OnErroAddAbhiyaanPhoto = (e: DbError): void => chain.onErrorAdd(e.message);
+// the ends of storing an acceptance: the add goes on to its first item, the edit to the details page
+export const AbhiyaanPhotoDTSuccess = (): void => chain.clearAdd();
 export const AbhiyaanPhotoDTError = (e: DbError): void => chain.onErrorAddAccepted(e.message, e.code);
 export const OnErroEditAbhiyaanPhotoTran = (e: DbError): void => chain.onErrorEditTran(e.message);
 export const OnErroEditAbhiyaanPhoto = (e: DbError): void => chain.onErrorEdit(e.message);
+export const EditAbhiyaanPhotoDTSuccess = (): void => chain.clearEdit();
 export const EditAbhiyaanPhotoDTError = (e: DbError): void => chain.onErrorEditAccepted(e.message, e.code);
