@@ -65,6 +65,12 @@ const T = {
   changeMpin: "Change MPIN",
   mpinChanged: "MPIN Update Successfully",
   myAccount: "मेरा ख़ाता",
+  crpButton: "CRP गतिविधि का डेटा ",
+  crpQuestion: " क्या आप CRP गतिविधि का डाटा डाउनलोड करना चाहते है ?",
+  crpDone: "CRP गतिविधि का डेटा अप्डेट....",
+  pointButton: "ग्राम चौपाल बैठक बिंदु का डेटा ",
+  pointQuestion: " क्या आप ग्राम चौपाल बैठक बिंदु का डाटा डाउनलोड करना चाहते है ?",
+  pointDone: "ग्राम चौपाल बैठक बिंदु का डेटा अप्डेट....",
 } as const;
 
 const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
@@ -376,6 +382,49 @@ describe("a worker's day", () => {
     await again.headerButton('Add').click();
     await new Screen(page, CRP_ACTIVITY.add).assertOnPage();
     await expect.poll(() => optionTexts(page, 'CRPActivityBlockId')).toEqual(offered);
+  });
+
+  it('renamed master lists reach the records already on the phone: the activity name in the CRP list, the meeting point in the pending report', async () => {
+    const { page, context, standIn } = await start();
+    const dialogs = collectDialogs(page);
+    const home = await volunteerAtHome(page);
+    await context.setOffline(true);
+    const crp = await openRecords(home, CRP_ACTIVITY, T.otherActivities);
+    await crp.add({ CRPActivityPlace: 'हाट बाज़ार' });
+    await crp.assertOnPage();
+    const meetings = await openRecords(crp, GRAM_CHOPAL, T.gramChopalEntry);
+    await meetings.add({ gcMeetingPlace: 'नदी किनारे' });
+    await meetings.assertOnPage();
+    await context.setOffline(false);
+    const [{ ActivityId }] = await storeRows(page, 'SELECT ActivityId FROM CRPActivityRecord');
+    const [{ MeetingPointId }] = await storeRows(page, 'SELECT MeetingPointId FROM PLAGramChopal');
+    standIn.data.set(masterListKey('CRPActivityList'), [{ Id: ActivityId, ActivityName: 'नाम बदली गतिविधि', ActivityNameEng: 'Renamed activity', IsActive: 'Y' }]);
+    standIn.data.set(masterListKey('GramChopalMeetingPointsList'), [
+      { CategoryId: MeetingPointId, CategoryName: 'नाम बदला बिंदु', CategoryNameEng: 'Renamed point', IsActive: 'Y' },
+    ]);
+
+    await meetings.chooseInSidePanel(label('DataSync'));
+    await page.locator('#DataSync').getByRole('button', { name: T.downloadEntry }).click();
+    const download = await new DownloadScreen(page).assertOnPage();
+    await download.press(T.masterGroup, T.crpButton.trim());
+    await download.closeStatusWhen(`(1 / 1) ${T.crpDone}`);
+    await download.press(T.masterGroup, T.pointButton.trim());
+    await download.closeStatusWhen(`(1 / 1) ${T.pointDone}`);
+    expect(dialogs.seen.map((d) => d.message)).toEqual([T.crpQuestion, T.pointQuestion]);
+
+    const list = await openRecords(download, CRP_ACTIVITY, T.otherActivities);
+    expect((await list.items()).join('\n')).toContain('नाम बदली गतिविधि');
+    const report = await openPendingReport(list);
+    expect(await report.items('PendingGramChopalList')).toEqual([expect.stringContaining('नाम बदला बिंदु')]);
+
+    // Logout confirmed over the two unsent records deletes them; the lists stay.
+    await report.chooseInSidePanel('Logout');
+    const asked = await answerAppDialog(page, 'Logout');
+    expect(asked.message).toMatch(/^2 /);
+    await new LoginScreen(page).assertOnPage();
+    expect(await storeRows(page, 'SELECT (SELECT COUNT(*) FROM CRPActivityRecord) + (SELECT COUNT(*) FROM PLAGramChopal) AS n')).toEqual([{ n: 0 }]);
+    expect(await storeRows(page, 'SELECT ActivityName FROM CRPActivity WHERE Id = ?', [ActivityId])).toEqual([{ ActivityName: 'नाम बदली गतिविधि' }]);
+    expect(standIn.received.filter((r) => r.path.startsWith('/api/KarveloCURD/'))).toEqual([]);
   });
 
   it('logout with a record not yet uploaded asks first; "Cancel" keeps everything; after the upload it signs out at once, also for the next start', async () => {
