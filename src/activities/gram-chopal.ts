@@ -1,5 +1,5 @@
 // Gram Chopal (PLA village) meetings: list, add, details and edit, on the shared record chain.
-// Unlike the Part's edit, the edit request and the edit's re-insert keep the stored PhotoCode:
+// The edit request and the edit's re-insert keep the stored PhotoCode, never an empty one:
 // the code is the only link between a meeting and its photo on the server.
 import { gramChopalPhotoCode } from '../core/photo-code';
 import { GC_PAGES } from '../pages/activities/meetings';
