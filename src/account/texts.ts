@@ -215,7 +215,7 @@ export const PI_SERVER_ERROR = "Server error, Please try again";
 export const PI_CONNECT_FAIL = "Can't Connect to Server, Please try again later.";
 export const PI_NOT_ADDED_TRAN = "Personal Information Record not added. Please try again. Tran";
 export const PI_NOT_ADDED = "Personal Information Record not added. Please try again. ";
-// Our own texts (no screen of the design words them): a save that would replace another
+// Texts of our own, for a question no other screen asks: a save that would replace another
 // user's personal information that has not reached the server.
 export const PI_REPLACE_TITLE = "व्यक्तिगत जानकारी";
 export const PI_REPLACE_UNSENT =
