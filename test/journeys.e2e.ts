@@ -71,6 +71,9 @@ const T = {
   pointButton: "ग्राम चौपाल बैठक बिंदु का डेटा ",
   pointQuestion: " क्या आप ग्राम चौपाल बैठक बिंदु का डाटा डाउनलोड करना चाहते है ?",
   pointDone: "ग्राम चौपाल बैठक बिंदु का डेटा अप्डेट....",
+  activityUploadsEntry: "ऐक्टिवटी अपलोड",
+  programPhotoStored: "प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है",
+  fillInformation: "जानकारी भरे",
 } as const;
 
 const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
@@ -341,6 +344,68 @@ describe("a worker's day", () => {
     await new Screen(page, 'PendingPhotoUpdatePage').chooseInSidePanel('Logout');
     await new LoginScreen(page).assertOnPage();
     expect(await readAppDialog(page)).toBeUndefined();
+  });
+
+  it('an activity upload made offline with its first picture waits in both reports, then goes up: the record from its edit form, the picture from its item page', async () => {
+    const { page, context, standIn } = await start();
+    const home = await volunteerAtHome(page);
+    await context.setOffline(true);
+    await chooseMenuEntry(home, label('CRPSubActivity'));
+    await new MenuScreen(page, 'CRPSubActivity').choose(T.activityUploadsEntry);
+    const uploads = await new Screen(page, 'ActivitesUploads').assertOnPage();
+    await uploads.headerButton('Add').click();
+    await new Screen(page, 'AbhiyaanPhotoUpload').assertOnPage();
+    await page.fill('#addAbhiProgramDate', '2024-03-05');
+    await page.fill('#addAbhiVillageName', 'रामपुर');
+    await page.fill('#addAbhiProgramPlace', 'आंगनवाड़ी केंद्र');
+    await page.fill('#addAbhiProgramDetails', 'पोषण माह की रैली');
+    await page.click('#btnAddAbhiPhotoSubmit');
+    const item = await new Screen(page, 'EditAbhiyaanPhotoPage').assertOnPage();
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('#btnProgramPhotoGallery');
+    await (await chooser).setFiles({ name: 'rally.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.locator('#UploadAbhiyaanPhoto button').waitFor({ state: 'visible' });
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(standIn.received.filter((r) => r.path.startsWith('/api/Karvelo'))).toEqual([]);
+
+    await item.tapHome();
+    const report = await openPendingReport(new HomeScreen(page));
+    await report.openTab('ऐक्टिवटी');
+    expect(await report.items('PendingActivityList')).toEqual([expect.stringContaining('पोषण माह की रैली')]);
+    await report.chooseInSidePanel(label('Reports'));
+    await new ReportsScreen(page).choose(T.pendingPhotoEntry);
+    const photos = await new PendingReportScreen(page, 'PendingPhotoUpdatePage').assertOnPage();
+    expect(await photos.items('PendingActivityPhotoList')).toEqual([expect.stringContaining('पोषण माह की रैली')]);
+
+    await context.setOffline(false);
+    await chooseMenuEntry(photos, label('CRPSubActivity'));
+    await new MenuScreen(page, 'CRPSubActivity').choose(T.activityUploadsEntry);
+    await page.locator('#ActivitesUploadsList .recordItem').first().click();
+    const details = await new Screen(page, 'AbhiyaanPhotoDetailsPage').assertOnPage();
+    const sections = page.locator('#AbhiyaanPhotoDbRecords .collapsible');
+    await sections.first().locator('.collapsibleToggle').click();
+    await sections.first().getByRole('button', { name: T.fillInformation }).click();
+    await new Screen(page, 'EditAbhiyaanPhotoUpload').assertOnPage();
+    await page.click('#btnEditAbhiPhotoSubmit');
+    await details.assertOnPage();
+    await until(() => storeRows(page, 'SELECT Sync FROM ActivityUploads'), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the upload record is accepted');
+
+    await sections.nth(1).locator('.collapsibleToggle').click();
+    await sections.nth(1).locator('.btnChangePhoto').click();
+    await item.assertOnPage();
+    await page.click('#UploadAbhiyaanPhoto button');
+    expect((await answerAppDialog(page)).message).toBe(T.programPhotoStored);
+    expect(await storeRows(page, 'SELECT PhotoSync, Sync FROM ActivityUploadItem')).toEqual([{ PhotoSync: 'Y', Sync: 'Y' }]);
+    const [upload] = await storeRows(page, 'SELECT LiveId FROM ActivityUploads');
+    const photo = standIn.received.find((r) => r.files?.length);
+    expect(photo?.fields?.find(([k]) => k === 'value3')?.[1]).toBe(String(upload.LiveId));
+
+    const after = await openPendingReport(item);
+    await after.openTab('ऐक्टिवटी');
+    expect(await after.items('PendingActivityList')).toEqual([T.noPendingData]);
+    await after.chooseInSidePanel(label('Reports'));
+    await new ReportsScreen(page).choose(T.pendingPhotoEntry);
+    expect(await new PendingReportScreen(page, 'PendingPhotoUpdatePage').items('PendingActivityPhotoList')).toEqual([T.noPendingData]);
   });
 
   it("a block list downloaded from the server is what the CRP activity form's block picker offers", async () => {
