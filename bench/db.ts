@@ -4,12 +4,6 @@
 // 25 inserts, (f) 500 one-row read transactions with a callback each. In Node (in memory) and in headless Chromium (on OPFS, the engine with the
 // store's settings); prints times and layer/engine, then the bare engine's cost per
 // transaction under each set of engine settings weighed for the store.
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
-import { launchBrowser } from '../test/support/chromium';
 import { freshMemoryDatabase, loadSqlite } from '../src/platform/db/memory';
 import type { BrowserFigures, Workload } from './db-parts/page';
 import {
@@ -32,6 +26,7 @@ import {
   SMALL_READS,
   SMALL_WRITES,
 } from './db-parts/workloads';
+import { notMeasured, runBenchPage } from './browser-page';
 import type { Figure } from './run';
 
 type Three = Record<Workload, number>;
@@ -82,53 +77,6 @@ async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
   return { layer, engine };
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
-
-async function browserFigures(): Promise<BrowserFigures> {
-  const out = await mkdtemp(join(tmpdir(), 'karvelo-bench-db-'));
-  const root = resolve(import.meta.dirname, '..');
-  try {
-    await build({
-      configFile: false,
-      root,
-      logLevel: 'warn',
-      base: './',
-      worker: { format: 'es' },
-      build: {
-        outDir: out,
-        emptyOutDir: true,
-        target: 'es2022',
-        rollupOptions: { input: join(root, 'bench/db-parts/page.ts'), output: { entryFileNames: 'bench.js' } },
-      },
-    });
-    await writeFile(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><script type="module" src="./bench.js"></script>');
-    const server = createServer(async (req, res) => {
-      const path = join(out, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html');
-      if (!path.startsWith(out)) return void res.writeHead(403).end();
-      try {
-        const body = await readFile(path);
-        res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
-      } catch {
-        res.writeHead(404).end();
-      }
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    const { port } = server.address() as { port: number };
-    const browser = await launchBrowser();
-    try {
-      const page = await browser.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
-      await page.waitForFunction(() => 'runDbBench' in globalThis);
-      return await page.evaluate(() => (globalThis as unknown as { runDbBench(): Promise<BrowserFigures> }).runDbBench());
-    } finally {
-      await browser.close();
-      server.close();
-    }
-  } finally {
-    await rm(out, { recursive: true, force: true });
-  }
-}
-
 function figures(where: string, f: { layer: Three; engine: Three }, targets: Partial<Record<Workload, string>> = {}): Figure[] {
   const rows: Figure[] = [];
   for (const k of ['a', 'b', 'c', 'd', 'e', 'f'] as const) {
@@ -142,7 +90,7 @@ function figures(where: string, f: { layer: Three; engine: Three }, targets: Par
 export async function run(): Promise<Figure[]> {
   const rows = figures('Node/memory', await nodeFigures());
   try {
-    const browser = await browserFigures();
+    const browser = await runBenchPage<BrowserFigures>('bench/db-parts/page.ts', 'runDbBench');
     rows.push(...figures('Chromium/OPFS', browser, { a: '<= 1.5', c: '<= 1.5' }));
     for (const s of browser.settings) {
       const where = `Chromium/OPFS engine, ${s.pragmas} (journal ${s.journal}), per transaction`;
@@ -151,7 +99,7 @@ export async function run(): Promise<Figure[]> {
       rows.push({ name: `${where}: rolled back at a taken key`, value: s.rollback, unit: 'ms' });
     }
   } catch (e) {
-    rows.push({ name: 'Chromium/OPFS', value: `not measured: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` });
+    rows.push(notMeasured('Chromium/OPFS', e));
   }
   return rows;
 }

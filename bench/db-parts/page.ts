@@ -2,6 +2,8 @@
 // worker and straight on the engine in a worker of its own, both on OPFS.
 import { setEngineFactory, openDatabase } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
+import { STORE_PRAGMAS } from '../../src/platform/db/store-settings';
+import { workerCall } from '../worker-call';
 import type { SettingsFigures } from './settings-worker';
 import {
   layerClear,
@@ -24,11 +26,11 @@ export interface BrowserFigures {
   readonly settings: readonly (SettingsFigures & { readonly pragmas: string })[];
 }
 
-/** Engine settings weighed for the store, the first being SQLite's own defaults. */
+/** Engine settings weighed for the store, the first being SQLite's own defaults, the third the store's. */
 export const SETTINGS: readonly (readonly string[])[] = [
   [],
   ['PRAGMA locking_mode=EXCLUSIVE'],
-  ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=WAL', 'PRAGMA synchronous=FULL'],
+  STORE_PRAGMAS,
   ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL'],
 ];
 
@@ -49,24 +51,6 @@ async function settingsFigures(): Promise<BrowserFigures['settings']> {
 const WARM = 2;
 const RUNS = 5;
 
-function engineWorker(): (op: string) => Promise<unknown> {
-  const w = new Worker(new URL('./engine-worker.ts', import.meta.url), { type: 'module' });
-  let next = 1;
-  const waiting = new Map<number, [(v: unknown) => void, (e: Error) => void]>();
-  w.onmessage = (ev: MessageEvent<{ id: number; ok: boolean; out?: unknown; error?: string }>) => {
-    const [ok, fail] = waiting.get(ev.data.id) ?? [];
-    waiting.delete(ev.data.id);
-    if (ev.data.ok) ok?.(ev.data.out);
-    else fail?.(new Error(ev.data.error));
-  };
-  return (op) =>
-    new Promise((resolve, reject) => {
-      const id = next++;
-      waiting.set(id, [resolve, reject]);
-      w.postMessage({ id, op });
-    });
-}
-
 async function time(run: () => Promise<unknown>, before?: () => Promise<unknown>): Promise<number> {
   const xs: number[] = [];
   for (let i = 0; i < WARM + RUNS; i++) {
@@ -82,7 +66,7 @@ async function runDbBench(): Promise<BrowserFigures> {
   setEngineFactory(createWorkerEngineFactory());
   const db = openDatabase('benchDB', '1.0', 'bench', 1);
   await layerPrepare(db);
-  const call = engineWorker();
+  const call = workerCall(new Worker(new URL('./engine-worker.ts', import.meta.url), { type: 'module' }));
   await call('open');
   await call('prepare');
   const layer = {

@@ -7,6 +7,7 @@ import { setDb } from '../../src/core/state';
 import type { Database, SqlValue } from '../../src/platform/db';
 import { queryRows, runStatements } from '../../src/platform/db';
 import '../../src/refdata';
+import { median } from '../db-parts/workloads';
 
 export type Statement = readonly [sql: string, params: readonly SqlValue[]];
 
@@ -81,4 +82,25 @@ export async function countRows(db: Database, tables: readonly string[]): Promis
   let n = 0;
   for (const t of tables) n += Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${t}`))[0].n);
   return n;
+}
+
+/** Medians of a first start on emptied tables and of the later start right after it, past `warm` runs. */
+export async function firstAndLater(
+  runs: number,
+  warm: number,
+  empty: () => unknown,
+  start: () => number | Promise<number>,
+): Promise<{ first: number; later: number }> {
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let i = 0; i < warm + runs; i++) {
+    await empty();
+    const a = await start();
+    const b = await start();
+    if (i >= warm) {
+      first.push(a);
+      later.push(b);
+    }
+  }
+  return { first: median(first), later: median(later) };
 }
