@@ -1,7 +1,7 @@
 // Login by mobile number and password, the login page's two areas, and the sign-in fill that
 // every sign-in path runs once its account row is stored.
 import { hideBusy, showBusy } from '../core/busy';
-import { ShowAlert, ShowLoginErrMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
+import { ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { ServerPath } from '../core/settings';
 import { clearSignedInUser, getSignIn, readRecordField, setSignIn } from '../core/state';
 import type { SqlError } from '../platform/db';
@@ -14,17 +14,19 @@ import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage 
 import { SIGN_IN_PERSONAL_KEYS, type SignInPersonal, dbErrorText, readAccounts, storeLoginAccount } from './profile-store';
 import * as T from './texts';
 import {
+  alertFirstFailure,
   asRecord,
-  isReplyObject,
   byId,
   clearMessage,
   createRunGuard,
   hideSubmitAreas,
   inputValue,
+  isReplyObject,
   openSignInPage,
   replyCode,
   setInputValue,
   showSubmitAreas,
+  startOnlineRun,
   text,
   writeDeviceFacts,
   writeMessage,
@@ -77,27 +79,12 @@ const loginRun = createRunGuard();
 export function ValidateLoginPage(): void {
   const mobile = inputValue('loginUserName');
   const password = inputValue('loginPassword');
-  if (mobile === '') {
-    ShowAlert(T.LOGIN_ALERT_MOBILE);
-    return;
-  }
-  if (password === '') {
-    ShowAlert(T.LOGIN_ALERT_PASSWORD);
-    return;
-  }
-  if (mobile.length !== 10) {
-    ShowAlert(T.LOGIN_ALERT_MOBILE_LEN);
-    return;
-  }
-  if (!loginRun.begin()) return;
-  hideSubmitAreas();
-  if (checkConnection() === 'false') {
-    ShowNetworkErrorMsg(T.LOGIN_NO_NETWORK);
-    showSubmitAreas();
-    loginRun.end();
-    return;
-  }
-  void SubmitLoginPageOnServer();
+  const failed = alertFirstFailure([
+    [mobile === '', T.LOGIN_ALERT_MOBILE],
+    [password === '', T.LOGIN_ALERT_PASSWORD],
+    [mobile.length !== 10, T.LOGIN_ALERT_MOBILE_LEN],
+  ]);
+  if (!failed) startOnlineRun(loginRun, T.LOGIN_NO_NETWORK, SubmitLoginPageOnServer);
 }
 
 function loginRequest(): Record<string, string> {

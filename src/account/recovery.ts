@@ -1,7 +1,6 @@
 // Password recovery: the server returns the password, which goes straight into the login form's
 // masked password input and nowhere else (never shown as text, logged or stored).
 import { hideBusy, showBusy } from '../core/busy';
-import { ShowAlert, ShowNetworkErrorMsg, checkConnection } from '../core/dialogs';
 import { ServerPath } from '../core/settings';
 import { clearRecordFields } from '../core/state';
 import { postJson } from '../platform/http';
@@ -10,6 +9,7 @@ import { funReOpenLoginPage, funShowLoginFromCtrl } from './login';
 import { ShowLoginPage } from './start-router';
 import * as T from './texts';
 import {
+  alertFirstFailure,
   byId,
   clearMessage,
   createRunGuard,
@@ -20,6 +20,7 @@ import {
   replyCode,
   setInputValue,
   showSubmitAreas,
+  startOnlineRun,
   text,
   writeMessage,
 } from './ui';
@@ -40,23 +41,11 @@ const recoveryRun = createRunGuard();
 /** `ValidateOTPPage`: the check after the form's rules passed. */
 export function ValidateOTPPage(): void {
   const mobile = inputValue('OTPUserName');
-  if (mobile === '') {
-    ShowAlert(T.OTP_ALERT_MOBILE);
-    return;
-  }
-  if (mobile.length !== 10) {
-    ShowAlert(T.OTP_ALERT_MOBILE_LEN);
-    return;
-  }
-  if (!recoveryRun.begin()) return;
-  hideSubmitAreas();
-  if (checkConnection() === 'false') {
-    ShowNetworkErrorMsg(T.OTP_NO_NETWORK);
-    showSubmitAreas();
-    recoveryRun.end();
-    return;
-  }
-  void SubmitOTPPageOnServer();
+  const failed = alertFirstFailure([
+    [mobile === '', T.OTP_ALERT_MOBILE],
+    [mobile.length !== 10, T.OTP_ALERT_MOBILE_LEN],
+  ]);
+  if (!failed) startOnlineRun(recoveryRun, T.OTP_NO_NETWORK, SubmitOTPPageOnServer);
 }
 
 function end(): void {

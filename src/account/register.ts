@@ -1,7 +1,7 @@
 // Registration: the server creates the account and issues its MPIN; the phone stores it as the
 // one validated account, signs the worker in and opens the role's personal-information form.
 import { hideBusy, showBusy } from '../core/busy';
-import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
+import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { ServerPath } from '../core/settings';
 import { getSignIn, readRecordField } from '../core/state';
 import type { HttpResult } from '../platform/http';
@@ -12,7 +12,7 @@ import { resetMpinLock } from './mpin-lock';
 import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { storeRegisteredAccount } from './profile-store';
 import * as T from './texts';
-import { byId, createRunGuard, hideSubmitAreas, inputValue, isReplyObject, openSignInPage, replyCode, setInputValue, showSubmitAreas, text, writeDeviceFacts } from './ui';
+import { alertFirstFailure, byId, createRunGuard, hideSubmitAreas, inputValue, isReplyObject, openSignInPage, replyCode, setInputValue, showSubmitAreas, startOnlineRun, text, writeDeviceFacts } from './ui';
 
 export const REGISTER_PATH = '/api/UserInfo/RegisterUserKarveloUser';
 
@@ -31,27 +31,12 @@ const registerRun = createRunGuard();
 export function ValidateRegisterPage(): void {
   const mobile = inputValue('registerMobileNumber');
   const role = inputValue('registerForId');
-  if (mobile === '') {
-    ShowAlert(T.REG_ALERT_MOBILE);
-    return;
-  }
-  if (mobile.length !== 10) {
-    ShowAlert(T.REG_ALERT_MOBILE_LEN);
-    return;
-  }
-  if (role === '' || role === '0') {
-    ShowAlert(T.REG_ALERT_FOR);
-    return;
-  }
-  if (!registerRun.begin()) return;
-  hideSubmitAreas();
-  if (checkConnection() === 'false') {
-    ShowNetworkErrorMsg(T.REG_NO_NETWORK);
-    showSubmitAreas();
-    registerRun.end();
-    return;
-  }
-  void SubmitRegisterPageOnServer();
+  const failed = alertFirstFailure([
+    [mobile === '', T.REG_ALERT_MOBILE],
+    [mobile.length !== 10, T.REG_ALERT_MOBILE_LEN],
+    [role === '' || role === '0', T.REG_ALERT_FOR],
+  ]);
+  if (!failed) startOnlineRun(registerRun, T.REG_NO_NETWORK, SubmitRegisterPageOnServer);
 }
 
 /** The HTTP client's word for a failed request, as the error dialog shows it. */

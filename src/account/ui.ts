@@ -1,6 +1,6 @@
 // Small screen helpers shared by the sign-in and profile screens.
 import { html, render } from 'lit-html';
-import { showAllSubmitAreas } from '../core/dialogs';
+import { ShowAlert, ShowNetworkErrorMsg, checkConnection, showAllSubmitAreas } from '../core/dialogs';
 import { writeRecordFields } from '../core/state';
 import { getDeviceFacts } from '../platform/device';
 import { changePage } from '../platform/pages';
@@ -107,4 +107,27 @@ export function createRunGuard(): RunGuard {
       running = false;
     },
   };
+}
+
+/** Alerts the message of the first check that fails, in order; true when one failed. */
+export function alertFirstFailure(checks: readonly (readonly [failed: boolean, message: string])[]): boolean {
+  const failed = checks.find(([f]) => f);
+  if (failed) ShowAlert(failed[1]);
+  return failed !== undefined;
+}
+
+/**
+ * Starts a sign-in request under its guard, submit areas hidden; without a connection the
+ * network text is shown and the areas and the guard are given back at once.
+ */
+export function startOnlineRun(run: RunGuard, noNetwork: string, submit: () => Promise<void>): void {
+  if (!run.begin()) return;
+  hideSubmitAreas();
+  if (checkConnection() === 'false') {
+    ShowNetworkErrorMsg(noNetwork);
+    showSubmitAreas();
+    run.end();
+    return;
+  }
+  void submit();
 }

@@ -1,7 +1,7 @@
 // Account validation by the one-time code. An acceptance that marks no account row on the phone
 // is not reported as success.
 import { hideBusy, showBusy } from '../core/busy';
-import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
+import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { ServerPath } from '../core/settings';
 import type { SqlError } from '../platform/db';
 import type { HttpResult } from '../platform/http';
@@ -12,7 +12,7 @@ import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { dbErrorText, markAccountValidated } from './profile-store';
 import { statusWord } from './register';
 import * as T from './texts';
-import { createRunGuard, hideSubmitAreas, inputValue, isReplyObject, replyCode, showSubmitAreas } from './ui';
+import { alertFirstFailure, createRunGuard, hideSubmitAreas, inputValue, isReplyObject, replyCode, showSubmitAreas, startOnlineRun } from './ui';
 
 export const VALIDATE_PATH = '/api/UserInfo/ValidateUserOTPKarveloUser';
 
@@ -21,23 +21,11 @@ const validateRun = createRunGuard();
 /** `ValidateUserOTPPage`: the check after the form's rule passed. */
 export function ValidateUserOTPPage(): void {
   const otp = inputValue('vuregisterOTP');
-  if (otp === '') {
-    ShowAlert(T.VU_ALERT_OTP);
-    return;
-  }
-  if (otp.length !== 6) {
-    ShowAlert(T.VU_ALERT_OTP_LEN);
-    return;
-  }
-  if (!validateRun.begin()) return;
-  hideSubmitAreas();
-  if (checkConnection() === 'false') {
-    ShowNetworkErrorMsg(T.VU_NO_NETWORK);
-    showSubmitAreas();
-    validateRun.end();
-    return;
-  }
-  void SubmitUserOTPPageOnServer();
+  const failed = alertFirstFailure([
+    [otp === '', T.VU_ALERT_OTP],
+    [otp.length !== 6, T.VU_ALERT_OTP_LEN],
+  ]);
+  if (!failed) startOnlineRun(validateRun, T.VU_NO_NETWORK, SubmitUserOTPPageOnServer);
 }
 
 function end(): void {
