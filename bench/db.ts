@@ -26,7 +26,7 @@ import {
   SMALL_READS,
   SMALL_WRITES,
 } from './db-parts/workloads';
-import { notMeasured, runBenchPage } from './browser-page';
+import { notMeasured, runBenchPage } from './support/browser-page';
 import type { Figure } from './run';
 
 type Three = Record<Workload, number>;

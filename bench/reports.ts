@@ -4,10 +4,10 @@
 // (more are drawn as the worker scrolls), for the first opening and the median of later ones;
 // then the same with the CPU slowed four times (a cheap phone).
 import type { Page } from 'playwright-core';
-import { launchApp } from '../test/support/app';
-import { waitForPage } from '../test/support/pages';
 import { FIRST_ITEMS } from '../src/sync/reports/steps';
+import { median } from './db-parts/workloads';
 import type { Figure } from './run';
+import { launchBenchApp } from './support/app';
 
 const RECORDS = 1000;
 const AGAIN = 5;
@@ -99,11 +99,6 @@ async function timeOpen(page: Page, pageId: keyof typeof PAGES): Promise<number>
   );
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 async function figures(page: Page, note: string): Promise<Figure[]> {
   const out: Figure[] = [];
   const target = note ? undefined : '< 300 ms';
@@ -119,16 +114,9 @@ async function figures(page: Page, note: string): Promise<Figure[]> {
 }
 
 export async function run(): Promise<Figure[]> {
-  const app = await launchApp({
-    distDir: process.env.KARVELO_DIST_DIR,
-    initScript: () => {
-      (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
-    },
-  });
+  const app = await launchBenchApp();
   try {
     const { page } = app;
-    page.on('dialog', (d) => void d.accept());
-    await waitForPage(page, 'welcomePage');
     await page.waitForFunction(() => 'karveloTest' in globalThis);
     await seed(page);
     const plain = await figures(page, '');

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { launchApp } from '../test/support/app';
 import { waitForPage } from '../test/support/pages';
+import { enableTestHooks } from '../test/support/screens';
 import type { Figure } from './run';
 
 interface Hooks {
@@ -43,9 +44,7 @@ export async function run(): Promise<Figure[]> {
   const app = await launchApp({
     persistent: true,
     open: false,
-    initScript: () => {
-      (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
-    },
+    initScript: enableTestHooks,
   });
   try {
     const first = await timeStart(app.page, app.url);

@@ -4,7 +4,7 @@
 // last commit, beside the same statements on the bare engine. In Node (in memory) and in
 // headless Chromium (on OPFS).
 import { freshMemoryDatabase, loadSqlite } from '../src/platform/db/memory';
-import { notMeasured, runBenchPage } from './browser-page';
+import { notMeasured, runBenchPage } from './support/browser-page';
 import type { Figure } from './run';
 import type { StoreFigures } from './store-parts/page';
 import { countRows, engineEmpty, engineStart, firstAndLater, layerEmpty, layerStart, startupStatements, tableNames } from './store-parts/workloads';

@@ -3,9 +3,9 @@
 // from the button press to the last line; first as inserts, then the same list again as updates.
 import type { Page } from 'playwright-core';
 import { masterListKey } from '../server/routes/sync';
-import { launchApp } from '../test/support/app';
 import { waitForPage } from '../test/support/pages';
 import type { Figure } from './run';
+import { launchBenchApp } from './support/app';
 
 const VILLAGES = 1487;
 const FIRST_KEY = 700001;
@@ -33,16 +33,9 @@ async function timeRun(page: Page): Promise<number> {
 }
 
 export async function run(): Promise<Figure[]> {
-  const app = await launchApp({
-    distDir: process.env.KARVELO_DIST_DIR,
-    initScript: () => {
-      (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
-    },
-  });
+  const app = await launchBenchApp();
   try {
     const { page } = app;
-    page.on('dialog', (d) => void d.accept());
-    await waitForPage(page, 'welcomePage');
     app.standIn.data.set(masterListKey('VillageList'), villageList(''));
     const inserts = await timeRun(page);
     app.standIn.data.set(masterListKey('VillageList'), villageList(' (नया)'));

@@ -3,7 +3,7 @@
 import { setEngineFactory, openDatabase } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
 import { STORE_PRAGMAS } from '../../src/platform/db/store-settings';
-import { workerCall } from '../worker-call';
+import { workerCall } from '../support/worker-call';
 import type { SettingsFigures } from './settings-worker';
 import {
   layerClear,

@@ -2,7 +2,7 @@
 // database worker and as the same statements on the engine in a worker of its own, on OPFS.
 import { openDatabase, setEngineFactory } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
-import { workerCall } from '../worker-call';
+import { workerCall } from '../support/worker-call';
 import { countRows, firstAndLater, layerEmpty, layerStart, startupStatements, tableNames } from './workloads';
 
 export interface StoreFigures {

@@ -5,14 +5,14 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
-import { launchBrowser } from '../test/support/chromium';
+import { launchBrowser } from '../../test/support/chromium';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
 
 /** `entry` is relative to the repo root; the page sets `globalThis[fn]` to an async function. */
 export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
   const out = await mkdtemp(join(tmpdir(), 'karvelo-bench-'));
-  const root = resolve(import.meta.dirname, '..');
+  const root = resolve(import.meta.dirname, '../..');
   try {
     await build({
       configFile: false,
