@@ -2,12 +2,10 @@
 // MPIN change, the personal-information view, the two personal-information forms and the
 // volunteer photo. Screen logic lives in src/account and hands its handlers in.
 import { type TemplateResult, html } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import * as T from '../account/texts';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { pageHeader, rightNavPanel, rightNavPanelId } from './core';
-import { signInPanel } from './account';
-import { openPanel } from '../platform/pages';
+import { backButton, field, header, onForm, signInPanel } from './account';
 import type { PageDef } from '../platform/pages';
 
 export interface ProfilePageActions {
@@ -40,30 +38,12 @@ export const POSTS: ReadonlyArray<readonly [string, string]> = [
   ['10', T.POST_10],
 ];
 
-function onForm(attach: (form: HTMLFormElement) => void) {
-  let done = false;
-  return ref((el) => {
-    if (done || !(el instanceof HTMLFormElement)) return;
-    done = true;
-    attach(el);
-  });
-}
-
-const star = html`<span class="requiredMark" style="color:red">*</span>`;
-
-function block(id: string, label: string, input: TemplateResult, required = true): TemplateResult {
-  return html`<div class="fieldBlock" data-field-wrap>
-    <label for=${id}>${label}${required ? star : ''}</label>
-    ${input}
-  </div>`;
-}
-
 function textInput(id: string, label: string, max: number, placeholder: string, required = true): TemplateResult {
-  return block(id, label, html`<input id=${id} name=${id} type="text" maxlength=${max} placeholder=${placeholder} />`, required);
+  return field(id, label, html`<input id=${id} name=${id} type="text" maxlength=${max} placeholder=${placeholder} />`, required);
 }
 
 function digitsInput(id: string, label: string, max: number, placeholder: string, required = true): TemplateResult {
-  return block(
+  return field(
     id,
     label,
     html`<input id=${id} name=${id} type="text" inputmode="numeric" pattern="[0-9]*" maxlength=${max} placeholder=${placeholder} />`,
@@ -72,7 +52,7 @@ function digitsInput(id: string, label: string, max: number, placeholder: string
 }
 
 function select(id: string, label: string, options: ReadonlyArray<readonly [string, string]>): TemplateResult {
-  return block(
+  return field(
     id,
     label,
     html`<select id=${id} name=${id}>
@@ -85,13 +65,7 @@ function select(id: string, label: string, options: ReadonlyArray<readonly [stri
 const promptOnly = (prompt: string): ReadonlyArray<readonly [string, string]> => [['0', prompt]];
 
 function registerPage(a: ProfilePageActions): TemplateResult {
-  return html`<header class="pageHeader">
-      <button type="button" class="iconButton panelButton" aria-label=${T.MENU} @click=${() => openPanel('RegisterRPanel')}>
-        <span aria-hidden="true">☰</span>
-      </button>
-      <h1>${T.REG_TITLE}</h1>
-      <button type="button" class="iconButton backButton" aria-label=${T.BACK} @click=${a.openLoginPage}><span aria-hidden="true">←</span></button>
-    </header>
+  return html`${header('RegisterRPanel', T.REG_TITLE, backButton(a.openLoginPage))}
     <main class="pageContent">
       <form id="frmUserRegister" novalidate ${onForm(a.registerForm)}>
         ${digitsInput('registerMobileNumber', T.REG_MOBILE_LABEL, 10, T.REG_MOBILE_PLACEHOLDER)}
@@ -118,19 +92,17 @@ function myAccountPage(): TemplateResult {
 
 function changeMPinPage(a: ProfilePageActions): TemplateResult {
   const mpin = (id: string, label: string, placeholder: string) =>
-    block(
+    field(
       id,
       label,
       html`<input id=${id} name=${id} type="password" inputmode="numeric" pattern="[0-9]*" maxlength="4" autocomplete="off"
         placeholder=${placeholder} />`,
     );
-  return html`<header class="pageHeader">
-      <button type="button" class="iconButton panelButton" aria-label=${T.MENU} @click=${() => openPanel('ChangeMPInRPanel')}>
-        <span aria-hidden="true">☰</span>
-      </button>
-      <h1>${T.ACC_TITLE}</h1>
-      <button type="button" class="iconButton homeButton" @click=${() => a.go('Home')}>${T.HOME}</button>
-    </header>
+  return html`${header(
+      'ChangeMPInRPanel',
+      T.ACC_TITLE,
+      html`<button type="button" class="iconButton homeButton" @click=${() => a.go('Home')}>${T.HOME}</button>`,
+    )}
     <main class="pageContent">
       <form id="frmChangeMPIn" novalidate ${onForm(a.changeMPinForm)}>
         ${mpin('OldMPIN', T.OLD_MPIN_LABEL, T.OLD_MPIN_PLACEHOLDER)} ${mpin('NewMPIN', T.NEW_MPIN_LABEL, T.NEW_MPIN_PLACEHOLDER)}
@@ -176,7 +148,7 @@ function crpFormPage(a: ProfilePageActions): TemplateResult {
           ['3', T.C_3],
           ['4', T.C_4],
         ])}
-        ${block('piDOB', T.F_DOB, html`<input id="piDOB" name="piDOB" type="date" placeholder=${T.F_DOB_PH} />`)}
+        ${field('piDOB', T.F_DOB, html`<input id="piDOB" name="piDOB" type="date" placeholder=${T.F_DOB_PH} />`)}
         ${digitsInput('piMobileNumber', T.F_MOBILE, 10, T.F_MOBILE_PH)} ${textInput('piEmail', T.F_EMAIL, 50, T.F_EMAIL_PH, false)}
         ${select('pistateName', T.F_STATE, promptOnly(T.P_STATE))} ${select('pidistictName', T.F_DISTRICT, promptOnly(T.P_DISTRICT))}
         ${select('piKPDSI', T.F_KPDSI, promptOnly(T.P_KPDSI))} ${select('piKPD', T.F_KPD, promptOnly(T.P_KPD))}
@@ -221,14 +193,7 @@ function dlvFormPage(a: ProfilePageActions): TemplateResult {
 }
 
 function photoPage(a: ProfilePageActions): TemplateResult {
-  return html`<header class="pageHeader">
-      <button type="button" class="iconButton panelButton" aria-label=${T.MENU}
-        @click=${() => openPanel(rightNavPanelId('UpdateVolunteerPhoto'))}>
-        <span aria-hidden="true">☰</span>
-      </button>
-      <h1>${T.PH_TITLE}</h1>
-      <button type="button" class="iconButton backButton" aria-label=${T.BACK} @click=${a.photoBack}><span aria-hidden="true">←</span></button>
-    </header>
+  return html`${header(rightNavPanelId('UpdateVolunteerPhoto'), T.PH_TITLE, backButton(a.photoBack))}
     <main class="pageContent">
       <p class="centred"><b>${T.PH_NAME_LABEL}</b>: <span id="spanVName">${T.PH_NAME_EMPTY}</span></p>
       <div class="centred"><img id="imgVolunteerPhoto" width="250" alt="" src=${DEFAULT_PERSONAL_PHOTO} /></div>

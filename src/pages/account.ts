@@ -21,7 +21,8 @@ export interface SignInPageActions {
   readonly showLoginOptions: () => void;
 }
 
-function onForm(attach: (form: HTMLFormElement) => void) {
+/** Hands a rendered form to its screen once, for its rules and handlers. */
+export function onForm(attach: (form: HTMLFormElement) => void) {
   let done = false;
   return ref((el) => {
     if (done || !(el instanceof HTMLFormElement)) return;
@@ -54,22 +55,22 @@ function menuButton(panelId: string): TemplateResult {
   </button>`;
 }
 
-function header(panelId: string, title: string, right?: TemplateResult): TemplateResult {
+export function header(panelId: string, title: string, right?: TemplateResult): TemplateResult {
   return html`<header class="pageHeader">${menuButton(panelId)}
     <h1>${title}</h1>
     ${right ?? ''}</header>`;
 }
 
-function backButton(onBack: () => void): TemplateResult {
+export function backButton(onBack: () => void): TemplateResult {
   return html`<button type="button" class="iconButton backButton" aria-label=${T.BACK} @click=${onBack}>
     <span aria-hidden="true">←</span>
   </button>`;
 }
 
 /** A labelled field block; the rules put their message right after the input. */
-function field(id: string, label: string, input: TemplateResult): TemplateResult {
+export function field(id: string, label: string, input: TemplateResult, isRequired = true): TemplateResult {
   return html`<div class="fieldBlock" data-field-wrap>
-    <label for=${id}>${label}${required}</label>
+    <label for=${id}>${label}${isRequired ? required : ''}</label>
     ${input}
   </div>`;
 }
