@@ -1,9 +1,9 @@
 // The volunteer's personal-information form, with its state-to-village and community-body
 // cascades.
 import { hideBusy } from '../core/busy';
-import { type CascadeList, LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
+import { LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
-import { attachFormRules, changePage, setSelectValue } from '../platform/pages';
+import { attachFormRules, setSelectValue } from '../platform/pages';
 import type { SqlError } from '../platform/db';
 import {
   type PersonalFormKind,
@@ -13,6 +13,9 @@ import {
   personalSaveFailed,
   personalSecondGate,
   personalWriteFailed,
+  onListChange,
+  personalCascadeList,
+  showPersonalForm,
   showUpdateOnServer,
   submitPersonalForm,
   uploadPersonal,
@@ -22,9 +25,7 @@ import * as T from './texts';
 import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 
-function list(id: string, level: CascadeList['level'], prompt: string): CascadeList {
-  return { select: byId<HTMLSelectElement>(id), level, prompt, promptValue: '', emptyPromptValue: '0' };
-}
+const list = personalCascadeList;
 
 const lists = () => ({
   state: list('pistateName', LEVEL_TABLES.state, T.P_STATE),
@@ -64,10 +65,7 @@ const CASCADE_FIELDS: ReadonlyArray<readonly [field: string, column: string]> = 
 
 const isDate = (v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v);
 
-function show(): void {
-  hideBusy();
-  changePage('UpdatePersonalInformation', { transition: 'slide', history: false });
-}
+const show = () => showPersonalForm('UpdatePersonalInformation');
 
 /** `funLoadUpdateCRPPersonalInformationPage`: the form, empty or from the signed-in user's row. */
 export function funLoadUpdateCRPPersonalInformationPage(): void {
@@ -227,16 +225,11 @@ export function attachCrpFormRules(form: HTMLFormElement): void {
     },
     () => SubmitMyPersonalInformationPage(),
   );
-  // Delegated: the lists are rendered inside the form after this runs.
-  const handlers: Record<string, (v: string) => void> = {
+  onListChange(form, {
     pistateName: funLoadDistictListForMyPIPage,
     pidistictName: funLoadBlockForMyPIPage,
     piblockName: funLoadPanchayatListForMyPIPage,
     pipanchayatName: funLoadVillageListForMyPIPage,
     piKPDSI: funLoadKPDListForMyPIPage,
-  };
-  form.addEventListener('change', (e) => {
-    const target = e.target as HTMLSelectElement;
-    handlers[target.id]?.(target.value);
   });
 }

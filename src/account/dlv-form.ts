@@ -1,9 +1,9 @@
 // The nutrition-campaign worker's personal-information form: seven fields, the other columns
 // fixed. The date of birth is stored as "2021-01-01" and sent as "01-01-2021".
 import { hideBusy } from '../core/busy';
-import { type CascadeList, LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
+import { LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
-import { attachFormRules, changePage, setSelectValue } from '../platform/pages';
+import { attachFormRules, setSelectValue } from '../platform/pages';
 import type { SqlError } from '../platform/db';
 import {
   type PersonalFormKind,
@@ -13,6 +13,9 @@ import {
   personalSaveFailed,
   personalSecondGate,
   personalWriteFailed,
+  onListChange,
+  personalCascadeList,
+  showPersonalForm,
   showUpdateOnServer,
   submitPersonalForm,
   uploadPersonal,
@@ -22,19 +25,14 @@ import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as T from './texts';
 import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
 
-function list(id: string, level: CascadeList['level'], prompt: string): CascadeList {
-  return { select: byId<HTMLSelectElement>(id), level, prompt, promptValue: '', emptyPromptValue: '0' };
-}
+const list = personalCascadeList;
 const lists = () => ({
   block: list('DLVpiblockName', LEVEL_TABLES.block, T.DP_BLOCK),
   panchayat: list('DLVpipanchayatName', LEVEL_TABLES.panchayat, T.DP_PANCHAYAT),
   village: list('DLVpivillageName', LEVEL_TABLES.village, T.DP_VILLAGE),
 });
 
-function show(): void {
-  hideBusy();
-  changePage('DVLUpdatePersonalInformation', { transition: 'slide', history: false });
-}
+const show = () => showPersonalForm('DVLUpdatePersonalInformation');
 
 /** `funLoadUpdateDLVPersonalInformationPage` */
 export function funLoadUpdateDLVPersonalInformationPage(): void {
@@ -186,9 +184,8 @@ export function attachDlvFormRules(form: HTMLFormElement): void {
     },
     () => SubmitDLVPersonalInformationPage(),
   );
-  form.addEventListener('change', (e) => {
-    const target = e.target as HTMLSelectElement;
-    if (target.id === 'DLVpiblockName') funLoadPanchayatListForDLVPIPage(target.value);
-    else if (target.id === 'DLVpipanchayatName') funLoadVillageListForDLVPIPage(target.value);
+  onListChange(form, {
+    DLVpiblockName: funLoadPanchayatListForDLVPIPage,
+    DLVpipanchayatName: funLoadVillageListForDLVPIPage,
   });
 }

@@ -4,6 +4,7 @@
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
 import { userPhotoCode } from '../core/photo-code';
+import type { CascadeList } from '../core/cascade';
 import { capturePostedRecord, judgeRecordReply } from '../core/records';
 import { ServerPath } from '../core/settings';
 import { getSignIn, readRecordField, setRecordField } from '../core/state';
@@ -21,7 +22,7 @@ import {
 } from './personal-store';
 import { dbErrorText } from './profile-store';
 import * as T from './texts';
-import { type RunGuard, createRunGuard, hideSubmitAreas, showSubmitAreas, text } from './ui';
+import { type RunGuard, byId, createRunGuard, hideSubmitAreas, showSubmitAreas, text } from './ui';
 
 export const PERSONAL_UPLOAD_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
 
@@ -287,4 +288,23 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
     },
     kind.steps.onMarkError,
   );
+}
+
+/** A place list of a personal-information form: "" under its prompt, "0" when the list is empty. */
+export function personalCascadeList(id: string, level: CascadeList['level'], prompt: string): CascadeList {
+  return { select: byId<HTMLSelectElement>(id), level, prompt, promptValue: '', emptyPromptValue: '0' };
+}
+
+/** Opens a personal-information form page once its lists are filled. */
+export function showPersonalForm(pageId: string): void {
+  hideBusy();
+  changePage(pageId, { transition: 'slide', history: false });
+}
+
+/** Delegated: the lists are rendered inside the form after its rules are attached. */
+export function onListChange(form: HTMLFormElement, handlers: Readonly<Record<string, (value: string) => void>>): void {
+  form.addEventListener('change', (e) => {
+    const target = e.target as HTMLSelectElement;
+    handlers[target.id]?.(target.value);
+  });
 }
