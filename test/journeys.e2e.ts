@@ -518,9 +518,14 @@ describe("a worker's day", () => {
     await until(() => crpRows(page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the CRP activity is marked accepted');
 
     await crp.chooseInSidePanel('Logout');
-    await new LoginScreen(page).assertOnPage();
+    const signedOut = await new LoginScreen(page).assertOnPage();
     expect(await readAppDialog(page)).toBeUndefined();
     expect(await signInField(page, 'hddCurrentUId')).toBe('0');
+    // Back does not reopen the pages of the session that ended, such as the record's details.
+    for (let i = 0; i < 3; i++) {
+      await signedOut.pressDeviceBack();
+      await signedOut.assertOnPage();
+    }
     expect(await storeRows(page, 'SELECT COUNT(*) AS n FROM UserProfile')).toEqual([{ n: 0 }]);
     expect(await storeRows(page, 'SELECT COUNT(*) AS n FROM CRPActivityRecord')).toEqual([{ n: 0 }]);
 

@@ -8,7 +8,7 @@ import { activePageId, goBack, onBackButton, onPageBeforeShow, renderListView } 
 import { registerAction } from './actions';
 import { ShowAlert } from './dialogs';
 import { MaxLengthGuard } from './max-length-guard';
-import { setDb } from './state';
+import { isSignedOut, setDb } from './state';
 import type { Subsystem } from './subsystem';
 
 export const DB_NAME = 'karveloDB';
@@ -40,10 +40,19 @@ export const DATA_SYNC_RESETS: ReadonlyArray<readonly [string, () => void]> = [
 
 // ---- device events -------------------------------------------------------------------------
 
-/** Back button: back one page, except from the two first pages, where there is nothing behind. */
+/** The pages where a signed-out worker starts again: the sign-in and MPIN pages. */
+const SIGN_IN_PAGES: ReadonlySet<string> = new Set(['loginPage', 'LoginMPINPage']);
+
+/**
+ * Back button: back one page, except from the first page, where there is nothing behind, and
+ * from a sign-in page while nobody is signed in: the pages behind it belong to the session that
+ * ended (after a logout or a wrong MPIN), and those without a loader of their own (a record's
+ * details, the personal information) would show that worker's data again.
+ */
 export function onBackKeyDown(): void {
   const page = activePageId();
   if (page === 'welcomePage') return;
+  if (page !== undefined && SIGN_IN_PAGES.has(page) && isSignedOut()) return;
   goBack();
 }
 // Every server call asks checkConnection for itself; nothing relies on these two.

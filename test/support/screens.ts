@@ -93,6 +93,12 @@ export class Screen {
     return this.root.locator('.pageHeader').getByRole('button', { name: label, exact: true });
   }
 
+  /** The phone's Back button (the browser's history back), given time for the app to answer it. */
+  async pressDeviceBack(): Promise<void> {
+    await this.page.evaluate(() => history.back());
+    await this.page.waitForTimeout(300);
+  }
+
   async tapHome(): Promise<void> {
     await this.assertOnPage();
     await this.headerButton('Home').click();
