@@ -5,27 +5,15 @@ import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { readRecordField, writeRecordFields } from '../core/state';
 import { articleDetails, articleLines, issueLines } from '../pages/learning';
-import { type ListItem, changePage, renderListView } from '../platform/pages';
+import { type ListItem, changePage } from '../platform/pages';
+import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { record, text } from './markup';
-import { hasKey, isItem } from './pla';
 import { LEARN_T } from './texts';
 
 const ISSUES = 'MonthlyNewsletters';
 const ARTICLES = 'OsmirelNewspaperContentList';
 const ARTICLE = 'OsmirelNewspaperContentDetailsPage';
-
-function byClass(className: string): HTMLElement {
-  const el = document.querySelector<HTMLElement>(`.${className}`);
-  if (!el) throw new Error(`learning: no element .${className}`);
-  return el;
-}
-
-function showRows(className: string, items: readonly ListItem[]): void {
-  renderListView(byClass(className), items, { filter: true });
-}
-
-const noDataRow: ListItem = { text: LEARN_T.noData };
 
 function issueRow(value: unknown): ListItem {
   const i = record(value);
@@ -54,7 +42,7 @@ export function funSearchOsmirelNewspapers(): void {
     showBusy();
     learningGet('/api/GetMasterValues/OsmirelNewspaperList/1', [], 'list', (data) => {
       const elements = data as unknown[];
-      showRows('OsmirelNewspaperResult', elements.length === 0 ? [noDataRow] : elements.map(issueRow));
+      showListReply('OsmirelNewspaperResult', elements, issueRow);
       hideBusy();
     });
   } catch (e) {
@@ -93,7 +81,7 @@ export function LoadOsmirelNewspaperContentListPage(NewspaperId: unknown, Newsle
       const elements = data as unknown[];
       hideBusy();
       changePage(ARTICLES, { transition: 'slide' });
-      showRows('OsmirelNewspaperContentResult', elements.length === 0 ? [noDataRow] : elements.map(articleRow));
+      showListReply('OsmirelNewspaperContentResult', elements, articleRow);
     });
   } catch (e) {
     failedToStart(e);
@@ -131,7 +119,7 @@ export function LoadOsmirelNewspaperContentDetailsPageById(item: { ContentId?: u
             NewspaperMonthName: text(reply.NewsletterMonthName),
           });
         } else {
-          render(html`<p class="noData">${LEARN_T.noData}</p>`, area);
+          showNoItem(area);
         }
         changePage(ARTICLE, { transition: 'slide' });
         hideBusy();

@@ -3,33 +3,11 @@
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { plaDetails, plaLines } from '../pages/learning';
-import { type ListItem, changePage, renderListView } from '../platform/pages';
+import { type ListItem, changePage } from '../platform/pages';
+import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { record, text } from './markup';
 import { PLA_SERIES, type PlaSeries } from './series.data';
-import { LEARN_T } from './texts';
-
-function byClass(className: string): HTMLElement {
-  const el = document.querySelector<HTMLElement>(`.${className}`);
-  if (!el) throw new Error(`learning: no element .${className}`);
-  return el;
-}
-
-function showRows(className: string, items: readonly ListItem[]): void {
-  renderListView(byClass(className), items, { filter: true });
-}
-
-/** A key that names an item: present, not empty and not 0. */
-export function hasKey(value: unknown): boolean {
-  if (value === null || value === undefined) return false;
-  const t = String(value).trim();
-  return t !== '' && Number(t) !== 0;
-}
-
-/** An item reply names an item only when its ContentId is a number of 1 or more. */
-export function isItem(reply: Record<string, unknown>): boolean {
-  return Number(reply.ContentId) >= 1;
-}
 
 function plaRow(s: PlaSeries, value: unknown): ListItem {
   const p = record(value);
@@ -48,7 +26,7 @@ export function searchPla(s: PlaSeries): void {
     showBusy();
     learningGet(s.listPath, [], 'list', (data) => {
       const elements = data as unknown[];
-      showRows(s.listClass, elements.length === 0 ? [{ text: LEARN_T.noData }] : elements.map((e) => plaRow(s, e)));
+      showListReply(s.listClass, elements, (e) => plaRow(s, e));
       hideBusy();
     });
   } catch (e) {
@@ -67,7 +45,8 @@ export function loadPlaDetails(s: PlaSeries, item: { ContentId?: unknown }): voi
     learningGet(s.itemPath, [['Param1', text(item.ContentId)]], 'item', (data) => {
       const reply = record(data);
       const area = byClass(s.detailsClass);
-      render(isItem(reply) ? plaDetails(reply) : html`<p class="noData">${LEARN_T.noData}</p>`, area);
+      if (isItem(reply)) render(plaDetails(reply), area);
+      else showNoItem(area);
       changePage(s.detailsPage, { transition: 'slide' });
       hideBusy();
     });
