@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { accountsOf } from '../server/routes/account';
 import { masterListKey } from '../server/routes/sync';
 import { MAIN_MENU } from '../src/core/texts';
 import {
@@ -74,6 +75,7 @@ const T = {
   activityUploadsEntry: "ऐक्टिवटी अपलोड",
   programPhotoStored: "प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है",
   fillInformation: "जानकारी भरे",
+  registered: "आपका रजिस्ट्रेशन सफलतापूर्वक हो गया है |",
 } as const;
 
 const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
@@ -208,6 +210,37 @@ describe("a worker's day", () => {
     await home.assertOnPage();
     expect(await home.menuLabels()).toEqual(MAIN_MENU.map((e) => e.label));
     expect(errors).toEqual([]);
+  });
+
+  it('a new worker registers on the phone, reads the issued MPIN on My Account, and opens the app with it after a restart', async () => {
+    const a = await start({ persistent: true });
+    const { page, standIn } = a;
+    await new WelcomeScreen(page).tapContinue();
+    const login = await new LoginScreen(page).assertOnPage();
+    await login.root.locator('#btnRegister').click();
+    await new Screen(page, 'UserRegisterPage').assertOnPage();
+    await page.fill('#registerMobileNumber', '9123456780');
+    await page.selectOption('#registerForId', '1');
+    await page.click('#btnRegisterSubmit');
+    expect((await answerAppDialog(page)).message).toBe(T.registered);
+    const form = await new Screen(page, 'UpdatePersonalInformation').assertOnPage();
+    expect(await page.inputValue('#piMobileNumber')).toBe('9123456780');
+    const [account] = await storeRows(page, 'SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile');
+    const issued = accountsOf(standIn).find((x) => x.UserName === '9123456780');
+    expect(account).toEqual({ UserId: issued?.UserId, UserName: '9123456780', MPin: issued?.MPin, RoleId: 1, IsValidate: 'Yes' });
+
+    await form.tapHome();
+    await new HomeScreen(page).chooseInSidePanel(T.myAccount);
+    await new Screen(page, 'MyAccount').assertOnPage();
+    await page.click('#btnRevealMPin');
+    const mpinShown = (await page.textContent('#btnRevealMPin')) ?? '';
+    expect(mpinShown).toBe(issued?.MPin);
+
+    const next = await a.restartBrowser();
+    await new WelcomeScreen(next).tapContinue();
+    await new MPinScreen(next).enter(mpinShown);
+    expect(await new HomeScreen(next).menuLabels()).toEqual(MAIN_MENU.map((e) => e.label));
+    expect(await signInField(next, 'hddCurrentUId')).toBe(String(issued?.UserId));
   });
 
   it('offline: a CRP activity and a meeting are kept with "N" and no dialog, the pending report lists the meeting, and both go up later from their details pages', async () => {
