@@ -2,7 +2,7 @@
 // and the browser worker, so both behave the same down to messages and value types.
 import type { Database as OoDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type Engine, type EngineResult, type EngineStatement, errorCodeFor, SQL_ERR_SYNTAX } from './engine';
-import { runTransactionsTogether } from './group';
+import { engineOver } from './group';
 import type { SqlValue } from './types';
 
 const CACHE_LIMIT = 256;
@@ -104,18 +104,7 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor
 
   return {
     runOne,
-    run(statements) {
-      const out: EngineResult[] = [];
-      for (const s of statements) {
-        const r = runOne(s);
-        out.push(r);
-        if (!r.ok) break;
-      }
-      return out;
-    },
-    runGroup(transactions) {
-      return runTransactionsTogether(runOne, transactions);
-    },
+    ...engineOver(runOne),
     close() {
       for (const st of cache.values()) st.finalize();
       cache.clear();

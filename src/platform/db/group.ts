@@ -17,6 +17,25 @@ const DONE: EngineResult = { ok: true, rows: { columns: [], values: [] }, rowsAf
 
 type RunOne = (statement: EngineStatement) => EngineResult;
 
+/** An engine over one statement runner: `run` stops at the first failure, `runGroup` commits together. */
+export function engineOver(runOne: RunOne): {
+  run(statements: readonly EngineStatement[]): EngineResult[];
+  runGroup(transactions: readonly (readonly EngineStatement[])[]): EngineResult[];
+} {
+  return {
+    run(statements) {
+      const out: EngineResult[] = [];
+      for (const s of statements) {
+        const r = runOne(s);
+        out.push(r);
+        if (!r.ok) break;
+      }
+      return out;
+    },
+    runGroup: (transactions) => runTransactionsTogether(runOne, transactions),
+  };
+}
+
 /** Runs the transactions in order; one result per transaction: its first failure, or success. */
 export function runTransactionsTogether(runOne: RunOne, transactions: readonly (readonly EngineStatement[])[]): EngineResult[] {
   return together(runOne, transactions) ?? transactions.map((statements) => alone(runOne, statements));

@@ -13,7 +13,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type Engine, type EngineResult, type EngineStatement, errorCodeFor } from './engine';
 import { createExecutor, type Executor } from './executor';
-import { runTransactionsTogether } from './group';
+import { engineOver } from './group';
 import { createLayerDatabase } from './layer';
 import type { EngineFactory } from './open';
 import type { Database } from './types';
@@ -59,18 +59,7 @@ function faultyEngine(executor: Executor, faults: Fault[]): Engine {
     const [f] = faults.splice(at, 1);
     return { ok: false, error: { code: errorCodeFor(f.code), message: f.message } };
   }
-  return {
-    run(statements) {
-      const out: EngineResult[] = [];
-      for (const s of statements) {
-        const r = runOne(s);
-        out.push(r);
-        if (!r.ok) break;
-      }
-      return out;
-    },
-    runGroup: (transactions) => runTransactionsTogether(runOne, transactions),
-  };
+  return engineOver(runOne);
 }
 
 function makeFaults(list: Fault[]): Faults {
