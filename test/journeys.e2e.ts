@@ -523,6 +523,20 @@ describe("a worker's day", () => {
     expect(await storeRows(page, 'SELECT (SELECT COUNT(*) FROM CRPActivityRecord) + (SELECT COUNT(*) FROM PLAGramChopal) AS n')).toEqual([{ n: 0 }]);
     expect(await storeRows(page, 'SELECT ActivityName FROM CRPActivity WHERE Id = ?', [ActivityId])).toEqual([{ ActivityName: 'नाम बदली गतिविधि' }]);
     expect(standIn.received.filter((r) => r.path.startsWith('/api/KarveloCURD/'))).toEqual([]);
+
+    // Another worker signs in on the same phone; Back never reaches the earlier worker's pages.
+    const login = new LoginScreen(page);
+    await page.locator('#btnCloseLogin').click();
+    await login.recoverPassword(CAMPAIGN_WORKER.mobile);
+    expect((await login.submit()).message).toBe(T.loginSuccess);
+    const view = await new Screen(page, 'MyPersonalInformation').assertOnPage();
+    await view.pressDeviceBack();
+    await login.assertOnPage();
+    for (let i = 0; i < 3; i++) {
+      await login.pressDeviceBack();
+      await login.assertOnPage();
+    }
+    expect(await page.locator('body').innerText()).not.toContain('हाट बाज़ार');
   });
 
   it('logout with a record not yet uploaded asks first; "Cancel" keeps everything; after the upload it signs out at once, also for the next start', async () => {

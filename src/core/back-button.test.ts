@@ -31,7 +31,7 @@ function signedInAt(page: string): void {
   changePage(page);
 }
 
-describe('the back button once nobody is signed in', () => {
+describe('the back button where a session ended', () => {
   it.each([
     ['the login page after a logout', 'loginPage', 'MyPersonalInformation'],
     ['the login page after a logout', 'loginPage', 'CRPActivityDetails'],
@@ -45,6 +45,20 @@ describe('the back button once nobody is signed in', () => {
     expect(location.hash).toBe(`#${signInPage}`);
     history.back();
     expect(activePageId()).toBe(signInPage);
+  });
+
+  it('keeps the login page when another worker has signed in there, whose Back would reach the earlier worker\'s record', () => {
+    signedInAt('CRPActivityDetails');
+    clearSignedInUser();
+    // The login page takes the place of the page where Logout was tapped; the next sign-in
+    // shows the personal information as a new entry.
+    changePage('loginPage', { history: false });
+    setSignIn('hddCurrentUId', '59');
+    changePage('MyPersonalInformation');
+    history.back();
+    expect(activePageId()).toBe('loginPage');
+    history.back();
+    expect(activePageId()).toBe('loginPage');
   });
 
   it('still leads back from a page opened on the login page, such as Help', () => {

@@ -40,19 +40,17 @@ export const DATA_SYNC_RESETS: ReadonlyArray<readonly [string, () => void]> = [
 
 // ---- device events -------------------------------------------------------------------------
 
-/** The pages where a signed-out worker starts again: the sign-in and MPIN pages. */
-const SIGN_IN_PAGES: ReadonlySet<string> = new Set(['loginPage', 'LoginMPINPage']);
-
 /**
- * Back button: back one page, except from the first page, where there is nothing behind, and
- * from a sign-in page while nobody is signed in: the pages behind it belong to the session that
- * ended (after a logout or a wrong MPIN), and those without a loader of their own (a record's
- * details, the personal information) would show that worker's data again.
+ * Back button: back one page, except from the first page, where there is nothing behind; from
+ * the login page, where a session begins (perhaps another worker's); and from the MPIN page
+ * while nobody is signed in (after a wrong MPIN). The pages behind those belong to the session
+ * that ended, and the ones without a loader of their own (a record's details, the personal
+ * information, the menus) would show that worker's data again.
  */
 export function onBackKeyDown(): void {
   const page = activePageId();
-  if (page === 'welcomePage') return;
-  if (page !== undefined && SIGN_IN_PAGES.has(page) && isSignedOut()) return;
+  if (page === 'welcomePage' || page === 'loginPage') return;
+  if (page === 'LoginMPINPage' && isSignedOut()) return;
   goBack();
 }
 // Every server call asks checkConnection for itself; nothing relies on these two.
