@@ -309,6 +309,19 @@ describe('the monthly magazine', () => {
     UploadDateStr: '2021-08-01',
     ReadingMaterials: `<p>${title} का पाठ</p><script>window.__pwned=5</script>`,
   });
+  const JULY = { Id: 1, Month: 7, Year: 2021, NewsletterMonth: 'जुलाई', AddedOnStr: '' };
+
+  /** Serves one issue and its articles, then opens the issue list and the issue's article list. */
+  async function openOneIssue(issue: object, articles: unknown[], beforeTap?: () => void): Promise<void> {
+    serve('OsmirelNewspaperList', [issue]);
+    serve('OsmirelNewspaperArticles', articles);
+    changePage('MonthlyNewsletters');
+    await answered(1);
+    beforeTap?.();
+    document.querySelector<HTMLElement>('.OsmirelNewspaperResult li a')?.click();
+    await answered(2);
+    await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentList'));
+  }
 
   test('issue, articles, article; Back from an article of issue B lists issue B', async () => {
     serve('OsmirelNewspaperList', [
@@ -349,13 +362,7 @@ describe('the monthly magazine', () => {
   });
 
   test('an article reply of ContentId 0 shows the article page with only the no-data text', async () => {
-    serve('OsmirelNewspaperList', [{ Id: 1, Month: 7, Year: 2021, NewsletterMonth: 'जुलाई', AddedOnStr: '' }]);
-    serve('OsmirelNewspaperArticles', [article(11, 1, '<i>लेख</i> एक')]);
-    changePage('MonthlyNewsletters');
-    await answered(1);
-    document.querySelector<HTMLElement>('.OsmirelNewspaperResult li a')?.click();
-    await answered(2);
-    await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentList'));
+    await openOneIssue(JULY, [article(11, 1, '<i>लेख</i> एक')]);
     // Markup in a title is shown as it was sent, as text.
     expect(document.querySelector('.OsmirelNewspaperContentResult .rowLine')?.textContent).toBe('लेख: <i>लेख</i> एक');
     expect(document.querySelector('.OsmirelNewspaperContentResult i')).toBeNull();
@@ -372,17 +379,12 @@ describe('the monthly magazine', () => {
     ['no NewspaperId', { ContentId: 11 }],
     ['NewspaperId 0', { ContentId: 11, NewspaperId: 0 }],
   ] as Array<[string, { ContentId?: number; NewspaperId?: number }]>)('an article row with %s fetches no article: the issue list is shown and fetched again', async (_name, row) => {
-    serve('OsmirelNewspaperList', [{ Id: 1, Month: 7, Year: 2021, NewsletterMonth: 'जुलाई', AddedOnStr: '' }]);
-    serve('OsmirelNewspaperArticles', [{ ...row, Article: 'अधूरा', NewsletterMonthName: 'जुलाई', NewsletterYear: 2021, UploadDateStr: '' }]);
-    changePage('MonthlyNewsletters');
-    await answered(1);
-    if (row.NewspaperId !== 1) {
-      // The article list asks by the issue key, so give this issue's list the row directly.
-      server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContentList/1', { kind: 'reply', reply: { json: [{ ...row, Article: 'अधूरा' }] } });
-    }
-    document.querySelector<HTMLElement>('.OsmirelNewspaperResult li a')?.click();
-    await answered(2);
-    await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentList'));
+    await openOneIssue(JULY, [{ ...row, Article: 'अधूरा', NewsletterMonthName: 'जुलाई', NewsletterYear: 2021, UploadDateStr: '' }], () => {
+      if (row.NewspaperId !== 1) {
+        // The article list asks by the issue key, so give this issue's list the row directly.
+        server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContentList/1', { kind: 'reply', reply: { json: [{ ...row, Article: 'अधूरा' }] } });
+      }
+    });
     document.querySelector<HTMLElement>('.OsmirelNewspaperContentResult li a')?.click();
     await answered(3);
     expect(activePageId()).toBe('MonthlyNewsletters');
@@ -391,13 +393,7 @@ describe('the monthly magazine', () => {
   });
 
   test('a failed article fetch keeps the article list shown, emptied; entering the issue again refills it', async () => {
-    serve('OsmirelNewspaperList', [{ Id: 1, Month: 7, Year: 2021, NewsletterMonth: 'जुलाई', AddedOnStr: '' }]);
-    serve('OsmirelNewspaperArticles', [article(11, 1, 'जुलाई का लेख')]);
-    changePage('MonthlyNewsletters');
-    await answered(1);
-    document.querySelector<HTMLElement>('.OsmirelNewspaperResult li a')?.click();
-    await answered(2);
-    await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentList'));
+    await openOneIssue(JULY, [article(11, 1, 'जुलाई का लेख')]);
     server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContent/1', { kind: 'http500' });
     document.querySelector<HTMLElement>('.OsmirelNewspaperContentResult li a')?.click();
     await answered(3);
@@ -425,13 +421,7 @@ describe('the monthly magazine', () => {
   });
 
   test('an issue without articles shows one no-data row', async () => {
-    serve('OsmirelNewspaperList', [{ Id: 3, Month: 9, Year: 2021, NewsletterMonth: 'सितम्बर', AddedOnStr: '' }]);
-    serve('OsmirelNewspaperArticles', []);
-    changePage('MonthlyNewsletters');
-    await answered(1);
-    document.querySelector<HTMLElement>('.OsmirelNewspaperResult li a')?.click();
-    await answered(2);
-    await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentList'));
+    await openOneIssue({ Id: 3, Month: 9, Year: 2021, NewsletterMonth: 'सितम्बर', AddedOnStr: '' }, []);
     expect([...document.querySelectorAll('.OsmirelNewspaperContentResult li')].map((li) => li.textContent)).toEqual(['कोई डेटा नहीं मिला']);
   });
 });
