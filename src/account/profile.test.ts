@@ -272,6 +272,13 @@ describe("the volunteer's personal-information form", () => {
     await until(() => activeVisible() === 'UpdatePersonalInformation', 'the form');
   }
 
+  /** Opens the form, fills every field and submits it. */
+  async function submitFilledForm(): Promise<void> {
+    await openForm();
+    await fillForm();
+    submit('frmMyPersonalInformation');
+  }
+
   async function fillForm(): Promise<void> {
     type('piName', 'Ramesh');
     type('piFatherHusbandName', 'Suresh');
@@ -328,9 +335,7 @@ describe("the volunteer's personal-information form", () => {
 
   it('saved offline: row 1, Sync "N", the default picture, My Account without a message; later "Update On Server" posts the stored row', async () => {
     setConnectionTypeForTest('none');
-    await openForm();
-    await fillForm();
-    submit('frmMyPersonalInformation');
+    await submitFilledForm();
     await until(() => activeVisible() === 'MyAccount', 'My Account');
     expect(b.dialogs.calls).toEqual([]);
     const row = await piRow();
@@ -358,9 +363,7 @@ describe("the volunteer's personal-information form", () => {
 
   it('a refusal shows "Server error, Please try again" and keeps the form; the row keeps Sync "N"', async () => {
     b.server.standIn.setFault(PI_PATH, { kind: 'refuse', message: '<b>no</b>' });
-    await openForm();
-    await fillForm();
-    submit('frmMyPersonalInformation');
+    await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the refusal');
     expect(messages()).toEqual([T.PI_SERVER_ERROR]);
     expect(activeVisible()).toBe('UpdatePersonalInformation');
@@ -371,9 +374,7 @@ describe("the volunteer's personal-information form", () => {
 
   it('an acceptance about another record (echoed LocalId 7) marks nothing', async () => {
     b.server.standIn.setFault(PI_PATH, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 5, UserId: 58, LocalId: 7 } } });
-    await openForm();
-    await fillForm();
-    submit('frmMyPersonalInformation');
+    await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
     expect(messages()).toEqual([T.PI_SERVER_ERROR]);
     expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
@@ -397,9 +398,7 @@ describe("the volunteer's personal-information form", () => {
 
   it('HTTP 500 on the upload shows the connect text; the form stays and the row keeps Sync "N"', async () => {
     b.server.standIn.setFault(PI_PATH, { kind: 'http500' });
-    await openForm();
-    await fillForm();
-    submit('frmMyPersonalInformation');
+    await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
     expect(messages()).toEqual([T.PI_CONNECT_FAIL]);
     expect(activeVisible()).toBe('UpdatePersonalInformation');
@@ -409,9 +408,7 @@ describe("the volunteer's personal-information form", () => {
 
   it('a failing write saves nothing and shows the database message after its text', async () => {
     await b.run("CREATE TRIGGER failPI BEFORE INSERT ON UserPersonalInformation BEGIN SELECT RAISE(ABORT, 'injected failure'); END");
-    await openForm();
-    await fillForm();
-    submit('frmMyPersonalInformation');
+    await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
     expect(b.dialogs.calls).toHaveLength(1);
     expect(b.dialogs.calls[0].title).toBe('Error');
@@ -453,9 +450,7 @@ describe("the volunteer's personal-information form", () => {
   it("a save over another user's row that has not reached the server asks first; \"Cancel\" keeps it", async () => {
     await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, LiveId, PhotoSync, Sync) VALUES (1, 7, 'Other', 0, 'N', 'N')");
     setConnectionTypeForTest('none');
-    await openForm();
-    await fillForm();
-    submit('frmMyPersonalInformation');
+    await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the question');
     expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', T.PI_REPLACE_UNSENT]]);
     b.dialogs.answerConfirm(2);
@@ -474,9 +469,7 @@ describe("the volunteer's personal-information form", () => {
   });
 
   it('a second save updates the row and keeps its first photo code, while its upload carries a new one', async () => {
-    await openForm();
-    await fillForm();
-    submit('frmMyPersonalInformation');
+    await submitFilledForm();
     await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
     const first = (await piRow()).PhotoCode;
     await openForm();
