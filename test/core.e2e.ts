@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAIN_MENU, T } from '../src/core/texts';
-import { collectPageErrors, type LaunchedApp, launchApp, waitForPage } from './support';
+import { collectPageErrors, enableTestHooks, type LaunchedApp, launchApp, waitForPage } from './support';
+import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -14,35 +15,16 @@ afterEach(async () => {
 const SIDE_LABELS = [T.home, ...MAIN_MENU.map((e) => e.label), T.myAccount, T.help, T.logout];
 
 function launch(open = true): Promise<LaunchedApp> {
-  return launchApp({
-    open,
-    initScript: () => {
-      (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
-    },
-  });
-}
-
-interface Hooks {
-  setSignIn(field: string, value: string): void;
-  changePage(id: string): void;
-  run(sql: string, params?: unknown[]): Promise<void>;
+  return launchApp({ open, initScript: enableTestHooks });
 }
 
 /** Stores an account row as a sign-in would, and fills the sign-in fields. */
 async function signIn(page: Page, userId = '12'): Promise<void> {
-  await page.waitForFunction(() => 'karveloTest' in globalThis);
-  await page.evaluate(async (uid) => {
-    const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
-    await k.run("INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, '9999999999', '1234', 1, 'Yes')", [uid]);
-    k.setSignIn('hddCurrentUId', uid);
-    k.setSignIn('hddCurrentRId', '1');
-    k.setSignIn('hddCurrentUName', '9999999999');
-  }, userId);
+  await runOnStore(page, [["INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, '9999999999', '1234', 1, 'Yes')", [userId]]]);
+  await signInThroughHooks(page, userId, { hddCurrentUName: '9999999999' });
 }
 
-function go(page: Page, id: string): Promise<void> {
-  return page.evaluate((pageId) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.changePage(pageId), id);
-}
+const go = goToPage;
 
 const listTexts = (page: Page, selector: string) =>
   page.evaluate(

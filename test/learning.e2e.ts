@@ -3,9 +3,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type LearningList, learningKey } from '../server/routes/learning';
-import { type LaunchedApp, answerAppDialog, launchApp, waitForPage } from './support';
-
-type Hooks = { changePage(id: string): void; setSignIn(field: string, value: string): void };
+import { type LaunchedApp, answerAppDialog, enableTestHooks, launchApp, waitForPage } from './support';
+import { goToPage, signInThroughHooks } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -13,23 +12,15 @@ afterEach(async () => {
   app = undefined;
 });
 
-function enableHooks(): void {
-  (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
-}
-
 /** Starts the app (optionally on a fixed day), signed in as user 5, on the learning menu. */
 async function start(day?: string): Promise<LaunchedApp> {
-  const launched = await launchApp({ initScript: enableHooks, open: false, distDir: process.env.KARVELO_DIST_DIR });
+  const launched = await launchApp({ initScript: enableTestHooks, open: false });
   app = launched;
   if (day) await launched.page.clock.setFixedTime(new Date(`${day}T10:30:00`));
   await launched.page.goto(launched.url, { waitUntil: 'load' });
   await waitForPage(launched.page, 'welcomePage');
-  await launched.page.evaluate(() => {
-    const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
-    k.setSignIn('hddCurrentUId', '5');
-    k.setSignIn('hddCurrentRId', '1');
-    k.changePage('LearningResources');
-  });
+  await signInThroughHooks(launched.page, '5');
+  await goToPage(launched.page, 'LearningResources');
   await waitForPage(launched.page, 'LearningResources');
   return launched;
 }
@@ -187,12 +178,12 @@ describe('offline', () => {
       await page.locator(`#${id} .searchButton`).click();
     }
     async function reopen(id: string): Promise<void> {
-      await page.evaluate(() => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.changePage('LearningResources'));
+      await goToPage(page, 'LearningResources');
       await waitForPage(page, 'LearningResources');
-      await page.evaluate((p) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.changePage(p), id);
+      await goToPage(page, id);
     }
     for (const l of lists) {
-      await page.evaluate(() => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.changePage('LearningResources'));
+      await goToPage(page, 'LearningResources');
       await waitForPage(page, 'LearningResources');
       await openEntry(page, l.entry, l.page);
       await expect.poll(() => page.locator(l.shown).count()).toBeGreaterThan(0);

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAIN_MENU } from '../src/core/texts';
 import { PENDING_LABELS, PHOTO_TABS, REPORTS_T } from '../src/sync/reports/texts';
-import { type LaunchedApp, collectPageErrors, launchApp, waitForPage } from './support';
+import { type LaunchedApp, collectPageErrors, enableTestHooks, launchApp, waitForPage } from './support';
+import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -12,42 +13,16 @@ afterEach(async () => {
   app = undefined;
 });
 
-interface Hooks {
-  setSignIn(field: string, value: string): void;
-  changePage(id: string): void;
-  run(sql: string, params?: unknown[]): Promise<void>;
-}
-
 async function launch(): Promise<Page> {
-  app = await launchApp({
-    distDir: process.env.KARVELO_DIST_DIR,
-    initScript: () => {
-      (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
-    },
-  });
+  app = await launchApp({ initScript: enableTestHooks });
   await waitForPage(app.page, 'welcomePage');
   await app.page.waitForFunction(() => 'karveloTest' in globalThis);
   return app.page;
 }
 
-function go(page: Page, id: string): Promise<void> {
-  return page.evaluate((pageId) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.changePage(pageId), id);
-}
-
-async function store(page: Page, rows: ReadonlyArray<readonly [string, readonly unknown[]]>): Promise<void> {
-  await page.evaluate(async (list) => {
-    const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
-    for (const [sql, params] of list) await k.run(sql, [...params]);
-  }, rows);
-}
-
-async function signIn(page: Page, userId = '12'): Promise<void> {
-  await page.evaluate((uid) => {
-    const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
-    k.setSignIn('hddCurrentUId', uid);
-    k.setSignIn('hddCurrentRId', '1');
-  }, userId);
-}
+const go = goToPage;
+const store = runOnStore;
+const signIn = (page: Page, userId = '12') => signInThroughHooks(page, userId);
 
 const MEETING = `INSERT INTO PLAGramChopal (LocalId, UserId, MeetingPlace, MeetingDate, BlockId, PanchayatId, VillageId, LocalImgPath, PhotoSync, Sync, LastUpdateOn)
   VALUES (?, ?, ?, '2024-04-01', 1, 1, 1, ?, ?, ?, ?)`;
@@ -133,14 +108,13 @@ describe('reports', () => {
 
   it('a long list shows its newest items first and draws the rest as the worker scrolls down', async () => {
     const page = await launch();
-    await page.evaluate(async () => {
-      const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
-      await k.run(
+    await store(page, [
+      [
         `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 120)
          INSERT INTO PLAGramChopal (LocalId, UserId, MeetingPlace, LastUpdateOn, Sync)
          SELECT i, 12, 'चौपाल ' || i, datetime('2024-01-01', '+' || i || ' minutes'), 'N' FROM n`,
-      );
-    });
+      ],
+    ]);
     await signIn(page);
     await go(page, 'PendingUpdatePage');
     await waitForPage(page, 'PendingUpdatePage');

@@ -5,14 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { T } from '../src/core/texts';
 import { unsentRecordsMessage } from '../src/core/logout';
-import { answerAppDialog, type LaunchedApp, launchApp, waitForAppDialog, waitForPage } from './support';
-
-interface Hooks {
-  setSignIn(field: string, value: string): void;
-  changePage(id: string): void;
-  query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
-  run(sql: string, params?: unknown[]): Promise<void>;
-}
+import { answerAppDialog, enableTestHooks, type LaunchedApp, launchApp, storeRows, waitForAppDialog, waitForPage } from './support';
+import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -20,21 +14,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-const launch = () =>
-  launchApp({
-    initScript: () => {
-      (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
-    },
-  });
-
-async function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  await page.waitForFunction(() => 'karveloTest' in globalThis);
-  return page.evaluate((s) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.query(s), sql);
-}
-async function run(page: Page, sql: string): Promise<void> {
-  await page.waitForFunction(() => 'karveloTest' in globalThis);
-  await page.evaluate((s) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.run(s), sql);
-}
+const launch = () => launchApp({ initScript: enableTestHooks });
+const query = (page: Page, sql: string) => storeRows(page, sql);
 
 it('the first start seeds every list on OPFS; a reload keeps downloaded rows and rebuilds the community bodies', async () => {
   app = await launch();
@@ -47,8 +28,7 @@ it('the first start seeds every list on OPFS; a reload keeps downloaded rows and
   expect(kundal).toContain('\u200D');
   expect((await query(page, 'SELECT BlockNameEng AS n FROM PlovastBlock WHERE BlockId = 11'))[0].n).toBe('Talwara ');
 
-  await run(page, "UPDATE PlovastBlock SET BlockName = 'Renamed' WHERE BlockId = 2");
-  await run(page, "INSERT INTO PlovastKPD VALUES (28, 'Downloaded', 'Downloaded', 1, 'Y')");
+  await runOnStore(page, [["UPDATE PlovastBlock SET BlockName = 'Renamed' WHERE BlockId = 2"], ["INSERT INTO PlovastKPD VALUES (28, 'Downloaded', 'Downloaded', 1, 'Y')"]]);
   await app.reload();
   await waitForPage(page, 'welcomePage');
   expect((await query(page, 'SELECT BlockName AS n FROM PlovastBlock WHERE BlockId = 2'))[0].n).toBe('Renamed');
@@ -59,14 +39,12 @@ it('logout with a record not yet uploaded asks first; "Cancel" keeps it, "Logout
   app = await launch();
   const page = app.page;
   await waitForPage(page, 'welcomePage');
-  await run(page, "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (12, '9999999999', '1234', 1, 'Yes')");
-  await run(page, "INSERT INTO ActivityUploads (LocalId, UserId, Sync) VALUES (1, 12, 'N')");
-  await page.evaluate(() => {
-    const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
-    k.setSignIn('hddCurrentUId', '12');
-    k.setSignIn('hddCurrentRId', '1');
-    k.changePage('Home');
-  });
+  await runOnStore(page, [
+    ["INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (12, '9999999999', '1234', 1, 'Yes')"],
+    ["INSERT INTO ActivityUploads (LocalId, UserId, Sync) VALUES (1, 12, 'N')"],
+  ]);
+  await signInThroughHooks(page, '12');
+  await goToPage(page, 'Home');
   await waitForPage(page, 'Home');
   const logout = async () => {
     await page.locator('#Home .panelButton').click();

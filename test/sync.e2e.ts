@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { masterListKey, type MasterListName } from '../server/routes/sync';
-import { type DialogLog, type LaunchedApp, collectDialogs, launchApp, waitForAppDialog, waitForPage } from './support';
+import { type DialogLog, type LaunchedApp, collectDialogs, enableTestHooks, launchApp, storeRows, waitForAppDialog, waitForPage } from './support';
+import { goToPage, signInThroughHooks } from './support/hooks';
 
 const BLOCK_DONE = '(3 / 3) ब्लॉको का डेटा अप्डेट....';
 const BLOCK_QUESTION = ' क्या आप ब्लॉको का डाटा डाउनलोड करना चाहते है ?';
@@ -12,19 +13,7 @@ let app: LaunchedApp;
 let confirms: DialogLog;
 let answer = true;
 
-type Hooks = {
-  changePage(id: string): void;
-  setSignIn(field: string, value: string): void;
-  query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
-};
-
-function enableHooks(): void {
-  (globalThis as { __KARVELO_TEST_HOOKS__?: boolean }).__KARVELO_TEST_HOOKS__ = true;
-}
-
-function query(page: Page, sql: string, params: unknown[] = []): Promise<Record<string, unknown>[]> {
-  return page.evaluate(([s, p]) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.query(s as string, p as unknown[]), [sql, params]);
-}
+const query = storeRows;
 
 function serve(list: MasterListName, rows: unknown): void {
   app.standIn.data.set(masterListKey(list), rows);
@@ -36,7 +25,7 @@ function requests(): string[] {
 
 /** Opens the download page the way a worker does: the sync menu, then its download entry. */
 async function openDownloadPage(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.changePage('DataSync'));
+  await goToPage(page, 'DataSync');
   await waitForPage(page, 'DataSync');
   await page.locator('#DataSync').getByRole('button', { name: 'डाउनलोड डेटा' }).click();
   await waitForPage(page, 'DownloadDataPage');
@@ -80,7 +69,7 @@ function statusArea(page: Page) {
 
 beforeEach(async () => {
   answer = true;
-  app = await launchApp({ initScript: enableHooks, distDir: process.env.KARVELO_DIST_DIR });
+  app = await launchApp({ initScript: enableTestHooks });
   confirms = collectDialogs(app.page, () => answer);
   await openDownloadPage(app.page);
 });
@@ -163,12 +152,8 @@ describe('downloading a master list', () => {
 
     // The pickers of a record form show the same: the new block name, the new village last.
     const [{ BlockId: blockOfPanchayat }] = await query(page, 'SELECT BlockId FROM PlovastPanchayat WHERE PanchayatId = ?', [panchayat.PanchayatId]);
-    await page.evaluate(() => {
-      const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
-      k.setSignIn('hddCurrentUId', '5');
-      k.setSignIn('hddCurrentRId', '1');
-      k.changePage('AddCRPActivity');
-    });
+    await signInThroughHooks(page, '5');
+    await goToPage(page, 'AddCRPActivity');
     await waitForPage(page, 'AddCRPActivity');
     const blocks = page.locator('#CRPActivityBlockId');
     await expect.poll(() => blocks.locator('option').allTextContents()).toContain('नाम बदला ब्लॉक');
