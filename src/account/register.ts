@@ -12,7 +12,7 @@ import { resetMpinLock } from './mpin-lock';
 import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { storeRegisteredAccount } from './profile-store';
 import * as T from './texts';
-import { alertFirstFailure, byId, createRunGuard, hideSubmitAreas, inputValue, isReplyObject, openSignInPage, replyCode, setInputValue, showSubmitAreas, startOnlineRun, text, writeDeviceFacts } from './ui';
+import { type RunGuard, alertFirstFailure, byId, createRunGuard, hideSubmitAreas, inputValue, isReplyObject, openSignInPage, replyCode, setInputValue, showSubmitAreas, startOnlineRun, text, writeDeviceFacts } from './ui';
 
 export const REGISTER_PATH = '/api/UserInfo/RegisterUserKarveloUser';
 
@@ -53,13 +53,48 @@ function end(): void {
   registerRun.end();
 }
 
-/** `SubmitRegisterPageOnServer`: posts the registration and acts on the reply. */
-export async function SubmitRegisterPageOnServer(): Promise<void> {
+/**
+ * Posts a step of registration or account validation under its guard. A throw, a failed request
+ * or a reply that is not an object ends the run with the step's connect text; otherwise the reply
+ * object comes back.
+ */
+export async function postRegistrationStep(
+  path: string,
+  body: () => Record<string, unknown>,
+  run: RunGuard,
+  connectFail: string,
+): Promise<Record<string, unknown> | undefined> {
   hideSubmitAreas();
   let result: HttpResult;
   try {
-    const fact = (name: string) => readRecordField(name) ?? '';
-    const body = {
+    const request = body();
+    showBusy();
+    result = await postJson(ServerPath + path, request);
+  } catch (e) {
+    ShowErrorMsg(`${T.DB_ERROR_PREFIX}${e instanceof Error ? e.message : String(e)}`);
+    showSubmitAreas();
+    hideBusy();
+    run.end();
+    ShowLoginErrMsg(connectFail);
+    return undefined;
+  }
+  if (!result.ok || !isReplyObject(result.data)) {
+    showSubmitAreas();
+    ShowAlert(`${T.DB_ERROR_PREFIX}${statusWord(result)}`);
+    hideBusy();
+    run.end();
+    ShowErrorMsg(connectFail);
+    return undefined;
+  }
+  return result.data;
+}
+
+/** `SubmitRegisterPageOnServer`: posts the registration and acts on the reply. */
+export async function SubmitRegisterPageOnServer(): Promise<void> {
+  const fact = (name: string) => readRecordField(name) ?? '';
+  const reply = await postRegistrationStep(
+    REGISTER_PATH,
+    () => ({
       UserName: inputValue('registerMobileNumber'),
       RegisterForId: inputValue('registerForId'),
       Cordova: fact('Cordova'),
@@ -72,24 +107,11 @@ export async function SubmitRegisterPageOnServer(): Promise<void> {
       AppVersion: getSignIn('hiddAppVersion'),
       Latitude: getSignIn('hddCurrLatitude'),
       Longitude: getSignIn('hddCurrLongitude'),
-    };
-    showBusy();
-    result = await postJson(ServerPath + REGISTER_PATH, body);
-  } catch (e) {
-    ShowErrorMsg(`${T.DB_ERROR_PREFIX}${e instanceof Error ? e.message : String(e)}`);
-    end();
-    ShowLoginErrMsg(T.REG_CONNECT_FAIL);
-    return;
-  }
-  if (!result.ok || !isReplyObject(result.data)) {
-    showSubmitAreas();
-    ShowAlert(`${T.DB_ERROR_PREFIX}${statusWord(result)}`);
-    hideBusy();
-    registerRun.end();
-    ShowErrorMsg(T.REG_CONNECT_FAIL);
-    return;
-  }
-  const reply = result.data;
+    }),
+    registerRun,
+    T.REG_CONNECT_FAIL,
+  );
+  if (!reply) return;
   const code = replyCode(reply);
   if (code === 1 || code === 3) {
     end();

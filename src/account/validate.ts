@@ -1,18 +1,15 @@
 // Account validation by the one-time code. An acceptance that marks no account row on the phone
 // is not reported as success.
-import { hideBusy, showBusy } from '../core/busy';
-import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
-import { ServerPath } from '../core/settings';
+import { hideBusy } from '../core/busy';
+import { ShowAlert, ShowErrorMsg, ShowSucessMsg } from '../core/dialogs';
 import type { SqlError } from '../platform/db';
-import type { HttpResult } from '../platform/http';
-import { postJson } from '../platform/http';
 import { attachFormRules } from '../platform/pages';
 import { signInFromStoredAccount } from './login';
 import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { dbErrorText, markAccountValidated } from './profile-store';
-import { statusWord } from './register';
+import { postRegistrationStep } from './register';
 import * as T from './texts';
-import { alertFirstFailure, createRunGuard, hideSubmitAreas, inputValue, isReplyObject, replyCode, showSubmitAreas, startOnlineRun } from './ui';
+import { alertFirstFailure, createRunGuard, inputValue, replyCode, showSubmitAreas, startOnlineRun } from './ui';
 
 export const VALIDATE_PATH = '/api/UserInfo/ValidateUserOTPKarveloUser';
 
@@ -36,27 +33,13 @@ function end(): void {
 
 /** `SubmitUserOTPPageOnServer` */
 export async function SubmitUserOTPPageOnServer(): Promise<void> {
-  hideSubmitAreas();
-  let result: HttpResult;
-  try {
-    const body = { UserId: inputValue('vuUserId'), UserName: inputValue('vuUserName'), OTP: inputValue('vuregisterOTP') };
-    showBusy();
-    result = await postJson(ServerPath + VALIDATE_PATH, body);
-  } catch (e) {
-    ShowErrorMsg(`${T.DB_ERROR_PREFIX}${e instanceof Error ? e.message : String(e)}`);
-    end();
-    ShowLoginErrMsg(T.VU_CONNECT_FAIL);
-    return;
-  }
-  if (!result.ok || !isReplyObject(result.data)) {
-    showSubmitAreas();
-    ShowAlert(`${T.DB_ERROR_PREFIX}${statusWord(result)}`);
-    hideBusy();
-    validateRun.end();
-    ShowErrorMsg(T.VU_CONNECT_FAIL);
-    return;
-  }
-  const reply = result.data;
+  const reply = await postRegistrationStep(
+    VALIDATE_PATH,
+    () => ({ UserId: inputValue('vuUserId'), UserName: inputValue('vuUserName'), OTP: inputValue('vuregisterOTP') }),
+    validateRun,
+    T.VU_CONNECT_FAIL,
+  );
+  if (!reply) return;
   if (replyCode(reply) !== 2) {
     end();
     ShowErrorMsg(T.VU_SERVER_ERROR);
