@@ -1,7 +1,8 @@
 // A worker's day in the real browser, across the app's subsystems, against the stand-in server:
-// the first start and sign-in, records kept offline and uploaded later, a master-list download
-// reaching a record form, logout with work still on the phone, and a restart in the middle of
-// the day.
+// the first start and sign-in (or a registration), records and pictures kept offline and
+// uploaded later with the pending reports following them, master-list downloads reaching the
+// forms and the records already kept, logout with work still on the phone and what Back shows
+// after it, and restarts in the middle of the day, with and without a network.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -42,40 +43,41 @@ import {
 } from './support';
 
 const T = {
-  loginSuccess: "आपका लॉगिन सफलतापूर्वक हो गया है |",
-  uploadButton: "जानकारी अपलोड करें",
-  otherActivities: "CRP अन्य एक्टिविटीज",
-  gramChopalEntry: "पी एल ए ग्राम चोपाल",
-  noPendingData: "No data to upload",
-  pendingInfoEntry: "Pending Information Uploads",
-  downloadEntry: "डाउनलोड डेटा",
-  masterGroup: "मास्टर डाटा डाउनलोड करे",
-  blockButton: "ब्लॉको का डेटा  ",
-  blockQuestion: " क्या आप ब्लॉको का डाटा डाउनलोड करना चाहते है ?",
-  blockDone: "ब्लॉको का डेटा अप्डेट....",
-  blockPrompt: "ब्लॉक का चयन करे",
-  mpinInvalid: "Please enter valid MPIN",
-  personalUploaded: "व्यक्तिगत जानकारी सफलतापूर्वक अपलोड हो गया है|",
-  updateOnServer: "Update On Server",
-  changeInformation: "जानकारी बदले",
-  noCrpActivities: "CRP ऐक्टिवटी का डाटा डाले",
-  changePhoto: "फोटो बदले",
-  uploadPhoto: "फोटो अपलोड करे",
-  gcPhotoStored: "ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है",
-  pendingPhotoEntry: "Pending Photo Uploads",
-  changeMpin: "Change MPIN",
-  mpinChanged: "MPIN Update Successfully",
-  myAccount: "मेरा ख़ाता",
-  crpButton: "CRP गतिविधि का डेटा ",
-  crpQuestion: " क्या आप CRP गतिविधि का डाटा डाउनलोड करना चाहते है ?",
-  crpDone: "CRP गतिविधि का डेटा अप्डेट....",
-  pointButton: "ग्राम चौपाल बैठक बिंदु का डेटा ",
-  pointQuestion: " क्या आप ग्राम चौपाल बैठक बिंदु का डाटा डाउनलोड करना चाहते है ?",
-  pointDone: "ग्राम चौपाल बैठक बिंदु का डेटा अप्डेट....",
-  activityUploadsEntry: "ऐक्टिवटी अपलोड",
-  programPhotoStored: "प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है",
-  fillInformation: "जानकारी भरे",
-  registered: "आपका रजिस्ट्रेशन सफलतापूर्वक हो गया है |",
+  loginSuccess: 'आपका लॉगिन सफलतापूर्वक हो गया है |',
+  uploadButton: 'जानकारी अपलोड करें',
+  otherActivities: 'CRP अन्य एक्टिविटीज',
+  gramChopalEntry: 'पी एल ए ग्राम चोपाल',
+  noPendingData: 'No data to upload',
+  pendingInfoEntry: 'Pending Information Uploads',
+  downloadEntry: 'डाउनलोड डेटा',
+  masterGroup: 'मास्टर डाटा डाउनलोड करे',
+  blockButton: 'ब्लॉको का डेटा  ',
+  blockQuestion: ' क्या आप ब्लॉको का डाटा डाउनलोड करना चाहते है ?',
+  blockDone: 'ब्लॉको का डेटा अप्डेट....',
+  blockPrompt: 'ब्लॉक का चयन करे',
+  mpinInvalid: 'Please enter valid MPIN',
+  personalUploaded: 'व्यक्तिगत जानकारी सफलतापूर्वक अपलोड हो गया है|',
+  updateOnServer: 'Update On Server',
+  changeInformation: 'जानकारी बदले',
+  noCrpActivities: 'CRP ऐक्टिवटी का डाटा डाले',
+  changePhoto: 'फोटो बदले',
+  uploadPhoto: 'फोटो अपलोड करे',
+  gcPhotoStored: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+  pendingPhotoEntry: 'Pending Photo Uploads',
+  changeMpin: 'Change MPIN',
+  mpinChanged: 'MPIN Update Successfully',
+  myAccount: 'मेरा ख़ाता',
+  crpButton: 'CRP गतिविधि का डेटा ',
+  crpQuestion: ' क्या आप CRP गतिविधि का डाटा डाउनलोड करना चाहते है ?',
+  crpDone: 'CRP गतिविधि का डेटा अप्डेट....',
+  pointButton: 'ग्राम चौपाल बैठक बिंदु का डेटा ',
+  pointQuestion: ' क्या आप ग्राम चौपाल बैठक बिंदु का डाटा डाउनलोड करना चाहते है ?',
+  pointDone: 'ग्राम चौपाल बैठक बिंदु का डेटा अप्डेट....',
+  activityUploadsEntry: 'ऐक्टिवटी अपलोड',
+  programPhotoStored: 'प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+  fillInformation: 'जानकारी भरे',
+  registered: 'आपका रजिस्ट्रेशन सफलतापूर्वक हो गया है |',
+  activityTab: 'ऐक्टिवटी',
 } as const;
 
 const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
@@ -156,8 +158,9 @@ async function fillPersonalForm(page: Page, name: string): Promise<void> {
 const crpRows = (page: Page) => storeRows(page, 'SELECT LocalId, UserId, Sync, LiveId, ActivityPlace FROM CRPActivityRecord ORDER BY LocalId');
 const meetingRows = (page: Page) => storeRows(page, 'SELECT LocalId, UserId, Sync, LiveId, MeetingPlace FROM PLAGramChopal ORDER BY LocalId');
 
-async function until(read: () => Promise<unknown>, test: (v: never) => boolean, what: string): Promise<void> {
-  await expect.poll(async () => test((await read()) as never), { timeout: 10_000, message: what }).toBe(true);
+/** Waits until what `read` gives passes `test` (a reply's marks are written after the page moves on). */
+async function until<R>(read: () => Promise<R>, test: (v: R) => boolean, what: string): Promise<void> {
+  await expect.poll(async () => test(await read()), { timeout: 10_000, message: what }).toBe(true);
 }
 
 async function openPendingReport(from: Screen): Promise<PendingReportScreen> {
@@ -274,14 +277,14 @@ describe("a worker's day", () => {
     const crpAgain = await openRecords(report, CRP_ACTIVITY, T.otherActivities);
     await (await crpAgain.openDetails('स्कूल के पास')).uploadThroughEditForm();
     await crpAgain.assertOnPage();
-    await until(() => crpRows(page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the CRP activity is marked accepted');
+    await until(() => crpRows(page), (r) => r[0]?.Sync === 'Y', 'the CRP activity is marked accepted');
     expect(Number((await crpRows(page))[0].LiveId)).toBeGreaterThan(0);
     expect(await (await crpAgain.openDetails()).buttons()).not.toContain(T.uploadButton);
 
     const meetingsAgain = await openRecords(new Screen(page, CRP_ACTIVITY.details), GRAM_CHOPAL, T.gramChopalEntry);
     await (await meetingsAgain.openDetails('पंचायत भवन')).uploadThroughEditForm();
     await meetingsAgain.assertOnPage();
-    await until(() => meetingRows(page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the meeting is marked accepted');
+    await until(() => meetingRows(page), (r) => r[0]?.Sync === 'Y', 'the meeting is marked accepted');
     expect(Number((await meetingRows(page))[0].LiveId)).toBeGreaterThan(0);
     expect(posted()).toBe(2);
     expect(await readAppDialog(page)).toBeUndefined();
@@ -334,7 +337,7 @@ describe("a worker's day", () => {
     const meetings = await openRecords(home, GRAM_CHOPAL, T.gramChopalEntry);
     await meetings.add({ gcMeetingPlace: 'आम का बाग' });
     await meetings.assertOnPage();
-    await until(() => meetingRows(page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the meeting is accepted');
+    await until(() => meetingRows(page), (r) => r[0]?.Sync === 'Y', 'the meeting is accepted');
 
     const openPhotoPage = async (list: RecordListScreen): Promise<Screen> => {
       const details = await list.openDetails('आम का बाग');
@@ -403,7 +406,7 @@ describe("a worker's day", () => {
 
     await item.tapHome();
     const report = await openPendingReport(new HomeScreen(page));
-    await report.openTab('ऐक्टिवटी');
+    await report.openTab(T.activityTab);
     expect(await report.items('PendingActivityList')).toEqual([expect.stringContaining('पोषण माह की रैली')]);
     await report.chooseInSidePanel(label('Reports'));
     await new ReportsScreen(page).choose(T.pendingPhotoEntry);
@@ -421,7 +424,7 @@ describe("a worker's day", () => {
     await new Screen(page, 'EditAbhiyaanPhotoUpload').assertOnPage();
     await page.click('#btnEditAbhiPhotoSubmit');
     await details.assertOnPage();
-    await until(() => storeRows(page, 'SELECT Sync FROM ActivityUploads'), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the upload record is accepted');
+    await until(() => storeRows(page, 'SELECT Sync FROM ActivityUploads'), (r) => r[0]?.Sync === 'Y', 'the upload record is accepted');
 
     await sections.nth(1).locator('.collapsibleToggle').click();
     await sections.nth(1).locator('.btnChangePhoto').click();
@@ -434,7 +437,7 @@ describe("a worker's day", () => {
     expect(photo?.fields?.find(([k]) => k === 'value3')?.[1]).toBe(String(upload.LiveId));
 
     const after = await openPendingReport(item);
-    await after.openTab('ऐक्टिवटी');
+    await after.openTab(T.activityTab);
     expect(await after.items('PendingActivityList')).toEqual([T.noPendingData]);
     await after.chooseInSidePanel(label('Reports'));
     await new ReportsScreen(page).choose(T.pendingPhotoEntry);
@@ -562,7 +565,7 @@ describe("a worker's day", () => {
 
     await (await crp.openDetails()).uploadThroughEditForm();
     await crp.assertOnPage();
-    await until(() => crpRows(page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the CRP activity is marked accepted');
+    await until(() => crpRows(page), (r) => r[0]?.Sync === 'Y', 'the CRP activity is marked accepted');
 
     await crp.chooseInSidePanel('Logout');
     const signedOut = await new LoginScreen(page).assertOnPage();
@@ -593,7 +596,7 @@ describe("a worker's day", () => {
     expect(await list.items()).toEqual([expect.stringContaining(T.noCrpActivities)]);
     await list.add({ CRPActivityPlace: 'नई शुरुआत' });
     await list.assertOnPage();
-    await until(() => crpRows(next), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the new worker\'s record is accepted');
+    await until(() => crpRows(next), (r) => r[0]?.Sync === 'Y', 'the new worker\'s record is accepted');
     expect((await crpRows(next)).map((r) => [r.LocalId, r.UserId, r.ActivityPlace])).toEqual([[1, CAMPAIGN_WORKER.userId, 'नई शुरुआत']]);
   });
 
@@ -649,7 +652,7 @@ describe("a worker's day", () => {
     const meetings = await openRecords(home, GRAM_CHOPAL, T.gramChopalEntry);
     await meetings.add({ gcMeetingPlace: 'सुबह की बैठक' });
     await meetings.assertOnPage();
-    await until(() => meetingRows(a.page), (r: Record<string, unknown>[]) => r[0]?.Sync === 'Y', 'the online meeting is accepted');
+    await until(() => meetingRows(a.page), (r) => r[0]?.Sync === 'Y', 'the online meeting is accepted');
 
     await a.stopServer();
     const page = await a.restartBrowser();
@@ -675,7 +678,7 @@ describe("a worker's day", () => {
     const again = await openRecords(report, GRAM_CHOPAL, T.gramChopalEntry);
     await (await again.openDetails('दोपहर की बैठक')).uploadThroughEditForm();
     await again.assertOnPage();
-    await until(() => meetingRows(page), (r: Record<string, unknown>[]) => r[1]?.Sync === 'Y', 'the afternoon meeting is accepted');
+    await until(() => meetingRows(page), (r) => r[1]?.Sync === 'Y', 'the afternoon meeting is accepted');
     expect(standIn.received.filter((r) => r.path.startsWith('/api/KarveloCURD/')).map((r) => (r.json as Record<string, unknown>).MeetingPlace)).toEqual([
       'दोपहर की बैठक',
     ]);
