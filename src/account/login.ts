@@ -3,7 +3,7 @@
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { ServerPath } from '../core/settings';
-import { clearSignedInUser, getSignIn, readRecordField, setSignIn } from '../core/state';
+import { clearSignedInUser, setSignIn } from '../core/state';
 import type { SqlError } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
@@ -19,6 +19,7 @@ import {
   byId,
   clearMessage,
   createRunGuard,
+  deviceRequestFields,
   hideSubmitAreas,
   inputValue,
   isReplyObject,
@@ -88,21 +89,7 @@ export function ValidateLoginPage(): void {
 }
 
 function loginRequest(): Record<string, string> {
-  const fact = (name: string) => readRecordField(name) ?? '';
-  return {
-    UserName: inputValue('loginUserName'),
-    Password: inputValue('loginPassword'),
-    Cordova: fact('Cordova'),
-    Platform: fact('Platform'),
-    Model: fact('Model'),
-    Manufacturer: fact('Manufacturer'),
-    Serial: fact('Serial'),
-    UUId: fact('UUID'),
-    Version: fact('Version'),
-    AppVersion: getSignIn('hiddAppVersion'),
-    Latitude: getSignIn('hddCurrLatitude'),
-    Longitude: getSignIn('hddCurrLongitude'),
-  };
+  return { UserName: inputValue('loginUserName'), Password: inputValue('loginPassword'), ...deviceRequestFields() };
 }
 
 function endWithMessage(message: string, style: 'error' | 'plain'): void {

@@ -3,7 +3,6 @@
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { ServerPath } from '../core/settings';
-import { getSignIn, readRecordField } from '../core/state';
 import type { HttpResult } from '../platform/http';
 import { postJson } from '../platform/http';
 import { attachFormRules, setSelectValue } from '../platform/pages';
@@ -12,7 +11,7 @@ import { resetMpinLock } from './mpin-lock';
 import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { storeRegisteredAccount } from './profile-store';
 import * as T from './texts';
-import { type RunGuard, alertFirstFailure, byId, createRunGuard, hideSubmitAreas, inputValue, isReplyObject, openSignInPage, replyCode, setInputValue, showSubmitAreas, startOnlineRun, text, writeDeviceFacts } from './ui';
+import { alertFirstFailure, byId, createRunGuard, deviceRequestFields, hideSubmitAreas, inputValue, isReplyObject, openSignInPage, replyCode, type RunGuard, setInputValue, showSubmitAreas, startOnlineRun, text, writeDeviceFacts } from './ui';
 
 export const REGISTER_PATH = '/api/UserInfo/RegisterUserKarveloUser';
 
@@ -91,23 +90,9 @@ export async function postRegistrationStep(
 
 /** `SubmitRegisterPageOnServer`: posts the registration and acts on the reply. */
 export async function SubmitRegisterPageOnServer(): Promise<void> {
-  const fact = (name: string) => readRecordField(name) ?? '';
   const reply = await postRegistrationStep(
     REGISTER_PATH,
-    () => ({
-      UserName: inputValue('registerMobileNumber'),
-      RegisterForId: inputValue('registerForId'),
-      Cordova: fact('Cordova'),
-      Platform: fact('Platform'),
-      Model: fact('Model'),
-      Manufacturer: fact('Manufacturer'),
-      Serial: fact('Serial'),
-      UUId: fact('UUID'),
-      Version: fact('Version'),
-      AppVersion: getSignIn('hiddAppVersion'),
-      Latitude: getSignIn('hddCurrLatitude'),
-      Longitude: getSignIn('hddCurrLongitude'),
-    }),
+    () => ({ UserName: inputValue('registerMobileNumber'), RegisterForId: inputValue('registerForId'), ...deviceRequestFields() }),
     registerRun,
     T.REG_CONNECT_FAIL,
   );

@@ -1,7 +1,7 @@
 // Small screen helpers shared by the sign-in and profile screens.
 import { html, render } from 'lit-html';
 import { ShowAlert, ShowNetworkErrorMsg, checkConnection, showAllSubmitAreas } from '../core/dialogs';
-import { writeRecordFields } from '../core/state';
+import { getSignIn, readRecordField, writeRecordFields } from '../core/state';
 import { getDeviceFacts } from '../platform/device';
 import { changePage } from '../platform/pages';
 
@@ -47,6 +47,23 @@ export function writeDeviceFacts(): void {
     UUID: f.uuid,
     Version: f.osVersion,
   });
+}
+
+/** The device facts and the app's version and place, in the order the login and registration requests send them. */
+export function deviceRequestFields(): Record<string, string> {
+  const fact = (name: string) => readRecordField(name) ?? '';
+  return {
+    Cordova: fact('Cordova'),
+    Platform: fact('Platform'),
+    Model: fact('Model'),
+    Manufacturer: fact('Manufacturer'),
+    Serial: fact('Serial'),
+    UUId: fact('UUID'),
+    Version: fact('Version'),
+    AppVersion: getSignIn('hiddAppVersion'),
+    Latitude: getSignIn('hddCurrLatitude'),
+    Longitude: getSignIn('hddCurrLongitude'),
+  };
 }
 
 export type MessageStyle = 'error' | 'success' | 'plain';
