@@ -3,7 +3,7 @@ import { setSignIn } from '../../core/state';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { PENDING_MEMBERS } from './pending-list';
 import { FIRST_ITEMS } from './steps';
-import { type Bench, itemLabels, listItems, openBench, settle, visiblePage } from './testing';
+import { type Bench, PERSON, itemLabels, listItems, openBench, settle, visiblePage } from './testing';
 import { PENDING_LABELS as L, PENDING_TABS, REPORTS_T } from './texts';
 
 const GC = PENDING_MEMBERS.gramChopal.listId;
@@ -142,19 +142,7 @@ describe('pending upload report', () => {
   });
 
   it('shows the personal information with the gender named from its stored text key', async () => {
-    await b.insert('UserPersonalInformation', {
-      Id: 1,
-      UserId: 12,
-      Name: 'सीता',
-      FatherHusbandName: 'राम',
-      Gender: '2',
-      MobileNumber: '9876543210',
-      AadharNumber: '123412341234',
-      BlockId: 3,
-      PanchayatId: 41,
-      VillageId: 517,
-      Sync: 'N',
-    });
+    await b.insert('UserPersonalInformation', { ...PERSON, BlockId: 3, PanchayatId: 41, VillageId: 517, Sync: 'N' });
     await openReport();
     expect(listItems(PERSONAL)).toEqual([
       [

@@ -6,7 +6,7 @@ import { storePicture } from '../../platform/picture';
 import { fakeJpeg } from '../../platform/picture/testing';
 import { PHOTO_MEMBERS } from './pending-photos';
 import { EAGER_PICTURES, FIRST_ITEMS } from './steps';
-import { type Bench, itemLabels, listItems, openBench, settle, visiblePage } from './testing';
+import { type Bench, PERSON, itemLabels, listItems, openBench, settle, visiblePage } from './testing';
 import { PHOTO_LABELS as L, PHOTO_TABS, REPORTS_T } from './texts';
 
 const GC = PHOTO_MEMBERS.gramChopal.listId;
@@ -65,13 +65,7 @@ const photo = (LocalId: number, UploadId: number, more: Row = {}): Row => ({
 });
 
 const person = (more: Row = {}): Row => ({
-  Id: 1,
-  UserId: 12,
-  Name: 'सीता',
-  FatherHusbandName: 'राम',
-  Gender: '2',
-  MobileNumber: '9876543210',
-  AadharNumber: '123412341234',
+  ...PERSON,
   LocalImgPath: picture,
   PhotoSync: 'N',
   Sync: 'Y',

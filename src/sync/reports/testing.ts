@@ -12,6 +12,17 @@ import { resetPageHostForTest } from '../../platform/pages/host';
 import { useMemoryPictures } from '../../platform/picture/testing';
 import { reportsSubsystem } from './index';
 
+/** The signed-in worker's personal information as both reports list it; tests add their own columns. */
+export const PERSON = {
+  Id: 1,
+  UserId: 12,
+  Name: 'सीता',
+  FatherHusbandName: 'राम',
+  Gender: '2',
+  MobileNumber: '9876543210',
+  AadharNumber: '123412341234',
+} as const;
+
 export interface Bench {
   readonly db: MemoryDatabase;
   readonly dialogs: RecordingDialogs;
