@@ -71,8 +71,8 @@ export type MessageStyle = 'error' | 'success' | 'plain';
 /** Writes a text into a page's message area; server text is always shown as text. */
 export function writeMessage(target: HTMLElement, text: string, style: MessageStyle): void {
   if (style === 'plain') render(html`${text}`, target);
-  else if (style === 'error') render(html`<p class="msgError" style="font-size:13px;color:#BD362F">${text}</p>`, target);
-  else render(html`<p class="msgSuccess" style="font-size:15px;color:#51A351;font-weight:bold">${text}</p>`, target);
+  else if (style === 'error') render(html`<p class="msgError">${text}</p>`, target);
+  else render(html`<p class="msgSuccess">${text}</p>`, target);
 }
 
 export function clearMessage(target: HTMLElement): void {

@@ -164,8 +164,7 @@ export interface SectionButton {
 
 /** The title of a details section in the accepted or the waiting style. */
 export function sectionTitle(text: string, accepted: boolean): TemplateResult {
-  const style = accepted ? 'background:#34B077;color:#fff' : 'background:#F6C343;color:#222';
-  return html`<span class=${accepted ? 'syncAccepted' : 'syncWaiting'} style=${style}>${text}</span>`;
+  return html`<span class="syncTag ${accepted ? 'syncAccepted' : 'syncWaiting'}">${text}</span>`;
 }
 
 /** The lines and buttons inside a details section. */
