@@ -144,7 +144,7 @@ export function uploadListItem(lines: readonly Line[], accepted: boolean): Templ
 // ---- details page ---------------------------------------------------------------------------
 
 export function summaryTemplate(lines: readonly Line[]): TemplateResult {
-  return html`${lines.map(([label, value]) => html`<p class="summary"><b>${label}</b> : ${value}</p>`)}`;
+  return html`${lines.map(([label, value]) => html`<p class="summary centred"><b>${label}</b> : ${value}</p>`)}`;
 }
 
 export interface DetailsButton {
@@ -185,7 +185,7 @@ export function itemSection(s: ItemSectionDef): CollapsibleSection {
   return {
     title: sectionTitle(`${PHOTO_SECTION}${s.number}`, s.stored),
     className: s.stored ? 'syncAccepted' : 'syncWaiting',
-    content: html`<div class="itemPhoto photoArea" data-item=${s.number} data-photo-sync=${s.stored ? 'Y' : 'N'}>
+    content: html`<div class="itemPhoto photoArea centred" data-item=${s.number} data-photo-sync=${s.stored ? 'Y' : 'N'}>
         <img class="recordPhoto" width="250" alt="" style="border: 1px solid ${colour}" ${ref(picture)} />
       </div>
       <button type="button" class="btnChangePhoto fullWidth" @click=${s.onChange}>${CHANGE_PHOTO}</button>
@@ -248,7 +248,7 @@ export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
     {
       id: UPLOAD_PAGES.photo,
       render: () => html`${headerBar({ title: PHOTO_PAGE_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
-        <div class="pageContent photoPage">
+        <div class="pageContent photoPage centred">
           <p class="summary"><b>${L_DATE}</b>: <span id=${PHOTO_SPANS.date}>${PLACEHOLDER_SPAN}</span></p>
           <p class="summary"><b>${L_VILLAGE}</b>: <span id=${PHOTO_SPANS.village}>${PLACEHOLDER_SPAN}</span></p>
           <p class="summary"><b>${L_PLACE}</b>: <span id=${PHOTO_SPANS.place}>${PLACEHOLDER_SPAN}</span></p>
