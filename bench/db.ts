@@ -11,6 +11,9 @@ import {
   engineInserts,
   engineList,
   enginePrepare,
+  engineSilentTransactions,
+  engineSmallReads,
+  engineSmallWrites,
   layerClear,
   layerInserts,
   layerInsertsWithCallbacks,
@@ -19,15 +22,12 @@ import {
   layerSilentTransactions,
   layerSmallReads,
   layerSmallWrites,
-  engineSilentTransactions,
-  engineSmallReads,
-  engineSmallWrites,
   median,
   SMALL_READS,
   SMALL_WRITES,
 } from './db-parts/workloads';
-import { notMeasured, runBenchPage } from './support/browser-page';
 import type { Figure } from './run';
+import { notMeasured, runBenchPage } from './support/browser-page';
 
 type Three = Record<Workload, number>;
 const LABELS: Record<Workload, string> = {
@@ -58,31 +58,77 @@ async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
   enginePrepare(raw);
   const lastId = () => Number(sqlite3.capi.sqlite3_last_insert_rowid(raw));
   const layer = {
-    a: await time(7, () => layerInserts(db), () => layerClear(db)),
-    b: await time(7, () => layerInsertsWithCallbacks(db), () => layerClear(db)),
+    a: await time(
+      7,
+      () => layerInserts(db),
+      () => layerClear(db),
+    ),
+    b: await time(
+      7,
+      () => layerInsertsWithCallbacks(db),
+      () => layerClear(db),
+    ),
     c: await time(7, () => layerList(db)),
-    d: await time(7, () => layerSmallWrites(db), () => layerClear(db)),
-    e: await time(7, () => layerSilentTransactions(db), () => layerClear(db)),
+    d: await time(
+      7,
+      () => layerSmallWrites(db),
+      () => layerClear(db),
+    ),
+    e: await time(
+      7,
+      () => layerSilentTransactions(db),
+      () => layerClear(db),
+    ),
     f: await time(7, () => layerSmallReads(db)),
   };
   const engine = {
-    a: await time(7, () => engineInserts(raw), () => engineClear(raw)),
-    b: await time(7, () => engineInserts(raw, lastId), () => engineClear(raw)),
+    a: await time(
+      7,
+      () => engineInserts(raw),
+      () => engineClear(raw),
+    ),
+    b: await time(
+      7,
+      () => engineInserts(raw, lastId),
+      () => engineClear(raw),
+    ),
     c: await time(7, () => engineList(raw)),
-    d: await time(7, () => engineSmallWrites(raw, lastId), () => engineClear(raw)),
-    e: await time(7, () => engineSilentTransactions(raw), () => engineClear(raw)),
+    d: await time(
+      7,
+      () => engineSmallWrites(raw, lastId),
+      () => engineClear(raw),
+    ),
+    e: await time(
+      7,
+      () => engineSilentTransactions(raw),
+      () => engineClear(raw),
+    ),
     f: await time(7, () => engineSmallReads(raw)),
   };
   raw.close();
   return { layer, engine };
 }
 
-function figures(where: string, f: { layer: Three; engine: Three }, targets: Partial<Record<Workload, string>> = {}): Figure[] {
+function figures(
+  where: string,
+  f: { layer: Three; engine: Three },
+  targets: Partial<Record<Workload, string>> = {},
+): Figure[] {
   const rows: Figure[] = [];
   for (const k of ['a', 'b', 'c', 'd', 'e', 'f'] as const) {
-    rows.push({ name: `${where} ${LABELS[k]}: layer`, value: f.layer[k], unit: 'ms', target: k === 'a' && where === 'Chromium/OPFS' ? '< 150 ms' : undefined });
+    rows.push({
+      name: `${where} ${LABELS[k]}: layer`,
+      value: f.layer[k],
+      unit: 'ms',
+      target: k === 'a' && where === 'Chromium/OPFS' ? '< 150 ms' : undefined,
+    });
     rows.push({ name: `${where} ${LABELS[k]}: engine`, value: f.engine[k], unit: 'ms' });
-    rows.push({ name: `${where} ${LABELS[k]}: layer/engine`, value: f.layer[k] / f.engine[k], unit: 'x', target: targets[k] });
+    rows.push({
+      name: `${where} ${LABELS[k]}: layer/engine`,
+      value: f.layer[k] / f.engine[k],
+      unit: 'x',
+      target: targets[k],
+    });
   }
   return rows;
 }

@@ -27,7 +27,10 @@ export async function run(): Promise<Figure[]> {
     await waitForPage(page, 'welcomePage');
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const times = await page.evaluate((rows) => (window as unknown as { fixture: PlatformFixture }).fixture.timeLists(rows), ROWS);
+    const times = await page.evaluate(
+      (rows) => (window as unknown as { fixture: PlatformFixture }).fixture.timeLists(rows),
+      ROWS,
+    );
     return [
       { name: `list of ${ROWS} rows, first draw (CPU ÷4)`, value: times.first, unit: 'ms', target: '< 300 ms' },
       { name: `list of ${ROWS} rows, redrawn with new rows`, value: times.again, unit: 'ms', target: '< 200 ms' },

@@ -43,8 +43,19 @@ const FILL: readonly string[] = [
 ];
 
 const PAGES = {
-  PendingUpdatePage: ['PendingGramChopalList', 'PendingTEBSList', 'PendingRightsEntitlementList', 'PendingUserPersonalInformationList', 'PendingActivityList'],
-  PendingPhotoUpdatePage: ['PendingGramChopalPhotoList', 'PendingTEBSPhotoList', 'PendingUserPersonalInformationPhotoList', 'PendingActivityPhotoList'],
+  PendingUpdatePage: [
+    'PendingGramChopalList',
+    'PendingTEBSList',
+    'PendingRightsEntitlementList',
+    'PendingUserPersonalInformationList',
+    'PendingActivityList',
+  ],
+  PendingPhotoUpdatePage: [
+    'PendingGramChopalPhotoList',
+    'PendingTEBSPhotoList',
+    'PendingUserPersonalInformationPhotoList',
+    'PendingActivityPhotoList',
+  ],
 } as const;
 
 async function seed(page: Page): Promise<void> {
@@ -83,9 +94,11 @@ async function timeOpen(page: Page, pageId: keyof typeof PAGES): Promise<number>
       const watcher = new MutationObserver(() => {
         if (open !== undefined || (busy !== null && !busy.hidden)) return;
         const n = els.map((el) => el.querySelector(':scope > ul')?.childElementCount ?? 0);
-        if (n.every((c, i) => c >= want[i]) && els.every((el) => !el.hasAttribute('aria-busy'))) open = performance.now() - t0;
+        if (n.every((c, i) => c >= want[i]) && els.every((el) => !el.hasAttribute('aria-busy')))
+          open = performance.now() - t0;
       });
-      for (const el of els) watcher.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
+      for (const el of els)
+        watcher.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
       if (busy) watcher.observe(busy, { attributes: true, attributeFilter: ['hidden'] });
       t0 = performance.now();
       k.changePage(id);

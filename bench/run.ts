@@ -43,7 +43,9 @@ const modules = readdirSync(dir)
   .sort();
 
 if (modules.length === 0) {
-  console.log(wanted.length ? `No bench module named ${wanted.join(', ')} in bench/.` : 'No bench modules in bench/ yet.');
+  console.log(
+    wanted.length ? `No bench module named ${wanted.join(', ')} in bench/.` : 'No bench modules in bench/ yet.',
+  );
   process.exit(wanted.length ? 1 : 0);
 }
 

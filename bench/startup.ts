@@ -20,7 +20,9 @@ async function timeStart(page: Page, url: string): Promise<{ shown: number; read
   const shown = Date.now() - t0;
   // the store runs transactions in order: a query queued now answers after every start-up one
   await page.waitForFunction(() => 'karveloTest' in globalThis);
-  await page.evaluate(() => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.query('SELECT COUNT(*) FROM PlovastVillage'));
+  await page.evaluate(() =>
+    (globalThis as unknown as { karveloTest: Hooks }).karveloTest.query('SELECT COUNT(*) FROM PlovastVillage'),
+  );
   return { shown, ready: Date.now() - t0 };
 }
 

@@ -22,13 +22,20 @@ function villageList(suffix: string): unknown[] {
 
 async function timeRun(page: Page): Promise<number> {
   const last = `(${VILLAGES} / ${VILLAGES}) गॉंवो का डेटा अप्डेट....`;
-  await page.evaluate(() => (globalThis as unknown as { karveloTest: { changePage(id: string): void } }).karveloTest.changePage('DownloadDataPage'));
+  await page.evaluate(() =>
+    (globalThis as unknown as { karveloTest: { changePage(id: string): void } }).karveloTest.changePage(
+      'DownloadDataPage',
+    ),
+  );
   await waitForPage(page, 'DownloadDataPage');
   const group = page.locator('#DownloadDataPage details').first();
   if (!(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').click();
   const t0 = Date.now();
   await group.getByRole('button', { name: 'गॉंवो का डेटा', exact: true }).click();
-  await page.waitForFunction((line) => document.querySelector('.divDownloadResult')?.textContent === line, last, { timeout: 120_000, polling: 20 });
+  await page.waitForFunction((line) => document.querySelector('.divDownloadResult')?.textContent === line, last, {
+    timeout: 120_000,
+    polling: 20,
+  });
   return Date.now() - t0;
 }
 

@@ -1,6 +1,7 @@
 // Installs the locked dependencies when they are missing, so a fresh clone needs no extra step.
-import { existsSync, statSync } from 'node:fs';
+
 import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
 
 const lock = 'package-lock.json';
 const marker = 'node_modules/.package-lock.json';

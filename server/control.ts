@@ -28,7 +28,8 @@ function asObject(v: unknown): Record<string, unknown> | undefined {
 function checkFault(v: unknown): Fault | undefined | string {
   if (v === null || v === undefined) return undefined;
   const f = asObject(v);
-  if (!f || typeof f.kind !== 'string' || !FAULT_KINDS.has(f.kind)) return 'fault.kind must be one of ' + [...FAULT_KINDS].join(', ');
+  if (!f || typeof f.kind !== 'string' || !FAULT_KINDS.has(f.kind))
+    return 'fault.kind must be one of ' + [...FAULT_KINDS].join(', ');
   if (f.kind === 'refuse' && typeof f.message !== 'string') return 'a refuse fault needs a "message" text';
   if (f.kind === 'slow' && (typeof f.ms !== 'number' || !(f.ms >= 0))) return 'a slow fault needs "ms" ≥ 0';
   if (f.kind === 'reply' && !asObject(f.reply)) return 'a reply fault needs a "reply" object';
@@ -40,7 +41,13 @@ function forWire(r: ReceivedRequest): unknown {
 }
 
 /** Answers a /__standin/ request; `body` is the already-parsed JSON body (undefined when none). */
-export function handleControl(standIn: StandIn, req: IncomingMessage, res: ServerResponse, url: URL, body: unknown): void {
+export function handleControl(
+  standIn: StandIn,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  body: unknown,
+): void {
   const [status, answer] = decide(standIn, req, url, body);
   send(res, status, answer);
 }
@@ -53,7 +60,8 @@ function decide(standIn: StandIn, req: IncomingMessage, url: URL, body: unknown)
   const b = asObject(body);
   switch (op) {
     case 'POST /__standin/fault': {
-      if (!b || typeof b.path !== 'string' || !b.path.startsWith('/')) return [400, { Message: 'body needs a "path" starting with "/"' }];
+      if (!b || typeof b.path !== 'string' || !b.path.startsWith('/'))
+        return [400, { Message: 'body needs a "path" starting with "/"' }];
       const fault = checkFault(b.fault);
       if (typeof fault === 'string') return [400, { Message: fault }];
       standIn.setFault(b.path, fault);

@@ -35,5 +35,11 @@ it('a happy-dom page posts multipart fields in order', async () => {
   form.append('value1', 'a');
   form.append('value2', 'b');
   const res = await window.fetch(`${server.origin}/api/Echo`, { method: 'POST', body: form });
-  expect(await res.json()).toEqual({ ErrorCode: 2, got: [['value1', 'a'], ['value2', 'b']] });
+  expect(await res.json()).toEqual({
+    ErrorCode: 2,
+    got: [
+      ['value1', 'a'],
+      ['value2', 'b'],
+    ],
+  });
 });

@@ -101,7 +101,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Runni
         return;
       }
       res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8', ...API_HEADERS });
-      res.end(JSON.stringify({ Message: `stand-in could not read the request: ${e instanceof Error ? e.message : String(e)}` }));
+      res.end(
+        JSON.stringify({
+          Message: `stand-in could not read the request: ${e instanceof Error ? e.message : String(e)}`,
+        }),
+      );
     });
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -48,7 +49,11 @@ afterEach(() => server.standIn.reset());
 
 const api = (path: string, init?: RequestInit) => fetch(server.origin + path, init);
 const postJson = (path: string, body: unknown) =>
-  api(path, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
+  api(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  });
 
 /** A raw GET that keeps ".." in the path (fetch would normalise it away). */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
@@ -76,7 +81,10 @@ describe('routing', () => {
   });
 
   it.each([
-    ['/api/GetMasterValues/CRPActivityList/1', { list: '/api/GetMasterValues/CRPActivityList/1', query: { Param1: 'x' } }],
+    [
+      '/api/GetMasterValues/CRPActivityList/1',
+      { list: '/api/GetMasterValues/CRPActivityList/1', query: { Param1: 'x' } },
+    ],
     ['/api/GetMasterValues/BlockList/1', ['blocks']],
   ])('picks the longest matching prefix for %s', async (path, expected) => {
     const res = await api(`${path}?Param1=x`);
@@ -142,7 +150,11 @@ describe('recording', () => {
     const form = new FormData();
     form.append('value1', '12');
     form.append('value2', 'userPh-5-ABCDEFGHIJ.jpg');
-    form.append('file', new Blob([new Uint8Array([255, 216, 255, 1, 2])], { type: 'image/jpeg' }), 'userPh-5-ABCDEFGHIJ.jpg');
+    form.append(
+      'file',
+      new Blob([new Uint8Array([255, 216, 255, 1, 2])], { type: 'image/jpeg' }),
+      'userPh-5-ABCDEFGHIJ.jpg',
+    );
     form.append('value3', 'हिंदी');
     form.append('value10', 'last');
     const res = await api('/api/Photo/Upload', { method: 'POST', body: form });
@@ -156,30 +168,49 @@ describe('recording', () => {
       ['value10', 'last'],
     ]);
     expect(req.files).toHaveLength(1);
-    expect(req.files?.[0]).toMatchObject({ field: 'file', filename: 'userPh-5-ABCDEFGHIJ.jpg', mimeType: 'image/jpeg' });
+    expect(req.files?.[0]).toMatchObject({
+      field: 'file',
+      filename: 'userPh-5-ABCDEFGHIJ.jpg',
+      mimeType: 'image/jpeg',
+    });
     expect([...(req.files?.[0].bytes ?? [])]).toEqual([255, 216, 255, 1, 2]);
   });
 });
 
 describe('faults', () => {
   const cases: Array<[string, Fault, number, string | null, string]> = [
-    ['refuse', { kind: 'refuse', message: 'मोबाइल नंबर गलत है' }, 200, 'application/json; charset=utf-8', '{"ErrorCode":1,"ErrorMsg":"मोबाइल नंबर गलत है"}'],
+    [
+      'refuse',
+      { kind: 'refuse', message: 'मोबाइल नंबर गलत है' },
+      200,
+      'application/json; charset=utf-8',
+      '{"ErrorCode":1,"ErrorMsg":"मोबाइल नंबर गलत है"}',
+    ],
     ['http500', { kind: 'http500' }, 500, 'text/html; charset=utf-8', '<h1>Internal Server Error</h1>'],
     ['notJson', { kind: 'notJson' }, 200, 'text/html; charset=utf-8', '<html><body>Service Unavailable</body></html>'],
     ['empty', { kind: 'empty' }, 200, null, ''],
-    ['reply', { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 0 } } }, 200, 'application/json; charset=utf-8', '{"ErrorCode":2,"Id":0}'],
+    [
+      'reply',
+      { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 0 } } },
+      200,
+      'application/json; charset=utf-8',
+      '{"ErrorCode":2,"Id":0}',
+    ],
     ['reply as text', { kind: 'reply', reply: { status: 503, text: '1' } }, 503, 'text/plain; charset=utf-8', '1'],
   ];
 
-  it.each(cases)('a %s fault replaces the route reply and is still recorded', async (_name, fault, status, type, body) => {
-    server.standIn.setFault('/api/Things/Save', fault);
-    const res = await postJson('/api/Things/Save', { a: 1 });
-    expect(res.status).toBe(status);
-    expect(res.headers.get('content-type')).toBe(type);
-    expect(res.headers.get('cache-control')).toBe('no-store');
-    expect(await res.text()).toBe(body);
-    expect(server.standIn.received.map((r) => r.json)).toEqual([{ a: 1 }]);
-  });
+  it.each(cases)(
+    'a %s fault replaces the route reply and is still recorded',
+    async (_name, fault, status, type, body) => {
+      server.standIn.setFault('/api/Things/Save', fault);
+      const res = await postJson('/api/Things/Save', { a: 1 });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toBe(type);
+      expect(res.headers.get('cache-control')).toBe('no-store');
+      expect(await res.text()).toBe(body);
+      expect(server.standIn.received.map((r) => r.json)).toEqual([{ a: 1 }]);
+    },
+  );
 
   it('a prefix fault covers every path under it, also paths no route answers', async () => {
     server.standIn.setFault('/api/GetMasterValues/*', { kind: 'http500' });
@@ -239,22 +270,32 @@ describe('serving the app', () => {
     expect(server.standIn.received).toHaveLength(0);
   });
 
-  it.each(['/../secret-outside.txt', '/%2e%2e/secret-outside.txt', '/assets/..%2f..%2fsecret-outside.txt', '/missing.js', '/%E0%A4'])(
-    'answers 404 for %s',
-    async (path) => {
-      const res = await rawGet(path);
-      expect(res.status).toBe(404);
-      expect(res.body).not.toContain('secret');
-    },
-  );
+  it.each([
+    '/../secret-outside.txt',
+    '/%2e%2e/secret-outside.txt',
+    '/assets/..%2f..%2fsecret-outside.txt',
+    '/missing.js',
+    '/%E0%A4',
+  ])('answers 404 for %s', async (path) => {
+    const res = await rawGet(path);
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain('secret');
+  });
 });
 
 describe('test-control endpoints', () => {
   const control = (path: string, body?: unknown) =>
-    api(`/__standin/${path}`, body === undefined ? undefined : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    api(
+      `/__standin/${path}`,
+      body === undefined
+        ? undefined
+        : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    );
 
   it('set a fault, set data, list received requests and reset over HTTP', async () => {
-    expect((await control('fault', { path: '/api/Things/*', fault: { kind: 'refuse', message: 'no' } })).status).toBe(200);
+    expect((await control('fault', { path: '/api/Things/*', fault: { kind: 'refuse', message: 'no' } })).status).toBe(
+      200,
+    );
     expect(await (await postJson('/api/Things/Save', {})).json()).toEqual({ ErrorCode: 1, ErrorMsg: 'no' });
     expect((await control('data', { key: 'count', value: 5 })).status).toBe(200);
     expect(await (await api('/api/Counter')).json()).toEqual({ count: 5 });
@@ -271,7 +312,9 @@ describe('test-control endpoints', () => {
     form.append('value1', '1');
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
     await api('/api/Photo/Upload', { method: 'POST', body: form });
-    const [req] = (await (await control('received')).json()) as Array<{ files: Array<{ bytes: string; size: number }> }>;
+    const [req] = (await (await control('received')).json()) as Array<{
+      files: Array<{ bytes: string; size: number }>;
+    }>;
     expect(req.files[0]).toMatchObject({ bytes: 'AQID', size: 3 });
   });
 

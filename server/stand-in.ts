@@ -84,7 +84,8 @@ export function createStandInCore(modules: readonly RouteModule[]): StandInCore 
     received,
     data,
     route(method, pattern, handler) {
-      if (method !== 'GET' && method !== 'POST') throw new Error(`stand-in: method must be GET or POST (got "${method}")`);
+      if (method !== 'GET' && method !== 'POST')
+        throw new Error(`stand-in: method must be GET or POST (got "${method}")`);
       const { path, prefix } = splitPattern(pattern);
       if (routes.some((r) => r.method === method && r.path === path && r.prefix === prefix)) {
         throw new Error(`stand-in: ${method} ${pattern} is registered twice`);
@@ -112,9 +113,19 @@ export function createStandInCore(modules: readonly RouteModule[]): StandInCore 
         case 'refuse':
           return { kind: 'reply', reply: { status: 200, json: { ErrorCode: 1, ErrorMsg: fault.message } } };
         case 'http500':
-          return { kind: 'raw', status: 500, contentType: 'text/html; charset=utf-8', body: '<h1>Internal Server Error</h1>' };
+          return {
+            kind: 'raw',
+            status: 500,
+            contentType: 'text/html; charset=utf-8',
+            body: '<h1>Internal Server Error</h1>',
+          };
         case 'notJson':
-          return { kind: 'raw', status: 200, contentType: 'text/html; charset=utf-8', body: '<html><body>Service Unavailable</body></html>' };
+          return {
+            kind: 'raw',
+            status: 200,
+            contentType: 'text/html; charset=utf-8',
+            body: '<html><body>Service Unavailable</body></html>',
+          };
         case 'empty':
           return { kind: 'raw', status: 200, body: '' };
         case 'slow':

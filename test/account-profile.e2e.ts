@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as T from '../src/account/texts';
-import { type LaunchedApp, answerAppDialog, launchApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
+import { answerAppDialog, type LaunchedApp, launchApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
 
 const PICTURE = readFileSync(fileURLToPath(new URL('../src/images/defaultphoto.png', import.meta.url)));
 const PI_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
@@ -18,7 +18,8 @@ afterEach(async () => {
 
 type Hooks = { karveloTest: { query(s: string): Promise<Record<string, unknown>[]>; changePage(id: string): void } };
 const query = (page: Page, sql: string) => page.evaluate((s) => (window as unknown as Hooks).karveloTest.query(s), sql);
-const goTo = (page: Page, id: string) => page.evaluate((p) => (window as unknown as Hooks).karveloTest.changePage(p), id);
+const goTo = (page: Page, id: string) =>
+  page.evaluate((p) => (window as unknown as Hooks).karveloTest.changePage(p), id);
 
 async function start(persistent = false): Promise<LaunchedApp> {
   app = await launchApp({ initScript: 'window.__KARVELO_TEST_HOOKS__ = true;', persistent });
@@ -39,7 +40,10 @@ async function register(page: Page, role: '1' | '2', mobile = '9123456780'): Pro
 
 /** Picks the first real option of a list once its rows have arrived. */
 async function chooseFirst(page: Page, id: string): Promise<string> {
-  await page.waitForFunction((i) => ((document.getElementById(i) as HTMLSelectElement | null)?.options.length ?? 0) > 1, id);
+  await page.waitForFunction(
+    (i) => ((document.getElementById(i) as HTMLSelectElement | null)?.options.length ?? 0) > 1,
+    id,
+  );
   const v = await page.evaluate((i) => (document.getElementById(i) as HTMLSelectElement).options[1].value, id);
   await page.selectOption(`#${id}`, v);
   return v;
@@ -51,7 +55,16 @@ async function fillVolunteerForm(page: Page): Promise<void> {
   await page.selectOption('#piGender', '1');
   await page.selectOption('#piCategoryId', '4');
   await page.fill('#piDOB', '1990-02-03');
-  for (const id of ['pistateName', 'pidistictName', 'piblockName', 'pipanchayatName', 'pivillageName', 'piKPDSI', 'piKPD']) await chooseFirst(page, id);
+  for (const id of [
+    'pistateName',
+    'pidistictName',
+    'piblockName',
+    'pipanchayatName',
+    'pivillageName',
+    'piKPDSI',
+    'piKPD',
+  ])
+    await chooseFirst(page, id);
   await page.fill('#piBankName', 'SBI');
   await page.fill('#piBankAccountNo', '12345');
   await page.fill('#piBankBranchName', 'Main');
@@ -68,7 +81,9 @@ describe('registration', () => {
     expect((await answerAppDialog(page)).message).toBe(T.REG_SUCCESS);
     await waitForPage(page, pageId);
     expect(await page.inputValue(mobileField)).toBe('9123456780');
-    expect(await query(page, 'SELECT UserId, RoleId, IsValidate FROM UserProfile')).toEqual([{ UserId: 100, RoleId: Number(role), IsValidate: 'Yes' }]);
+    expect(await query(page, 'SELECT UserId, RoleId, IsValidate FROM UserProfile')).toEqual([
+      { UserId: 100, RoleId: Number(role), IsValidate: 'Yes' },
+    ]);
   });
 
   it('offline shows the network text and stores nothing', async () => {
@@ -101,8 +116,18 @@ describe('personal information', () => {
     await page.click('#btnMyPISubmit');
     await waitForPage(page, 'MyAccount');
     expect(await readAppDialog(page)).toBeUndefined();
-    const [row] = await query(page, 'SELECT Id, Sync, LocalImgPath, LiveId, PhotoSync, Name FROM UserPersonalInformation');
-    expect(row).toEqual({ Id: 1, Sync: 'N', LocalImgPath: 'images/defaultphoto.png', LiveId: 0, PhotoSync: 'N', Name: 'Ramesh' });
+    const [row] = await query(
+      page,
+      'SELECT Id, Sync, LocalImgPath, LiveId, PhotoSync, Name FROM UserPersonalInformation',
+    );
+    expect(row).toEqual({
+      Id: 1,
+      Sync: 'N',
+      LocalImgPath: 'images/defaultphoto.png',
+      LiveId: 0,
+      PhotoSync: 'N',
+      Name: 'Ramesh',
+    });
 
     await context.setOffline(false);
     await page.click('#btnMyPersonalInfo');
@@ -192,7 +217,9 @@ describe('the volunteer photo', () => {
 
     await page.click('#UpdateVolunteerPhoto .backButton');
     await waitForPage(page, 'MyPersonalInformation');
-    const colour = await page.evaluate(() => getComputedStyle(document.getElementById('imgMyPIPhoto') as HTMLElement).borderTopColor);
+    const colour = await page.evaluate(
+      () => getComputedStyle(document.getElementById('imgMyPIPhoto') as HTMLElement).borderTopColor,
+    );
     expect(colour).toBe('rgb(52, 176, 119)');
   });
 });

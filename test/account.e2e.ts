@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as T from '../src/account/texts';
-import { type LaunchedApp, answerAppDialog, launchApp, waitForAppDialog, waitForPage } from './support';
+import { answerAppDialog, type LaunchedApp, launchApp, waitForAppDialog, waitForPage } from './support';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -20,10 +20,19 @@ async function start(options: { persistent?: boolean } = {}): Promise<LaunchedAp
 }
 
 function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((s) => (window as unknown as { karveloTest: { query(s: string): Promise<Record<string, unknown>[]> } }).karveloTest.query(s), sql);
+  return page.evaluate(
+    (s) =>
+      (
+        window as unknown as { karveloTest: { query(s: string): Promise<Record<string, unknown>[]> } }
+      ).karveloTest.query(s),
+    sql,
+  );
 }
 function run(page: Page, sql: string): Promise<void> {
-  return page.evaluate((s) => (window as unknown as { karveloTest: { run(s: string): Promise<void> } }).karveloTest.run(s), sql);
+  return page.evaluate(
+    (s) => (window as unknown as { karveloTest: { run(s: string): Promise<void> } }).karveloTest.run(s),
+    sql,
+  );
 }
 
 async function toContinue(page: Page, id: string): Promise<void> {
@@ -84,12 +93,16 @@ describe('signing in', () => {
     await page.click('#btnMPinLoginsubmit');
     await waitForPage(page, 'Home');
 
-    await page.evaluate(() => (window as unknown as { karveloTest: { changePage(id: string): void } }).karveloTest.changePage('welcomePage'));
+    await page.evaluate(() =>
+      (window as unknown as { karveloTest: { changePage(id: string): void } }).karveloTest.changePage('welcomePage'),
+    );
     await toContinue(page, 'LoginMPINPage');
     await page.fill('#loginMPin', '9999');
     await page.click('#btnMPinLoginsubmit');
     expect((await answerAppDialog(page)).message).toBe(T.MPIN_INVALID);
-    const uid = await page.evaluate(() => (window as unknown as { karveloTest: { getSignIn(f: string): string } }).karveloTest.getSignIn('hddCurrentUId'));
+    const uid = await page.evaluate(() =>
+      (window as unknown as { karveloTest: { getSignIn(f: string): string } }).karveloTest.getSignIn('hddCurrentUId'),
+    );
     expect(uid).toBe('0');
 
     for (let i = 0; i < 4; i++) {
@@ -160,9 +173,15 @@ describe('login failures', () => {
 
   it('a failing account insert leaves the earlier account and personal rows as they were', async () => {
     const page = await atLoginForm();
-    await run(page, "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (40, '9000000000', '4444', 1, 'Yes')");
+    await run(
+      page,
+      "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (40, '9000000000', '4444', 1, 'Yes')",
+    );
     await run(page, "INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 40, 'Earlier', 'Y')");
-    await run(page, "CREATE TRIGGER failAccount BEFORE INSERT ON UserProfile BEGIN SELECT RAISE(ABORT, 'injected failure'); END");
+    await run(
+      page,
+      "CREATE TRIGGER failAccount BEFORE INSERT ON UserProfile BEGIN SELECT RAISE(ABORT, 'injected failure'); END",
+    );
     await page.fill('#loginUserName', '9876543211');
     await page.fill('#loginPassword', 'secret2');
     await page.click('#btnLoginsubmit');
@@ -170,7 +189,9 @@ describe('login failures', () => {
     expect(d.title).toBe('Error');
     expect(d.message).toMatch(/^Error: .*injected failure.* code: \d+$/);
     expect(await query(page, 'SELECT UserId, MPin FROM UserProfile')).toEqual([{ UserId: 40, MPin: '4444' }]);
-    expect(await query(page, 'SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([{ UserId: 40, Name: 'Earlier', Sync: 'Y' }]);
+    expect(await query(page, 'SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([
+      { UserId: 40, Name: 'Earlier', Sync: 'Y' },
+    ]);
     expect(await submitShown(page)).toBe(true);
   });
 });

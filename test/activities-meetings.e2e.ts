@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Hooks, journeyApps, query, signIn } from './activity-journeys';
-import { type LaunchedApp, answerAppDialog, readAppDialog, waitForPage } from './support';
+import { answerAppDialog, type LaunchedApp, readAppDialog, waitForPage } from './support';
 
 interface Kind {
   readonly label: string;
@@ -65,14 +65,49 @@ const KINDS: Kind[] = [
     fields: MEETING('gc', true, 'gcMeetingPoint'),
     placeId: 'gcMeetingPlace',
     addKeys: [
-      'UserId', 'LocalId', 'MeetingHeldId', 'MeetingDate', 'MeetingPlace', 'BlockId', 'PanchayatId', 'VillageId', 'TotalParticipants',
-      'MaleParticipants', 'FeMaleParticipants', 'ChildParticipants', 'MeetingPointId', 'DicissionPoints', 'ProblemDetails',
-      'WhyMeetingNotHeld', 'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude',
+      'UserId',
+      'LocalId',
+      'MeetingHeldId',
+      'MeetingDate',
+      'MeetingPlace',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'TotalParticipants',
+      'MaleParticipants',
+      'FeMaleParticipants',
+      'ChildParticipants',
+      'MeetingPointId',
+      'DicissionPoints',
+      'ProblemDetails',
+      'WhyMeetingNotHeld',
+      'PhotoPath',
+      'PhotoCode',
+      'Latitude',
+      'Longitude',
     ],
     editKeys: [
-      'LocalId', 'Id', 'UserId', 'MeetingHeldId', 'MeetingDate', 'MeetingPlace', 'BlockId', 'PanchayatId', 'VillageId', 'TotalParticipants',
-      'MaleParticipants', 'FeMaleParticipants', 'ChildParticipants', 'MeetingPointId', 'DicissionPoints', 'ProblemDetails',
-      'WhyMeetingNotHeld', 'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude',
+      'LocalId',
+      'Id',
+      'UserId',
+      'MeetingHeldId',
+      'MeetingDate',
+      'MeetingPlace',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'TotalParticipants',
+      'MaleParticipants',
+      'FeMaleParticipants',
+      'ChildParticipants',
+      'MeetingPointId',
+      'DicissionPoints',
+      'ProblemDetails',
+      'WhyMeetingNotHeld',
+      'PhotoPath',
+      'PhotoCode',
+      'Latitude',
+      'Longitude',
     ],
     addNumbers: ['LocalId'],
     editNumbers: [],
@@ -93,14 +128,47 @@ const KINDS: Kind[] = [
     fields: MEETING('tebs', false, 'tebsMeetingModule'),
     placeId: 'tebsMeetingPlace',
     addKeys: [
-      'UserId', 'LocalId', 'MeetingHeldId', 'MeetingDate', 'MeetingPlace', 'BlockId', 'PanchayatId', 'VillageId', 'TotalParticipants',
-      'MaleParticipants', 'FeMaleParticipants', 'MeetingPartId', 'DicissionPoints', 'ProblemDetails', 'WhyMeetingNotHeld', 'PhotoPath',
-      'PhotoCode', 'Latitude', 'Longitude',
+      'UserId',
+      'LocalId',
+      'MeetingHeldId',
+      'MeetingDate',
+      'MeetingPlace',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'TotalParticipants',
+      'MaleParticipants',
+      'FeMaleParticipants',
+      'MeetingPartId',
+      'DicissionPoints',
+      'ProblemDetails',
+      'WhyMeetingNotHeld',
+      'PhotoPath',
+      'PhotoCode',
+      'Latitude',
+      'Longitude',
     ],
     editKeys: [
-      'LocalId', 'Id', 'UserId', 'MeetingHeldId', 'MeetingDate', 'MeetingPlace', 'BlockId', 'PanchayatId', 'VillageId', 'TotalParticipants',
-      'MaleParticipants', 'FeMaleParticipants', 'MeetingPartId', 'DicissionPoints', 'ProblemDetails', 'WhyMeetingNotHeld', 'PhotoPath',
-      'PhotoCode', 'Latitude', 'Longitude',
+      'LocalId',
+      'Id',
+      'UserId',
+      'MeetingHeldId',
+      'MeetingDate',
+      'MeetingPlace',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'TotalParticipants',
+      'MaleParticipants',
+      'FeMaleParticipants',
+      'MeetingPartId',
+      'DicissionPoints',
+      'ProblemDetails',
+      'WhyMeetingNotHeld',
+      'PhotoPath',
+      'PhotoCode',
+      'Latitude',
+      'Longitude',
     ],
     addNumbers: ['LocalId'],
     editNumbers: [],
@@ -133,13 +201,43 @@ const KINDS: Kind[] = [
     ],
     placeId: 'addREName',
     addKeys: [
-      'Id', 'UserId', 'LocalId', 'EntitlementId', 'IsFormFilled', 'FormFillingDate', 'Name', 'FatherHusbandName', 'AadharNumber',
-      'BlockId', 'PanchayatId', 'VillageId', 'WhyNotFillForm', 'VolunteerId', 'VolunteerName', 'VolunteerWorkDetails', 'Latitude',
+      'Id',
+      'UserId',
+      'LocalId',
+      'EntitlementId',
+      'IsFormFilled',
+      'FormFillingDate',
+      'Name',
+      'FatherHusbandName',
+      'AadharNumber',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'WhyNotFillForm',
+      'VolunteerId',
+      'VolunteerName',
+      'VolunteerWorkDetails',
+      'Latitude',
       'Longitude',
     ],
     editKeys: [
-      'LocalId', 'Id', 'UserId', 'EntitlementId', 'IsFormFilled', 'FormFillingDate', 'Name', 'FatherHusbandName', 'AadharNumber',
-      'BlockId', 'PanchayatId', 'VillageId', 'WhyNotFillForm', 'VolunteerId', 'VolunteerName', 'VolunteerWorkDetails', 'Latitude',
+      'LocalId',
+      'Id',
+      'UserId',
+      'EntitlementId',
+      'IsFormFilled',
+      'FormFillingDate',
+      'Name',
+      'FatherHusbandName',
+      'AadharNumber',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'WhyNotFillForm',
+      'VolunteerId',
+      'VolunteerName',
+      'VolunteerWorkDetails',
+      'Latitude',
       'Longitude',
     ],
     addNumbers: ['Id', 'LocalId', 'VolunteerId'],
@@ -240,7 +338,9 @@ describe.each(KINDS)('$label records in the browser', (k) => {
     expect(await page.locator(`#${k.listId} b b`).count()).toBe(0);
     await page.click(`#${k.listId} .recordItem`);
     await waitForPage(page, k.details);
-    expect(await page.locator(`#${k.details} .summary`).allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('<b>x</b>')]));
+    expect(await page.locator(`#${k.details} .summary`).allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringContaining('<b>x</b>')]),
+    );
   });
 });
 
@@ -282,7 +382,9 @@ describe('what the meeting and entitlement kinds keep apart', () => {
     await context.setOffline(false);
     await saveFromDetails(page, tebs);
     await until(page, 'SELECT Sync FROM PLATEBS', (r) => r[0].Sync === 'Y');
-    const [body] = standIn.received.filter((r) => r.path === tebs.endpoint).map((r) => r.json as Record<string, unknown>);
+    const [body] = standIn.received
+      .filter((r) => r.path === tebs.endpoint)
+      .map((r) => r.json as Record<string, unknown>);
     expect(body).toMatchObject({ Id: '0', PhotoCode: row.PhotoCode, MaleParticipants: '0', FeMaleParticipants: '0' });
   });
 
@@ -310,16 +412,16 @@ describe('what the meeting and entitlement kinds keep apart', () => {
         await waitForPage(page, re.list);
         await until(page, 'SELECT COUNT(*) AS n FROM RightsEntitlementWork', (r) => Number(r[0].n) === saved);
       } else {
-        await page.waitForFunction((m) => document.getElementById('frmAddRightsEntitlement')?.textContent?.includes(m), message);
+        await page.waitForFunction(
+          (m) => document.getElementById('frmAddRightsEntitlement')?.textContent?.includes(m),
+          message,
+        );
         await waitForPage(page, re.add);
       }
     }
-    expect((await query(page, 'SELECT AadharNumber FROM RightsEntitlementWork ORDER BY LocalId')).map((r) => r.AadharNumber)).toEqual([
-      '',
-      '123456789012',
-      '1234567890123',
-      '12345678901234',
-    ]);
+    expect(
+      (await query(page, 'SELECT AadharNumber FROM RightsEntitlementWork ORDER BY LocalId')).map((r) => r.AadharNumber),
+    ).toEqual(['', '123456789012', '1234567890123', '12345678901234']);
     await page.fill('#addREAadharNumber', '');
     await page.type('#addREAadharNumber', '1234567890123456');
     expect(await page.inputValue('#addREAadharNumber')).toBe('123456789012345');

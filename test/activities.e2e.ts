@@ -2,8 +2,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activityPhotosOf } from '../server/routes/activities';
-import { type Hooks, PICTURE, journeyApps, query } from './activity-journeys';
-import { type LaunchedApp, answerAppDialog, readAppDialog, waitForAppDialog, waitForPage } from './support';
+import { type Hooks, journeyApps, PICTURE, query } from './activity-journeys';
+import { answerAppDialog, type LaunchedApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
 
 const RECORD = '/api/KarveloCURD/InsertUpdateCRPActivityDetails';
 const PHOTO = '/api/KarveloPhotoCURD/CRPActivityPhotoUpload';
@@ -29,7 +29,10 @@ async function chooseFirst(page: Page, id: string): Promise<string> {
   return value;
 }
 
-async function addActivity(page: Page, place = 'चौपाल'): Promise<{ block: string; panchayat: string; village: string }> {
+async function addActivity(
+  page: Page,
+  place = 'चौपाल',
+): Promise<{ block: string; panchayat: string; village: string }> {
   await page.click('#SearchCRPActivity .rightButton');
   await waitForPage(page, 'AddCRPActivity');
   await chooseFirst(page, 'CRPActivityId');
@@ -57,7 +60,9 @@ describe('CRP activities', () => {
     expect(await readAppDialog(page)).toBeUndefined();
     const [row] = await query(page, 'SELECT * FROM CRPActivityRecord');
     expect(row).toMatchObject({ LocalId: 1, Sync: 'N', LiveId: 0, UserId: 12 });
-    expect(String(row.PhotoCode)).toMatch(new RegExp(`^CRPActPh-${place.block}-${place.panchayat}-${place.village}-12-[A-Z0-9]{10}\\.jpg$`));
+    expect(String(row.PhotoCode)).toMatch(
+      new RegExp(`^CRPActPh-${place.block}-${place.panchayat}-${place.village}-12-[A-Z0-9]{10}\\.jpg$`),
+    );
     expect(standIn.received.filter((r) => r.path === RECORD)).toEqual([]);
 
     await openDetails(page);
@@ -78,8 +83,20 @@ describe('CRP activities', () => {
     const sent = standIn.received.filter((r) => r.path === RECORD).map((r) => r.json as Record<string, unknown>);
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual([
-      'LocalId', 'Id', 'UserId', 'ActivityId', 'ActivityDate', 'ActivityPlace', 'ActivityBeneficiary', 'BlockId', 'PanchayatId', 'VillageId',
-      'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude',
+      'LocalId',
+      'Id',
+      'UserId',
+      'ActivityId',
+      'ActivityDate',
+      'ActivityPlace',
+      'ActivityBeneficiary',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'PhotoPath',
+      'PhotoCode',
+      'Latitude',
+      'Longitude',
     ]);
     expect(Object.values(sent[0]).every((v) => typeof v === 'string')).toBe(true);
     expect(sent[0]).toMatchObject({ LocalId: '1', Id: '0', UserId: '12', PhotoCode: row.PhotoCode, PhotoPath: '' });
@@ -111,7 +128,9 @@ describe('CRP activities', () => {
   it('an empty place shows its field message and writes nothing; the beneficiary box takes three characters', async () => {
     const { page } = await start();
     await addActivity(page, '');
-    await page.waitForFunction(() => document.getElementById('frmAddCRPActivity')?.textContent?.includes('ऐक्टिवटी का स्थान लिखे'));
+    await page.waitForFunction(() =>
+      document.getElementById('frmAddCRPActivity')?.textContent?.includes('ऐक्टिवटी का स्थान लिखे'),
+    );
     expect(await query(page, 'SELECT * FROM CRPActivityRecord')).toEqual([]);
     await waitForPage(page, 'AddCRPActivity');
     // the number box takes no fourth character
@@ -145,7 +164,9 @@ describe('CRP activities', () => {
     await page.click('#UploadCRPActivityPhoto button');
     expect((await answerAppDialog(page)).message).toBe('CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है');
     await page.waitForSelector('#UploadCRPActivityPhoto button', { state: 'detached' });
-    expect(await query(page, 'SELECT PhotoSync, Sync, LiveId, LastUpdateOn FROM CRPActivityRecord')).toEqual([{ PhotoSync: 'Y', ...before }]);
+    expect(await query(page, 'SELECT PhotoSync, Sync, LiveId, LastUpdateOn FROM CRPActivityRecord')).toEqual([
+      { PhotoSync: 'Y', ...before },
+    ]);
     const req = standIn.received.find((r) => r.path === PHOTO);
     expect(req?.files?.map((f) => [f.field, f.filename, f.mimeType])).toEqual([['file', code, 'image/jpeg']]);
     expect(req?.fields).toEqual([

@@ -10,7 +10,11 @@ import { type LaunchedApp, launchApp, waitForPage } from './support';
 export const HOOKS = 'window.__KARVELO_TEST_HOOKS__ = true;';
 
 export type Hooks = {
-  karveloTest: { query(s: string, p?: unknown[]): Promise<Record<string, unknown>[]>; setSignIn(f: string, v: string): void; changePage(id: string): void };
+  karveloTest: {
+    query(s: string, p?: unknown[]): Promise<Record<string, unknown>[]>;
+    setSignIn(f: string, v: string): void;
+    changePage(id: string): void;
+  };
 };
 
 /** A picture the gallery hands over. */
@@ -20,7 +24,11 @@ export function query(page: Page, sql: string): Promise<Record<string, unknown>[
   return page.evaluate((s) => (window as unknown as Hooks).karveloTest.query(s), sql);
 }
 
-export async function waitForRows(page: Page, sql: string, test: (rows: Record<string, unknown>[]) => boolean): Promise<Record<string, unknown>[]> {
+export async function waitForRows(
+  page: Page,
+  sql: string,
+  test: (rows: Record<string, unknown>[]) => boolean,
+): Promise<Record<string, unknown>[]> {
   for (let i = 0; i < 200; i++) {
     const rows = await query(page, sql);
     if (test(rows)) return rows;

@@ -2,8 +2,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { uploadPhotosOf } from '../server/routes/activity-uploads';
-import { type Hooks, PICTURE, journeyApps, query, waitForRows } from './activity-journeys';
-import { type LaunchedApp, answerAppDialog, readAppDialog, waitForPage } from './support';
+import { type Hooks, journeyApps, PICTURE, query, waitForRows } from './activity-journeys';
+import { answerAppDialog, type LaunchedApp, readAppDialog, waitForPage } from './support';
 
 const RECORD = '/api/KarveloCURD/InsertUpdateActivityUploadDT';
 const PHOTO = '/api/KarveloPhotoCURD/AddActivityPhoto';
@@ -87,7 +87,9 @@ describe('activity uploads', () => {
     await page.click('#UploadAbhiyaanPhoto button');
     expect((await answerAppDialog(page)).message).toBe(UPLOADED);
     await page.waitForSelector('#UploadAbhiyaanPhoto button', { state: 'detached' });
-    expect(await query(page, 'SELECT PhotoSync, Sync, LiveId FROM ActivityUploadItem')).toEqual([{ PhotoSync: 'Y', Sync: 'Y', LiveId: 77 }]);
+    expect(await query(page, 'SELECT PhotoSync, Sync, LiveId FROM ActivityUploadItem')).toEqual([
+      { PhotoSync: 'Y', Sync: 'Y', LiveId: 77 },
+    ]);
     const [first] = standIn.received.filter((r) => r.path === PHOTO);
     const [row] = await query(page, 'SELECT PhotoCode, LocalImgPath FROM ActivityUploadItem');
     expect(first.fields).toEqual([
@@ -99,14 +101,20 @@ describe('activity uploads', () => {
       ['value6', String(row.PhotoCode)],
       ['value7', String(row.LocalImgPath)],
     ]);
-    expect(first.files?.map((f) => [f.field, f.filename, f.mimeType])).toEqual([['file', String(row.PhotoCode), 'image/jpeg']]);
+    expect(first.files?.map((f) => [f.field, f.filename, f.mimeType])).toEqual([
+      ['file', String(row.PhotoCode), 'image/jpeg'],
+    ]);
 
     await pickPicture(page);
-    expect(await query(page, 'SELECT PhotoSync, Sync, LiveId FROM ActivityUploadItem')).toEqual([{ PhotoSync: 'N', Sync: 'Y', LiveId: 77 }]);
+    expect(await query(page, 'SELECT PhotoSync, Sync, LiveId FROM ActivityUploadItem')).toEqual([
+      { PhotoSync: 'N', Sync: 'Y', LiveId: 77 },
+    ]);
     standIn.setFault(PHOTO, { kind: 'reply', reply: { text: '0' } });
     await page.click('#UploadAbhiyaanPhoto button');
     expect((await answerAppDialog(page)).message).toBe(NOT_STORED);
-    expect(await query(page, 'SELECT PhotoSync, LiveId FROM ActivityUploadItem')).toEqual([{ PhotoSync: 'N', LiveId: 77 }]);
+    expect(await query(page, 'SELECT PhotoSync, LiveId FROM ActivityUploadItem')).toEqual([
+      { PhotoSync: 'N', LiveId: 77 },
+    ]);
 
     standIn.setFault(PHOTO, undefined);
     await page.click('#UploadAbhiyaanPhoto button');
@@ -175,10 +183,14 @@ describe('activity uploads', () => {
     await page.click('#UploadAbhiyaanPhoto button');
     // the busy overlay takes pointer taps while the upload runs, so the page's own controls are
     // driven directly: Back, then the second item's "फोटो बदले"
-    await page.evaluate(() => (document.querySelector('#EditAbhiyaanPhotoPage .leftButton') as HTMLButtonElement).click());
+    await page.evaluate(() =>
+      (document.querySelector('#EditAbhiyaanPhotoPage .leftButton') as HTMLButtonElement).click(),
+    );
     await waitForPage(page, 'AbhiyaanPhotoDetailsPage');
     await page.waitForFunction(() => document.querySelectorAll('#AbhiyaanPhotoDbRecords .btnChangePhoto').length === 2);
-    await page.evaluate(() => (document.querySelectorAll('#AbhiyaanPhotoDbRecords .btnChangePhoto')[1] as HTMLButtonElement).click());
+    await page.evaluate(() =>
+      (document.querySelectorAll('#AbhiyaanPhotoDbRecords .btnChangePhoto')[1] as HTMLButtonElement).click(),
+    );
     await page.waitForFunction(() => document.getElementById('EditAbhiyaanPhotoPage')?.hidden === false);
     expect(standIn.received.filter((r) => r.path === PHOTO)).toHaveLength(1);
     // item 2 is shown, waiting with its picture, before the answer comes

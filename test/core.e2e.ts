@@ -20,7 +20,12 @@ function launch(open = true): Promise<LaunchedApp> {
 
 /** Stores an account row as a sign-in would, and fills the sign-in fields. */
 async function signIn(page: Page, userId = '12'): Promise<void> {
-  await runOnStore(page, [["INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, '9999999999', '1234', 1, 'Yes')", [userId]]]);
+  await runOnStore(page, [
+    [
+      "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, '9999999999', '1234', 1, 'Yes')",
+      [userId],
+    ],
+  ]);
   await signInThroughHooks(page, userId, { hddCurrentUName: '9999999999' });
 }
 
@@ -28,7 +33,10 @@ const go = goToPage;
 
 const listTexts = (page: Page, selector: string) =>
   page.evaluate(
-    (sel) => [...document.querySelectorAll(sel)].map((list) => [...list.querySelectorAll('li')].map((li) => li.textContent?.trim() ?? '')),
+    (sel) =>
+      [...document.querySelectorAll(sel)].map((list) =>
+        [...list.querySelectorAll('li')].map((li) => li.textContent?.trim() ?? ''),
+      ),
     selector,
   );
 
@@ -88,7 +96,11 @@ describe('front pages', () => {
     await logout.click();
     await waitForPage(page, 'loginPage');
     const left = await page.evaluate(async () => {
-      const k = (globalThis as unknown as { karveloTest: { getSignIn(f: string): string; query(sql: string): Promise<unknown[]> } }).karveloTest;
+      const k = (
+        globalThis as unknown as {
+          karveloTest: { getSignIn(f: string): string; query(sql: string): Promise<unknown[]> };
+        }
+      ).karveloTest;
       return { uid: k.getSignIn('hddCurrentUId'), rows: (await k.query('SELECT * FROM UserProfile')).length };
     });
     expect(left).toEqual({ uid: '0', rows: 0 });
@@ -105,7 +117,15 @@ describe('front pages', () => {
     await waitForPage(page, 'DeviceInfo');
     const lines = await page.locator('#divDeviceInfo p').allTextContents();
     expect(lines).toHaveLength(8);
-    expect(lines.slice(1).map((l) => l.split(': ')[0])).toEqual(['Platform', 'Name', 'Model', 'Manufacturer', 'Serial', 'UUID', 'Version']);
+    expect(lines.slice(1).map((l) => l.split(': ')[0])).toEqual([
+      'Platform',
+      'Name',
+      'Model',
+      'Manufacturer',
+      'Serial',
+      'UUID',
+      'Version',
+    ]);
     for (const l of lines) expect(l.split(': ')[1]?.length ?? 0).toBeGreaterThan(0);
   });
 });
@@ -138,34 +158,37 @@ describe('input-length guard in the browser', () => {
     ['number', 10, '9876543210', '1'],
     ['text', 5, 'abcde', 'f'],
     ['password', 4, '1234', '5'],
-  ])('a %s field added later takes %i characters, refuses one more and Enter, and a longer paste is not cut', async (type, max, full, extra) => {
-    app ??= await launch();
-    const page = app.page;
-    await waitForPage(page, 'welcomePage');
-    await page.evaluate(() => document.getElementById('guardForm')?.remove());
-    await addForm(page, type, max);
-    const field = page.locator('#guarded');
-    await field.click();
-    await page.keyboard.type(full + extra);
-    expect(await value(page)).toBe(full);
-    // a soft keyboard: one character through an input event, no usable key press
-    await page.keyboard.insertText(extra);
-    expect(await value(page)).toBe(full);
-    await page.keyboard.press('Enter');
-    expect(await submits(page)).toBe(0);
-    expect(await value(page)).toBe(full);
-    // delete one, then one more is taken
-    await page.keyboard.press('Backspace');
-    await page.keyboard.type(extra);
-    expect(await value(page)).toBe(full.slice(0, -1) + extra);
-    // a paste longer than the limit is not cut by the guard (the browser itself caps text fields)
-    await field.fill('');
-    await page.keyboard.insertText(full + extra + extra);
-    if (type === 'number') expect(await value(page)).toBe(full + extra + extra);
-    else expect(await value(page)).toBe(full);
-    // Enter in a field that is not full still submits
-    await field.fill(full.slice(0, 2));
-    await page.keyboard.press('Enter');
-    expect(await submits(page)).toBe(1);
-  });
+  ])(
+    'a %s field added later takes %i characters, refuses one more and Enter, and a longer paste is not cut',
+    async (type, max, full, extra) => {
+      app ??= await launch();
+      const page = app.page;
+      await waitForPage(page, 'welcomePage');
+      await page.evaluate(() => document.getElementById('guardForm')?.remove());
+      await addForm(page, type, max);
+      const field = page.locator('#guarded');
+      await field.click();
+      await page.keyboard.type(full + extra);
+      expect(await value(page)).toBe(full);
+      // a soft keyboard: one character through an input event, no usable key press
+      await page.keyboard.insertText(extra);
+      expect(await value(page)).toBe(full);
+      await page.keyboard.press('Enter');
+      expect(await submits(page)).toBe(0);
+      expect(await value(page)).toBe(full);
+      // delete one, then one more is taken
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(extra);
+      expect(await value(page)).toBe(full.slice(0, -1) + extra);
+      // a paste longer than the limit is not cut by the guard (the browser itself caps text fields)
+      await field.fill('');
+      await page.keyboard.insertText(full + extra + extra);
+      if (type === 'number') expect(await value(page)).toBe(full + extra + extra);
+      else expect(await value(page)).toBe(full);
+      // Enter in a field that is not full still submits
+      await field.fill(full.slice(0, 2));
+      await page.keyboard.press('Enter');
+      expect(await submits(page)).toBe(1);
+    },
+  );
 });

@@ -21,11 +21,17 @@ afterEach(async () => {
 });
 
 function run(page: Page, sql: string, params: (string | number | null)[] = []): Promise<void> {
-  return page.evaluate(([s, p]) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.run(s, p), [sql, params] as const);
+  return page.evaluate(([s, p]) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.run(s, p), [
+    sql,
+    params,
+  ] as const);
 }
 
 function query(page: Page, sql: string, params: (string | number | null)[] = []): Promise<Record<string, unknown>[]> {
-  return page.evaluate(([s, p]) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.query(s, p), [sql, params] as const);
+  return page.evaluate(([s, p]) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.query(s, p), [
+    sql,
+    params,
+  ] as const);
 }
 
 function notice(page: Page): Promise<string> {
@@ -34,7 +40,10 @@ function notice(page: Page): Promise<string> {
 
 it('a row written before a reload and a browser restart is read back after both', async () => {
   app = await launchApp({ persistent: true, initScript: hooks });
-  await run(app.page, 'CREATE TABLE IF NOT EXISTS KeptRow (Id INTEGER PRIMARY KEY, Name VARCHAR(20), Amount decimal (8,2))');
+  await run(
+    app.page,
+    'CREATE TABLE IF NOT EXISTS KeptRow (Id INTEGER PRIMARY KEY, Name VARCHAR(20), Amount decimal (8,2))',
+  );
   await run(app.page, 'INSERT INTO KeptRow VALUES (?, ?, ?)', [7, 'सात', 12.5]);
   await app.reload();
   expect(await query(app.page, 'SELECT Id, Name, Amount FROM KeptRow')).toEqual([{ Id: 7, Name: 'सात', Amount: 12.5 }]);

@@ -11,6 +11,7 @@ import { accountsOf } from '../server/routes/account';
 import { masterListKey } from '../server/routes/sync';
 import { MAIN_MENU } from '../src/core/texts';
 import {
+  answerAppDialog,
   CRP_ACTIVITY,
   chooseFirstOption,
   collectDialogs,
@@ -22,13 +23,13 @@ import {
   HelpScreen,
   HomeScreen,
   type LaunchedApp,
-  type RecordKind,
   LoginScreen,
   launchApp,
   MenuScreen,
   MPinScreen,
   optionTexts,
   PendingReportScreen,
+  type RecordKind,
   RecordListScreen,
   ReportsScreen,
   readAppDialog,
@@ -39,7 +40,6 @@ import {
   waitForAppDialog,
   waitForSeededStore,
   waitForServiceWorker,
-  answerAppDialog,
 } from './support';
 
 const T = {
@@ -146,7 +146,15 @@ async function fillPersonalForm(page: Page, name: string): Promise<void> {
   await page.selectOption('#piGender', '2');
   await page.selectOption('#piCategoryId', '4');
   await page.fill('#piDOB', '1992-08-15');
-  for (const id of ['pistateName', 'pidistictName', 'piKPDSI', 'piKPD', 'piblockName', 'pipanchayatName', 'pivillageName']) {
+  for (const id of [
+    'pistateName',
+    'pidistictName',
+    'piKPDSI',
+    'piKPD',
+    'piblockName',
+    'pipanchayatName',
+    'pivillageName',
+  ]) {
     await chooseFirstOption(page, id);
   }
   await page.fill('#piBankName', 'ग्रामीण बैंक');
@@ -155,8 +163,10 @@ async function fillPersonalForm(page: Page, name: string): Promise<void> {
   await page.fill('#piBankAccountIFSCCode', 'GRBK0000123');
 }
 
-const crpRows = (page: Page) => storeRows(page, 'SELECT LocalId, UserId, Sync, LiveId, ActivityPlace FROM CRPActivityRecord ORDER BY LocalId');
-const meetingRows = (page: Page) => storeRows(page, 'SELECT LocalId, UserId, Sync, LiveId, MeetingPlace FROM PLAGramChopal ORDER BY LocalId');
+const crpRows = (page: Page) =>
+  storeRows(page, 'SELECT LocalId, UserId, Sync, LiveId, ActivityPlace FROM CRPActivityRecord ORDER BY LocalId');
+const meetingRows = (page: Page) =>
+  storeRows(page, 'SELECT LocalId, UserId, Sync, LiveId, MeetingPlace FROM PLAGramChopal ORDER BY LocalId');
 
 /** Waits until what `read` gives passes `test` (a reply's marks are written after the page moves on). */
 async function until<R>(read: () => Promise<R>, test: (v: R) => boolean, what: string): Promise<void> {
@@ -207,7 +217,15 @@ describe("a worker's day", () => {
     const device = new DeviceInfoScreen(page);
     const lines = await device.lines();
     expect(lines).toHaveLength(8);
-    expect(lines.slice(1).map((l) => l.split(': ')[0])).toEqual(['Platform', 'Name', 'Model', 'Manufacturer', 'Serial', 'UUID', 'Version']);
+    expect(lines.slice(1).map((l) => l.split(': ')[0])).toEqual([
+      'Platform',
+      'Name',
+      'Model',
+      'Manufacturer',
+      'Serial',
+      'UUID',
+      'Version',
+    ]);
     for (const line of lines) expect(line.split(': ')[1]?.trim().length ?? 0, line).toBeGreaterThan(0);
     await device.tapHome();
     await home.assertOnPage();
@@ -230,7 +248,13 @@ describe("a worker's day", () => {
     expect(await page.inputValue('#piMobileNumber')).toBe('9123456780');
     const [account] = await storeRows(page, 'SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile');
     const issued = accountsOf(standIn).find((x) => x.UserName === '9123456780');
-    expect(account).toEqual({ UserId: issued?.UserId, UserName: '9123456780', MPin: issued?.MPin, RoleId: 1, IsValidate: 'Yes' });
+    expect(account).toEqual({
+      UserId: issued?.UserId,
+      UserName: '9123456780',
+      MPin: issued?.MPin,
+      RoleId: 1,
+      IsValidate: 'Yes',
+    });
 
     await form.tapHome();
     await new HomeScreen(page).chooseInSidePanel(T.myAccount);
@@ -255,7 +279,9 @@ describe("a worker's day", () => {
     await crp.add({ CRPActivityPlace: 'स्कूल के पास' });
     await crp.assertOnPage();
     expect(await readAppDialog(page)).toBeUndefined();
-    expect(await crpRows(page)).toEqual([{ LocalId: 1, UserId: VOLUNTEER.userId, Sync: 'N', LiveId: 0, ActivityPlace: 'स्कूल के पास' }]);
+    expect(await crpRows(page)).toEqual([
+      { LocalId: 1, UserId: VOLUNTEER.userId, Sync: 'N', LiveId: 0, ActivityPlace: 'स्कूल के पास' },
+    ]);
     expect((await crp.items()).join('\n')).toContain('स्कूल के पास');
     expect(await (await crp.openDetails()).buttons()).toContain(T.uploadButton);
 
@@ -263,7 +289,9 @@ describe("a worker's day", () => {
     await meetings.add({ gcMeetingPlace: 'पंचायत भवन' });
     await meetings.assertOnPage();
     expect(await readAppDialog(page)).toBeUndefined();
-    expect(await meetingRows(page)).toEqual([{ LocalId: 1, UserId: VOLUNTEER.userId, Sync: 'N', LiveId: 0, MeetingPlace: 'पंचायत भवन' }]);
+    expect(await meetingRows(page)).toEqual([
+      { LocalId: 1, UserId: VOLUNTEER.userId, Sync: 'N', LiveId: 0, MeetingPlace: 'पंचायत भवन' },
+    ]);
     const posted = () => standIn.received.filter((r) => r.path.startsWith('/api/KarveloCURD/')).length;
     expect(posted()).toBe(0);
 
@@ -277,14 +305,22 @@ describe("a worker's day", () => {
     const crpAgain = await openRecords(report, CRP_ACTIVITY, T.otherActivities);
     await (await crpAgain.openDetails('स्कूल के पास')).uploadThroughEditForm();
     await crpAgain.assertOnPage();
-    await until(() => crpRows(page), (r) => r[0]?.Sync === 'Y', 'the CRP activity is marked accepted');
+    await until(
+      () => crpRows(page),
+      (r) => r[0]?.Sync === 'Y',
+      'the CRP activity is marked accepted',
+    );
     expect(Number((await crpRows(page))[0].LiveId)).toBeGreaterThan(0);
     expect(await (await crpAgain.openDetails()).buttons()).not.toContain(T.uploadButton);
 
     const meetingsAgain = await openRecords(new Screen(page, CRP_ACTIVITY.details), GRAM_CHOPAL, T.gramChopalEntry);
     await (await meetingsAgain.openDetails('पंचायत भवन')).uploadThroughEditForm();
     await meetingsAgain.assertOnPage();
-    await until(() => meetingRows(page), (r) => r[0]?.Sync === 'Y', 'the meeting is marked accepted');
+    await until(
+      () => meetingRows(page),
+      (r) => r[0]?.Sync === 'Y',
+      'the meeting is marked accepted',
+    );
     expect(Number((await meetingRows(page))[0].LiveId)).toBeGreaterThan(0);
     expect(posted()).toBe(2);
     expect(await readAppDialog(page)).toBeUndefined();
@@ -337,7 +373,11 @@ describe("a worker's day", () => {
     const meetings = await openRecords(home, GRAM_CHOPAL, T.gramChopalEntry);
     await meetings.add({ gcMeetingPlace: 'आम का बाग' });
     await meetings.assertOnPage();
-    await until(() => meetingRows(page), (r) => r[0]?.Sync === 'Y', 'the meeting is accepted');
+    await until(
+      () => meetingRows(page),
+      (r) => r[0]?.Sync === 'Y',
+      'the meeting is accepted',
+    );
 
     const openPhotoPage = async (list: RecordListScreen): Promise<Screen> => {
       const details = await list.openDetails('आम का बाग');
@@ -376,7 +416,9 @@ describe("a worker's day", () => {
     await new Screen(page, 'GramChopalPhotoPage').tapHome();
     await new HomeScreen(page).choose(label('Reports'));
     await new ReportsScreen(page).choose(T.pendingPhotoEntry);
-    expect(await new PendingReportScreen(page, 'PendingPhotoUpdatePage').items('PendingGramChopalPhotoList')).toEqual([T.noPendingData]);
+    expect(await new PendingReportScreen(page, 'PendingPhotoUpdatePage').items('PendingGramChopalPhotoList')).toEqual([
+      T.noPendingData,
+    ]);
     await new Screen(page, 'PendingPhotoUpdatePage').chooseInSidePanel('Logout');
     await new LoginScreen(page).assertOnPage();
     expect(await readAppDialog(page)).toBeUndefined();
@@ -424,14 +466,20 @@ describe("a worker's day", () => {
     await new Screen(page, 'EditAbhiyaanPhotoUpload').assertOnPage();
     await page.click('#btnEditAbhiPhotoSubmit');
     await details.assertOnPage();
-    await until(() => storeRows(page, 'SELECT Sync FROM ActivityUploads'), (r) => r[0]?.Sync === 'Y', 'the upload record is accepted');
+    await until(
+      () => storeRows(page, 'SELECT Sync FROM ActivityUploads'),
+      (r) => r[0]?.Sync === 'Y',
+      'the upload record is accepted',
+    );
 
     await sections.nth(1).locator('.collapsibleToggle').click();
     await sections.nth(1).locator('.btnChangePhoto').click();
     await item.assertOnPage();
     await page.click('#UploadAbhiyaanPhoto button');
     expect((await answerAppDialog(page)).message).toBe(T.programPhotoStored);
-    expect(await storeRows(page, 'SELECT PhotoSync, Sync FROM ActivityUploadItem')).toEqual([{ PhotoSync: 'Y', Sync: 'Y' }]);
+    expect(await storeRows(page, 'SELECT PhotoSync, Sync FROM ActivityUploadItem')).toEqual([
+      { PhotoSync: 'Y', Sync: 'Y' },
+    ]);
     const [upload] = await storeRows(page, 'SELECT LiveId FROM ActivityUploads');
     const photo = standIn.received.find((r) => r.files?.length);
     expect(photo?.fields?.find(([k]) => k === 'value3')?.[1]).toBe(String(upload.LiveId));
@@ -441,7 +489,9 @@ describe("a worker's day", () => {
     expect(await after.items('PendingActivityList')).toEqual([T.noPendingData]);
     await after.chooseInSidePanel(label('Reports'));
     await new ReportsScreen(page).choose(T.pendingPhotoEntry);
-    expect(await new PendingReportScreen(page, 'PendingPhotoUpdatePage').items('PendingActivityPhotoList')).toEqual([T.noPendingData]);
+    expect(await new PendingReportScreen(page, 'PendingPhotoUpdatePage').items('PendingActivityPhotoList')).toEqual([
+      T.noPendingData,
+    ]);
   });
 
   it("a block list downloaded from the server is what the CRP activity form's block picker offers", async () => {
@@ -464,7 +514,9 @@ describe("a worker's day", () => {
     const crp = await openRecords(download, CRP_ACTIVITY, T.otherActivities);
     await crp.headerButton('Add').click();
     await new Screen(page, CRP_ACTIVITY.add).assertOnPage();
-    await page.waitForFunction(() => ((document.getElementById('CRPActivityBlockId') as HTMLSelectElement | null)?.options.length ?? 0) > 1);
+    await page.waitForFunction(
+      () => ((document.getElementById('CRPActivityBlockId') as HTMLSelectElement | null)?.options.length ?? 0) > 1,
+    );
     const stored = await storeRows(page, 'SELECT BlockName FROM PlovastBlock ORDER BY BlockId');
     const offered = await optionTexts(page, 'CRPActivityBlockId');
     expect(offered).toEqual([T.blockPrompt, ...stored.map((r) => String(r.BlockName))]);
@@ -499,7 +551,9 @@ describe("a worker's day", () => {
     await context.setOffline(false);
     const [{ ActivityId }] = await storeRows(page, 'SELECT ActivityId FROM CRPActivityRecord');
     const [{ MeetingPointId }] = await storeRows(page, 'SELECT MeetingPointId FROM PLAGramChopal');
-    standIn.data.set(masterListKey('CRPActivityList'), [{ Id: ActivityId, ActivityName: 'नाम बदली गतिविधि', ActivityNameEng: 'Renamed activity', IsActive: 'Y' }]);
+    standIn.data.set(masterListKey('CRPActivityList'), [
+      { Id: ActivityId, ActivityName: 'नाम बदली गतिविधि', ActivityNameEng: 'Renamed activity', IsActive: 'Y' },
+    ]);
     standIn.data.set(masterListKey('GramChopalMeetingPointsList'), [
       { CategoryId: MeetingPointId, CategoryName: 'नाम बदला बिंदु', CategoryNameEng: 'Renamed point', IsActive: 'Y' },
     ]);
@@ -523,8 +577,15 @@ describe("a worker's day", () => {
     const asked = await answerAppDialog(page, 'Logout');
     expect(asked.message).toMatch(/^2 /);
     await new LoginScreen(page).assertOnPage();
-    expect(await storeRows(page, 'SELECT (SELECT COUNT(*) FROM CRPActivityRecord) + (SELECT COUNT(*) FROM PLAGramChopal) AS n')).toEqual([{ n: 0 }]);
-    expect(await storeRows(page, 'SELECT ActivityName FROM CRPActivity WHERE Id = ?', [ActivityId])).toEqual([{ ActivityName: 'नाम बदली गतिविधि' }]);
+    expect(
+      await storeRows(
+        page,
+        'SELECT (SELECT COUNT(*) FROM CRPActivityRecord) + (SELECT COUNT(*) FROM PLAGramChopal) AS n',
+      ),
+    ).toEqual([{ n: 0 }]);
+    expect(await storeRows(page, 'SELECT ActivityName FROM CRPActivity WHERE Id = ?', [ActivityId])).toEqual([
+      { ActivityName: 'नाम बदली गतिविधि' },
+    ]);
     expect(standIn.received.filter((r) => r.path.startsWith('/api/KarveloCURD/'))).toEqual([]);
 
     // Another worker signs in on the same phone; Back never reaches the earlier worker's pages.
@@ -565,7 +626,11 @@ describe("a worker's day", () => {
 
     await (await crp.openDetails()).uploadThroughEditForm();
     await crp.assertOnPage();
-    await until(() => crpRows(page), (r) => r[0]?.Sync === 'Y', 'the CRP activity is marked accepted');
+    await until(
+      () => crpRows(page),
+      (r) => r[0]?.Sync === 'Y',
+      'the CRP activity is marked accepted',
+    );
 
     await crp.chooseInSidePanel('Logout');
     const signedOut = await new LoginScreen(page).assertOnPage();
@@ -596,11 +661,17 @@ describe("a worker's day", () => {
     expect(await list.items()).toEqual([expect.stringContaining(T.noCrpActivities)]);
     await list.add({ CRPActivityPlace: 'नई शुरुआत' });
     await list.assertOnPage();
-    await until(() => crpRows(next), (r) => r[0]?.Sync === 'Y', 'the new worker\'s record is accepted');
-    expect((await crpRows(next)).map((r) => [r.LocalId, r.UserId, r.ActivityPlace])).toEqual([[1, CAMPAIGN_WORKER.userId, 'नई शुरुआत']]);
+    await until(
+      () => crpRows(next),
+      (r) => r[0]?.Sync === 'Y',
+      "the new worker's record is accepted",
+    );
+    expect((await crpRows(next)).map((r) => [r.LocalId, r.UserId, r.ActivityPlace])).toEqual([
+      [1, CAMPAIGN_WORKER.userId, 'नई शुरुआत'],
+    ]);
   });
 
-  it('a browser restart mid-day asks for the MPIN: the one set on My Account opens Home, the server\'s first one no longer does, and the records are still there', async () => {
+  it("a browser restart mid-day asks for the MPIN: the one set on My Account opens Home, the server's first one no longer does, and the records are still there", async () => {
     const a = await start({ persistent: true });
     let page = a.page;
     const home = await volunteerAtHome(page);
@@ -636,7 +707,9 @@ describe("a worker's day", () => {
 
     const list = await openRecords(homeAgain, CRP_ACTIVITY, T.otherActivities);
     expect((await list.items()).join('\n')).toContain('सुबह का काम');
-    expect(await crpRows(page)).toEqual([{ LocalId: 1, UserId: VOLUNTEER.userId, Sync: 'N', LiveId: 0, ActivityPlace: 'सुबह का काम' }]);
+    expect(await crpRows(page)).toEqual([
+      { LocalId: 1, UserId: VOLUNTEER.userId, Sync: 'N', LiveId: 0, ActivityPlace: 'सुबह का काम' },
+    ]);
     // The day goes on: the next record takes the next key.
     await list.add({ CRPActivityPlace: 'दोपहर का काम' });
     await list.assertOnPage();
@@ -652,7 +725,11 @@ describe("a worker's day", () => {
     const meetings = await openRecords(home, GRAM_CHOPAL, T.gramChopalEntry);
     await meetings.add({ gcMeetingPlace: 'सुबह की बैठक' });
     await meetings.assertOnPage();
-    await until(() => meetingRows(a.page), (r) => r[0]?.Sync === 'Y', 'the online meeting is accepted');
+    await until(
+      () => meetingRows(a.page),
+      (r) => r[0]?.Sync === 'Y',
+      'the online meeting is accepted',
+    );
 
     await a.stopServer();
     const page = await a.restartBrowser();
@@ -678,10 +755,16 @@ describe("a worker's day", () => {
     const again = await openRecords(report, GRAM_CHOPAL, T.gramChopalEntry);
     await (await again.openDetails('दोपहर की बैठक')).uploadThroughEditForm();
     await again.assertOnPage();
-    await until(() => meetingRows(page), (r) => r[1]?.Sync === 'Y', 'the afternoon meeting is accepted');
-    expect(standIn.received.filter((r) => r.path.startsWith('/api/KarveloCURD/')).map((r) => (r.json as Record<string, unknown>).MeetingPlace)).toEqual([
-      'दोपहर की बैठक',
-    ]);
+    await until(
+      () => meetingRows(page),
+      (r) => r[1]?.Sync === 'Y',
+      'the afternoon meeting is accepted',
+    );
+    expect(
+      standIn.received
+        .filter((r) => r.path.startsWith('/api/KarveloCURD/'))
+        .map((r) => (r.json as Record<string, unknown>).MeetingPlace),
+    ).toEqual(['दोपहर की बैठक']);
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type LearningList, learningKey } from '../server/routes/learning';
-import { type LaunchedApp, answerAppDialog, enableTestHooks, launchApp, waitForPage } from './support';
+import { answerAppDialog, enableTestHooks, type LaunchedApp, launchApp, waitForPage } from './support';
 import { goToPage, signInThroughHooks } from './support/hooks';
 
 let app: LaunchedApp | undefined;
@@ -68,7 +68,9 @@ describe('a content series', () => {
     const toggles = a.page.locator('#TivraneResult .collapsibleToggle');
     await expect.poll(() => toggles.allTextContents()).toEqual(['देखे', 'पढ़ें']);
     await toggles.first().click();
-    expect(await a.page.locator('#TivraneResult .collapsibleContent').first().locator('.itemTitle').allTextContents()).toEqual(['वीडियो एक', 'वीडियो दो']);
+    expect(
+      await a.page.locator('#TivraneResult .collapsibleContent').first().locator('.itemTitle').allTextContents(),
+    ).toEqual(['वीडियो एक', 'वीडियो दो']);
     expect(await a.page.locator('#TivraneResult').getByText('अनजाना').count()).toBe(0);
   });
 
@@ -99,7 +101,9 @@ describe('a content series', () => {
     await block.locator('a', { hasText: 'यहाँ' }).click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
-    expect(await page.locator('#QuesselResult .itemTitle').textContent()).toBe('<img src=x onerror="window.__pwned=\'title\'">शीर्षक');
+    expect(await page.locator('#QuesselResult .itemTitle').textContent()).toBe(
+      '<img src=x onerror="window.__pwned=\'title\'">शीर्षक',
+    );
     expect(errors).toEqual([]);
   });
 });
@@ -122,7 +126,11 @@ describe('the monthly magazine', () => {
       UploadDateStr: '01/08/2021',
       ReadingMaterials: `<p>${Article} का पाठ</p>`,
     });
-    serve('OsmirelNewspaperArticles', [article(11, 1, 'लेख A', 'जुलाई', 7), article(21, 2, 'लेख B', 'अगस्त', 8), article(22, 2, 'लेख B2', 'अगस्त', 8)]);
+    serve('OsmirelNewspaperArticles', [
+      article(11, 1, 'लेख A', 'जुलाई', 7),
+      article(21, 2, 'लेख B', 'अगस्त', 8),
+      article(22, 2, 'लेख B2', 'अगस्त', 8),
+    ]);
     await openEntry(page, 'Dorvika - मासिक पत्रिका', 'MonthlyNewsletters');
     const issues = page.locator('.OsmirelNewspaperResult li a');
     const articles = page.locator('.OsmirelNewspaperContentResult li a');
@@ -154,8 +162,12 @@ describe('offline', () => {
   it('each list shows the network text and keeps what it showed', async () => {
     const a = await start();
     const page = a.page;
-    serve('NubrethContentList', [{ ContentTypeId: 2, Title: 'सुनने को', LinkURL: 'https://media.example/a.mp3', UploadDate: '' }]);
-    serve('TundrelRadioPodcastList', [{ UploadDateStr: '01/08/2021', Title: 'कार्यक्रम', LinkURL: 'https://media.example/r.mp3', Description: '' }]);
+    serve('NubrethContentList', [
+      { ContentTypeId: 2, Title: 'सुनने को', LinkURL: 'https://media.example/a.mp3', UploadDate: '' },
+    ]);
+    serve('TundrelRadioPodcastList', [
+      { UploadDateStr: '01/08/2021', Title: 'कार्यक्रम', LinkURL: 'https://media.example/r.mp3', Description: '' },
+    ]);
     const lists: Array<{ entry: string; page: string; shown: string; again: () => Promise<void> }> = [
       {
         entry: 'Nubreth',
@@ -169,9 +181,24 @@ describe('offline', () => {
         shown: '#TundrelRadioPodcastResult .collapsibleToggle',
         again: () => search('TundrelRadioPodcasts'),
       },
-      { entry: 'PLA ग्राम चौपाल', page: 'PLAGramChopalContentList', shown: '.PLAGramChopalResult li a', again: () => reopen('PLAGramChopalContentList') },
-      { entry: 'PLA Halmora', page: 'PLAHalmoraContentList', shown: '.PLAHalmoraResult li a', again: () => reopen('PLAHalmoraContentList') },
-      { entry: 'Dorvika - मासिक पत्रिका', page: 'MonthlyNewsletters', shown: '.OsmirelNewspaperResult li a', again: () => reopen('MonthlyNewsletters') },
+      {
+        entry: 'PLA ग्राम चौपाल',
+        page: 'PLAGramChopalContentList',
+        shown: '.PLAGramChopalResult li a',
+        again: () => reopen('PLAGramChopalContentList'),
+      },
+      {
+        entry: 'PLA Halmora',
+        page: 'PLAHalmoraContentList',
+        shown: '.PLAHalmoraResult li a',
+        again: () => reopen('PLAHalmoraContentList'),
+      },
+      {
+        entry: 'Dorvika - मासिक पत्रिका',
+        page: 'MonthlyNewsletters',
+        shown: '.OsmirelNewspaperResult li a',
+        again: () => reopen('MonthlyNewsletters'),
+      },
     ];
     async function search(id: string): Promise<void> {
       await page.locator(`#${id} summary`).click();

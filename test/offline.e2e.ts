@@ -16,7 +16,10 @@ interface Hooks {
 }
 
 function run(page: Page, sql: string, params: (string | number)[] = []): Promise<void> {
-  return page.evaluate(([s, p]) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.run(s, p), [sql, params] as const);
+  return page.evaluate(([s, p]) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.run(s, p), [
+    sql,
+    params,
+  ] as const);
 }
 
 function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
@@ -48,7 +51,9 @@ it('after a first visit the app and its stored rows open from the offline cache 
     return urls;
   });
   // Everything the app loads is kept: the document, scripts, styles, pictures, fonts, the engine.
-  const needed = builtFiles().filter((f) => /\.(html|js|css|wasm|png|svg|woff2)$/.test(f) && f !== 'sw.js' && !/^workbox-/.test(f));
+  const needed = builtFiles().filter(
+    (f) => /\.(html|js|css|wasm|png|svg|woff2)$/.test(f) && f !== 'sw.js' && !/^workbox-/.test(f),
+  );
   expect(needed).toContain('index.html');
   expect(needed).toContain('images/defaultphoto.png');
   expect(cached).toEqual(expect.arrayContaining(needed));
@@ -61,7 +66,9 @@ it('after a first visit the app and its stored rows open from the offline cache 
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   // The store opens from the cached engine and still holds what was written online.
   expect(await query(page, 'SELECT Id, Name FROM KeptOffline')).toEqual([{ Id: 3, Name: 'गाँव' }]);
-  const picture = await page.evaluate(async () => (await fetch('./images/activitydefaultphoto.png')).headers.get('content-type'));
+  const picture = await page.evaluate(async () =>
+    (await fetch('./images/activitydefaultphoto.png')).headers.get('content-type'),
+  );
   expect(picture).toBe('image/png');
   // A server call with the server gone fails instead of being answered from a cache.
   const api = await page.evaluate(() =>

@@ -9,7 +9,15 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PlatformFixture } from './platform-fixture/main';
-import { answerAppDialog, collectPageErrors, type LaunchedApp, launchApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
+import {
+  answerAppDialog,
+  collectPageErrors,
+  type LaunchedApp,
+  launchApp,
+  readAppDialog,
+  waitForAppDialog,
+  waitForPage,
+} from './support';
 
 const FIXTURE_DIR = fileURLToPath(new URL('./platform-fixture/', import.meta.url));
 const UPLOAD_PATH = '/api/KarveloPhotoCURD/VolunteerPhotoUpload1';
@@ -19,7 +27,13 @@ let app: LaunchedApp | undefined;
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'karvelo-platform-fixture-'));
-  await build({ configFile: false, root: FIXTURE_DIR, base: './', logLevel: 'silent', build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  await build({
+    configFile: false,
+    root: FIXTURE_DIR,
+    base: './',
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
 }, 120_000);
 
 afterAll(async () => {
@@ -52,11 +66,42 @@ async function rotatedJpeg(page: Page): Promise<Buffer> {
   });
   const jpeg = Buffer.from(base64, 'base64');
   const exif = Buffer.from([
-    0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, // APP1, length 34, "Exif\0\0"
-    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian TIFF header, first IFD at 8
-    0x00, 0x01, // one entry
-    0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, // Orientation = 6
-    0x00, 0x00, 0x00, 0x00, // no next IFD
+    0xff,
+    0xe1,
+    0x00,
+    0x22,
+    0x45,
+    0x78,
+    0x69,
+    0x66,
+    0x00,
+    0x00, // APP1, length 34, "Exif\0\0"
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08, // big-endian TIFF header, first IFD at 8
+    0x00,
+    0x01, // one entry
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    0x06,
+    0x00,
+    0x00, // Orientation = 6
+    0x00,
+    0x00,
+    0x00,
+    0x00, // no next IFD
   ]);
   return Buffer.concat([jpeg.subarray(0, 2), exif, jpeg.subarray(2)]);
 }
@@ -82,13 +127,21 @@ describe('platform widgets in the browser', () => {
     await waitForPage(page, 'SearchList');
     await page.goBack();
     await waitForPage(page, 'Home');
-    expect(await page.evaluate(() => (window as unknown as WithFixture).fixture.loaderRuns)).toEqual(['welcomePage', 'Home', 'SearchList', 'Home']);
+    expect(await page.evaluate(() => (window as unknown as WithFixture).fixture.loaderRuns)).toEqual([
+      'welcomePage',
+      'Home',
+      'SearchList',
+      'Home',
+    ]);
     expect(new URL(page.url()).hash).toBe('#Home');
 
     await page.click('#btnToList');
     await waitForPage(page, 'SearchList');
     await page.fill('#listArea input.listFilterInput', 'raipur');
-    const shown = () => page.$$eval('#listArea li', (lis) => lis.filter((li) => li.checkVisibility()).map((li) => li.textContent?.trim()));
+    const shown = () =>
+      page.$$eval('#listArea li', (lis) =>
+        lis.filter((li) => li.checkVisibility()).map((li) => li.textContent?.trim()),
+      );
     expect(await shown()).toEqual(['रायपुर2', 'Gram Chopal Raipur', 'TEBS Raipur']);
     await page.fill('#listArea input.listFilterInput', 'DURG');
     expect(await shown()).toEqual(['दुर्ग1', 'Gram Chopal Durg']);
@@ -139,7 +192,14 @@ describe('platform widgets in the browser', () => {
     expect(path).toMatch(/^opfs:\/pictures\/[0-9a-f-]{36}\.jpg$/);
 
     await app!.reload();
-    await page.evaluate((p) => (window as unknown as WithFixture).fixture.showPicture(document.getElementById('imgPhoto') as HTMLImageElement, p), path);
+    await page.evaluate(
+      (p) =>
+        (window as unknown as WithFixture).fixture.showPicture(
+          document.getElementById('imgPhoto') as HTMLImageElement,
+          p,
+        ),
+      path,
+    );
     expect(await shownPictureSize(page)).toEqual([30, 40]);
 
     const params = [
@@ -166,7 +226,9 @@ describe('platform widgets in the browser', () => {
     expect(part.bytes.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
     // Shown 30 × 40 with no orientation tag left: the turn is in the pixels themselves.
     expect(part.bytes.includes(Buffer.from('Exif\0\0'))).toBe(false);
-    expect(part.bytes.length).toBe(await page.evaluate((p) => (window as unknown as WithFixture).fixture.readPictureSize(p), path));
+    expect(part.bytes.length).toBe(
+      await page.evaluate((p) => (window as unknown as WithFixture).fixture.readPictureSize(p), path),
+    );
     expect(sent.headers['transfer-encoding']).toBeUndefined();
   });
 
@@ -177,7 +239,11 @@ describe('platform widgets in the browser', () => {
     const call = (method: 'GET' | 'POST', timeoutMs?: number) =>
       page.evaluate(
         ([m, url, t]) =>
-          (window as unknown as WithFixture).fixture.requestWithBusy(m as 'GET' | 'POST', url as string, t as number | undefined),
+          (window as unknown as WithFixture).fixture.requestWithBusy(
+            m as 'GET' | 'POST',
+            url as string,
+            t as number | undefined,
+          ),
         [method, `${origin}/api/Check/Json`, timeoutMs] as const,
       );
     const busy = () => page.evaluate(() => (window as unknown as WithFixture).fixture.isBusyShown());
@@ -191,7 +257,12 @@ describe('platform widgets in the browser', () => {
     expect(await call('GET')).toMatchObject({ ok: false, kind: 'http', status: 500 });
     expect(await busy()).toBe(false);
     standIn.setFault('/api/Check/Json', { kind: 'notJson' });
-    expect(await call('POST')).toMatchObject({ ok: false, kind: 'parse', status: 200, text: '<html><body>Service Unavailable</body></html>' });
+    expect(await call('POST')).toMatchObject({
+      ok: false,
+      kind: 'parse',
+      status: 200,
+      text: '<html><body>Service Unavailable</body></html>',
+    });
     expect(await busy()).toBe(false);
     standIn.setFault('/api/Check/Json', { kind: 'slow', ms: 3000 });
     expect(await call('GET', 300)).toEqual({ ok: false, kind: 'timeout', status: 0, text: '' });

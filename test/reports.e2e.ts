@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAIN_MENU } from '../src/core/texts';
 import { PENDING_LABELS, PHOTO_TABS, REPORTS_T } from '../src/sync/reports/texts';
-import { type LaunchedApp, collectPageErrors, enableTestHooks, launchApp, waitForPage } from './support';
+import { collectPageErrors, enableTestHooks, type LaunchedApp, launchApp, waitForPage } from './support';
 import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
 
 let app: LaunchedApp | undefined;
@@ -52,11 +52,14 @@ describe('reports', () => {
     const page = await launch();
     const { errors } = collectPageErrors(page);
     const names = await page.evaluate(async () => {
-      const k = (globalThis as unknown as { karveloTest: { query(s: string): Promise<Record<string, unknown>[]> } }).karveloTest;
+      const k = (globalThis as unknown as { karveloTest: { query(s: string): Promise<Record<string, unknown>[]> } })
+        .karveloTest;
       const [b] = await k.query('SELECT BlockName FROM PlovastBlock WHERE BlockId = 1');
       const [p] = await k.query('SELECT PanchayatName FROM PlovastPanchayat WHERE PanchayatId = 1');
       const [v] = await k.query('SELECT VillageName FROM PlovastVillage WHERE VillageId = 1');
-      return [v?.VillageName, p?.PanchayatName, b?.BlockName].map((n) => (n === undefined || n === null ? '' : String(n)));
+      return [v?.VillageName, p?.PanchayatName, b?.BlockName].map((n) =>
+        n === undefined || n === null ? '' : String(n),
+      );
       // the seeded names of block, panchayat and village 1
     });
     await store(page, [
@@ -65,9 +68,18 @@ describe('reports', () => {
       [MEETING, [3, 12, 'भेजी चौपाल', 'images/logo.png', 'Y', 'Y', '2024-04-03 08:00:00']],
       [MEETING, [4, 99, 'दूसरे की चौपाल', 'images/logo.png', 'N', 'N', '2024-04-04 08:00:00']],
       ["INSERT INTO ActivityUploads (LocalId, UserId, ProgramDetails, Sync) VALUES (1, 12, 'खेती', 'Y')", []],
-      ["INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 1, 'images/logo.png', 'Y', 'N')", []],
-      ["INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (2, 12, 1, 'images/activitydefaultphoto.png', 'N', 'N')", []],
-      ["INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (3, 99, 1, 'images/logo.png', 'Y', 'N')", []],
+      [
+        "INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 1, 'images/logo.png', 'Y', 'N')",
+        [],
+      ],
+      [
+        "INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (2, 12, 1, 'images/activitydefaultphoto.png', 'N', 'N')",
+        [],
+      ],
+      [
+        "INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (3, 99, 1, 'images/logo.png', 'Y', 'N')",
+        [],
+      ],
     ]);
     await signIn(page);
     await go(page, 'Home');
@@ -80,7 +92,10 @@ describe('reports', () => {
     await waitForPage(page, 'PendingUpdatePage');
     await page.waitForFunction(() => document.querySelectorAll('#PendingGramChopalList li.listItem').length > 0);
     const gc = await items(page, 'PendingGramChopalList');
-    expect(gc.map((lines) => lines[0])).toEqual([`${PENDING_LABELS.meetingPlace} : नई चौपाल`, `${PENDING_LABELS.meetingPlace} : पुरानी चौपाल`]);
+    expect(gc.map((lines) => lines[0])).toEqual([
+      `${PENDING_LABELS.meetingPlace} : नई चौपाल`,
+      `${PENDING_LABELS.meetingPlace} : पुरानी चौपाल`,
+    ]);
     expect(names.every((n) => n !== '')).toBe(true);
     expect(gc[0][1]).toBe(`${PENDING_LABELS.location} : ${names.join(', ')}`);
     expect(await items(page, 'PendingActivityList')).toEqual([[REPORTS_T.noData]]);
@@ -91,7 +106,9 @@ describe('reports', () => {
     await page.locator('#Reports').getByText(REPORTS_T.pendingPhotoEntry, { exact: true }).click();
     await waitForPage(page, 'PendingPhotoUpdatePage');
     await page.waitForFunction(() => document.querySelectorAll('#PendingActivityPhotoList li.listItem').length > 0);
-    expect((await items(page, 'PendingGramChopalPhotoList')).map((lines) => lines[0])).toEqual([`${PENDING_LABELS.meetingPlace} : पुरानी चौपाल`]);
+    expect((await items(page, 'PendingGramChopalPhotoList')).map((lines) => lines[0])).toEqual([
+      `${PENDING_LABELS.meetingPlace} : पुरानी चौपाल`,
+    ]);
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('#PendingGramChopalPhotoList img.reportPicture');
       return (img?.naturalWidth ?? 0) > 0;

@@ -30,7 +30,9 @@ it('opens the built app at phone size on its welcome page without errors', async
 it('keeps the profile over a browser restart and records what the page sends', async () => {
   app = await launchApp({ persistent: true });
   await app.page.evaluate(() => localStorage.setItem('kept', 'yes'));
-  const status = await app.page.evaluate(async () => (await fetch('./api/Nothing/Here', { method: 'POST', body: '{"a":1}' })).status);
+  const status = await app.page.evaluate(
+    async () => (await fetch('./api/Nothing/Here', { method: 'POST', body: '{"a":1}' })).status,
+  );
   expect(status).toBe(404);
   expect(app.standIn.received.map((r) => [r.path, r.json])).toEqual([['/api/Nothing/Here', { a: 1 }]]);
   const page = await app.restartBrowser();
@@ -61,7 +63,11 @@ it('dialog helpers see native alerts in order and answer the dialog on top by it
       <button onclick="document.body.dataset.pressed='OK'; this.parentElement.remove()">OK</button>
       <button onclick="document.body.dataset.pressed='Cancel'">Cancel</button>
     </div>`);
-  expect(await answerAppDialog(page, 'OK')).toEqual({ title: 'Message', message: 'सहेजा गया', buttons: ['OK', 'Cancel'] });
+  expect(await answerAppDialog(page, 'OK')).toEqual({
+    title: 'Message',
+    message: 'सहेजा गया',
+    buttons: ['OK', 'Cancel'],
+  });
   expect(await page.evaluate(() => document.body.dataset.pressed)).toBe('OK');
   expect(await readAppDialog(page)).toBeUndefined();
   await expect(waitForAppDialog(page, 200)).rejects.toThrow('no app dialog within 200 ms');

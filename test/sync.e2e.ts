@@ -2,8 +2,17 @@
 // phone's reference tables and stays there over a restart.
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { masterListKey, type MasterListName } from '../server/routes/sync';
-import { type DialogLog, type LaunchedApp, collectDialogs, enableTestHooks, launchApp, storeRows, waitForAppDialog, waitForPage } from './support';
+import { type MasterListName, masterListKey } from '../server/routes/sync';
+import {
+  collectDialogs,
+  type DialogLog,
+  enableTestHooks,
+  type LaunchedApp,
+  launchApp,
+  storeRows,
+  waitForAppDialog,
+  waitForPage,
+} from './support';
 import { goToPage, signInThroughHooks } from './support/hooks';
 
 const BLOCK_DONE = '(3 / 3) ब्लॉको का डेटा अप्डेट....';
@@ -50,7 +59,9 @@ function statusSeen(page: Page): Promise<string[]> {
 }
 
 async function press(page: Page, label: string): Promise<void> {
-  const group = page.locator('#DownloadDataPage details').filter({ has: page.locator('summary', { hasText: 'मास्टर डाटा डाउनलोड करे' }) });
+  const group = page
+    .locator('#DownloadDataPage details')
+    .filter({ has: page.locator('summary', { hasText: 'मास्टर डाटा डाउनलोड करे' }) });
   if (!(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').click();
   await group.getByRole('button', { name: label, exact: true }).click();
 }
@@ -58,7 +69,9 @@ async function press(page: Page, label: string): Promise<void> {
 /** Waits for the status dialog, shown over the download page (which stays in view under it). */
 async function waitForDialog(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.checkVisibility()).map((el) => el.id);
+    const shown = [...document.querySelectorAll<HTMLElement>('.page')]
+      .filter((el) => el.checkVisibility())
+      .map((el) => el.id);
     return shown.join() === 'DownloadDataPage,dialogDownloadPage';
   });
 }
@@ -94,7 +107,12 @@ describe('downloading a master list', () => {
       const dialog = document.getElementById('dialogDownloadPage') as HTMLElement;
       const box = (dialog.querySelector('.dialogFrame') as HTMLElement).getBoundingClientRect();
       const hit = document.elementFromPoint(10, window.innerHeight - 10);
-      return { position: getComputedStyle(dialog).position, boxWidth: box.width, viewWidth: window.innerWidth, underTap: hit?.closest('.page')?.id };
+      return {
+        position: getComputedStyle(dialog).position,
+        boxWidth: box.width,
+        viewWidth: window.innerWidth,
+        underTap: hit?.closest('.page')?.id,
+      };
     });
     expect(look.position).toBe('fixed');
     expect(look.boxWidth).toBeLessThan(look.viewWidth);
@@ -108,7 +126,12 @@ describe('downloading a master list', () => {
       BLOCK_DONE,
     ]);
     expect(requests()).toEqual(['/api/GetMasterValues/BlockList/1']);
-    expect(await query(page, 'SELECT BlockId, BlockName, BlockNameEng, IsActive FROM PlovastBlock WHERE BlockId IN (1, 2, 900) ORDER BY BlockId')).toEqual([
+    expect(
+      await query(
+        page,
+        'SELECT BlockId, BlockName, BlockNameEng, IsActive FROM PlovastBlock WHERE BlockId IN (1, 2, 900) ORDER BY BlockId',
+      ),
+    ).toEqual([
       { BlockId: 1, BlockName: 'नया ब्लॉक एक', BlockNameEng: 'New block one', IsActive: 'Y' },
       { BlockId: 2, BlockName: 'नया ब्लॉक दो', BlockNameEng: 'New block two', IsActive: 'N' },
       { BlockId: 900, BlockName: 'ब्लॉक नौ सौ', BlockNameEng: 'Block 900', IsActive: 'Y' },
@@ -124,16 +147,24 @@ describe('downloading a master list', () => {
     await press(page, 'ब्लॉको का डेटा');
     await waitForDialog(page);
     await expect.poll(async () => (await statusSeen(page)).filter((s) => s === BLOCK_DONE).length).toBe(2);
-    await expect.poll(async () => (await query(page, 'SELECT COUNT(*) AS n FROM PlovastBlock'))[0].n).toBe(afterFirst[0].n);
+    await expect
+      .poll(async () => (await query(page, 'SELECT COUNT(*) AS n FROM PlovastBlock'))[0].n)
+      .toBe(afterFirst[0].n);
   });
 
   it('a renamed block and a new village under a seeded panchayat are kept over the next start', async () => {
     const { page } = app;
     const [panchayat] = await query(page, 'SELECT PanchayatId FROM PlovastPanchayat ORDER BY PanchayatId LIMIT 1');
-    const seeded = await query(page, 'SELECT VillageId, VillageName FROM PlovastVillage WHERE PanchayatId = ? ORDER BY VillageId', [panchayat.PanchayatId]);
+    const seeded = await query(
+      page,
+      'SELECT VillageId, VillageName FROM PlovastVillage WHERE PanchayatId = ? ORDER BY VillageId',
+      [panchayat.PanchayatId],
+    );
     expect(seeded.length).toBeGreaterThan(0);
     serve('BlockList', [{ Id: 1, Block: 'नाम बदला ब्लॉक', BlockEng: 'Renamed block', DistrictId: 1, IsActive: 'Y' }]);
-    serve('VillageList', [{ Id: 99001, Village: 'नया गाँव', VillageEng: 'New village', PanchayatId: panchayat.PanchayatId, IsActive: 'Y' }]);
+    serve('VillageList', [
+      { Id: 99001, Village: 'नया गाँव', VillageEng: 'New village', PanchayatId: panchayat.PanchayatId, IsActive: 'Y' },
+    ]);
     await press(page, 'ब्लॉको का डेटा');
     await expect.poll(() => statusArea(page).textContent()).toBe('(1 / 1) ब्लॉको का डेटा अप्डेट....');
     await page.locator('#dialogDownloadPage').getByRole('button', { name: 'Close' }).click();
@@ -143,15 +174,22 @@ describe('downloading a master list', () => {
 
     await app.reload();
     await waitForPage(page, 'welcomePage');
-    expect(await query(page, 'SELECT BlockName FROM PlovastBlock WHERE BlockId = 1')).toEqual([{ BlockName: 'नाम बदला ब्लॉक' }]);
-    // The village pickers list a panchayat's villages in key order: the new one comes last.
-    expect(await query(page, 'SELECT VillageId, VillageName FROM PlovastVillage WHERE PanchayatId = ? ORDER BY VillageId', [panchayat.PanchayatId])).toEqual([
-      ...seeded,
-      { VillageId: 99001, VillageName: 'नया गाँव' },
+    expect(await query(page, 'SELECT BlockName FROM PlovastBlock WHERE BlockId = 1')).toEqual([
+      { BlockName: 'नाम बदला ब्लॉक' },
     ]);
+    // The village pickers list a panchayat's villages in key order: the new one comes last.
+    expect(
+      await query(page, 'SELECT VillageId, VillageName FROM PlovastVillage WHERE PanchayatId = ? ORDER BY VillageId', [
+        panchayat.PanchayatId,
+      ]),
+    ).toEqual([...seeded, { VillageId: 99001, VillageName: 'नया गाँव' }]);
 
     // The pickers of a record form show the same: the new block name, the new village last.
-    const [{ BlockId: blockOfPanchayat }] = await query(page, 'SELECT BlockId FROM PlovastPanchayat WHERE PanchayatId = ?', [panchayat.PanchayatId]);
+    const [{ BlockId: blockOfPanchayat }] = await query(
+      page,
+      'SELECT BlockId FROM PlovastPanchayat WHERE PanchayatId = ?',
+      [panchayat.PanchayatId],
+    );
     await signInThroughHooks(page, '5');
     await goToPage(page, 'AddCRPActivity');
     await waitForPage(page, 'AddCRPActivity');
@@ -175,7 +213,9 @@ describe('downloading a master list', () => {
       { KPDId: 1, KPDName: 'नाम बदला KPD', KPDNameEng: 'Renamed KPD', KPDSIId: 1, IsActive: 'Y' },
       { KPDId: 500, KPDName: 'नया KPD', KPDNameEng: 'New KPD', KPDSIId: 1, IsActive: 'Y' },
     ]);
-    serve('StateList', [{ StateId: 2, StateName: 'दूसरा राज्य', StateNameEng: 'Second state', CountryId: 1, IsActive: 'Y' }]);
+    serve('StateList', [
+      { StateId: 2, StateName: 'दूसरा राज्य', StateNameEng: 'Second state', CountryId: 1, IsActive: 'Y' },
+    ]);
     await press(page, 'KPD का डेटा');
     await expect.poll(() => statusArea(page).textContent()).toBe('(2 / 2) KPD का डेटा अप्डेट....');
     expect(await query(page, 'SELECT KPDId, KPDName FROM PlovastKPD WHERE KPDId IN (1, 500) ORDER BY KPDId')).toEqual([
@@ -186,13 +226,19 @@ describe('downloading a master list', () => {
     await waitForPage(page, 'DownloadDataPage');
     await press(page, 'स्टेट का डेटा');
     await expect.poll(() => statusArea(page).textContent()).toBe('(1 / 1) स्टेट का डेटा अप्डेट....');
-    expect(await query(page, 'SELECT StateName FROM PlovastState WHERE StateId = 2')).toEqual([{ StateName: 'दूसरा राज्य' }]);
+    expect(await query(page, 'SELECT StateName FROM PlovastState WHERE StateId = 2')).toEqual([
+      { StateName: 'दूसरा राज्य' },
+    ]);
     expect(await query(page, 'SELECT * FROM tblMasterState ORDER BY StateId')).toEqual(states);
 
     await app.reload();
     await waitForPage(page, 'welcomePage');
-    expect(await query(page, 'SELECT KPDId, KPDName FROM PlovastKPD WHERE KPDId IN (1, 500) ORDER BY KPDId')).toEqual([seedKpd]);
-    expect(await query(page, 'SELECT StateName FROM PlovastState WHERE StateId = 2')).toEqual([{ StateName: 'दूसरा राज्य' }]);
+    expect(await query(page, 'SELECT KPDId, KPDName FROM PlovastKPD WHERE KPDId IN (1, 500) ORDER BY KPDId')).toEqual([
+      seedKpd,
+    ]);
+    expect(await query(page, 'SELECT StateName FROM PlovastState WHERE StateId = 2')).toEqual([
+      { StateName: 'दूसरा राज्य' },
+    ]);
   });
 
   it('a middle element that cannot be written: lines (1 / 3) and (3 / 3), the first and third stored', async () => {
@@ -213,7 +259,9 @@ describe('downloading a master list', () => {
       BLOCK_DONE,
       '1 / 3 रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (1 of 3 records were not saved.)',
     ]);
-    expect(await query(page, 'SELECT BlockId, BlockName FROM PlovastBlock WHERE BlockId > 800 ORDER BY BlockId')).toEqual([
+    expect(
+      await query(page, 'SELECT BlockId, BlockName FROM PlovastBlock WHERE BlockId > 800 ORDER BY BlockId'),
+    ).toEqual([
       { BlockId: 801, BlockName: 'पहला' },
       { BlockId: 803, BlockName: 'तीसरा' },
     ]);

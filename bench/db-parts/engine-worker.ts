@@ -3,7 +3,15 @@
 // the store's engine settings so the two compare like for like.
 import sqlite3InitModule, { type Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
 import { STORE_PRAGMAS } from '../../src/platform/db/store-settings';
-import { engineClear, engineInserts, engineList, enginePrepare, engineSilentTransactions, engineSmallReads, engineSmallWrites } from './workloads';
+import {
+  engineClear,
+  engineInserts,
+  engineList,
+  enginePrepare,
+  engineSilentTransactions,
+  engineSmallReads,
+  engineSmallWrites,
+} from './workloads';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let db: OoDatabase | undefined;

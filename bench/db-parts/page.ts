@@ -1,6 +1,6 @@
 // Bench only: runs in headless Chromium; times the workloads through the app's database
 // worker and straight on the engine in a worker of its own, both on OPFS.
-import { setEngineFactory, openDatabase } from '../../src/platform/db';
+import { openDatabase, setEngineFactory } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
 import { STORE_PRAGMAS } from '../../src/platform/db/store-settings';
 import { workerCall } from '../support/worker-call';
@@ -70,19 +70,43 @@ async function runDbBench(): Promise<BrowserFigures> {
   await call('open');
   await call('prepare');
   const layer = {
-    a: await time(() => layerInserts(db), () => layerClear(db)),
-    b: await time(() => layerInsertsWithCallbacks(db), () => layerClear(db)),
+    a: await time(
+      () => layerInserts(db),
+      () => layerClear(db),
+    ),
+    b: await time(
+      () => layerInsertsWithCallbacks(db),
+      () => layerClear(db),
+    ),
     c: await time(() => layerList(db)),
-    d: await time(() => layerSmallWrites(db), () => layerClear(db)),
-    e: await time(() => layerSilentTransactions(db), () => layerClear(db)),
+    d: await time(
+      () => layerSmallWrites(db),
+      () => layerClear(db),
+    ),
+    e: await time(
+      () => layerSilentTransactions(db),
+      () => layerClear(db),
+    ),
     f: await time(() => layerSmallReads(db)),
   };
   const engine = {
-    a: await time(() => call('inserts'), () => call('clear')),
-    b: await time(() => call('insertsCb'), () => call('clear')),
+    a: await time(
+      () => call('inserts'),
+      () => call('clear'),
+    ),
+    b: await time(
+      () => call('insertsCb'),
+      () => call('clear'),
+    ),
     c: await time(() => call('list')),
-    d: await time(() => call('smallWrites'), () => call('clear')),
-    e: await time(() => call('silent'), () => call('clear')),
+    d: await time(
+      () => call('smallWrites'),
+      () => call('clear'),
+    ),
+    e: await time(
+      () => call('silent'),
+      () => call('clear'),
+    ),
     f: await time(() => call('smallReads')),
   };
   return { layer, engine, settings: await settingsFigures() };

@@ -17,7 +17,11 @@ const N = 200;
 scope.onmessage = async (ev: MessageEvent<{ pragmas: string[]; directory: string }>) => {
   const sqlite3 = await sqlite3InitModule();
   quietEngine(sqlite3);
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: ev.data.directory, name: ev.data.directory, clearOnInit: true });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    directory: ev.data.directory,
+    name: ev.data.directory,
+    clearOnInit: true,
+  });
   const db = new pool.OpfsSAHPoolDb('/settings.sqlite3');
   for (const p of ev.data.pragmas) db.exec(p);
   db.exec('CREATE TABLE S (Id INTEGER PRIMARY KEY, Name VARCHAR(100))');

@@ -27,12 +27,21 @@ export function insertParams(i: number): [number, string, number, string, number
 export function listSeed(): [string, (string | number)[]][] {
   const out: [string, (string | number)[]][] = [];
   for (let b = 1; b <= 11; b++) out.push(['INSERT INTO BenchBlock VALUES (?, ?, ?)', [b, `ब्लॉक ${b}`, `Block ${b}`]]);
-  for (let p = 1; p <= 220; p++) out.push(['INSERT INTO BenchPanchayat VALUES (?, ?, ?)', [p, `पंचायत ${p}`, (p % 11) + 1]]);
+  for (let p = 1; p <= 220; p++)
+    out.push(['INSERT INTO BenchPanchayat VALUES (?, ?, ?)', [p, `पंचायत ${p}`, (p % 11) + 1]]);
   for (let r = 1; r <= LIST_ROWS; r++) {
     // One in ten has no panchayat, so the second join leaves holes as real lists do.
     out.push([
       'INSERT INTO BenchRecord VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [r, `लाभार्थी ${r}`, (r % 11) + 1, r % 10 === 0 ? 999 : (r % 220) + 1, r % 3 ? 'Y' : 'N', '2025-02-01 09:00:00', 1],
+      [
+        r,
+        `लाभार्थी ${r}`,
+        (r % 11) + 1,
+        r % 10 === 0 ? 999 : (r % 220) + 1,
+        r % 3 ? 'Y' : 'N',
+        '2025-02-01 09:00:00',
+        1,
+      ],
     ]);
   }
   return out;
@@ -119,7 +128,8 @@ export function layerSilentTransactions(db: Database): Promise<void> {
     });
   }
   return tx(db, (t) => {
-    for (let k = 1; k <= SILENT_ROWS; k++) t.executeSql(INSERT_SQL, insertParams((SILENT_TRANSACTIONS - 1) * SILENT_ROWS + k));
+    for (let k = 1; k <= SILENT_ROWS; k++)
+      t.executeSql(INSERT_SQL, insertParams((SILENT_TRANSACTIONS - 1) * SILENT_ROWS + k));
   });
 }
 

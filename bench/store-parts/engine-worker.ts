@@ -8,7 +8,9 @@ import { engineEmpty, engineStart, type Statement } from './workloads';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let db: OoDatabase | undefined;
 
-scope.onmessage = async (ev: MessageEvent<{ id: number; op: string; transactions?: Statement[][]; tables?: string[]; sql?: string }>) => {
+scope.onmessage = async (
+  ev: MessageEvent<{ id: number; op: string; transactions?: Statement[][]; tables?: string[]; sql?: string }>,
+) => {
   const { id, op } = ev.data;
   try {
     let out: unknown = null;

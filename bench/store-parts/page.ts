@@ -24,9 +24,20 @@ async function runStoreBench(): Promise<StoreFigures> {
   const call = workerCall(new Worker(new URL('./engine-worker.ts', import.meta.url), { type: 'module' }));
   await call('open');
 
-  const layer = await firstAndLater(RUNS, 1, () => layerEmpty(db, tables), () => layerStart(db));
+  const layer = await firstAndLater(
+    RUNS,
+    1,
+    () => layerEmpty(db, tables),
+    () => layerStart(db),
+  );
   const seedRows = await countRows(db, tables);
-  const engineRun = () => firstAndLater(RUNS, 1, () => call('empty', { tables }), async () => (await call('start', { transactions })) as number);
+  const engineRun = () =>
+    firstAndLater(
+      RUNS,
+      1,
+      () => call('empty', { tables }),
+      async () => (await call('start', { transactions })) as number,
+    );
   const engine = await engineRun();
   // The same statements with commits synced at checkpoints only, the one setting the store
   // weighed and did not take.

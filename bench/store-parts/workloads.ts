@@ -27,7 +27,9 @@ export function startupStatements(): Statement[][] {
 }
 
 export function tableNames(transactions: readonly Statement[][]): string[] {
-  return transactions.map((t) => /^CREATE TABLE IF NOT EXISTS (\w+)/.exec(t.find(([sql]) => sql.startsWith('CREATE'))?.[0] ?? '')?.[1] ?? '');
+  return transactions.map(
+    (t) => /^CREATE TABLE IF NOT EXISTS (\w+)/.exec(t.find(([sql]) => sql.startsWith('CREATE'))?.[0] ?? '')?.[1] ?? '',
+  );
 }
 
 /** A start through the layer, timed from the call to the last commit. */
@@ -40,7 +42,10 @@ export async function layerStart(db: Database): Promise<number> {
 }
 
 export function layerEmpty(db: Database, tables: readonly string[]): Promise<void> {
-  return runStatements(db, tables.map((t) => [`DROP TABLE IF EXISTS ${t}`] as const));
+  return runStatements(
+    db,
+    tables.map((t) => [`DROP TABLE IF EXISTS ${t}`] as const),
+  );
 }
 
 /** The same statements on the bare engine; a failing statement rolls its transaction back. */

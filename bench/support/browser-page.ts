@@ -27,12 +27,20 @@ export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
         rollupOptions: { input: join(root, entry), output: { entryFileNames: 'bench.js' } },
       },
     });
-    await writeFile(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><script type="module" src="./bench.js"></script>');
+    await writeFile(
+      join(out, 'index.html'),
+      '<!doctype html><meta charset="utf-8"><script type="module" src="./bench.js"></script>',
+    );
     const server = createServer(async (req, res) => {
-      const path = join(out, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html');
+      const path = join(
+        out,
+        decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html',
+      );
       if (!path.startsWith(out)) return void res.writeHead(403).end();
       try {
-        res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(await readFile(path));
+        res
+          .writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' })
+          .end(await readFile(path));
       } catch {
         res.writeHead(404).end();
       }
@@ -44,7 +52,10 @@ export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
       const page = await browser.newPage();
       await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
       await page.waitForFunction((name) => name in globalThis, fn);
-      return (await page.evaluate((name) => (globalThis as unknown as Record<string, () => Promise<unknown>>)[name](), fn)) as T;
+      return (await page.evaluate(
+        (name) => (globalThis as unknown as Record<string, () => Promise<unknown>>)[name](),
+        fn,
+      )) as T;
     } finally {
       await browser.close();
       server.close();

@@ -2,10 +2,10 @@
 // panchayats and 756 villages, Latin names in both columns of the lower two levels.
 import { solveCounts } from './counts';
 import type { SeedRow } from './list-file';
-import type { LatinCodes } from './names';
-import { makeRng, shuffle } from './rng';
 import { BLOCKS } from './main-geography';
 import { range } from './main-villages';
+import type { LatinCodes } from './names';
+import { makeRng, shuffle } from './rng';
 
 /** The main list's keys of the campaign's blocks, in the campaign list's order. */
 export const CAMPAIGN_BLOCKS_IN_MAIN = [1, 6, 8, 9, 10];
@@ -95,7 +95,10 @@ export function campaignVillageRows(latin: LatinCodes, counts: readonly number[]
   names[shortest - 1] = names[shortest - 1].replace(' Village', '');
   names[longest - 1] = `${names[longest - 1]} Bara Chhota`;
   // Trailing blanks, in both name columns.
-  const blanks = shuffle(rng, range(1, parents.length).filter((k) => k !== doubled && k !== shortest && k !== longest)).slice(0, TRAILING_BLANK_VILLAGES);
+  const blanks = shuffle(
+    rng,
+    range(1, parents.length).filter((k) => k !== doubled && k !== shortest && k !== longest),
+  ).slice(0, TRAILING_BLANK_VILLAGES);
   for (const k of blanks) names[k - 1] += ' ';
   return parents.map((p, i) => [i + 1, names[i], names[i], p, 'Y']);
 }

@@ -1,8 +1,8 @@
 // The community bodies and their upper bodies, the district row and the state row.
 import type { SeedRow } from './list-file';
 import { DISTRICT } from './main-geography';
-import type { DevanagariCodes, LatinCodes } from './names';
 import { range } from './main-villages';
+import type { DevanagariCodes, LatinCodes } from './names';
 
 /** Upper body of each community body, by key 1 … 27. */
 const UPPER_BODY: Readonly<Record<number, readonly number[]>> = {
@@ -27,8 +27,18 @@ export function communityBodyRows(latin: LatinCodes, deva: DevanagariCodes): See
     const hindi = deva.next();
     const english = latin.any();
     const names =
-      k === ONE_WORD_BODY ? [`केपीडी${hindi}`, `${english}kpd`] : k === FOUR_WORD_BODY ? [`केपीडी ${hindi} उप खंड`, `${english} Kpd Up Khand`] : [`केपीडी ${hindi}`, `${english} Kpd`];
-    return [k, names[0], `${names[1]}${ENGLISH_TRAILING_BLANK.includes(k) ? ' ' : ''}`, upper(k), k === INACTIVE_BODY ? 'N' : 'Y'];
+      k === ONE_WORD_BODY
+        ? [`केपीडी${hindi}`, `${english}kpd`]
+        : k === FOUR_WORD_BODY
+          ? [`केपीडी ${hindi} उप खंड`, `${english} Kpd Up Khand`]
+          : [`केपीडी ${hindi}`, `${english} Kpd`];
+    return [
+      k,
+      names[0],
+      `${names[1]}${ENGLISH_TRAILING_BLANK.includes(k) ? ' ' : ''}`,
+      upper(k),
+      k === INACTIVE_BODY ? 'N' : 'Y',
+    ];
   });
 }
 

@@ -21,7 +21,8 @@ export function solveCounts(shape: CountShape, rng: () => number): number[] {
   const counts = new Array<number>(shape.parents + 1).fill(0);
   const fixed = shape.fixed ?? {};
   const pool: number[] = [];
-  for (const [count, times] of Object.entries(shape.histogram)) for (let i = 0; i < times; i++) pool.push(Number(count));
+  for (const [count, times] of Object.entries(shape.histogram))
+    for (let i = 0; i < times; i++) pool.push(Number(count));
   for (const value of Object.values(fixed)) {
     const i = pool.indexOf(value);
     if (i < 0) throw new Error(`fixed count ${value} is not in the histogram`);
@@ -32,7 +33,8 @@ export function solveCounts(shape: CountShape, rng: () => number): number[] {
     if (fixed[p] !== undefined) counts[p] = fixed[p];
     else free.push(p);
   }
-  if (free.length !== pool.length) throw new Error(`histogram holds ${pool.length} free counts for ${free.length} parents`);
+  if (free.length !== pool.length)
+    throw new Error(`histogram holds ${pool.length} free counts for ${free.length} parents`);
   shuffle(rng, pool);
   free.forEach((p, i) => {
     counts[p] = pool[i];

@@ -30,7 +30,8 @@ export function listFromMaster(table: string, columns: readonly string[], elemen
       if (value === undefined || value === null) throw new Error(`${table}: element ${n + 1} lacks ${key}`);
       if (numeric(column, i)) {
         const num = Number(value);
-        if (!Number.isInteger(num) || (typeof value === 'string' && value.trim() === '')) throw new Error(`${table}: element ${n + 1} has ${key} ${JSON.stringify(value)}, not an integer`);
+        if (!Number.isInteger(num) || (typeof value === 'string' && value.trim() === ''))
+          throw new Error(`${table}: element ${n + 1} has ${key} ${JSON.stringify(value)}, not an integer`);
         return num;
       }
       return String(value);

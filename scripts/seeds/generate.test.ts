@@ -16,7 +16,12 @@ describe('placeholder mode', () => {
       const file = readListFile(join(LISTS, `${table}.json`));
       // A list rebuilt from the server's master list holds real names instead.
       if (file.names === 'master list') continue;
-      expect(file, table).toEqual({ table, ...(file.names ? { names: 'placeholder' } : {}), columns: columns(table), rows });
+      expect(file, table).toEqual({
+        table,
+        ...(file.names ? { names: 'placeholder' } : {}),
+        columns: columns(table),
+        rows,
+      });
     }
   });
 });
@@ -37,10 +42,18 @@ describe('rebuilding a list from the server master list', () => {
   });
 
   it.each([
-    ['GramChopalMeetingPoint', { CategoryId: 1, CategoryName: 'a', CategoryNameEng: 'b', IsActive: 'Y' }, [1, 'a', 'b', 'Y']],
+    [
+      'GramChopalMeetingPoint',
+      { CategoryId: 1, CategoryName: 'a', CategoryNameEng: 'b', IsActive: 'Y' },
+      [1, 'a', 'b', 'Y'],
+    ],
     ['PlovastBlock', { Id: 4, Block: 'a', BlockEng: 'b', DistrictId: 1, IsActive: 'Y' }, [4, 'a', 'b', 1, 'Y']],
     ['PlovastKPD', { KPDId: 3, KPDName: 'a', KPDNameEng: 'b', KPDSIId: '2', IsActive: 'Y' }, [3, 'a', 'b', 2, 'Y']],
-    ['DLVVillage', { VillageId: 9, VillageName: 'a ', VillageNameEng: 'a ', PanchayatId: 5, IsActive: 'Y' }, [9, 'a ', 'a ', 5, 'Y']],
+    [
+      'DLVVillage',
+      { VillageId: 9, VillageName: 'a ', VillageNameEng: 'a ', PanchayatId: 5, IsActive: 'Y' },
+      [9, 'a ', 'a ', 5, 'Y'],
+    ],
   ])('reads %s from the keys its download reads', (table, element, row) => {
     expect(listFromMaster(table, columns(table), [element]).rows).toEqual([row]);
   });
@@ -48,7 +61,11 @@ describe('rebuilding a list from the server master list', () => {
   it.each([
     ['not an array', { Id: 1 }, /JSON array/],
     ['a missing key', [{ Id: 1, Village: 'a', VillageEng: 'a', IsActive: 'Y' }], /lacks PanchayatId/],
-    ['a key that is not an integer', [{ Id: '1a', Village: 'a', VillageEng: 'a', PanchayatId: 1, IsActive: 'Y' }], /not an integer/],
+    [
+      'a key that is not an integer',
+      [{ Id: '1a', Village: 'a', VillageEng: 'a', PanchayatId: 1, IsActive: 'Y' }],
+      /not an integer/,
+    ],
   ])('refuses %s', (_what, elements, message) => {
     expect(() => listFromMaster('PlovastVillage', columns('PlovastVillage'), elements)).toThrow(message);
   });

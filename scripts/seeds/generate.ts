@@ -10,7 +10,12 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tableDef } from '../../src/core/schema';
-import { campaignBlockRows, campaignPanchayatRows, campaignVillageCounts, campaignVillageRows } from './campaign-geography';
+import {
+  campaignBlockRows,
+  campaignPanchayatRows,
+  campaignVillageCounts,
+  campaignVillageRows,
+} from './campaign-geography';
 import { communityBodyRows, districtRows, stateRows, upperBodyRows } from './community';
 import { listFromMaster } from './from-master';
 import { type SeedListFile, type SeedRow, writeListFile } from './list-file';
@@ -69,7 +74,8 @@ function main(args: readonly string[]): void {
   }
   if (args.length > 0) throw new Error(`unknown arguments: ${args.join(' ')}`);
   // The state row is given in full; every other list holds placeholder names somewhere.
-  for (const [table, rows] of Object.entries(placeholderLists())) write(table, table === 'PlovastState' ? undefined : 'placeholder', rows);
+  for (const [table, rows] of Object.entries(placeholderLists()))
+    write(table, table === 'PlovastState' ? undefined : 'placeholder', rows);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main(process.argv.slice(2));

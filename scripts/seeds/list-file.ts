@@ -33,10 +33,13 @@ export function readListFile(path: string): SeedListFile {
 export function checkRows(list: SeedListFile): void {
   let last = 0;
   list.rows.forEach((row, i) => {
-    if (row.length !== list.columns.length) throw new Error(`${list.table}: row ${i + 1} has ${row.length} values for ${list.columns.length} columns`);
+    if (row.length !== list.columns.length)
+      throw new Error(`${list.table}: row ${i + 1} has ${row.length} values for ${list.columns.length} columns`);
     const key = row[0];
     if (typeof key !== 'number' || !Number.isInteger(key) || key <= last) {
-      throw new Error(`${list.table}: row ${i + 1} has key ${JSON.stringify(key)}; keys must be integers rising from 1`);
+      throw new Error(
+        `${list.table}: row ${i + 1} has key ${JSON.stringify(key)}; keys must be integers rising from 1`,
+      );
     }
     last = key;
   });

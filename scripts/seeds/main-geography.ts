@@ -35,13 +35,33 @@ export const PANCHAYATS_PER_BLOCK = [29, 23, 25, 36, 19, 24, 40, 56, 38, 33, 23]
 /** Hindi names that end with a blank, per block (290 in all). */
 const HINDI_TRAILING = [18, 18, 21, 32, 18, 20, 36, 53, 26, 27, 21];
 /** The panchayat that bears its block's Hindi name. */
-const BLOCK_NAME_ROW: Readonly<Record<number, number>> = { 1: 2, 3: 53, 5: 131, 6: 138, 7: 169, 8: 222, 10: 316, 11: 343 };
+const BLOCK_NAME_ROW: Readonly<Record<number, number>> = {
+  1: 2,
+  3: 53,
+  5: 131,
+  6: 138,
+  7: 169,
+  8: 222,
+  10: 316,
+  11: 343,
+};
 /** Of those, the ones whose English name is written another way than the block's. */
 const ENGLISH_WRITTEN_OTHERWISE = new Set([131, 169, 316]);
 /** Rows whose English name sorts before the row above; two even by the initial letter. */
 const OUT_OF_ORDER: Readonly<Record<number, Step>> = {
-  4: 'same', 5: 'same', 24: 'fallback', 131: 'fallback', 158: 'same', 242: 'same', 247: 'same',
-  254: 'same', 255: 'same', 256: 'same', 270: 'same', 296: 'same', 341: 'same',
+  4: 'same',
+  5: 'same',
+  24: 'fallback',
+  131: 'fallback',
+  158: 'same',
+  242: 'same',
+  247: 'same',
+  254: 'same',
+  255: 'same',
+  256: 'same',
+  270: 'same',
+  296: 'same',
+  341: 'same',
 };
 const GIVEN_PANCHAYATS: Readonly<Record<number, readonly [string, string]>> = {
   1: ['अम्बदरा', 'Ambadra'],
@@ -95,7 +115,11 @@ export function buildPanchayats(latin: LatinCodes, seed: number): PanchayatRow[]
   const rng = makeRng(seed);
   const deva = new DevanagariCodes(rng);
   const rows: PanchayatRow[] = [];
-  const special = new Set<number>([...Object.keys(GIVEN_PANCHAYATS), ...Object.keys(JOINER_NAMES), ...Object.values(BLOCK_NAME_ROW).map(String)].map(Number));
+  const special = new Set<number>(
+    [...Object.keys(GIVEN_PANCHAYATS), ...Object.keys(JOINER_NAMES), ...Object.values(BLOCK_NAME_ROW).map(String)].map(
+      Number,
+    ),
+  );
 
   // English names, block by block, in their stated order.
   for (let block = 1; block <= 11; block++) {
@@ -116,7 +140,11 @@ export function buildPanchayats(latin: LatinCodes, seed: number): PanchayatRow[]
     });
   }
   const byKey = (key: number) => rows[key - 1];
-  const freeRows = (filter: (r: PanchayatRow) => boolean) => shuffle(rng, rows.filter((r) => !special.has(r.key) && filter(r)));
+  const freeRows = (filter: (r: PanchayatRow) => boolean) =>
+    shuffle(
+      rng,
+      rows.filter((r) => !special.has(r.key) && filter(r)),
+    );
 
   // Two neighbours of block 8 share an English name; ten names recur in other blocks, one of them three times.
   byKey(232).english = byKey(231).english;
@@ -125,7 +153,12 @@ export function buildPanchayats(latin: LatinCodes, seed: number): PanchayatRow[]
     const source = freeRows(() => true)[0];
     special.add(source.key);
     for (let copy = 0; copy < (g === 0 ? 2 : 1); copy++) {
-      const target = freeRows((r) => r.block !== source.block && fitsBetween(rows, r.key, source.english) && !rows.some((o) => o.block === r.block && o.english === source.english))[0];
+      const target = freeRows(
+        (r) =>
+          r.block !== source.block &&
+          fitsBetween(rows, r.key, source.english) &&
+          !rows.some((o) => o.block === r.block && o.english === source.english),
+      )[0];
       if (!target) throw new Error(`no place for a second ${source.english}`);
       target.english = source.english;
       special.add(target.key);
@@ -153,7 +186,10 @@ export function buildPanchayats(latin: LatinCodes, seed: number): PanchayatRow[]
   const trailing = new Set<number>([2, 27, 344]);
   for (let block = 1; block <= 11; block++) {
     const already = rows.filter((r) => r.block === block && trailing.has(r.key)).length;
-    const candidates = shuffle(rng, rows.filter((r) => r.block === block && r.key !== 1 && !JOINER_NAMES[r.key] && !trailing.has(r.key)));
+    const candidates = shuffle(
+      rng,
+      rows.filter((r) => r.block === block && r.key !== 1 && !JOINER_NAMES[r.key] && !trailing.has(r.key)),
+    );
     for (const r of candidates.slice(0, HINDI_TRAILING[block - 1] - already)) trailing.add(r.key);
   }
 
@@ -166,7 +202,12 @@ export function buildPanchayats(latin: LatinCodes, seed: number): PanchayatRow[]
       continue;
     }
     const pick = (block: number, blank: boolean) => {
-      const r = shuffle(rng, rows.filter((x) => x.block === block && !hindiFixed.has(x.key) && !used.has(x.key) && trailing.has(x.key) === blank))[0];
+      const r = shuffle(
+        rng,
+        rows.filter(
+          (x) => x.block === block && !hindiFixed.has(x.key) && !used.has(x.key) && trailing.has(x.key) === blank,
+        ),
+      )[0];
       if (!r) throw new Error(`no row of block ${block} to share a name`);
       used.add(r.key);
       return r;
@@ -177,11 +218,16 @@ export function buildPanchayats(latin: LatinCodes, seed: number): PanchayatRow[]
   // Placeholders for the rest; the nukta letters in exactly their count of names, and some
   // names written as one word where the English has two.
   const targets = new Set(pairs.map(([, t]) => t.key));
-  const placeholders = shuffle(rng, rows.filter((r) => !hindiFixed.has(r.key) && !targets.has(r.key)));
+  const placeholders = shuffle(
+    rng,
+    rows.filter((r) => !hindiFixed.has(r.key) && !targets.has(r.key)),
+  );
   const nuktaFixed = rows.filter((r) => hindiFixed.has(r.key) && /[\u095C\u095D]/.test(r.hindi)).length;
   const nuktaCandidates = placeholders.filter((r) => !used.has(r.key));
   const withNukta = new Set(nuktaCandidates.slice(0, NUKTA_NAMES - nuktaFixed).map((r) => r.key));
-  const oneWord = new Set(nuktaCandidates.slice(NUKTA_NAMES - nuktaFixed, NUKTA_NAMES - nuktaFixed + WORD_COUNT_DIFFERS).map((r) => r.key));
+  const oneWord = new Set(
+    nuktaCandidates.slice(NUKTA_NAMES - nuktaFixed, NUKTA_NAMES - nuktaFixed + WORD_COUNT_DIFFERS).map((r) => r.key),
+  );
   for (const r of placeholders) r.hindi = `पंचायत${oneWord.has(r.key) ? '' : ' '}${deva.next(withNukta.has(r.key))}`;
   for (const [source, target] of pairs) target.hindi = source.hindi;
 
@@ -189,9 +235,20 @@ export function buildPanchayats(latin: LatinCodes, seed: number): PanchayatRow[]
   // alone (3 code points, 3 letters), and a row of three Hindi and four English words, 17 code
   // points before its trailing blank and 20 letters. The two keep the count of rows whose
   // scripts differ in words, and the codes keep each row's place in its block.
-  const plain = (r: PanchayatRow) => !special.has(r.key) && !used.has(r.key) && !targets.has(r.key) && !withNukta.has(r.key) && /^[A-Z][a-z]{2} Panchayat$/.test(r.english);
-  const shortest = shuffle(rng, placeholders.filter((r) => plain(r) && oneWord.has(r.key)))[0];
-  const longest = shuffle(rng, placeholders.filter((r) => plain(r) && !oneWord.has(r.key) && trailing.has(r.key)))[0];
+  const plain = (r: PanchayatRow) =>
+    !special.has(r.key) &&
+    !used.has(r.key) &&
+    !targets.has(r.key) &&
+    !withNukta.has(r.key) &&
+    /^[A-Z][a-z]{2} Panchayat$/.test(r.english);
+  const shortest = shuffle(
+    rng,
+    placeholders.filter((r) => plain(r) && oneWord.has(r.key)),
+  )[0];
+  const longest = shuffle(
+    rng,
+    placeholders.filter((r) => plain(r) && !oneWord.has(r.key) && trailing.has(r.key)),
+  )[0];
   if (!shortest || !longest) throw new Error('no rows left for the shortest and the longest names');
   shortest.hindi = shortest.hindi.replace('पंचायत', '');
   shortest.english = shortest.english.replace(' Panchayat', '');

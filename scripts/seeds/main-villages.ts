@@ -7,7 +7,22 @@ import { orderedNames, type Slot } from './ordered';
 import { makeRng, shuffle } from './rng';
 
 const BLOCK_VILLAGES = [136, 84, 75, 167, 100, 97, 124, 238, 213, 186, 67];
-const VILLAGES_PER_PANCHAYAT = { 1: 19, 2: 56, 3: 70, 4: 70, 5: 48, 6: 31, 7: 20, 8: 15, 9: 7, 10: 2, 11: 2, 12: 4, 13: 1, 14: 1 };
+const VILLAGES_PER_PANCHAYAT = {
+  1: 19,
+  2: 56,
+  3: 70,
+  4: 70,
+  5: 48,
+  6: 31,
+  7: 20,
+  8: 15,
+  9: 7,
+  10: 2,
+  11: 2,
+  12: 4,
+  13: 1,
+  14: 1,
+};
 const LARGEST = { 115: 14, 197: 13, 95: 12, 260: 12, 278: 12, 279: 12, 7: 11, 120: 11, 84: 10, 291: 10 };
 const SINGLE = [24, 53, 57, 60, 64, 69, 93, 98, 104, 125, 131, 138, 143, 183, 186, 196, 211, 222, 337];
 /** Known rows: [key, name, panchayat]. */
@@ -36,7 +51,14 @@ const RECURRING_IN_A_BLOCK = 19;
 /** Pairs of names that differ only by a blank between the same letters. */
 const NEAR_PAIRS = 9;
 /** Panchayats with a village of the panchayat's English name: [alike, apart only by blanks or case], singles among them, and singles named another way. */
-const BEARING_PANCHAYAT_NAME = { alike: 215, near: 20, singleAlike: 12, singleNear: 2, singleOtherwise: 5, moreOtherwise: 60 };
+const BEARING_PANCHAYAT_NAME = {
+  alike: 215,
+  near: 20,
+  singleAlike: 12,
+  singleNear: 2,
+  singleOtherwise: 5,
+  moreOtherwise: 60,
+};
 /** Short linking words and how many names hold each. */
 const LINK_WORDS: ReadonlyArray<readonly [word: string, names: number]> = [
   ['Ka', 54],
@@ -93,10 +115,16 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
   const given = new Map(GIVEN_VILLAGES.map(([k, name]) => [k, name]));
   const form = new Map<number, Form>();
   for (const k of ALIAS_KEYS) if (!given.has(k)) form.set(k, 'alias');
-  const keysOfBlock = (b: number) => shuffle(rng, range(1, total).filter((k) => shape.blockOf(parent[k]) === b && !given.has(k) && !form.has(k)));
+  const keysOfBlock = (b: number) =>
+    shuffle(
+      rng,
+      range(1, total).filter((k) => shape.blockOf(parent[k]) === b && !given.has(k) && !form.has(k)),
+    );
   const hyphenKeys: number[] = [];
   for (const [block, n] of Object.entries(HYPHENATED)) {
-    const already = GIVEN_VILLAGES.filter(([k, name]) => name.includes('-') && shape.blockOf(parent[k]) === Number(block)).length;
+    const already = GIVEN_VILLAGES.filter(
+      ([k, name]) => name.includes('-') && shape.blockOf(parent[k]) === Number(block),
+    ).length;
     for (const k of keysOfBlock(Number(block)).slice(0, n - already)) hyphenKeys.push(k);
   }
   shuffle(rng, hyphenKeys).forEach((k, i) => {
@@ -105,8 +133,14 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
   const outside = (k: number) => !given.has(k) && !form.has(k) && !(shape.blockOf(parent[k]) in HYPHENATED);
   const withKey = shuffle(rng, range(1, total).filter(outside))[0];
   form.set(withKey, 'with');
-  const rural82 = shuffle(rng, range(1, total).filter((k) => parent[k] === 82 && outside(k)))[0];
-  const rural111 = shuffle(rng, range(1, total).filter((k) => parent[k] === 111 && outside(k)))[0];
+  const rural82 = shuffle(
+    rng,
+    range(1, total).filter((k) => parent[k] === 82 && outside(k)),
+  )[0];
+  const rural111 = shuffle(
+    rng,
+    range(1, total).filter((k) => parent[k] === 111 && outside(k)),
+  )[0];
   form.set(rural82, 'rural').set(rural111, 'rural');
 
   const second = new Map<number, string>();
@@ -140,7 +174,8 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
   const taken = new Set<number>([...SWAPPED, ...SWAPPED.map((k) => k - 1), ...SWAPPED.map((k) => k + 1)]);
   const movable = (k: number) => (form.get(k) ?? 'plain') === 'plain' && !given.has(k) && !taken.has(k);
   const fits = (k: number, name: string) =>
-    (parent[k - 1] !== parent[k] || ascii(names[k - 1], name) < 0) && (k === total || parent[k + 1] !== parent[k] || ascii(name, names[k + 1]) < 0);
+    (parent[k - 1] !== parent[k] || ascii(names[k - 1], name) < 0) &&
+    (k === total || parent[k + 1] !== parent[k] || ascii(name, names[k + 1]) < 0);
 
   // Villages that bear their panchayat's name, where it sorts among the others: written alike,
   // apart only by blanks or case, or (for some single villages) written another way. A name
@@ -149,20 +184,33 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
   const alike = (p: number) => shape.panchayatEnglish[p];
   const near = (p: number) => {
     const loose = alike(p).replace(/-/g, ' ');
-    const cased = loose.replace(/ ([A-Za-z])([A-Za-z]*)/g, (_m, a: string, rest: string) => ` ${a.toUpperCase()}${rest.toLowerCase()}`);
-    return cased !== alike(p) ? cased : loose.replace(/ /g, '').replace(/^(.)(.*)$/, (_m, a: string, rest: string) => a + rest.toLowerCase());
+    const cased = loose.replace(
+      / ([A-Za-z])([A-Za-z]*)/g,
+      (_m, a: string, rest: string) => ` ${a.toUpperCase()}${rest.toLowerCase()}`,
+    );
+    return cased !== alike(p)
+      ? cased
+      : loose.replace(/ /g, '').replace(/^(.)(.*)$/, (_m, a: string, rest: string) => a + rest.toLowerCase());
   };
   const otherwise = (p: number) => alike(p).replace(/[aeiou]/, (v) => v + v);
   const seenNames = new Set<string>();
   // Single villages must bear their panchayat's name, so their panchayats lead their name groups.
-  const bySingles = range(1, shape.counts.length - 1).sort((a, b) => Number(shape.counts[b] === 1) - Number(shape.counts[a] === 1) || a - b);
+  const bySingles = range(1, shape.counts.length - 1).sort(
+    (a, b) => Number(shape.counts[b] === 1) - Number(shape.counts[a] === 1) || a - b,
+  );
   const leaders = bySingles.filter((p) => {
     const first = !seenNames.has(alike(p));
     seenNames.add(alike(p));
     return first;
   });
   const rowsOf = (p: number) => range(1, total).filter((k) => parent[k] === p);
-  const spotFor = (p: number, name: string) => (villageForm.test(name) ? shuffle(rng, rowsOf(p).filter((k) => movable(k) && fits(k, name)))[0] : undefined);
+  const spotFor = (p: number, name: string) =>
+    villageForm.test(name)
+      ? shuffle(
+          rng,
+          rowsOf(p).filter((k) => movable(k) && fits(k, name)),
+        )[0]
+      : undefined;
   const bear = (p: number, name: string): boolean => {
     const k = spotFor(p, name);
     if (k === undefined) return false;
@@ -170,8 +218,14 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
     taken.add(k);
     return true;
   };
-  const singles = shuffle(rng, leaders.filter((p) => shape.counts[p] === 1));
-  const others = shuffle(rng, leaders.filter((p) => shape.counts[p] > 1));
+  const singles = shuffle(
+    rng,
+    leaders.filter((p) => shape.counts[p] === 1),
+  );
+  const others = shuffle(
+    rng,
+    leaders.filter((p) => shape.counts[p] > 1),
+  );
   const want = BEARING_PANCHAYAT_NAME;
   const fill = (pool: number[], count: number, name: (p: number) => string) => {
     let done = 0;
@@ -195,7 +249,10 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
   // their order.
   const holds = (p: number, name: string) => names.some((n, k) => parent[k] === p && n === name);
   const place = (name: string, where: (k: number) => boolean): number => {
-    const target = shuffle(rng, range(1, total).filter((k) => movable(k) && where(k) && fits(k, name) && !holds(parent[k], name)))[0];
+    const target = shuffle(
+      rng,
+      range(1, total).filter((k) => movable(k) && where(k) && fits(k, name) && !holds(parent[k], name)),
+    )[0];
     if (target === undefined) throw new Error(`no place for another ${name}`);
     names[target] = name;
     taken.add(target);
@@ -211,7 +268,11 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
       const sameBlock = inBlock++ < RECURRING_IN_A_BLOCK;
       for (let copy = 1; copy < times; copy++) {
         const b = (k: number) => shape.blockOf(parent[k]);
-        const t = place(name, (k) => parent[k] !== parent[source] && (sameBlock && copy === 1 ? b(k) === blocks[0] : !blocks.includes(b(k))));
+        const t = place(
+          name,
+          (k) =>
+            parent[k] !== parent[source] && (sameBlock && copy === 1 ? b(k) === blocks[0] : !blocks.includes(b(k))),
+        );
         blocks.push(shape.blockOf(parent[t]));
       }
     }
@@ -219,7 +280,10 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
   for (let i = 0; i < NEAR_PAIRS; i++) {
     const source = shuffle(rng, range(1, total).filter(movable))[0];
     taken.add(source);
-    place(names[source].replace(' ', '').replace(/^(.)(.*)$/, (_m, a: string, rest: string) => a + rest.toLowerCase()), (k) => parent[k] !== parent[source]);
+    place(
+      names[source].replace(' ', '').replace(/^(.)(.*)$/, (_m, a: string, rest: string) => a + rest.toLowerCase()),
+      (k) => parent[k] !== parent[source],
+    );
   }
   // Linking words and qualifier pairs, on plain names; a name's code still decides its place.
   const stem = (k: number) => names[k].split(' ')[0];
@@ -230,7 +294,10 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
     }
   }
   for (const [first, second, together, apart] of QUALIFIER_PAIRS) {
-    const neighbours = shuffle(rng, range(1, total - 1).filter((k) => parent[k] === parent[k + 1]));
+    const neighbours = shuffle(
+      rng,
+      range(1, total - 1).filter((k) => parent[k] === parent[k + 1]),
+    );
     let placed = 0;
     for (const k of neighbours) {
       if (placed === together) break;
@@ -249,11 +316,15 @@ export function buildVillages(latin: LatinCodes, shape: VillageShape, seed: numb
   }
   // The shortest name has three letters: a code alone, unless a village bears such a name already.
   if (!names.some((n) => n.length === 3)) {
-    const k = shuffle(rng, range(1, total).filter((x) => movable(x) && /^[A-Z][a-z]{2} Village$/.test(names[x])))[0];
+    const k = shuffle(
+      rng,
+      range(1, total).filter((x) => movable(x) && /^[A-Z][a-z]{2} Village$/.test(names[x])),
+    )[0];
     names[k] = names[k].slice(0, 3);
   }
   for (let k = 2; k <= total; k++) {
-    if (parent[k] === parent[k - 1] && k !== SWAPPED[1] && ascii(names[k - 1], names[k]) >= 0) throw new Error(`villages ${k - 1} and ${k} out of order`);
+    if (parent[k] === parent[k - 1] && k !== SWAPPED[1] && ascii(names[k - 1], names[k]) >= 0)
+      throw new Error(`villages ${k - 1} and ${k} out of order`);
   }
   return range(1, total).map((k) => [k, names[k], names[k], parent[k], 'Y']);
 }

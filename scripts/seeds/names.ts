@@ -85,7 +85,36 @@ export class LatinCodes {
 
 // Devanagari consonants for the Hindi codes; the nukta letters are kept apart so a list can
 // hold them in exactly as many names as it must.
-const CONSONANTS = ['क', 'ख', 'ग', 'घ', 'च', 'छ', 'ज', 'झ', 'ट', 'ठ', 'ड', 'ढ', 'त', 'थ', 'द', 'ध', 'न', 'प', 'फ', 'ब', 'भ', 'म', 'य', 'र', 'ल', 'व', 'स', 'ह'];
+const CONSONANTS = [
+  'क',
+  'ख',
+  'ग',
+  'घ',
+  'च',
+  'छ',
+  'ज',
+  'झ',
+  'ट',
+  'ठ',
+  'ड',
+  'ढ',
+  'त',
+  'थ',
+  'द',
+  'ध',
+  'न',
+  'प',
+  'फ',
+  'ब',
+  'भ',
+  'म',
+  'य',
+  'र',
+  'ल',
+  'व',
+  'स',
+  'ह',
+];
 /** U+095C and U+095D, the precomposed forms. */
 export const NUKTA_LETTERS = ['\u095C', '\u095D'];
 
@@ -93,10 +122,11 @@ export class DevanagariCodes {
   private readonly plain: string[] = [];
   private readonly nukta: string[] = [];
   constructor(rng: () => number) {
-    for (const a of CONSONANTS) for (const b of CONSONANTS) {
-      for (const c of CONSONANTS) this.plain.push(a + b + c);
-      for (const c of NUKTA_LETTERS) this.nukta.push(a + b + c);
-    }
+    for (const a of CONSONANTS)
+      for (const b of CONSONANTS) {
+        for (const c of CONSONANTS) this.plain.push(a + b + c);
+        for (const c of NUKTA_LETTERS) this.nukta.push(a + b + c);
+      }
     shuffle(rng, this.plain);
     shuffle(rng, this.nukta);
   }

@@ -50,7 +50,10 @@ export function orderedNames(codes: LatinCodes, slots: readonly Slot[]): string[
     if (code === undefined) throw new Error(`no room for a name at place ${pos + 1} after ${JSON.stringify(prev)}`);
     names.push(slot.make(code));
   }
-  checkOrder(names, slots.map((s) => s.step));
+  checkOrder(
+    names,
+    slots.map((s) => s.step),
+  );
   return names;
 }
 
@@ -61,7 +64,13 @@ export function checkOrder(names: readonly string[], steps: readonly Step[]): vo
     const ok =
       steps[i] === 'rise'
         ? c < 0
-        : c > 0 && (steps[i] === 'same' ? initial(names[i]) === initial(names[i - 1]) : initial(names[i]) < initial(names[i - 1]));
-    if (!ok) throw new Error(`order broken at place ${i + 1}: ${JSON.stringify(names[i - 1])} then ${JSON.stringify(names[i])} (${steps[i]})`);
+        : c > 0 &&
+          (steps[i] === 'same'
+            ? initial(names[i]) === initial(names[i - 1])
+            : initial(names[i]) < initial(names[i - 1]));
+    if (!ok)
+      throw new Error(
+        `order broken at place ${i + 1}: ${JSON.stringify(names[i - 1])} then ${JSON.stringify(names[i])} (${steps[i]})`,
+      );
   }
 }

@@ -60,7 +60,15 @@ export const SAMPLE_PERSONAL: StandInPersonal = {
 function seedAccounts(): StandInAccount[] {
   return [
     { UserId: 58, UserName: '9876543210', Password: 'secret1', MPin: '0123', RoleId: 1, OTP: '111111' },
-    { UserId: 59, UserName: '9876543211', Password: 'secret2', MPin: '4567', RoleId: 2, OTP: '222222', personal: { ...SAMPLE_PERSONAL } },
+    {
+      UserId: 59,
+      UserName: '9876543211',
+      Password: 'secret2',
+      MPin: '4567',
+      RoleId: 2,
+      OTP: '222222',
+      personal: { ...SAMPLE_PERSONAL },
+    },
   ];
 }
 
@@ -110,10 +118,18 @@ function register(standIn: StandIn, req: ReceivedRequest): Reply {
   if (!/^[0-9]{10}$/.test(name)) return refuse('Invalid mobile number');
   if (role !== 1 && role !== 2) return refuse('Choose whom the registration is for');
   const list = accountsOf(standIn);
-  if (list.some((x) => x.UserName === name)) return { json: { ErrorCode: 3, ErrorMsg: 'This mobile number is already registered' } };
+  if (list.some((x) => x.UserName === name))
+    return { json: { ErrorCode: 3, ErrorMsg: 'This mobile number is already registered' } };
   const id = Number(standIn.data.get(NEXT_ID) ?? 100);
   standIn.data.set(NEXT_ID, id + 1);
-  const a: StandInAccount = { UserId: id, UserName: name, Password: `pw${id}x`, MPin: issueMPin(id), RoleId: role, OTP: '123456' };
+  const a: StandInAccount = {
+    UserId: id,
+    UserName: name,
+    Password: `pw${id}x`,
+    MPin: issueMPin(id),
+    RoleId: role,
+    OTP: '123456',
+  };
   list.push(a);
   return { json: accountReply(a, 'Registered') };
 }
@@ -129,8 +145,12 @@ const PHOTOS = 'account.photos';
 const NEXT_PERSONAL_ID = 'account.nextPersonalId';
 
 /** Pictures the stand-in received, by file name (tests read them). */
-export function volunteerPhotosOf(standIn: StandIn): Map<string, { fields: ReadonlyArray<readonly [string, string]>; bytes: number }> {
-  let m = standIn.data.get(PHOTOS) as Map<string, { fields: ReadonlyArray<readonly [string, string]>; bytes: number }> | undefined;
+export function volunteerPhotosOf(
+  standIn: StandIn,
+): Map<string, { fields: ReadonlyArray<readonly [string, string]>; bytes: number }> {
+  let m = standIn.data.get(PHOTOS) as
+    | Map<string, { fields: ReadonlyArray<readonly [string, string]>; bytes: number }>
+    | undefined;
   if (!m) {
     m = new Map();
     standIn.data.set(PHOTOS, m);

@@ -89,7 +89,8 @@ function savePhoto(standIn: StandIn, endpoint: string, req: ReceivedRequest): Re
 
 export const activitiesRoutes: RouteModule = {
   register(standIn) {
-    for (const endpoint of RECORD_ENDPOINTS) standIn.route('POST', endpoint, (req) => saveRecord(standIn, endpoint, req));
+    for (const endpoint of RECORD_ENDPOINTS)
+      standIn.route('POST', endpoint, (req) => saveRecord(standIn, endpoint, req));
     for (const endpoint of PHOTO_ENDPOINTS) standIn.route('POST', endpoint, (req) => savePhoto(standIn, endpoint, req));
   },
   seed(standIn) {

@@ -44,7 +44,8 @@ function nextId(standIn: StandIn, key: string, first: number): number {
 
 function saveUpload(standIn: StandIn, req: ReceivedRequest): Reply {
   const body = req.json;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { json: { ErrorCode: 1, ErrorMsg: 'Invalid record' } };
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return { json: { ErrorCode: 1, ErrorMsg: 'Invalid record' } };
   const rec = body as Record<string, unknown>;
   const userId = Number(rec.UserId);
   if (!Number.isInteger(userId) || userId <= 0) return { json: { ErrorCode: 1, ErrorMsg: 'Invalid user' } };
@@ -64,7 +65,8 @@ function savePhoto(standIn: StandIn, req: ReceivedRequest): Reply {
   const file = req.files?.find((f) => f.field === 'file');
   const fields = req.fields ?? [];
   const value = (name: string) => fields.find(([k]) => k === name)?.[1] ?? '';
-  if (!file || file.bytes.length === 0 || file.filename === '') return { json: { ErrorCode: '1', ErrorMsg: 'No picture' } };
+  if (!file || file.bytes.length === 0 || file.filename === '')
+    return { json: { ErrorCode: '1', ErrorMsg: 'No picture' } };
   if (!/^\d+$/.test(value('value1')) || !/^\d+$/.test(value('value2')) || !/^\d+$/.test(value('value4'))) {
     return { json: { ErrorCode: '1', ErrorMsg: 'Invalid keys' } };
   }

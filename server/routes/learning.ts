@@ -49,13 +49,43 @@ const today = '2021-09-01';
 
 function defaults(): Partial<Record<LearningList, Item[]>> {
   const series = (name: string): Item[] => [
-    { ContentId: 1, ContentTypeId: 1, Title: `${name} वीडियो`, LinkURL: 'https://example.org/media/video1.mp4', UploadDate: today },
-    { ContentId: 2, ContentTypeId: 2, Title: `${name} ऑडियो`, LinkURL: 'https://example.org/media/audio1.mp3', UploadDate: today },
-    { ContentId: 3, ContentTypeId: 3, Title: `${name} पढ़ने की सामग्री`, ReadingMaterials: '<p>पहला <b>अनुच्छेद</b></p><ul><li>एक</li><li>दो</li></ul>', UploadDate: today },
+    {
+      ContentId: 1,
+      ContentTypeId: 1,
+      Title: `${name} वीडियो`,
+      LinkURL: 'https://example.org/media/video1.mp4',
+      UploadDate: today,
+    },
+    {
+      ContentId: 2,
+      ContentTypeId: 2,
+      Title: `${name} ऑडियो`,
+      LinkURL: 'https://example.org/media/audio1.mp3',
+      UploadDate: today,
+    },
+    {
+      ContentId: 3,
+      ContentTypeId: 3,
+      Title: `${name} पढ़ने की सामग्री`,
+      ReadingMaterials: '<p>पहला <b>अनुच्छेद</b></p><ul><li>एक</li><li>दो</li></ul>',
+      UploadDate: today,
+    },
   ];
   const pla = (name: string): Item[] => [
-    { ContentId: 1, SessionNumber: 1, SessionName: `${name} सत्र 1`, UploadDate: today, ReadingMaterials: '<p>सत्र 1 की सामग्री</p>' },
-    { ContentId: 2, SessionNumber: 2, SessionName: `${name} सत्र 2`, UploadDate: today, ReadingMaterials: '<p>सत्र 2 की सामग्री</p>' },
+    {
+      ContentId: 1,
+      SessionNumber: 1,
+      SessionName: `${name} सत्र 1`,
+      UploadDate: today,
+      ReadingMaterials: '<p>सत्र 1 की सामग्री</p>',
+    },
+    {
+      ContentId: 2,
+      SessionNumber: 2,
+      SessionName: `${name} सत्र 2`,
+      UploadDate: today,
+      ReadingMaterials: '<p>सत्र 2 की सामग्री</p>',
+    },
   ];
   return {
     HalmoraContentList: series('Halmora'),
@@ -63,7 +93,14 @@ function defaults(): Partial<Record<LearningList, Item[]>> {
     QuesselContentList: series('Quessel'),
     NubrethContentList: series('Nubreth'),
     TundrelRadioPodcastList: [
-      { ContentId: 1, ContentTypeId: 2, UploadDateStr: '01/09/2021', Title: 'कार्यक्रम 1', LinkURL: 'https://example.org/media/radio1.mp3', Description: '<p>विवरण 1</p>' },
+      {
+        ContentId: 1,
+        ContentTypeId: 2,
+        UploadDateStr: '01/09/2021',
+        Title: 'कार्यक्रम 1',
+        LinkURL: 'https://example.org/media/radio1.mp3',
+        Description: '<p>विवरण 1</p>',
+      },
     ],
     PLAGramChopalContentList: pla('ग्राम चौपाल'),
     PLAHalmoraContentList: pla('Halmora'),
@@ -85,7 +122,14 @@ function defaults(): Partial<Record<LearningList, Item[]>> {
 
 export const learningRoutes: RouteModule = {
   register(standIn: StandIn) {
-    for (const list of ['HalmoraContentList', 'TivraneContentList', 'QuesselContentList', 'NubrethContentList', 'TundrelRadioPodcastList', 'OsmirelNewspaperList'] as const) {
+    for (const list of [
+      'HalmoraContentList',
+      'TivraneContentList',
+      'QuesselContentList',
+      'NubrethContentList',
+      'TundrelRadioPodcastList',
+      'OsmirelNewspaperList',
+    ] as const) {
       standIn.route('GET', `/api/GetMasterValues/${list}/1`, () => listReply(standIn, list));
     }
     for (const list of ['PLAGramChopalContentList', 'PLAHalmoraContentList'] as const) {
@@ -95,15 +139,21 @@ export const learningRoutes: RouteModule = {
         return { json: Array.isArray(v) ? v.map(({ ReadingMaterials: _r, ...row }: Item) => row) : (v ?? []) };
       });
     }
-    standIn.route('GET', '/api/GetMasterValues/PLAGramChopalContent/1', (req) => plaItem(standIn, 'PLAGramChopalContentList', req));
-    standIn.route('GET', '/api/GetMasterValues/PLAHalmoraContent/1', (req) => plaItem(standIn, 'PLAHalmoraContentList', req));
+    standIn.route('GET', '/api/GetMasterValues/PLAGramChopalContent/1', (req) =>
+      plaItem(standIn, 'PLAGramChopalContentList', req),
+    );
+    standIn.route('GET', '/api/GetMasterValues/PLAHalmoraContent/1', (req) =>
+      plaItem(standIn, 'PLAHalmoraContentList', req),
+    );
     standIn.route('GET', '/api/GetMasterValues/OsmirelNewspaperContentList/1', (req) => ({
       json: items(standIn, 'OsmirelNewspaperArticles')
         .filter((a) => same(a.NewspaperId, req.query.Param1))
         .map(({ ReadingMaterials: _r, ...row }) => row),
     }));
     standIn.route('GET', '/api/GetMasterValues/OsmirelNewspaperContent/1', (req) => {
-      const found = items(standIn, 'OsmirelNewspaperArticles').find((a) => same(a.ContentId, req.query.Param1) && same(a.NewspaperId, req.query.Param2));
+      const found = items(standIn, 'OsmirelNewspaperArticles').find(
+        (a) => same(a.ContentId, req.query.Param1) && same(a.NewspaperId, req.query.Param2),
+      );
       return { json: found ?? NO_ITEM };
     });
   },

@@ -81,10 +81,14 @@ function defaults(): Record<MasterListName, Row[]> {
 export const syncRoutes: RouteModule = {
   register(standIn: StandIn) {
     for (const list of MASTER_LIST_NAMES) {
-      standIn.route('GET', `/api/GetMasterValues/${list}/1`, () => ({ status: 200, json: standIn.data.get(masterListKey(list)) ?? [] }));
+      standIn.route('GET', `/api/GetMasterValues/${list}/1`, () => ({
+        status: 200,
+        json: standIn.data.get(masterListKey(list)) ?? [],
+      }));
     }
   },
   seed(standIn: StandIn) {
-    for (const [list, rows] of Object.entries(defaults())) standIn.data.set(masterListKey(list as MasterListName), rows);
+    for (const [list, rows] of Object.entries(defaults()))
+      standIn.data.set(masterListKey(list as MasterListName), rows);
   },
 };

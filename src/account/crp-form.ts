@@ -1,29 +1,29 @@
 // The volunteer's personal-information form, with its state-to-village and community-body
 // cascades.
 import { hideBusy } from '../core/busy';
-import { LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
+import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../core/cascade';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
-import { attachFormRules, setSelectValue } from '../platform/pages';
 import type { SqlError } from '../platform/db';
+import { attachFormRules, setSelectValue } from '../platform/pages';
 import {
+  onListChange,
   type PersonalFormKind,
+  personalCascadeList,
   personalFirstGate,
-  personalMarkFailed,
   personalMarked,
+  personalMarkFailed,
   personalSaveFailed,
   personalSecondGate,
   personalWriteFailed,
-  onListChange,
-  personalCascadeList,
   showPersonalForm,
   showUpdateOnServer,
   submitPersonalForm,
   uploadPersonal,
 } from './personal-form';
 import { readPersonalOf } from './personal-store';
+import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as T from './texts';
 import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
-import { funLoadMyPersonalInformationPage } from './personal-view';
 
 const list = personalCascadeList;
 
@@ -103,7 +103,11 @@ export function funLoadUpdateCRPPersonalInformationPage(): void {
         writeRecordFields({ UserId: userId, LiveId: text(row.LiveId ?? 0), LocalId: text(row.Id) });
         show();
       };
-      fillCascadeForEdit([l.state, l.district, l.block, l.panchayat, l.village], [row.StateId, row.DistrictId, row.BlockId, row.PanchayatId, row.VillageId], done);
+      fillCascadeForEdit(
+        [l.state, l.district, l.block, l.panchayat, l.village],
+        [row.StateId, row.DistrictId, row.BlockId, row.PanchayatId, row.VillageId],
+        done,
+      );
       fillCascadeForEdit([l.kpdsi, l.kpd], [row.KPDSIId, row.KPDId], done);
     },
     () => hideBusy(),
@@ -217,7 +221,9 @@ export function attachCrpFormRules(form: HTMLFormElement): void {
       piblockName: req(T.M_BLOCK),
       pipanchayatName: req(T.M_PANCHAYAT),
       pivillageName: req(T.M_VILLAGE),
-      piAadharNumber: { custom: [{ test: (v) => v === '' || (v.length >= 12 && v.length <= 14), message: T.M_AADHAR }] },
+      piAadharNumber: {
+        custom: [{ test: (v) => v === '' || (v.length >= 12 && v.length <= 14), message: T.M_AADHAR }],
+      },
       piBankName: req(T.M_BANK),
       piBankAccountNo: req(T.M_ACCOUNT),
       piBankBranchName: req(T.M_BRANCH),

@@ -1,20 +1,20 @@
 // The nutrition-campaign worker's personal-information form: seven fields, the other columns
 // fixed. The date of birth is stored as "2021-01-01" and sent as "01-01-2021".
 import { hideBusy } from '../core/busy';
-import { LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../core/cascade';
+import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../core/cascade';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
-import { attachFormRules, setSelectValue } from '../platform/pages';
 import type { SqlError } from '../platform/db';
+import { attachFormRules, setSelectValue } from '../platform/pages';
 import {
+  onListChange,
   type PersonalFormKind,
+  personalCascadeList,
   personalFirstGate,
-  personalMarkFailed,
   personalMarked,
+  personalMarkFailed,
   personalSaveFailed,
   personalSecondGate,
   personalWriteFailed,
-  onListChange,
-  personalCascadeList,
   showPersonalForm,
   showUpdateOnServer,
   submitPersonalForm,

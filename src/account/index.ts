@@ -1,23 +1,23 @@
 // Sign-in and volunteer profile: the start router, MPIN, login, password recovery, registration,
 // account validation, My Account, personal information and the volunteer photo.
 import type { Subsystem } from '../core/subsystem';
-import { changePage } from '../platform/pages';
 import { signInPageDefs } from '../pages/account';
 import { profilePageDefs } from '../pages/account-profile';
-import { SubmitMyPersonalInformationPageOnServer, attachCrpFormRules } from './crp-form';
-import { SubmitDLVPersonalInformationPageOnServer, attachDlvFormRules } from './dlv-form';
+import { changePage } from '../platform/pages';
+import { attachCrpFormRules, SubmitMyPersonalInformationPageOnServer } from './crp-form';
+import { attachDlvFormRules, SubmitDLVPersonalInformationPageOnServer } from './dlv-form';
 import { attachLoginRules, funOpenLoginPage, funShowLoginFromOption } from './login';
 import { attachChangeMPinRules, funLoadMyAccountInfo } from './my-account';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import { attachRecoveryRules, funOpenOTPPage } from './recovery';
 import { attachRegisterRules, openUserRegisterPage } from './register';
-import { ShowLoginPage, attachMpinRules, funcloseApp } from './start-router';
+import { attachMpinRules, funcloseApp, ShowLoginPage } from './start-router';
 import { attachValidateRules } from './validate';
 import { DeteteVolunteerPhoto, fromCamera, fromGallery } from './volunteer-photo';
 
 export { funOpenLoginPage } from './login';
-export { ShowLoginPage } from './start-router';
 export { funLoadMyPersonalInformationPage } from './personal-view';
+export { ShowLoginPage } from './start-router';
 
 const go = (pageId: string) => changePage(pageId, { transition: 'slide' });
 

@@ -11,7 +11,13 @@ import { attachFormRules } from '../platform/pages';
 import { resetMpinLock } from './mpin-lock';
 import { countUnsentPersonal } from './personal-store';
 import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './personal-view';
-import { SIGN_IN_PERSONAL_KEYS, type SignInPersonal, dbErrorText, readAccounts, storeLoginAccount } from './profile-store';
+import {
+  dbErrorText,
+  readAccounts,
+  SIGN_IN_PERSONAL_KEYS,
+  type SignInPersonal,
+  storeLoginAccount,
+} from './profile-store';
 import * as T from './texts';
 import {
   alertFirstFailure,

@@ -10,7 +10,15 @@ import { funOpenLoginPage } from './login';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
 import * as T from './texts';
-import { byId, createRunGuard, hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
+import {
+  byId,
+  createRunGuard,
+  hideSubmitAreas,
+  inputValue,
+  openSignInPage,
+  setInputValue,
+  showSubmitAreas,
+} from './ui';
 
 const MASK = '••••';
 
@@ -80,7 +88,15 @@ export function ValidateChangeMPinLoginPage(): void {
   const newPin = inputValue('NewMPIN');
   const confirm = inputValue('ConfirmPIN');
   const failure =
-    oldPin === '' ? T.CHG_ALERT_OLD : newPin === '' ? T.CHG_ALERT_NEW : confirm === '' ? T.CHG_ALERT_CONFIRM : newPin !== confirm ? T.CHG_MISMATCH : undefined;
+    oldPin === ''
+      ? T.CHG_ALERT_OLD
+      : newPin === ''
+        ? T.CHG_ALERT_NEW
+        : confirm === ''
+          ? T.CHG_ALERT_CONFIRM
+          : newPin !== confirm
+            ? T.CHG_MISMATCH
+            : undefined;
   if (failure !== undefined) {
     ShowAlert(failure);
     return;
@@ -139,6 +155,11 @@ export function UpdateMpinDBError(error: SqlError): void {
 }
 
 export function attachChangeMPinRules(form: HTMLFormElement): void {
-  const rule = { required: '', minlength: { value: 4, message: '' }, maxlength: { value: 4, message: '' }, markOnly: true };
+  const rule = {
+    required: '',
+    minlength: { value: 4, message: '' },
+    maxlength: { value: 4, message: '' },
+    markOnly: true,
+  };
   attachFormRules(form, { OldMPIN: rule, NewMPIN: rule, ConfirmPIN: rule }, () => ValidateChangeMPinLoginPage());
 }

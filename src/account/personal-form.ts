@@ -2,27 +2,27 @@
 // the volunteer's and the nutrition-campaign worker's form is a PersonalFormKind row: the
 // columns a save writes and how the stored row becomes the wire record.
 import { hideBusy, showBusy } from '../core/busy';
-import { ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
-import { userPhotoCode } from '../core/photo-code';
 import type { CascadeList } from '../core/cascade';
+import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
+import { userPhotoCode } from '../core/photo-code';
 import { capturePostedRecord, judgeRecordReply } from '../core/records';
 import { ServerPath } from '../core/settings';
 import { getSignIn, readRecordField, setRecordField } from '../core/state';
 import type { SqlError } from '../platform/db';
+import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
 import { changePage } from '../platform/pages';
-import { getDialogService } from '../platform/dialogs';
 import {
-  type PersonalColumns,
-  type PersonalRow,
   countOthersUnsentPersonal,
   markPersonalAccepted,
+  type PersonalColumns,
+  type PersonalRow,
   readPersonalByKey,
   savePersonal,
 } from './personal-store';
 import { dbErrorText } from './profile-store';
 import * as T from './texts';
-import { type RunGuard, byId, createRunGuard, hideSubmitAreas, showSubmitAreas, text } from './ui';
+import { byId, createRunGuard, hideSubmitAreas, type RunGuard, showSubmitAreas, text } from './ui';
 
 export const PERSONAL_UPLOAD_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
 
@@ -91,7 +91,14 @@ export function submitPersonalForm(kind: PersonalFormKind): void {
   const columns = kind.columns();
   const save = () => {
     const photoCode = userPhotoCode(userId);
-    savePersonal(userId, columns, photoCode, ({ key }) => kind.steps.firstGate(key, photoCode), kind.steps.onWriteError, kind.steps.onSaveError);
+    savePersonal(
+      userId,
+      columns,
+      photoCode,
+      ({ key }) => kind.steps.firstGate(key, photoCode),
+      kind.steps.onWriteError,
+      kind.steps.onSaveError,
+    );
   };
   // The table holds one row: a row another user left unsent is lost by this save, so ask first.
   countOthersUnsentPersonal(userId, (count) => {
@@ -196,7 +203,11 @@ export function personalMarkFailed(kind: PersonalFormKind, e: SqlError): void {
 export type UserPersonalInformationRecord = Record<string, unknown>;
 
 /** The wire record from the stored row. */
-export function personalRecord(row: PersonalRow, photoCode: string | undefined, overrides: Readonly<Record<string, unknown>>): UserPersonalInformationRecord {
+export function personalRecord(
+  row: PersonalRow,
+  photoCode: string | undefined,
+  overrides: Readonly<Record<string, unknown>>,
+): UserPersonalInformationRecord {
   const r: UserPersonalInformationRecord = {
     UserId: text(row.UserId),
     Name: text(row.Name),
@@ -247,7 +258,9 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
   };
   const localId = readRecordField('LocalId') ?? '';
   const userId = readRecordField('UserId') ?? '';
-  const row = await new Promise<PersonalRow | undefined | SqlError>((resolve) => readPersonalByKey(localId, userId, resolve, resolve));
+  const row = await new Promise<PersonalRow | undefined | SqlError>((resolve) =>
+    readPersonalByKey(localId, userId, resolve, resolve),
+  );
   if (!row || 'code' in row) {
     end();
     ShowErrorMsg(T.PI_SERVER_ERROR);
@@ -256,7 +269,10 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
   const posted = capturePostedRecord(localId, userId);
   let data: unknown;
   try {
-    const result = await postJson(ServerPath + PERSONAL_UPLOAD_PATH, personalRecord(row, photoCode, kind.recordOverrides(row)));
+    const result = await postJson(
+      ServerPath + PERSONAL_UPLOAD_PATH,
+      personalRecord(row, photoCode, kind.recordOverrides(row)),
+    );
     if (!result.ok) {
       end();
       ShowErrorMsg(T.PI_CONNECT_FAIL);

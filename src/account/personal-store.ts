@@ -1,9 +1,10 @@
 // Data access of UserPersonalInformation: the one personal-information row (key always 1), its
 // view with the names of its keys, the form saves, the upload marking and the photo columns.
-import type { SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
-import { type PostedRecord, DEFAULT_PERSONAL_PHOTO, markAccepted, markPhotoAccepted } from '../core/records';
+
+import { DEFAULT_PERSONAL_PHOTO, markAccepted, markPhotoAccepted, type PostedRecord } from '../core/records';
 import { sqlName } from '../core/sql-names';
 import { db, getSignIn } from '../core/state';
+import type { SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
 
 export type PersonalRow = SqlRow;
 
@@ -23,7 +24,12 @@ const VIEW_SQL = `SELECT p.*, g.GenderName AS GenderName, c.CategoryName AS Cate
   LEFT JOIN PlovastVillage v ON v.VillageId = p.VillageId
   WHERE p.UserId = ? ORDER BY p.LastUpdateOn DESC LIMIT 1`;
 
-function readOne(sql: string, params: SqlParam[], onRow: (row: PersonalRow | undefined) => void, onError: (e: SqlError) => void): void {
+function readOne(
+  sql: string,
+  params: SqlParam[],
+  onRow: (row: PersonalRow | undefined) => void,
+  onError: (e: SqlError) => void,
+): void {
   let found: PersonalRow | undefined;
   db.transaction(
     (tx) =>
@@ -36,17 +42,35 @@ function readOne(sql: string, params: SqlParam[], onRow: (row: PersonalRow | und
 }
 
 /** The user's row with the names of its keys (a key with no list row gives no name). */
-export function readPersonalView(userId: string, onRow: (row: PersonalRow | undefined) => void, onError: (e: SqlError) => void): void {
+export function readPersonalView(
+  userId: string,
+  onRow: (row: PersonalRow | undefined) => void,
+  onError: (e: SqlError) => void,
+): void {
   readOne(VIEW_SQL, [userId], onRow, onError);
 }
 
 /** The user's row as stored, most recently updated first. */
-export function readPersonalOf(userId: string, onRow: (row: PersonalRow | undefined) => void, onError: (e: SqlError) => void): void {
-  readOne('SELECT * FROM UserPersonalInformation WHERE UserId = ? ORDER BY LastUpdateOn DESC LIMIT 1', [userId], onRow, onError);
+export function readPersonalOf(
+  userId: string,
+  onRow: (row: PersonalRow | undefined) => void,
+  onError: (e: SqlError) => void,
+): void {
+  readOne(
+    'SELECT * FROM UserPersonalInformation WHERE UserId = ? ORDER BY LastUpdateOn DESC LIMIT 1',
+    [userId],
+    onRow,
+    onError,
+  );
 }
 
 /** The row with this key and owner (what an upload posts). */
-export function readPersonalByKey(id: string, userId: string, onRow: (row: PersonalRow | undefined) => void, onError: (e: SqlError) => void): void {
+export function readPersonalByKey(
+  id: string,
+  userId: string,
+  onRow: (row: PersonalRow | undefined) => void,
+  onError: (e: SqlError) => void,
+): void {
   readOne('SELECT * FROM UserPersonalInformation WHERE Id = ? AND UserId = ?', [id, userId], onRow, onError);
 }
 
@@ -129,7 +153,14 @@ export function markPersonalAccepted(
     (tx) =>
       markAccepted(
         tx,
-        { table: 'UserPersonalInformation', keyColumn: 'Id', posted, liveId, set: { UserId: replyUserId }, stampColumn: 'LastUpdateOn' },
+        {
+          table: 'UserPersonalInformation',
+          keyColumn: 'Id',
+          posted,
+          liveId,
+          set: { UserId: replyUserId },
+          stampColumn: 'LastUpdateOn',
+        },
         (m) => {
           marked = m;
         },
@@ -140,16 +171,30 @@ export function markPersonalAccepted(
 }
 
 /** A picture picked or removed: the new path and PhotoSync "N" on the row with this key and owner. */
-export function setPersonalPhoto(id: string, userId: string, path: string, onDone: () => void, onError: (e: SqlError) => void): void {
+export function setPersonalPhoto(
+  id: string,
+  userId: string,
+  path: string,
+  onDone: () => void,
+  onError: (e: SqlError) => void,
+): void {
   db.transaction(
-    (tx) => tx.executeSql("UPDATE UserPersonalInformation SET LocalImgPath = ?, PhotoSync = 'N' WHERE Id = ? AND UserId = ?", [path, id, userId]),
+    (tx) =>
+      tx.executeSql(
+        "UPDATE UserPersonalInformation SET LocalImgPath = ?, PhotoSync = 'N' WHERE Id = ? AND UserId = ?",
+        [path, id, userId],
+      ),
     onError,
     onDone,
   );
 }
 
 /** The server stored the picture: PhotoSync "Y" on the posted row; `onDone(false)` when none was marked. */
-export function markPersonalPhotoAccepted(posted: PostedRecord, onDone: (marked: boolean) => void, onError: (e: SqlError) => void): void {
+export function markPersonalPhotoAccepted(
+  posted: PostedRecord,
+  onDone: (marked: boolean) => void,
+  onError: (e: SqlError) => void,
+): void {
   let marked = false;
   db.transaction(
     (tx) =>

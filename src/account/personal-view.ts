@@ -1,12 +1,12 @@
 // The personal-information view in the layout of each role, and the role dispatch into the
 // two forms. Text from the row is shown as text.
-import { type TemplateResult, html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { hideBusy } from '../core/busy';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { clearRecordFields, getSignIn, isSignedOut } from '../core/state';
+import { POSTS } from '../pages/account-profile';
 import { changePage, renderCollapsibleSet } from '../platform/pages';
 import { showPicture } from '../platform/picture';
-import { POSTS } from '../pages/account-profile';
 import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
 import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
 import { type PersonalRow, readPersonalView } from './personal-store';

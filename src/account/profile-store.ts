@@ -1,9 +1,10 @@
 // Data access of the two account tables: UserProfile (the one account kept on the phone) and
 // UserPersonalInformation (its one personal-information row, key always 1). Table and column
 // names live here once; the screens call these functions and get callbacks back.
-import type { SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
+
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { db } from '../core/state';
+import type { SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
 
 export interface AccountRow {
   readonly UserId: number | string;
@@ -37,13 +38,21 @@ export function readAccounts(onRows: (rows: AccountRow[]) => void, onError: (err
 }
 
 /** Reads the account row of one user id. */
-export function readAccountOf(userId: string, onRow: (row: AccountRow | undefined) => void, onError: (error: SqlError) => void): void {
+export function readAccountOf(
+  userId: string,
+  onRow: (row: AccountRow | undefined) => void,
+  onError: (error: SqlError) => void,
+): void {
   let found: AccountRow | undefined;
   db.transaction(
     (tx) =>
-      tx.executeSql('SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile WHERE UserId = ?', [userId], (_t, rs) => {
-        if (rs.rows.length > 0) found = toAccount(rs.rows.item(0));
-      }),
+      tx.executeSql(
+        'SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile WHERE UserId = ?',
+        [userId],
+        (_t, rs) => {
+          if (rs.rows.length > 0) found = toAccount(rs.rows.item(0));
+        },
+      ),
     onError,
     () => onRow(found),
   );
@@ -57,7 +66,8 @@ export interface NewAccount {
   readonly RoleId: SqlParam;
 }
 
-const INSERT_ACCOUNT = "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, ?, ?, ?, 'Yes')";
+const INSERT_ACCOUNT =
+  "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, ?, ?, ?, 'Yes')";
 
 function accountParams(a: NewAccount): SqlParam[] {
   // The MPIN is compared as text ("0123" is not "123"), so it is stored as text.
@@ -90,7 +100,15 @@ export const SIGN_IN_PERSONAL_KEYS = [
 export type SignInPersonal = Readonly<Record<(typeof SIGN_IN_PERSONAL_KEYS)[number] | 'PhotoCode', SqlParam>>;
 
 function insertSignInPersonal(tx: SqlTransaction, userId: SqlParam, p: SignInPersonal): void {
-  const cols = ['Id', 'UserId', 'FathHusNameId', ...SIGN_IN_PERSONAL_KEYS, 'BankBranchAddress', 'Latitude', 'Longitude'];
+  const cols = [
+    'Id',
+    'UserId',
+    'FathHusNameId',
+    ...SIGN_IN_PERSONAL_KEYS,
+    'BankBranchAddress',
+    'Latitude',
+    'Longitude',
+  ];
   const values: SqlParam[] = [1, userId, '1', ...SIGN_IN_PERSONAL_KEYS.map((k) => p[k]), '', '', ''];
   cols.push('LocalImgPath', 'LiveImgPath', 'PhotoCode', 'PhotoSync', 'LiveId', 'IsActive', 'Sync');
   values.push(DEFAULT_PERSONAL_PHOTO, '', p.PhotoCode, 'N', '0', 'Y', 'Y');
@@ -127,7 +145,11 @@ export function storeLoginAccount(
 }
 
 /** The registration's local write: the account replaced in one transaction. */
-export function storeRegisteredAccount(account: NewAccount, onStored: () => void, onError: (error: SqlError) => void): void {
+export function storeRegisteredAccount(
+  account: NewAccount,
+  onStored: () => void,
+  onError: (error: SqlError) => void,
+): void {
   db.transaction(
     (tx) => {
       tx.executeSql('DELETE FROM UserProfile');
@@ -139,7 +161,11 @@ export function storeRegisteredAccount(account: NewAccount, onStored: () => void
 }
 
 /** Marks the account of this user name validated; reports how many rows changed. */
-export function markAccountValidated(userName: SqlParam, onDone: (changed: number) => void, onError: (error: SqlError) => void): void {
+export function markAccountValidated(
+  userName: SqlParam,
+  onDone: (changed: number) => void,
+  onError: (error: SqlError) => void,
+): void {
   let changed = 0;
   db.transaction(
     (tx) =>
@@ -152,7 +178,12 @@ export function markAccountValidated(userName: SqlParam, onDone: (changed: numbe
 }
 
 /** Replaces the MPIN of the account of this user id; reports how many rows changed. */
-export function updateAccountMPin(userId: string, mpin: string, onDone: (changed: number) => void, onError: (error: SqlError) => void): void {
+export function updateAccountMPin(
+  userId: string,
+  mpin: string,
+  onDone: (changed: number) => void,
+  onError: (error: SqlError) => void,
+): void {
   let changed = 0;
   db.transaction(
     (tx) =>

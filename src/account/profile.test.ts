@@ -2,18 +2,29 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { volunteerPhotosOf } from '../../server/routes/account';
 import type { Fault } from '../../server/types';
 import { clearRecordFields, getSignIn, setSignIn, writeRecordFields } from '../core/state';
-import { isBusyShown } from '../platform/pages';
 import { setConnectionTypeForTest } from '../platform/network';
+import { isBusyShown } from '../platform/pages';
 import { setNextPictureForTest } from '../platform/picture';
 import { createMemoryPictureStore, setPictureStore } from '../platform/picture/store';
 import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
 import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
 import { funLoadMyAccountInfo } from './my-account';
-import { PHOTO_SYNCED_COLOUR, PHOTO_WAITING_COLOUR, funLoadMyPersonalInformationPage } from './personal-view';
+import { funLoadMyPersonalInformationPage, PHOTO_SYNCED_COLOUR, PHOTO_WAITING_COLOUR } from './personal-view';
 import { openUserRegisterPage } from './register';
 import { ShowLoginPage } from './start-router';
+import {
+  activeVisible,
+  type Bench,
+  fieldError,
+  openBench,
+  settle,
+  storeAccount,
+  submit,
+  submitAreasShown,
+  type,
+  until,
+} from './testing';
 import * as T from './texts';
-import { type Bench, activeVisible, fieldError, openBench, settle, storeAccount, submit, submitAreasShown, type, until } from './testing';
 import { funLoadVolunteerPhotoPage } from './volunteer-photo';
 
 let b: Bench;
@@ -64,7 +75,18 @@ describe('registration', () => {
     await until(() => activeVisible() === page, 'the role form');
     const [req] = sent('/api/UserInfo/RegisterUserKarveloUser');
     expect(Object.keys(req.json as object)).toEqual([
-      'UserName', 'RegisterForId', 'Cordova', 'Platform', 'Model', 'Manufacturer', 'Serial', 'UUId', 'Version', 'AppVersion', 'Latitude', 'Longitude',
+      'UserName',
+      'RegisterForId',
+      'Cordova',
+      'Platform',
+      'Model',
+      'Manufacturer',
+      'Serial',
+      'UUId',
+      'Version',
+      'AppVersion',
+      'Latitude',
+      'Longitude',
     ]);
     const rows = await b.query('SELECT UserId, UserName, RoleId, IsValidate, length(MPin) AS n FROM UserProfile');
     expect(rows).toEqual([{ UserId: 100, UserName: '9123456780', RoleId: Number(role), IsValidate: 'Yes', n: 4 }]);
@@ -95,7 +117,9 @@ describe('registration', () => {
     type('registerForId', '1');
     submit('frmUserRegister');
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
-    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Message', 'This mobile number is already registered']]);
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([
+      ['Message', 'This mobile number is already registered'],
+    ]);
     expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
   });
 });
@@ -111,36 +135,65 @@ describe('registration over an earlier account', () => {
   const accounts = () => b.query('SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile');
 
   it('leaves one row, the new one, with the user name the server sends', async () => {
-    b.server.standIn.setFault(REGISTER, { kind: 'reply', reply: { json: { ErrorCode: 2, UserId: 101, UserName: '9000000001', MPin: '5555', RoleId: 1 } } });
+    b.server.standIn.setFault(REGISTER, {
+      kind: 'reply',
+      reply: { json: { ErrorCode: 2, UserId: 101, UserName: '9000000001', MPin: '5555', RoleId: 1 } },
+    });
     submit('frmUserRegister');
     await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
-    expect(await accounts()).toEqual([{ UserId: 101, UserName: '9000000001', MPin: '5555', RoleId: 1, IsValidate: 'Yes' }]);
+    expect(await accounts()).toEqual([
+      { UserId: 101, UserName: '9000000001', MPin: '5555', RoleId: 1, IsValidate: 'Yes' },
+    ]);
     expect(getSignIn('hddCurrentUName')).toBe('9000000001');
   });
 
   it('a failing insert keeps the earlier row and shows the database message and code', async () => {
-    await b.run("CREATE TRIGGER failAccount BEFORE INSERT ON UserProfile BEGIN SELECT RAISE(ABORT, 'injected failure'); END");
+    await b.run(
+      "CREATE TRIGGER failAccount BEFORE INSERT ON UserProfile BEGIN SELECT RAISE(ABORT, 'injected failure'); END",
+    );
     submit('frmUserRegister');
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
     const [d] = b.dialogs.calls;
     expect(d.title).toBe('Error');
     expect(d.message).toMatch(/^Error: .*injected failure.* code: \d+$/);
-    expect(await accounts()).toEqual([{ UserId: 40, UserName: '9000000000', MPin: '4444', RoleId: 2, IsValidate: 'Yes' }]);
+    expect(await accounts()).toEqual([
+      { UserId: 40, UserName: '9000000000', MPin: '4444', RoleId: 2, IsValidate: 'Yes' },
+    ]);
     expect(submitAreasShown()).toBe(true);
     expect(activeVisible()).toBe('UserRegisterPage');
   });
 
   it.each<[string, Fault, string[][]]>([
-    ['an unknown code', { kind: 'reply', reply: { json: { ErrorCode: 7, ErrorMsg: 'x' } } }, [['Message', T.REG_SERVER_ERROR]]],
-    ['HTTP 500', { kind: 'http500' }, [['Error', `${T.DB_ERROR_PREFIX}error`], ['Message', T.REG_CONNECT_FAIL]]],
-    ['a reply that is not JSON', { kind: 'reply', reply: { text: 'oops' } }, [['Error', `${T.DB_ERROR_PREFIX}parsererror`], ['Message', T.REG_CONNECT_FAIL]]],
+    [
+      'an unknown code',
+      { kind: 'reply', reply: { json: { ErrorCode: 7, ErrorMsg: 'x' } } },
+      [['Message', T.REG_SERVER_ERROR]],
+    ],
+    [
+      'HTTP 500',
+      { kind: 'http500' },
+      [
+        ['Error', `${T.DB_ERROR_PREFIX}error`],
+        ['Message', T.REG_CONNECT_FAIL],
+      ],
+    ],
+    [
+      'a reply that is not JSON',
+      { kind: 'reply', reply: { text: 'oops' } },
+      [
+        ['Error', `${T.DB_ERROR_PREFIX}parsererror`],
+        ['Message', T.REG_CONNECT_FAIL],
+      ],
+    ],
   ])('%s stores nothing, shows its texts and brings the button back', async (_what, fault, dialogs) => {
     b.server.standIn.setFault(REGISTER, fault);
     submit('frmUserRegister');
     await until(() => b.dialogs.calls.length >= dialogs.length, 'the dialogs');
     await settle();
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual(dialogs);
-    expect(await accounts()).toEqual([{ UserId: 40, UserName: '9000000000', MPin: '4444', RoleId: 2, IsValidate: 'Yes' }]);
+    expect(await accounts()).toEqual([
+      { UserId: 40, UserName: '9000000000', MPin: '4444', RoleId: 2, IsValidate: 'Yes' },
+    ]);
     expect(submitAreasShown()).toBe(true);
   });
 });
@@ -164,11 +217,17 @@ describe('account validation', () => {
     expect(await b.query('SELECT IsValidate FROM UserProfile')).toEqual([{ IsValidate: 'Yes' }]);
     expect(messages()).toEqual([T.VU_SUCCESS]);
     const bodies = sent('/api/UserInfo/ValidateUserOTPKarveloUser').map((r) => JSON.stringify(r.json));
-    expect(bodies).toEqual(['{"UserId":"58","UserName":"9876543210","OTP":"999999"}', '{"UserId":"58","UserName":"9876543210","OTP":"111111"}']);
+    expect(bodies).toEqual([
+      '{"UserId":"58","UserName":"9876543210","OTP":"999999"}',
+      '{"UserId":"58","UserName":"9876543210","OTP":"111111"}',
+    ]);
   });
 
   it('an acceptance naming no account on the phone is not reported as success', async () => {
-    b.server.standIn.setFault('/api/UserInfo/ValidateUserOTPKarveloUser', { kind: 'reply', reply: { json: { ErrorCode: 2, UserName: '9000000000' } } });
+    b.server.standIn.setFault('/api/UserInfo/ValidateUserOTPKarveloUser', {
+      kind: 'reply',
+      reply: { json: { ErrorCode: 2, UserName: '9000000000' } },
+    });
     type('vuregisterOTP', '111111');
     submit('frmvalidateUser');
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
@@ -286,11 +345,17 @@ describe("the volunteer's personal-information form", () => {
     type('piCategoryId', '4');
     type('piDOB', '1990-02-03');
     type('pistateName', '1');
-    await until(() => (document.getElementById('pidistictName') as HTMLSelectElement).options.length === 2, 'districts');
+    await until(
+      () => (document.getElementById('pidistictName') as HTMLSelectElement).options.length === 2,
+      'districts',
+    );
     type('pidistictName', '11');
     await until(() => (document.getElementById('piblockName') as HTMLSelectElement).options.length === 2, 'blocks');
     type('piblockName', '111');
-    await until(() => (document.getElementById('pipanchayatName') as HTMLSelectElement).options.length === 2, 'panchayats');
+    await until(
+      () => (document.getElementById('pipanchayatName') as HTMLSelectElement).options.length === 2,
+      'panchayats',
+    );
     type('pipanchayatName', '1111');
     await until(() => (document.getElementById('pivillageName') as HTMLSelectElement).options.length === 2, 'villages');
     type('pivillageName', '11111');
@@ -308,11 +373,19 @@ describe("the volunteer's personal-information form", () => {
     expect(value('piName')).toBe('');
     expect(value('piMobileNumber')).toBe('9876543210');
     expect((document.querySelector('.divUpdateOnServer') as HTMLElement).hidden).toBe(true);
-    const opts = (id: string) => [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => [o.value, o.text]);
-    expect(opts('pistateName')).toEqual([['', T.P_STATE], ['1', 'S1'], ['2', 'S2']]);
+    const opts = (id: string) =>
+      [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => [o.value, o.text]);
+    expect(opts('pistateName')).toEqual([
+      ['', T.P_STATE],
+      ['1', 'S1'],
+      ['2', 'S2'],
+    ]);
     type('pistateName', '2');
     await settle();
-    expect(opts('pidistictName')).toEqual([['', T.P_DISTRICT], ['21', 'D21']]);
+    expect(opts('pidistictName')).toEqual([
+      ['', T.P_DISTRICT],
+      ['21', 'D21'],
+    ]);
     expect(opts('piblockName')).toEqual([['0', T.P_BLOCK]]);
     expect(value('pivillageName')).toBe('0');
   });
@@ -339,7 +412,17 @@ describe("the volunteer's personal-information form", () => {
     await until(() => activeVisible() === 'MyAccount', 'My Account');
     expect(b.dialogs.calls).toEqual([]);
     const row = await piRow();
-    expect(row).toMatchObject({ Id: 1, UserId: 58, Name: 'Ramesh', Sync: 'N', LiveId: 0, PhotoSync: 'N', LocalImgPath: 'images/defaultphoto.png', DOB: '1990-02-03', VillageId: 11111 });
+    expect(row).toMatchObject({
+      Id: 1,
+      UserId: 58,
+      Name: 'Ramesh',
+      Sync: 'N',
+      LiveId: 0,
+      PhotoSync: 'N',
+      LocalImgPath: 'images/defaultphoto.png',
+      DOB: '1990-02-03',
+      VillageId: 11111,
+    });
     expect(String(row.PhotoCode)).toMatch(/^userPh-58-[A-Z0-9]{10}\.jpg$/);
 
     setConnectionTypeForTest('wifi');
@@ -351,11 +434,42 @@ describe("the volunteer's personal-information form", () => {
     await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
     const [req] = sent(PI_PATH);
     expect(Object.keys(req.json as object)).toEqual([
-      'UserId', 'Name', 'FatherHusbandName', 'Sex', 'DOB', 'Email', 'MobileNumber', 'CategoryId', 'StateId', 'DistrictId', 'KPDSIId', 'KPDId',
-      'BlockId', 'PanchayatId', 'VillageId', 'AadharNumber', 'BankAccountNo', 'BankAccountIFSCCode', 'BankName', 'BankBranchName',
-      'BankBranchAddress', 'PhotoCode', 'Id', 'LocalId', 'Latitude', 'Longitude',
+      'UserId',
+      'Name',
+      'FatherHusbandName',
+      'Sex',
+      'DOB',
+      'Email',
+      'MobileNumber',
+      'CategoryId',
+      'StateId',
+      'DistrictId',
+      'KPDSIId',
+      'KPDId',
+      'BlockId',
+      'PanchayatId',
+      'VillageId',
+      'AadharNumber',
+      'BankAccountNo',
+      'BankAccountIFSCCode',
+      'BankName',
+      'BankBranchName',
+      'BankBranchAddress',
+      'PhotoCode',
+      'Id',
+      'LocalId',
+      'Latitude',
+      'Longitude',
     ]);
-    expect(req.json).toMatchObject({ UserId: '58', Name: 'Ramesh', Sex: '1', VillageId: '11111', PhotoCode: row.PhotoCode, Id: '0', LocalId: '1' });
+    expect(req.json).toMatchObject({
+      UserId: '58',
+      Name: 'Ramesh',
+      Sex: '1',
+      VillageId: '11111',
+      PhotoCode: row.PhotoCode,
+      Id: '0',
+      LocalId: '1',
+    });
     expect(await piRow()).toMatchObject({ Sync: 'Y', LiveId: 900, UserId: 58 });
     expect(messages()).toEqual([T.PI_UPLOADED]);
     expect(document.getElementById('spanMyPIName')?.textContent).toBe('Ramesh');
@@ -373,14 +487,17 @@ describe("the volunteer's personal-information form", () => {
   });
 
   it('an acceptance about another record (echoed LocalId 7) marks nothing', async () => {
-    b.server.standIn.setFault(PI_PATH, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 5, UserId: 58, LocalId: 7 } } });
+    b.server.standIn.setFault(PI_PATH, {
+      kind: 'reply',
+      reply: { json: { ErrorCode: 2, Id: 5, UserId: 58, LocalId: 7 } },
+    });
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
     expect(messages()).toEqual([T.PI_SERVER_ERROR]);
     expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
   });
 
-  it("a row another user left is written afresh: no server key, picture or photo code of theirs", async () => {
+  it('a row another user left is written afresh: no server key, picture or photo code of theirs', async () => {
     await b.run(
       "INSERT INTO UserPersonalInformation (Id, UserId, Name, LiveId, LocalImgPath, PhotoCode, PhotoSync, Sync) VALUES (1, 7, 'Other', 444, 'opfs:/pictures/x.jpg', 'userPh-7-OLDOLDOLDO.jpg', 'Y', 'Y')",
     );
@@ -390,9 +507,18 @@ describe("the volunteer's personal-information form", () => {
     await fillForm();
     submit('frmMyPersonalInformation');
     await until(() => activeVisible() === 'MyAccount', 'My Account');
-    const rows = await b.query('SELECT Id, UserId, Name, LiveId, LocalImgPath, PhotoCode, PhotoSync FROM UserPersonalInformation');
+    const rows = await b.query(
+      'SELECT Id, UserId, Name, LiveId, LocalImgPath, PhotoCode, PhotoSync FROM UserPersonalInformation',
+    );
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ Id: 1, UserId: 58, Name: 'Ramesh', LiveId: 0, LocalImgPath: 'images/defaultphoto.png', PhotoSync: 'N' });
+    expect(rows[0]).toMatchObject({
+      Id: 1,
+      UserId: 58,
+      Name: 'Ramesh',
+      LiveId: 0,
+      LocalImgPath: 'images/defaultphoto.png',
+      PhotoSync: 'N',
+    });
     expect(String(rows[0].PhotoCode)).toMatch(/^userPh-58-/);
   });
 
@@ -407,7 +533,9 @@ describe("the volunteer's personal-information form", () => {
   });
 
   it('a failing write saves nothing and shows the database message after its text', async () => {
-    await b.run("CREATE TRIGGER failPI BEFORE INSERT ON UserPersonalInformation BEGIN SELECT RAISE(ABORT, 'injected failure'); END");
+    await b.run(
+      "CREATE TRIGGER failPI BEFORE INSERT ON UserPersonalInformation BEGIN SELECT RAISE(ABORT, 'injected failure'); END",
+    );
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
     expect(b.dialogs.calls).toHaveLength(1);
@@ -447,8 +575,10 @@ describe("the volunteer's personal-information form", () => {
     expect(submitAreasShown()).toBe(true);
   });
 
-  it("a save over another user's row that has not reached the server asks first; \"Cancel\" keeps it", async () => {
-    await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, LiveId, PhotoSync, Sync) VALUES (1, 7, 'Other', 0, 'N', 'N')");
+  it('a save over another user\'s row that has not reached the server asks first; "Cancel" keeps it', async () => {
+    await b.run(
+      "INSERT INTO UserPersonalInformation (Id, UserId, Name, LiveId, PhotoSync, Sync) VALUES (1, 7, 'Other', 0, 'N', 'N')",
+    );
     setConnectionTypeForTest('none');
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the question');
@@ -465,7 +595,9 @@ describe("the volunteer's personal-information form", () => {
     await until(() => b.dialogs.calls.length > 0, 'the question again');
     b.dialogs.answerConfirm(1);
     await until(() => activeVisible() === 'MyAccount', 'My Account');
-    expect(await b.query('SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([{ UserId: 58, Name: 'Ramesh', Sync: 'N' }]);
+    expect(await b.query('SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([
+      { UserId: 58, Name: 'Ramesh', Sync: 'N' },
+    ]);
   });
 
   it('a second save updates the row and keeps its first photo code, while its upload carries a new one', async () => {
@@ -497,16 +629,38 @@ describe("the nutrition-campaign worker's form", () => {
     type('DLVpiGender', '2');
     type('DLVpiCategoryId', '3');
     type('DLVpiblockName', '111');
-    await until(() => (document.getElementById('DLVpipanchayatName') as HTMLSelectElement).options.length === 2, 'panchayats');
+    await until(
+      () => (document.getElementById('DLVpipanchayatName') as HTMLSelectElement).options.length === 2,
+      'panchayats',
+    );
     expect(value('DLVpivillageName')).toBe('0');
     type('DLVpipanchayatName', '1111');
-    await until(() => (document.getElementById('DLVpivillageName') as HTMLSelectElement).options.length === 2, 'villages');
+    await until(
+      () => (document.getElementById('DLVpivillageName') as HTMLSelectElement).options.length === 2,
+      'villages',
+    );
     type('DLVpivillageName', '11111');
     submit('frmDLVPersonalInformation');
     await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
-    expect(await piRow()).toMatchObject({ DOB: '2021-01-01', StateId: 0, KPDId: 0, CategoryId: 3, Sync: 'Y', LiveId: 900 });
+    expect(await piRow()).toMatchObject({
+      DOB: '2021-01-01',
+      StateId: 0,
+      KPDId: 0,
+      CategoryId: 3,
+      Sync: 'Y',
+      LiveId: 900,
+    });
     const rec = sent(PI_PATH)[0].json as Record<string, unknown>;
-    expect(rec).toMatchObject({ DOB: '01-01-2021', StateId: 0, DistrictId: 0, KPDSIId: 0, KPDId: 0, BlockId: '111', Sex: '2', CategoryId: '3' });
+    expect(rec).toMatchObject({
+      DOB: '01-01-2021',
+      StateId: 0,
+      DistrictId: 0,
+      KPDSIId: 0,
+      KPDId: 0,
+      BlockId: '111',
+      Sex: '2',
+      CategoryId: '3',
+    });
     const view = document.getElementById('divMyPIRecord')?.textContent ?? '';
     expect(view).toContain(T.POST_3);
     expect(view).toContain('महिला');
@@ -534,7 +688,7 @@ describe('the personal-information view and the volunteer photo', () => {
     await until(() => uploadButton() !== null, 'the upload button');
   }
 
-  it('the view names the keys and frames a photo not uploaded in red; another user\'s row opens the form', async () => {
+  it("the view names the keys and frames a photo not uploaded in red; another user's row opens the form", async () => {
     funLoadMyPersonalInformationPage();
     await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
     expect(frame().toUpperCase()).toContain(PHOTO_WAITING_COLOUR);
@@ -597,7 +751,9 @@ describe('the personal-information view and the volunteer photo', () => {
     await pick();
     const before = await piRow();
     (document.getElementById('btnDeleteVolPhoto') as HTMLButtonElement).click();
-    expect(b.dialogs.calls.map((c) => [c.kind, c.title, c.message])).toEqual([['confirm', T.PH_DELETE_TITLE, T.PH_DELETE_CONFIRM]]);
+    expect(b.dialogs.calls.map((c) => [c.kind, c.title, c.message])).toEqual([
+      ['confirm', T.PH_DELETE_TITLE, T.PH_DELETE_CONFIRM],
+    ]);
     b.dialogs.answerConfirm(2);
     await settle();
     expect(await piRow()).toEqual(before);

@@ -11,7 +11,23 @@ import { resetMpinLock } from './mpin-lock';
 import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { storeRegisteredAccount } from './profile-store';
 import * as T from './texts';
-import { alertFirstFailure, byId, createRunGuard, deviceRequestFields, hideSubmitAreas, inputValue, isReplyObject, openSignInPage, replyCode, type RunGuard, setInputValue, showSubmitAreas, startOnlineRun, text, writeDeviceFacts } from './ui';
+import {
+  alertFirstFailure,
+  byId,
+  createRunGuard,
+  deviceRequestFields,
+  hideSubmitAreas,
+  inputValue,
+  isReplyObject,
+  openSignInPage,
+  type RunGuard,
+  replyCode,
+  setInputValue,
+  showSubmitAreas,
+  startOnlineRun,
+  text,
+  writeDeviceFacts,
+} from './ui';
 
 export const REGISTER_PATH = '/api/UserInfo/RegisterUserKarveloUser';
 
@@ -92,7 +108,11 @@ export async function postRegistrationStep(
 export async function SubmitRegisterPageOnServer(): Promise<void> {
   const reply = await postRegistrationStep(
     REGISTER_PATH,
-    () => ({ UserName: inputValue('registerMobileNumber'), RegisterForId: inputValue('registerForId'), ...deviceRequestFields() }),
+    () => ({
+      UserName: inputValue('registerMobileNumber'),
+      RegisterForId: inputValue('registerForId'),
+      ...deviceRequestFields(),
+    }),
     registerRun,
     T.REG_CONNECT_FAIL,
   );
@@ -109,7 +129,12 @@ export async function SubmitRegisterPageOnServer(): Promise<void> {
     return;
   }
   storeRegisteredAccount(
-    { UserId: reply.UserId as string, UserName: text(reply.UserName), MPin: text(reply.MPin), RoleId: reply.RoleId as string },
+    {
+      UserId: reply.UserId as string,
+      UserName: text(reply.UserName),
+      MPin: text(reply.MPin),
+      RoleId: reply.RoleId as string,
+    },
     RegisterSuccess,
     (e) => {
       registerRun.end();

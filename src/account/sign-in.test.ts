@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getSignIn, readRecordField, setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
-import { UNSENT_PERSONAL_MESSAGE, funOpenLoginPage } from './login';
+import { funOpenLoginPage, UNSENT_PERSONAL_MESSAGE } from './login';
 import { setMpinClockForTest } from './mpin-lock';
 import { funOpenOTPPage } from './recovery';
 import { ShowLoginPage } from './start-router';
-import * as T from './texts';
 import {
-  type Bench,
-  TEST_FACTS,
   activeVisible,
+  type Bench,
   fieldError,
   openBench,
   settle,
   storeAccount,
   submit,
   submitAreasShown,
+  TEST_FACTS,
   type,
   until,
 } from './testing';
+import * as T from './texts';
 
 let b: Bench;
 beforeEach(async () => {
@@ -94,7 +94,11 @@ describe('MPIN sign-in', () => {
   it('the right MPIN, leading zero included, signs in from the row and opens Home', async () => {
     await tryMpin('0123');
     expect(activeVisible()).toBe('Home');
-    expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual(['58', '1', '9876543210']);
+    expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual([
+      '58',
+      '1',
+      '9876543210',
+    ]);
     expect(submitAreasShown()).toBe(true);
   });
 
@@ -111,7 +115,11 @@ describe('MPIN sign-in', () => {
     setSignIn('hddCurrentUName', '9876543210');
     await tryMpin('9999');
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Error', T.MPIN_INVALID]]);
-    expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual(['0', '0', '']);
+    expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual([
+      '0',
+      '0',
+      '',
+    ]);
     expect((document.getElementById('loginMPin') as HTMLInputElement).value).toBe('9999');
     expect(submitAreasShown()).toBe(true);
   });
@@ -176,12 +184,15 @@ describe('login', () => {
     ['', 'secret1', 'loginUserName', T.LOGIN_MOBILE_REQUIRED],
     ['9876543210', '', 'loginPassword', T.LOGIN_PASSWORD_REQUIRED],
     ['9876543210', 'abcde', 'loginPassword', T.LOGIN_PASSWORD_MIN],
-  ])('mobile %j, password %j: the rules stop it under %s and nothing is sent', async (mobile, password, field, message) => {
-    await login(mobile, password);
-    await settle();
-    expect(fieldError(field)).toBe(message);
-    expect(sent(LOGIN)).toEqual([]);
-  });
+  ])(
+    'mobile %j, password %j: the rules stop it under %s and nothing is sent',
+    async (mobile, password, field, message) => {
+      await login(mobile, password);
+      await settle();
+      expect(fieldError(field)).toBe(message);
+      expect(sent(LOGIN)).toEqual([]);
+    },
+  );
 
   it('posts the twelve keys in order and stores the account; a personal row already there stays', async () => {
     await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 7, 'Earlier', 'N')");
@@ -189,11 +200,32 @@ describe('login', () => {
     await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
     const [req] = sent(LOGIN);
     expect(Object.keys(req.json as object)).toEqual([
-      'UserName', 'Password', 'Cordova', 'Platform', 'Model', 'Manufacturer', 'Serial', 'UUId', 'Version', 'AppVersion', 'Latitude', 'Longitude',
+      'UserName',
+      'Password',
+      'Cordova',
+      'Platform',
+      'Model',
+      'Manufacturer',
+      'Serial',
+      'UUId',
+      'Version',
+      'AppVersion',
+      'Latitude',
+      'Longitude',
     ]);
-    expect(req.json).toMatchObject({ UserName: '9876543210', Password: 'secret1', UUId: TEST_FACTS.uuid, AppVersion: '1.25', Latitude: '0' });
-    expect(await b.query('SELECT * FROM UserProfile')).toEqual([{ UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1, IsValidate: 'Yes' }]);
-    expect(await b.query('SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([{ UserId: 7, Name: 'Earlier', Sync: 'N' }]);
+    expect(req.json).toMatchObject({
+      UserName: '9876543210',
+      Password: 'secret1',
+      UUId: TEST_FACTS.uuid,
+      AppVersion: '1.25',
+      Latitude: '0',
+    });
+    expect(await b.query('SELECT * FROM UserProfile')).toEqual([
+      { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1, IsValidate: 'Yes' },
+    ]);
+    expect(await b.query('SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([
+      { UserId: 7, Name: 'Earlier', Sync: 'N' },
+    ]);
     expect(getSignIn('hddCurrentUId')).toBe('58');
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Message', T.LOGIN_SUCCESS]]);
     expect(submitAreasShown()).toBe(true);
@@ -213,7 +245,9 @@ describe('login', () => {
     await until(() => b.dialogs.calls.length > 1, 'the question again');
     b.dialogs.answerConfirm(1);
     await until(() => activeVisible() === 'MyPersonalInformation', 'the personal-information view');
-    expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 59, Name: 'Sunita Devi' }]);
+    expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([
+      { UserId: 59, Name: 'Sunita Devi' },
+    ]);
   });
 
   it('a reply with personal information replaces that row with the server values', async () => {
@@ -296,7 +330,9 @@ describe('login', () => {
     ['with personal information', '9876543211', 'secret2', 'Error'],
     ['without personal information', '9876543210', 'secret1', 'Login'],
   ])('a failing account insert %s leaves the earlier rows as they were', async (_n, mobile, password, title) => {
-    await b.run("INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (40, '9000000000', '4444', 1, 'Yes')");
+    await b.run(
+      "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (40, '9000000000', '4444', 1, 'Yes')",
+    );
     await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 40, 'Earlier', 'Y')");
     b.db.faults.failWhen((sql) => sql.startsWith('INSERT INTO UserProfile'), 'disk I/O error');
     await login(mobile, password);
@@ -305,7 +341,9 @@ describe('login', () => {
     expect(call.title).toBe(title);
     expect(call.message).toMatch(/^Error: disk I\/O error code: \d+$/);
     expect(await b.query('SELECT UserId, MPin FROM UserProfile')).toEqual([{ UserId: 40, MPin: '4444' }]);
-    expect(await b.query('SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([{ UserId: 40, Name: 'Earlier', Sync: 'Y' }]);
+    expect(await b.query('SELECT UserId, Name, Sync FROM UserPersonalInformation')).toEqual([
+      { UserId: 40, Name: 'Earlier', Sync: 'Y' },
+    ]);
     expect(getSignIn('hddCurrentUId')).toBe('0');
     expect(submitAreasShown()).toBe(true);
   });

@@ -1,13 +1,23 @@
 // The start router behind "Continue" and the MPIN sign-in.
-import { ShowAlert } from '../core/dialogs';
+
 import { hideBusy } from '../core/busy';
+import { ShowAlert } from '../core/dialogs';
 import { clearSignedInUser, isDbOpen, setSignIn } from '../core/state';
 import { attachFormRules, changePage } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { mpinWaitMs, mpinWaitText, recordWrongMpin, resetMpinLock } from './mpin-lock';
 import { readAccounts } from './profile-store';
 import * as T from './texts';
-import { byId, createRunGuard, hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas, text } from './ui';
+import {
+  byId,
+  createRunGuard,
+  hideSubmitAreas,
+  inputValue,
+  openSignInPage,
+  setInputValue,
+  showSubmitAreas,
+  text,
+} from './ui';
 
 /** Shows (or clears) the wait line on the MPIN page. */
 function showMpinWait(): void {

@@ -3,15 +3,15 @@
 // recording dialogs, fixed device facts, and the stand-in server on loopback.
 import { html } from 'lit-html';
 import { createStandIn, type RunningStandIn } from '../../server/index';
+import { createStatement, STARTUP_STEPS } from '../core/schema';
 import { setServerPath } from '../core/settings';
-import { STARTUP_STEPS, createStatement } from '../core/schema';
 import { resetSignInForTest, setDb, wireSignIn } from '../core/state';
-import { type SqlParam, type SqlRow, queryRows, runStatements } from '../platform/db';
+import { queryRows, runStatements, type SqlParam, type SqlRow } from '../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
 import { setDeviceFactsForTest } from '../platform/device';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
-import { type PageDef, definePages, mountPageHost } from '../platform/pages';
+import { definePages, mountPageHost, type PageDef } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { accountSubsystem, signInWiring } from './index';
 
@@ -112,7 +112,10 @@ export function submitAreasShown(): boolean {
   return [...document.querySelectorAll<HTMLElement>('.submitDiv')].every((d) => !d.hidden);
 }
 
-export async function storeAccount(b: Bench, a: { UserId: number; UserName: string; MPin: string; RoleId: number; IsValidate?: string }): Promise<void> {
+export async function storeAccount(
+  b: Bench,
+  a: { UserId: number; UserName: string; MPin: string; RoleId: number; IsValidate?: string },
+): Promise<void> {
   await b.run('INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, ?, ?, ?, ?)', [
     a.UserId,
     a.UserName,

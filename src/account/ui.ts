@@ -1,6 +1,6 @@
 // Small screen helpers shared by the sign-in and profile screens.
 import { html, render } from 'lit-html';
-import { ShowAlert, ShowNetworkErrorMsg, checkConnection, showAllSubmitAreas } from '../core/dialogs';
+import { checkConnection, ShowAlert, ShowNetworkErrorMsg, showAllSubmitAreas } from '../core/dialogs';
 import { getSignIn, readRecordField, writeRecordFields } from '../core/state';
 import { getDeviceFacts } from '../platform/device';
 import { changePage } from '../platform/pages';

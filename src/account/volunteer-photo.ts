@@ -2,13 +2,13 @@
 // photo counts as stored only when the trimmed reply body is "0"; an empty body is a failure.
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
-import { ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../core/dialogs';
-import { DEFAULT_PERSONAL_PHOTO, capturePostedRecord, isBarePhotoReplyStored } from '../core/records';
+import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
+import { capturePostedRecord, DEFAULT_PERSONAL_PHOTO, isBarePhotoReplyStored } from '../core/records';
 import { ServerPath } from '../core/settings';
 import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
 import { getDialogService } from '../platform/dialogs';
 import { changePage } from '../platform/pages';
-import { type PictureSource, getPicture, showPicture } from '../platform/picture';
+import { getPicture, type PictureSource, showPicture } from '../platform/picture';
 import { uploadFile } from '../platform/upload';
 import { markPersonalPhotoAccepted, readPersonalOf, setPersonalPhoto } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
@@ -52,7 +52,12 @@ export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): v
       const shownPath = stored || DEFAULT_PERSONAL_PHOTO;
       const hasPhoto = namesPhoto(stored);
       showPicture(img, shownPath);
-      writeRecordFields({ LocalId: text(row.Id), UserId: text(row.UserId), hiddPhotoCode: text(row.PhotoCode), hiddPhotoPath: shownPath });
+      writeRecordFields({
+        LocalId: text(row.Id),
+        UserId: text(row.UserId),
+        hiddPhotoCode: text(row.PhotoCode),
+        hiddPhotoPath: shownPath,
+      });
       byId('spanVName').textContent = text(row.Name);
       const area = byId('UploadVolunteerPhoto');
       if (text(row.PhotoSync) === 'N' && hasPhoto) {
@@ -112,7 +117,11 @@ export function onFailVolunteerPhoto(message: string): void {
 const uploadRun = createRunGuard();
 
 /** `uploadSavedVolunteerPhoto`: the keys come from the button, taken when the page was built. */
-export async function uploadSavedVolunteerPhoto(item: { LiveId: string; LocalId: string; UserId: string }): Promise<void> {
+export async function uploadSavedVolunteerPhoto(item: {
+  LiveId: string;
+  LocalId: string;
+  UserId: string;
+}): Promise<void> {
   if (!item.LocalId || Number(item.LocalId) === 0) return;
   if (!uploadRun.begin()) return;
   const end = () => {

@@ -1,14 +1,18 @@
 // The CRP activity photo page: picture states, the upload request and its replies, removal,
 // and the keys of a late reply.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { activityPhotosOf } from '../../server/routes/activities';
+import type { Fault } from '../../server/types';
 import { NO_NETWORK_HI } from '../core/dialogs';
+import { readRecordField } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
 import { isBusyShown } from '../platform/pages';
 import { fakeJpeg, setNextPictureForTest } from '../platform/picture/testing';
-import type { Fault } from '../../server/types';
-import { activityPhotosOf } from '../../server/routes/activities';
-import { readRecordField } from '../core/state';
-import { funLoadCRPActivityEditPhotoPage, funReLoadCRPActivityEditPhotoPage, crpActivityPhotoPage as page } from './crp-activity-photo';
+import {
+  funLoadCRPActivityEditPhotoPage,
+  funReLoadCRPActivityEditPhotoPage,
+  crpActivityPhotoPage as page,
+} from './crp-activity-photo';
 import { holdsPhoto } from './engine/photo-page';
 import { type Bench, openBench, settle, textOf, until, visiblePage } from './testing';
 
@@ -18,18 +22,30 @@ const SUCCESS = 'CRP ऐक्टिवटी का फ़ोटो सफल�
 const NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
 let b: Bench;
 
-async function addRow(localId: number, opts: { userId?: number; path?: string; photoSync?: string; code?: string } = {}): Promise<void> {
+async function addRow(
+  localId: number,
+  opts: { userId?: number; path?: string; photoSync?: string; code?: string } = {},
+): Promise<void> {
   await b.run(
     `INSERT INTO CRPActivityRecord (LocalId, UserId, ActivityId, ActivityDate, ActivityPlace, TotalBeneficiary, BlockId, PanchayatId,
        VillageId, Latitude, Longitude, LocalImgPath, LiveImgPath, PhotoCode, PhotoSync, LiveId, AddedOn, LastUpdateOn, IsActive, Sync)
      VALUES (?, ?, 1, '2024-03-05', 'मैदान', 20, 3, 41, 517, '0', '0', ?, '', ?, ?, 500, '2024-01-01 10:00:00', '2024-01-01 10:00:00', 'Y', 'Y')`,
-    [localId, opts.userId ?? 12, opts.path ?? 'images/activitydefaultphoto.png', opts.code ?? CODE, opts.photoSync ?? 'N'],
+    [
+      localId,
+      opts.userId ?? 12,
+      opts.path ?? 'images/activitydefaultphoto.png',
+      opts.code ?? CODE,
+      opts.photoSync ?? 'N',
+    ],
   );
 }
 
 async function openPage(localId: number): Promise<void> {
   funReLoadCRPActivityEditPhotoPage(localId, '12');
-  await until(() => visiblePage() === 'CRPActivityPhotoPage' && readRecordField('LocalId') === String(localId), 'the photo page');
+  await until(
+    () => visiblePage() === 'CRPActivityPhotoPage' && readRecordField('LocalId') === String(localId),
+    'the photo page',
+  );
 }
 
 const uploadButton = () => document.querySelector<HTMLButtonElement>('#UploadCRPActivityPhoto button');
@@ -85,7 +101,12 @@ describe('the photo page', () => {
     await until(async () => (await row()).PhotoSync === 'Y' && uploadButton() === null, 'the stored flag');
     expect(b.dialogs.calls).toEqual([{ kind: 'alert', message: SUCCESS, title: 'Message' }]);
     const after = await row();
-    expect([after.Sync, after.LiveId, after.LastUpdateOn, after.LocalImgPath]).toEqual([before.Sync, before.LiveId, before.LastUpdateOn, before.LocalImgPath]);
+    expect([after.Sync, after.LiveId, after.LastUpdateOn, after.LocalImgPath]).toEqual([
+      before.Sync,
+      before.LiveId,
+      before.LastUpdateOn,
+      before.LocalImgPath,
+    ]);
     const req = b.server.standIn.received.find((r) => r.path === UPLOAD);
     expect(req?.fields).toEqual([
       ['value1', 'test'],
@@ -158,7 +179,9 @@ describe('the photo page', () => {
     await addRow(1, { path: 'opfs:/pictures/old.jpg', photoSync: 'Y' });
     await openPage(1);
     page.remove();
-    expect(b.dialogs.calls).toMatchObject([{ kind: 'confirm', message: 'क्या आप फोटो हटाए चाहते है ?', title: 'फोटो हटाए', labels: ['Yes', 'No'] }]);
+    expect(b.dialogs.calls).toMatchObject([
+      { kind: 'confirm', message: 'क्या आप फोटो हटाए चाहते है ?', title: 'फोटो हटाए', labels: ['Yes', 'No'] },
+    ]);
     b.dialogs.answerConfirm(2);
     await settle();
     expect(await row()).toMatchObject({ LocalImgPath: 'opfs:/pictures/old.jpg', PhotoSync: 'Y' });
@@ -181,7 +204,9 @@ describe('the photo page', () => {
     await openPage(2);
     await until(async () => (await row(1)).PhotoSync === 'Y', 'the first record marked');
     expect((await row(2)).PhotoSync).toBe('N');
-    expect(b.server.standIn.received.filter((r) => r.path === UPLOAD).map((r) => r.files?.[0]?.filename)).toEqual([CODE]);
+    expect(b.server.standIn.received.filter((r) => r.path === UPLOAD).map((r) => r.files?.[0]?.filename)).toEqual([
+      CODE,
+    ]);
   });
 
   test('a record of another user opens the list', async () => {

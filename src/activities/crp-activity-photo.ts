@@ -1,8 +1,8 @@
 // The CRP activity's photo page, on the shared one-photo page.
-import { type PostedRecord, capturePostedRecord } from '../core/records';
+import { capturePostedRecord, type PostedRecord } from '../core/records';
+import { CRP_TABLE } from './crp-activity-db';
 import { tappedAttr } from './engine/dom';
 import { createPhotoPage } from './engine/photo-page';
-import { CRP_TABLE } from './crp-activity-db';
 
 const page = createPhotoPage({
   name: 'CRP activity photo',
@@ -35,8 +35,10 @@ export const crpActivityPhotoPage = page;
 
 const attr = (t: unknown, name: string): unknown => tappedAttr(t, name, false);
 
-export const funLoadCRPActivityEditPhotoPage = (tapped: unknown): void => page.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
-export const funReLoadCRPActivityEditPhotoPage = (localId: unknown, userId: unknown): void => page.open(localId, userId);
+export const funLoadCRPActivityEditPhotoPage = (tapped: unknown): void =>
+  page.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
+export const funReLoadCRPActivityEditPhotoPage = (localId: unknown, userId: unknown): void =>
+  page.open(localId, userId);
 export const onSuccessCRP = (path: string): void => page.onPicture(path);
 export const onFailCRP = (message: string): void => page.onPictureFail(message);
 export const uploadSavedCRPActivityPhoto = (): void => page.upload();

@@ -7,7 +7,18 @@ import { setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, isBusyShown } from '../platform/pages';
 import { LoadCRPActivityDetailsPageById, LoadCRPActivityEditPageById } from './crp-activity';
-import { type Bench, choose, openBench, optionValues, posted, settle, submit, textOf, until, visiblePage } from './testing';
+import {
+  type Bench,
+  choose,
+  openBench,
+  optionValues,
+  posted,
+  settle,
+  submit,
+  textOf,
+  until,
+  visiblePage,
+} from './testing';
 
 const ENDPOINT = '/api/KarveloCURD/InsertUpdateCRPActivityDetails';
 let b: Bench;
@@ -183,8 +194,16 @@ describe('the reply to a post', () => {
     ['a refusal shows the server text', { kind: 'refuse', message: 'X' }, 'X'],
     ['HTTP 500 cannot connect', { kind: 'http500' }, CANT_CONNECT],
     ['a body that is not JSON cannot connect', { kind: 'notJson' }, CANT_CONNECT],
-    ['an acceptance without Id is a server error', { kind: 'reply', reply: { json: { ErrorCode: 2, UserId: 12 } } }, SERVER_ERROR],
-    ['an acceptance naming another record is a server error', { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 7, UserId: 12, LocalId: 99 } } }, SERVER_ERROR],
+    [
+      'an acceptance without Id is a server error',
+      { kind: 'reply', reply: { json: { ErrorCode: 2, UserId: 12 } } },
+      SERVER_ERROR,
+    ],
+    [
+      'an acceptance naming another record is a server error',
+      { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 7, UserId: 12, LocalId: 99 } } },
+      SERVER_ERROR,
+    ],
     ['another code is a server error', { kind: 'reply', reply: { json: { ErrorCode: 0 } } }, SERVER_ERROR],
     ['a JSON array is a server error', { kind: 'reply', reply: { json: [{ ErrorCode: 2, Id: 5 }] } }, SERVER_ERROR],
   ];
@@ -198,7 +217,10 @@ describe('the reply to a post', () => {
   });
 
   test('a UserId in the reply moves the row to that owner', async () => {
-    b.server.standIn.setFault(ENDPOINT, { kind: 'reply', reply: { json: { ErrorCode: '2', Id: 31, UserId: 77, LocalId: 1 } } });
+    b.server.standIn.setFault(ENDPOINT, {
+      kind: 'reply',
+      reply: { json: { ErrorCode: '2', Id: 31, UserId: 77, LocalId: 1 } },
+    });
     await addRecord();
     expect(await rows()).toMatchObject([{ Sync: 'Y', LiveId: 31, UserId: 77 }]);
     expect(textOf('CRPActivitySearchResultList')).toContain('CRP ऐक्टिवटी का डाटा डाले');
@@ -242,10 +264,22 @@ describe('editing a CRP activity', () => {
       'Latitude',
       'Longitude',
     ]);
-    expect(body).toMatchObject({ LocalId: '1', Id: '0', UserId: '12', ActivityPlace: 'नया स्थान', PhotoCode: before.PhotoCode });
+    expect(body).toMatchObject({
+      LocalId: '1',
+      Id: '0',
+      UserId: '12',
+      ActivityPlace: 'नया स्थान',
+      PhotoCode: before.PhotoCode,
+    });
     const [after] = await rows();
     // moved to another village, the record keeps the code made for its first one
-    expect(after).toMatchObject({ Sync: 'Y', LiveId: 900, ActivityPlace: 'नया स्थान', VillageId: 518, PhotoCode: before.PhotoCode });
+    expect(after).toMatchObject({
+      Sync: 'Y',
+      LiveId: 900,
+      ActivityPlace: 'नया स्थान',
+      VillageId: 518,
+      PhotoCode: before.PhotoCode,
+    });
 
     LoadCRPActivityDetailsPageById(1);
     await until(() => visiblePage() === 'CRPActivityDetails', 'the details page');
@@ -316,7 +350,9 @@ describe('the list and details pages', () => {
     changePage('SearchCRPActivity');
     await settle();
     expect(textOf('totalCRPActivityCount')).toBe('(3)');
-    const items = [...document.querySelectorAll('#CRPActivitySearchResultList .recordItem')].map((e) => e.textContent ?? '');
+    const items = [...document.querySelectorAll('#CRPActivitySearchResultList .recordItem')].map(
+      (e) => e.textContent ?? '',
+    );
     expect(items.map((t) => ['पहला', 'दूसरा', 'तीसरा'].find((p) => t.includes(p)))).toEqual(['तीसरा', 'पहला', 'दूसरा']);
   });
 });
@@ -327,10 +363,14 @@ describe('failures of the local save and of a late reply', () => {
     b.db.faults.failWhen((sql) => sql.startsWith('INSERT INTO CRPActivityRecord'), 'database or disk is full');
     submit('frmAddCRPActivity');
     await until(() => b.dialogs.calls.length > 0, 'the failure');
-    expect(b.dialogs.messages()).toEqual(['CRP Activity Record not added. Please try again. Trandatabase or disk is full']);
+    expect(b.dialogs.messages()).toEqual([
+      'CRP Activity Record not added. Please try again. Trandatabase or disk is full',
+    ]);
     expect(visiblePage()).toBe('AddCRPActivity');
     expect((document.getElementById('CRPActivityPlace') as HTMLInputElement).value).toBe('चौपाल');
-    expect([...document.querySelectorAll<HTMLElement>('#frmAddCRPActivity .submitDiv')].every((d) => !d.hidden)).toBe(true);
+    expect([...document.querySelectorAll<HTMLElement>('#frmAddCRPActivity .submitDiv')].every((d) => !d.hidden)).toBe(
+      true,
+    );
     expect(isBusyShown()).toBe(false);
     expect(await rows()).toEqual([]);
     expect(posted(b, ENDPOINT)).toEqual([]);

@@ -1,11 +1,11 @@
 // CRP activity records: list, add, details and edit, on the shared record chain.
 import { crpActivityPhotoCode } from '../core/photo-code';
-import { shown, tappedAttr } from './engine/dom';
-import { standardDetailsView } from './engine/details-view';
-import { type RecordKind, type WireItem, createRecordChain } from './engine/record-chain';
-import { ADD_CRP_FORM, CRP_PAGES, EDIT_CRP_FORM } from '../pages/activities/crp-activity';
 import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
+import { ADD_CRP_FORM, CRP_PAGES, EDIT_CRP_FORM } from '../pages/activities/crp-activity';
 import { CRP_ACTIVITY_LIST, CRP_LIST_SQL, CRP_ROW_SQL, CRP_TABLE } from './crp-activity-db';
+import { standardDetailsView } from './engine/details-view';
+import { shown, tappedAttr } from './engine/dom';
+import { createRecordChain, type RecordKind, type WireItem } from './engine/record-chain';
 
 const COMMON_TAIL: readonly WireItem[] = [
   ['ActivityId', { field: 'ActivityId' }],
@@ -45,7 +45,12 @@ export const crpActivityKind: RecordKind = {
   updateConstants: {},
   photoCode: (v, userId) => crpActivityPhotoCode(v.BlockId, v.PanchayatId, v.VillageId, userId),
   addRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ...COMMON_TAIL],
-  editRequest: [['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ['UserId', { ctx: 'userId' }], ...COMMON_TAIL],
+  editRequest: [
+    ['LocalId', { ctx: 'localId' }],
+    ['Id', { ctx: 'liveId' }],
+    ['UserId', { ctx: 'userId' }],
+    ...COMMON_TAIL,
+  ],
   stampOnAccept: true,
   reinsertOnEdit: true,
   clearAddOnShow: false,
@@ -106,18 +111,25 @@ export const ReLoadSearchCRPActivityPage = (_ignored?: unknown): void => chain.r
 export const OpenAddCRPActivityPage = (): void => chain.openAdd();
 export const funLoadBlockActivityListAddCRPActivity = (): void => chain.fillAdd();
 export const funLoadPanchayatListAddCRPActivity = (blockId: string): void => chain.cascade('add', 'panchayat', blockId);
-export const funLoadCurrentVillageListAddCRPActivity = (panchayatId: string): void => chain.cascade('add', 'village', panchayatId);
-export const funLoadPanchayatListEditCRPActivity = (blockId: string): void => chain.cascade('edit', 'panchayat', blockId);
-export const funLoadCurrentVillageListEditCRPActivity = (panchayatId: string): void => chain.cascade('edit', 'village', panchayatId);
+export const funLoadCurrentVillageListAddCRPActivity = (panchayatId: string): void =>
+  chain.cascade('add', 'village', panchayatId);
+export const funLoadPanchayatListEditCRPActivity = (blockId: string): void =>
+  chain.cascade('edit', 'panchayat', blockId);
+export const funLoadCurrentVillageListEditCRPActivity = (panchayatId: string): void =>
+  chain.cascade('edit', 'village', panchayatId);
 export const SubmitAddCRPActivityPage = (): void => chain.submitAdd();
-export const ValidateSaveCRPActivityOnServerOnAdd = (localId: number, photoCode: string): void => chain.validateSaveOnAdd(localId, photoCode);
-export const SaveCRPActivityOnServerOnAdd = (localId: number, photoCode: string): void => chain.saveOnServerOnAdd(localId, photoCode);
+export const ValidateSaveCRPActivityOnServerOnAdd = (localId: number, photoCode: string): void =>
+  chain.validateSaveOnAdd(localId, photoCode);
+export const SaveCRPActivityOnServerOnAdd = (localId: number, photoCode: string): void =>
+  chain.saveOnServerOnAdd(localId, photoCode);
 export const ClearAddCRPActivityPage = (): void => chain.clearAdd();
 export const LoadCRPActivityDetailsPageById = (tapped: Tapped): void => chain.loadDetails(keyOf(tapped));
 export const LoadCRPActivityEditPageById = (tapped: Tapped): void => chain.loadEdit(keyOf(tapped));
 export const SubmitUpdateCRPActivityPage = (): void => chain.submitEdit();
-export const ValidateUpdateCRPActivityOnServer = (localId: string, photoCode: string): void => chain.validateUpdateOnServer(localId, photoCode);
-export const UpdateCRPActivityOnServer = (localId: string, photoCode: string): void => chain.updateOnServer(localId, photoCode);
+export const ValidateUpdateCRPActivityOnServer = (localId: string, photoCode: string): void =>
+  chain.validateUpdateOnServer(localId, photoCode);
+export const UpdateCRPActivityOnServer = (localId: string, photoCode: string): void =>
+  chain.updateOnServer(localId, photoCode);
 export const ClearUpdateCRPActivityPage = (): void => chain.clearEdit();
 
 type DbError = { readonly message: string };
@@ -126,4 +138,5 @@ export const OnErrorAddCRPActivity = (e: DbError): void => chain.onErrorAdd(e.me
 export const OnErrorAddCRPActivityInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorAddAccepted(e.message);
 export const OnErrorUpdateCRPActivityTran = (e: DbError): void => chain.onErrorEditTran(e.message);
 export const OnErrorUpdateCRPActivity = (e: DbError): void => chain.onErrorEdit(e.message);
-export const OnErrorUpdateCRPActivityInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorEditAccepted(e.message);
+export const OnErrorUpdateCRPActivityInfoPageUpdateOnServer = (e: DbError): void =>
+  chain.onErrorEditAccepted(e.message);

@@ -4,7 +4,7 @@
 import { gramChopalPhotoCode } from '../core/photo-code';
 import { GC_PAGES } from '../pages/activities/meetings';
 import { shown, tappedAttr } from './engine/dom';
-import { type RecordKind, createRecordChain } from './engine/record-chain';
+import { createRecordChain, type RecordKind } from './engine/record-chain';
 import { meetingKind } from './meeting-kind';
 import { GC_LIST_SQL, GC_MEETING_POINTS, GC_ROW_SQL, GC_TABLE } from './meetings-db';
 
@@ -76,18 +76,25 @@ export const ReLoadSearchGramChopalPage = (_ignored?: unknown): void => chain.re
 export const OpenAddPLAGramChopalPage = (): void => chain.openAdd();
 export const funLoadBlockMeetingPointListAddGramChopal = (): void => chain.fillAdd();
 export const funLoadPanchayatListAddGramChopal = (blockId: string): void => chain.cascade('add', 'panchayat', blockId);
-export const funLoadCurrentVillageListAddGramChopal = (panchayatId: string): void => chain.cascade('add', 'village', panchayatId);
-export const funLoadCurrentPanchayatListEditPLAGramChopal = (blockId: string): void => chain.cascade('edit', 'panchayat', blockId);
-export const funLoadCurrentVillageLisEditPLAGramChopalt = (panchayatId: string): void => chain.cascade('edit', 'village', panchayatId);
+export const funLoadCurrentVillageListAddGramChopal = (panchayatId: string): void =>
+  chain.cascade('add', 'village', panchayatId);
+export const funLoadCurrentPanchayatListEditPLAGramChopal = (blockId: string): void =>
+  chain.cascade('edit', 'panchayat', blockId);
+export const funLoadCurrentVillageLisEditPLAGramChopalt = (panchayatId: string): void =>
+  chain.cascade('edit', 'village', panchayatId);
 export const SubmitAddGramChopalPage = (): void => chain.submitAdd();
-export const ValidateSaveGramChopalOnServerOnAdd = (localId: number, photoCode: string): void => chain.validateSaveOnAdd(localId, photoCode);
-export const SaveGramChopalOnServerOnAdd = (localId: number, photoCode: string): void => chain.saveOnServerOnAdd(localId, photoCode);
+export const ValidateSaveGramChopalOnServerOnAdd = (localId: number, photoCode: string): void =>
+  chain.validateSaveOnAdd(localId, photoCode);
+export const SaveGramChopalOnServerOnAdd = (localId: number, photoCode: string): void =>
+  chain.saveOnServerOnAdd(localId, photoCode);
 export const ClearAddGramChopalPage = (): void => chain.clearAdd();
 export const LoadGramChopalDetailsPageById = (tapped: unknown): void => chain.loadDetails(keyOf(tapped));
 export const LoadGramChopalEditPageById = (tapped: unknown): void => chain.loadEdit(keyOf(tapped));
 export const SubmitUpdateGramChopalPage = (): void => chain.submitEdit();
-export const ValidateUpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void => chain.validateUpdateOnServer(localId, photoCode);
-export const UpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void => chain.updateOnServer(localId, photoCode);
+export const ValidateUpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void =>
+  chain.validateUpdateOnServer(localId, photoCode);
+export const UpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void =>
+  chain.updateOnServer(localId, photoCode);
 export const ClearUpdateGramChopalPage = (): void => chain.clearEdit();
 
 type DbError = { readonly message: string };

@@ -1,15 +1,15 @@
 // The activities subsystem: the activity menu, CRP activities, village meetings (Gram Chopal,
 // TEBS) and rights entitlements, with the one-photo pages of the photo kinds.
 import type { Subsystem } from '../core/subsystem';
-import type { PageDef } from '../platform/pages';
 import type { PhotoPageHandlers, PhotoPageNav, RecordPagesHandlers } from '../pages/activities/common';
 import { activityMenuPage, crpActivityPages, crpActivityPhotoPage } from '../pages/activities/crp-activity';
 import { gramChopalPages, gramChopalPhotoPage, tebsPages, tebsPhotoPage } from '../pages/activities/meetings';
 import { rightsEntitlementPages } from '../pages/activities/rights-entitlement';
+import type { PageDef } from '../platform/pages';
 import * as crp from './crp-activity';
 import * as crpPhoto from './crp-activity-photo';
-import type { RecordChain } from './engine/record-chain';
 import type { PhotoPage } from './engine/photo-page';
+import type { RecordChain } from './engine/record-chain';
 import * as gc from './gram-chopal';
 import * as photos from './meeting-photos';
 import { goHome, openMenuEntry, openSidePanel } from './menu';
@@ -46,7 +46,11 @@ const KINDS: readonly KindRow[] = [
     back: crp.ReLoadSearchCRPActivityPage,
     add: [crp.funLoadPanchayatListAddCRPActivity, crp.funLoadCurrentVillageListAddCRPActivity],
     edit: [crp.funLoadPanchayatListEditCRPActivity, crp.funLoadCurrentVillageListEditCRPActivity],
-    photo: { page: crpActivityPhotoPage, screen: crpPhoto.crpActivityPhotoPage, remove: crpPhoto.DeteteCRPActivityPhoto },
+    photo: {
+      page: crpActivityPhotoPage,
+      screen: crpPhoto.crpActivityPhotoPage,
+      remove: crpPhoto.DeteteCRPActivityPhoto,
+    },
   },
   {
     pages: gramChopalPages,
@@ -83,7 +87,10 @@ function handlers(k: KindRow): RecordPagesHandlers {
     if (!f) throw new Error(`${k.chain.kind.name}: no ${role} list`);
     return side === 'add' ? f.addId : f.editId;
   };
-  const onChange = (side: 'add' | 'edit', c: Cascade) => ({ [listId(side, 'block')]: c[0], [listId(side, 'panchayat')]: c[1] });
+  const onChange = (side: 'add' | 'edit', c: Cascade) => ({
+    [listId(side, 'block')]: c[0],
+    [listId(side, 'panchayat')]: c[1],
+  });
   return {
     openPanel: openSidePanel,
     add: k.open,
@@ -97,7 +104,15 @@ function handlers(k: KindRow): RecordPagesHandlers {
 function photoPageOf(k: KindRow): PageDef[] {
   if (!k.photo) return [];
   const { page, screen, remove } = k.photo;
-  return [page({ back: k.back, home: goHome, onCamera: () => screen.take('camera'), onGallery: () => screen.take('gallery'), onRemove: remove })];
+  return [
+    page({
+      back: k.back,
+      home: goHome,
+      onCamera: () => screen.take('camera'),
+      onGallery: () => screen.take('gallery'),
+      onRemove: remove,
+    }),
+  ];
 }
 
 // each kind's pages, then its photo page

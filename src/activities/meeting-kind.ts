@@ -2,8 +2,8 @@
 // request shape around their own keys, the same list lines but one, the same constants, and a
 // photo page wired in by the composition root. Each kind gives only what differs.
 import type { LevelTable } from '../core/cascade';
+import { addItemTemplate, listItemTemplate, type RecordPagesSpec } from '../pages/activities/common';
 import type { SqlRow } from '../platform/db';
-import { type RecordPagesSpec, addItemTemplate, listItemTemplate } from '../pages/activities/common';
 import { standardDetailsView } from './engine/details-view';
 import { shown } from './engine/dom';
 import type { DetailsSpec, FormValues, KindField, RecordKind, WireItem } from './engine/record-chain';
@@ -66,7 +66,12 @@ export function meetingKind(row: MeetingKindRow): MeetingKind {
     updateConstants: { WhyMeetingNotHeld: '' },
     photoCode: row.photoCode,
     addRequest: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ...fieldsOnWire],
-    editRequest: [['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ['UserId', { ctx: 'userId' }], ...fieldsOnWire],
+    editRequest: [
+      ['LocalId', { ctx: 'localId' }],
+      ['Id', { ctx: 'liveId' }],
+      ['UserId', { ctx: 'userId' }],
+      ...fieldsOnWire,
+    ],
     stampOnAccept: true,
     reinsertOnEdit: true,
     clearAddOnShow: false,

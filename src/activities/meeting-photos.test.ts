@@ -78,7 +78,9 @@ describe.each(CASES)('the $label photo page', (c) => {
     expect(textOf(c.nameSpan)).toBe(c.name);
     expect(button()).toBeNull();
     c.page.upload();
-    expect(b.dialogs.calls).toMatchObject([{ kind: 'confirm', message: c.noPhoto, title: 'फोटो अपलोड', labels: ['OK'] }]);
+    expect(b.dialogs.calls).toMatchObject([
+      { kind: 'confirm', message: c.noPhoto, title: 'फोटो अपलोड', labels: ['OK'] },
+    ]);
   });
 
   test('a picked photo uploads under its code to its own operation; "0" stores it, "1" does not', async () => {

@@ -50,23 +50,27 @@ const gc = gramChopalPhotoPage;
 const tebs = tebsPhotoPage;
 const attr = (t: unknown, name: string): unknown => tappedAttr(t, name, false);
 
-export const funLoadGramChopalEditPhotoPage = (tapped: unknown): void => gc.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
+export const funLoadGramChopalEditPhotoPage = (tapped: unknown): void =>
+  gc.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
 export const funReLoadGramChopalEditPhotoPage = (localId: unknown, userId: unknown): void => gc.open(localId, userId);
 export const onSuccess = (path: string): void => gc.onPicture(path);
 export const onFail = (message: string): void => gc.onPictureFail(message);
 export const uploadSavedGramChopalPhoto = (): void => gc.upload();
-export const UpdateGramChopalPhotoSyncFlag = (localId: number | string, userId: string): void => gc.markStored(capturePostedRecord(localId, userId));
+export const UpdateGramChopalPhotoSyncFlag = (localId: number | string, userId: string): void =>
+  gc.markStored(capturePostedRecord(localId, userId));
 export const DeteteGramChopalPhoto = (): void => gc.remove();
 export const confirmCallbackDeteteGCPhoto = (buttonIndex: number): void => gc.confirmRemove(buttonIndex);
 export const RemoveGramChopalPhoto = (): void => gc.doRemove();
 export const errorUpdatePotoGC = (error: { message: string }): void => gc.onRemoveError(error.message);
 
-export const funLoadPLATEBSEditPhotoPage = (tapped: unknown): void => tebs.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
+export const funLoadPLATEBSEditPhotoPage = (tapped: unknown): void =>
+  tebs.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));
 export const funReLoadPLATEBSEditPhotoPage = (localId: unknown, userId: unknown): void => tebs.open(localId, userId);
 export const onSuccessPhTEBS = (path: string): void => tebs.onPicture(path);
 export const onFailPhTEBS = (message: string): void => tebs.onPictureFail(message);
 export const uploadSavedPLATEBSPhoto = (): void => tebs.upload();
-export const UpdatePLATEBSPhotoSyncFlag = (localId: number | string, userId: string): void => tebs.markStored(capturePostedRecord(localId, userId));
+export const UpdatePLATEBSPhotoSyncFlag = (localId: number | string, userId: string): void =>
+  tebs.markStored(capturePostedRecord(localId, userId));
 export const DetetePLATEBSPhoto = (): void => tebs.remove();
 export const confirmCallbackDeteteTEBSPhoto = (buttonIndex: number): void => tebs.confirmRemove(buttonIndex);
 export const RemovePLATEBSPhoto = (): void => tebs.doRemove();

@@ -5,7 +5,11 @@ import type { LevelTable } from '../core/cascade';
 export const GC_TABLE = 'PLAGramChopal';
 export const TEBS_TABLE = 'PLATEBS';
 
-export const GC_MEETING_POINTS: LevelTable = { table: 'GramChopalMeetingPoint', keyColumn: 'PointId', nameColumn: 'PointName' };
+export const GC_MEETING_POINTS: LevelTable = {
+  table: 'GramChopalMeetingPoint',
+  keyColumn: 'PointId',
+  nameColumn: 'PointName',
+};
 export const TEBS_MODULES: LevelTable = { table: 'TEBSModule', keyColumn: 'ModuleId', nameColumn: 'ModuleName' };
 
 const PLACES = `LEFT JOIN PlovastBlock b ON b.BlockId = r.BlockId

@@ -8,7 +8,18 @@ import type { RecordChain } from './engine/record-chain';
 import { gramChopalChain } from './gram-chopal';
 import { rightsEntitlementChain } from './rights-entitlement';
 import { tebsChain } from './tebs';
-import { type Bench, choose, openBench, optionValues, posted, settle, submit, textOf, until, visiblePage } from './testing';
+import {
+  type Bench,
+  choose,
+  openBench,
+  optionValues,
+  posted,
+  settle,
+  submit,
+  textOf,
+  until,
+  visiblePage,
+} from './testing';
 
 interface KindCase {
   readonly label: string;
@@ -25,8 +36,26 @@ interface KindCase {
   readonly stampsOnAccept: boolean;
 }
 
-const MEETING_TAIL = ['DicissionPoints', 'ProblemDetails', 'WhyMeetingNotHeld', 'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude'];
-const PLACE_KEYS = ['MeetingHeldId', 'MeetingDate', 'MeetingPlace', 'BlockId', 'PanchayatId', 'VillageId', 'TotalParticipants', 'MaleParticipants', 'FeMaleParticipants'];
+const MEETING_TAIL = [
+  'DicissionPoints',
+  'ProblemDetails',
+  'WhyMeetingNotHeld',
+  'PhotoPath',
+  'PhotoCode',
+  'Latitude',
+  'Longitude',
+];
+const PLACE_KEYS = [
+  'MeetingHeldId',
+  'MeetingDate',
+  'MeetingPlace',
+  'BlockId',
+  'PanchayatId',
+  'VillageId',
+  'TotalParticipants',
+  'MaleParticipants',
+  'FeMaleParticipants',
+];
 const RE_KEYS = [
   'EntitlementId',
   'IsFormFilled',
@@ -118,7 +147,11 @@ beforeEach(async () => {
 });
 afterEach(() => b.close());
 
-async function fill(k: KindCase, side: 'add' | 'edit', values: Readonly<Record<string, string>> = k.values): Promise<void> {
+async function fill(
+  k: KindCase,
+  side: 'add' | 'edit',
+  values: Readonly<Record<string, string>> = k.values,
+): Promise<void> {
   for (const f of k.chain.kind.fields) {
     if (f.fixed !== undefined) continue;
     choose(side === 'add' ? f.addId : f.editId, values[f.column] ?? '');
@@ -187,18 +220,25 @@ describe.each(KINDS)('$label records', (k) => {
     const [refused] = await rowsOf(k);
     expect(refused).toMatchObject({ Sync: 'N', LiveId: 0, UserId: 12 });
 
-    b.server.standIn.setFault(k.chain.kind.endpoint, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 900, UserId: 12 } } });
+    b.server.standIn.setFault(k.chain.kind.endpoint, {
+      kind: 'reply',
+      reply: { json: { ErrorCode: 2, Id: 900, UserId: 12 } },
+    });
     await openEdit(k, 1);
     for (const f of k.chain.kind.fields) {
-      if (f.fixed === undefined) expect((document.getElementById(f.editId) as HTMLInputElement).value).toBe(k.values[f.column]);
+      if (f.fixed === undefined)
+        expect((document.getElementById(f.editId) as HTMLInputElement).value).toBe(k.values[f.column]);
     }
     await saveEdit(k);
     const bodies = posted(b, k.chain.kind.endpoint);
     expect(Object.keys(bodies[1])).toEqual(k.editKeys);
     expect(bodies[1]).toMatchObject({ LocalId: '1', Id: '0', UserId: '12' });
-    for (const [key, value] of Object.entries(bodies[1])) if (key !== 'VolunteerId') expect(typeof value).toBe('string');
+    for (const [key, value] of Object.entries(bodies[1]))
+      if (key !== 'VolunteerId') expect(typeof value).toBe('string');
     if (k.photoPrefix) expect(bodies[1].PhotoCode).toBe(before.PhotoCode);
-    expect(await rowsOf(k)).toMatchObject([{ Sync: 'Y', LiveId: 900, ...(k.photoPrefix ? { PhotoCode: before.PhotoCode } : {}) }]);
+    expect(await rowsOf(k)).toMatchObject([
+      { Sync: 'Y', LiveId: 900, ...(k.photoPrefix ? { PhotoCode: before.PhotoCode } : {}) },
+    ]);
   });
 
   test('user A adds two and user B one: B gets key 3 and each sees only their own', async () => {
@@ -248,7 +288,7 @@ describe.each(KINDS)('$label records', (k) => {
     else expect(row.LastUpdateOn).toBe(old);
   });
 
-  test('the edit form\'s reset empties it, puts the lists on their prompts and keeps the record\'s keys', async () => {
+  test("the edit form's reset empties it, puts the lists on their prompts and keeps the record's keys", async () => {
     setConnectionTypeForTest('none');
     await add(k);
     await openEdit(k, 1);
@@ -258,7 +298,11 @@ describe.each(KINDS)('$label records', (k) => {
     }
     const village = k.chain.kind.fields.find((f) => f.list === 'village');
     expect(optionValues(village?.editId ?? '')).toEqual(['']);
-    expect([readRecordField('LocalId'), readRecordField('LiveId'), readRecordField('UserId')]).toEqual(['1', '0', '12']);
+    expect([readRecordField('LocalId'), readRecordField('LiveId'), readRecordField('UserId')]).toEqual([
+      '1',
+      '0',
+      '12',
+    ]);
   });
 
   test('an empty list holds the single add item and no count', async () => {
@@ -337,7 +381,13 @@ describe('what sets the kinds apart', () => {
     await openEdit(TEBS, 1);
     await saveEdit(TEBS);
     const [body] = posted(b, TEBS.chain.kind.endpoint);
-    expect(body).toMatchObject({ PhotoCode: row.PhotoCode, MaleParticipants: '0', FeMaleParticipants: '0', Id: '0', MeetingPartId: '1' });
+    expect(body).toMatchObject({
+      PhotoCode: row.PhotoCode,
+      MaleParticipants: '0',
+      FeMaleParticipants: '0',
+      Id: '0',
+      MeetingPartId: '1',
+    });
   });
 
   test('TEBS: the hidden counts stay "0" after a reset, and the details page shows only the women count', async () => {
@@ -349,7 +399,11 @@ describe('what sets the kinds apart', () => {
     submit(TEBS.chain.kind.addForm.id);
     await until(async () => (await rowsOf(TEBS))[0]?.Sync === 'Y', 'the acceptance');
     expect(await rowsOf(TEBS)).toMatchObject([{ MaleParticipants: 0, FeMaleParticipants: 0, TotalParticipants: 12 }]);
-    expect(posted(b, TEBS.chain.kind.endpoint)[0]).toMatchObject({ MaleParticipants: '0', FeMaleParticipants: '0', TotalParticipants: '12' });
+    expect(posted(b, TEBS.chain.kind.endpoint)[0]).toMatchObject({
+      MaleParticipants: '0',
+      FeMaleParticipants: '0',
+      TotalParticipants: '12',
+    });
     TEBS.chain.loadDetails(1);
     await until(() => visiblePage() === 'PLATEBSDetails', 'the details page');
     const text = textOf('PLATEBSDbRecords');
@@ -372,13 +426,17 @@ describe('what sets the kinds apart', () => {
     await openEdit(GC, 1);
     await b.run('DELETE FROM PLAGramChopal');
     await saveEdit(GC);
-    expect(await rowsOf(GC)).toMatchObject([{ LocalId: 1, UserId: 12, PhotoCode: row.PhotoCode, LiveId: 0, Sync: 'N' }]);
+    expect(await rowsOf(GC)).toMatchObject([
+      { LocalId: 1, UserId: 12, PhotoCode: row.PhotoCode, LiveId: 0, Sync: 'N' },
+    ]);
   });
 
   test('counts are not compared: 10 in all with 3, 3 and 3 is saved as typed', async () => {
     setConnectionTypeForTest('none');
     await add(GC);
-    expect(await rowsOf(GC)).toMatchObject([{ TotalParticipants: 10, MaleParticipants: 3, FeMaleParticipants: 3, ChildParticipants: 3, MeetingHeldId: 2 }]);
+    expect(await rowsOf(GC)).toMatchObject([
+      { TotalParticipants: 10, MaleParticipants: 3, FeMaleParticipants: 3, ChildParticipants: 3, MeetingHeldId: 2 },
+    ]);
   });
 
   test.each([
@@ -412,12 +470,18 @@ describe('what sets the kinds apart', () => {
   });
 
   test('an entitlement acceptance naming another LocalId marks nothing; the stamp stays on acceptance', async () => {
-    b.server.standIn.setFault(RE.chain.kind.endpoint, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 44, UserId: 12, LocalId: 2 } } });
+    b.server.standIn.setFault(RE.chain.kind.endpoint, {
+      kind: 'reply',
+      reply: { json: { ErrorCode: 2, Id: 44, UserId: 12, LocalId: 2 } },
+    });
     await add(RE);
     expect(await rowsOf(RE)).toMatchObject([{ Sync: 'N', LiveId: 0 }]);
     expect(b.dialogs.messages()).toEqual(['Server error, Please try again']);
     await b.run("UPDATE RightsEntitlementWork SET LastUpdateOn = '2020-01-01 00:00:00'");
-    b.server.standIn.setFault(RE.chain.kind.endpoint, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 44, UserId: 12, LocalId: 1 } } });
+    b.server.standIn.setFault(RE.chain.kind.endpoint, {
+      kind: 'reply',
+      reply: { json: { ErrorCode: 2, Id: 44, UserId: 12, LocalId: 1 } },
+    });
     await openEdit(RE, 1);
     submit(RE.chain.kind.editForm.id);
     await until(async () => (await rowsOf(RE))[0].Sync === 'Y', 'the acceptance');
@@ -430,7 +494,9 @@ describe('what sets the kinds apart', () => {
     await add(RE, { ...RE.values, Name: 'पहला' });
     setConnectionTypeForTest('none');
     await add(RE, { ...RE.values, Name: 'दूसरा' });
-    await b.run("UPDATE RightsEntitlementWork SET LastUpdateOn = CASE LocalId WHEN 1 THEN '2020-01-01 00:00:00' ELSE '2021-01-01 00:00:00' END");
+    await b.run(
+      "UPDATE RightsEntitlementWork SET LastUpdateOn = CASE LocalId WHEN 1 THEN '2020-01-01 00:00:00' ELSE '2021-01-01 00:00:00' END",
+    );
     await openEdit(RE, 1);
     await saveEdit(RE);
     const [first] = await rowsOf(RE);
@@ -459,7 +525,10 @@ describe('what sets the kinds apart', () => {
     changePage(RE.chain.kind.pages.list);
     await settle();
     RE.chain.loadDetails(1);
-    await until(() => visiblePage() === RE.chain.kind.pages.details && textOf('RightsEntitlementDbRecords') !== '', 'the second visit');
+    await until(
+      () => visiblePage() === RE.chain.kind.pages.details && textOf('RightsEntitlementDbRecords') !== '',
+      'the second visit',
+    );
     const text = textOf('RightsEntitlementDbRecords');
     expect(text).toContain('जानकारी भरे');
     expect(text).not.toContain('जानकारी अपलोड करें');

@@ -4,7 +4,11 @@ import type { LevelTable } from '../core/cascade';
 
 export const RE_TABLE = 'RightsEntitlementWork';
 
-export const GOVERNMENT_SCHEMES: LevelTable = { table: 'GovernmentSchemes', keyColumn: 'SchemeId', nameColumn: 'SchemeName' };
+export const GOVERNMENT_SCHEMES: LevelTable = {
+  table: 'GovernmentSchemes',
+  keyColumn: 'SchemeId',
+  nameColumn: 'SchemeName',
+};
 
 const JOINED = `SELECT r.*, b.BlockName AS BlockName, p.PanchayatName AS PanchayatName, v.VillageName AS VillageName,
     s.SchemeName AS SchemeName

@@ -1,12 +1,13 @@
 // Rights entitlement records: list, add, details and edit, on the shared record chain. No photo;
 // the add form starts empty at every show; an acceptance leaves LastUpdateOn as it is, and marks
 // only the row that was posted, whatever LocalId the reply echoes.
-import type { FieldRule } from '../platform/pages';
+
 import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
 import { AADHAAR_MESSAGE, ADD_RE_FORM, EDIT_RE_FORM, RE_PAGES } from '../pages/activities/rights-entitlement';
+import type { FieldRule } from '../platform/pages';
 import { standardDetailsView } from './engine/details-view';
 import { shown, tappedAttr } from './engine/dom';
-import { type RecordKind, type WireItem, createRecordChain } from './engine/record-chain';
+import { createRecordChain, type RecordKind, type WireItem } from './engine/record-chain';
 import { GOVERNMENT_SCHEMES, RE_LIST_SQL, RE_ROW_SQL, RE_TABLE } from './rights-entitlement-db';
 
 const FIELDS_ON_WIRE: readonly WireItem[] = [
@@ -36,7 +37,8 @@ function aadhaarRule(id: string): Record<string, FieldRule> {
   return { [id]: { custom: [{ test: (_value, field) => aadhaarLengthOk(field.value), message: AADHAAR_MESSAGE }] } };
 }
 
-const place = (r: Record<string, unknown>) => [shown(r.VillageName), shown(r.PanchayatName), shown(r.BlockName)].join(', ');
+const place = (r: Record<string, unknown>) =>
+  [shown(r.VillageName), shown(r.PanchayatName), shown(r.BlockName)].join(', ');
 
 export const rightsEntitlementKind: RecordKind = {
   name: 'rights entitlement',
@@ -65,7 +67,12 @@ export const rightsEntitlementKind: RecordKind = {
   insertConstants: { FathHusNameId: 1, WhyNotFillForm: '', VolunteerId: 1, IsActive: 'Y' },
   updateConstants: { VolunteerId: 1 },
   addRequest: [['Id', { value: 0 }], ['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ...FIELDS_ON_WIRE],
-  editRequest: [['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ['UserId', { ctx: 'userId' }], ...FIELDS_ON_WIRE],
+  editRequest: [
+    ['LocalId', { ctx: 'localId' }],
+    ['Id', { ctx: 'liveId' }],
+    ['UserId', { ctx: 'userId' }],
+    ...FIELDS_ON_WIRE,
+  ],
   stampOnAccept: false,
   reinsertOnEdit: false,
   clearAddOnShow: true,
@@ -121,25 +128,33 @@ export const funLoadAllRightsEntitlement = (): void => chain.loadList();
 export const ReLoadSearchRightsEntitlementPage = (_ignored?: unknown): void => chain.reloadList();
 export const OpenAddRightsEntitlementPage = (): void => chain.openAdd();
 export const funLoadRightsEntitlementBlockVolunteerList = (): void => chain.fillAdd();
-export const funLoadAddRightsEntitlementPanchayatList = (blockId: string): void => chain.cascade('add', 'panchayat', blockId);
-export const funLoadAddRightsEntitlementVillagetList = (panchayatId: string): void => chain.cascade('add', 'village', panchayatId);
-export const funLoadEditRightsEntitlementPanchayatList = (blockId: string): void => chain.cascade('edit', 'panchayat', blockId);
-export const funLoadEditRightsEntitlementVillagetList = (panchayatId: string): void => chain.cascade('edit', 'village', panchayatId);
+export const funLoadAddRightsEntitlementPanchayatList = (blockId: string): void =>
+  chain.cascade('add', 'panchayat', blockId);
+export const funLoadAddRightsEntitlementVillagetList = (panchayatId: string): void =>
+  chain.cascade('add', 'village', panchayatId);
+export const funLoadEditRightsEntitlementPanchayatList = (blockId: string): void =>
+  chain.cascade('edit', 'panchayat', blockId);
+export const funLoadEditRightsEntitlementVillagetList = (panchayatId: string): void =>
+  chain.cascade('edit', 'village', panchayatId);
 export const SubmitAddRightsEntitlementPage = (): void => chain.submitAdd();
-export const ValidateSaveRightsEntitlementOnServerOnAdd = (localId: number): void => chain.validateSaveOnAdd(localId, '');
+export const ValidateSaveRightsEntitlementOnServerOnAdd = (localId: number): void =>
+  chain.validateSaveOnAdd(localId, '');
 export const SaveRightsEntitlementOnServerOnAdd = (localId: number): void => chain.saveOnServerOnAdd(localId, '');
 export const ClearAddRightsEntitlementPage = (): void => chain.clearAdd();
 export const LoadRightsEntitlementDetailsPageById = (tapped: unknown): void => chain.loadDetails(keyOf(tapped));
 export const LoadRightsEntitlementEditPageById = (tapped: unknown): void => chain.loadEdit(keyOf(tapped));
 export const SubmitEditRightsEntitlementPage = (): void => chain.submitEdit();
-export const ValidateUpdateRightsEntitlementOnServerOnAdd = (localId: string): void => chain.validateUpdateOnServer(localId, '');
+export const ValidateUpdateRightsEntitlementOnServerOnAdd = (localId: string): void =>
+  chain.validateUpdateOnServer(localId, '');
 export const UpdateRightsEntitlementOnServerOnAdd = (localId: string): void => chain.updateOnServer(localId, '');
 export const ClearEditRightsEntitlementPage = (): void => chain.clearEdit();
 
 type DbError = { readonly message: string };
 export const OnErrorAddRightsEntitlementTran = (e: DbError): void => chain.onErrorAddTran(e.message);
 export const OnErrorAddRightsEntitlement = (e: DbError): void => chain.onErrorAdd(e.message);
-export const OnErrorAddRightsEntitlementInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorAddAccepted(e.message);
+export const OnErrorAddRightsEntitlementInfoPageUpdateOnServer = (e: DbError): void =>
+  chain.onErrorAddAccepted(e.message);
 export const OnErrorEditRightsEntitlementTran = (e: DbError): void => chain.onErrorEditTran(e.message);
 export const OnErrorEditRightsEntitlement = (e: DbError): void => chain.onErrorEdit(e.message);
-export const OnErrorEditRightsEntitlementInfoPageUpdateOnServer = (e: DbError): void => chain.onErrorEditAccepted(e.message);
+export const OnErrorEditRightsEntitlementInfoPageUpdateOnServer = (e: DbError): void =>
+  chain.onErrorEditAccepted(e.message);

@@ -4,7 +4,7 @@
 import { tebsPhotoCode } from '../core/photo-code';
 import { TEBS_PAGES } from '../pages/activities/meetings';
 import { setFieldValue, shown, tappedAttr } from './engine/dom';
-import { type RecordKind, createRecordChain } from './engine/record-chain';
+import { createRecordChain, type RecordKind } from './engine/record-chain';
 import { meetingKind } from './meeting-kind';
 import { TEBS_LIST_SQL, TEBS_MODULES, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
 
@@ -78,16 +78,21 @@ export const funLoadTEBSBlockModulePointList = (): void => chain.fillAdd();
 export const funLoadTEBSPanchayatList = (blockId: string): void => chain.cascade('add', 'panchayat', blockId);
 export const funLoadTEBSillageList = (panchayatId: string): void => chain.cascade('add', 'village', panchayatId);
 export const funLoadPanchayatListEditPLATEBS = (blockId: string): void => chain.cascade('edit', 'panchayat', blockId);
-export const funLoadVillageListEditPLATEBS = (panchayatId: string): void => chain.cascade('edit', 'village', panchayatId);
+export const funLoadVillageListEditPLATEBS = (panchayatId: string): void =>
+  chain.cascade('edit', 'village', panchayatId);
 export const SubmitAddTEBSPage = (): void => chain.submitAdd();
-export const ValidateSaveTEBSOnServerOnAdd = (localId: number, photoCode: string): void => chain.validateSaveOnAdd(localId, photoCode);
-export const SaveTEBSOnServerOnAdd = (localId: number, photoCode: string): void => chain.saveOnServerOnAdd(localId, photoCode);
+export const ValidateSaveTEBSOnServerOnAdd = (localId: number, photoCode: string): void =>
+  chain.validateSaveOnAdd(localId, photoCode);
+export const SaveTEBSOnServerOnAdd = (localId: number, photoCode: string): void =>
+  chain.saveOnServerOnAdd(localId, photoCode);
 export const ClearAddTEBSPage = (): void => chain.clearAdd();
 export const LoadPLATEBSDetailsPageById = (tapped: unknown): void => chain.loadDetails(keyOf(tapped));
 export const LoadTEBSEditPageById = (tapped: unknown): void => chain.loadEdit(keyOf(tapped));
 export const SubmitUpdateTEBSPage = (): void => chain.submitEdit();
-export const ValidateUpdateTEBSOnServerOnAdd = (localId: string, photoCode: string): void => chain.validateUpdateOnServer(localId, photoCode);
-export const UpdateTEBSOnServerOnAdd = (localId: string, photoCode: string): void => chain.updateOnServer(localId, photoCode);
+export const ValidateUpdateTEBSOnServerOnAdd = (localId: string, photoCode: string): void =>
+  chain.validateUpdateOnServer(localId, photoCode);
+export const UpdateTEBSOnServerOnAdd = (localId: string, photoCode: string): void =>
+  chain.updateOnServer(localId, photoCode);
 export const ClearUpdateTEBSPage = (): void => chain.clearEdit();
 
 type DbError = { readonly message: string };

@@ -5,15 +5,15 @@ import { html } from 'lit-html';
 import { createStandIn, type RunningStandIn } from '../../server/index';
 import { activitiesRoutes } from '../../server/routes/activities';
 import type { RouteModule } from '../../server/types';
-import { STARTUP_STEPS, createStatement } from '../core/schema';
+import { createStatement, STARTUP_STEPS } from '../core/schema';
 import { setServerPath } from '../core/settings';
-import type { Subsystem } from '../core/subsystem';
 import { resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
-import { type SqlParam, type SqlRow, queryRows, runStatements } from '../platform/db';
+import type { Subsystem } from '../core/subsystem';
+import { queryRows, runStatements, type SqlParam, type SqlRow } from '../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
-import { type PageDef, changePage, definePages, mountPageHost, onPageBeforeShow } from '../platform/pages';
+import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { useMemoryPictures } from '../platform/picture/testing';
 import { activitiesSubsystem } from './index';
@@ -31,29 +31,48 @@ const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</
 
 /** Reference rows the forms list: three blocks, their panchayats and villages, and each vocabulary. */
 export const REFERENCE_ROWS: ReadonlyArray<readonly [string, readonly SqlParam[]]> = [
-  ...[1, 2, 3].map((b) => ['INSERT INTO PlovastBlock VALUES (?, ?, ?, 1, ?)', [b, `ब्लॉक ${b}`, `Block ${b}`, 'Y']] as const),
+  ...[1, 2, 3].map(
+    (b) => ['INSERT INTO PlovastBlock VALUES (?, ?, ?, 1, ?)', [b, `ब्लॉक ${b}`, `Block ${b}`, 'Y']] as const,
+  ),
   ...[
     [41, 3],
     [42, 3],
     [11, 1],
-  ].map(([p, b]) => ['INSERT INTO PlovastPanchayat VALUES (?, ?, ?, ?, ?)', [p, `पंचायत ${p}`, `Panchayat ${p}`, b, 'Y']] as const),
+  ].map(
+    ([p, b]) =>
+      ['INSERT INTO PlovastPanchayat VALUES (?, ?, ?, ?, ?)', [p, `पंचायत ${p}`, `Panchayat ${p}`, b, 'Y']] as const,
+  ),
   ...[
     [517, 41],
     [518, 41],
     [600, 42],
     [101, 11],
-  ].map(([v, p]) => ['INSERT INTO PlovastVillage VALUES (?, ?, ?, ?, ?)', [v, `गॉंव ${v}`, `Village ${v}`, p, 'Y']] as const),
-  ...[1, 2, 3].map((k) => ['INSERT INTO CRPActivity VALUES (?, ?, ?, ?)', [k, `ऐक्टिवटी ${k}`, `Activity ${k}`, 'Y']] as const),
-  ...[1, 2].map((k) => ['INSERT INTO GramChopalMeetingPoint VALUES (?, ?, ?, ?)', [k, `बिंदु (बैठक -${k})`, `Point ${k}`, 'Y']] as const),
-  ...[1, 2].map((k) => ['INSERT INTO TEBSModule VALUES (?, ?, ?, ?)', [k, `बैठक संख्या ${k}`, `Module ${k}`, 'Y']] as const),
-  ...[1, 2].map((k) => ['INSERT INTO GovernmentSchemes VALUES (?, ?, ?, ?)', [k, `योजना ${k}`, `Scheme ${k}`, 'Y']] as const),
+  ].map(
+    ([v, p]) => ['INSERT INTO PlovastVillage VALUES (?, ?, ?, ?, ?)', [v, `गॉंव ${v}`, `Village ${v}`, p, 'Y']] as const,
+  ),
+  ...[1, 2, 3].map(
+    (k) => ['INSERT INTO CRPActivity VALUES (?, ?, ?, ?)', [k, `ऐक्टिवटी ${k}`, `Activity ${k}`, 'Y']] as const,
+  ),
+  ...[1, 2].map(
+    (k) =>
+      ['INSERT INTO GramChopalMeetingPoint VALUES (?, ?, ?, ?)', [k, `बिंदु (बैठक -${k})`, `Point ${k}`, 'Y']] as const,
+  ),
+  ...[1, 2].map(
+    (k) => ['INSERT INTO TEBSModule VALUES (?, ?, ?, ?)', [k, `बैठक संख्या ${k}`, `Module ${k}`, 'Y']] as const,
+  ),
+  ...[1, 2].map(
+    (k) => ['INSERT INTO GovernmentSchemes VALUES (?, ?, ?, ?)', [k, `योजना ${k}`, `Scheme ${k}`, 'Y']] as const,
+  ),
   ['INSERT INTO PlovastYesNoList VALUES (1, ?, ?, ?)', ['हाँ', 'Yes', 'Y']],
   ['INSERT INTO PlovastYesNoList VALUES (2, ?, ?, ?)', ['नहीं', 'No', 'Y']],
 ];
 
 /** The activity screens' bench: their pages, their stand-in routes and the reference rows. */
 export function openBench(userId = '12'): Promise<Bench> {
-  return openSubsystemBench({ subsystem: activitiesSubsystem, routes: [activitiesRoutes], seed: REFERENCE_ROWS }, userId);
+  return openSubsystemBench(
+    { subsystem: activitiesSubsystem, routes: [activitiesRoutes], seed: REFERENCE_ROWS },
+    userId,
+  );
 }
 
 export interface BenchSetup {

@@ -6,7 +6,15 @@ import { onBackKeyDown } from './startup';
 import { clearSignedInUser, resetSignInForTest, setSignIn } from './state';
 
 let root: HTMLElement;
-const PAGES = ['welcomePage', 'Home', 'MyPersonalInformation', 'CRPActivityDetails', 'loginPage', 'LoginMPINPage', 'Help'];
+const PAGES = [
+  'welcomePage',
+  'Home',
+  'MyPersonalInformation',
+  'CRPActivityDetails',
+  'loginPage',
+  'LoginMPINPage',
+  'Help',
+];
 
 beforeEach(() => {
   resetPageHostForTest();
@@ -47,7 +55,7 @@ describe('the back button where a session ended', () => {
     expect(activePageId()).toBe(signInPage);
   });
 
-  it('keeps the login page when another worker has signed in there, whose Back would reach the earlier worker\'s record', () => {
+  it("keeps the login page when another worker has signed in there, whose Back would reach the earlier worker's record", () => {
     signedInAt('CRPActivityDetails');
     clearSignedInUser();
     // The login page takes the place of the page where Logout was tapped; the next sign-in

@@ -1,2 +1,2 @@
 // BusyIndicator: the page host's full-screen loading indicator, not counted.
-export { showBusy, hideBusy, isBusyShown } from '../platform/pages';
+export { hideBusy, isBusyShown, showBusy } from '../platform/pages';

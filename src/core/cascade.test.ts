@@ -2,14 +2,22 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase } from '../platform/db/memory';
 import { isBusyShown, showBusy } from '../platform/pages';
-import { type CascadeList, LEVEL_TABLES, LocationCascade, fillCascadeForEdit, fillTopList } from './cascade';
+import { type CascadeList, fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade } from './cascade';
 
 const SEED: Array<[string, unknown[]?]> = [
-  ['CREATE TABLE PlovastBlock (BlockId INTEGER PRIMARY KEY, BlockName TEXT, BlockNameEng TEXT, DistrictId INTEGER, IsActive TEXT)'],
-  ['CREATE TABLE PlovastPanchayat (PanchayatId INTEGER PRIMARY KEY, PanchayatName TEXT, PanchayatNameEng TEXT, BlockId INTEGER, IsActive TEXT)'],
-  ['CREATE TABLE PlovastVillage (VillageId INTEGER PRIMARY KEY, VillageName TEXT, VillageNameEng TEXT, PanchayatId INTEGER, IsActive TEXT)'],
+  [
+    'CREATE TABLE PlovastBlock (BlockId INTEGER PRIMARY KEY, BlockName TEXT, BlockNameEng TEXT, DistrictId INTEGER, IsActive TEXT)',
+  ],
+  [
+    'CREATE TABLE PlovastPanchayat (PanchayatId INTEGER PRIMARY KEY, PanchayatName TEXT, PanchayatNameEng TEXT, BlockId INTEGER, IsActive TEXT)',
+  ],
+  [
+    'CREATE TABLE PlovastVillage (VillageId INTEGER PRIMARY KEY, VillageName TEXT, VillageNameEng TEXT, PanchayatId INTEGER, IsActive TEXT)',
+  ],
   ["INSERT INTO PlovastBlock VALUES (1, 'B1', 'B1', 1, 'Y'), (2, 'B2', 'B2', 1, 'Y')"],
-  ["INSERT INTO PlovastPanchayat VALUES (3, 'P3', 'P3', 1, 'Y'), (1, 'P1', 'P1', 1, 'Y'), (2, 'P2', 'P2', 2, 'Y'), (4, '<b>P4</b>', 'P4', 2, 'Y')"],
+  [
+    "INSERT INTO PlovastPanchayat VALUES (3, 'P3', 'P3', 1, 'Y'), (1, 'P1', 'P1', 1, 'Y'), (2, 'P2', 'P2', 2, 'Y'), (4, '<b>P4</b>', 'P4', 2, 'Y')",
+  ],
   ["INSERT INTO PlovastVillage VALUES (1, 'V1', 'V1', 1, 'Y'), (2, 'V2', 'V2', 2, 'Y')"],
 ];
 

@@ -20,14 +20,29 @@ export const LEVEL_TABLES = {
   state: { table: 'PlovastState', keyColumn: 'StateId', nameColumn: 'StateName' },
   district: { table: 'PlovastDistrict', keyColumn: 'DistrictId', nameColumn: 'DistrictName', parentColumn: 'StateId' },
   block: { table: 'PlovastBlock', keyColumn: 'BlockId', nameColumn: 'BlockName', parentColumn: 'DistrictId' },
-  panchayat: { table: 'PlovastPanchayat', keyColumn: 'PanchayatId', nameColumn: 'PanchayatName', parentColumn: 'BlockId' },
+  panchayat: {
+    table: 'PlovastPanchayat',
+    keyColumn: 'PanchayatId',
+    nameColumn: 'PanchayatName',
+    parentColumn: 'BlockId',
+  },
   village: { table: 'PlovastVillage', keyColumn: 'VillageId', nameColumn: 'VillageName', parentColumn: 'PanchayatId' },
   kpdsi: { table: 'PlovastKPDSI', keyColumn: 'KPDSIId', nameColumn: 'KPDSIName' },
   kpd: { table: 'PlovastKPD', keyColumn: 'KPDId', nameColumn: 'KPDName', parentColumn: 'KPDSIId' },
   // the nutrition campaign's search filter shows the English names
   dlvBlock: { table: 'DLVBlock', keyColumn: 'BlockId', nameColumn: 'BlockNameEng', parentColumn: 'DistrictId' },
-  dlvPanchayat: { table: 'DLVPanchayat', keyColumn: 'PanchayatId', nameColumn: 'PanchayatNameEng', parentColumn: 'BlockId' },
-  dlvVillage: { table: 'DLVVillage', keyColumn: 'VillageId', nameColumn: 'VillageNameEng', parentColumn: 'PanchayatId' },
+  dlvPanchayat: {
+    table: 'DLVPanchayat',
+    keyColumn: 'PanchayatId',
+    nameColumn: 'PanchayatNameEng',
+    parentColumn: 'BlockId',
+  },
+  dlvVillage: {
+    table: 'DLVVillage',
+    keyColumn: 'VillageId',
+    nameColumn: 'VillageNameEng',
+    parentColumn: 'PanchayatId',
+  },
 } as const satisfies Record<string, LevelTable>;
 
 /** One select list of a form's cascade. */

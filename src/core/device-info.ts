@@ -8,7 +8,8 @@ export const RUNTIME_LABEL = 'Browser';
 const NOT_REPORTED = '-';
 
 export function deviceInfoLines(f: DeviceFacts): Array<[string, string]> {
-  const v = (s: string | undefined | null) => (s === undefined || s === null || String(s).trim() === '' ? NOT_REPORTED : String(s));
+  const v = (s: string | undefined | null) =>
+    s === undefined || s === null || String(s).trim() === '' ? NOT_REPORTED : String(s);
   return [
     [RUNTIME_LABEL, v(f.runtimeVersion)],
     [L.platform, v(f.platform)],

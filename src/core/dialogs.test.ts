@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ConnectionType, setConnectionTypeForTest } from '../platform/network';
 import { browserDialogService, setDialogService } from '../platform/dialogs';
 import { clearDialogsForTest } from '../platform/dialogs/service';
 import { createRecordingDialogs } from '../platform/dialogs/testing';
+import { type ConnectionType, setConnectionTypeForTest } from '../platform/network';
 import {
+  checkConnection,
   ShowAlert,
   ShowErrorMsg,
   ShowLoginErrMsg,
   ShowNetworkErrorMsg,
   ShowServerResponseErrMsg,
   ShowSucessMsg,
-  checkConnection,
 } from './dialogs';
 
 describe('message dialogs', () => {

@@ -4,8 +4,8 @@ import { rightNavPanel, rightNavPanelId } from '../pages/core';
 import { activePageId, changePage, definePages, mountPageHost, onPageBeforeShow, openPanel } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { clearActionsForTest, registerAction } from './actions';
-import { coreSubsystem } from './index';
 import { fillDefaultSidePanels, fillWelcomePanels, funLoadUserRolewiseUI } from './home';
+import { coreSubsystem } from './index';
 import { resetSignInForTest, setSignIn, wireSignIn } from './state';
 import { MAIN_MENU, T } from './texts';
 
@@ -39,7 +39,8 @@ describe('Home menu and side panels', () => {
   afterEach(() => resetPageHostForTest());
 
   it('before the first Home show, every shared panel holds "Hi, Welcome" and "होम"', () => {
-    for (const page of ['Home', 'SearchAWCChildInfo', 'MyAccount']) expect(texts(panelList(page))).toEqual([T.hiWelcome, T.home]);
+    for (const page of ['Home', 'SearchAWCChildInfo', 'MyAccount'])
+      expect(texts(panelList(page))).toEqual([T.hiWelcome, T.home]);
     const welcome = document.querySelector('#welcomePage .WelcomeNavList') as HTMLElement;
     expect(texts(welcome)).toEqual([T.hiWelcome, T.home, T.aboutUs, T.contactUs, T.help]);
   });
@@ -50,7 +51,8 @@ describe('Home menu and side panels', () => {
       changePage('Home');
       const menu = document.getElementById('UserWiseNavList') as HTMLElement;
       expect(texts(menu)).toEqual(MAIN_MENU.map((e) => e.label));
-      for (const page of ['Home', 'SearchAWCChildInfo', 'MyAccount']) expect(texts(panelList(page))).toEqual(SIDE_LABELS);
+      for (const page of ['Home', 'SearchAWCChildInfo', 'MyAccount'])
+        expect(texts(panelList(page))).toEqual(SIDE_LABELS);
       changePage('SearchAWCChildInfo');
     }
     expect(openLogin).not.toHaveBeenCalled();

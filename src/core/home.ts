@@ -1,5 +1,5 @@
 // Home: the main menu, the shared side panels of the signed-in pages, and the welcome panel.
-import { type ListItem, changePage, renderListView } from '../platform/pages';
+import { changePage, type ListItem, renderListView } from '../platform/pages';
 import { hasAction, runAction } from './actions';
 import { pageExists } from './pages-known';
 import { openLoginIfSignedOut } from './signed-out';
@@ -44,8 +44,16 @@ function lists(cls: string): HTMLElement[] {
 /** Loader of Home: fills the main menu and every side panel of the document, never twice over. */
 export function funLoadUserRolewiseUI(): void {
   if (openLoginIfSignedOut()) return;
-  for (const list of lists('UserWiseNavList')) renderListView(list, MAIN_MENU.map((e) => toItem(e)));
-  for (const list of lists('UserWiseRightNavList')) renderListView(list, SIDE_MENU.map((e) => toItem(e)));
+  for (const list of lists('UserWiseNavList'))
+    renderListView(
+      list,
+      MAIN_MENU.map((e) => toItem(e)),
+    );
+  for (const list of lists('UserWiseRightNavList'))
+    renderListView(
+      list,
+      SIDE_MENU.map((e) => toItem(e)),
+    );
 }
 
 /** Before the first Home show, each shared panel holds "Hi, Welcome" and "होम". */

@@ -18,5 +18,5 @@ export const coreSubsystem: Subsystem = {
   actions: { clearDatabaseTables },
 };
 
-export { onDeviceReady } from './startup';
 export { fillDefaultSidePanels, fillWelcomePanels, funLoadUserRolewiseUI } from './home';
+export { onDeviceReady } from './startup';

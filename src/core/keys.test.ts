@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Database } from '../platform/db';
 import { queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase } from '../platform/db/memory';
-import type { Database } from '../platform/db';
 import { insertWithNewKey } from './keys';
 
 const TABLE = 'CREATE TABLE T (LocalId INTEGER PRIMARY KEY, UserId INTEGER, Name TEXT, AddedOn TEXT)';
@@ -11,9 +11,15 @@ function add(db: Database, userId: number, name: string): Promise<number> {
     let key = 0;
     db.transaction(
       (tx) =>
-        insertWithNewKey(tx, 'T', 'LocalId', { columns: ['UserId', 'Name'], values: [userId, name], stampColumns: ['AddedOn'] }, (_t, k) => {
-          key = k;
-        }),
+        insertWithNewKey(
+          tx,
+          'T',
+          'LocalId',
+          { columns: ['UserId', 'Name'], values: [userId, name], stampColumns: ['AddedOn'] },
+          (_t, k) => {
+            key = k;
+          },
+        ),
       (e) => reject(new Error(e.message)),
       () => resolve(key),
     );

@@ -59,6 +59,11 @@ export function insertWithNewKey(
     const names = [keyColumn, ...r.columns, ...stamps].map((c) => sqlName(c, 'column'));
     const marks = ['?', ...r.columns.map(() => '?'), ...stamps.map(() => 'datetime()')];
     const sql = `INSERT INTO ${sqlName(table, 'table')} (${names.join(', ')}) VALUES (${marks.join(', ')})`;
-    t.executeSql(sql, [key, ...r.values], (t2, rs) => onInserted?.(t2, key, rs), () => true);
+    t.executeSql(
+      sql,
+      [key, ...r.values],
+      (t2, rs) => onInserted?.(t2, key, rs),
+      () => true,
+    );
   });
 }

@@ -28,9 +28,15 @@ beforeEach(async () => {
     [createStatement(tableDef('PlovastVillage'))],
     ["INSERT INTO PlovastVillage VALUES (1, 'Downloaded', 'Downloaded', 1, 'Y'), (1488, 'Added', 'Added', 2, 'Y')"],
     ["INSERT INTO UserProfile VALUES (12, '9999999999', '1234', 1, 'Yes')"],
-    ["INSERT INTO UserPersonalInformation (Id, UserId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, ?, 'N', 'Y')", [DEFAULT_PERSONAL_PHOTO]],
+    [
+      "INSERT INTO UserPersonalInformation (Id, UserId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, ?, 'N', 'Y')",
+      [DEFAULT_PERSONAL_PHOTO],
+    ],
     ["INSERT INTO ActivityUploads (LocalId, UserId, Sync) VALUES (7, 12, 'Y')"],
-    ["INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 7, ?, 'N', 'N')", [DEFAULT_ACTIVITY_PHOTO]],
+    [
+      "INSERT INTO ActivityUploadItem (LocalId, UserId, UploadId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 7, ?, 'N', 'N')",
+      [DEFAULT_ACTIVITY_PHOTO],
+    ],
     ["INSERT INTO AWCChildInfo (LocalId, UserId, Sync) VALUES (3, 12, 'Y')"],
   ]);
   // The photo row above is as its add leaves it: no picture yet, so nothing of it waits for the server.
@@ -77,18 +83,51 @@ describe('logout with nothing waiting for the server', () => {
     expect(deletion).toHaveLength(1);
     expect(deletion[0]).toEqual(
       [
-        'UserProfile', 'UserPersonalInformation', 'VolunteerMaster', 'ActivityUploads', 'ActivityUploadItem', 'PLATEBS', 'PLAGramChopal',
-        'RightsEntitlementWork', 'CRPActivityRecord', 'AWCChildInfo', 'NVAWCChildInfo', 'AWCFacilityInfo', 'AWCChildDT', 'DLVChildInfo',
-        'MerovadeAbhiyanInfo', 'MerovadeMemberDT', 'MRVLocalLabourActivity', 'MRVMigrantLabourActivity', 'MRVUploadItem', 'KharifSupport',
+        'UserProfile',
+        'UserPersonalInformation',
+        'VolunteerMaster',
+        'ActivityUploads',
+        'ActivityUploadItem',
+        'PLATEBS',
+        'PLAGramChopal',
+        'RightsEntitlementWork',
+        'CRPActivityRecord',
+        'AWCChildInfo',
+        'NVAWCChildInfo',
+        'AWCFacilityInfo',
+        'AWCChildDT',
+        'DLVChildInfo',
+        'MerovadeAbhiyanInfo',
+        'MerovadeMemberDT',
+        'MRVLocalLabourActivity',
+        'MRVMigrantLabourActivity',
+        'MRVUploadItem',
+        'KharifSupport',
       ].map((t) => ({ sql: `DELETE FROM ${t}`, callbacks: 0 })),
     );
   });
 
   it.each([
-    ['an identity-card photo row added before its picture was taken', "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 1, ?, 'N', 'N')", [DEFAULT_ACTIVITY_PHOTO]],
-    ['a photo row whose picture was removed', "UPDATE ActivityUploadItem SET LocalImgPath = ?, PhotoSync = 'N', Sync = 'N'", [DEFAULT_ACTIVITY_PHOTO]],
-    ['the default picture stored under another folder', "UPDATE UserPersonalInformation SET LocalImgPath = ?", ['www/images/defaultphoto.png']],
-    ['an accepted record whose photo row holds an accepted picture', "UPDATE ActivityUploadItem SET LocalImgPath = 'opfs:/pictures/a1.jpg', PhotoSync = 'Y', Sync = 'Y'", []],
+    [
+      'an identity-card photo row added before its picture was taken',
+      "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 1, ?, 'N', 'N')",
+      [DEFAULT_ACTIVITY_PHOTO],
+    ],
+    [
+      'a photo row whose picture was removed',
+      "UPDATE ActivityUploadItem SET LocalImgPath = ?, PhotoSync = 'N', Sync = 'N'",
+      [DEFAULT_ACTIVITY_PHOTO],
+    ],
+    [
+      'the default picture stored under another folder',
+      'UPDATE UserPersonalInformation SET LocalImgPath = ?',
+      ['www/images/defaultphoto.png'],
+    ],
+    [
+      'an accepted record whose photo row holds an accepted picture',
+      "UPDATE ActivityUploadItem SET LocalImgPath = 'opfs:/pictures/a1.jpg', PhotoSync = 'Y', Sync = 'Y'",
+      [],
+    ],
   ])('asks nothing for %s', async (_what, change, params) => {
     await runStatements(db, [[change, params]]);
     clearDatabaseTables();
@@ -98,7 +137,11 @@ describe('logout with nothing waiting for the server', () => {
 
   it('empties every user table, keeps the reference lists, signs out and then runs the start router once', async () => {
     router.mockImplementation(() => {
-      expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual(['0', '0', '']);
+      expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual([
+        '0',
+        '0',
+        '',
+      ]);
     });
     clearDatabaseTables();
     expect(router).not.toHaveBeenCalled();
@@ -114,7 +157,10 @@ describe('logout with nothing waiting for the server', () => {
   });
 
   it('lets the next new record of any kind take key 1', async () => {
-    await runStatements(db, [["INSERT INTO MerovadeMemberDT (Id, UserId, Sync) VALUES (40, 99, 'Y')"], ["INSERT INTO CRPActivityRecord (LocalId, UserId, Sync) VALUES (9, 99, 'Y')"]]);
+    await runStatements(db, [
+      ["INSERT INTO MerovadeMemberDT (Id, UserId, Sync) VALUES (40, 99, 'Y')"],
+      ["INSERT INTO CRPActivityRecord (LocalId, UserId, Sync) VALUES (9, 99, 'Y')"],
+    ]);
     clearDatabaseTables();
     await routed();
     const keys: Record<string, number> = {};
@@ -157,10 +203,19 @@ describe('logout with nothing waiting for the server', () => {
 describe('logout with work not yet uploaded', () => {
   it.each([
     ['a record with Sync "N"', "UPDATE ActivityUploads SET Sync = 'N'"],
-    ['a picked picture with PhotoSync "N" on an uploaded record', "UPDATE UserPersonalInformation SET LocalImgPath = 'opfs:/pictures/p1.jpg'"],
+    [
+      'a picked picture with PhotoSync "N" on an uploaded record',
+      "UPDATE UserPersonalInformation SET LocalImgPath = 'opfs:/pictures/p1.jpg'",
+    ],
     ['a photo row whose picture was picked', "UPDATE ActivityUploadItem SET LocalImgPath = 'opfs:/pictures/a1.jpg'"],
-    ['a new picture for an accepted photo row', "UPDATE ActivityUploadItem SET LocalImgPath = 'opfs:/pictures/a2.jpg', PhotoSync = 'N', Sync = 'Y'"],
-    ['a record of the questionnaire tables', "INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, Sync) VALUES (1, 12, 'N')"],
+    [
+      'a new picture for an accepted photo row',
+      "UPDATE ActivityUploadItem SET LocalImgPath = 'opfs:/pictures/a2.jpg', PhotoSync = 'N', Sync = 'Y'",
+    ],
+    [
+      'a record of the questionnaire tables',
+      "INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, Sync) VALUES (1, 12, 'N')",
+    ],
     ['a child whose end line waits for upload', "INSERT INTO DLVChildInfo (Id, UserId, Sync) VALUES (90, 12, 'N')"],
   ])('asks first for %s', async (_what, change) => {
     await runStatements(db, [[change]]);

@@ -57,7 +57,9 @@ const PHOTO_FLAGS = ['PhotoSync', 'IsPhotoSync'];
  */
 const PHOTO_ITEM_TABLES = new Set(['ActivityUploadItem', 'MRVUploadItem']);
 /** The bundled default pictures, by file name: whatever folder a screen stored them under, they are no picture. */
-const DEFAULT_PICTURE_NAMES = [DEFAULT_PERSONAL_PHOTO, DEFAULT_ACTIVITY_PHOTO].map((p) => p.slice(p.lastIndexOf('/') + 1));
+const DEFAULT_PICTURE_NAMES = [DEFAULT_PERSONAL_PHOTO, DEFAULT_ACTIVITY_PHOTO].map((p) =>
+  p.slice(p.lastIndexOf('/') + 1),
+);
 
 /**
  * One count per table: rows whose content the server has not accepted, and rows holding a

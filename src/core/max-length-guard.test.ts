@@ -21,7 +21,12 @@ function press(field: HTMLInputElement, key: string, soft = false): void {
 }
 
 function paste(field: HTMLInputElement, text: string): void {
-  const bi = new InputEvent('beforeinput', { inputType: 'insertFromPaste', data: text, bubbles: true, cancelable: true });
+  const bi = new InputEvent('beforeinput', {
+    inputType: 'insertFromPaste',
+    data: text,
+    bubbles: true,
+    cancelable: true,
+  });
   field.dispatchEvent(bi);
   if (!bi.defaultPrevented) field.value += text;
 }
@@ -99,7 +104,12 @@ describe('MaxLengthGuard', () => {
       for (const key of ['1', 'Enter']) {
         const kd = new KeyboardEvent('keydown', { key: soft ? 'Unidentified' : key, bubbles: true, cancelable: true });
         f.dispatchEvent(kd);
-        const bi = new InputEvent('beforeinput', { inputType: key === 'Enter' ? 'insertLineBreak' : 'insertText', data: key === 'Enter' ? null : key, bubbles: true, cancelable: true });
+        const bi = new InputEvent('beforeinput', {
+          inputType: key === 'Enter' ? 'insertLineBreak' : 'insertText',
+          data: key === 'Enter' ? null : key,
+          bubbles: true,
+          cancelable: true,
+        });
         f.dispatchEvent(bi);
         expect(kd.defaultPrevented || bi.defaultPrevented).toBe(true);
       }

@@ -3,7 +3,9 @@
 // dictated text and values the app writes are never cut, and nothing is ever shortened.
 // Browsers do not cap number fields themselves, so this is what caps them.
 
-function limitOf(target: EventTarget | null): { field: HTMLInputElement | HTMLTextAreaElement; max: number } | undefined {
+function limitOf(
+  target: EventTarget | null,
+): { field: HTMLInputElement | HTMLTextAreaElement; max: number } | undefined {
   if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) return undefined;
   const attr = target.getAttribute('maxlength');
   if (attr === null || attr.trim() === '') return undefined;

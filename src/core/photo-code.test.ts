@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  PHOTO_CODE_PATTERNS,
   activityUploadPhotoItemCode,
   buildPhotoCode,
   crpActivityPhotoCode,
@@ -9,6 +8,7 @@ import {
   householdPhotoItemCode,
   makeRandomMRVPhotoCode,
   makeRandomPhotoCode,
+  PHOTO_CODE_PATTERNS,
   tebsPhotoCode,
   userPhotoCode,
 } from './photo-code';

@@ -28,7 +28,11 @@ function idText(id: number | string): string {
 }
 
 /** Builds a whole code from a prefix and the ids in order; `random` defaults to a new random part. */
-export function buildPhotoCode(prefix: PhotoCodePrefix, ids: ReadonlyArray<number | string>, random = makeRandomPhotoCode()): string {
+export function buildPhotoCode(
+  prefix: PhotoCodePrefix,
+  ids: ReadonlyArray<number | string>,
+  random = makeRandomPhotoCode(),
+): string {
   return `${prefix}${ids.map((id) => `-${idText(id)}`).join('')}-${random}.jpg`;
 }
 

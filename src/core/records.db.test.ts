@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { queryRows, runStatements } from '../platform/db';
 import type { Database, SqlTransaction } from '../platform/db';
+import { queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase } from '../platform/db/memory';
 import { capturePostedRecord, markAccepted, markEdited, markPhotoAccepted, markPhotoChanged } from './records';
 import { clearSignedInUser, resetSignInForTest, setSignIn } from './state';
@@ -45,9 +45,13 @@ describe('record life-cycle helpers', () => {
 
   it('a row of another owner, or one that is gone, is not marked and not reported as saved', async () => {
     const otherOwners = capturePostedRecord(8);
-    expect(await inTx<boolean>(db, (tx, done) => markAccepted(tx, { table: 'R', posted: otherOwners, liveId: 5 }, done))).toBe(false);
+    expect(
+      await inTx<boolean>(db, (tx, done) => markAccepted(tx, { table: 'R', posted: otherOwners, liveId: 5 }, done)),
+    ).toBe(false);
     const gone = capturePostedRecord(40);
-    expect(await inTx<boolean>(db, (tx, done) => markAccepted(tx, { table: 'R', posted: gone, liveId: 5 }, done))).toBe(false);
+    expect(await inTx<boolean>(db, (tx, done) => markAccepted(tx, { table: 'R', posted: gone, liveId: 5 }, done))).toBe(
+      false,
+    );
     expect(await queryRows(db, "SELECT LocalId FROM R WHERE Sync = 'Y'")).toEqual([]);
   });
 
@@ -55,16 +59,26 @@ describe('record life-cycle helpers', () => {
     const posted = capturePostedRecord(7);
     clearSignedInUser();
     setSignIn('hddCurrentUId', '58');
-    expect(await inTx<boolean>(db, (tx, done) => markAccepted(tx, { table: 'R', posted, liveId: 901 }, done))).toBe(false);
+    expect(await inTx<boolean>(db, (tx, done) => markAccepted(tx, { table: 'R', posted, liveId: 901 }, done))).toBe(
+      false,
+    );
     expect((await queryRows(db, 'SELECT Sync FROM R WHERE LocalId = 7'))[0].Sync).toBe('N');
   });
 
   it('a local edit sets Sync back to "N" and keeps the server key; keepSync leaves it', async () => {
     await runStatements(db, [["UPDATE R SET Sync = 'Y', LiveId = 901 WHERE LocalId = 7"]]);
-    await inTx(db, (tx) => markEdited(tx, 'R', { key: 7, userId: '58' }, { Name: 'edited' }, { stampColumn: 'LastUpdateOn' }));
-    expect((await queryRows(db, 'SELECT Sync, LiveId, Name FROM R WHERE LocalId = 7'))[0]).toEqual({ Sync: 'N', LiveId: 901, Name: 'edited' });
+    await inTx(db, (tx) =>
+      markEdited(tx, 'R', { key: 7, userId: '58' }, { Name: 'edited' }, { stampColumn: 'LastUpdateOn' }),
+    );
+    expect((await queryRows(db, 'SELECT Sync, LiveId, Name FROM R WHERE LocalId = 7'))[0]).toEqual({
+      Sync: 'N',
+      LiveId: 901,
+      Name: 'edited',
+    });
     await runStatements(db, [["UPDATE R SET Sync = 'Y' WHERE LocalId = 7"]]);
-    await inTx(db, (tx) => markEdited(tx, 'R', { key: 7, userId: '58' }, {}, { stampColumn: 'LastUpdateOn', keepSync: true }));
+    await inTx(db, (tx) =>
+      markEdited(tx, 'R', { key: 7, userId: '58' }, {}, { stampColumn: 'LastUpdateOn', keepSync: true }),
+    );
     expect((await queryRows(db, 'SELECT Sync FROM R WHERE LocalId = 7'))[0].Sync).toBe('Y');
   });
 

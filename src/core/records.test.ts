@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { capturePostedRecord, isBarePhotoReplyStored, isSameSession, judgeRecordReply, storedPhotoItemId } from './records';
+import {
+  capturePostedRecord,
+  isBarePhotoReplyStored,
+  isSameSession,
+  judgeRecordReply,
+  storedPhotoItemId,
+} from './records';
 import { clearSignedInUser, resetSignInForTest, setSignIn } from './state';
 
 describe('judging a record-write reply', () => {
@@ -14,7 +20,11 @@ describe('judging a record-write reply', () => {
     expect(v).toMatchObject({ kind: 'saved', liveId: 901, userId: 58 });
   });
   it('a saved reply without an echoed LocalId is judged by the posted key', () => {
-    expect(judgeRecordReply({ ErrorCode: '2', Id: '901' }, posted())).toMatchObject({ kind: 'saved', liveId: 901, userId: '58' });
+    expect(judgeRecordReply({ ErrorCode: '2', Id: '901' }, posted())).toMatchObject({
+      kind: 'saved',
+      liveId: 901,
+      userId: '58',
+    });
   });
   it.each([
     ['an echoed LocalId of another record', { ErrorCode: 2, Id: 901, LocalId: 8 }],
@@ -32,7 +42,10 @@ describe('judging a record-write reply', () => {
     expect(judgeRecordReply(reply, posted())).toEqual({ kind: 'other' });
   });
   it('ErrorCode 1 carries the server text', () => {
-    expect(judgeRecordReply({ ErrorCode: 1, ErrorMsg: '<b>no</b>' }, posted())).toEqual({ kind: 'refused', message: '<b>no</b>' });
+    expect(judgeRecordReply({ ErrorCode: 1, ErrorMsg: '<b>no</b>' }, posted())).toEqual({
+      kind: 'refused',
+      message: '<b>no</b>',
+    });
     expect(judgeRecordReply({ ErrorCode: 1 }, posted())).toEqual({ kind: 'refused', message: '' });
   });
   it('a reply arriving after a logout belongs to no current session', () => {

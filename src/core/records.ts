@@ -19,7 +19,10 @@ export interface PostedRecord {
   readonly session: number;
 }
 
-export function capturePostedRecord(localId: number | string, userId: string = getSignIn('hddCurrentUId')): PostedRecord {
+export function capturePostedRecord(
+  localId: number | string,
+  userId: string = getSignIn('hddCurrentUId'),
+): PostedRecord {
   return { localId: Number(localId), userId: String(userId), session: signInEpoch() };
 }
 
@@ -31,12 +34,19 @@ export function isSameSession(posted: PostedRecord): boolean {
 // ---- the record-write reply (ErrorCode 2 saved / 1 refused / anything else) -----------------
 
 export type ReplyVerdict =
-  | { readonly kind: 'saved'; readonly liveId: number; readonly userId: SqlParam; readonly reply: Record<string, unknown> }
+  | {
+      readonly kind: 'saved';
+      readonly liveId: number;
+      readonly userId: SqlParam;
+      readonly reply: Record<string, unknown>;
+    }
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'other' };
 
 function asObject(data: unknown): Record<string, unknown> | undefined {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
 }
 
 /** A reply code as a number: numbers and whole-number texts only (true, "" or null are no code). */
@@ -64,10 +74,14 @@ export function judgeRecordReply(data: unknown, posted: PostedRecord, liveIdFiel
   if (code === 1) return { kind: 'refused', message: reply.ErrorMsg == null ? '' : String(reply.ErrorMsg) };
   if (code !== 2) return { kind: 'other' };
   const echoed = reply.LocalId;
-  if (echoed !== undefined && echoed !== null && echoed !== '' && Number(echoed) !== posted.localId) return { kind: 'other' };
+  if (echoed !== undefined && echoed !== null && echoed !== '' && Number(echoed) !== posted.localId)
+    return { kind: 'other' };
   const liveId = positiveKey(reply[liveIdField]);
   if (liveId === undefined) return { kind: 'other' };
-  const userId = reply.UserId === undefined || reply.UserId === null || reply.UserId === '' ? posted.userId : (reply.UserId as SqlParam);
+  const userId =
+    reply.UserId === undefined || reply.UserId === null || reply.UserId === ''
+      ? posted.userId
+      : (reply.UserId as SqlParam);
   return { kind: 'saved', liveId, userId, reply };
 }
 
@@ -90,7 +104,11 @@ export interface MarkAccepted {
  * row with the posted key AND the posting owner. `onDone(true)` only when a row was updated; a
  * reply from an earlier session marks nothing and reports false.
  */
-export function markAccepted(tx: SqlTransaction, m: MarkAccepted, onDone?: (marked: boolean, tx: SqlTransaction) => void): void {
+export function markAccepted(
+  tx: SqlTransaction,
+  m: MarkAccepted,
+  onDone?: (marked: boolean, tx: SqlTransaction) => void,
+): void {
   if (!isSameSession(m.posted)) {
     onDone?.(false, tx);
     return;

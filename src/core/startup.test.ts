@@ -6,8 +6,8 @@ import { setDialogService } from '../platform/dialogs';
 import { createRecordingDialogs } from '../platform/dialogs/testing';
 import { changePage, definePages, mountPageHost, renderListView } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
-import { db } from './state';
 import { onDeviceReady, registrationTable, resetStartupForTest } from './startup';
+import { db } from './state';
 import type { Subsystem } from './subsystem';
 
 const page = (id: string, body = html``) => ({ id, render: () => html`<h1>${id}</h1>${body}` });
@@ -28,7 +28,9 @@ describe('start-up', () => {
       return fake;
     });
     const loader = vi.fn(() => calls.push('loader'));
-    const subsystems: Subsystem[] = [{ name: 'a', pages: [page('welcomePage'), page('Home')], loaders: [['Home', loader]] }];
+    const subsystems: Subsystem[] = [
+      { name: 'a', pages: [page('welcomePage'), page('Home')], loaders: [['Home', loader]] },
+    ];
     definePages(subsystems.flatMap((s) => s.pages));
     mountPageHost(document.getElementById('app') as HTMLElement);
     const create = vi.fn(() => calls.push('create tables'));
@@ -45,9 +47,21 @@ describe('start-up', () => {
   it('registers a data-sync page reset only when its page exists, and refuses a second loader for a page', () => {
     const without: Subsystem[] = [{ name: 'core', pages: [page('Home')] }];
     expect(registrationTable(without).map(([id]) => id)).toEqual([]);
-    const withSync: Subsystem[] = [...without, { name: 'sync', pages: [page('UploadDataPage'), page('DownloadDataPage')] }];
+    const withSync: Subsystem[] = [
+      ...without,
+      { name: 'sync', pages: [page('UploadDataPage'), page('DownloadDataPage')] },
+    ];
     expect(registrationTable(withSync).map(([id]) => id)).toEqual(['UploadDataPage', 'DownloadDataPage']);
-    const twice: Subsystem[] = [{ name: 'x', pages: [page('Home')], loaders: [['Home', () => {}], ['Home', () => {}]] }];
+    const twice: Subsystem[] = [
+      {
+        name: 'x',
+        pages: [page('Home')],
+        loaders: [
+          ['Home', () => {}],
+          ['Home', () => {}],
+        ],
+      },
+    ];
     expect(() => registrationTable(twice)).toThrow(/Home already has a loader/);
     const stray: Subsystem[] = [{ name: 'x', pages: [page('Home')], loaders: [['Nowhere', () => {}]] }];
     expect(() => registrationTable(stray)).toThrow(/Nowhere/);
@@ -90,7 +104,9 @@ describe('start-up', () => {
       throw new Error('no storage');
     });
     const loader = vi.fn();
-    const subsystems: Subsystem[] = [{ name: 'a', pages: [page('welcomePage'), page('Home')], loaders: [['Home', loader]] }];
+    const subsystems: Subsystem[] = [
+      { name: 'a', pages: [page('welcomePage'), page('Home')], loaders: [['Home', loader]] },
+    ];
     definePages(subsystems.flatMap((s) => s.pages));
     mountPageHost(document.getElementById('app') as HTMLElement);
     const create = vi.fn();

@@ -1,8 +1,9 @@
 // Start-up: the platform's ready event runs onDeviceReady once, in five steps and this order:
 // open the database, register the page-show loaders, install the input-length guard, route the
 // device events, queue the table creation. Nothing is awaited.
-import { openDatabase } from '../platform/db';
+
 import type { Database } from '../platform/db';
+import { openDatabase } from '../platform/db';
 import { onConnectionChange } from '../platform/network';
 import { activePageId, goBack, onBackButton, onPageBeforeShow, renderListView } from '../platform/pages';
 import { registerAction } from './actions';

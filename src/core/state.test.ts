@@ -13,9 +13,12 @@ import {
 } from './state';
 
 describe('signed-out test', () => {
-  it.each([['0'], ['00'], [' '], ['undefined'], [''], [undefined], [null], ['0.0']])('%j means nobody is signed in', (uid) => {
-    expect(isSignedOut(uid)).toBe(true);
-  });
+  it.each([['0'], ['00'], [' '], ['undefined'], [''], [undefined], [null], ['0.0']])(
+    '%j means nobody is signed in',
+    (uid) => {
+      expect(isSignedOut(uid)).toBe(true);
+    },
+  );
   it('"12" is signed in', () => {
     expect(isSignedOut('12')).toBe(false);
   });

@@ -1,9 +1,10 @@
 // Hooks for the browser journeys only: exposed when the page sets __KARVELO_TEST_HOOKS__ before
 // the app's scripts run (a test's init script). A normal start never sets it.
-import { changePage } from '../platform/pages';
-import { queryRows, runStatements } from '../platform/db';
+
 import type { SqlParam } from '../platform/db';
-import { db, getSignIn, setSignIn, type SignInField } from './state';
+import { queryRows, runStatements } from '../platform/db';
+import { changePage } from '../platform/pages';
+import { db, getSignIn, type SignInField, setSignIn } from './state';
 
 export function exposeTestHooks(): void {
   const g = globalThis as { __KARVELO_TEST_HOOKS__?: unknown; karveloTest?: unknown };

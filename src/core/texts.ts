@@ -32,8 +32,14 @@ export const T = {
 } as const;
 
 export const FAQ: ReadonlyArray<{ readonly q: string; readonly a: string }> = [
-  { q: 'What Is MPIN ?', a: 'This is a securty code get when you login. You need to enter this each time when you open app.' },
-  { q: 'Can I save data witout network ?', a: 'Yes you can. Whenever you enter data it will save data on your device and live server if you connected to network.' },
+  {
+    q: 'What Is MPIN ?',
+    a: 'This is a securty code get when you login. You need to enter this each time when you open app.',
+  },
+  {
+    q: 'Can I save data witout network ?',
+    a: 'Yes you can. Whenever you enter data it will save data on your device and live server if you connected to network.',
+  },
 ];
 
 /** Labels of the device facts, after the runtime line; each line is label + ": " + value. */

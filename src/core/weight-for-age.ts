@@ -107,4 +107,8 @@ export const WeightForAgeName: Readonly<Record<WeightForAgeStatus, string>> = {
   2: 'कुपोषित',
   3: 'अति कुपोषित',
 };
-export const WeightForAgeClass: Readonly<Record<WeightForAgeStatus, string>> = { 1: 'txtGreen', 2: 'txtYellow', 3: 'txtRed' };
+export const WeightForAgeClass: Readonly<Record<WeightForAgeStatus, string>> = {
+  1: 'txtGreen',
+  2: 'txtYellow',
+  3: 'txtRed',
+};

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../platform/db';
-import { activePageId, changePage, definePages, mountPageHost, showBusy, isBusyShown } from '../platform/pages';
+import { activePageId, changePage, definePages, isBusyShown, mountPageHost, showBusy } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { goToIfSignedOut, openLoginIfSignedOut } from './signed-out';
 import { resetSignInForTest, setDb, setSignIn, wireSignIn } from './state';
@@ -38,7 +38,9 @@ describe('signed-out outcomes', () => {
   it('the page outcome changes to the named page', () => {
     resetPageHostForTest();
     document.body.innerHTML = '<div id="app"></div>';
-    definePages(['welcomePage', 'SearchCRPActivity', 'EditCRPActivity'].map((id) => ({ id, render: () => html`${id}` })));
+    definePages(
+      ['welcomePage', 'SearchCRPActivity', 'EditCRPActivity'].map((id) => ({ id, render: () => html`${id}` })),
+    );
     mountPageHost(document.getElementById('app') as HTMLElement);
     changePage('EditCRPActivity');
     resetSignInForTest();

@@ -1,7 +1,7 @@
 // The four content series (Halmora, Tivrane, Quessel, Nubreth) and the radio programmes: each
 // opening resets the search form to the default range and searches; a search fetches the list
 // and shows it grouped by content type (series) or one section per programme (radio).
-import { type TemplateResult, html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { programmeSection, seriesItem } from '../pages/learning';
 import type { CollapsibleSection } from '../platform/pages';
@@ -22,7 +22,8 @@ const GROUPS: ReadonlyArray<readonly [1 | 2 | 3, string]> = [
 export function contentGroups(elements: readonly unknown[]): CollapsibleSection[] {
   const byType = new Map<number, unknown[]>(GROUPS.map(([t]) => [t, []]));
   for (const el of elements) {
-    const code = el !== null && typeof el === 'object' ? Number((el as { ContentTypeId?: unknown }).ContentTypeId) : Number.NaN;
+    const code =
+      el !== null && typeof el === 'object' ? Number((el as { ContentTypeId?: unknown }).ContentTypeId) : Number.NaN;
     byType.get(code)?.push(el);
   }
   return GROUPS.filter(([t]) => (byType.get(t)?.length ?? 0) > 0).map(([t, title]) => ({
@@ -97,16 +98,20 @@ const NUBRETH = series('NubrethContentList');
 
 export const funOpenHalmoraContentListInfoPage = (): void => openSeries(HALMORA);
 export const funLoadHalmoraContent = (): void => loadSeries(HALMORA);
-export const funSearchHalmoraContent = (from: string, to: string, type: string): void => searchSeries(HALMORA, from, to, type);
+export const funSearchHalmoraContent = (from: string, to: string, type: string): void =>
+  searchSeries(HALMORA, from, to, type);
 export const funOpenTivraneContentListInfoPage = (): void => openSeries(TIVRANE);
 export const funLoadTivraneContent = (): void => loadSeries(TIVRANE);
-export const funSearchTivraneContent = (from: string, to: string, type: string): void => searchSeries(TIVRANE, from, to, type);
+export const funSearchTivraneContent = (from: string, to: string, type: string): void =>
+  searchSeries(TIVRANE, from, to, type);
 export const funOpenQuesselContentListInfoPage = (): void => openSeries(QUESSEL);
 export const funLoadQuesselContent = (): void => loadSeries(QUESSEL);
-export const funSearchQuesselContent = (from: string, to: string, type: string): void => searchSeries(QUESSEL, from, to, type);
+export const funSearchQuesselContent = (from: string, to: string, type: string): void =>
+  searchSeries(QUESSEL, from, to, type);
 export const funOpenNubrethContentListInfoPage = (): void => openSeries(NUBRETH);
 export const funLoadNubrethContent = (): void => loadSeries(NUBRETH);
-export const funSearchNubrethContent = (from: string, to: string, type: string): void => searchSeries(NUBRETH, from, to, type);
+export const funSearchNubrethContent = (from: string, to: string, type: string): void =>
+  searchSeries(NUBRETH, from, to, type);
 
 // ---- radio programmes ----------------------------------------------------------------------
 

@@ -2,7 +2,7 @@
 // JSON GET. A reply of the wrong shape (null, an array where one item is expected, an item where
 // a list is expected) is a failed request like one that is not JSON at all.
 import { hideBusy } from '../core/busy';
-import { CANT_CONNECT, NO_NETWORK_HI, ShowAlert, ShowNetworkErrorMsg, checkConnection } from '../core/dialogs';
+import { CANT_CONNECT, checkConnection, NO_NETWORK_HI, ShowAlert, ShowNetworkErrorMsg } from '../core/dialogs';
 import { ServerPath } from '../core/settings';
 import { isSignedOut, openLoginPage } from '../core/state';
 import { getJson } from '../platform/http';

@@ -11,7 +11,11 @@ import {
   funOpenTundrelRadioPodcastListInfoPage,
   loadSeries,
 } from './content-series';
-import { ReLoadMonthlyNewslettersPage, ReLoadOsmirelNewspaperContentListPage, funOpenOsmirelNewspaperListInfoPage } from './magazine';
+import {
+  funOpenOsmirelNewspaperListInfoPage,
+  ReLoadMonthlyNewslettersPage,
+  ReLoadOsmirelNewspaperContentListPage,
+} from './magazine';
 import { funOpenPLAGramChopalContentListInfoPage, funOpenPLAHalmoraContentListInfoPage, reloadPlaList } from './pla';
 
 export const learningSubsystem: Subsystem = {

@@ -7,7 +7,7 @@ import { type LearningList, learningKey, learningRoutes } from '../../server/rou
 import type { Fault } from '../../server/types';
 import { setServerPath } from '../core/settings';
 import { resetSignInForTest, setSignIn, wireSignIn } from '../core/state';
-import { type RecordingDialogs, installRecordingDialogs } from '../platform/dialogs/testing';
+import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, isBusyShown, mountPageHost, onPageBeforeShow } from '../platform/pages';
 import { defaultSearchRange } from './dates';
@@ -22,7 +22,9 @@ function serve(list: LearningList, value: unknown): void {
 }
 
 function requests(prefix = '/api/GetMasterValues/'): Array<{ path: string; query: Record<string, string> }> {
-  return server.standIn.received.filter((r) => r.path.startsWith(prefix)).map((r) => ({ path: r.path, query: { ...r.query } }));
+  return server.standIn.received
+    .filter((r) => r.path.startsWith(prefix))
+    .map((r) => ({ path: r.path, query: { ...r.query } }));
 }
 
 function $(selector: string): HTMLElement {
@@ -99,8 +101,15 @@ describe('a content series', () => {
     ]);
     changePage('HalmoraContentList');
     await answered(1);
-    expect(requests()).toEqual([{ path: '/api/GetMasterValues/HalmoraContentList/1', query: { Param1: '2021-03-02', Param2: '2021-04-30', Param3: '0' } }]);
-    expect((document.getElementById('HLCContentTypeId') as HTMLSelectElement).selectedOptions[0].textContent).toBe('All');
+    expect(requests()).toEqual([
+      {
+        path: '/api/GetMasterValues/HalmoraContentList/1',
+        query: { Param1: '2021-03-02', Param2: '2021-04-30', Param3: '0' },
+      },
+    ]);
+    expect((document.getElementById('HLCContentTypeId') as HTMLSelectElement).selectedOptions[0].textContent).toBe(
+      'All',
+    );
     expect(sectionTitles('HalmoraResult')).toEqual(['देखे', 'पढ़ें']);
     const [watch, read] = [...document.querySelectorAll('#HalmoraResult .collapsibleContent')];
     expect([...watch.querySelectorAll('.itemTitle')].map((h) => h.textContent)).toEqual(['पहला वीडियो', 'दूसरा वीडियो']);
@@ -108,7 +117,9 @@ describe('a content series', () => {
     expect(watch.querySelector('.uploadDate')?.textContent).toBe('Upload Date : 2021-04-01');
     expect(read.querySelector('.readingMaterial b')?.textContent).toBe('पाठ');
     expect(read.querySelector('.streamingNote')).toBeNull();
-    expect([...document.querySelectorAll('#HalmoraResult .collapsibleContent')].every((c) => (c as HTMLElement).hidden)).toBe(true);
+    expect(
+      [...document.querySelectorAll('#HalmoraResult .collapsibleContent')].every((c) => (c as HTMLElement).hidden),
+    ).toBe(true);
   });
 
   test('the Search button sends the fields as they stand, and a reopening resets them to All', async () => {
@@ -180,7 +191,9 @@ describe('a content series', () => {
     expect(block.querySelector('ul li')?.textContent).toBe('one');
     expect(block.querySelector('script, iframe, frame, object, embed, form, input, button')).toBeNull();
     expect(block.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect([...block.querySelectorAll('*')].some((el) => [...el.attributes].some((a) => a.name.startsWith('on')))).toBe(false);
+    expect([...block.querySelectorAll('*')].some((el) => [...el.attributes].some((a) => a.name.startsWith('on')))).toBe(
+      false,
+    );
     const links = [...block.querySelectorAll('a')];
     expect(links.map((a) => a.getAttribute('href'))).toEqual([null, 'https://example.org/']);
     expect($('#HalmoraResult .itemTitle').textContent).toBe('<i>title as text</i>');
@@ -197,7 +210,11 @@ describe('a content series', () => {
     if (fault) server.standIn.setFault('/api/GetMasterValues/HalmoraContentList/1', fault);
     changePage('HalmoraContentList');
     await answered(1);
-    await until(() => expect(dialogs.calls).toEqual([{ kind: 'alert', message: "Can't Connect to Server, Please try again later.", title: 'Error' }]));
+    await until(() =>
+      expect(dialogs.calls).toEqual([
+        { kind: 'alert', message: "Can't Connect to Server, Please try again later.", title: 'Error' },
+      ]),
+    );
     expect($('#HalmoraResult').textContent?.trim()).toBe('');
   });
 
@@ -209,7 +226,9 @@ describe('a content series', () => {
     changePage('Start');
     setConnectionTypeForTest('none');
     changePage('HalmoraContentList');
-    expect(dialogs.calls).toEqual([{ kind: 'alert', message: 'नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें', title: 'Network' }]);
+    expect(dialogs.calls).toEqual([
+      { kind: 'alert', message: 'नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें', title: 'Network' },
+    ]);
     expect((document.getElementById('HLCContentSearchFrom') as HTMLInputElement).value).toBe(defaultSearchRange().from);
     expect(sectionTitles('HalmoraResult')).toEqual(['सुने']);
     expect(requests()).toHaveLength(1);
@@ -227,8 +246,20 @@ describe('a content series', () => {
 describe('the radio programmes', () => {
   test('one closed section per programme, headed by date and title, whatever its type, with Param3 0', async () => {
     serve('TundrelRadioPodcastList', [
-      { ContentTypeId: 1, UploadDateStr: '01/08/2021', Title: 'पहला', LinkURL: 'https://example.org/1.mp3', Description: '<p>विवरण <b>एक</b></p>' },
-      { ContentTypeId: 3, UploadDateStr: '02/08/2021', Title: 'दूसरा', LinkURL: 'https://example.org/2.mp3', Description: '' },
+      {
+        ContentTypeId: 1,
+        UploadDateStr: '01/08/2021',
+        Title: 'पहला',
+        LinkURL: 'https://example.org/1.mp3',
+        Description: '<p>विवरण <b>एक</b></p>',
+      },
+      {
+        ContentTypeId: 3,
+        UploadDateStr: '02/08/2021',
+        Title: 'दूसरा',
+        LinkURL: 'https://example.org/2.mp3',
+        Description: '',
+      },
     ]);
     changePage('TundrelRadioPodcasts');
     await answered(1);
@@ -236,7 +267,9 @@ describe('the radio programmes', () => {
     expect(sectionTitles('TundrelRadioPodcastResult')).toEqual(['01/08/2021 - पहला', '02/08/2021 - दूसरा']);
     const toggles = [...document.querySelectorAll<HTMLButtonElement>('#TundrelRadioPodcastResult .collapsibleToggle')];
     toggles[0].click();
-    const contents = () => [...document.querySelectorAll<HTMLElement>('#TundrelRadioPodcastResult .collapsibleContent')];
+    const contents = () => [
+      ...document.querySelectorAll<HTMLElement>('#TundrelRadioPodcastResult .collapsibleContent'),
+    ];
     expect(contents().map((c) => c.hidden)).toEqual([false, true]);
     expect(contents()[0].querySelector('.framedBox b')?.textContent).toBe('एक');
     expect(contents()[0].querySelector('audio')?.getAttribute('src')).toBe('https://example.org/1.mp3');
@@ -249,7 +282,13 @@ describe('the radio programmes', () => {
 describe('the PLA meeting content', () => {
   test('a row opens its item; an item of ContentId 0 shows no data; Back fetches the list again', async () => {
     serve('PLAGramChopalContentList', [
-      { ContentId: 4, SessionNumber: 1, SessionName: '<b>नाम</b>', UploadDate: '2021-01-01', ReadingMaterials: '<p>सामग्री <i>यह</i></p>' },
+      {
+        ContentId: 4,
+        SessionNumber: 1,
+        SessionName: '<b>नाम</b>',
+        UploadDate: '2021-01-01',
+        ReadingMaterials: '<p>सामग्री <i>यह</i></p>',
+      },
       { SessionNumber: 2, SessionName: 'बिना कुंजी', UploadDate: '2021-01-02' },
     ]);
     changePage('PLAGramChopalContentList');
@@ -281,7 +320,10 @@ describe('the PLA meeting content', () => {
     serve('PLAHalmoraContentList', [{ ContentId: 3, SessionNumber: 1, SessionName: 'a', UploadDate: '' }]);
     changePage('PLAHalmoraContentList');
     await answered(1);
-    server.standIn.setFault('/api/GetMasterValues/PLAHalmoraContent/1', { kind: 'reply', reply: { json: [{ ContentId: 3 }] } });
+    server.standIn.setFault('/api/GetMasterValues/PLAHalmoraContent/1', {
+      kind: 'reply',
+      reply: { json: [{ ContentId: 3 }] },
+    });
     document.querySelector<HTMLElement>('.PLAHalmoraResult li a')?.click();
     await answered(2);
     await until(() => expect(dialogs.messages()).toEqual(["Can't Connect to Server, Please try again later."]));
@@ -332,7 +374,10 @@ describe('the monthly magazine', () => {
     changePage('MonthlyNewsletters');
     await answered(1);
     const issueRows = () => [...document.querySelectorAll<HTMLElement>('.OsmirelNewspaperResult li a')];
-    expect([...issueRows()[1].querySelectorAll('.rowLine')].map((l) => l.textContent)).toEqual(['माह / वर्ष: अगस्त / 2021', 'अपलोड कि दिनॉक: 2021-08-01']);
+    expect([...issueRows()[1].querySelectorAll('.rowLine')].map((l) => l.textContent)).toEqual([
+      'माह / वर्ष: अगस्त / 2021',
+      'अपलोड कि दिनॉक: 2021-08-01',
+    ]);
     const openIssue = async (i: number, n: number) => {
       issueRows()[i].click();
       await answered(n);
@@ -366,7 +411,10 @@ describe('the monthly magazine', () => {
     // Markup in a title is shown as it was sent, as text.
     expect(document.querySelector('.OsmirelNewspaperContentResult .rowLine')?.textContent).toBe('लेख: <i>लेख</i> एक');
     expect(document.querySelector('.OsmirelNewspaperContentResult i')).toBeNull();
-    server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContent/1', { kind: 'reply', reply: { json: { ContentId: 0 } } });
+    server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContent/1', {
+      kind: 'reply',
+      reply: { json: { ContentId: 0 } },
+    });
     document.querySelector<HTMLElement>('.OsmirelNewspaperContentResult li a')?.click();
     await answered(3);
     await until(() => expect(activePageId()).toBe('OsmirelNewspaperContentDetailsPage'));
@@ -378,19 +426,29 @@ describe('the monthly magazine', () => {
     ['ContentId 0', { ContentId: 0, NewspaperId: 1 }],
     ['no NewspaperId', { ContentId: 11 }],
     ['NewspaperId 0', { ContentId: 11, NewspaperId: 0 }],
-  ] as Array<[string, { ContentId?: number; NewspaperId?: number }]>)('an article row with %s fetches no article: the issue list is shown and fetched again', async (_name, row) => {
-    await openOneIssue(JULY, [{ ...row, Article: 'अधूरा', NewsletterMonthName: 'जुलाई', NewsletterYear: 2021, UploadDateStr: '' }], () => {
-      if (row.NewspaperId !== 1) {
-        // The article list asks by the issue key, so give this issue's list the row directly.
-        server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContentList/1', { kind: 'reply', reply: { json: [{ ...row, Article: 'अधूरा' }] } });
-      }
-    });
-    document.querySelector<HTMLElement>('.OsmirelNewspaperContentResult li a')?.click();
-    await answered(3);
-    expect(activePageId()).toBe('MonthlyNewsletters');
-    expect(requests().map((r) => r.path)).not.toContain('/api/GetMasterValues/OsmirelNewspaperContent/1');
-    expect(requests()[2].path).toBe('/api/GetMasterValues/OsmirelNewspaperList/1');
-  });
+  ] as Array<[string, { ContentId?: number; NewspaperId?: number }]>)(
+    'an article row with %s fetches no article: the issue list is shown and fetched again',
+    async (_name, row) => {
+      await openOneIssue(
+        JULY,
+        [{ ...row, Article: 'अधूरा', NewsletterMonthName: 'जुलाई', NewsletterYear: 2021, UploadDateStr: '' }],
+        () => {
+          if (row.NewspaperId !== 1) {
+            // The article list asks by the issue key, so give this issue's list the row directly.
+            server.standIn.setFault('/api/GetMasterValues/OsmirelNewspaperContentList/1', {
+              kind: 'reply',
+              reply: { json: [{ ...row, Article: 'अधूरा' }] },
+            });
+          }
+        },
+      );
+      document.querySelector<HTMLElement>('.OsmirelNewspaperContentResult li a')?.click();
+      await answered(3);
+      expect(activePageId()).toBe('MonthlyNewsletters');
+      expect(requests().map((r) => r.path)).not.toContain('/api/GetMasterValues/OsmirelNewspaperContent/1');
+      expect(requests()[2].path).toBe('/api/GetMasterValues/OsmirelNewspaperList/1');
+    },
+  );
 
   test('a failed article fetch keeps the article list shown, emptied; entering the issue again refills it', async () => {
     await openOneIssue(JULY, [article(11, 1, 'जुलाई का लेख')]);
@@ -422,6 +480,8 @@ describe('the monthly magazine', () => {
 
   test('an issue without articles shows one no-data row', async () => {
     await openOneIssue({ Id: 3, Month: 9, Year: 2021, NewsletterMonth: 'सितम्बर', AddedOnStr: '' }, []);
-    expect([...document.querySelectorAll('.OsmirelNewspaperContentResult li')].map((li) => li.textContent)).toEqual(['कोई डेटा नहीं मिला']);
+    expect([...document.querySelectorAll('.OsmirelNewspaperContentResult li')].map((li) => li.textContent)).toEqual([
+      'कोई डेटा नहीं मिला',
+    ]);
   });
 });

@@ -15,7 +15,11 @@ export function showRows(className: string, items: readonly ListItem[]): void {
 }
 
 /** A fetched list: a row each, or the one no-data row when it is empty. */
-export function showListReply(className: string, elements: readonly unknown[], row: (element: unknown) => ListItem): void {
+export function showListReply(
+  className: string,
+  elements: readonly unknown[],
+  row: (element: unknown) => ListItem,
+): void {
   showRows(className, elements.length === 0 ? [{ text: LEARN_T.noData }] : elements.map((e) => row(e)));
 }
 

@@ -5,9 +5,9 @@ import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { readRecordField, writeRecordFields } from '../core/state';
 import { articleDetails, articleLines, issueLines } from '../pages/learning';
-import { type ListItem, changePage } from '../platform/pages';
-import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
+import { changePage, type ListItem } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
+import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
 import { record, text } from './markup';
 import { LEARN_T } from './texts';
 
@@ -20,7 +20,13 @@ function issueRow(value: unknown): ListItem {
   return {
     text: html`<div class="rowLines">${issueLines(i)}</div>`,
     filterText: [i.NewsletterMonth, i.Year, i.AddedOnStr].map(text).join(' '),
-    onSelect: () => OpenOsmirelNewspaperContentListPageById({ NewspaperId: i.Id, Year: i.Year, Month: i.Month, NewsletterMonth: i.NewsletterMonth }),
+    onSelect: () =>
+      OpenOsmirelNewspaperContentListPageById({
+        NewspaperId: i.Id,
+        Year: i.Year,
+        Month: i.Month,
+        NewsletterMonth: i.NewsletterMonth,
+      }),
   };
 }
 
@@ -66,7 +72,12 @@ export function OpenOsmirelNewspaperContentListPageById(item: IssueRef): void {
 }
 
 /** The article-list fetch of one issue; its list page is shown once the reply has come. */
-export function LoadOsmirelNewspaperContentListPage(NewspaperId: unknown, NewsletterYear: unknown, _NewsletterMonth: unknown, NewsletterMonthName: unknown): void {
+export function LoadOsmirelNewspaperContentListPage(
+  NewspaperId: unknown,
+  NewsletterYear: unknown,
+  _NewsletterMonth: unknown,
+  NewsletterMonthName: unknown,
+): void {
   try {
     if (!signedInOrLogin(true)) return;
     if (!hasKey(NewspaperId)) {
@@ -77,12 +88,17 @@ export function LoadOsmirelNewspaperContentListPage(NewspaperId: unknown, Newsle
     const heading = document.getElementById('SpanMonthName');
     if (heading) render(`${text(NewsletterMonthName)}${LEARN_T.monthYearSep}${text(NewsletterYear)}`, heading);
     showBusy();
-    learningGet('/api/GetMasterValues/OsmirelNewspaperContentList/1', [['Param1', text(NewspaperId)]], 'list', (data) => {
-      const elements = data as unknown[];
-      hideBusy();
-      changePage(ARTICLES, { transition: 'slide' });
-      showListReply('OsmirelNewspaperContentResult', elements, articleRow);
-    });
+    learningGet(
+      '/api/GetMasterValues/OsmirelNewspaperContentList/1',
+      [['Param1', text(NewspaperId)]],
+      'list',
+      (data) => {
+        const elements = data as unknown[];
+        hideBusy();
+        changePage(ARTICLES, { transition: 'slide' });
+        showListReply('OsmirelNewspaperContentResult', elements, articleRow);
+      },
+    );
   } catch (e) {
     failedToStart(e);
   }

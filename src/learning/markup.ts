@@ -5,7 +5,24 @@ import DOMPurify from 'dompurify';
 import { nothing } from 'lit-html';
 import { safeMediaUrl } from '../platform/media';
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea', 'link', 'meta', 'base'];
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+];
 const FORBID_ATTR = ['action', 'formaction', 'srcdoc'];
 
 let hooked = false;
@@ -24,12 +41,24 @@ function purifier(): typeof DOMPurify {
 }
 
 const FORBIDDEN = new Set(FORBID_TAGS);
-const URL_ATTRS = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster', 'srcset', 'data']);
+const URL_ATTRS = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'background',
+  'poster',
+  'srcset',
+  'data',
+]);
 
 /** A link or source address that may stay: http(s), mailto, tel, or one without a scheme. */
 function safeAddress(value: string): boolean {
   // Browsers ignore control characters and blanks inside a scheme ("java\tscript:").
-  const v = [...value].filter((c) => c.charCodeAt(0) > 0x20 && (c.charCodeAt(0) < 0x7f || c.charCodeAt(0) > 0x9f)).join('');
+  const v = [...value]
+    .filter((c) => c.charCodeAt(0) > 0x20 && (c.charCodeAt(0) < 0x7f || c.charCodeAt(0) > 0x9f))
+    .join('');
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(v);
   return !scheme || /^(https?|mailto|tel)$/i.test(scheme[1]);
 }
@@ -46,7 +75,8 @@ function scrub(root: DocumentFragment): DocumentFragment {
     }
     for (const attr of [...el.attributes]) {
       const name = attr.name.toLowerCase();
-      if (name.startsWith('on') || FORBID_ATTR.includes(name) || (URL_ATTRS.has(name) && !safeAddress(attr.value))) el.removeAttribute(attr.name);
+      if (name.startsWith('on') || FORBID_ATTR.includes(name) || (URL_ATTRS.has(name) && !safeAddress(attr.value)))
+        el.removeAttribute(attr.name);
     }
   }
   return root;

@@ -3,9 +3,9 @@
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { plaDetails, plaLines } from '../pages/learning';
-import { type ListItem, changePage } from '../platform/pages';
-import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
+import { changePage, type ListItem } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
+import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
 import { record, text } from './markup';
 import { PLA_SERIES, type PlaSeries } from './series.data';
 
@@ -66,7 +66,8 @@ export const funSearchPLAGramChopalContent = (): void => searchPla(GC);
 export const funOpenPLAGramChopalContentListInfoPage = (): void => {
   if (signedInOrLogin()) funSearchPLAGramChopalContent();
 };
-export const LoadPLAGramChopalContentDetailsPageById = (item: { ContentId?: unknown }): void => loadPlaDetails(GC, item);
+export const LoadPLAGramChopalContentDetailsPageById = (item: { ContentId?: unknown }): void =>
+  loadPlaDetails(GC, item);
 export const ReLoadPLAGramChopalContentListPage = (): void => reloadPlaList(GC);
 
 export const funSearchPLAHalmoraContent = (): void => searchPla(HM);

@@ -1,12 +1,12 @@
 // Profile pages of the signed-in worker and the registration page: registration, My Account,
 // MPIN change, the personal-information view, the two personal-information forms and the
 // volunteer photo. Screen logic lives in src/account and hands its handlers in.
-import { type TemplateResult, html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import * as T from '../account/texts';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
-import { pageHeader, rightNavPanel, rightNavPanelId } from './core';
-import { backButton, field, header, onForm, signInPanel } from './account';
 import type { PageDef } from '../platform/pages';
+import { backButton, field, header, onForm, signInPanel } from './account';
+import { pageHeader, rightNavPanel, rightNavPanelId } from './core';
 
 export interface ProfilePageActions {
   readonly go: (pageId: string) => void;
@@ -39,7 +39,12 @@ export const POSTS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 function textInput(id: string, label: string, max: number, placeholder: string, required = true): TemplateResult {
-  return field(id, label, html`<input id=${id} name=${id} type="text" maxlength=${max} placeholder=${placeholder} />`, required);
+  return field(
+    id,
+    label,
+    html`<input id=${id} name=${id} type="text" maxlength=${max} placeholder=${placeholder} />`,
+    required,
+  );
 }
 
 function digitsInput(id: string, label: string, max: number, placeholder: string, required = true): TemplateResult {
@@ -99,10 +104,10 @@ function changeMPinPage(a: ProfilePageActions): TemplateResult {
         placeholder=${placeholder} />`,
     );
   return html`${header(
-      'ChangeMPInRPanel',
-      T.ACC_TITLE,
-      html`<button type="button" class="iconButton homeButton" @click=${() => a.go('Home')}>${T.HOME}</button>`,
-    )}
+    'ChangeMPInRPanel',
+    T.ACC_TITLE,
+    html`<button type="button" class="iconButton homeButton" @click=${() => a.go('Home')}>${T.HOME}</button>`,
+  )}
     <main class="pageContent">
       <form id="frmChangeMPIn" novalidate ${onForm(a.changeMPinForm)}>
         ${mpin('OldMPIN', T.OLD_MPIN_LABEL, T.OLD_MPIN_PLACEHOLDER)} ${mpin('NewMPIN', T.NEW_MPIN_LABEL, T.NEW_MPIN_PLACEHOLDER)}

@@ -1,10 +1,10 @@
 // Sign-in pages: the MPIN page, the login page, password recovery and account validation. Screen
 // logic lives in src/account; it hands its handlers in through SignInPageActions.
-import { type TemplateResult, html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import * as T from '../account/texts';
-import { openPanel } from '../platform/pages';
 import type { PageDef } from '../platform/pages';
+import { openPanel } from '../platform/pages';
 
 export interface SignInPageActions {
   /** Side-panel links and other plain page changes. */
@@ -77,12 +77,12 @@ export function field(id: string, label: string, input: TemplateResult, isRequir
 
 function mpinPage(a: SignInPageActions): TemplateResult {
   return html`${header(
-      'LoginMPINRPanel',
-      T.MPIN_TITLE,
-      html`<button type="button" class="iconButton exitButton" aria-label=${T.EXIT_APP} @click=${a.closeApp}>
+    'LoginMPINRPanel',
+    T.MPIN_TITLE,
+    html`<button type="button" class="iconButton exitButton" aria-label=${T.EXIT_APP} @click=${a.closeApp}>
         <span aria-hidden="true">⏻</span>
       </button>`,
-    )}
+  )}
     <main class="pageContent">
       <form id="frmLoginMPin" novalidate ${onForm(a.mpinForm)}>
         ${field(

@@ -9,64 +9,66 @@ import {
   DEFAULT_PICTURE,
   type FieldDef,
   type FormDef,
-  type Line,
-  WAITING_COLOUR,
   headerBar,
+  type Line,
   listPageBody,
   sectionTitle,
   sidePanel,
   uploadAreaTemplate,
+  WAITING_COLOUR,
 } from './activities/common';
 
 // ---- texts ----------------------------------------------------------------------------------
 
-export const LIST_TITLE = "ऐक्टिवटी के अपलोड";
-export const RECORD_TITLE = "ऐक्टिवटी का विवरण";
-export const CATEGORY = "KarveloActivity";
-export const CATEGORY_EMPTY = "विकल्प चुनें";
-export const DATE_LABEL = "प्रोग्राम की दिनॉक:";
-export const DATE_PLACEHOLDER = "यहाँ दिनॉक लिखे";
-export const DATE_EMPTY = "प्रोग्राम की दिनॉक लिखे";
-export const VILLAGE_LABEL = "गॉंव का नाम:";
-export const VILLAGE_PLACEHOLDER = "यहाँ गॉंव का नाम लिखे";
-export const VILLAGE_EMPTY = "गॉंव का नाम";
-export const PLACE_LABEL = "प्रोग्राम का स्थान:";
-export const PLACE_PLACEHOLDER = "यहाँ स्थान का नाम लिखे";
-export const PLACE_EMPTY = "प्रोग्राम का स्थान लिखे";
-export const DETAILS_LABEL = "प्रोग्राम का विवरण :";
-export const DETAILS_PLACEHOLDER = "यहाँ विवरण लिखे";
-export const DETAILS_EMPTY = "प्रोग्राम का विवरण लिखे";
-export const ADD_SUBMIT = "विवरण जोड़े";
-export const EDIT_SUBMIT = "विवरण की बदले";
-export const EDIT_BUTTON = "जानकारी भरे";
-export const EMPTY_LIST = "ऐक्टिवटी का विवरण करे";
-export const L_DATE = "प्रोग्राम की दिनॉक";
-export const L_LIST_VILLAGE = "प्रोग्राम का गॉंव";
-export const L_PLACE = "प्रोग्राम का स्थान";
-export const L_DETAILS = "प्रोग्राम का विवरण";
-export const L_UPLOADED_ON = "अपलोड कि दिनॉक";
-export const L_VILLAGE = "गॉंव का नाम";
-export const NOT_ADDED = "Photo not uploded. Please try again. Tran";
-export const CHANGE_PHOTO = "फोटो बदले";
-export const UPLOAD_PHOTO = "फोटो अपलोड करे";
-export const FAILED_BECAUSE = "Failed because: ";
-export const INFO_SECTION = "एक्टिविटी / प्रोग्राम्स  कि जानकारी";
-export const L_ADDED_ON = "जोड़ेने कि दिनॉक";
-export const PHOTO_SECTION = "एक्टिविटी / प्रोग्राम्स  फोटो  - ";
-export const PLACEHOLDER_SPAN = "-----";
-export const PHOTO_PAGE_TITLE = "ऐक्टिवटी के फ़ोटो का विवरण";
-export const CAMERA = "कैमरा से";
-export const GALLERY = "गैलरी से";
-export const NO_PHOTO_TITLE = "फोटो अपलोड";
-export const NO_PHOTO = "आप ने अभी तक प्रोग्राम कि फोटो नही बदली है । पहले प्रोग्राम कि फोटो बदले फिर अपलोड करे |";
-export const UPLOADED = "प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है";
-export const NOT_STORED = "फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें";
-export const TRANSPORT = "error : ";
-export const MARK_CODE = " code: ";
+export const LIST_TITLE = 'ऐक्टिवटी के अपलोड';
+export const RECORD_TITLE = 'ऐक्टिवटी का विवरण';
+export const CATEGORY = 'KarveloActivity';
+export const CATEGORY_EMPTY = 'विकल्प चुनें';
+export const DATE_LABEL = 'प्रोग्राम की दिनॉक:';
+export const DATE_PLACEHOLDER = 'यहाँ दिनॉक लिखे';
+export const DATE_EMPTY = 'प्रोग्राम की दिनॉक लिखे';
+export const VILLAGE_LABEL = 'गॉंव का नाम:';
+export const VILLAGE_PLACEHOLDER = 'यहाँ गॉंव का नाम लिखे';
+export const VILLAGE_EMPTY = 'गॉंव का नाम';
+export const PLACE_LABEL = 'प्रोग्राम का स्थान:';
+export const PLACE_PLACEHOLDER = 'यहाँ स्थान का नाम लिखे';
+export const PLACE_EMPTY = 'प्रोग्राम का स्थान लिखे';
+export const DETAILS_LABEL = 'प्रोग्राम का विवरण :';
+export const DETAILS_PLACEHOLDER = 'यहाँ विवरण लिखे';
+export const DETAILS_EMPTY = 'प्रोग्राम का विवरण लिखे';
+export const ADD_SUBMIT = 'विवरण जोड़े';
+export const EDIT_SUBMIT = 'विवरण की बदले';
+export const EDIT_BUTTON = 'जानकारी भरे';
+export const EMPTY_LIST = 'ऐक्टिवटी का विवरण करे';
+export const L_DATE = 'प्रोग्राम की दिनॉक';
+export const L_LIST_VILLAGE = 'प्रोग्राम का गॉंव';
+export const L_PLACE = 'प्रोग्राम का स्थान';
+export const L_DETAILS = 'प्रोग्राम का विवरण';
+export const L_UPLOADED_ON = 'अपलोड कि दिनॉक';
+export const L_VILLAGE = 'गॉंव का नाम';
+export const NOT_ADDED = 'Photo not uploded. Please try again. Tran';
+export const CHANGE_PHOTO = 'फोटो बदले';
+export const UPLOAD_PHOTO = 'फोटो अपलोड करे';
+export const FAILED_BECAUSE = 'Failed because: ';
+export const INFO_SECTION = 'एक्टिविटी / प्रोग्राम्स  कि जानकारी';
+export const L_ADDED_ON = 'जोड़ेने कि दिनॉक';
+export const PHOTO_SECTION = 'एक्टिविटी / प्रोग्राम्स  फोटो  - ';
+export const PLACEHOLDER_SPAN = '-----';
+export const PHOTO_PAGE_TITLE = 'ऐक्टिवटी के फ़ोटो का विवरण';
+export const CAMERA = 'कैमरा से';
+export const GALLERY = 'गैलरी से';
+export const NO_PHOTO_TITLE = 'फोटो अपलोड';
+export const NO_PHOTO = 'आप ने अभी तक प्रोग्राम कि फोटो नही बदली है । पहले प्रोग्राम कि फोटो बदले फिर अपलोड करे |';
+export const UPLOADED = 'प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है';
+export const NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
+export const TRANSPORT = 'error : ';
+export const MARK_CODE = ' code: ';
 /** Under the details page's upload button. */
-export const DETAILS_HINT = "प्रोग्राम के फोटो को सर्वर अपलोड करने के लिए \"फोटो अपलोड करे\" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।";
+export const DETAILS_HINT =
+  'प्रोग्राम के फोटो को सर्वर अपलोड करने के लिए "फोटो अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।';
 /** Under the photo page's upload button. */
-export const PHOTO_PAGE_HINT = "प्रोग्राम के फोटो को सर्वर अपलोड करने के लिए \"अपलोड करे\" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।";
+export const PHOTO_PAGE_HINT =
+  'प्रोग्राम के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।';
 
 // ---- ids ------------------------------------------------------------------------------------
 
@@ -84,37 +86,88 @@ export const DETAILS_SUMMARY = 'AbhiyaanPhotoSortInfo';
 export const DETAILS_SECTIONS = 'AbhiyaanPhotoDbRecords';
 export const PHOTO_IMG = 'imgAbhiProgramPhoto';
 export const PHOTO_UPLOAD_AREA = 'UploadAbhiyaanPhoto';
-export const PHOTO_SPANS = { date: 'spannProgramDate', village: 'spanProgramVillage', place: 'spanProgramPlace' } as const;
+export const PHOTO_SPANS = {
+  date: 'spannProgramDate',
+  village: 'spanProgramVillage',
+  place: 'spanProgramPlace',
+} as const;
 
 // ---- forms ----------------------------------------------------------------------------------
 
-function uploadFields(ids: readonly [category: string, date: string, village: string, place: string, details: string]): FieldDef[] {
+function uploadFields(
+  ids: readonly [category: string, date: string, village: string, place: string, details: string],
+): FieldDef[] {
   return [
     { id: ids[0], label: '', control: 'hidden', fixed: CATEGORY, required: CATEGORY_EMPTY },
-    { id: ids[1], label: DATE_LABEL, control: 'date', maxLength: 20, placeholder: DATE_PLACEHOLDER, star: true, required: DATE_EMPTY },
-    { id: ids[2], label: VILLAGE_LABEL, control: 'text', maxLength: 100, placeholder: VILLAGE_PLACEHOLDER, star: true, required: VILLAGE_EMPTY },
-    { id: ids[3], label: PLACE_LABEL, control: 'text', maxLength: 100, placeholder: PLACE_PLACEHOLDER, star: true, required: PLACE_EMPTY },
-    { id: ids[4], label: DETAILS_LABEL, control: 'text', maxLength: 500, placeholder: DETAILS_PLACEHOLDER, star: true, required: DETAILS_EMPTY },
+    {
+      id: ids[1],
+      label: DATE_LABEL,
+      control: 'date',
+      maxLength: 20,
+      placeholder: DATE_PLACEHOLDER,
+      star: true,
+      required: DATE_EMPTY,
+    },
+    {
+      id: ids[2],
+      label: VILLAGE_LABEL,
+      control: 'text',
+      maxLength: 100,
+      placeholder: VILLAGE_PLACEHOLDER,
+      star: true,
+      required: VILLAGE_EMPTY,
+    },
+    {
+      id: ids[3],
+      label: PLACE_LABEL,
+      control: 'text',
+      maxLength: 100,
+      placeholder: PLACE_PLACEHOLDER,
+      star: true,
+      required: PLACE_EMPTY,
+    },
+    {
+      id: ids[4],
+      label: DETAILS_LABEL,
+      control: 'text',
+      maxLength: 500,
+      placeholder: DETAILS_PLACEHOLDER,
+      star: true,
+      required: DETAILS_EMPTY,
+    },
   ];
 }
 
 export const ADD_UPLOAD_FORM: FormDef = {
   id: 'frmAddAbhiyaanPhoto',
-  fields: uploadFields(['addAbhiProgramAbhiyaan', 'addAbhiProgramDate', 'addAbhiVillageName', 'addAbhiProgramPlace', 'addAbhiProgramDetails']),
+  fields: uploadFields([
+    'addAbhiProgramAbhiyaan',
+    'addAbhiProgramDate',
+    'addAbhiVillageName',
+    'addAbhiProgramPlace',
+    'addAbhiProgramDetails',
+  ]),
   submitText: ADD_SUBMIT,
   submitId: 'btnAddAbhiPhotoSubmit',
   resetText: '',
 };
 export const EDIT_UPLOAD_FORM: FormDef = {
   id: 'frmEditAbhiyaanPhoto',
-  fields: uploadFields(['ediAbhiProgramAbhiyaan', 'editAbhiProgramDate', 'editAbhiVillageName', 'editAbhiProgramPlace', 'editAbhiProgramDetails']),
+  fields: uploadFields([
+    'ediAbhiProgramAbhiyaan',
+    'editAbhiProgramDate',
+    'editAbhiVillageName',
+    'editAbhiProgramPlace',
+    'editAbhiProgramDetails',
+  ]),
   submitText: EDIT_SUBMIT,
   submitId: 'btnEditAbhiPhotoSubmit',
   resetText: '',
 };
 
 function field(f: FieldDef): TemplateResult {
-  if (f.control === 'hidden') return html`<div class="field" hidden><input type="hidden" id=${f.id} name=${f.id} value=${f.fixed ?? ''} /></div>`;
+  if (f.control === 'hidden')
+    return html`<div class="field" hidden><input type="hidden" id=${f.id} name=${f.id} value=${f.fixed ?? ''} /></div>`;
   return html`<div class="field">
     <label for=${f.id}>${f.label}${f.star ? html`<span class="txtRed"> *</span>` : nothing}</label>
     <input type=${f.control} id=${f.id} name=${f.id} maxlength=${f.maxLength ?? nothing} placeholder=${f.placeholder ?? nothing} autocomplete="off" />
@@ -234,12 +287,14 @@ export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
     },
     {
       id: UPLOAD_PAGES.edit,
-      render: () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
+      render:
+        () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
         <div class="pageContent">${uploadForm(EDIT_UPLOAD_FORM)}</div>`,
     },
     {
       id: UPLOAD_PAGES.details,
-      render: () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.detailsBack }, right: { icon: 'add', onClick: h.addItem } })}
+      render:
+        () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.detailsBack }, right: { icon: 'add', onClick: h.addItem } })}
         <div class="pageContent">
           <div id=${DETAILS_SUMMARY}></div>
           <div id=${DETAILS_SECTIONS} class="collapsibleSet"></div>
@@ -247,7 +302,8 @@ export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
     },
     {
       id: UPLOAD_PAGES.photo,
-      render: () => html`${headerBar({ title: PHOTO_PAGE_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
+      render:
+        () => html`${headerBar({ title: PHOTO_PAGE_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
         <div class="pageContent photoPage centred">
           <p class="summary"><b>${L_DATE}</b>: <span id=${PHOTO_SPANS.date}>${PLACEHOLDER_SPAN}</span></p>
           <p class="summary"><b>${L_VILLAGE}</b>: <span id=${PHOTO_SPANS.village}>${PLACEHOLDER_SPAN}</span></p>

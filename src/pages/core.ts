@@ -1,11 +1,11 @@
 // Front pages: welcome, home, contact, about, help, FAQs and device info; and the shared page
 // header and side panels that the other subsystems' pages use.
-import { type TemplateResult, html, nothing } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { FAQ, T } from '../core/texts';
 import { ORG, RADIO, safeHttpUrl } from '../core/org-info';
-import { changePage, goBack, openPanel } from '../platform/pages';
+import { FAQ, T } from '../core/texts';
 import type { PageDef } from '../platform/pages';
+import { changePage, goBack, openPanel } from '../platform/pages';
 
 // Panels whose ids other code and the pages' own designs name; every other page's panel is
 // `<page>RightPanel`.
@@ -45,11 +45,13 @@ function go(page: string, transition = 'slide'): () => void {
 /** The common page header: panel or Home button, heading, Back button. */
 export function pageHeader(o: HeaderOptions): TemplateResult {
   return html`<header class="pageHeader">
-    ${o.panelOf
-      ? html`<button type="button" class="iconButton panelButton" aria-label="Menu" @click=${() => openPanel(rightNavPanelId(o.panelOf ?? ''))}>
+    ${
+      o.panelOf
+        ? html`<button type="button" class="iconButton panelButton" aria-label="Menu" @click=${() => openPanel(rightNavPanelId(o.panelOf ?? ''))}>
           <span aria-hidden="true">☰</span>
         </button>`
-      : nothing}
+        : nothing
+    }
     ${o.homeTo ? html`<button type="button" class="iconButton homeButton" @click=${go(o.homeTo)}>${T.homeButton}</button>` : nothing}
     <h1>${o.heading}</h1>
     ${o.back ? html`<button type="button" class="iconButton backButton" @click=${() => goBack()}>${T.backButton}</button>` : nothing}

@@ -1,14 +1,14 @@
 // Learning pages: the learning menu, the content series, the radio programmes, the PLA meeting
 // content and the monthly magazine; and the markup of the items the server sends. Plain server
 // values are interpolated as text; reading material arrives already cleaned (see learning/markup).
-import { type TemplateResult, html, nothing } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { T } from '../core/texts';
 import { formatted, mediaUrl, record, text } from '../learning/markup';
 import { CONTENT_SERIES, type ContentSeries, LEARNING_MENU, PLA_SERIES, type PlaSeries } from '../learning/series.data';
 import { LEARN_T } from '../learning/texts';
-import { changePage } from '../platform/pages';
-import type { PageDef } from '../platform/pages';
 import { embeddedPlayer } from '../platform/media';
+import type { PageDef } from '../platform/pages';
+import { changePage } from '../platform/pages';
 import { pageHeader, rightNavPanel } from './core';
 
 export interface LearningActions {
@@ -213,7 +213,8 @@ export function learningPageDefs(actions: LearningActions): PageDef[] {
         <main class="pageContent">
           <ul class="listview" data-role="listview">
             ${LEARNING_MENU.map(
-              (e) => html`<li class="listItem"><button type="button" class="listLink" @click=${() => changePage(e.page, { transition: 'slide' })}>${e.label}</button></li>`,
+              (e) =>
+                html`<li class="listItem"><button type="button" class="listLink" @click=${() => changePage(e.page, { transition: 'slide' })}>${e.label}</button></li>`,
             )}
           </ul>
         </main>

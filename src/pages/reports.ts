@@ -1,9 +1,9 @@
 // Reports pages: the Reports menu and the two pending-upload reports, each a tab bar over one
 // heading and list per record kind. The screens in src/sync/reports fill the lists.
-import { type TemplateResult, html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { changePage } from '../platform/pages';
 import type { PageDef } from '../platform/pages';
+import { changePage } from '../platform/pages';
 import { pageHeader, rightNavPanel } from './core';
 import './reports.css';
 
@@ -99,7 +99,10 @@ function tabSet(id: string, tabs: readonly ReportTab[]): TemplateResult {
     ${repeat(
       tabs,
       (t) => t.listId,
-      (t, i) => html`<section class="reportTabPanel" role="tabpanel" id=${panelId(i)} aria-labelledby=${tabId(i)} ?hidden=${i !== 0}>
+      (
+        t,
+        i,
+      ) => html`<section class="reportTabPanel" role="tabpanel" id=${panelId(i)} aria-labelledby=${tabId(i)} ?hidden=${i !== 0}>
         <h2 class="reportHeading">${t.heading}</h2>
         <div class="reportList" id=${t.listId}></div>
       </section>`,

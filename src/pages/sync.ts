@@ -1,9 +1,9 @@
 // Data-sync pages: the sync menu, the download page with its groups of buttons, the download
 // status dialog and the bulk-upload page.
-import { type TemplateResult, html } from 'lit-html';
-import { SYNC_T } from '../sync/texts';
-import { changePage, goBack } from '../platform/pages';
+import { html, type TemplateResult } from 'lit-html';
 import type { PageDef } from '../platform/pages';
+import { changePage, goBack } from '../platform/pages';
+import { SYNC_T } from '../sync/texts';
 import { pageHeader, rightNavPanel } from './core';
 import './sync.css';
 
@@ -35,7 +35,8 @@ function group(g: DownloadGroup, download: (handler: string) => void): TemplateR
     <summary>${g.heading}</summary>
     <div class="buttonColumn">
       ${g.buttons.map(
-        (b) => html`<button type="button" class="downloadButton" data-handler=${b.handler} @click=${() => download(b.handler)}>${b.label}</button>`,
+        (b) =>
+          html`<button type="button" class="downloadButton" data-handler=${b.handler} @click=${() => download(b.handler)}>${b.label}</button>`,
       )}
     </div>
   </details>`;
@@ -65,7 +66,8 @@ export function syncPageDefs(actions: SyncPageActions): PageDef[] {
     },
     {
       id: 'dialogDownloadPage',
-      render: () => html`<div class="dialogFrame" role="dialog" aria-modal="true" aria-labelledby="dialogDownloadHeading">
+      render:
+        () => html`<div class="dialogFrame" role="dialog" aria-modal="true" aria-labelledby="dialogDownloadHeading">
         <header class="pageHeader">
           <h1 id="dialogDownloadHeading">${SYNC_T.statusHeading}</h1>
           <button type="button" class="iconButton closeButton" aria-label="Close" @click=${() => goBack()}>

@@ -30,36 +30,69 @@ const childrenOf = (list: Row[], parentAt: number) => {
   for (const r of list) m.set(Number(r[parentAt]), [...(m.get(Number(r[parentAt])) ?? []), Number(r[0])]);
   return m;
 };
-const caseless = (a: string, b: string) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0);
+const caseless = (a: string, b: string) =>
+  a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0;
 /** Two names one letter apart by a doubled or dropped vowel. */
 const similar = (a: string, b: string) => {
-  const undouble = (s: string) => s.toLowerCase().replace(/[ @-]/g, '').replace(/([aeiou])\1/g, '$1');
+  const undouble = (s: string) =>
+    s
+      .toLowerCase()
+      .replace(/[ @-]/g, '')
+      .replace(/([aeiou])\1/g, '$1');
   return a !== b && undouble(a) === undouble(b);
 };
 const DEVANAGARI_NAME = /^[\u0900-\u097F\u200D]+( [\u0900-\u097F\u200D]+)*$/;
 
 const SIZES: Record<string, number> = {
-  DLVBlock: 5, DLVPanchayat: 190, DLVVillage: 756, PlovastYesNoList: 2, CRPActivity: 9, KharifSupportDistributedItem: 15,
-  GramChopalMeetingPoint: 12, TEBSModule: 13, GovernmentSchemes: 21, GenderMaster: 3, CategoryMaster: 4, PlovastKPDSI: 3,
-  PlovastKPD: 27, tblMasterState: 36, PlovastState: 1, PlovastDistrict: 1, PlovastBlock: 11, PlovastPanchayat: 346, PlovastVillage: 1487,
+  DLVBlock: 5,
+  DLVPanchayat: 190,
+  DLVVillage: 756,
+  PlovastYesNoList: 2,
+  CRPActivity: 9,
+  KharifSupportDistributedItem: 15,
+  GramChopalMeetingPoint: 12,
+  TEBSModule: 13,
+  GovernmentSchemes: 21,
+  GenderMaster: 3,
+  CategoryMaster: 4,
+  PlovastKPDSI: 3,
+  PlovastKPD: 27,
+  tblMasterState: 36,
+  PlovastState: 1,
+  PlovastDistrict: 1,
+  PlovastBlock: 11,
+  PlovastPanchayat: 346,
+  PlovastVillage: 1487,
 };
 
 describe('every seed list', () => {
-  it.each(Object.entries(SIZES))('%s has keys 1 to %i in order, integer parent keys and IsActive "Y"', (table, size) => {
-    const list = SEED_LISTS[table];
-    expect(list.table).toBe(table);
-    expect(list.rows.map((r) => r[0])).toEqual(range(1, size));
-    const active = list.columns.indexOf('IsActive');
-    const inactive = list.rows.filter((r) => r[active] !== 'Y').map((r) => [r[0], r[active]]);
-    expect(inactive).toEqual(table === 'PlovastKPD' ? [[7, 'N']] : []);
-    list.columns.forEach((c, i) => {
-      if (i > 0 && /Id$/.test(c)) for (const r of list.rows) expect(Number.isInteger(r[i]), `${table}.${c}`).toBe(true);
-    });
-  });
+  it.each(Object.entries(SIZES))(
+    '%s has keys 1 to %i in order, integer parent keys and IsActive "Y"',
+    (table, size) => {
+      const list = SEED_LISTS[table];
+      expect(list.table).toBe(table);
+      expect(list.rows.map((r) => r[0])).toEqual(range(1, size));
+      const active = list.columns.indexOf('IsActive');
+      const inactive = list.rows.filter((r) => r[active] !== 'Y').map((r) => [r[0], r[active]]);
+      expect(inactive).toEqual(table === 'PlovastKPD' ? [[7, 'N']] : []);
+      list.columns.forEach((c, i) => {
+        if (i > 0 && /Id$/.test(c))
+          for (const r of list.rows) expect(Number.isInteger(r[i]), `${table}.${c}`).toBe(true);
+      });
+    },
+  );
 
   it('no geography name is empty, begins with a blank or holds a quote, apostrophe, angle bracket or ampersand', () => {
-    for (const table of ['PlovastBlock', 'PlovastPanchayat', 'PlovastVillage', 'DLVBlock', 'DLVPanchayat', 'DLVVillage']) {
-      for (const r of rows(table)) for (const name of [str(r[1]), str(r[2])]) expect(name, `${table} ${r[0]}`).toMatch(/^[^ "'<>&][^"'<>&]*$/);
+    for (const table of [
+      'PlovastBlock',
+      'PlovastPanchayat',
+      'PlovastVillage',
+      'DLVBlock',
+      'DLVPanchayat',
+      'DLVVillage',
+    ]) {
+      for (const r of rows(table))
+        for (const name of [str(r[1]), str(r[2])]) expect(name, `${table} ${r[0]}`).toMatch(/^[^ "'<>&][^"'<>&]*$/);
     }
   });
 });
@@ -78,12 +111,20 @@ describe('the small lists and the vocabularies', () => {
     ['GovernmentSchemes', 'cbc2f5148360d94f'],
     ['tblMasterState', 'ebd85539c4a60ab2'],
   ])('%s holds exactly its copied rows', (table, fingerprint) => {
-    expect(createHash('sha256').update(JSON.stringify(rows(table))).digest('hex').slice(0, 16)).toBe(fingerprint);
+    expect(
+      createHash('sha256')
+        .update(JSON.stringify(rows(table)))
+        .digest('hex')
+        .slice(0, 16),
+    ).toBe(fingerprint);
   });
 
-  it.each(Object.keys(GIVEN_ROWS))('%s holds exactly the rows the organisation gives, code point for code point', (table) => {
-    expect(rows(table)).toEqual(GIVEN_ROWS[table]);
-  });
+  it.each(Object.keys(GIVEN_ROWS))(
+    '%s holds exactly the rows the organisation gives, code point for code point',
+    (table) => {
+      expect(rows(table)).toEqual(GIVEN_ROWS[table]);
+    },
+  );
 
   it('hold the activity names, the scheme names with their blanks, and the states of India', () => {
     expect(rows('CRPActivity').map((r) => r[1])).toEqual([
@@ -97,7 +138,11 @@ describe('the small lists and the vocabularies', () => {
       'Screening of Malnourished Children',
       'Survey on Entitlements',
     ]);
-    expect(rows('GovernmentSchemes').slice(13).map((r) => r[2])).toEqual([
+    expect(
+      rows('GovernmentSchemes')
+        .slice(13)
+        .map((r) => r[2]),
+    ).toEqual([
       'Widow Pension Scheme ',
       'Old Age Scheme',
       'Disability Pension Scheme',
@@ -109,11 +154,16 @@ describe('the small lists and the vocabularies', () => {
     ]);
     const schemes = rows('GovernmentSchemes');
     expect(schemes.slice(0, 13).every((r) => r[1] === r[2])).toBe(true);
-    expect(schemes.flatMap((r) => [r[1], r[2]]).filter((n) => str(n).endsWith(' '))).toEqual([schemes[13][2], schemes[15][1]]);
+    expect(schemes.flatMap((r) => [r[1], r[2]]).filter((n) => str(n).endsWith(' '))).toEqual([
+      schemes[13][2],
+      schemes[15][1],
+    ]);
     expect(rows('GenderMaster').map((r) => r[2])).toEqual(['Male', 'FeMale', 'Other']);
     expect(rows('PlovastYesNoList').map((r) => r[2])).toEqual(['Yes', 'No']);
     expect(rows('CategoryMaster').map((r) => r[2])).toEqual(['SC', 'ST', 'OBC', 'Gen']);
-    expect(rows('tblMasterState').every((r) => r[1] === r[2] && r[3] === 1 && DEVANAGARI_NAME.test(str(r[1])))).toBe(true);
+    expect(rows('tblMasterState').every((r) => r[1] === r[2] && r[3] === 1 && DEVANAGARI_NAME.test(str(r[1])))).toBe(
+      true,
+    );
     expect(rows('PlovastState')).toEqual([[1, 'Rajasthan', 'Rajasthan', 1, 'Y']]);
   });
 
@@ -177,7 +227,11 @@ describe('the panchayat list', () => {
 
   it('ends 290 Hindi names with exactly one blank, in the stated count per block', () => {
     const trailing = panchayats.filter((r) => str(r[1]).endsWith(' '));
-    expect([...countBy(trailing, (r) => Number(r[3])).entries()].sort((a, b) => Number(a[0]) - Number(b[0])).map(([, n]) => n)).toEqual([18, 18, 21, 32, 18, 20, 36, 53, 26, 27, 21]);
+    expect(
+      [...countBy(trailing, (r) => Number(r[3])).entries()]
+        .sort((a, b) => Number(a[0]) - Number(b[0]))
+        .map(([, n]) => n),
+    ).toEqual([18, 18, 21, 32, 18, 20, 36, 53, 26, 27, 21]);
     expect(panchayats.some((r) => str(r[1]).endsWith('  '))).toBe(false);
   });
 
@@ -191,7 +245,10 @@ describe('the panchayat list', () => {
       expect(name).not.toMatch(/[\u093C0-9]/);
     }
     const hindi = panchayats.map((r) => str(r[1]).replace(/ $/, ''));
-    expect([span(hindi.map(codePoints)), span(hindi.map((n) => n.split(' ').length))]).toEqual([[3, 17], [1, 3]]);
+    expect([span(hindi.map(codePoints)), span(hindi.map((n) => n.split(' ').length))]).toEqual([
+      [3, 17],
+      [1, 3],
+    ]);
     expect(Math.max(...panchayats.map((r) => codePoints(str(r[1]))))).toBe(18);
     expect(panchayats.filter((r) => /[\u095C\u095D]/.test(str(r[1]))).length).toBe(108);
   });
@@ -223,10 +280,17 @@ describe('the panchayat list', () => {
       const names = panchayats.filter((r) => r[3] === b).map((r) => str(r[1]).trim());
       expect(new Set(names).size, `block ${b}`).toBe(names.length);
     }
-    const shared = [...countBy(panchayats, (r) => str(r[1]).trim()).entries()].filter(([, n]) => n > 1).map(([name]) => name);
+    const shared = [...countBy(panchayats, (r) => str(r[1]).trim()).entries()]
+      .filter(([, n]) => n > 1)
+      .map(([name]) => name);
     expect(shared).toHaveLength(4);
     const pairs = shared.map((name) => panchayats.filter((r) => str(r[1]).trim() === name));
-    expect(pairs.map((p) => p.map((r) => r[3])).sort()).toEqual([[1, 11], [2, 9], [3, 9], [4, 10]]);
+    expect(pairs.map((p) => p.map((r) => r[3])).sort()).toEqual([
+      [1, 11],
+      [2, 9],
+      [3, 9],
+      [4, 10],
+    ]);
     expect(pairs.filter((p) => p[0][1] !== p[1][1])).toHaveLength(3);
     expect(panchayats[26][1]).toBe(panchayats[343][1]);
   });
@@ -251,7 +315,10 @@ describe('the panchayat list', () => {
       expect(e.split(/[ -]/).length).toBeLessThanOrEqual(4);
     }
     const english = panchayats.map((r) => str(r[2]));
-    expect([span(english.map((e) => e.length)), span(english.map((e) => e.split(/[ -]/).length))]).toEqual([[3, 20], [1, 4]]);
+    expect([span(english.map((e) => e.length)), span(english.map((e) => e.split(/[ -]/).length))]).toEqual([
+      [3, 20],
+      [1, 4],
+    ]);
     expect(panchayats.filter((r) => str(r[2]).includes('-'))).toHaveLength(2);
     expect(panchayats.filter((r) => /[a-z][A-Z]/.test(str(r[2])))).toHaveLength(2);
     const repeated = [...countBy(panchayats, (r) => str(r[2])).values()].filter((n) => n > 1);
@@ -259,7 +326,9 @@ describe('the panchayat list', () => {
     expect(panchayats[230][2]).toBe(panchayats[231][2]);
     expect(panchayats[230][1]).not.toBe(panchayats[231][1]);
     const words = (s: string) => s.trim().split(' ').length;
-    expect(panchayats.filter((r) => !str(r[2]).includes('-') && words(str(r[1])) !== words(str(r[2])))).toHaveLength(37);
+    expect(panchayats.filter((r) => !str(r[2]).includes('-') && words(str(r[1])) !== words(str(r[2])))).toHaveLength(
+      37,
+    );
   });
 });
 
@@ -274,11 +343,28 @@ describe('the village list', () => {
     const firstKeys = range(1, 11).map((b) => villages.find((r) => blockOf(Number(r[3])) === b)?.[0]);
     expect(firstKeys).toEqual([1, 137, 221, 296, 463, 563, 660, 784, 1022, 1235, 1421]);
     const counts = [...perPanchayat.values()].map((k) => k.length);
-    expect(histogram(counts)).toEqual({ 1: 19, 2: 56, 3: 70, 4: 70, 5: 48, 6: 31, 7: 20, 8: 15, 9: 7, 10: 2, 11: 2, 12: 4, 13: 1, 14: 1 });
+    expect(histogram(counts)).toEqual({
+      1: 19,
+      2: 56,
+      3: 70,
+      4: 70,
+      5: 48,
+      6: 31,
+      7: 20,
+      8: 15,
+      9: 7,
+      10: 2,
+      11: 2,
+      12: 4,
+      13: 1,
+      14: 1,
+    });
     const size = (p: number) => perPanchayat.get(p)?.length;
     expect(perPanchayat.get(115)).toEqual(range(470, 483));
     expect([197, 95, 260, 278, 279, 7, 120, 84, 291].map(size)).toEqual([13, 12, 12, 12, 12, 11, 11, 10, 10]);
-    expect([...perPanchayat].filter(([, k]) => k.length === 1).map(([p]) => p)).toEqual([24, 53, 57, 60, 64, 69, 93, 98, 104, 125, 131, 138, 143, 183, 186, 196, 211, 222, 337]);
+    expect([...perPanchayat].filter(([, k]) => k.length === 1).map(([p]) => p)).toEqual([
+      24, 53, 57, 60, 64, 69, 93, 98, 104, 125, 131, 138, 143, 183, 186, 196, 211, 222, 337,
+    ]);
   });
 
   it('gives the known rows, the alias names, the bracketed qualifiers and one name joined by "With"', () => {
@@ -286,8 +372,15 @@ describe('the village list', () => {
     expect(villages[321]).toEqual([322, 'Bhandariya (Rural)', 'Bhandariya (Rural)', 82, 'Y']);
     expect(villages[1342]).toEqual([1343, 'Pali-Khurd', 'Pali-Khurd', 306, 'Y']);
     expect(villages.filter((r) => str(r[1]).includes('@')).map((r) => r[0])).toEqual([39, 102, 409, 714, 1465]);
-    expect(villages.filter((r) => str(r[1]).includes('@')).every((r) => str(r[1]).split(' @ ').length === 2)).toBe(true);
-    expect(villages.filter((r) => str(r[1]).endsWith(' (Rural)')).map((r) => r[3]).sort()).toEqual([111, 82, 82]);
+    expect(villages.filter((r) => str(r[1]).includes('@')).every((r) => str(r[1]).split(' @ ').length === 2)).toBe(
+      true,
+    );
+    expect(
+      villages
+        .filter((r) => str(r[1]).endsWith(' (Rural)'))
+        .map((r) => r[3])
+        .sort(),
+    ).toEqual([111, 82, 82]);
     expect(villages.filter((r) => str(r[1]).split(' ').includes('With'))).toHaveLength(1);
   });
 
@@ -304,9 +397,17 @@ describe('the village list', () => {
       for (const w of words) expect(w, name).toMatch(/^\(?[A-Z][a-z]*\)?$/);
     }
     const names = villages.map((r) => str(r[1]));
-    expect([span(names.map((n) => n.length)), span(names.map((n) => n.replace(/ @ /g, ' ').split(/[ -]/).length))]).toEqual([[3, 25], [1, 4]]);
+    expect([
+      span(names.map((n) => n.length)),
+      span(names.map((n) => n.replace(/ @ /g, ' ').split(/[ -]/).length)),
+    ]).toEqual([
+      [3, 25],
+      [1, 4],
+    ]);
     // The longest name of the whole main geography, in either script.
-    expect(Math.max(...[...blocks, ...panchayats, ...villages].flatMap((r) => [str(r[1]).length, str(r[2]).length]))).toBe(25);
+    expect(
+      Math.max(...[...blocks, ...panchayats, ...villages].flatMap((r) => [str(r[1]).length, str(r[2]).length])),
+    ).toBe(25);
   });
 
   it('repeats 85 names under other panchayats, 19 of them within one block, and has 9 pairs apart by a blank', () => {
@@ -333,7 +434,11 @@ describe('the village list', () => {
     const singles = [...perPanchayat].filter(([, keys]) => keys.length === 1).map(([p]) => kind(p));
     expect(singles.filter((k) => k !== 'otherwise')).toHaveLength(14);
     // Most of the others hold the panchayat's name written another way: a vowel doubled, say.
-    const respelled = range(1, 346).filter((p) => kinds[p - 1] === 'otherwise' && (perPanchayat.get(p) ?? []).some((k) => similar(str(villages[k - 1][1]), str(panchayats[p - 1][2]))));
+    const respelled = range(1, 346).filter(
+      (p) =>
+        kinds[p - 1] === 'otherwise' &&
+        (perPanchayat.get(p) ?? []).some((k) => similar(str(villages[k - 1][1]), str(panchayats[p - 1][2]))),
+    );
     expect(respelled.length).toBeGreaterThan(111 / 2);
   });
 
@@ -354,7 +459,13 @@ describe('the village list', () => {
       }
       return [together, apart];
     };
-    expect([pairs('Kalan', 'Khurd'), pairs('Bara', 'Chhota'), pairs('Bari', 'Chhoti'), pairs('Moti', 'Nani'), pairs('Choti', 'Moti')]).toEqual([
+    expect([
+      pairs('Kalan', 'Khurd'),
+      pairs('Bara', 'Chhota'),
+      pairs('Bari', 'Chhoti'),
+      pairs('Moti', 'Nani'),
+      pairs('Choti', 'Moti'),
+    ]).toEqual([
       [5, 10],
       [6, 2],
       [0, 6],
@@ -365,7 +476,10 @@ describe('the village list', () => {
 
   it('joins words by hyphens only in blocks 9 and 10, never mixed with blanks', () => {
     const hyphenated = villages.filter((r) => str(r[1]).includes('-'));
-    expect([...countBy(hyphenated, (r) => blockOf(Number(r[3]))).entries()].sort()).toEqual([[10, 45], [9, 8]]);
+    expect([...countBy(hyphenated, (r) => blockOf(Number(r[3]))).entries()].sort()).toEqual([
+      [10, 45],
+      [9, 8],
+    ]);
     expect(hyphenated.filter((r) => str(r[1]).split('-').length === 3)).toHaveLength(5);
     expect(hyphenated.some((r) => str(r[1]).includes(' '))).toBe(false);
   });
@@ -396,13 +510,21 @@ describe('the campaign geography', () => {
   const norm = (s: SqlValue) => str(s).toLowerCase().replace(/ +$/, '');
 
   it('holds five of the main blocks, under its own keys', () => {
-    expect(dlvBlocks.map((r) => [r[1], r[2], r[3]])).toEqual([1, 6, 8, 9, 10].map((k) => [blocks[k - 1][1], blocks[k - 1][2], 1]));
+    expect(dlvBlocks.map((r) => [r[1], r[2], r[3]])).toEqual(
+      [1, 6, 8, 9, 10].map((k) => [blocks[k - 1][1], blocks[k - 1][2], 1]),
+    );
     expect(str(dlvBlocks[4][2]).endsWith(' ')).toBe(true);
   });
 
   it('groups its panchayats by block in the stated runs, one Latin name twice, two names repeated', () => {
     const runs = [...childrenOf(dlvPanchayats, 3)].map(([b, keys]) => [b, keys[0], keys[keys.length - 1]]);
-    expect(runs).toEqual([[1, 1, 34], [2, 35, 60], [3, 61, 116], [4, 117, 159], [5, 160, 190]]);
+    expect(runs).toEqual([
+      [1, 1, 34],
+      [2, 35, 60],
+      [3, 61, 116],
+      [4, 117, 159],
+      [5, 160, 190],
+    ]);
     for (const r of dlvPanchayats) {
       expect(r[2]).toBe(r[1]);
       expect(str(r[1])).toMatch(/^[A-Za-z ]{4,20}$/);
@@ -416,7 +538,18 @@ describe('the campaign geography', () => {
 
   it('spreads its villages over the panchayats in the stated counts, with the six late keys last', () => {
     const per = childrenOf(dlvVillages, 3);
-    expect(histogram([...per.values()].map((k) => k.length))).toEqual({ 1: 7, 2: 26, 3: 55, 4: 42, 5: 29, 6: 14, 7: 8, 8: 4, 9: 4, 11: 1 });
+    expect(histogram([...per.values()].map((k) => k.length))).toEqual({
+      1: 7,
+      2: 26,
+      3: 55,
+      4: 42,
+      5: 29,
+      6: 14,
+      7: 8,
+      8: 4,
+      9: 4,
+      11: 1,
+    });
     const dlvBlockOf = (p: number) => Number(dlvPanchayats[p - 1][3]);
     expect([...countBy(dlvVillages, (r) => dlvBlockOf(Number(r[3]))).values()]).toEqual([136, 80, 264, 158, 118]);
     const early = dlvVillages.slice(0, 750).map((r) => Number(r[3]));
@@ -467,7 +600,11 @@ describe('the community bodies', () => {
 
   it('has three upper bodies of state 1 and district 1 with a Hindi and an English name', () => {
     const upper = rows('PlovastKPDSI');
-    expect(upper.map((r) => [r[0], r[3], r[4]])).toEqual([[1, 1, 1], [2, 1, 1], [3, 1, 1]]);
+    expect(upper.map((r) => [r[0], r[3], r[4]])).toEqual([
+      [1, 1, 1],
+      [2, 1, 1],
+      [3, 1, 1],
+    ]);
     for (const r of upper) {
       expect(str(r[1])).toMatch(DEVANAGARI_NAME);
       expect(str(r[2])).toMatch(/^[A-Za-z ]+$/);

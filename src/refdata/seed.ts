@@ -19,10 +19,15 @@ export type SeedVariant = 'seed-once' | 'rebuild';
 export function seedTransaction(table: TableDef, list: SeedList, variant: SeedVariant): TransactionBody {
   const expected = table.columns.map(([name]) => name);
   if (list.table !== table.name || list.columns.join() !== expected.join()) {
-    throw new Error(`seed list ${list.table} (${list.columns.join(', ')}) does not fit table ${table.name} (${expected.join(', ')})`);
+    throw new Error(
+      `seed list ${list.table} (${list.columns.join(', ')}) does not fit table ${table.name} (${expected.join(', ')})`,
+    );
   }
   for (const row of list.rows) {
-    if (row.length !== expected.length) throw new Error(`seed list ${list.table}: row ${JSON.stringify(row)} has ${row.length} values for ${expected.length} columns`);
+    if (row.length !== expected.length)
+      throw new Error(
+        `seed list ${list.table}: row ${JSON.stringify(row)} has ${row.length} values for ${expected.length} columns`,
+      );
   }
   const drop = dropStatement(table);
   const create = createStatement(table);

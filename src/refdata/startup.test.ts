@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDatabaseTables, STARTUP_STEPS } from '../core/schema';
 import { setDb } from '../core/state';
 import { type Database, queryRows, runStatements, type SqlRow } from '../platform/db';
-import { type DialogService, setDialogService } from '../platform/dialogs';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
+import { type DialogService, setDialogService } from '../platform/dialogs';
 import { SEED_LISTS } from './lists';
 import './index';
 
@@ -282,40 +282,102 @@ const USER_COLUMNS: Record<string, string[]> = {
 };
 
 const REFERENCE_COLUMNS: Record<string, string[]> = {
-  DLVBlock: ['BlockId INTEGER PRIMARY KEY, BlockName VARCHAR(100), BlockNameEng VARCHAR(100), DistrictId INTEGER, IsActive VARCHAR(5)'],
-  DLVPanchayat: ['PanchayatId INTEGER PRIMARY KEY, PanchayatName VARCHAR(100), PanchayatNameEng VARCHAR(100), BlockId INTEGER, IsActive VARCHAR(5)'],
-  DLVVillage: ['VillageId INTEGER PRIMARY KEY, VillageName VARCHAR(100), VillageNameEng VARCHAR(100), PanchayatId INTEGER, IsActive VARCHAR(5)'],
-  PlovastYesNoList: ['OptionId INTEGER PRIMARY KEY, OptionName VARCHAR(100), OptionNameEng VARCHAR(100), IsActive VARCHAR(5)'],
-  CRPActivity: ['Id INTEGER PRIMARY KEY, ActivityName VARCHAR(1000), ActivityNameEng VARCHAR(1000), IsActive VARCHAR(5)'],
-  KharifSupportDistributedItem: ['ItemId INTEGER PRIMARY KEY, ItemName VARCHAR(100), ItemNameEng VARCHAR(100), IsActive VARCHAR(5)'],
-  GramChopalMeetingPoint: ['PointId INTEGER PRIMARY KEY, PointName VARCHAR(100), PointNameEng VARCHAR(100), IsActive VARCHAR(5)'],
-  TEBSModule: ['ModuleId INTEGER PRIMARY KEY, ModuleName VARCHAR(100), ModuleNameEng VARCHAR(100), IsActive VARCHAR(5)'],
-  GovernmentSchemes: ['SchemeId INTEGER PRIMARY KEY, SchemeName VARCHAR(100), SchemeNameEng VARCHAR(100), IsActive VARCHAR(5)'],
-  GenderMaster: ['GenderId INTEGER PRIMARY KEY, GenderName VARCHAR(100), GenderNameEng VARCHAR(100), IsActive VARCHAR(5)'],
-  CategoryMaster: ['CategoryId INTEGER PRIMARY KEY, CategoryName VARCHAR(100), CategoryNameEng VARCHAR(100), IsActive VARCHAR(5)'],
-  PlovastKPDSI: ['KPDSIId INTEGER PRIMARY KEY, KPDSIName VARCHAR(100), KPDSINameEng VARCHAR(100), StateId INTEGER, DistrictId INTEGER, IsActive VARCHAR(5)'],
-  PlovastKPD: ['KPDId INTEGER PRIMARY KEY, KPDName VARCHAR(100), KPDNameEng VARCHAR(100), KPDSIId INTEGER, IsActive VARCHAR(5)'],
-  tblMasterState: ['StateId INTEGER PRIMARY KEY, StateName VARCHAR(100), StateNameEng VARCHAR(100), CountryId INTEGER, IsActive VARCHAR(5)'],
-  PlovastState: ['StateId INTEGER PRIMARY KEY, StateName VARCHAR(100), StateNameEng VARCHAR(100), CountryId INTEGER, IsActive VARCHAR(5)'],
-  PlovastDistrict: ['DistrictId INTEGER PRIMARY KEY, DistrictName VARCHAR(100), DistrictNameEng VARCHAR(100), StateId INTEGER, IsActive VARCHAR(5)'],
-  PlovastBlock: ['BlockId INTEGER PRIMARY KEY, BlockName VARCHAR(100), BlockNameEng VARCHAR(100), DistrictId INTEGER, IsActive VARCHAR(5)'],
-  PlovastPanchayat: ['PanchayatId INTEGER PRIMARY KEY, PanchayatName VARCHAR(100), PanchayatNameEng VARCHAR(100), BlockId INTEGER, IsActive VARCHAR(5)'],
-  PlovastVillage: ['VillageId INTEGER PRIMARY KEY, VillageName VARCHAR(100), VillageNameEng VARCHAR(100), PanchayatId INTEGER, IsActive VARCHAR(5)'],
+  DLVBlock: [
+    'BlockId INTEGER PRIMARY KEY, BlockName VARCHAR(100), BlockNameEng VARCHAR(100), DistrictId INTEGER, IsActive VARCHAR(5)',
+  ],
+  DLVPanchayat: [
+    'PanchayatId INTEGER PRIMARY KEY, PanchayatName VARCHAR(100), PanchayatNameEng VARCHAR(100), BlockId INTEGER, IsActive VARCHAR(5)',
+  ],
+  DLVVillage: [
+    'VillageId INTEGER PRIMARY KEY, VillageName VARCHAR(100), VillageNameEng VARCHAR(100), PanchayatId INTEGER, IsActive VARCHAR(5)',
+  ],
+  PlovastYesNoList: [
+    'OptionId INTEGER PRIMARY KEY, OptionName VARCHAR(100), OptionNameEng VARCHAR(100), IsActive VARCHAR(5)',
+  ],
+  CRPActivity: [
+    'Id INTEGER PRIMARY KEY, ActivityName VARCHAR(1000), ActivityNameEng VARCHAR(1000), IsActive VARCHAR(5)',
+  ],
+  KharifSupportDistributedItem: [
+    'ItemId INTEGER PRIMARY KEY, ItemName VARCHAR(100), ItemNameEng VARCHAR(100), IsActive VARCHAR(5)',
+  ],
+  GramChopalMeetingPoint: [
+    'PointId INTEGER PRIMARY KEY, PointName VARCHAR(100), PointNameEng VARCHAR(100), IsActive VARCHAR(5)',
+  ],
+  TEBSModule: [
+    'ModuleId INTEGER PRIMARY KEY, ModuleName VARCHAR(100), ModuleNameEng VARCHAR(100), IsActive VARCHAR(5)',
+  ],
+  GovernmentSchemes: [
+    'SchemeId INTEGER PRIMARY KEY, SchemeName VARCHAR(100), SchemeNameEng VARCHAR(100), IsActive VARCHAR(5)',
+  ],
+  GenderMaster: [
+    'GenderId INTEGER PRIMARY KEY, GenderName VARCHAR(100), GenderNameEng VARCHAR(100), IsActive VARCHAR(5)',
+  ],
+  CategoryMaster: [
+    'CategoryId INTEGER PRIMARY KEY, CategoryName VARCHAR(100), CategoryNameEng VARCHAR(100), IsActive VARCHAR(5)',
+  ],
+  PlovastKPDSI: [
+    'KPDSIId INTEGER PRIMARY KEY, KPDSIName VARCHAR(100), KPDSINameEng VARCHAR(100), StateId INTEGER, DistrictId INTEGER, IsActive VARCHAR(5)',
+  ],
+  PlovastKPD: [
+    'KPDId INTEGER PRIMARY KEY, KPDName VARCHAR(100), KPDNameEng VARCHAR(100), KPDSIId INTEGER, IsActive VARCHAR(5)',
+  ],
+  tblMasterState: [
+    'StateId INTEGER PRIMARY KEY, StateName VARCHAR(100), StateNameEng VARCHAR(100), CountryId INTEGER, IsActive VARCHAR(5)',
+  ],
+  PlovastState: [
+    'StateId INTEGER PRIMARY KEY, StateName VARCHAR(100), StateNameEng VARCHAR(100), CountryId INTEGER, IsActive VARCHAR(5)',
+  ],
+  PlovastDistrict: [
+    'DistrictId INTEGER PRIMARY KEY, DistrictName VARCHAR(100), DistrictNameEng VARCHAR(100), StateId INTEGER, IsActive VARCHAR(5)',
+  ],
+  PlovastBlock: [
+    'BlockId INTEGER PRIMARY KEY, BlockName VARCHAR(100), BlockNameEng VARCHAR(100), DistrictId INTEGER, IsActive VARCHAR(5)',
+  ],
+  PlovastPanchayat: [
+    'PanchayatId INTEGER PRIMARY KEY, PanchayatName VARCHAR(100), PanchayatNameEng VARCHAR(100), BlockId INTEGER, IsActive VARCHAR(5)',
+  ],
+  PlovastVillage: [
+    'VillageId INTEGER PRIMARY KEY, VillageName VARCHAR(100), VillageNameEng VARCHAR(100), PanchayatId INTEGER, IsActive VARCHAR(5)',
+  ],
 };
 
 const SEED_ROWS: Record<string, number> = {
-  DLVBlock: 5, DLVPanchayat: 190, DLVVillage: 756, PlovastYesNoList: 2, CRPActivity: 9, KharifSupportDistributedItem: 15,
-  GramChopalMeetingPoint: 12, TEBSModule: 13, GovernmentSchemes: 21, GenderMaster: 3, CategoryMaster: 4, PlovastKPDSI: 3,
-  PlovastKPD: 27, tblMasterState: 36, PlovastState: 1, PlovastDistrict: 1, PlovastBlock: 11, PlovastPanchayat: 346, PlovastVillage: 1487,
+  DLVBlock: 5,
+  DLVPanchayat: 190,
+  DLVVillage: 756,
+  PlovastYesNoList: 2,
+  CRPActivity: 9,
+  KharifSupportDistributedItem: 15,
+  GramChopalMeetingPoint: 12,
+  TEBSModule: 13,
+  GovernmentSchemes: 21,
+  GenderMaster: 3,
+  CategoryMaster: 4,
+  PlovastKPDSI: 3,
+  PlovastKPD: 27,
+  tblMasterState: 36,
+  PlovastState: 1,
+  PlovastDistrict: 1,
+  PlovastBlock: 11,
+  PlovastPanchayat: 346,
+  PlovastVillage: 1487,
 };
 const REBUILT = ['PlovastKPD', 'tblMasterState'];
 
-const columnsOf = (lines: string[]) => lines.join(' ').split(/,\s+/).map((c) => c.trim());
+const columnsOf = (lines: string[]) =>
+  lines
+    .join(' ')
+    .split(/,\s+/)
+    .map((c) => c.trim());
 
 /** The columns the database holds, written back as "name type [PRIMARY KEY] [DEFAULT x]". */
 async function storedColumns(db: Database, table: string): Promise<string[]> {
   const info = await queryRows(db, `PRAGMA table_info(${table})`);
-  return info.map((c) => [c.name, c.type, c.pk ? 'PRIMARY KEY' : '', c.dflt_value !== null ? `DEFAULT ${c.dflt_value}` : ''].filter(Boolean).join(' '));
+  return info.map((c) =>
+    [c.name, c.type, c.pk ? 'PRIMARY KEY' : '', c.dflt_value !== null ? `DEFAULT ${c.dflt_value}` : '']
+      .filter(Boolean)
+      .join(' '),
+  );
 }
 
 async function tableNames(db: Database): Promise<string[]> {
@@ -354,7 +416,14 @@ describe('first start on an empty database', () => {
     for (const [table, lines] of Object.entries(expected)) {
       expect(await storedColumns(db, table), table).toEqual(columnsOf(lines));
     }
-    expect(Object.fromEntries(['AWCChildInfo', 'NVAWCChildInfo', 'AWCFacilityInfo', 'MerovadeAbhiyanInfo'].map((t) => [t, columnsOf(USER_COLUMNS[t]).length]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['AWCChildInfo', 'NVAWCChildInfo', 'AWCFacilityInfo', 'MerovadeAbhiyanInfo'].map((t) => [
+          t,
+          columnsOf(USER_COLUMNS[t]).length,
+        ]),
+      ),
+    ).toEqual({
       AWCChildInfo: 80,
       NVAWCChildInfo: 90,
       AWCFacilityInfo: 183,
@@ -364,24 +433,33 @@ describe('first start on an empty database', () => {
 
   it('leaves the user tables empty and fills every reference list with exactly its seed rows', async () => {
     await start(db);
-    for (const table of Object.keys(USER_COLUMNS)) expect(await queryRows(db, `SELECT * FROM ${table}`), table).toEqual([]);
+    for (const table of Object.keys(USER_COLUMNS))
+      expect(await queryRows(db, `SELECT * FROM ${table}`), table).toEqual([]);
     let total = 0;
     for (const [table, count] of Object.entries(SEED_ROWS)) {
       const list = SEED_LISTS[table];
       const rows = await queryRows(db, `SELECT * FROM ${table} ORDER BY 1`);
       expect(rows.length, table).toBe(count);
-      expect(rows.map((r) => list.columns.map((c) => r[c])), table).toEqual(list.rows);
+      expect(
+        rows.map((r) => list.columns.map((c) => r[c])),
+        table,
+      ).toEqual(list.rows);
       total += rows.length;
     }
     expect(total).toBe(2942);
-    expect(await queryRows(db, 'SELECT GenderId, GenderNameEng FROM GenderMaster WHERE GenderId = 2')).toEqual([{ GenderId: 2, GenderNameEng: 'FeMale' }]);
+    expect(await queryRows(db, 'SELECT GenderId, GenderNameEng FROM GenderMaster WHERE GenderId = 2')).toEqual([
+      { GenderId: 2, GenderNameEng: 'FeMale' },
+    ]);
   });
 
   it('queues 39 transactions in their order, with no callback on any transaction or statement, and returns before any runs', async () => {
     const calls: { callbacks: number; statements: { sql: string; callbacks: number }[] }[] = [];
     const recording: Database = {
       transaction(body, onError, onSuccess) {
-        const entry = { callbacks: [onError, onSuccess].filter(Boolean).length, statements: [] as { sql: string; callbacks: number }[] };
+        const entry = {
+          callbacks: [onError, onSuccess].filter(Boolean).length,
+          statements: [] as { sql: string; callbacks: number }[],
+        };
         calls.push(entry);
         db.transaction((tx) =>
           body({
@@ -398,11 +476,24 @@ describe('first start on an empty database', () => {
     expect(calls).toHaveLength(39);
     expect(calls.every((c) => c.statements.length === 0)).toBe(true);
     await queryRows(db, 'SELECT 1');
-    expect(calls.map((c) => c.callbacks + c.statements.reduce((n, s) => n + s.callbacks, 0))).toEqual(new Array(39).fill(0));
-    const created = calls.map((c) => /^CREATE TABLE IF NOT EXISTS (\w+) /.exec(c.statements.find((s) => s.sql.startsWith('CREATE'))?.sql ?? '')?.[1]);
+    expect(calls.map((c) => c.callbacks + c.statements.reduce((n, s) => n + s.callbacks, 0))).toEqual(
+      new Array(39).fill(0),
+    );
+    const created = calls.map(
+      (c) =>
+        /^CREATE TABLE IF NOT EXISTS (\w+) /.exec(c.statements.find((s) => s.sql.startsWith('CREATE'))?.sql ?? '')?.[1],
+    );
     expect(created).toEqual(STARTUP_STEPS.map((s) => s.table.name));
     expect(created.slice(19, 23)).toEqual(['DLVBlock', 'DLVPanchayat', 'DLVVillage', 'KharifSupport']);
-    expect(created.slice(32)).toEqual(['PlovastKPD', 'tblMasterState', 'PlovastState', 'PlovastDistrict', 'PlovastBlock', 'PlovastPanchayat', 'PlovastVillage']);
+    expect(created.slice(32)).toEqual([
+      'PlovastKPD',
+      'tblMasterState',
+      'PlovastState',
+      'PlovastDistrict',
+      'PlovastBlock',
+      'PlovastPanchayat',
+      'PlovastVillage',
+    ]);
     // A rebuilt list drops first; every seed inserts its rows one plain insert at a time, in key order.
     expect(calls[32].statements[0].sql).toBe('DROP TABLE IF EXISTS PlovastKPD');
     expect(calls[38].statements.filter((s) => s.sql.startsWith('INSERT INTO PlovastVillage ')).length).toBe(1487);
@@ -435,27 +526,37 @@ describe('later starts', () => {
       ["INSERT INTO CRPActivity VALUES (10, 'Tenth', 'Tenth', 'Y')"],
       ["UPDATE PlovastKPD SET KPDName = 'Changed', IsActive = 'Y' WHERE KPDId IN (2, 7)"],
       ["INSERT INTO PlovastKPD VALUES (28, 'New body', 'New body', 1, 'Y')"],
-      ["DELETE FROM tblMasterState WHERE StateId = 36"],
+      ['DELETE FROM tblMasterState WHERE StateId = 36'],
       ["INSERT INTO tblMasterState VALUES (37, 'X', 'X', 1, 'Y')"],
     ]);
     await start(db);
-    expect(await queryRows(db, 'SELECT VillageId, VillageName FROM PlovastVillage WHERE VillageId IN (5, 1488)')).toEqual([
+    expect(
+      await queryRows(db, 'SELECT VillageId, VillageName FROM PlovastVillage WHERE VillageId IN (5, 1488)'),
+    ).toEqual([
       { VillageId: 5, VillageName: 'Renamed' },
       { VillageId: 1488, VillageName: 'Added' },
     ]);
-    expect(await queryRows(db, 'SELECT SchemeNameEng FROM GovernmentSchemes WHERE SchemeId = 14')).toEqual([{ SchemeNameEng: 'Widow Pension' }]);
+    expect(await queryRows(db, 'SELECT SchemeNameEng FROM GovernmentSchemes WHERE SchemeId = 14')).toEqual([
+      { SchemeNameEng: 'Widow Pension' },
+    ]);
     expect((await queryRows(db, 'SELECT Id FROM CRPActivity')).length).toBe(10);
     for (const table of REBUILT) {
       const list = SEED_LISTS[table];
       const rows = await queryRows(db, `SELECT * FROM ${table} ORDER BY 1`);
-      expect(rows.map((r) => list.columns.map((c) => r[c])), table).toEqual(list.rows);
+      expect(
+        rows.map((r) => list.columns.map((c) => r[c])),
+        table,
+      ).toEqual(list.rows);
     }
     expect(await queryRows(db, "SELECT KPDId FROM PlovastKPD WHERE IsActive = 'N'")).toEqual([{ KPDId: 7 }]);
   });
 
   it('leave a seed-once list alone when it holds any one of its keys, and never top it up', async () => {
     await start(db);
-    await runStatements(db, [["DELETE FROM PlovastPanchayat WHERE PanchayatId <> 200"], ['DELETE FROM TEBSModule WHERE ModuleId < 13']]);
+    await runStatements(db, [
+      ['DELETE FROM PlovastPanchayat WHERE PanchayatId <> 200'],
+      ['DELETE FROM TEBSModule WHERE ModuleId < 13'],
+    ]);
     await start(db);
     expect(await queryRows(db, 'SELECT PanchayatId FROM PlovastPanchayat')).toEqual([{ PanchayatId: 200 }]);
     expect(await queryRows(db, 'SELECT ModuleId FROM TEBSModule')).toEqual([{ ModuleId: 13 }]);
@@ -475,7 +576,10 @@ describe('later starts', () => {
 describe('a start cut short', () => {
   it('leaves the village list absent when its 900th insert fails, commits the others, and the next start fills it whole', async () => {
     let villages = 0;
-    db.faults.failWhen((sql) => sql.startsWith('INSERT INTO PlovastVillage ') && ++villages === 900, 'database or disk is full');
+    db.faults.failWhen(
+      (sql) => sql.startsWith('INSERT INTO PlovastVillage ') && ++villages === 900,
+      'database or disk is full',
+    );
     await start(db);
     const names = await tableNames(db);
     expect(names).not.toContain('PlovastVillage');
@@ -483,7 +587,9 @@ describe('a start cut short', () => {
     expect((await queryRows(db, 'SELECT COUNT(*) AS n FROM PlovastPanchayat'))[0].n).toBe(346);
     expect(dialogs.alert).not.toHaveBeenCalled();
     await start(db);
-    expect((await queryRows(db, 'SELECT COUNT(*) AS n, MIN(VillageId) AS lo, MAX(VillageId) AS hi FROM PlovastVillage'))[0]).toEqual({ n: 1487, lo: 1, hi: 1487 });
+    expect(
+      (await queryRows(db, 'SELECT COUNT(*) AS n, MIN(VillageId) AS lo, MAX(VillageId) AS hi FROM PlovastVillage'))[0],
+    ).toEqual({ n: 1487, lo: 1, hi: 1487 });
   });
 
   it('keeps the rows a rebuilt list had when its rebuild fails, the drop included', async () => {
@@ -498,11 +604,36 @@ describe('a start cut short', () => {
 
 describe('the columns keep the engine rules the screens rely on', () => {
   it.each([
-    ['a numeric text in an INTEGER column reads back as a number', "INSERT INTO AWCChildDT (Id, Gender) VALUES (1, '2')", 'SELECT Gender AS v FROM AWCChildDT', 2],
-    ['an empty text in an INTEGER column stays text', "INSERT INTO AWCChildDT (Id, Gender) VALUES (1, '')", 'SELECT Gender AS v FROM AWCChildDT', ''],
-    ['a weight in decimal (8,2) is not rounded', 'INSERT INTO DLVChildInfo (Id, WeightEL) VALUES (1, 5.326)', 'SELECT WeightEL AS v FROM DLVChildInfo', 5.326],
-    ['a date text in DATETIME stays as written', "INSERT INTO MerovadeMemberDT (Id, DOB) VALUES (1, '2021/10/03')", 'SELECT DOB AS v FROM MerovadeMemberDT', '2021/10/03'],
-    ['a text longer than its VARCHAR size is kept whole', `INSERT INTO AWCChildInfo (LocalId, Question1) VALUES (1, '${'x'.repeat(20)}')`, 'SELECT Question1 AS v FROM AWCChildInfo', 'x'.repeat(20)],
+    [
+      'a numeric text in an INTEGER column reads back as a number',
+      "INSERT INTO AWCChildDT (Id, Gender) VALUES (1, '2')",
+      'SELECT Gender AS v FROM AWCChildDT',
+      2,
+    ],
+    [
+      'an empty text in an INTEGER column stays text',
+      "INSERT INTO AWCChildDT (Id, Gender) VALUES (1, '')",
+      'SELECT Gender AS v FROM AWCChildDT',
+      '',
+    ],
+    [
+      'a weight in decimal (8,2) is not rounded',
+      'INSERT INTO DLVChildInfo (Id, WeightEL) VALUES (1, 5.326)',
+      'SELECT WeightEL AS v FROM DLVChildInfo',
+      5.326,
+    ],
+    [
+      'a date text in DATETIME stays as written',
+      "INSERT INTO MerovadeMemberDT (Id, DOB) VALUES (1, '2021/10/03')",
+      'SELECT DOB AS v FROM MerovadeMemberDT',
+      '2021/10/03',
+    ],
+    [
+      'a text longer than its VARCHAR size is kept whole',
+      `INSERT INTO AWCChildInfo (LocalId, Question1) VALUES (1, '${'x'.repeat(20)}')`,
+      'SELECT Question1 AS v FROM AWCChildInfo',
+      'x'.repeat(20),
+    ],
   ])('%s', async (_name, insert, select, value) => {
     await start(db);
     await runStatements(db, [[insert]]);
@@ -519,8 +650,11 @@ describe('the columns keep the engine rules the screens rely on', () => {
   it('matches a text gender against the integer key of GenderMaster', async () => {
     await start(db);
     await runStatements(db, [["INSERT INTO UserPersonalInformation (Id, Gender) VALUES (1, '2')"]]);
-    expect(await queryRows(db, 'SELECT g.GenderName AS n FROM UserPersonalInformation p JOIN GenderMaster g ON p.Gender = g.GenderId')).toEqual([
-      { n: SEED_LISTS.GenderMaster.rows[1][1] },
-    ]);
+    expect(
+      await queryRows(
+        db,
+        'SELECT g.GenderName AS n FROM UserPersonalInformation p JOIN GenderMaster g ON p.Gender = g.GenderId',
+      ),
+    ).toEqual([{ n: SEED_LISTS.GenderMaster.rows[1][1] }]);
   });
 });

@@ -2,17 +2,23 @@
 // order of its transactions as the progress lines show it, and what reaches the tables.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createStandIn, type RunningStandIn } from '../../server/index';
-import { masterListKey, syncRoutes, type MasterListName } from '../../server/routes/sync';
+import { type MasterListName, masterListKey, syncRoutes } from '../../server/routes/sync';
 import { setServerPath } from '../core/settings';
 import { resetDownloadDataPage } from '../core/startup';
 import { db, setDb } from '../core/state';
 import { openDatabase, queryRows, runStatements } from '../platform/db';
-import { type RecordingDialogs, installRecordingDialogs } from '../platform/dialogs/testing';
+import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, isBusyShown, mountPageHost, onPageBeforeShow } from '../platform/pages';
 import { InstUpdateCount, resetCountersForTest } from './engine';
 import { syncSubsystem } from './index';
-import { InsertOrUpdateBlock, getLiveDataBlock, getLiveDataCRPActivityList, getLiveDataPanchayat, getLiveGCMeetingPointsList } from './master-lists';
+import {
+  getLiveDataBlock,
+  getLiveDataCRPActivityList,
+  getLiveDataPanchayat,
+  getLiveGCMeetingPointsList,
+  InsertOrUpdateBlock,
+} from './master-lists';
 
 const TABLES = [
   'CREATE TABLE PlovastBlock (BlockId INTEGER PRIMARY KEY, BlockName VARCHAR(100), BlockNameEng VARCHAR(100), DistrictId INTEGER, IsActive VARCHAR(5))',
@@ -139,10 +145,14 @@ describe('a master-list download', () => {
   });
 
   test('keys named after the level or the category land in the table key and name columns', async () => {
-    serve('GramChopalMeetingPointsList', [{ CategoryId: 5, CategoryName: 'नया बिंदु', CategoryNameEng: 'New point', IsActive: 'Y' }]);
+    serve('GramChopalMeetingPointsList', [
+      { CategoryId: 5, CategoryName: 'नया बिंदु', CategoryNameEng: 'New point', IsActive: 'Y' },
+    ]);
     getLiveGCMeetingPointsList();
     await settled('(1 / 1) ग्राम चौपाल बैठक बिंदु का डेटा अप्डेट....');
-    expect(await queryRows(db, 'SELECT * FROM GramChopalMeetingPoint')).toEqual([{ PointId: 5, PointName: 'नया बिंदु', PointNameEng: 'New point', IsActive: 'Y' }]);
+    expect(await queryRows(db, 'SELECT * FROM GramChopalMeetingPoint')).toEqual([
+      { PointId: 5, PointName: 'नया बिंदु', PointNameEng: 'New point', IsActive: 'Y' },
+    ]);
   });
 
   test('a middle element that cannot be written skips its line, keeps the others, and the run says so at its end', async () => {
@@ -157,7 +167,9 @@ describe('a master-list download', () => {
     const notice = '1 / 3 रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (1 of 3 records were not saved.)';
     expect(statusText()).toEqual(['(3 / 3) ब्लॉको का डेटा अप्डेट....', notice]);
     expect(resultItems()).toEqual(['(3 / 3) ब्लॉको का डेटा अप्डेट....', notice]);
-    expect(await queryRows(db, 'SELECT BlockId, BlockName FROM PlovastBlock WHERE BlockId > 1 ORDER BY BlockId')).toEqual([
+    expect(
+      await queryRows(db, 'SELECT BlockId, BlockName FROM PlovastBlock WHERE BlockId > 1 ORDER BY BlockId'),
+    ).toEqual([
       { BlockId: 20, BlockName: 'पहला' },
       { BlockId: 21, BlockName: 'तीसरा' },
     ]);
@@ -176,7 +188,11 @@ describe('a master-list download', () => {
     await settled('(3 / 3) ब्लॉको का डेटा अप्डेट....');
     await vi.waitFor(() => expect(statusText()).toHaveLength(2));
     expect(seen.filter((s) => s.includes('(2 / 3)'))).toEqual([]);
-    expect(await queryRows(db, 'SELECT BlockId FROM PlovastBlock ORDER BY BlockId')).toEqual([{ BlockId: 1 }, { BlockId: 30 }, { BlockId: 31 }]);
+    expect(await queryRows(db, 'SELECT BlockId FROM PlovastBlock ORDER BY BlockId')).toEqual([
+      { BlockId: 1 },
+      { BlockId: 30 },
+      { BlockId: 31 },
+    ]);
   });
 
   test('closing the dialog while writes run empties the list, which then shows each later line and keeps the last', async () => {
@@ -217,13 +233,18 @@ describe('a master-list download', () => {
     getLiveDataPanchayat();
     await vi.waitFor(async () => {
       expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM PlovastBlock WHERE BlockId >= 50')).toEqual([{ n: 3 }]);
-      expect(await queryRows(db, 'SELECT PanchayatId, PanchayatName FROM PlovastPanchayat ORDER BY PanchayatId')).toEqual([
+      expect(
+        await queryRows(db, 'SELECT PanchayatId, PanchayatName FROM PlovastPanchayat ORDER BY PanchayatId'),
+      ).toEqual([
         { PanchayatId: 60, PanchayatName: 'पंचायत साठ' },
         { PanchayatId: 61, PanchayatName: 'पंचायत इकसठ' },
       ]);
     });
     await queryRows(db, 'SELECT 1');
-    expect(masterRequests().sort()).toEqual(['/api/GetMasterValues/BlockList/1', '/api/GetMasterValues/PanchayatList/1']);
+    expect(masterRequests().sort()).toEqual([
+      '/api/GetMasterValues/BlockList/1',
+      '/api/GetMasterValues/PanchayatList/1',
+    ]);
     expect(statusText()).toHaveLength(1);
     expect(statusText()[0]).toMatch(/का डेटा अप्डेट\.\.\.\.$/);
     expect(dialogs.messages()).toEqual([]);
@@ -233,7 +254,9 @@ describe('a master-list download', () => {
     serve('BlockList', [block('12', 'बारह')]);
     getLiveDataBlock();
     await settled('(1 / 1) ब्लॉको का डेटा अप्डेट....');
-    expect(await queryRows(db, 'SELECT BlockId, typeof(BlockId) AS t FROM PlovastBlock WHERE BlockId = 12')).toEqual([{ BlockId: 12, t: 'integer' }]);
+    expect(await queryRows(db, 'SELECT BlockId, typeof(BlockId) AS t FROM PlovastBlock WHERE BlockId = 12')).toEqual([
+      { BlockId: 12, t: 'integer' },
+    ]);
   });
 });
 
@@ -251,7 +274,9 @@ describe('a download that writes nothing', () => {
     getLiveDataBlock();
     expect(confirmSpy).not.toHaveBeenCalled();
     expect(activePageId()).toBe('DownloadDataPage');
-    expect(dialogs.calls).toEqual([{ kind: 'alert', message: 'नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें', title: 'Network' }]);
+    expect(dialogs.calls).toEqual([
+      { kind: 'alert', message: 'नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें', title: 'Network' },
+    ]);
     await new Promise((r) => setTimeout(r, 50));
     expect(masterRequests()).toEqual([]);
   });
@@ -259,7 +284,12 @@ describe('a download that writes nothing', () => {
   test.each([
     ['BlockList', getLiveDataBlock, 'No data found to download ....', 'No data found to download....'],
     ['PanchayatList', getLiveDataPanchayat, 'No data found to download ....', 'No data found to updtae....'],
-    ['CRPActivityList', getLiveDataCRPActivityList, 'डाउनलोड करने के लिए डाटा उपलब्ध नहीं है ....', 'डाउनलोड करने के लिए डाटा उपलब्ध नहीं है....'],
+    [
+      'CRPActivityList',
+      getLiveDataCRPActivityList,
+      'डाउनलोड करने के लिए डाटा उपलब्ध नहीं है ....',
+      'डाउनलोड करने के लिए डाटा उपलब्ध नहीं है....',
+    ],
   ] as const)('an empty %s shows its empty pair and leaves the counter alone', async (list, handler, status, item) => {
     InsertOrUpdateBlock(block(40, 'पहले से'));
     // The write is queued from inside the find, behind this first read.
@@ -301,7 +331,9 @@ describe('the download page', () => {
   });
 
   test('a button press runs its own list', async () => {
-    serve('KPDSIList', [{ KPDSIId: 9, KPDSIName: 'हिंदी नाम', KPDSINameEng: 'English name', StateId: 1, DistrictId: 1, IsActive: 'Y' }]);
+    serve('KPDSIList', [
+      { KPDSIId: 9, KPDSIName: 'हिंदी नाम', KPDSINameEng: 'English name', StateId: 1, DistrictId: 1, IsActive: 'Y' },
+    ]);
     document.querySelector<HTMLButtonElement>('button[data-handler="getLiveDataKPDSI"]')?.click();
     await settled('(1 / 1) KPDSI का डेटा अप्डेट....');
     expect(await queryRows(db, 'SELECT KPDSIName, KPDSINameEng FROM PlovastKPDSI WHERE KPDSIId = 9')).toEqual([

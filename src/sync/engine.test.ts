@@ -5,10 +5,10 @@ import { createStandIn, type RunningStandIn } from '../../server/index';
 import { setServerPath } from '../core/settings';
 import { db, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
 import { openDatabase, queryRows, runStatements } from '../platform/db';
-import { type RecordingDialogs, installRecordingDialogs } from '../platform/dialogs/testing';
+import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, mountPageHost } from '../platform/pages';
-import { type DownloadKind, EMPTY_PAIRS, showProgress, runDownload } from './engine';
+import { type DownloadKind, EMPTY_PAIRS, runDownload, showProgress } from './engine';
 import { syncSubsystem } from './index';
 
 const NOT_ADDED = 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ';
@@ -25,11 +25,19 @@ const recordKind: DownloadKind<[number, number]> = {
     return typeof e.LocalId === 'number' && typeof e.UserId === 'number' ? [e.LocalId, e.UserId] : undefined;
   },
   find: (tx, _el, [localId, userId], onFound) =>
-    tx.executeSql('SELECT LocalId FROM Rec WHERE LocalId = ? AND UserId = ?', [localId, userId], (_t, rs) => onFound(rs.rows.length > 0)),
+    tx.executeSql('SELECT LocalId FROM Rec WHERE LocalId = ? AND UserId = ?', [localId, userId], (_t, rs) =>
+      onFound(rs.rows.length > 0),
+    ),
   write: (tx, el, [localId, userId], found, onDone, onError) => {
     const name = (el as { Name?: string }).Name ?? null;
     if (found) tx.executeSql('UPDATE Rec SET Name = ? WHERE LocalId = ?', [name, localId], onDone, onError);
-    else tx.executeSql('INSERT INTO Rec (LocalId, UserId, Name) VALUES (?, ?, ?)', [localId, userId, name], onDone, onError);
+    else
+      tx.executeSql(
+        'INSERT INTO Rec (LocalId, UserId, Name) VALUES (?, ?, ?)',
+        [localId, userId, name],
+        onDone,
+        onError,
+      );
   },
   progress: (run) => showProgress('records', run),
   failureText: () => NOT_ADDED,
@@ -71,14 +79,17 @@ beforeEach(async () => {
   changePage('DownloadDataPage');
 });
 
-test.each(['0', '', ' '])('with the user id %j a record download opens the login page and sends nothing', async (uid) => {
-  setSignIn('hddCurrentUId', uid);
-  runDownload(recordKind);
-  expect(logins).toBe(1);
-  expect(activePageId()).toBe('DownloadDataPage');
-  await new Promise((r) => setTimeout(r, 50));
-  expect(requests()).toEqual([]);
-});
+test.each(['0', '', ' '])(
+  'with the user id %j a record download opens the login page and sends nothing',
+  async (uid) => {
+    setSignIn('hddCurrentUId', uid);
+    runDownload(recordKind);
+    expect(logins).toBe(1);
+    expect(activePageId()).toBe('DownloadDataPage');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requests()).toEqual([]);
+  },
+);
 
 test('a record download asks for the signed-in user id, and a failing insert alerts once and goes on', async () => {
   setSignIn('hddCurrentUId', '17');

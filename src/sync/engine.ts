@@ -2,8 +2,16 @@
 // reply costs one find transaction and one write transaction. All find transactions are queued
 // before any of them runs, and each write is queued from inside its find, so the writes run in
 // reply order after every find and the shared counter reads k at the k-th write.
-import { CANT_CONNECT, NO_NETWORK_HI, ShowAlert, ShowNetworkErrorMsg, checkConnection, showAllSubmitAreas } from '../core/dialogs';
+
 import { hideBusy, showBusy } from '../core/busy';
+import {
+  CANT_CONNECT,
+  checkConnection,
+  NO_NETWORK_HI,
+  ShowAlert,
+  ShowNetworkErrorMsg,
+  showAllSubmitAreas,
+} from '../core/dialogs';
 import { ServerPath } from '../core/settings';
 import { db, getSignIn, isSignedOut, openLoginPage, signInEpoch } from '../core/state';
 import type { SqlStatementCallback, SqlStatementErrorCallback, SqlTransaction } from '../platform/db';
@@ -39,7 +47,14 @@ export interface DownloadKind<K = unknown> {
   keyOf(element: unknown): K | undefined;
   find(tx: SqlTransaction, element: unknown, key: K, onFound: (found: boolean) => void): void;
   /** Issues the INSERT (not found) or UPDATE (found); `onError` is given only for record kinds. */
-  write(tx: SqlTransaction, element: unknown, key: K, found: boolean, onDone: SqlStatementCallback, onError?: SqlStatementErrorCallback): void;
+  write(
+    tx: SqlTransaction,
+    element: unknown,
+    key: K,
+    found: boolean,
+    onDone: SqlStatementCallback,
+    onError?: SqlStatementErrorCallback,
+  ): void;
   /** The success callback of a write (the kind's UpInstUpdateCount… function). */
   progress(run?: RunTally): void;
   /** Record kinds: the alert text of a failed INSERT or UPDATE. Master lists have none. */

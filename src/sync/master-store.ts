@@ -81,7 +81,12 @@ function values(kind: MasterListKind, element: Record<string, unknown>): SqlPara
 }
 
 /** Runs the find query of an element whose key is `key`; `found` tells whether the row exists. */
-export function findMasterRow(tx: SqlTransaction, kind: MasterListKind, key: number, onFound: (found: boolean) => void): void {
+export function findMasterRow(
+  tx: SqlTransaction,
+  kind: MasterListKind,
+  key: number,
+  onFound: (found: boolean) => void,
+): void {
   tx.executeSql(statements(kind).find, [key], (_tx, rs) => onFound(rs.rows.length > 0));
 }
 

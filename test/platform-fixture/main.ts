@@ -105,7 +105,9 @@ function timeLists(rows: number) {
   changePage('SearchList');
   const items = (tag: string) =>
     Array.from({ length: rows }, (_, i) =>
-      i % 50 === 0 ? { divider: true as const, text: `गांव ${tag} ${i}` } : { text: `बच्चा ${tag} ${i} रायपुर`, onSelect: () => {} },
+      i % 50 === 0
+        ? { divider: true as const, text: `गांव ${tag} ${i}` }
+        : { text: `बच्चा ${tag} ${i} रायपुर`, onSelect: () => {} },
     );
   const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const first: number[] = [];

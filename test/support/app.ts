@@ -69,7 +69,12 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
   const distDir = options.distDir ?? DIST_DIR;
   assertBuilt(distDir);
   const open = options.open ?? true;
-  let server: RunningStandIn | undefined = await createStandIn({ port: 0, host: '127.0.0.1', distDir, routes: options.routes });
+  let server: RunningStandIn | undefined = await createStandIn({
+    port: 0,
+    host: '127.0.0.1',
+    distDir,
+    routes: options.routes,
+  });
   const port = server.port;
   const { url, origin } = server;
 
@@ -125,13 +130,15 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
       await page.reload({ waitUntil: 'load' });
     },
     async freshContext() {
-      if (options.persistent) throw new Error('freshContext() needs a non-persistent launch; use launchApp() again instead');
+      if (options.persistent)
+        throw new Error('freshContext() needs a non-persistent launch; use launchApp() again instead');
       await context.close();
       await startContext();
       return page;
     },
     async restartBrowser() {
-      if (!options.persistent) throw new Error('restartBrowser() keeps the profile only for launchApp({ persistent: true })');
+      if (!options.persistent)
+        throw new Error('restartBrowser() keeps the profile only for launchApp({ persistent: true })');
       await context.close();
       await startContext();
       return page;

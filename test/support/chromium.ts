@@ -18,7 +18,8 @@ function isExecutable(file: string): boolean {
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
-    if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file`);
+    if (!isExecutable(fromEnv))
+      throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file`);
     return fromEnv;
   }
   const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);

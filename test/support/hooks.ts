@@ -15,11 +15,17 @@ async function hooksReady(page: Page): Promise<void> {
 /** Shows a page straight away, as the app's own navigation does. */
 export async function goToPage(page: Page, id: string): Promise<void> {
   await hooksReady(page);
-  await page.evaluate((pageId) => (globalThis as unknown as { karveloTest: TestHooks }).karveloTest.changePage(pageId), id);
+  await page.evaluate(
+    (pageId) => (globalThis as unknown as { karveloTest: TestHooks }).karveloTest.changePage(pageId),
+    id,
+  );
 }
 
 /** Runs statements on the phone's store, in order, each with its bound values. */
-export async function runOnStore(page: Page, statements: ReadonlyArray<readonly [sql: string, params?: readonly unknown[]]>): Promise<void> {
+export async function runOnStore(
+  page: Page,
+  statements: ReadonlyArray<readonly [sql: string, params?: readonly unknown[]]>,
+): Promise<void> {
   await hooksReady(page);
   await page.evaluate(async (list) => {
     const k = (globalThis as unknown as { karveloTest: TestHooks }).karveloTest;
@@ -28,7 +34,11 @@ export async function runOnStore(page: Page, statements: ReadonlyArray<readonly 
 }
 
 /** Fills the sign-in fields as a sign-in would (role 1 unless given); any account row is the test's to store. */
-export async function signInThroughHooks(page: Page, userId: string, fields: Readonly<Record<string, string>> = {}): Promise<void> {
+export async function signInThroughHooks(
+  page: Page,
+  userId: string,
+  fields: Readonly<Record<string, string>> = {},
+): Promise<void> {
   await hooksReady(page);
   await page.evaluate(
     ([uid, more]) => {

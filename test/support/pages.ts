@@ -21,7 +21,9 @@ export async function waitForPage(page: Page, id: string, timeoutMs = 10_000): P
     );
   } catch {
     const shown = await visiblePageIds(page).catch(() => []);
-    throw new Error(`page "${id}" was not shown within ${timeoutMs} ms; visible: ${shown.length ? shown.join(', ') : 'no page'}`);
+    throw new Error(
+      `page "${id}" was not shown within ${timeoutMs} ms; visible: ${shown.length ? shown.join(', ') : 'no page'}`,
+    );
   }
 }
 
@@ -60,7 +62,10 @@ export function collectDialogs(page: Page, answer?: (d: SeenDialog) => boolean |
       const until = Date.now() + timeoutMs;
       while (seen.length < count) {
         const left = until - Date.now();
-        if (left <= 0) throw new Error(`expected ${count} dialog(s) within ${timeoutMs} ms, saw ${seen.length}: ${JSON.stringify(seen)}`);
+        if (left <= 0)
+          throw new Error(
+            `expected ${count} dialog(s) within ${timeoutMs} ms, saw ${seen.length}: ${JSON.stringify(seen)}`,
+          );
         await new Promise<void>((resolve) => {
           const t = setTimeout(resolve, left);
           waiters.push(() => {
@@ -89,7 +94,8 @@ export function collectPageErrors(page: Page): { readonly errors: string[] } {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
   });
   page.on('response', (r) => {
-    if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/api/')) errors.push(`http ${r.status()}: ${r.url()}`);
+    if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/api/'))
+      errors.push(`http ${r.status()}: ${r.url()}`);
   });
   return { errors };
 }

@@ -226,7 +226,10 @@ export class MenuScreen extends Screen {
 
 /** Chooses the first real option of a select once its list has one; returns its value and text. */
 export async function chooseFirstOption(page: Page, id: string): Promise<{ value: string; text: string }> {
-  await page.waitForFunction((i) => ((document.getElementById(i) as HTMLSelectElement | null)?.options.length ?? 0) > 1, id);
+  await page.waitForFunction(
+    (i) => ((document.getElementById(i) as HTMLSelectElement | null)?.options.length ?? 0) > 1,
+    id,
+  );
   const option = await page.evaluate((i) => {
     const o = (document.getElementById(i) as HTMLSelectElement).options[1];
     return { value: o.value, text: o.text };

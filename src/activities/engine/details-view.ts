@@ -2,10 +2,16 @@
 // collapsible section in the accepted or waiting style with its lines and buttons.
 import { render } from 'lit-html';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
+import {
+  changePhotoButton,
+  framedPicture,
+  type SectionButton,
+  sectionContent,
+  sectionTitle,
+} from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
 import { renderCollapsibleSet } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
-import { type SectionButton, changePhotoButton, framedPicture, sectionContent, sectionTitle } from '../../pages/activities/common';
 import { byId } from './dom';
 import type { DetailsView, RecordKind } from './record-chain';
 
@@ -40,7 +46,11 @@ export const standardDetailsView: DetailsView = {
     const setHost = fresh(area);
     setHost.dataset.sync = accepted ? 'Y' : 'N';
     renderCollapsibleSet(setHost, [
-      { title: sectionTitle(d.sectionTitle, accepted), content: sectionContent(d.sectionLines(row), buttons, d.separator), open: false },
+      {
+        title: sectionTitle(d.sectionTitle, accepted),
+        content: sectionContent(d.sectionLines(row), buttons, d.separator),
+        open: false,
+      },
     ]);
   },
 };

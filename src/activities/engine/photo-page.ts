@@ -17,23 +17,23 @@
 // - A second tap on upload while one runs does nothing.
 import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
-import { NO_NETWORK_HI, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg, checkConnection } from '../../core/dialogs';
+import { checkConnection, NO_NETWORK_HI, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg } from '../../core/dialogs';
 import {
-  DEFAULT_ACTIVITY_PHOTO,
-  type PostedRecord,
   capturePostedRecord,
+  DEFAULT_ACTIVITY_PHOTO,
   isBarePhotoReplyStored,
   isSameSession,
   markPhotoAccepted,
   markPhotoChanged,
+  type PostedRecord,
 } from '../../core/records';
 import { ServerPath } from '../../core/settings';
 import { clearRecordFields, db, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
+import { uploadAreaTemplate } from '../../pages/activities/common';
 import { getDialogService } from '../../platform/dialogs';
 import { changePage } from '../../platform/pages';
-import { type PictureSource, getPicture, showPicture } from '../../platform/picture';
+import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
 import { uploadFile } from '../../platform/upload';
-import { uploadAreaTemplate } from '../../pages/activities/common';
 import { byId, failureText, isMissingKey } from './dom';
 import { createRunGuard } from './guard';
 import { readRow } from './read';
@@ -109,7 +109,8 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
         changePage(kind.listPage, { transition: 'slide' });
         return;
       }
-      for (const [spanId, column] of kind.spans) byId(spanId).textContent = row[column] == null ? '' : String(row[column]);
+      for (const [spanId, column] of kind.spans)
+        byId(spanId).textContent = row[column] == null ? '' : String(row[column]);
       const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
       showPicture(img(), path);
       writeRecordFields({
@@ -195,7 +196,11 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
         uploadGuard.release();
         if (!res.ok) {
           ShowAlert(`error : ${JSON.stringify(res.error)}`);
-        } else if (res.result.responseCode >= 200 && res.result.responseCode < 300 && isBarePhotoReplyStored(res.result.response)) {
+        } else if (
+          res.result.responseCode >= 200 &&
+          res.result.responseCode < 300 &&
+          isBarePhotoReplyStored(res.result.response)
+        ) {
           ShowSucessMsg(kind.texts.success);
           markStored(posted);
           return;
@@ -270,5 +275,17 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     changePage(kind.listPage, { transition: 'slide' });
   }
 
-  return { kind, open, take, onPicture, onPictureFail, upload, markStored, remove, confirmRemove, doRemove, onRemoveError };
+  return {
+    kind,
+    open,
+    take,
+    onPicture,
+    onPictureFail,
+    upload,
+    markStored,
+    remove,
+    confirmRemove,
+    doRemove,
+    onRemoveError,
+  };
 }

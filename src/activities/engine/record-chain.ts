@@ -24,22 +24,32 @@
 //   The request bodies are WireItem tables; the reply goes through postRecord (server-reply.ts),
 //   which marks only the posted row (its key and owner as captured when it was sent).
 import { hideBusy, showBusy } from '../../core/busy';
-import { type CascadeList, LocationCascade, fillCascadeForEdit, fillTopList, resetToPrompt } from '../../core/cascade';
-import { ShowAlert, ShowServerResponseErrMsg, checkConnection } from '../../core/dialogs';
+import { type CascadeList, fillCascadeForEdit, fillTopList, LocationCascade, resetToPrompt } from '../../core/cascade';
+import { checkConnection, ShowAlert, ShowServerResponseErrMsg } from '../../core/dialogs';
 import { selectNextKey } from '../../core/keys';
 import { capturePostedRecord } from '../../core/records';
 import { db, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
-import { type ListItem, changePage, renderListView } from '../../platform/pages';
+import { changePage, type ListItem, renderListView } from '../../platform/pages';
 import { byId, failureText, isMissingKey, setFieldValue, showSubmitArea } from './dom';
 import { createRunGuard } from './guard';
+import { readRow, readRows } from './read';
 import { createRecordForms } from './record-forms';
-import { type FormSide, type FormValues, type RecordKind, type WireItem, buildRequest } from './record-kind';
+import { buildRequest, type FormSide, type FormValues, type RecordKind, type WireItem } from './record-kind';
 import { insertRecord, saveEditedRecord } from './record-store';
 import { postRecord } from './server-reply';
-import { readRow, readRows } from './read';
 
-export type { DetailsSpec, DetailsView, FormSide, FormValues, KindField, ListRole, RecordKind, WireItem, WireSource } from './record-kind';
+export type {
+  DetailsSpec,
+  DetailsView,
+  FormSide,
+  FormValues,
+  KindField,
+  ListRole,
+  RecordKind,
+  WireItem,
+  WireSource,
+} from './record-kind';
 
 export interface RecordChain {
   readonly kind: RecordKind;
@@ -100,7 +110,14 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     readRows(kind.listSql, [getSignIn('hddCurrentUId')], (rows) => {
       let items: ListItem[];
       if (rows.length === 0) {
-        items = [{ text: kind.addItem(kind.emptyText), filterText: kind.emptyText, onSelect: kind.listOpens?.add ?? openAdd, className: 'addItem' }];
+        items = [
+          {
+            text: kind.addItem(kind.emptyText),
+            filterText: kind.emptyText,
+            onSelect: kind.listOpens?.add ?? openAdd,
+            className: 'addItem',
+          },
+        ];
       } else {
         count.textContent = `(${rows.length})`;
         count.hidden = false;
@@ -159,7 +176,12 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     let newKey = 0;
     let photoCode = '';
     try {
-      const run = { values: readValues('add'), userId: getSignIn('hddCurrentUId'), lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') };
+      const run = {
+        values: readValues('add'),
+        userId: getSignIn('hddCurrentUId'),
+        lat: getSignIn('hddCurrLatitude'),
+        lng: getSignIn('hddCurrLongitude'),
+      };
       photoCode = kind.photoCode ? kind.photoCode(run.values, run.userId) : '';
       addRun = run;
       db.transaction(
@@ -219,7 +241,13 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     kind.afterAddUnchecked();
   }
 
-  function post(side: FormSide, items: readonly WireItem[], values: FormValues, ctx: Record<string, string | number>, owner: string): void {
+  function post(
+    side: FormSide,
+    items: readonly WireItem[],
+    values: FormValues,
+    ctx: Record<string, string | number>,
+    owner: string,
+  ): void {
     const end = side === 'add' ? clearAdd : clearEdit;
     let body: Record<string, unknown>;
     try {
@@ -251,7 +279,13 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       clearAdd();
       return;
     }
-    post('add', kind.addRequest, run.values, { userId: run.userId, localId, photoCode, lat: run.lat, lng: run.lng, liveId: 0 }, run.userId);
+    post(
+      'add',
+      kind.addRequest,
+      run.values,
+      { userId: run.userId, localId, photoCode, lat: run.lat, lng: run.lng, liveId: 0 },
+      run.userId,
+    );
   }
 
   function clearAdd(): void {
@@ -313,7 +347,11 @@ export function createRecordChain(kind: RecordKind): RecordChain {
           if (f.fixed !== undefined) setFieldValue(id, f.fixed);
           else if (f.list === 'vocab' || !f.list) setFieldValue(id, row[f.column]);
         }
-        const fields: Record<string, string> = { LocalId: text(row.LocalId), LiveId: text(row.LiveId), UserId: text(row.UserId) };
+        const fields: Record<string, string> = {
+          LocalId: text(row.LocalId),
+          LiveId: text(row.LiveId),
+          UserId: text(row.UserId),
+        };
         if (kind.photoCode) fields.PhotoCode = text(row.PhotoCode);
         writeRecordFields(fields);
         showSubmitArea(kind.editForm.id, true);
@@ -348,7 +386,14 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       const photoCode = kind.photoCode ? (readRecordField('PhotoCode') ?? '') : '';
       const values = readValues('edit');
       editRun = { values, liveId: readRecordField('LiveId') ?? '0', userId };
-      const row = { key: localId, userId, values, lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude'), photoCode };
+      const row = {
+        key: localId,
+        userId,
+        values,
+        lat: getSignIn('hddCurrLatitude'),
+        lng: getSignIn('hddCurrLongitude'),
+        photoCode,
+      };
       db.transaction(
         (tx) =>
           saveEditedRecord(tx, kind, row, () => {
@@ -377,7 +422,14 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       clearEdit(localId);
       return;
     }
-    const ctx = { localId, liveId: run.liveId, userId: run.userId, photoCode, lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') };
+    const ctx = {
+      localId,
+      liveId: run.liveId,
+      userId: run.userId,
+      photoCode,
+      lat: getSignIn('hddCurrLatitude'),
+      lng: getSignIn('hddCurrLongitude'),
+    };
     post('edit', kind.editRequest, run.values, ctx, run.userId);
   }
 

@@ -1,7 +1,7 @@
 // The two forms of a record kind: their lists, values, reset and field rules.
 import { type CascadeList, LEVEL_TABLES, resetToPrompt } from '../../core/cascade';
-import { type FieldRule, type FormValidator, attachFormRules } from '../../platform/pages';
 import type { FieldDef, FormDef } from '../../pages/activities/common';
+import { attachFormRules, type FieldRule, type FormValidator } from '../../platform/pages';
 import { byId, setFieldValue } from './dom';
 import type { FormSide, FormValues, KindField, ListRole, RecordKind } from './record-kind';
 
@@ -66,7 +66,10 @@ export function createRecordForms(kind: RecordKind, onValid: (side: FormSide) =>
     const rules: Record<string, FieldRule> = {};
     for (const def of form.fields) if (def.required) rules[def.id] = { required: def.required };
     for (const [id, rule] of Object.entries(kind.extraRules?.(side) ?? {})) rules[id] = { ...rules[id], ...rule };
-    validators.set(element, attachFormRules(element, rules, () => onValid(side)));
+    validators.set(
+      element,
+      attachFormRules(element, rules, () => onValid(side)),
+    );
   }
 
   return { formOf, idOf, fieldFor, listOf, readValues, resetForm, ensureRules, validatorOf };

@@ -1,9 +1,9 @@
 // The table row that describes one record kind to the record chain: its pages, form fields,
 // columns, request bodies (key order and JSON types), reads and texts.
 import type { LevelTable } from '../../core/cascade';
+import type { FormDef, Line } from '../../pages/activities/common';
 import type { SqlParam, SqlRow } from '../../platform/db';
 import type { FieldRule, ListItem } from '../../platform/pages';
-import type { FormDef, Line } from '../../pages/activities/common';
 
 export type ListRole = 'vocab' | 'block' | 'panchayat' | 'village';
 export type FormSide = 'add' | 'edit';

@@ -55,7 +55,12 @@ export function insertRecord(tx: SqlTransaction, kind: RecordKind, row: NewRowVa
  * An edit save: the owner's row gets the fields, the kind's edit constants, the stamp now and
  * Sync "N"; a row that has gone is inserted again under its key when the kind does that.
  */
-export function saveEditedRecord(tx: SqlTransaction, kind: RecordKind, row: NewRowValues, onTranError: () => void): void {
+export function saveEditedRecord(
+  tx: SqlTransaction,
+  kind: RecordKind,
+  row: NewRowValues,
+  onTranError: () => void,
+): void {
   const table = sqlName(kind.table, 'table');
   tx.executeSql(`SELECT LocalId FROM ${table} WHERE LocalId = ? AND UserId = ?`, [row.key, row.userId], (t, rs) => {
     if (rs.rows.length === 0) {

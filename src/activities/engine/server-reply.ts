@@ -7,9 +7,10 @@
 // an echo naming another record, an acceptance that updates no row) shows the server-error
 // text; a transport failure (no answer, an error status, a body that is not JSON) shows the
 // can't-connect text. Every branch ends in the caller's `end`.
-import { CANT_CONNECT, SERVER_ERROR, ShowServerResponseErrMsg } from '../../core/dialogs';
+
 import { hideBusy, showBusy } from '../../core/busy';
-import { type PostedRecord, isSameSession, judgeRecordReply, markAccepted } from '../../core/records';
+import { CANT_CONNECT, SERVER_ERROR, ShowServerResponseErrMsg } from '../../core/dialogs';
+import { isSameSession, judgeRecordReply, markAccepted, type PostedRecord } from '../../core/records';
 import { ServerPath } from '../../core/settings';
 import { db } from '../../core/state';
 import { postJson } from '../../platform/http';

@@ -1,14 +1,24 @@
 // Activity upload records on the real engine and the stand-in: the add that goes on to the first
 // photo item, the edit that returns to the details page, every reply branch, and the list.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Fault } from '../../../server/types';
 import { CANT_CONNECT, SERVER_ERROR } from '../../core/dialogs';
 import { getSignIn, readRecordField, setSignIn } from '../../core/state';
 import { setConnectionTypeForTest } from '../../platform/network';
 import { changePage, isBusyShown } from '../../platform/pages';
-import type { Fault } from '../../../server/types';
-import { LoadEditAbhiyaanPhotoUploadPageById, funLoadAddAbhiyaanPhotoPage } from './activity-uploads';
+import { funLoadAddAbhiyaanPhotoPage, LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
 import { LoadAbhiyaanPhotoDetailsPageById } from './details';
-import { type UploadsBench, addUploadRow, choose, openUploadsBench, settle, submit, textOf, until, visiblePage } from './testing';
+import {
+  addUploadRow,
+  choose,
+  openUploadsBench,
+  settle,
+  submit,
+  textOf,
+  type UploadsBench,
+  until,
+  visiblePage,
+} from './testing';
 
 const ENDPOINT = '/api/KarveloCURD/InsertUpdateActivityUploadDT';
 const NOT_ADDED = 'Photo not uploded. Please try again. Tran';
@@ -21,7 +31,8 @@ afterEach(() => b.close());
 
 const uploads = () => b.query('SELECT * FROM ActivityUploads ORDER BY LocalId');
 const items = () => b.query('SELECT * FROM ActivityUploadItem ORDER BY LocalId');
-const sent = () => b.server.standIn.received.filter((r) => r.path === ENDPOINT).map((r) => r.json as Record<string, unknown>);
+const sent = () =>
+  b.server.standIn.received.filter((r) => r.path === ENDPOINT).map((r) => r.json as Record<string, unknown>);
 const inputValue = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
 
 function fillAdd(place = 'पंचायत भवन'): void {
@@ -75,7 +86,11 @@ describe('adding an upload', () => {
     expect(String(item.PhotoCode)).toMatch(/^abhiPh-1-12-[A-Z0-9]{10}\.jpg$/);
     expect(b.dialogs.calls).toEqual([]);
     expect(sent()).toEqual([]);
-    expect([readRecordField('LocalId'), readRecordField('phLocalId'), readRecordField('PhotoCode')]).toEqual(['1', '1', item.PhotoCode]);
+    expect([readRecordField('LocalId'), readRecordField('phLocalId'), readRecordField('PhotoCode')]).toEqual([
+      '1',
+      '1',
+      item.PhotoCode,
+    ]);
     expect(textOf('spanProgramPlace')).toBe('पंचायत भवन');
     expect(document.querySelector('#UploadAbhiyaanPhoto button')).toBeNull();
     expect(document.getElementById('imgAbhiProgramPhoto')?.classList.contains('bggreen')).toBe(true);
@@ -105,7 +120,21 @@ describe('adding an upload', () => {
         Longitude: '0',
       },
     ]);
-    expect(Object.keys(sent()[0])).toEqual(['UserId', 'LocalId', 'Id', 'UploadTypeId', 'ProgramAbhiyaan', 'ProgramDate', 'VillageName', 'ProgramPlace', 'ProgramDetails', 'PhotoPath', 'PhotoCode', 'Latitude', 'Longitude']);
+    expect(Object.keys(sent()[0])).toEqual([
+      'UserId',
+      'LocalId',
+      'Id',
+      'UploadTypeId',
+      'ProgramAbhiyaan',
+      'ProgramDate',
+      'VillageName',
+      'ProgramPlace',
+      'ProgramDetails',
+      'PhotoPath',
+      'PhotoCode',
+      'Latitude',
+      'Longitude',
+    ]);
     const [u] = await uploads();
     expect(u).toMatchObject({ Sync: 'Y', LiveId: 300, UserId: 12 });
     expect(b.dialogs.calls).toEqual([]);
@@ -115,8 +144,16 @@ describe('adding an upload', () => {
   test.each<[string, Fault, string]>([
     ['a refusal shows the server text', { kind: 'refuse', message: 'तारीख गलत है' }, 'तारीख गलत है'],
     ['another code', { kind: 'reply', reply: { json: { ErrorCode: 3, Id: 9 } } }, SERVER_ERROR],
-    ['an acceptance without a server key', { kind: 'reply', reply: { json: { ErrorCode: 2, UserId: 12, LocalId: 1 } } }, SERVER_ERROR],
-    ['an acceptance that echoes another record', { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 9, UserId: 12, LocalId: 5 } } }, SERVER_ERROR],
+    [
+      'an acceptance without a server key',
+      { kind: 'reply', reply: { json: { ErrorCode: 2, UserId: 12, LocalId: 1 } } },
+      SERVER_ERROR,
+    ],
+    [
+      'an acceptance that echoes another record',
+      { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 9, UserId: 12, LocalId: 5 } } },
+      SERVER_ERROR,
+    ],
     ['an HTTP 500', { kind: 'http500' }, CANT_CONNECT],
     ['a body that is not JSON', { kind: 'notJson' }, CANT_CONNECT],
   ])('%s: the row stays unsent and the first item page still opens', async (_name, fault, message) => {
@@ -129,7 +166,10 @@ describe('adding an upload', () => {
   });
 
   test('an acceptance naming another owner moves the upload out of the current user’s list', async () => {
-    b.server.standIn.setFault(ENDPOINT, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 31, UserId: 77, LocalId: 1 } } });
+    b.server.standIn.setFault(ENDPOINT, {
+      kind: 'reply',
+      reply: { json: { ErrorCode: 2, Id: 31, UserId: 77, LocalId: 1 } },
+    });
     fillAdd();
     submit('frmAddAbhiyaanPhoto');
     // the first item is the current user's, but its upload no longer is: its page finds no row
@@ -140,7 +180,9 @@ describe('adding an upload', () => {
   });
 
   test('an acceptance whose marks cannot be written shows the engine message and its code, then the item page', async () => {
-    await b.run("CREATE TRIGGER no_marks BEFORE UPDATE ON ActivityUploads BEGIN SELECT RAISE(ABORT, 'store is locked'); END");
+    await b.run(
+      "CREATE TRIGGER no_marks BEFORE UPDATE ON ActivityUploads BEGIN SELECT RAISE(ABORT, 'store is locked'); END",
+    );
     await addUpload();
     expect(b.dialogs.calls).toHaveLength(1);
     expect(b.dialogs.calls[0]).toMatchObject({ kind: 'alert', title: 'Error' });
@@ -149,7 +191,9 @@ describe('adding an upload', () => {
   });
 
   test('a failed upload insert leaves nothing, keeps the form and its values, and shows the failure text', async () => {
-    await b.run("CREATE TRIGGER no_uploads BEFORE INSERT ON ActivityUploads BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await b.run(
+      "CREATE TRIGGER no_uploads BEFORE INSERT ON ActivityUploads BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     fillAdd();
     submit('frmAddAbhiyaanPhoto');
     await until(() => b.dialogs.calls.length > 0 && !isBusyShown(), 'the failure');
@@ -161,11 +205,16 @@ describe('adding an upload', () => {
   });
 
   test('when only the first item fails, the upload details page opens and the emptied form cannot post it twice', async () => {
-    await b.run("CREATE TRIGGER no_items BEFORE INSERT ON ActivityUploadItem BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await b.run(
+      "CREATE TRIGGER no_items BEFORE INSERT ON ActivityUploadItem BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     await addUploadRow(b, 4, { userId: 99 });
     fillAdd();
     submit('frmAddAbhiyaanPhoto');
-    await until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(), 'the details page of the new upload');
+    await until(
+      () => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(),
+      'the details page of the new upload',
+    );
     expect(b.dialogs.messages()[0]).toMatch(new RegExp(`^${NOT_ADDED}.*disk full`));
     expect(getSignIn('hddCurrentLId')).toBe('5');
     expect((await uploads()).map((u) => u.LocalId)).toEqual([4, 5]);
@@ -279,7 +328,8 @@ describe('editing an upload', () => {
     LoadEditAbhiyaanPhotoUploadPageById({ LocalId: String(localId), UserId: '12' });
     await until(() => visiblePage() === 'EditAbhiyaanPhotoUpload', 'the edit form');
   }
-  const backOnDetails = () => until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(), 'the details page');
+  const backOnDetails = () =>
+    until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(), 'the details page');
 
   test('offline edit of an accepted upload marks it unsent; the later online edit posts the server key as text', async () => {
     await addUploadRow(b, 3, { sync: 'Y', liveId: 310 });
@@ -333,7 +383,10 @@ describe('editing an upload', () => {
   test('an acceptance naming another upload marks neither, shows the server-error text and returns to the details', async () => {
     await addUploadRow(b, 3);
     await addUploadRow(b, 4);
-    b.server.standIn.setFault(ENDPOINT, { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 900, UserId: 12, LocalId: 4 } } });
+    b.server.standIn.setFault(ENDPOINT, {
+      kind: 'reply',
+      reply: { json: { ErrorCode: 2, Id: 900, UserId: 12, LocalId: 4 } },
+    });
     await openEdit(3);
     submit('frmEditAbhiyaanPhoto');
     await backOnDetails();
@@ -358,7 +411,11 @@ describe('editing an upload', () => {
 
   test('another user’s upload or a missing key opens the list instead', async () => {
     await addUploadRow(b, 3, { userId: 99 });
-    for (const tapped of [{ LocalId: '3', UserId: '12' }, { LocalId: '', UserId: '12' }, { LocalId: '3', UserId: '0' }]) {
+    for (const tapped of [
+      { LocalId: '3', UserId: '12' },
+      { LocalId: '', UserId: '12' },
+      { LocalId: '3', UserId: '0' },
+    ]) {
       changePage('Home');
       LoadEditAbhiyaanPhotoUploadPageById(tapped);
       await until(() => visiblePage() === 'ActivitesUploads', 'the list');

@@ -2,9 +2,14 @@
 // edit form (which returns to the details page), on the shared record chain.
 import { hideBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
-import { clearRecordFields, getSignIn, isSignedOut, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
-import type { SqlRow } from '../../platform/db';
-import { changePage } from '../../platform/pages';
+import {
+  clearRecordFields,
+  getSignIn,
+  isSignedOut,
+  setRecordField,
+  setSignIn,
+  writeRecordFields,
+} from '../../core/state';
 import { addItemTemplate } from '../../pages/activities/common';
 import {
   ADD_UPLOAD_FORM,
@@ -19,16 +24,18 @@ import {
   L_UPLOADED_ON,
   MARK_CODE,
   NOT_ADDED,
+  UPLOAD_PAGES,
   UPLOADS_COUNT,
   UPLOADS_LIST,
-  UPLOAD_PAGES,
   uploadListItem,
 } from '../../pages/activity-uploads';
+import type { SqlRow } from '../../platform/db';
+import { changePage } from '../../platform/pages';
 import { isMissingKey, shown, showSubmitArea, tappedAttr } from '../engine/dom';
-import { type RecordKind, type WireItem, createRecordChain } from '../engine/record-chain';
+import { createRecordChain, type RecordKind, type WireItem } from '../engine/record-chain';
 import { LoadAbhiyaanPhotoDetailsPageById, ReOpenAbhiyaanPhotoDetailsPage } from './details';
 import { addItemAndOpen } from './item-add';
-import { UPLOADS_LIST_SQL, UPLOADS_TABLE, UPLOAD_ROW_SQL } from './uploads-db';
+import { UPLOAD_ROW_SQL, UPLOADS_LIST_SQL, UPLOADS_TABLE } from './uploads-db';
 
 const SHARED_KEYS: readonly WireItem[] = [
   ['UploadTypeId', { value: 1 }],
@@ -94,7 +101,10 @@ export const activityUploadKind: RecordKind = {
   rowSql: UPLOAD_ROW_SQL,
   listLines: (r) => [...listLines(r)],
   listBusy: true,
-  listOpens: { details: (row) => LoadAbhiyaanPhotoDetailsPageById({ LocalId: row.LocalId }), add: () => funLoadAddAbhiyaanPhotoPage() },
+  listOpens: {
+    details: (row) => LoadAbhiyaanPhotoDetailsPageById({ LocalId: row.LocalId }),
+    add: () => funLoadAddAbhiyaanPhotoPage(),
+  },
   details: {
     summary: [],
     recordAreaId: 'AbhiyaanPhotoDbRecords',
@@ -105,7 +115,9 @@ export const activityUploadKind: RecordKind = {
   },
   detailsView: {
     render() {
-      throw new Error('activity uploads: the details page is built by its own screen (details.ts), not the record chain');
+      throw new Error(
+        'activity uploads: the details page is built by its own screen (details.ts), not the record chain',
+      );
     },
   },
   listItem: (lines, row) => uploadListItem(lines, row.Sync !== 'N'),
@@ -193,7 +205,8 @@ export function LoadEditAbhiyaanPhotoUploadPageById(tapped: unknown): void {
 }
 
 export const SubmitEditAbhiyaanPhotoPage = (): void => chain.submitEdit();
-export const ValidateUpdateAbhiyaanPhotoOnServerOnEdit = (localId: string): void => chain.validateUpdateOnServer(localId, '');
+export const ValidateUpdateAbhiyaanPhotoOnServerOnEdit = (localId: string): void =>
+  chain.validateUpdateOnServer(localId, '');
 export const SavedEditAbhiyaanPhotoDTOnServer = (localId: string): void => chain.updateOnServer(localId, '');
 export const ClearEditAbhiyaanPhotoPage = (): void => chain.clearEdit();
 

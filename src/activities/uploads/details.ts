@@ -2,36 +2,36 @@
 // item with the item's state, "+" for one more item, and the upload of an item's picture.
 import { render } from 'lit-html';
 import { hideBusy } from '../../core/busy';
-import { NO_NETWORK_HI, ShowAlert, checkConnection } from '../../core/dialogs';
+import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
-import type { SqlRow } from '../../platform/db';
-import { changePage, renderCollapsibleSet } from '../../platform/pages';
-import { showPicture } from '../../platform/picture';
 import {
   DETAILS_SECTIONS,
   DETAILS_SUMMARY,
+  infoSection,
+  itemSection,
   L_ADDED_ON,
   L_DATE,
   L_DETAILS,
   L_PLACE,
   L_VILLAGE,
   NOT_ADDED,
+  summaryTemplate,
   UPLOAD_PAGES,
   UPLOAD_PHOTO,
-  infoSection,
-  itemSection,
-  summaryTemplate,
 } from '../../pages/activity-uploads';
+import type { SqlRow } from '../../platform/db';
+import { changePage, renderCollapsibleSet } from '../../platform/pages';
+import { showPicture } from '../../platform/picture';
 import { byId, isMissingKey, shown, tappedAttr } from '../engine/dom';
 import { createRunGuard } from '../engine/guard';
 import { holdsPhoto } from '../engine/photo-page';
+import { readRow, readRows } from '../engine/read';
 import { LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
 import { addItemAndOpen } from './item-add';
 import { funLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
 import { sendItemPhoto, showNoPictureNotice } from './item-upload';
 import { UPLOAD_DETAILS_SQL, UPLOAD_ITEM_SQL } from './uploads-db';
-import { readRow, readRows } from '../engine/read';
 
 const LIST = { transition: 'slide' } as const;
 
@@ -117,7 +117,9 @@ function drawDetails(upload: SqlRow, rows: readonly SqlRow[], summary: HTMLEleme
       stored: row.PhotoSync === 'Y',
       showPicture: (img) => showPicture(img, path),
       onChange: () => funLoadAbhiyaanPhotoEditPhotoPage(itemKeys),
-      upload: waitsWithPicture ? { text: UPLOAD_PHOTO, onClick: () => uploadAbhiyaanPhotoOnServer(itemKeys) } : undefined,
+      upload: waitsWithPicture
+        ? { text: UPLOAD_PHOTO, onClick: () => uploadAbhiyaanPhotoOnServer(itemKeys) }
+        : undefined,
     });
   });
   renderCollapsibleSet(sections, [info, ...items]);

@@ -2,11 +2,11 @@
 // page and the item photo page, registered as their own part of the app.
 import type { Subsystem } from '../../core/subsystem';
 import { activityUploadPages } from '../../pages/activity-uploads';
+import { changePage } from '../../platform/pages';
 import { goHome, openSidePanel } from '../menu';
 import { funLoadActivitesAllUploads, funLoadAddAbhiyaanPhotoPage } from './activity-uploads';
 import { AddAbhiyaanMorePhoto, ReLoadAbhiyaanPhotoDetailsPage, ReLoadSearchAbhiyaanUploadPage } from './details';
 import { takeItemPicture } from './item-photo';
-import { changePage } from '../../platform/pages';
 
 export const activityUploadsSubsystem: Subsystem = {
   name: 'activity uploads',

@@ -5,7 +5,7 @@ import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { db, getSignIn } from '../../core/state';
 import { failureText } from '../engine/dom';
 import { funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
-import { type NewItem, insertItemIntoUpload, insertUploadItem } from './uploads-db';
+import { insertItemIntoUpload, insertUploadItem, type NewItem } from './uploads-db';
 
 export interface ItemAddEnds {
   /** The item could not be written (or made): the failure's text. */

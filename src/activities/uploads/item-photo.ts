@@ -3,26 +3,26 @@
 // gallery, and the upload of the picture.
 import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
-import { NO_NETWORK_HI, ShowAlert, checkConnection } from '../../core/dialogs';
+import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { clearRecordFields, db, readRecordField, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
-import { changePage } from '../../platform/pages';
-import { type PictureSource, getPicture, showPicture } from '../../platform/picture';
 import {
   FAILED_BECAUSE,
+  markStyle,
   PHOTO_IMG,
   PHOTO_SPANS,
   PHOTO_UPLOAD_AREA,
   PLACEHOLDER_SPAN,
-  UPLOAD_PAGES,
-  markStyle,
   photoPageUploadArea,
+  UPLOAD_PAGES,
 } from '../../pages/activity-uploads';
+import { changePage } from '../../platform/pages';
+import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
 import { byId, isMissingKey, shown, tappedAttr } from '../engine/dom';
 import { holdsPhoto } from '../engine/photo-page';
-import { isItemUploadRunning, sendItemPhoto, showNoPictureNotice } from './item-upload';
-import { UPLOAD_ITEM_SQL, storeItemPicture } from './uploads-db';
 import { readRow } from '../engine/read';
+import { isItemUploadRunning, sendItemPhoto, showNoPictureNotice } from './item-upload';
+import { storeItemPicture, UPLOAD_ITEM_SQL } from './uploads-db';
 
 interface ItemKeys {
   readonly localId: string;
@@ -40,7 +40,10 @@ function setMark(green: boolean): void {
 }
 
 function renderUploadArea(offered: boolean): void {
-  render(offered ? photoPageUploadArea(uploadSavedAbhiyaanPhoto, isItemUploadRunning()) : nothing, byId(PHOTO_UPLOAD_AREA));
+  render(
+    offered ? photoPageUploadArea(uploadSavedAbhiyaanPhoto, isItemUploadRunning()) : nothing,
+    byId(PHOTO_UPLOAD_AREA),
+  );
 }
 
 const keyText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -164,7 +167,8 @@ export function uploadSavedAbhiyaanPhoto(): void {
     photoCode: readRecordField('PhotoCode') ?? '',
     path,
   };
-  const isShown = () => readRecordField('phLocalId') === sent.itemLocalId && readRecordField('LocalId') === sent.uploadLocalId;
+  const isShown = () =>
+    readRecordField('phLocalId') === sent.itemLocalId && readRecordField('LocalId') === sent.uploadLocalId;
   const started = sendItemPhoto(sent, {
     after: (stored) => {
       // the uploaded item's page is rebuilt and shown; a refusal only brings its button back

@@ -7,12 +7,12 @@
 // text is a refusal. One item upload runs at a time.
 import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert, ShowSucessMsg } from '../../core/dialogs';
-import { type PostedRecord, capturePostedRecord, isSameSession, storedPhotoItemId } from '../../core/records';
+import { capturePostedRecord, isSameSession, type PostedRecord, storedPhotoItemId } from '../../core/records';
 import { ServerPath } from '../../core/settings';
 import { db } from '../../core/state';
+import { NO_PHOTO, NO_PHOTO_TITLE, NOT_STORED, TRANSPORT, UPLOADED } from '../../pages/activity-uploads';
 import { getDialogService } from '../../platform/dialogs';
 import { uploadFile } from '../../platform/upload';
-import { NOT_STORED, NO_PHOTO, NO_PHOTO_TITLE, TRANSPORT, UPLOADED } from '../../pages/activity-uploads';
 import { failureText } from '../engine/dom';
 import { createRunGuard } from '../engine/guard';
 import { markItemUploaded } from './uploads-db';
@@ -75,7 +75,10 @@ export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
   let sending: ReturnType<typeof uploadFile>;
   try {
     showBusy();
-    sending = uploadFile(p.path, ServerPath + ADD_ACTIVITY_PHOTO, { fileName: p.photoCode, params: itemPhotoFields(p) });
+    sending = uploadFile(p.path, ServerPath + ADD_ACTIVITY_PHOTO, {
+      fileName: p.photoCode,
+      params: itemPhotoFields(p),
+    });
   } catch (e) {
     guard.release();
     hideBusy();
@@ -119,7 +122,11 @@ export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
 }
 
 /** Marks the item that was sent (its key and owner as captured at the tap) uploaded. */
-export function UpdateAbhiyaanPhotoSyncFlag(insertedId: number, item: PostedRecord, done: (stored: boolean) => void = () => {}): void {
+export function UpdateAbhiyaanPhotoSyncFlag(
+  insertedId: number,
+  item: PostedRecord,
+  done: (stored: boolean) => void = () => {},
+): void {
   let marked = false;
   showBusy();
   db.transaction(

@@ -1,6 +1,7 @@
 // Photo items of an activity upload: the details page with one section per item, "+", the item
 // photo page, and the picture upload with its seven fields and JSON reply.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Reply } from '../../../server/types';
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { setServerPath } from '../../core/settings';
 import { clearSignedInUser, getSignIn, readRecordField, setSignIn } from '../../core/state';
@@ -8,11 +9,19 @@ import { setConnectionTypeForTest } from '../../platform/network';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { storePicture } from '../../platform/picture';
 import { fakeJpeg, setNextPictureForTest } from '../../platform/picture/testing';
-import type { Reply } from '../../../server/types';
 import { holdsPhoto } from '../engine/photo-page';
 import { AddAbhiyaanMorePhoto, LoadAbhiyaanPhotoDetailsPageById, uploadAbhiyaanPhotoOnServer } from './details';
 import { funReLoadAbhiyaanPhotoEditPhotoPage, takeItemPicture } from './item-photo';
-import { type UploadsBench, addItemRow, addUploadRow, openUploadsBench, settle, textOf, until, visiblePage } from './testing';
+import {
+  addItemRow,
+  addUploadRow,
+  openUploadsBench,
+  settle,
+  textOf,
+  type UploadsBench,
+  until,
+  visiblePage,
+} from './testing';
 
 const PHOTO = '/api/KarveloPhotoCURD/AddActivityPhoto';
 const UPLOADED = 'प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है';
@@ -27,7 +36,8 @@ beforeEach(async () => {
 });
 afterEach(() => b.close());
 
-const item = async (localId: number) => (await b.query('SELECT * FROM ActivityUploadItem WHERE LocalId = ?', [localId]))[0];
+const item = async (localId: number) =>
+  (await b.query('SELECT * FROM ActivityUploadItem WHERE LocalId = ?', [localId]))[0];
 const photoRequests = () => b.server.standIn.received.filter((r) => r.path === PHOTO);
 const photoButton = () => document.querySelector<HTMLButtonElement>('#UploadAbhiyaanPhoto button');
 const mark = () => (document.getElementById('imgAbhiProgramPhoto') as HTMLElement).className;
@@ -42,13 +52,19 @@ async function openDetails(localId = 1): Promise<HTMLElement[]> {
 async function openItemPage(uploadId: number, itemId: number): Promise<void> {
   changePage('Home');
   funReLoadAbhiyaanPhotoEditPhotoPage(uploadId, '12', itemId);
-  await until(() => visiblePage() === 'EditAbhiyaanPhotoPage' && readRecordField('phLocalId') === String(itemId), 'the item photo page');
+  await until(
+    () => visiblePage() === 'EditAbhiyaanPhotoPage' && readRecordField('phLocalId') === String(itemId),
+    'the item photo page',
+  );
 }
 
 async function pick(itemId: number): Promise<void> {
   setNextPictureForTest(fakeJpeg());
   takeItemPicture('camera');
-  await until(async () => holdsPhoto((await item(itemId)).LocalImgPath) && photoButton() !== null, 'the picked picture');
+  await until(
+    async () => holdsPhoto((await item(itemId)).LocalImgPath) && photoButton() !== null,
+    'the picked picture',
+  );
 }
 
 describe('the details page', () => {
@@ -166,7 +182,9 @@ describe('the item photo page and its upload', () => {
       ['value6', 'abhiPh-1-12-ABCDEFGHIJ.jpg'],
       ['value7', path],
     ]);
-    expect(req.files?.map((f) => [f.field, f.filename, f.mimeType])).toEqual([['file', 'abhiPh-1-12-ABCDEFGHIJ.jpg', 'image/jpeg']]);
+    expect(req.files?.map((f) => [f.field, f.filename, f.mimeType])).toEqual([
+      ['file', 'abhiPh-1-12-ABCDEFGHIJ.jpg', 'image/jpeg'],
+    ]);
 
     // a new picture waits again with the old server key, which the next upload sends as value5
     await pick(1);
@@ -194,7 +212,9 @@ describe('the item photo page and its upload', () => {
     await until(() => b.dialogs.calls.length > 0 && !isBusyShown(), 'the answer');
     await settle();
     expect(b.dialogs.messages()).toEqual([stored ? UPLOADED : NOT_STORED]);
-    expect(await item(1)).toMatchObject(stored ? { PhotoSync: 'Y', Sync: 'Y', LiveId: 77 } : { PhotoSync: 'N', Sync: 'N', LiveId: 0 });
+    expect(await item(1)).toMatchObject(
+      stored ? { PhotoSync: 'Y', Sync: 'Y', LiveId: 77 } : { PhotoSync: 'N', Sync: 'N', LiveId: 0 },
+    );
     // a refusal leaves the button for another try
     expect(photoButton() === null).toBe(stored);
   });
@@ -210,7 +230,10 @@ describe('the item photo page and its upload', () => {
     expect((await item(2)).PhotoSync).toBe('N');
     expect(photoRequests()[0].fields?.[3]).toEqual(['value4', '1']);
     // the uploaded item's page is rebuilt and shown
-    await until(() => readRecordField('phLocalId') === '1' && visiblePage() === 'EditAbhiyaanPhotoPage', 'the uploaded item page');
+    await until(
+      () => readRecordField('phLocalId') === '1' && visiblePage() === 'EditAbhiyaanPhotoPage',
+      'the uploaded item page',
+    );
   });
 
   test('a reply that arrives after a logout marks nothing and shows nothing', async () => {
@@ -271,7 +294,12 @@ describe('the item photo page and its upload', () => {
     const sections = await openDetails();
     (sections[1].querySelector('.btnUpload') as HTMLButtonElement).click();
     await until(async () => (await item(1)).PhotoSync === 'Y', 'the flags');
-    await until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && document.querySelector('#AbhiyaanPhotoDbRecords .btnUpload') === null, 'the rebuilt page');
+    await until(
+      () =>
+        visiblePage() === 'AbhiyaanPhotoDetailsPage' &&
+        document.querySelector('#AbhiyaanPhotoDbRecords .btnUpload') === null,
+      'the rebuilt page',
+    );
     expect(b.dialogs.messages()).toEqual([UPLOADED]);
     expect(await item(1)).toMatchObject({ Sync: 'Y', LiveId: 77 });
   });
@@ -279,7 +307,9 @@ describe('the item photo page and its upload', () => {
   test('from the details page, a local write that fails after an accepted upload is reported, not success', async () => {
     await b.run('UPDATE ActivityUploadItem SET LocalImgPath = ?', [PICTURE]);
     await openDetails();
-    await b.run("CREATE TRIGGER no_marks BEFORE UPDATE ON ActivityUploadItem BEGIN SELECT RAISE(ABORT, 'store is locked'); END");
+    await b.run(
+      "CREATE TRIGGER no_marks BEFORE UPDATE ON ActivityUploadItem BEGIN SELECT RAISE(ABORT, 'store is locked'); END",
+    );
     uploadAbhiyaanPhotoOnServer({ LocalId: '1', UserId: '12', phLocalId: '1' });
     await until(() => b.dialogs.calls.length > 0 && !isBusyShown(), 'the report');
     expect(b.dialogs.calls).toHaveLength(1);

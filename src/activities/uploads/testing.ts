@@ -4,7 +4,7 @@ import { activityUploadsRoutes } from '../../../server/routes/activity-uploads';
 import { type Bench, openSubsystemBench } from '../testing';
 import { activityUploadsSubsystem } from './index';
 
-export { settle, submit, textOf, until, visiblePage, choose } from '../testing';
+export { choose, settle, submit, textOf, until, visiblePage } from '../testing';
 
 export type UploadsBench = Bench;
 
@@ -22,7 +22,15 @@ export async function addUploadRow(
     `INSERT INTO ActivityUploads (LocalId, UserId, UploadTypeId, ProgramAbhiyaan, ProgramDate, VillageName, ProgramPlace,
        ProgramDetails, BlockId, PanchayatId, VillageId, Latitude, Longitude, LiveId, AddedOn, LastUpdateOn, IsActive, Sync)
      VALUES (?, ?, 1, 'KarveloActivity', '2024-03-05', 'रामपुर', ?, 'बैठक हुई', 0, 0, 0, '0', '0', ?, ?, ?, 'Y', ?)`,
-    [localId, o.userId ?? 12, o.place ?? 'पंचायत भवन', o.liveId ?? 0, o.stamp ?? '2024-01-01 10:00:00', o.stamp ?? '2024-01-01 10:00:00', o.sync ?? 'N'],
+    [
+      localId,
+      o.userId ?? 12,
+      o.place ?? 'पंचायत भवन',
+      o.liveId ?? 0,
+      o.stamp ?? '2024-01-01 10:00:00',
+      o.stamp ?? '2024-01-01 10:00:00',
+      o.sync ?? 'N',
+    ],
   );
 }
 

@@ -1,14 +1,16 @@
 // Data access of the activity uploads (table ActivityUploads) and their photo items (table
 // ActivityUploadItem). Values are bound parameters; keys follow the table-wide new-key rule.
-import { DEFAULT_ACTIVITY_PHOTO, type PostedRecord, markPhotoAccepted } from '../../core/records';
+
 import { insertWithNewKey } from '../../core/keys';
+import { DEFAULT_ACTIVITY_PHOTO, markPhotoAccepted, type PostedRecord } from '../../core/records';
 import type { SqlTransaction } from '../../platform/db';
 
 export const UPLOADS_TABLE = 'ActivityUploads';
 export const ITEMS_TABLE = 'ActivityUploadItem';
 
 /** The user's uploads, most recently changed first (param: UserId). */
-export const UPLOADS_LIST_SQL = 'SELECT * FROM ActivityUploads WHERE UserId = ? ORDER BY LastUpdateOn DESC, LocalId DESC';
+export const UPLOADS_LIST_SQL =
+  'SELECT * FROM ActivityUploads WHERE UserId = ? ORDER BY LastUpdateOn DESC, LocalId DESC';
 /** One upload of its owner (params: LocalId, UserId). */
 export const UPLOAD_ROW_SQL = 'SELECT * FROM ActivityUploads WHERE LocalId = ? AND UserId = ?';
 
@@ -47,8 +49,32 @@ export function insertUploadItem(tx: SqlTransaction, item: NewItem, onInserted: 
     ITEMS_TABLE,
     'LocalId',
     {
-      columns: ['UserId', 'UploadId', 'Latitude', 'Longitude', 'LocalImgPath', 'LiveImgPath', 'PhotoCode', 'PhotoSync', 'LiveId', 'IsActive', 'Sync'],
-      values: [item.userId, item.uploadId, item.lat, item.lng, DEFAULT_ACTIVITY_PHOTO, '', item.photoCode, 'N', 0, 'N', 'N'],
+      columns: [
+        'UserId',
+        'UploadId',
+        'Latitude',
+        'Longitude',
+        'LocalImgPath',
+        'LiveImgPath',
+        'PhotoCode',
+        'PhotoSync',
+        'LiveId',
+        'IsActive',
+        'Sync',
+      ],
+      values: [
+        item.userId,
+        item.uploadId,
+        item.lat,
+        item.lng,
+        DEFAULT_ACTIVITY_PHOTO,
+        '',
+        item.photoCode,
+        'N',
+        0,
+        'N',
+        'N',
+      ],
       stampColumns: ['AddedOn', 'LastUpdateOn'],
     },
     (_t, key) => onInserted(key),
@@ -56,11 +82,20 @@ export function insertUploadItem(tx: SqlTransaction, item: NewItem, onInserted: 
 }
 
 /** "+" adds an item only to an upload the user holds; `onMissing` when there is none. */
-export function insertItemIntoUpload(tx: SqlTransaction, item: NewItem, onInserted: (key: number) => void, onMissing: () => void): void {
-  tx.executeSql('SELECT LocalId FROM ActivityUploads WHERE LocalId = ? AND UserId = ?', [item.uploadId, item.userId], (t, rs) => {
-    if (rs.rows.length === 0) onMissing();
-    else insertUploadItem(t, item, onInserted);
-  });
+export function insertItemIntoUpload(
+  tx: SqlTransaction,
+  item: NewItem,
+  onInserted: (key: number) => void,
+  onMissing: () => void,
+): void {
+  tx.executeSql(
+    'SELECT LocalId FROM ActivityUploads WHERE LocalId = ? AND UserId = ?',
+    [item.uploadId, item.userId],
+    (t, rs) => {
+      if (rs.rows.length === 0) onMissing();
+      else insertUploadItem(t, item, onInserted);
+    },
+  );
 }
 
 /** A picture taken or picked: its path, and the item waits for upload again. */
@@ -69,15 +104,18 @@ export function storeItemPicture(
   keys: { readonly itemId: string; readonly uploadId: string; readonly userId: string },
   path: string,
 ): void {
-  tx.executeSql("UPDATE ActivityUploadItem SET LocalImgPath = ?, PhotoSync = 'N' WHERE LocalId = ? AND UploadId = ? AND UserId = ?", [
-    path,
-    keys.itemId,
-    keys.uploadId,
-    keys.userId,
-  ]);
+  tx.executeSql(
+    "UPDATE ActivityUploadItem SET LocalImgPath = ?, PhotoSync = 'N' WHERE LocalId = ? AND UploadId = ? AND UserId = ?",
+    [path, keys.itemId, keys.uploadId, keys.userId],
+  );
 }
 
 /** The server stored the item's picture: PhotoSync and Sync "Y", LiveId its key, for the item sent. */
-export function markItemUploaded(tx: SqlTransaction, item: PostedRecord, insertedId: number, onDone: (marked: boolean) => void): void {
+export function markItemUploaded(
+  tx: SqlTransaction,
+  item: PostedRecord,
+  insertedId: number,
+  onDone: (marked: boolean) => void,
+): void {
   markPhotoAccepted(tx, ITEMS_TABLE, item, { set: { Sync: 'Y', LiveId: insertedId } }, (marked) => onDone(marked));
 }

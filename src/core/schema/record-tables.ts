@@ -276,4 +276,3 @@ export const KharifSupport: TableDef = {
     ['SynOnDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
   ],
 };
-

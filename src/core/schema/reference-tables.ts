@@ -2,7 +2,13 @@
 // parent keys where the list is a level of a hierarchy, and `IsActive`.
 import type { Column, TableDef } from './types';
 
-function list(name: string, key: string, names: string, parents: readonly string[] = [], nameType = 'VARCHAR(100)'): TableDef {
+function list(
+  name: string,
+  key: string,
+  names: string,
+  parents: readonly string[] = [],
+  nameType = 'VARCHAR(100)',
+): TableDef {
   const columns: Column[] = [
     [key, 'INTEGER PRIMARY KEY'],
     [`${names}Name`, nameType],

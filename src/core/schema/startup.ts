@@ -69,7 +69,9 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
 /** The 20 tables created empty; logout empties exactly these. */
 export const USER_TABLES: readonly TableDef[] = STARTUP_STEPS.filter((s) => s.kind === 'create').map((s) => s.table);
 /** The 19 seeded reference lists; logout keeps them. */
-export const REFERENCE_TABLES: readonly TableDef[] = STARTUP_STEPS.filter((s) => s.kind !== 'create').map((s) => s.table);
+export const REFERENCE_TABLES: readonly TableDef[] = STARTUP_STEPS.filter((s) => s.kind !== 'create').map(
+  (s) => s.table,
+);
 
 export function tableDef(name: string): TableDef {
   const step = STARTUP_STEPS.find((s) => s.table.name === name);

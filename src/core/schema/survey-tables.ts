@@ -4,7 +4,11 @@
 import type { Column, TableDef } from './types';
 
 /** `Question1` … `Question{count}`: `base` unless a later rule lists the number. */
-function answers(count: number, base: string, exceptions: ReadonlyArray<readonly [type: string, numbers: readonly number[]]>): Column[] {
+function answers(
+  count: number,
+  base: string,
+  exceptions: ReadonlyArray<readonly [type: string, numbers: readonly number[]]>,
+): Column[] {
   const out: Column[] = [];
   for (let i = 1; i <= count; i++) {
     const rule = exceptions.find(([, numbers]) => numbers.includes(i));
@@ -52,7 +56,14 @@ const AWC_LEADING: readonly Column[] = [
 
 export const AWCChildInfo: TableDef = {
   name: 'AWCChildInfo',
-  columns: [...AWC_LEADING, ...answers(50, 'VARCHAR(10)', [['VARCHAR(50)', [7, 9, 23, 36, 37, 41, 44, 47, 48]], ['VARCHAR(100)', [8, 10, 24, 30, 35, 38, 42, 45, 49]]]), ...CLOSING],
+  columns: [
+    ...AWC_LEADING,
+    ...answers(50, 'VARCHAR(10)', [
+      ['VARCHAR(50)', [7, 9, 23, 36, 37, 41, 44, 47, 48]],
+      ['VARCHAR(100)', [8, 10, 24, 30, 35, 38, 42, 45, 49]],
+    ]),
+    ...CLOSING,
+  ],
 };
 
 // The same leading columns, but a longer mobile-number column.
@@ -60,7 +71,10 @@ export const NVAWCChildInfo: TableDef = {
   name: 'NVAWCChildInfo',
   columns: [
     ...AWC_LEADING.map((c): Column => (c[0] === 'MobileNumber' ? ['MobileNumber', 'VARCHAR(50)'] : c)),
-    ...answers(60, 'VARCHAR(10)', [['VARCHAR(50)', [7, 9, 12, 14, 21, 24, 41, 42, 55, 56, 59]], ['VARCHAR(100)', [8, 10, 13, 15, 22, 25, 33, 40, 43, 48, 53, 57, 60]]]),
+    ...answers(60, 'VARCHAR(10)', [
+      ['VARCHAR(50)', [7, 9, 12, 14, 21, 24, 41, 42, 55, 56, 59]],
+      ['VARCHAR(100)', [8, 10, 13, 15, 22, 25, 33, 40, 43, 48, 53, 57, 60]],
+    ]),
     ...CLOSING,
   ],
 };
@@ -83,7 +97,10 @@ export const AWCFacilityInfo: TableDef = {
     ['VillageId', 'INTEGER'],
     ['KPDSIId', 'INTEGER'],
     ['KPDId', 'INTEGER'],
-    ...answers(160, 'VARCHAR(10)', [['VARCHAR(50)', [3, 59, 134, 137]], ['VARCHAR(100)', [2, 9, 12, 14, 17, 18, 39, 48, 51, 52, 66, 135, 136, 139, 140]]]),
+    ...answers(160, 'VARCHAR(10)', [
+      ['VARCHAR(50)', [3, 59, 134, 137]],
+      ['VARCHAR(100)', [2, 9, 12, 14, 17, 18, 39, 48, 51, 52, 66, 135, 136, 139, 140]],
+    ]),
     ...CLOSING,
   ],
 };
@@ -277,4 +294,3 @@ export const MRVMigrantLabourActivity: TableDef = {
     ['Sync', 'VARCHAR(5)'],
   ],
 };
-

@@ -141,7 +141,10 @@ export function listPageBody(listId: string): TemplateResult {
 // ---- details pages --------------------------------------------------------------------------
 
 /** The summary lines at the top of a details page, each "---" until filled. */
-export function summaryLines(lines: ReadonlyArray<readonly [label: string, spanId: string]>, separator = ' : '): TemplateResult {
+export function summaryLines(
+  lines: ReadonlyArray<readonly [label: string, spanId: string]>,
+  separator = ' : ',
+): TemplateResult {
   return html`${lines.map(([label, spanId]) => html`<p class="summary"><b>${label}</b>${separator}<span id=${spanId}>---</span></p>`)}`;
 }
 
@@ -168,7 +171,11 @@ export function sectionTitle(text: string, accepted: boolean): TemplateResult {
 }
 
 /** The lines and buttons inside a details section. */
-export function sectionContent(lines: readonly Line[], buttons: readonly SectionButton[], separator = ''): TemplateResult {
+export function sectionContent(
+  lines: readonly Line[],
+  buttons: readonly SectionButton[],
+  separator = '',
+): TemplateResult {
   return html`${lines.map(([label, value]) => html`<p><b>${label}</b>${separator}${value}</p>`)}
     ${buttons.map((b) => html`<button type="button" class="btnSection fullWidth" @click=${b.onClick}>${b.text}</button>`)}`;
 }
@@ -201,8 +208,16 @@ export interface PhotoPageNav {
 }
 
 /** A one-photo page: its header (Back, title, Home) and the shared layout. */
-export function photoPage(id: string, title: string, def: Omit<PhotoPageDef, 'header'>, h: PhotoPageHandlers & PhotoPageNav): PageDef {
-  const full: PhotoPageDef = { ...def, header: { title, left: { icon: 'back', onClick: h.back }, right: { icon: 'home', onClick: h.home } } };
+export function photoPage(
+  id: string,
+  title: string,
+  def: Omit<PhotoPageDef, 'header'>,
+  h: PhotoPageHandlers & PhotoPageNav,
+): PageDef {
+  const full: PhotoPageDef = {
+    ...def,
+    header: { title, left: { icon: 'back', onClick: h.back }, right: { icon: 'home', onClick: h.home } },
+  };
   return { id, render: () => photoPageTemplate(full, h) };
 }
 
@@ -265,7 +280,10 @@ export function recordPages(s: RecordPagesSpec, h: RecordPagesHandlers): PageDef
       })}
         ${listPageBody(s.listId)} ${sidePanel(s.panelId)}`,
     },
-    { id: s.ids.add, render: () => html`${recordHeader}<div class="pageContent">${formTemplate(s.addForm, h.addForm)}</div>` },
+    {
+      id: s.ids.add,
+      render: () => html`${recordHeader}<div class="pageContent">${formTemplate(s.addForm, h.addForm)}</div>`,
+    },
     {
       id: s.ids.details,
       render: () => html`${recordHeader}
@@ -275,6 +293,9 @@ export function recordPages(s: RecordPagesSpec, h: RecordPagesHandlers): PageDef
           <div id=${s.recordAreaId} class="collapsibleSet"></div>
         </div>`,
     },
-    { id: s.ids.edit, render: () => html`${recordHeader}<div class="pageContent">${formTemplate(s.editForm, h.editForm)}</div>` },
+    {
+      id: s.ids.edit,
+      render: () => html`${recordHeader}<div class="pageContent">${formTemplate(s.editForm, h.editForm)}</div>`,
+    },
   ];
 }

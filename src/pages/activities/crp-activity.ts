@@ -5,12 +5,12 @@ import {
   DEFAULT_PICTURE,
   type FieldDef,
   type FormDef,
+  headerBar,
   type PhotoPageHandlers,
   type PhotoPageNav,
+  photoPage,
   type RecordPagesHandlers,
   type RecordPagesSpec,
-  headerBar,
-  photoPage,
   recordPages,
   sidePanel,
 } from './common';
@@ -27,7 +27,11 @@ export const ACTIVITY_MENU: ReadonlyArray<readonly [text: string, pageId: string
   ['ऐक्टिवटी अपलोड', 'ActivitesUploads'],
 ];
 
-export function activityMenuPage(h: { openPanel: (id: string) => void; home: () => void; open: (pageId: string) => void }): PageDef {
+export function activityMenuPage(h: {
+  openPanel: (id: string) => void;
+  home: () => void;
+  open: (pageId: string) => void;
+}): PageDef {
   return {
     id: 'CRPSubActivity',
     render: () => html`${headerBar({

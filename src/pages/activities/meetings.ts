@@ -7,9 +7,9 @@ import {
   type FormDef,
   type PhotoPageHandlers,
   type PhotoPageNav,
+  photoPage,
   type RecordPagesHandlers,
   type RecordPagesSpec,
-  photoPage,
   recordPages,
 } from './common';
 
@@ -32,8 +32,18 @@ function gramChopalFields(p: 'gc' | 'egc'): FieldDef[] {
     f(id, label, { control: 'number', maxLength: 5, placeholder: 'यहाँ संख्या लिखे', required });
   return [
     f('Meeting', 'बैठक', { control: 'select', prompt: 'विकल्प का चयन करे', options: YES_NO, required: 'बैठक विकल्प चुनें' }),
-    f('MeetingDate', 'दिनॉक', { control: 'date', maxLength: 20, placeholder: 'यहाँ दिनॉक लिखे', required: 'बैठक की दिनॉक लिखे' }),
-    f('MeetingPlace', 'स्थान', { control: 'text', maxLength: 20, placeholder: 'यहाँ स्थान का नाम लिखे', required: 'बैठक का स्थान लिखे' }),
+    f('MeetingDate', 'दिनॉक', {
+      control: 'date',
+      maxLength: 20,
+      placeholder: 'यहाँ दिनॉक लिखे',
+      required: 'बैठक की दिनॉक लिखे',
+    }),
+    f('MeetingPlace', 'स्थान', {
+      control: 'text',
+      maxLength: 20,
+      placeholder: 'यहाँ स्थान का नाम लिखे',
+      required: 'बैठक का स्थान लिखे',
+    }),
     f('blockName', 'ब्लॉक का नाम', { control: 'select', prompt: 'ब्लॉक का चयन करे', required: 'ब्लॉक का चयन करे' }),
     f('panchayatName', 'पंचायत का नाम', { control: 'select', prompt: 'पंचायत का चयन करे', required: 'पंचायत का चयन करे' }),
     f('villageName', 'गॉंव का नाम', { control: 'select', prompt: 'गॉंव का चयन करे', required: 'गॉंव का चयन कर' }),
@@ -42,16 +52,41 @@ function gramChopalFields(p: 'gc' | 'egc'): FieldDef[] {
     count('FemaleParticipants', 'महिलाओ की संख्या', 'महिला भागीदारों की संख्या'),
     count('ChildParticipants', 'बच्चो की संख्या', 'भागीदार बच्चो की संख्या'),
     f('MeetingPoint', 'बैठक बिंदु', { control: 'select', prompt: 'बैठक बिंदु का चयन करे', required: 'बैठक बिंदु का विकल्प चुनें' }),
-    f('DicissionPoints', 'चर्चा के बिंदु', { control: 'text', maxLength: 500, placeholder: 'यहाँ बिंदु लिखे', required: 'बैठक चर्चा के बिंदु लिखे' }),
-    f('ProblemDetails', 'समस्याओ का विवरण', { control: 'text', maxLength: 500, placeholder: 'यहाँ विवरण लिखे', required: 'समस्याओ का विवरण लिखे' }),
+    f('DicissionPoints', 'चर्चा के बिंदु', {
+      control: 'text',
+      maxLength: 500,
+      placeholder: 'यहाँ बिंदु लिखे',
+      required: 'बैठक चर्चा के बिंदु लिखे',
+    }),
+    f('ProblemDetails', 'समस्याओ का विवरण', {
+      control: 'text',
+      maxLength: 500,
+      placeholder: 'यहाँ विवरण लिखे',
+      required: 'समस्याओ का विवरण लिखे',
+    }),
   ];
 }
 
-export const ADD_GC_FORM: FormDef = { id: 'frmAddGramChopal', fields: gramChopalFields('gc'), submitText: 'विवरण जोड़े', resetText: 'पुनः भरे' };
-export const EDIT_GC_FORM: FormDef = { id: 'frmEditPLAGramChopal', fields: gramChopalFields('egc'), submitText: 'सेव करे', resetText: 'पुनः भरे' };
+export const ADD_GC_FORM: FormDef = {
+  id: 'frmAddGramChopal',
+  fields: gramChopalFields('gc'),
+  submitText: 'विवरण जोड़े',
+  resetText: 'पुनः भरे',
+};
+export const EDIT_GC_FORM: FormDef = {
+  id: 'frmEditPLAGramChopal',
+  fields: gramChopalFields('egc'),
+  submitText: 'सेव करे',
+  resetText: 'पुनः भरे',
+};
 
 export const GC_PAGES: RecordPagesSpec = {
-  ids: { list: 'SearchGramChopal', add: 'AddPLAGramChopal', edit: 'EditPLAGramChopal', details: 'PLAGramChopalDetails' },
+  ids: {
+    list: 'SearchGramChopal',
+    add: 'AddPLAGramChopal',
+    edit: 'EditPLAGramChopal',
+    details: 'PLAGramChopalDetails',
+  },
   listTitle: 'पी एल ए ग्राम चोपाल खोजे',
   countId: 'totalGramChopalCount',
   panelId: 'SearchRPanel',
@@ -96,11 +131,26 @@ export function gramChopalPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDe
 
 function tebsFields(p: 'tebs' | 'etebs'): FieldDef[] {
   const edit = p === 'etebs';
-  const f = (id: string, label: string, rest: Omit<FieldDef, 'id' | 'label' | 'star'>): FieldDef => ({ id: `${p}${id}`, label, star: true, ...rest });
+  const f = (id: string, label: string, rest: Omit<FieldDef, 'id' | 'label' | 'star'>): FieldDef => ({
+    id: `${p}${id}`,
+    label,
+    star: true,
+    ...rest,
+  });
   return [
     f('Meeting', 'बैठक  :', { control: 'select', prompt: 'विकल्प का चयन करे', options: YES_NO, required: 'बैठक विकल्प चुनें' }),
-    f('MeetingDate', 'दिनॉक:', { control: 'date', maxLength: 20, placeholder: 'यहाँ दिनॉक लिखे', required: 'बैठक की दिनॉक लिखे' }),
-    f('MeetingPlace', 'स्थान:', { control: 'text', maxLength: 20, placeholder: 'यहाँ स्थान का नाम लिखे', required: 'बैठक का स्थान लिखे' }),
+    f('MeetingDate', 'दिनॉक:', {
+      control: 'date',
+      maxLength: 20,
+      placeholder: 'यहाँ दिनॉक लिखे',
+      required: 'बैठक की दिनॉक लिखे',
+    }),
+    f('MeetingPlace', 'स्थान:', {
+      control: 'text',
+      maxLength: 20,
+      placeholder: 'यहाँ स्थान का नाम लिखे',
+      required: 'बैठक का स्थान लिखे',
+    }),
     f('blockName', 'ब्लॉक का नाम:', { control: 'select', prompt: 'ब्लॉक का चयन करे', required: 'ब्लॉक का चयन करे' }),
     f('panchayatName', 'पंचायत  का नाम:', { control: 'select', prompt: 'पंचायत का चयन करे', required: 'पंचायत का चयन करे' }),
     f('villageName', 'गॉंव का नाम:', { control: 'select', prompt: 'गॉंव का चयन करे', required: 'गॉंव का चयन कर' }),
@@ -117,8 +167,18 @@ function tebsFields(p: 'tebs' | 'etebs'): FieldDef[] {
       prompt: edit ? 'बैठक बिंदु का चयन करे' : 'मॉड्यूल का चयन करे',
       required: edit ? 'बैठक मॉड्यूल का विकल्प चुनें' : 'मॉड्यूल का विकल्प चुनें',
     }),
-    f('DicissionPoints', 'चर्चा के बिंदु :', { control: 'text', maxLength: 500, placeholder: 'यहाँ बिंदु लिखे', required: 'बैठक चर्चा के बिंदु लिखे ' }),
-    f('ProblemDetails', 'समस्याओ का विवरण :', { control: 'text', maxLength: 500, placeholder: 'यहाँ विवरण लिखे', required: 'समस्याओ का विवरण लिखे' }),
+    f('DicissionPoints', 'चर्चा के बिंदु :', {
+      control: 'text',
+      maxLength: 500,
+      placeholder: 'यहाँ बिंदु लिखे',
+      required: 'बैठक चर्चा के बिंदु लिखे ',
+    }),
+    f('ProblemDetails', 'समस्याओ का विवरण :', {
+      control: 'text',
+      maxLength: 500,
+      placeholder: 'यहाँ विवरण लिखे',
+      required: 'समस्याओ का विवरण लिखे',
+    }),
   ];
 }
 

@@ -4,17 +4,32 @@ import { type FieldDef, type FormDef, type RecordPagesHandlers, type RecordPages
 import { YES_NO } from './meetings';
 
 function rightsFields(p: 'addRE' | 'editRE'): FieldDef[] {
-  const f = (id: string, label: string, rest: Omit<FieldDef, 'id' | 'label' | 'star'>): FieldDef => ({ id: `${p}${id}`, label, star: true, ...rest });
+  const f = (id: string, label: string, rest: Omit<FieldDef, 'id' | 'label' | 'star'>): FieldDef => ({
+    id: `${p}${id}`,
+    label,
+    star: true,
+    ...rest,
+  });
   return [
     f('EntitlementId', 'योजना का नाम', { control: 'select', prompt: 'योजना का चयन करे', required: 'योजना का विकल्प चुनें' }),
-    f('IsFormFilled', 'फॉर्म भरा', { control: 'select', prompt: 'विकल्प का चयन करे', options: YES_NO, required: 'विकल्प चुनें' }),
+    f('IsFormFilled', 'फॉर्म भरा', {
+      control: 'select',
+      prompt: 'विकल्प का चयन करे',
+      options: YES_NO,
+      required: 'विकल्प चुनें',
+    }),
     f('FilledDate', 'फॉर्म भरने की दिनॉक', {
       control: 'date',
       maxLength: 20,
       placeholder: 'यहाँ दिनॉक लिखे',
       required: 'फॉर्म भरने की दिनॉक की दिनॉक लिखे',
     }),
-    f('Name', 'लाभार्थी का नाम', { control: 'text', maxLength: 50, placeholder: 'यहाँ लाभार्थी का नाम लिखे', required: 'लाभार्थी का नाम लिखे' }),
+    f('Name', 'लाभार्थी का नाम', {
+      control: 'text',
+      maxLength: 50,
+      placeholder: 'यहाँ लाभार्थी का नाम लिखे',
+      required: 'लाभार्थी का नाम लिखे',
+    }),
     f('FatherHusbandName', 'पिता / पति का नाम', {
       control: 'text',
       maxLength: 20,
@@ -22,7 +37,14 @@ function rightsFields(p: 'addRE' | 'editRE'): FieldDef[] {
       required: 'पिता / पति का नाम लिखे',
     }),
     // optional: no star and no required rule; its length rule comes with the record kind
-    { id: `${p}AadharNumber`, label: 'आधार  नंबर', control: 'number', rawDigits: true, maxLength: 15, placeholder: 'आधार  नंबर यहाँ  लिखे' },
+    {
+      id: `${p}AadharNumber`,
+      label: 'आधार  नंबर',
+      control: 'number',
+      rawDigits: true,
+      maxLength: 15,
+      placeholder: 'आधार  नंबर यहाँ  लिखे',
+    },
     f('blockName', 'ब्लॉक का नाम', { control: 'select', prompt: 'ब्लॉक का चयन करे', required: 'ब्लॉक का चयन करे' }),
     f('panchayatName', 'पंचायत  का नाम', { control: 'select', prompt: 'पंचायत का चयन करे', required: 'पंचायत का चयन करे' }),
     f('villageName', 'गॉंव का नाम', { control: 'select', prompt: 'गॉंव का चयन करे', required: 'गॉंव का चयन करे' }),

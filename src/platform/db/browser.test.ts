@@ -35,7 +35,10 @@ class FakeWorker {
     }
     runMessages.push(m.type === 'run' ? m.statements.length : m.transactions.map((t) => t.length));
     if (holdReplies) return;
-    const results = m.type === 'run' ? executor.run(m.statements as EngineStatement[]) : executor.runGroup(m.transactions as EngineStatement[][]);
+    const results =
+      m.type === 'run'
+        ? executor.run(m.statements as EngineStatement[])
+        : executor.runGroup(m.transactions as EngineStatement[][]);
     this.reply({ type: 'result', id: m.id, results });
   }
   crash(message: string): void {
@@ -48,8 +51,17 @@ interface FakeLocks {
 }
 let heldElsewhere: (() => void) | undefined;
 
-function settle(db: Database, body: (tx: SqlTransaction) => void): Promise<{ ok: true } | { ok: false; error: SqlError }> {
-  return new Promise((resolve) => db.transaction(body, (error) => resolve({ ok: false, error }), () => resolve({ ok: true })));
+function settle(
+  db: Database,
+  body: (tx: SqlTransaction) => void,
+): Promise<{ ok: true } | { ok: false; error: SqlError }> {
+  return new Promise((resolve) =>
+    db.transaction(
+      body,
+      (error) => resolve({ ok: false, error }),
+      () => resolve({ ok: true }),
+    ),
+  );
 }
 
 async function fresh() {
@@ -71,8 +83,7 @@ beforeEach(async () => {
   document.body.innerHTML = '';
   vi.stubGlobal('Worker', FakeWorker);
   const locks: FakeLocks = {
-    request: (_name, cb) =>
-      heldElsewhere ? new Promise<void>((r) => (heldElsewhere = r)).then(() => cb()) : cb(),
+    request: (_name, cb) => (heldElsewhere ? new Promise<void>((r) => (heldElsewhere = r)).then(() => cb()) : cb()),
   };
   Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
 });
@@ -134,7 +145,10 @@ describe('the browser store', () => {
   test('says so when there is no worker support at all', async () => {
     vi.stubGlobal('Worker', undefined);
     const { mod, db, notice } = await fresh();
-    expect(await settle(db, () => {})).toEqual({ ok: false, error: { code: 0, message: mod.STORAGE_UNAVAILABLE_TEXT } });
+    expect(await settle(db, () => {})).toEqual({
+      ok: false,
+      error: { code: 0, message: mod.STORAGE_UNAVAILABLE_TEXT },
+    });
     expect(notice()).toBe(mod.STORAGE_UNAVAILABLE_TEXT);
   });
 
@@ -167,7 +181,10 @@ describe('the browser store', () => {
     await vi.waitFor(() => expect(runMessages).toHaveLength(2));
     workers[0].crash('out of memory');
     const later = settle(db, (tx) => tx.executeSql('SELECT 1'));
-    expect(await waiting).toMatchObject({ ok: false, error: { message: `${mod.STORAGE_UNAVAILABLE_TEXT} (out of memory)` } });
+    expect(await waiting).toMatchObject({
+      ok: false,
+      error: { message: `${mod.STORAGE_UNAVAILABLE_TEXT} (out of memory)` },
+    });
     expect(await later).toMatchObject({ ok: false });
     expect(notice()).toBe(mod.STORAGE_UNAVAILABLE_TEXT);
   });

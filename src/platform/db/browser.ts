@@ -9,7 +9,7 @@ import type { FromWorker, ToWorker } from './protocol';
 import type { Database } from './types';
 
 export const STORAGE_UNAVAILABLE_TEXT =
-  'यह ब्राउज़र ऐप का डेटा सहेज नहीं सकता, इसलिए कोई भी जानकारी संग्रहीत नहीं होगी। This browser cannot store the app\'s data (no OPFS); nothing you enter will be kept.';
+  "यह ब्राउज़र ऐप का डेटा सहेज नहीं सकता, इसलिए कोई भी जानकारी संग्रहीत नहीं होगी। This browser cannot store the app's data (no OPFS); nothing you enter will be kept.";
 export const OPEN_ELSEWHERE_TEXT =
   'ऐप किसी दूसरे टैब या विंडो में खुला है। उसे बंद करें, यह पेज अपने आप चलने लगेगा। The app is open in another tab or window; close it and this page will carry on.';
 
@@ -124,7 +124,9 @@ export function createWorkerEngineFactory(options: { lockPatienceMs?: number } =
         opening.get(m.name)?.resolve();
       } else {
         setProblem(m.reason === 'busy' ? OPEN_ELSEWHERE_TEXT : STORAGE_UNAVAILABLE_TEXT);
-        opening.get(m.name)?.reject(new Error(m.reason === 'busy' ? OPEN_ELSEWHERE_TEXT : `${STORAGE_UNAVAILABLE_TEXT} (${m.message})`));
+        opening
+          .get(m.name)
+          ?.reject(new Error(m.reason === 'busy' ? OPEN_ELSEWHERE_TEXT : `${STORAGE_UNAVAILABLE_TEXT} (${m.message})`));
       }
     };
     w.onerror = (ev) => {

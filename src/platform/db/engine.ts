@@ -39,7 +39,9 @@ export interface Engine {
    * Runs whole transactions (statements only, no BEGIN/COMMIT) in order and commits them
    * together; one result per transaction, a failing one undone alone (see group.ts).
    */
-  runGroup?(transactions: readonly (readonly EngineStatement[])[]): readonly EngineResult[] | Promise<readonly EngineResult[]>;
+  runGroup?(
+    transactions: readonly (readonly EngineStatement[])[],
+  ): readonly EngineResult[] | Promise<readonly EngineResult[]>;
 }
 
 // Error codes in the numbering screens already know from asynchronous SQL stores.

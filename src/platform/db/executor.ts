@@ -88,7 +88,8 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor
       }
       const changed = capi.sqlite3_total_changes(db) !== before;
       const rowsAffected = changed ? capi.sqlite3_changes(db) : 0;
-      const insertId = changed && /^\s*(insert|replace)\b/i.test(s.sql) ? Number(capi.sqlite3_last_insert_rowid(db)) : undefined;
+      const insertId =
+        changed && /^\s*(insert|replace)\b/i.test(s.sql) ? Number(capi.sqlite3_last_insert_rowid(db)) : undefined;
       const readOnly = capi.sqlite3_stmt_readonly(st) !== 0;
       return { ok: true, rows: { columns, values }, rowsAffected, insertId, readOnly };
     } catch (e) {

@@ -37,7 +37,10 @@ export function engineOver(runOne: RunOne): {
 }
 
 /** Runs the transactions in order; one result per transaction: its first failure, or success. */
-export function runTransactionsTogether(runOne: RunOne, transactions: readonly (readonly EngineStatement[])[]): EngineResult[] {
+export function runTransactionsTogether(
+  runOne: RunOne,
+  transactions: readonly (readonly EngineStatement[])[],
+): EngineResult[] {
   return together(runOne, transactions) ?? transactions.map((statements) => alone(runOne, statements));
 }
 

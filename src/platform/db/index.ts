@@ -1,5 +1,5 @@
-export type * from './types';
 // Implementation: openDatabase(name, version, displayName, sizeHint): Database, the engine
 // registration used by the browser entry and the Node test setup, and the promise helpers.
 export { openDatabase, setEngineFactory } from './open';
 export { queryRows, runStatements } from './promise';
+export type * from './types';

@@ -1,13 +1,16 @@
 import { describe, expect, test } from 'vitest';
 import type { Engine, EngineStatement } from './engine';
+import { createExecutor } from './executor';
 import { createLayerDatabase } from './layer';
 import { freshMemoryDatabase, loadSqlite } from './memory';
-import { createExecutor } from './executor';
 import { queryRows, runStatements } from './promise';
 import type { Database, SqlError, SqlParam, SqlTransaction } from './types';
 
 /** Runs one transaction and resolves with how it ended. */
-function settle(db: Database, body: (tx: SqlTransaction) => void): Promise<{ ok: true } | { ok: false; error: SqlError }> {
+function settle(
+  db: Database,
+  body: (tx: SqlTransaction) => void,
+): Promise<{ ok: true } | { ok: false; error: SqlError }> {
   return new Promise((resolve) => {
     db.transaction(
       body,
@@ -156,7 +159,11 @@ describe('rollback', () => {
     await runStatements(db, [['UPDATE S SET Name = ? WHERE Id = 2', ['changed']]]);
     const again = await settle(db, seed);
     expect(again).toMatchObject({ ok: false, error: { code: 6, message: 'UNIQUE constraint failed: S.Id' } });
-    expect(await queryRows(db, 'SELECT Name FROM S ORDER BY Id')).toEqual([{ Name: 's1' }, { Name: 'changed' }, { Name: 's3' }]);
+    expect(await queryRows(db, 'SELECT Name FROM S ORDER BY Id')).toEqual([
+      { Name: 's1' },
+      { Name: 'changed' },
+      { Name: 's3' },
+    ]);
   });
 
   test('a failure injected mid-transaction rolls back the statements before it and skips those after', async () => {
@@ -337,7 +344,18 @@ describe('binding and values', () => {
       'SELECT I, typeof(I) AS ti, V, typeof(V) AS tv, D, typeof(D) AS td, M, typeof(M) AS tm, X, typeof(X) AS tx FROM A ORDER BY rowid',
     );
     expect(rows).toEqual([
-      { I: 42, ti: 'integer', V: 'longer than three', tv: 'text', D: '2024-05-01 10:00:00', td: 'text', M: 12.5, tm: 'real', X: '7', tx: 'text' },
+      {
+        I: 42,
+        ti: 'integer',
+        V: 'longer than three',
+        tv: 'text',
+        D: '2024-05-01 10:00:00',
+        td: 'text',
+        M: 12.5,
+        tm: 'real',
+        X: '7',
+        tx: 'text',
+      },
       { I: '4x', ti: 'text', V: '5', tv: 'text', D: 20240501, td: 'integer', M: 3, tm: 'integer', X: 7, tx: 'integer' },
     ]);
   });

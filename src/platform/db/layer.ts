@@ -52,7 +52,9 @@ function describe(v: unknown): string {
 export function checkParams(params: readonly SqlParam[] | undefined): { values: SqlValue[] } | { error: SqlError } {
   if (params == null) return { values: [] };
   if (!Array.isArray(params)) {
-    return { error: { code: SQL_ERR_DATABASE, message: `statement parameters must be an array, got ${describe(params)}` } };
+    return {
+      error: { code: SQL_ERR_DATABASE, message: `statement parameters must be an array, got ${describe(params)}` },
+    };
   }
   const values: SqlValue[] = new Array(params.length);
   for (let i = 0; i < params.length; i++) {
@@ -113,7 +115,12 @@ class Transaction implements SqlTransaction {
   next = 0;
   open = true;
 
-  executeSql(sql: string, params?: readonly SqlParam[], onResult?: SqlStatementCallback, onError?: SqlStatementErrorCallback): void {
+  executeSql(
+    sql: string,
+    params?: readonly SqlParam[],
+    onResult?: SqlStatementCallback,
+    onError?: SqlStatementErrorCallback,
+  ): void {
     if (!this.open) throw new Error('executeSql: this transaction has already finished');
     if (typeof sql !== 'string') throw new TypeError(`executeSql: the statement must be text, got ${describe(sql)}`);
     const checked = checkParams(params);
@@ -315,12 +322,18 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
     for (const p of group) p.tx.open = false;
     let results: readonly EngineResult[];
     try {
-      results = await runGroup.call(loaded, group.map((p) => p.tx.pending.map((s) => ({ sql: s.sql, params: s.params }))));
+      results = await runGroup.call(
+        loaded,
+        group.map((p) => p.tx.pending.map((s) => ({ sql: s.sql, params: s.params }))),
+      );
     } catch (e) {
       const error = thrown(e);
       results = [{ ok: false, error }];
     }
-    const fallback: SqlError = results.find((r) => !r.ok)?.error ?? { code: SQL_ERR_DATABASE, message: 'the engine returned no result for a transaction' };
+    const fallback: SqlError = results.find((r) => !r.ok)?.error ?? {
+      code: SQL_ERR_DATABASE,
+      message: 'the engine returned no result for a transaction',
+    };
     group.forEach((p, i) => {
       const r = results[i];
       if (r?.ok) callOnSuccess(p.t);

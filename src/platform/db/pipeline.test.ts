@@ -10,8 +10,17 @@ import { freshMemoryDatabase, loadSqlite } from './memory';
 import { queryRows, runStatements } from './promise';
 import type { Database, SqlError, SqlTransaction } from './types';
 
-function settle(db: Database, body: (tx: SqlTransaction) => void): Promise<{ ok: true } | { ok: false; error: SqlError }> {
-  return new Promise((resolve) => db.transaction(body, (error) => resolve({ ok: false, error }), () => resolve({ ok: true })));
+function settle(
+  db: Database,
+  body: (tx: SqlTransaction) => void,
+): Promise<{ ok: true } | { ok: false; error: SqlError }> {
+  return new Promise((resolve) =>
+    db.transaction(
+      body,
+      (error) => resolve({ ok: false, error }),
+      () => resolve({ ok: true }),
+    ),
+  );
 }
 
 /** A layer over a fresh in-memory engine that records each message it is sent. */
@@ -32,7 +41,10 @@ async function recorded(opts: { group?: boolean } = {}) {
       return ex.runGroup(ts);
     };
   }
-  const names = () => ex.run([{ sql: 'SELECT Name FROM T ORDER BY Id', params: [] }]).flatMap((r) => (r.ok ? r.rows.values.map((v) => v[0]) : []));
+  const names = () =>
+    ex
+      .run([{ sql: 'SELECT Name FROM T ORDER BY Id', params: [] }])
+      .flatMap((r) => (r.ok ? r.rows.values.map((v) => v[0]) : []));
   return { db: createLayerDatabase(engine), ex, messages, names };
 }
 
@@ -237,7 +249,11 @@ describe('callback-less transactions in a row', () => {
     await runStatements(db, [['CREATE TABLE L (Name VARCHAR(10))']]);
     db.faults.failWhen((sql) => sql === 'COMMIT', 'disk I/O error', 10);
     for (const name of ['a', 'b', 'c']) db.transaction((tx) => tx.executeSql('INSERT INTO L VALUES (?)', [name]));
-    expect(await queryRows(db, 'SELECT Name FROM L ORDER BY rowid')).toEqual([{ Name: 'a' }, { Name: 'b' }, { Name: 'c' }]);
+    expect(await queryRows(db, 'SELECT Name FROM L ORDER BY rowid')).toEqual([
+      { Name: 'a' },
+      { Name: 'b' },
+      { Name: 'c' },
+    ]);
   });
 
   test('a layer over an engine without combined runs sends each transaction whole, as before', async () => {
@@ -255,7 +271,10 @@ describe('a combined run on the engine', () => {
     const sqlite3 = await loadSqlite();
     const ex = createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:'));
     ex.run([{ sql: 'CREATE TABLE L (Name VARCHAR(10))', params: [] }]);
-    const rows = () => ex.run([{ sql: 'SELECT Name FROM L ORDER BY rowid', params: [] }]).flatMap((r) => (r.ok ? r.rows.values.map((v) => v[0]) : []));
+    const rows = () =>
+      ex
+        .run([{ sql: 'SELECT Name FROM L ORDER BY rowid', params: [] }])
+        .flatMap((r) => (r.ok ? r.rows.values.map((v) => v[0]) : []));
     return { ex, rows };
   }
   const put = (name: string): EngineStatement => ({ sql: 'INSERT INTO L VALUES (?)', params: [name] });
@@ -293,7 +312,11 @@ describe('a combined run on the engine', () => {
 
   test('a statement error inside one transaction keeps the engine in its outer transaction for the next', async () => {
     const { ex, rows } = await engine();
-    const results = ex.runGroup([[put('a')], [put('b'), { sql: 'INSERT INTO Nowhere VALUES (1)', params: [] }], [put('c')]]);
+    const results = ex.runGroup([
+      [put('a')],
+      [put('b'), { sql: 'INSERT INTO Nowhere VALUES (1)', params: [] }],
+      [put('c')],
+    ]);
     expect(results.map((r) => r.ok)).toEqual([true, false, true]);
     expect(rows()).toEqual(['a', 'c']);
     expect(ex.run([{ sql: 'BEGIN', params: [] }])[0].ok).toBe(true);

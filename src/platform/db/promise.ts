@@ -16,7 +16,10 @@ export function queryRows(db: Database, sql: string, params: readonly SqlParam[]
 }
 
 /** Runs statements in one transaction; rejects with the engine's message when it rolls back. */
-export function runStatements(db: Database, statements: ReadonlyArray<readonly [sql: string, params?: readonly SqlParam[]]>): Promise<void> {
+export function runStatements(
+  db: Database,
+  statements: ReadonlyArray<readonly [sql: string, params?: readonly SqlParam[]]>,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     db.transaction(
       (tx) => {

@@ -4,4 +4,8 @@
 // transactions. Holding the lock also lets a write-ahead log work without shared memory.
 // synchronous stays FULL: every commit is flushed before it is reported. The reasons and
 // figures are in docs/decisions/store-journal.md.
-export const STORE_PRAGMAS: readonly string[] = ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=WAL', 'PRAGMA synchronous=FULL'];
+export const STORE_PRAGMAS: readonly string[] = [
+  'PRAGMA locking_mode=EXCLUSIVE',
+  'PRAGMA journal_mode=WAL',
+  'PRAGMA synchronous=FULL',
+];

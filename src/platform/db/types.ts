@@ -50,9 +50,5 @@ export interface Database {
    * time in request order. `onError` gets the error that rolled it back; `onSuccess` runs
    * after the commit.
    */
-  transaction(
-    body: (tx: SqlTransaction) => void,
-    onError?: (error: SqlError) => void,
-    onSuccess?: () => void,
-  ): void;
+  transaction(body: (tx: SqlTransaction) => void, onError?: (error: SqlError) => void, onSuccess?: () => void): void;
 }

@@ -12,11 +12,14 @@ const post = (m: FromWorker) => scope.postMessage(m);
 let pool: Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUtil }> | undefined;
 const open = new Map<string, Executor>();
 
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function hasOpfs(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function' && 'FileSystemSyncAccessHandle' in scope;
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    'FileSystemSyncAccessHandle' in scope
+  );
 }
 
 async function installPool(): Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUtil }> {
@@ -25,7 +28,11 @@ async function installPool(): Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUti
   // Right after a reload the previous page's worker may still hold the access handles for a moment.
   for (let attempt = 0; ; attempt++) {
     try {
-      const util = await sqlite3.installOpfsSAHPoolVfs({ directory: '.karvelo-store', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      const util = await sqlite3.installOpfsSAHPoolVfs({
+        directory: '.karvelo-store',
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
       return { sqlite3, util };
     } catch (e) {
       if (attempt >= 15) throw e;
@@ -70,7 +77,9 @@ scope.onmessage = (ev: MessageEvent<ToWorker>) => {
   } else {
     chain = chain.then(() => {
       const later = open.get(m.name);
-      const results = later ? work(later) : [{ ok: false as const, error: { code: 1, message: `database ${m.name} is not open` } }];
+      const results = later
+        ? work(later)
+        : [{ ok: false as const, error: { code: 1, message: `database ${m.name} is not open` } }];
       post({ type: 'result', id: m.id, results });
     });
   }

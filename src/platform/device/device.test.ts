@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { DEVICE_UUID_KEY, factsFromUserAgent, getDeviceFacts, installUuid, setDeviceFactsForTest, UNKNOWN_FACT } from './index';
+import {
+  DEVICE_UUID_KEY,
+  factsFromUserAgent,
+  getDeviceFacts,
+  installUuid,
+  setDeviceFactsForTest,
+  UNKNOWN_FACT,
+} from './index';
 
 afterEach(() => {
   setDeviceFactsForTest(undefined);
@@ -23,8 +30,16 @@ describe('device facts', () => {
       'Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.5 Mobile/15E148 Safari/604.1',
       { platform: 'iOS', osVersion: '16.5', model: 'iPhone', name: 'Safari', runtimeVersion: '16.5' },
     ],
-    ['desktop Linux', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36', { platform: 'Linux', osVersion: UNKNOWN_FACT }],
-    ['nothing known', '', { platform: UNKNOWN_FACT, name: UNKNOWN_FACT, runtimeVersion: UNKNOWN_FACT, model: UNKNOWN_FACT }],
+    [
+      'desktop Linux',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+      { platform: 'Linux', osVersion: UNKNOWN_FACT },
+    ],
+    [
+      'nothing known',
+      '',
+      { platform: UNKNOWN_FACT, name: UNKNOWN_FACT, runtimeVersion: UNKNOWN_FACT, model: UNKNOWN_FACT },
+    ],
   ])('%s', (_name, ua, expected) => {
     const facts = factsFromUserAgent(ua);
     expect(facts).toMatchObject(expected);
@@ -33,7 +48,13 @@ describe('device facts', () => {
   });
 
   test('client hints give the platform and engine version where present', () => {
-    const facts = factsFromUserAgent('Mozilla/5.0 (X11)', { platform: 'Android', brands: [{ brand: 'Not A(Brand', version: '99' }, { brand: 'Chromium', version: '124' }] });
+    const facts = factsFromUserAgent('Mozilla/5.0 (X11)', {
+      platform: 'Android',
+      brands: [
+        { brand: 'Not A(Brand', version: '99' },
+        { brand: 'Chromium', version: '124' },
+      ],
+    });
     expect(facts).toMatchObject({ platform: 'Android', runtimeVersion: '124', name: 'Chrome' });
   });
 
@@ -47,7 +68,16 @@ describe('device facts', () => {
   });
 
   test('the test double replaces every fact until removed', () => {
-    const fixed = { runtimeVersion: '1', platform: 'Android', name: 'n', model: 'm', manufacturer: 'x', serial: 's', uuid: 'u', osVersion: '9' };
+    const fixed = {
+      runtimeVersion: '1',
+      platform: 'Android',
+      name: 'n',
+      model: 'm',
+      manufacturer: 'x',
+      serial: 's',
+      uuid: 'u',
+      osVersion: '9',
+    };
     setDeviceFactsForTest(fixed);
     expect(getDeviceFacts()).toBe(fixed);
     setDeviceFactsForTest(undefined);

@@ -53,7 +53,10 @@ export function installUuid(): string {
 /** Facts read from a user-agent text (and its client hints where present). */
 export function factsFromUserAgent(ua: string, hints?: UserAgentDataLike): Omit<DeviceFacts, 'uuid'> {
   const brand = hints?.brands?.find((b) => /chrom/i.test(b.brand) && !/not.a.brand/i.test(b.brand));
-  const engine = ua.match(/(?:Chrome|CriOS|Chromium)\/([\d.]+)/) ?? ua.match(/Firefox\/([\d.]+)/) ?? ua.match(/Version\/([\d.]+).*Safari/);
+  const engine =
+    ua.match(/(?:Chrome|CriOS|Chromium)\/([\d.]+)/) ??
+    ua.match(/Firefox\/([\d.]+)/) ??
+    ua.match(/Version\/([\d.]+).*Safari/);
   const android = ua.match(/Android\s+([\d.]+)(?:;\s*([^;)]+))?/);
   const ios = ua.match(/(?:iPhone|iPad|iPod).*?OS\s+([\d_]+)/);
   let platform = hints?.platform || UNKNOWN_FACT;
@@ -69,9 +72,21 @@ export function factsFromUserAgent(ua: string, hints?: UserAgentDataLike): Omit<
     osVersion = ios[1].replace(/_/g, '.');
     model = ua.match(/iPhone|iPad|iPod/)?.[0] ?? UNKNOWN_FACT;
   } else if (platform === UNKNOWN_FACT) {
-    platform = /Windows/.test(ua) ? 'Windows' : /Mac OS X/.test(ua) ? 'macOS' : /Linux/.test(ua) ? 'Linux' : UNKNOWN_FACT;
+    platform = /Windows/.test(ua)
+      ? 'Windows'
+      : /Mac OS X/.test(ua)
+        ? 'macOS'
+        : /Linux/.test(ua)
+          ? 'Linux'
+          : UNKNOWN_FACT;
   }
-  const name = /Firefox\//.test(ua) ? 'Firefox' : /Chrome\/|CriOS\//.test(ua) || brand ? 'Chrome' : /Safari\//.test(ua) ? 'Safari' : UNKNOWN_FACT;
+  const name = /Firefox\//.test(ua)
+    ? 'Firefox'
+    : /Chrome\/|CriOS\//.test(ua) || brand
+      ? 'Chrome'
+      : /Safari\//.test(ua)
+        ? 'Safari'
+        : UNKNOWN_FACT;
   return {
     runtimeVersion: brand?.version ?? engine?.[1] ?? UNKNOWN_FACT,
     platform,

@@ -3,7 +3,12 @@
 export interface DialogService {
   alert(message: string, title: string, buttonLabel?: string): void;
   /** `callback` receives the 1-based index of the pressed button (0 when dismissed with Escape). */
-  confirm(message: string, callback: (buttonIndex: number) => void, title: string, buttonLabels: readonly string[]): void;
+  confirm(
+    message: string,
+    callback: (buttonIndex: number) => void,
+    title: string,
+    buttonLabels: readonly string[],
+  ): void;
 }
 
-export { getDialogService, setDialogService, browserDialogService, pendingDialogCount } from './service';
+export { browserDialogService, getDialogService, pendingDialogCount, setDialogService } from './service';

@@ -37,7 +37,9 @@ export function createRecordingDialogs(): RecordingDialogs {
       return calls.map((c) => c.message);
     },
     answerConfirm(buttonIndex) {
-      const open = calls.find((c): c is Extract<DialogCall, { kind: 'confirm' }> => c.kind === 'confirm' && !c.answered);
+      const open = calls.find(
+        (c): c is Extract<DialogCall, { kind: 'confirm' }> => c.kind === 'confirm' && !c.answered,
+      );
       if (!open) throw new Error('dialogs: no confirm is waiting for an answer');
       open.answered = true;
       open.callback(buttonIndex);

@@ -84,7 +84,12 @@ describe('http json client', () => {
 
   test('a reply slower than the timeout ends as a timeout', async () => {
     const started = Date.now();
-    expect(await getJson(`${base}/slow`, { timeoutMs: 100 })).toEqual({ ok: false, kind: 'timeout', status: 0, text: '' });
+    expect(await getJson(`${base}/slow`, { timeoutMs: 100 })).toEqual({
+      ok: false,
+      kind: 'timeout',
+      status: 0,
+      text: '',
+    });
     expect(Date.now() - started).toBeLessThan(390);
   });
 

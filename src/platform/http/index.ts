@@ -29,7 +29,12 @@ export function getDefaultTimeout(): number {
   return defaultTimeoutMs;
 }
 
-async function request(method: 'GET' | 'POST', url: string, body: string | undefined, options?: HttpOptions): Promise<HttpResult> {
+async function request(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  options?: HttpOptions,
+): Promise<HttpResult> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

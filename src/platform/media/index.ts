@@ -15,14 +15,21 @@ export function safeMediaUrl(url: string | null | undefined): string | undefined
 }
 
 /** An audio player with its controls; `fallback` shows where the browser has none. */
-export function audioPlayer(url: string | null | undefined, fallback: TemplateResult | string = ''): TemplateResult | typeof nothing {
+export function audioPlayer(
+  url: string | null | undefined,
+  fallback: TemplateResult | string = '',
+): TemplateResult | typeof nothing {
   const src = safeMediaUrl(url);
   if (!src) return nothing;
   return html`<audio class="mediaPlayer" controls preload="none" src=${src}>${fallback}</audio>`;
 }
 
 /** A video player with its controls. */
-export function videoPlayer(url: string | null | undefined, type = 'video/mp4', fallback: TemplateResult | string = ''): TemplateResult | typeof nothing {
+export function videoPlayer(
+  url: string | null | undefined,
+  type = 'video/mp4',
+  fallback: TemplateResult | string = '',
+): TemplateResult | typeof nothing {
   const src = safeMediaUrl(url);
   if (!src) return nothing;
   return html`<video class="mediaPlayer" controls preload="none" playsinline><source src=${src} type=${type} />${fallback}</video>`;

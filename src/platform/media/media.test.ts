@@ -25,7 +25,9 @@ describe('media players', () => {
     expect(audio.hasAttribute('controls')).toBe(true);
     expect(audio.hasAttribute('autoplay')).toBe(false);
     expect(audio.getAttribute('preload')).toBe('none');
-    const video = mount(videoPlayer('https://a.example.org/x.mp4', 'video/mp4', 'Your browser does not support the video tag.')).querySelector('video')!;
+    const video = mount(
+      videoPlayer('https://a.example.org/x.mp4', 'video/mp4', 'Your browser does not support the video tag.'),
+    ).querySelector('video')!;
     expect(video.hasAttribute('autoplay')).toBe(false);
     expect(video.querySelector('source')!.getAttribute('type')).toBe('video/mp4');
     expect(video.textContent).toContain('Your browser does not support the video tag.');

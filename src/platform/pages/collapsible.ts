@@ -23,7 +23,9 @@ function draw(container: HTMLElement, state: SetState, prefix: string): void {
       (_s, i) => i,
       (section, i) => {
         const isOpen = state.open === i;
-        const classes = ['collapsible', isOpen ? 'collapsibleOpen' : 'collapsibleClosed', section.className ?? ''].join(' ').trim();
+        const classes = ['collapsible', isOpen ? 'collapsibleOpen' : 'collapsibleClosed', section.className ?? '']
+          .join(' ')
+          .trim();
         return html`<div class=${classes}>
           <h3 class="collapsibleHeading"><button type="button" class="collapsibleToggle"
             aria-expanded=${isOpen ? 'true' : 'false'} aria-controls=${`${prefix}-${i}`}

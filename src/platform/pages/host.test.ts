@@ -1,18 +1,33 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { activePageId, changePage, definePages, getPage, goBack, mountPageHost, onBackButton, onPageBeforeShow } from './index';
 import { resetPageHostForTest } from './host';
+import {
+  activePageId,
+  changePage,
+  definePages,
+  getPage,
+  goBack,
+  mountPageHost,
+  onBackButton,
+  onPageBeforeShow,
+} from './index';
 import { openPanel } from './panel';
 
 let root: HTMLElement;
 const shows: string[] = [];
 
 function page(id: string) {
-  return { id, render: () => html`<h1>${id}</h1><input name="typed" /><aside class="panel" id=${`${id}Panel`}><a href="#">x</a></aside>` };
+  return {
+    id,
+    render: () =>
+      html`<h1>${id}</h1><input name="typed" /><aside class="panel" id=${`${id}Panel`}><a href="#">x</a></aside>`,
+  };
 }
 
 function visible(): string[] {
-  return Array.from(root.querySelectorAll<HTMLElement>('.page')).filter((p) => !p.hidden).map((p) => p.id);
+  return Array.from(root.querySelectorAll<HTMLElement>('.page'))
+    .filter((p) => !p.hidden)
+    .map((p) => p.id);
 }
 
 beforeEach(() => {
@@ -22,7 +37,8 @@ beforeEach(() => {
   document.body.append(root);
   history.replaceState(null, '', '#');
   definePages(['welcomePage', 'Home', 'SearchCRPActivity', 'LoginPage'].map(page));
-  for (const id of ['welcomePage', 'Home', 'SearchCRPActivity', 'LoginPage']) onPageBeforeShow(id, () => shows.push(id));
+  for (const id of ['welcomePage', 'Home', 'SearchCRPActivity', 'LoginPage'])
+    onPageBeforeShow(id, () => shows.push(id));
 });
 
 afterEach(() => {

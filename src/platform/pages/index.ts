@@ -59,7 +59,10 @@ export interface FieldRule {
   digits?: string;
   /** Name (or id) of the field this one must equal. */
   equalTo?: { field: string; message: string };
-  custom?: Array<{ test: (value: string, field: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement) => boolean; message: string }>;
+  custom?: Array<{
+    test: (value: string, field: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement) => boolean;
+    message: string;
+  }>;
   /** Mark the field light red without any text. */
   markOnly?: boolean;
 }
@@ -71,19 +74,19 @@ export interface FormValidator {
   reset(): void;
 }
 
+export { hideBusy, isBusyShown, showBusy } from './busy';
+export { renderCollapsibleSet } from './collapsible';
 export {
-  definePages,
-  mountPageHost,
-  onPageBeforeShow,
-  changePage,
-  goBack,
   activePageId,
+  changePage,
+  definePages,
   getPage,
+  goBack,
+  mountPageHost,
   onBackButton,
+  onPageBeforeShow,
 } from './host';
 export { renderListView } from './listview';
-export { renderCollapsibleSet } from './collapsible';
-export { openPanel, closePanel } from './panel';
-export { setSelectOptions, setSelectValue } from './select';
-export { showBusy, hideBusy, isBusyShown } from './busy';
+export { closePanel, openPanel } from './panel';
 export { attachFormRules } from './rules';
+export { setSelectOptions, setSelectValue } from './select';

@@ -25,7 +25,9 @@ function itemText(item: ListItem): string {
 /** Which rows stay visible for `query`; a divider stays when one of its rows does. */
 export function visibleRows(items: readonly ListItem[], query: string): boolean[] {
   const needle = query.trim().toLocaleLowerCase();
-  const shown = items.map((item) => item.divider === true || needle === '' || itemText(item).toLocaleLowerCase().includes(needle));
+  const shown = items.map(
+    (item) => item.divider === true || needle === '' || itemText(item).toLocaleLowerCase().includes(needle),
+  );
   if (needle === '') return shown;
   let divider = -1;
   let anyInGroup = false;
@@ -66,11 +68,11 @@ function rowTemplate(item: ListItem, visible: boolean) {
   const body = href
     ? html`<a href=${href} class="listLink">${item.text}${bubble(item.count)}</a>`
     : onSelect
-    ? html`<a href="#" class="listLink" @click=${(e: Event) => {
-        e.preventDefault();
-        onSelect();
-      }}>${item.text}${bubble(item.count)}</a>`
-    : html`${item.text}${bubble(item.count)}`;
+      ? html`<a href="#" class="listLink" @click=${(e: Event) => {
+          e.preventDefault();
+          onSelect();
+        }}>${item.text}${bubble(item.count)}</a>`
+      : html`${item.text}${bubble(item.count)}`;
   return html`<li class=${['listItem', item.className ?? ''].join(' ').trim()} ?hidden=${!visible}>${body}</li>`;
 }
 
@@ -107,7 +109,11 @@ function draw(container: HTMLElement, state: ListState): void {
   );
 }
 
-export function renderListView(container: HTMLElement, items: readonly ListItem[], options: ListViewOptions = {}): void {
+export function renderListView(
+  container: HTMLElement,
+  items: readonly ListItem[],
+  options: ListViewOptions = {},
+): void {
   let state = states.get(container);
   if (!state) {
     // The container may hold fixed markup from the page template; the list replaces it.

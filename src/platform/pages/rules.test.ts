@@ -191,7 +191,11 @@ describe('form rules', () => {
   });
 
   test('reset clears every message and mark', () => {
-    const validator = attachFormRules(form, { txtMobile: mobileRule, txtMark: { required: 'x', markOnly: true } }, () => {});
+    const validator = attachFormRules(
+      form,
+      { txtMobile: mobileRule, txtMark: { required: 'x', markOnly: true } },
+      () => {},
+    );
     expect(validator.validate()).toBe(false);
     validator.reset();
     expect(form.querySelector('.error')).toBeNull();

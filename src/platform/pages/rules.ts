@@ -68,7 +68,8 @@ function anchorOf(group: Field[]): Element {
   const last = group[group.length - 1];
   const wrapper = last.closest('[data-field-wrap], .ui-input-text, .ui-select, .ui-checkbox, .ui-radio');
   if (wrapper) return wrapper;
-  if (isCheckable(last)) return last.closest('fieldset') ?? (last.parentElement instanceof HTMLLabelElement ? last.parentElement : last);
+  if (isCheckable(last))
+    return last.closest('fieldset') ?? (last.parentElement instanceof HTMLLabelElement ? last.parentElement : last);
   if (last.parentElement instanceof HTMLLabelElement) return last.parentElement;
   return last;
 }
@@ -102,7 +103,11 @@ function clearField(group: Field[]): void {
   }
 }
 
-export function attachFormRules(form: HTMLFormElement, rules: Record<string, FieldRule>, onValid: (form: HTMLFormElement) => void): FormValidator {
+export function attachFormRules(
+  form: HTMLFormElement,
+  rules: Record<string, FieldRule>,
+  onValid: (form: HTMLFormElement) => void,
+): FormValidator {
   let submitted = false;
   form.noValidate = true;
   ruledForms.add(form);
@@ -149,7 +154,8 @@ export function attachFormRules(form: HTMLFormElement, rules: Record<string, Fie
     if (name in rules) checkOne(name);
     // A field that others must equal changes their verdict too.
     for (const [other, rule] of Object.entries(rules)) {
-      if (other !== name && rule.equalTo && (rule.equalTo.field === target.name || rule.equalTo.field === target.id)) checkOne(other);
+      if (other !== name && rule.equalTo && (rule.equalTo.field === target.name || rule.equalTo.field === target.id))
+        checkOne(other);
     }
   };
   form.addEventListener('input', recheck);
@@ -170,7 +176,11 @@ function installEnterSubmit(): void {
   window.addEventListener('keypress', (event) => {
     if (event.key !== 'Enter' || event.defaultPrevented) return;
     const target = event.target;
-    if (!(target instanceof HTMLInputElement) || ['button', 'submit', 'reset', 'checkbox', 'radio', 'file'].includes(target.type)) return;
+    if (
+      !(target instanceof HTMLInputElement) ||
+      ['button', 'submit', 'reset', 'checkbox', 'radio', 'file'].includes(target.type)
+    )
+      return;
     const form = target.form;
     if (!form || !ruledForms.has(form)) return;
     event.preventDefault();

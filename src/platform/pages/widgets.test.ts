@@ -1,7 +1,17 @@
 import { html } from 'lit-html';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ListItem } from './index';
-import { closePanel, hideBusy, isBusyShown, openPanel, renderCollapsibleSet, renderListView, setSelectOptions, setSelectValue, showBusy } from './index';
+import {
+  closePanel,
+  hideBusy,
+  isBusyShown,
+  openPanel,
+  renderCollapsibleSet,
+  renderListView,
+  setSelectOptions,
+  setSelectValue,
+  showBusy,
+} from './index';
 import { visibleRows } from './listview';
 
 beforeEach(() => {
@@ -42,11 +52,15 @@ describe('select menus', () => {
     document.body.append(select);
     const onChange = vi.fn();
     select.addEventListener('change', onChange);
-    setSelectOptions(select, [
-      { value: '0', text: 'चुने' },
-      { value: '11', text: 'रायपुर' },
-      { value: '12', text: 'दुर्ग' },
-    ], '12');
+    setSelectOptions(
+      select,
+      [
+        { value: '0', text: 'चुने' },
+        { value: '11', text: 'रायपुर' },
+        { value: '12', text: 'दुर्ग' },
+      ],
+      '12',
+    );
     expect(select.value).toBe('12');
     setSelectValue(select, '11');
     expect(select.value).toBe('11');

@@ -22,7 +22,11 @@ export const browserEncoder: PictureEncoder = async (picture) => {
     if (!context) throw new Error('no drawing surface for the picture');
     context.drawImage(bitmap, 0, 0);
     return await new Promise<Blob>((resolve, reject) => {
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/jpeg', JPEG_QUALITY);
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
+        'image/jpeg',
+        JPEG_QUALITY,
+      );
     });
   } finally {
     bitmap.close();

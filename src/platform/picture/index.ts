@@ -48,7 +48,11 @@ async function keep(file: Blob, onSuccess: (path: string) => void, onFail: (mess
   onSuccess(path);
 }
 
-export function getPicture(source: PictureSource, onSuccess: (path: string) => void, onFail: (message: string) => void): void {
+export function getPicture(
+  source: PictureSource,
+  onSuccess: (path: string) => void,
+  onFail: (message: string) => void,
+): void {
   const cancelled = source === 'camera' ? CANCELLED_CAMERA : CANCELLED_GALLERY;
   if (nextForTest !== undefined) {
     const blob = nextForTest;

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setPictureEncoder } from './encode';
-import { CANCELLED_CAMERA, CANCELLED_GALLERY, getPicture, isStoredPicturePath, readPicture, showPicture, STORED_PREFIX } from './index';
+import {
+  CANCELLED_CAMERA,
+  CANCELLED_GALLERY,
+  getPicture,
+  isStoredPicturePath,
+  readPicture,
+  STORED_PREFIX,
+  showPicture,
+} from './index';
 import { setPictureStore } from './store';
 import { fakeJpeg, passThroughEncoder, setNextPictureForTest, useMemoryPictures } from './testing';
 

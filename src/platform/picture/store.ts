@@ -34,7 +34,8 @@ export function createOpfsPictureStore(): PictureStore {
         const handle = await (await dir()).getFileHandle(name);
         return await handle.getFile();
       } catch (error) {
-        if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')) return undefined;
+        if (error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError'))
+          return undefined;
         throw error;
       }
     },

@@ -3,9 +3,9 @@
 import { type PictureEncoder, setPictureEncoder } from './encode';
 import { createMemoryPictureStore, setPictureStore } from './store';
 
+export { type PictureEncoder, setPictureEncoder } from './encode';
 export { setNextPictureForTest } from './index';
-export { createMemoryPictureStore, setPictureStore, type PictureStore } from './store';
-export { setPictureEncoder, type PictureEncoder } from './encode';
+export { createMemoryPictureStore, type PictureStore, setPictureStore } from './store';
 
 /** Encodes nothing: the chosen file is kept as it is. */
 export const passThroughEncoder: PictureEncoder = async (picture) => picture;

@@ -11,14 +11,18 @@ export interface UploadOptions {
   readonly timeoutMs?: number;
 }
 /** Any HTTP answer, whatever its status: the caller reads the body. */
-export interface UploadSuccess { readonly responseCode: number; readonly response: string }
+export interface UploadSuccess {
+  readonly responseCode: number;
+  readonly response: string;
+}
 export interface UploadError {
   /** 1 file not found, 2 invalid URL, 3 connection, 4 abort. */
   readonly code: 1 | 2 | 3 | 4;
   readonly http_status: number;
   readonly body: string;
 }
-export type UploadResult = { readonly ok: true; readonly result: UploadSuccess } | { readonly ok: false; readonly error: UploadError };
+export type UploadResult =
+  { readonly ok: true; readonly result: UploadSuccess } | { readonly ok: false; readonly error: UploadError };
 
 export const FILE_NOT_FOUND = 1;
 export const INVALID_URL = 2;
@@ -63,7 +67,12 @@ export async function uploadFile(path: string, url: string, options: UploadOptio
   let status = 0;
   try {
     // A FormData body goes out with its length stated, never chunked.
-    const response = await fetch(target.href, { method: 'POST', body: form, cache: 'no-store', signal: controller.signal });
+    const response = await fetch(target.href, {
+      method: 'POST',
+      body: form,
+      cache: 'no-store',
+      signal: controller.signal,
+    });
     status = response.status;
     const body = await response.text();
     return { ok: true, result: { responseCode: status, response: body } };

@@ -1,6 +1,6 @@
-import busboy from 'busboy';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import busboy from 'busboy';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { storePicture } from '../picture';
 import { fakeJpeg, setPictureEncoder, setPictureStore, useMemoryPictures } from '../picture/testing';
@@ -29,7 +29,14 @@ beforeAll(async () => {
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('end', () => got.files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, bytes: Buffer.concat(chunks).toString() }));
+      stream.on('end', () =>
+        got.files.push({
+          field,
+          filename: info.filename ?? '',
+          mimeType: info.mimeType,
+          bytes: Buffer.concat(chunks).toString(),
+        }),
+      );
     });
     parser.on('close', () => {
       received.push(got);
@@ -67,11 +74,16 @@ const params: Array<[string, string]> = [
 
 describe('file uploader', () => {
   test('sends the fields in order and the file part "file" with the given name and type, not chunked', async () => {
-    const result = await uploadFile(path, `${base}/api/KarveloPhotoCURD/VolunteerPhotoUpload1`, { fileName: 'userPh-42-ABCDEFGHIJ.jpg', params });
+    const result = await uploadFile(path, `${base}/api/KarveloPhotoCURD/VolunteerPhotoUpload1`, {
+      fileName: 'userPh-42-ABCDEFGHIJ.jpg',
+      params,
+    });
     expect(result).toEqual({ ok: true, result: { responseCode: 200, response: '0' } });
     const [got] = received;
     expect(got.fields).toEqual(params);
-    expect(got.files).toEqual([{ field: 'file', filename: 'userPh-42-ABCDEFGHIJ.jpg', mimeType: 'image/jpeg', bytes: 'picture-bytes' }]);
+    expect(got.files).toEqual([
+      { field: 'file', filename: 'userPh-42-ABCDEFGHIJ.jpg', mimeType: 'image/jpeg', bytes: 'picture-bytes' },
+    ]);
     expect(got.headers['transfer-encoding']).toBeUndefined();
     expect(Number(got.headers['content-length'])).toBeGreaterThan(0);
   });
@@ -82,7 +94,10 @@ describe('file uploader', () => {
     [200, '{"ErrorCode":"0","InsertedId":9}'],
   ])('an answer with status %i and body "%s" comes back as it came', async (status, body) => {
     reply = { status, body };
-    expect(await uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params: [] })).toEqual({ ok: true, result: { responseCode: status, response: body } });
+    expect(await uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params: [] })).toEqual({
+      ok: true,
+      result: { responseCode: status, response: body },
+    });
   });
 
   test.each([
@@ -91,7 +106,10 @@ describe('file uploader', () => {
     ['an unparsable address', 'STORED', 'http://exa mple:xx/', 2],
     ['an address that is not http', 'STORED', 'javascript:alert(1)', 2],
   ])('%s gives error code %#', async (_name, which, url, code) => {
-    const result = await uploadFile(which === 'STORED' ? path : which, url === 'VALID' ? `${base}/up` : url, { fileName: 'a.jpg', params });
+    const result = await uploadFile(which === 'STORED' ? path : which, url === 'VALID' ? `${base}/up` : url, {
+      fileName: 'a.jpg',
+      params,
+    });
     expect(result).toEqual({ ok: false, error: { code, http_status: 0, body: '' } });
     expect(received).toHaveLength(0);
   });
@@ -101,11 +119,17 @@ describe('file uploader', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    expect(await uploadFile(path, `http://127.0.0.1:${port}/up`, { fileName: 'a.jpg', params })).toMatchObject({ ok: false, error: { code: 3 } });
+    expect(await uploadFile(path, `http://127.0.0.1:${port}/up`, { fileName: 'a.jpg', params })).toMatchObject({
+      ok: false,
+      error: { code: 3 },
+    });
   });
 
   test('an answer slower than the timeout gives error code 4', async () => {
     reply = { status: 200, body: '0', delayMs: 400 };
-    expect(await uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params, timeoutMs: 100 })).toMatchObject({ ok: false, error: { code: 4 } });
+    expect(await uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params, timeoutMs: 100 })).toMatchObject({
+      ok: false,
+      error: { code: 4 },
+    });
   });
 });

@@ -1,8 +1,8 @@
 // The reports: the Reports menu, the pending upload report and the pending photo report.
 import type { Subsystem } from '../../core/subsystem';
 import { reportsPageDefs } from '../../pages/reports';
-import { PENDING_TAB_ORDER, funGetPendingListInfo } from './pending-list';
-import { PHOTO_TAB_ORDER, funGetPendingPhotoListInfo } from './pending-photos';
+import { funGetPendingListInfo, PENDING_TAB_ORDER } from './pending-list';
+import { funGetPendingPhotoListInfo, PHOTO_TAB_ORDER } from './pending-photos';
 import { REPORTS_T } from './texts';
 
 export const reportsSubsystem: Subsystem = {

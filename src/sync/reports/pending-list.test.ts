@@ -3,7 +3,7 @@ import { setSignIn } from '../../core/state';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { PENDING_MEMBERS } from './pending-list';
 import { FIRST_ITEMS } from './steps';
-import { type Bench, PERSON, itemLabels, listItems, openBench, settle, visiblePage } from './testing';
+import { type Bench, itemLabels, listItems, openBench, PERSON, settle, visiblePage } from './testing';
 import { PENDING_LABELS as L, PENDING_TABS, REPORTS_T } from './texts';
 
 const GC = PENDING_MEMBERS.gramChopal.listId;
@@ -66,11 +66,21 @@ describe('pending upload report', () => {
     await b.insert('UserPersonalInformation', { Id: 1, UserId: 12, Name: 'राम', Sync: 'N' });
     await b.insert('ActivityUploads', { LocalId: 1, UserId: 12, VillageName: 'गॉंव', Sync: 'N' });
     await openReport();
-    expect(itemLabels(GC)).toEqual([[L.meetingPlace, L.location, L.meetingDate, L.meetingPoint, L.decisionPoints, L.addedOn]]);
-    expect(itemLabels(TEBS)).toEqual([[L.meetingPlace, L.location, L.meetingDate, L.moduleName, L.decisionPoints, L.addedOn]]);
-    expect(itemLabels(RIGHTS)).toEqual([[L.beneficiaryName, L.location, L.formFillingDate, L.schemeName, L.volunteerName, L.addedOn]]);
-    expect(itemLabels(PERSONAL)).toEqual([[L.name, L.fatherName, L.personalLocation, L.gender, L.mobileNumber, L.aadharNumber]]);
-    expect(itemLabels(ACTIVITY)).toEqual([[L.programDate, L.programVillage, L.programPlace, L.programDetails, L.uploadedOn]]);
+    expect(itemLabels(GC)).toEqual([
+      [L.meetingPlace, L.location, L.meetingDate, L.meetingPoint, L.decisionPoints, L.addedOn],
+    ]);
+    expect(itemLabels(TEBS)).toEqual([
+      [L.meetingPlace, L.location, L.meetingDate, L.moduleName, L.decisionPoints, L.addedOn],
+    ]);
+    expect(itemLabels(RIGHTS)).toEqual([
+      [L.beneficiaryName, L.location, L.formFillingDate, L.schemeName, L.volunteerName, L.addedOn],
+    ]);
+    expect(itemLabels(PERSONAL)).toEqual([
+      [L.name, L.fatherName, L.personalLocation, L.gender, L.mobileNumber, L.aadharNumber],
+    ]);
+    expect(itemLabels(ACTIVITY)).toEqual([
+      [L.programDate, L.programVillage, L.programPlace, L.programDetails, L.uploadedOn],
+    ]);
     expect(L.meetingPoint.endsWith(' ')).toBe(true);
     expect(L.addedOn.endsWith(' ')).toBe(true);
   });
@@ -102,7 +112,16 @@ describe('pending upload report', () => {
 
   it('lists a record whose block, panchayat, village or named key has no master row', async () => {
     await b.insert('PLAGramChopal', meeting(1, { BlockId: 8, PanchayatId: 41, VillageId: 999, MeetingPointId: 77 }));
-    await b.insert('RightsEntitlementWork', { LocalId: 1, UserId: 12, Name: 'सीता', BlockId: 8, PanchayatId: 9, VillageId: 9, EntitlementId: 5, Sync: 'N' });
+    await b.insert('RightsEntitlementWork', {
+      LocalId: 1,
+      UserId: 12,
+      Name: 'सीता',
+      BlockId: 8,
+      PanchayatId: 9,
+      VillageId: 9,
+      EntitlementId: 5,
+      Sync: 'N',
+    });
     await b.insert('UserPersonalInformation', { Id: 1, UserId: 12, Name: 'राम', Gender: '9', Sync: 'N' });
     await openReport();
     expect(listItems(GC)[0]).toEqual(expect.arrayContaining([`${L.location} : पंचायत 41`, `${L.meetingPoint} : `]));
@@ -126,7 +145,14 @@ describe('pending upload report', () => {
       LastUpdateOn: '2024-05-02 10:00:00',
       Sync: 'N',
     });
-    await b.insert('RightsEntitlementWork', { LocalId: 2, UserId: 12, Name: 'मीरा', FatherHusbandName: '', LastUpdateOn: '2024-05-01 10:00:00', Sync: 'N' });
+    await b.insert('RightsEntitlementWork', {
+      LocalId: 2,
+      UserId: 12,
+      Name: 'मीरा',
+      FatherHusbandName: '',
+      LastUpdateOn: '2024-05-01 10:00:00',
+      Sync: 'N',
+    });
     await openReport();
     expect(listItems(RIGHTS)).toEqual([
       [
@@ -181,7 +207,10 @@ describe('pending upload report', () => {
   });
 
   it('shows stored markup as text', async () => {
-    await b.insert('PLAGramChopal', meeting(1, { MeetingPlace: '<img src=x onerror="alert(1)">', DicissionPoints: '<b>bold</b>' }));
+    await b.insert(
+      'PLAGramChopal',
+      meeting(1, { MeetingPlace: '<img src=x onerror="alert(1)">', DicissionPoints: '<b>bold</b>' }),
+    );
     await openReport();
     const list = document.getElementById(GC) as HTMLElement;
     expect(list.querySelector('img')).toBeNull();
@@ -215,7 +244,13 @@ describe('pending upload report', () => {
 
   it('a long list opens with its newest items drawn and the rest waiting to be scrolled to', async () => {
     for (let i = 1; i <= FIRST_ITEMS + 10; i++) {
-      await b.insert('ActivityUploads', { LocalId: i, UserId: 12, ProgramPlace: `स्थान ${i}`, LastUpdateOn: '2024-06-01 08:00:00', Sync: 'N' });
+      await b.insert('ActivityUploads', {
+        LocalId: i,
+        UserId: 12,
+        ProgramPlace: `स्थान ${i}`,
+        LastUpdateOn: '2024-06-01 08:00:00',
+        Sync: 'N',
+      });
     }
     await openReport();
     const items = listItems(ACTIVITY);
@@ -224,18 +259,21 @@ describe('pending upload report', () => {
     expect(document.getElementById(ACTIVITY)?.hasAttribute('aria-busy')).toBe(false);
   });
 
-  it.each(['0', '', 'undefined', '00'])('with hddCurrentUId "%s" opens the login page and lists nothing', async (uid) => {
-    await b.insert('PLAGramChopal', meeting(1));
-    await openReport();
-    expect(listItems(GC)).toHaveLength(1);
-    changePage('Home');
-    setSignIn('hddCurrentUId', uid);
-    await openReport();
-    expect(visiblePage()).toBe('loginPage');
-    for (const id of ALL) expect(listItems(id), id).toEqual([]);
-    expect(isBusyShown()).toBe(false);
-    expect(b.dialogs.messages()).toEqual([]);
-  });
+  it.each(['0', '', 'undefined', '00'])(
+    'with hddCurrentUId "%s" opens the login page and lists nothing',
+    async (uid) => {
+      await b.insert('PLAGramChopal', meeting(1));
+      await openReport();
+      expect(listItems(GC)).toHaveLength(1);
+      changePage('Home');
+      setSignIn('hddCurrentUId', uid);
+      await openReport();
+      expect(visiblePage()).toBe('loginPage');
+      for (const id of ALL) expect(listItems(id), id).toEqual([]);
+      expect(isBusyShown()).toBe(false);
+      expect(b.dialogs.messages()).toEqual([]);
+    },
+  );
 });
 
 describe('pending upload report tabs', () => {
@@ -243,7 +281,13 @@ describe('pending upload report tabs', () => {
     await openReport();
     const page = document.getElementById('PendingUpdatePage') as HTMLElement;
     const tabs = [...page.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
-    const order = [PENDING_TABS.gramChopal, PENDING_TABS.tebs, PENDING_TABS.rights, PENDING_TABS.personal, PENDING_TABS.activity];
+    const order = [
+      PENDING_TABS.gramChopal,
+      PENDING_TABS.tebs,
+      PENDING_TABS.rights,
+      PENDING_TABS.personal,
+      PENDING_TABS.activity,
+    ];
     expect(tabs.map((t) => t.textContent)).toEqual(order.map((t) => t.label));
     const panels = [...page.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
     expect(panels.map((p) => p.querySelector('h2')?.textContent)).toEqual(order.map((t) => t.heading));

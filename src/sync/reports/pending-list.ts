@@ -1,8 +1,8 @@
 // The pending upload report: the signed-in worker's records of five kinds that the server has
 // not accepted yet, one tab each. It only shows; each record is uploaded from its own screens.
 import { openLoginIfSignedOut } from '../../core/signed-out';
-import type { SqlRow } from '../../platform/db';
 import type { ReportLine, ReportTab } from '../../pages/reports';
+import type { SqlRow } from '../../platform/db';
 import {
   PENDING_ACTIVITY,
   PENDING_GRAM_CHOPAL,
@@ -10,7 +10,7 @@ import {
   PENDING_RIGHTS_ENTITLEMENT,
   PENDING_TEBS,
 } from './pending-db';
-import { type ReportMember, clearReportList, loadReportList, location, text } from './report-list';
+import { clearReportList, loadReportList, location, type ReportMember, text } from './report-list';
 import { PENDING_LABELS as L, PENDING_TABS, REPORTS_T } from './texts';
 
 const meetingLines =
@@ -73,9 +73,9 @@ export const PENDING_MEMBERS = {
 } as const satisfies Record<keyof typeof PENDING_TABS, ReportMember>;
 
 /** The tab bar, in its order (the first is open at first). */
-export const PENDING_TAB_ORDER: readonly ReportTab[] = (['gramChopal', 'tebs', 'rights', 'personal', 'activity'] as const).map(
-  (k) => ({ ...PENDING_TABS[k], listId: PENDING_MEMBERS[k].listId }),
-);
+export const PENDING_TAB_ORDER: readonly ReportTab[] = (
+  ['gramChopal', 'tebs', 'rights', 'personal', 'activity'] as const
+).map((k) => ({ ...PENDING_TABS[k], listId: PENDING_MEMBERS[k].listId }));
 
 export function funGetPendingGramChopalList(): void {
   loadReportList(PENDING_MEMBERS.gramChopal);

@@ -6,7 +6,7 @@ import { storePicture } from '../../platform/picture';
 import { fakeJpeg } from '../../platform/picture/testing';
 import { PHOTO_MEMBERS } from './pending-photos';
 import { EAGER_PICTURES, FIRST_ITEMS } from './steps';
-import { type Bench, PERSON, itemLabels, listItems, openBench, settle, visiblePage } from './testing';
+import { type Bench, itemLabels, listItems, openBench, PERSON, settle, visiblePage } from './testing';
 import { PHOTO_LABELS as L, PHOTO_TABS, REPORTS_T } from './texts';
 
 const GC = PHOTO_MEMBERS.gramChopal.listId;
@@ -73,7 +73,11 @@ const person = (more: Row = {}): Row => ({
 });
 
 function pictures(listId: string): HTMLImageElement[] {
-  return [...(document.getElementById(listId) as HTMLElement).querySelectorAll<HTMLImageElement>('li.listItem img.reportPicture')];
+  return [
+    ...(document.getElementById(listId) as HTMLElement).querySelectorAll<HTMLImageElement>(
+      'li.listItem img.reportPicture',
+    ),
+  ];
 }
 
 describe('pending photo report', () => {
@@ -84,13 +88,28 @@ describe('pending photo report', () => {
     await b.insert('ActivityUploads', upload(3));
     await b.insert('ActivityUploadItem', photo(1, 3));
     await openReport();
-    expect(listItems(GC)).toEqual([[`${L.meetingPlace} : चौपाल 1`, `${L.meetingDate} : 2024-04-01`, `${L.meetingPoint} : बिंदु 1`]]);
-    expect(listItems(TEBS)).toEqual([[`${L.meetingPlace} : चौपाल 1`, `${L.meetingDate} : 2024-04-01`, `${L.moduleName} : मॉड्यूल 1`]]);
+    expect(listItems(GC)).toEqual([
+      [`${L.meetingPlace} : चौपाल 1`, `${L.meetingDate} : 2024-04-01`, `${L.meetingPoint} : बिंदु 1`],
+    ]);
+    expect(listItems(TEBS)).toEqual([
+      [`${L.meetingPlace} : चौपाल 1`, `${L.meetingDate} : 2024-04-01`, `${L.moduleName} : मॉड्यूल 1`],
+    ]);
     expect(listItems(PERSONAL)).toEqual([
-      [`${L.name} : सीता`, `${L.fatherName} : राम`, `${L.gender} : महिला`, `${L.mobileNumber} : 9876543210`, `${L.aadharNumber} : 123412341234`],
+      [
+        `${L.name} : सीता`,
+        `${L.fatherName} : राम`,
+        `${L.gender} : महिला`,
+        `${L.mobileNumber} : 9876543210`,
+        `${L.aadharNumber} : 123412341234`,
+      ],
     ]);
     expect(listItems(ACTIVITY)).toEqual([
-      [`${L.programDetails} : बैठक 3`, `${L.programDate} : 2024-06-01`, `${L.programVillage} : नया गॉंव`, `${L.programPlace} : स्कूल`],
+      [
+        `${L.programDetails} : बैठक 3`,
+        `${L.programDate} : 2024-06-01`,
+        `${L.programVillage} : नया गॉंव`,
+        `${L.programPlace} : स्कूल`,
+      ],
     ]);
     expect(itemLabels(TEBS)[0][2]).toBe(L.moduleName);
     for (const id of ALL) {
@@ -118,10 +137,30 @@ describe('pending photo report', () => {
   });
 
   it.each([
-    ['Gram Chopal meeting still holding its default picture', 'PLAGramChopal', () => meeting(1, { LocalImgPath: DEFAULT_ACTIVITY_PHOTO }), GC],
-    ['TEBS meeting still holding its default picture', 'PLATEBS', () => meeting(1, { LocalImgPath: DEFAULT_ACTIVITY_PHOTO }), TEBS],
-    ['personal information row still holding its default picture', 'UserPersonalInformation', () => person({ LocalImgPath: DEFAULT_PERSONAL_PHOTO }), PERSONAL],
-    ['activity photo row still holding its default picture', 'ActivityUploadItem', () => photo(1, 3, { LocalImgPath: DEFAULT_ACTIVITY_PHOTO }), ACTIVITY],
+    [
+      'Gram Chopal meeting still holding its default picture',
+      'PLAGramChopal',
+      () => meeting(1, { LocalImgPath: DEFAULT_ACTIVITY_PHOTO }),
+      GC,
+    ],
+    [
+      'TEBS meeting still holding its default picture',
+      'PLATEBS',
+      () => meeting(1, { LocalImgPath: DEFAULT_ACTIVITY_PHOTO }),
+      TEBS,
+    ],
+    [
+      'personal information row still holding its default picture',
+      'UserPersonalInformation',
+      () => person({ LocalImgPath: DEFAULT_PERSONAL_PHOTO }),
+      PERSONAL,
+    ],
+    [
+      'activity photo row still holding its default picture',
+      'ActivityUploadItem',
+      () => photo(1, 3, { LocalImgPath: DEFAULT_ACTIVITY_PHOTO }),
+      ACTIVITY,
+    ],
     ['activity photo row without a path', 'ActivityUploadItem', () => photo(1, 3, { LocalImgPath: null }), ACTIVITY],
   ])('a %s is not listed', async (_name, table, row, listId) => {
     await b.insert(table, row());
@@ -129,7 +168,7 @@ describe('pending photo report', () => {
     expect(listItems(listId)).toEqual([[REPORTS_T.noData]]);
   });
 
-  it("never lists another user's photo, even one whose Sync is still \"N\"", async () => {
+  it('never lists another user\'s photo, even one whose Sync is still "N"', async () => {
     await b.insert('PLAGramChopal', meeting(1, { UserId: 99 }));
     await b.insert('PLATEBS', meeting(1, { UserId: 99 }));
     await b.insert('UserPersonalInformation', person({ UserId: 99 }));
@@ -143,7 +182,11 @@ describe('pending photo report', () => {
   it("an upload with three pending photos gives three items, newest photo first, each with the upload's details", async () => {
     await b.insert('ActivityUploads', upload(3));
     await b.insert('ActivityUploads', upload(4));
-    const paths = [await storePicture(fakeJpeg('a')), await storePicture(fakeJpeg('b')), await storePicture(fakeJpeg('c'))];
+    const paths = [
+      await storePicture(fakeJpeg('a')),
+      await storePicture(fakeJpeg('b')),
+      await storePicture(fakeJpeg('c')),
+    ];
     await b.insert('ActivityUploadItem', photo(1, 3, { LocalImgPath: paths[0], LastUpdateOn: '2024-06-01 08:00:00' }));
     await b.insert('ActivityUploadItem', photo(2, 3, { LocalImgPath: paths[1], LastUpdateOn: '2024-06-03 08:00:00' }));
     await b.insert('ActivityUploadItem', photo(3, 3, { LocalImgPath: paths[2], LastUpdateOn: '2024-06-02 08:00:00' }));
@@ -157,7 +200,9 @@ describe('pending photo report', () => {
   it('an activity photo whose upload row is missing is still listed, with empty lines', async () => {
     await b.insert('ActivityUploadItem', photo(1, 77));
     await openReport();
-    expect(listItems(ACTIVITY)).toEqual([[`${L.programDetails} : `, `${L.programDate} : `, `${L.programVillage} : `, `${L.programPlace} : `]]);
+    expect(listItems(ACTIVITY)).toEqual([
+      [`${L.programDetails} : `, `${L.programDate} : `, `${L.programVillage} : `, `${L.programPlace} : `],
+    ]);
   });
 
   it('rows whose path is the empty text are skipped, and a list of only those stays blank', async () => {
@@ -172,7 +217,10 @@ describe('pending photo report', () => {
   });
 
   it('a picture whose file is gone is still listed, without its picture', async () => {
-    await b.insert('PLAGramChopal', meeting(1, { LocalImgPath: 'opfs:/pictures/00000000-0000-4000-8000-000000000000.jpg' }));
+    await b.insert(
+      'PLAGramChopal',
+      meeting(1, { LocalImgPath: 'opfs:/pictures/00000000-0000-4000-8000-000000000000.jpg' }),
+    );
     await openReport();
     expect(listItems(GC)).toHaveLength(1);
     expect(pictures(GC)[0].hasAttribute('src')).toBe(false);
@@ -198,7 +246,8 @@ describe('pending photo report', () => {
   });
 
   it('draws the first pictures at once and waits with the rest until they come near the screen', async () => {
-    for (let i = 1; i <= EAGER_PICTURES + 3; i++) await b.insert('PLATEBS', meeting(i, { LastUpdateOn: `2024-04-${String(i).padStart(2, '0')} 08:00:00` }));
+    for (let i = 1; i <= EAGER_PICTURES + 3; i++)
+      await b.insert('PLATEBS', meeting(i, { LastUpdateOn: `2024-04-${String(i).padStart(2, '0')} 08:00:00` }));
     await openReport();
     const imgs = pictures(TEBS);
     expect(imgs).toHaveLength(EAGER_PICTURES + 3);
@@ -216,13 +265,21 @@ describe('pending photo report', () => {
     expect((document.getElementById(GC) as HTMLElement).contains(boxes[0])).toBe(true);
     boxes[0].value = 'स्कूल';
     boxes[0].dispatchEvent(new Event('input', { bubbles: true }));
-    const shown = [...(document.getElementById(GC) as HTMLElement).querySelectorAll<HTMLElement>('li.listItem')].filter((li) => !li.hidden);
+    const shown = [...(document.getElementById(GC) as HTMLElement).querySelectorAll<HTMLElement>('li.listItem')].filter(
+      (li) => !li.hidden,
+    );
     expect(shown.map((li) => li.querySelector('.reportLine')?.textContent)).toEqual([`${L.meetingPlace} : स्कूल`]);
   });
 
   it('typing in the filter box searches the whole list, items not yet drawn included', async () => {
     for (let i = 1; i <= FIRST_ITEMS + 5; i++) {
-      await b.insert('PLAGramChopal', meeting(i, { MeetingPlace: i === 1 ? 'पुराना कुआँ' : `चौपाल ${i}`, LastUpdateOn: `2024-04-01 08:${String(i).padStart(2, '0')}:00` }));
+      await b.insert(
+        'PLAGramChopal',
+        meeting(i, {
+          MeetingPlace: i === 1 ? 'पुराना कुआँ' : `चौपाल ${i}`,
+          LastUpdateOn: `2024-04-01 08:${String(i).padStart(2, '0')}:00`,
+        }),
+      );
     }
     await openReport();
     expect(listItems(GC)).toHaveLength(FIRST_ITEMS);

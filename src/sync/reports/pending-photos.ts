@@ -3,8 +3,13 @@
 // is uploaded from its record's own photo screen.
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import type { ReportTab } from '../../pages/reports';
-import { PENDING_ACTIVITY_PHOTO, PENDING_GRAM_CHOPAL_PHOTO, PENDING_PERSONAL_PHOTO, PENDING_TEBS_PHOTO } from './pending-db';
-import { type ReportMember, clearReportList, loadReportList, text } from './report-list';
+import {
+  PENDING_ACTIVITY_PHOTO,
+  PENDING_GRAM_CHOPAL_PHOTO,
+  PENDING_PERSONAL_PHOTO,
+  PENDING_TEBS_PHOTO,
+} from './pending-db';
+import { clearReportList, loadReportList, type ReportMember, text } from './report-list';
 import { PHOTO_LABELS as L, PHOTO_TABS } from './texts';
 
 export const PHOTO_MEMBERS = {
@@ -56,10 +61,12 @@ export const PHOTO_MEMBERS = {
 } as const satisfies Record<keyof typeof PHOTO_TABS, ReportMember>;
 
 /** The tab bar, in its order (the first is open at first). */
-export const PHOTO_TAB_ORDER: readonly ReportTab[] = (['gramChopal', 'tebs', 'personal', 'activity'] as const).map((k) => ({
-  ...PHOTO_TABS[k],
-  listId: PHOTO_MEMBERS[k].listId,
-}));
+export const PHOTO_TAB_ORDER: readonly ReportTab[] = (['gramChopal', 'tebs', 'personal', 'activity'] as const).map(
+  (k) => ({
+    ...PHOTO_TABS[k],
+    listId: PHOTO_MEMBERS[k].listId,
+  }),
+);
 
 export function funGetPendingGramChopalPhotoList(): void {
   loadReportList(PHOTO_MEMBERS.gramChopal);

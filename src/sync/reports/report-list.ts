@@ -4,11 +4,11 @@ import type { TemplateResult } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
 import { db, getSignIn } from '../../core/state';
+import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
 import type { SqlRow, SqlValue } from '../../platform/db';
 import type { ListItem } from '../../platform/pages';
-import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
-import type { PendingRead } from './pending-db';
 import { drawList } from './list-drawing';
+import type { PendingRead } from './pending-db';
 import { REPORTS_T } from './texts';
 
 export interface ReportMember {

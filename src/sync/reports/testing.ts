@@ -2,12 +2,12 @@
 // the login page) in happy-dom, a fresh in-memory store with every table and a few reference
 // rows, recording dialogs and in-memory pictures.
 import { html } from 'lit-html';
-import { STARTUP_STEPS, createStatement } from '../../core/schema';
+import { createStatement, STARTUP_STEPS } from '../../core/schema';
 import { resetSignInForTest, setDb, setSignIn, wireSignIn } from '../../core/state';
-import { type SqlParam, type SqlRow, queryRows, runStatements } from '../../platform/db';
-import { type MemoryDatabase, freshMemoryDatabase } from '../../platform/db/memory';
-import { type RecordingDialogs, installRecordingDialogs } from '../../platform/dialogs/testing';
-import { type PageDef, changePage, definePages, mountPageHost, onPageBeforeShow } from '../../platform/pages';
+import { queryRows, runStatements, type SqlParam, type SqlRow } from '../../platform/db';
+import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
+import { installRecordingDialogs, type RecordingDialogs } from '../../platform/dialogs/testing';
+import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../../platform/pages';
 import { resetPageHostForTest } from '../../platform/pages/host';
 import { useMemoryPictures } from '../../platform/picture/testing';
 import { reportsSubsystem } from './index';
@@ -74,7 +74,10 @@ export async function openBench(userId = '12'): Promise<Bench> {
     run,
     insert(table, row) {
       const cols = Object.keys(row);
-      return run(`INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`, Object.values(row));
+      return run(
+        `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+        Object.values(row),
+      );
     },
     close() {
       resetPageHostForTest();
@@ -104,5 +107,7 @@ export function listItems(listId: string): string[][] {
 /** The bold labels of each item of a list, exactly as drawn. */
 export function itemLabels(listId: string): string[][] {
   const list = document.getElementById(listId) as HTMLElement;
-  return [...list.querySelectorAll<HTMLElement>('li.listItem')].map((li) => [...li.querySelectorAll('.reportLine > b')].map((b) => b.textContent ?? ''));
+  return [...list.querySelectorAll<HTMLElement>('li.listItem')].map((li) =>
+    [...li.querySelectorAll('.reportLine > b')].map((b) => b.textContent ?? ''),
+  );
 }
