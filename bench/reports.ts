@@ -4,7 +4,7 @@
 // (more are drawn as the worker scrolls), for the first opening and the median of later ones;
 // then the same with the CPU slowed four times (a cheap phone).
 import type { Page } from 'playwright-core';
-import { FIRST_ITEMS } from '../src/sync/reports/steps';
+import { FIRST_ITEMS } from '../src/sync/reports/drawing-sizes';
 import { median } from './db-parts/workloads';
 import type { Figure } from './run';
 import { launchBenchApp } from './support/app';

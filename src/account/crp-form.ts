@@ -22,19 +22,19 @@ import {
 } from './personal-form';
 import { readPersonalOf } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
-import * as T from './texts';
+import * as texts from './texts';
 import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
 
 const list = personalCascadeList;
 
 const lists = () => ({
-  state: list('pistateName', LEVEL_TABLES.state, T.P_STATE),
-  district: list('pidistictName', LEVEL_TABLES.district, T.P_DISTRICT),
-  block: list('piblockName', LEVEL_TABLES.block, T.P_BLOCK),
-  panchayat: list('pipanchayatName', LEVEL_TABLES.panchayat, T.P_PANCHAYAT),
-  village: list('pivillageName', LEVEL_TABLES.village, T.P_VILLAGE),
-  kpdsi: list('piKPDSI', LEVEL_TABLES.kpdsi, T.P_KPDSI),
-  kpd: list('piKPD', LEVEL_TABLES.kpd, T.P_KPD),
+  state: list('pistateName', LEVEL_TABLES.state, texts.P_STATE),
+  district: list('pidistictName', LEVEL_TABLES.district, texts.P_DISTRICT),
+  block: list('piblockName', LEVEL_TABLES.block, texts.P_BLOCK),
+  panchayat: list('pipanchayatName', LEVEL_TABLES.panchayat, texts.P_PANCHAYAT),
+  village: list('pivillageName', LEVEL_TABLES.village, texts.P_VILLAGE),
+  kpdsi: list('piKPDSI', LEVEL_TABLES.kpdsi, texts.P_KPDSI),
+  kpd: list('piKPD', LEVEL_TABLES.kpd, texts.P_KPD),
 });
 
 /** Text fields and their columns; the select lists are set apart, after their options exist. */
@@ -201,32 +201,32 @@ export function OnErrorAddOnErrorAddMyPersonalInformation(error: SqlError): void
 
 const lastWord = (s: string) => s.split(' ').at(-1) ?? '';
 /** The IFSC field has no message of its own; it reads like its neighbours'. */
-const IFSC_REQUIRED = `${T.F_IFSC.replace(/:$/, '')} ${lastWord(T.M_BANK)}`;
+const IFSC_REQUIRED = `${texts.F_IFSC.replace(/:$/, '')} ${lastWord(texts.M_BANK)}`;
 
 export function attachCrpFormRules(form: HTMLFormElement): void {
   const req = (m: string) => ({ required: m });
   attachFormRules(
     form,
     {
-      piName: req(T.M_NAME),
-      piFatherHusbandName: req(T.M_FATHER),
-      piGender: req(T.M_GENDER),
-      piCategoryId: req(T.M_CATEGORY),
-      piDOB: req(T.M_DOB),
-      piMobileNumber: { required: T.M_MOBILE, digits: T.M_MOBILE },
-      pistateName: req(T.M_STATE),
-      pidistictName: req(T.M_DISTRICT),
-      piKPDSI: req(T.M_KPDSI),
-      piKPD: req(T.M_KPD),
-      piblockName: req(T.M_BLOCK),
-      pipanchayatName: req(T.M_PANCHAYAT),
-      pivillageName: req(T.M_VILLAGE),
+      piName: req(texts.M_NAME),
+      piFatherHusbandName: req(texts.M_FATHER),
+      piGender: req(texts.M_GENDER),
+      piCategoryId: req(texts.M_CATEGORY),
+      piDOB: req(texts.M_DOB),
+      piMobileNumber: { required: texts.M_MOBILE, digits: texts.M_MOBILE },
+      pistateName: req(texts.M_STATE),
+      pidistictName: req(texts.M_DISTRICT),
+      piKPDSI: req(texts.M_KPDSI),
+      piKPD: req(texts.M_KPD),
+      piblockName: req(texts.M_BLOCK),
+      pipanchayatName: req(texts.M_PANCHAYAT),
+      pivillageName: req(texts.M_VILLAGE),
       piAadharNumber: {
-        custom: [{ test: (v) => v === '' || (v.length >= 12 && v.length <= 14), message: T.M_AADHAR }],
+        custom: [{ test: (v) => v === '' || (v.length >= 12 && v.length <= 14), message: texts.M_AADHAR }],
       },
-      piBankName: req(T.M_BANK),
-      piBankAccountNo: req(T.M_ACCOUNT),
-      piBankBranchName: req(T.M_BRANCH),
+      piBankName: req(texts.M_BANK),
+      piBankAccountNo: req(texts.M_ACCOUNT),
+      piBankBranchName: req(texts.M_BRANCH),
       piBankAccountIFSCCode: req(IFSC_REQUIRED),
     },
     () => SubmitMyPersonalInformationPage(),

@@ -22,14 +22,14 @@ import {
 } from './personal-form';
 import { readPersonalOf } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
-import * as T from './texts';
+import * as texts from './texts';
 import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
 
 const list = personalCascadeList;
 const lists = () => ({
-  block: list('DLVpiblockName', LEVEL_TABLES.block, T.DP_BLOCK),
-  panchayat: list('DLVpipanchayatName', LEVEL_TABLES.panchayat, T.DP_PANCHAYAT),
-  village: list('DLVpivillageName', LEVEL_TABLES.village, T.DP_VILLAGE),
+  block: list('DLVpiblockName', LEVEL_TABLES.block, texts.DP_BLOCK),
+  panchayat: list('DLVpipanchayatName', LEVEL_TABLES.panchayat, texts.DP_PANCHAYAT),
+  village: list('DLVpivillageName', LEVEL_TABLES.village, texts.DP_VILLAGE),
 });
 
 const show = () => showPersonalForm('DVLUpdatePersonalInformation');
@@ -85,7 +85,7 @@ export const DLV_FORM: PersonalFormKind = {
     Name: inputValue('DLVpiName'),
     FatherHusbandName: '',
     Gender: inputValue('DLVpiGender'),
-    DOB: T.DLV_DOB_STORED,
+    DOB: texts.DLV_DOB_STORED,
     Email: '',
     MobileNumber: inputValue('DLVpiMobileNumber'),
     CategoryId: inputValue('DLVpiCategoryId'),
@@ -106,7 +106,7 @@ export const DLV_FORM: PersonalFormKind = {
   // The server takes the four keys this form has no field for as JSON numbers.
   recordOverrides: () => ({
     FatherHusbandName: '',
-    DOB: T.DLV_DOB_SENT,
+    DOB: texts.DLV_DOB_SENT,
     Email: '',
     StateId: 0,
     DistrictId: 0,
@@ -174,13 +174,13 @@ export function attachDlvFormRules(form: HTMLFormElement): void {
   attachFormRules(
     form,
     {
-      DLVpiName: { required: T.DM_NAME },
-      DLVpiGender: { required: T.DM_GENDER },
-      DLVpiCategoryId: { required: T.DM_POST },
-      DLVpiMobileNumber: { required: T.DM_MOBILE, digits: T.DM_MOBILE },
-      DLVpiblockName: { required: T.DM_BLOCK },
-      DLVpipanchayatName: { required: T.DM_PANCHAYAT },
-      DLVpivillageName: { required: T.DM_VILLAGE },
+      DLVpiName: { required: texts.DM_NAME },
+      DLVpiGender: { required: texts.DM_GENDER },
+      DLVpiCategoryId: { required: texts.DM_POST },
+      DLVpiMobileNumber: { required: texts.DM_MOBILE, digits: texts.DM_MOBILE },
+      DLVpiblockName: { required: texts.DM_BLOCK },
+      DLVpipanchayatName: { required: texts.DM_PANCHAYAT },
+      DLVpivillageName: { required: texts.DM_VILLAGE },
     },
     () => SubmitDLVPersonalInformationPage(),
   );

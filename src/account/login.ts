@@ -18,7 +18,7 @@ import {
   type SignInPersonal,
   storeLoginAccount,
 } from './profile-store';
-import * as T from './texts';
+import * as texts from './texts';
 import {
   alertFirstFailure,
   asRecord,
@@ -87,11 +87,11 @@ export function ValidateLoginPage(): void {
   const mobile = inputValue('loginUserName');
   const password = inputValue('loginPassword');
   const failed = alertFirstFailure([
-    [mobile === '', T.LOGIN_ALERT_MOBILE],
-    [password === '', T.LOGIN_ALERT_PASSWORD],
-    [mobile.length !== 10, T.LOGIN_ALERT_MOBILE_LEN],
+    [mobile === '', texts.LOGIN_ALERT_MOBILE],
+    [password === '', texts.LOGIN_ALERT_PASSWORD],
+    [mobile.length !== 10, texts.LOGIN_ALERT_MOBILE_LEN],
   ]);
-  if (!failed) startOnlineRun(loginRun, T.LOGIN_NO_NETWORK, SubmitLoginPageOnServer);
+  if (!failed) startOnlineRun(loginRun, texts.LOGIN_NO_NETWORK, SubmitLoginPageOnServer);
 }
 
 function loginRequest(): Record<string, string> {
@@ -124,12 +124,12 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
     const result = await postJson(ServerPath + LOGIN_PATH, body);
     // A reply that is not a JSON object is no answer at all.
     if (!result.ok || !isReplyObject(result.data)) {
-      endWithMessage(T.LOGIN_CONNECT_FAIL, 'plain');
+      endWithMessage(texts.LOGIN_CONNECT_FAIL, 'plain');
       return;
     }
     reply = asRecord(result.data);
   } catch {
-    endWithMessage(T.LOGIN_CONNECT_FAIL, 'plain');
+    endWithMessage(texts.LOGIN_CONNECT_FAIL, 'plain');
     return;
   }
   if (replyCode(reply) !== 2) {
@@ -138,7 +138,7 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
   }
   if (reply.UserId === undefined || reply.UserId === null || reply.UserId === '') {
     // Without a user id there is no account to keep; storing one would invent a key.
-    endWithMessage(T.LOGIN_CONNECT_FAIL, 'plain');
+    endWithMessage(texts.LOGIN_CONNECT_FAIL, 'plain');
     return;
   }
   const account = {
@@ -165,7 +165,7 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
         else endWithMessage('', 'plain');
       };
       const dialogs = getDialogService();
-      if (dialogs) dialogs.confirm(UNSENT_PERSONAL_MESSAGE, answer, T.LOGIN_TITLE, [T.LOGIN_TITLE, CANCEL]);
+      if (dialogs) dialogs.confirm(UNSENT_PERSONAL_MESSAGE, answer, texts.LOGIN_TITLE, [texts.LOGIN_TITLE, CANCEL]);
       else answer(globalThis.confirm(UNSENT_PERSONAL_MESSAGE) ? 1 : 2);
     });
   } else {
@@ -176,7 +176,7 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
 function afterStored(next: () => void): void {
   resetMpinLock();
   hideBusy();
-  ShowSucessMsg(T.LOGIN_SUCCESS);
+  ShowSucessMsg(texts.LOGIN_SUCCESS);
   next();
   showSubmitAreas();
   loginRun.end();
@@ -197,13 +197,13 @@ export function LoginError(error: SqlError): void {
   hideBusy();
   showSubmitAreas();
   loginRun.end();
-  ShowLoginErrMsg(dbErrorText(T.DB_ERROR_PREFIX, error, T.DB_ERROR_CODE));
+  ShowLoginErrMsg(dbErrorText(texts.DB_ERROR_PREFIX, error, texts.DB_ERROR_CODE));
 }
 
 /** `RegisterError`: the account write (login with personal information, or registration) failed and rolled back. */
 export function RegisterError(error: SqlError): void {
   hideBusy();
-  ShowAlert(dbErrorText(T.DB_ERROR_PREFIX, error, T.DB_ERROR_CODE));
+  ShowAlert(dbErrorText(texts.DB_ERROR_PREFIX, error, texts.DB_ERROR_CODE));
   showSubmitAreas();
   loginRun.end();
 }
@@ -249,13 +249,13 @@ export function attachLoginRules(form: HTMLFormElement): void {
     form,
     {
       loginUserName: {
-        required: T.LOGIN_MOBILE_REQUIRED,
-        minlength: { value: 10, message: T.LOGIN_MOBILE_MIN },
-        maxlength: { value: 10, message: T.LOGIN_MOBILE_MAX },
+        required: texts.LOGIN_MOBILE_REQUIRED,
+        minlength: { value: 10, message: texts.LOGIN_MOBILE_MIN },
+        maxlength: { value: 10, message: texts.LOGIN_MOBILE_MAX },
       },
       loginPassword: {
-        required: T.LOGIN_PASSWORD_REQUIRED,
-        minlength: { value: 6, message: T.LOGIN_PASSWORD_MIN },
+        required: texts.LOGIN_PASSWORD_REQUIRED,
+        minlength: { value: 6, message: texts.LOGIN_PASSWORD_MIN },
       },
     },
     () => ValidateLoginPage(),

@@ -9,7 +9,7 @@ import { activePageId, attachFormRules, changePage } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
-import * as T from './texts';
+import * as texts from './texts';
 import {
   byId,
   createRunGuard,
@@ -30,21 +30,21 @@ function revealButton(mpin: string) {
     btn.textContent = shown ? mpin : MASK;
     btn.setAttribute('aria-pressed', shown ? 'true' : 'false');
   };
-  return html`<button type="button" id="btnRevealMPin" class="revealMPin" aria-pressed="false" aria-label=${T.ACC_MPIN}
+  return html`<button type="button" id="btnRevealMPin" class="revealMPin" aria-pressed="false" aria-label=${texts.ACC_MPIN}
     @click=${toggle}>${MASK}</button>`;
 }
 
 function accountContent(row: AccountRow) {
-  return html`<p>${T.ACC_WELCOME}${row.UserName}</p>
-    <p>${T.ACC_DETAILS}</p>
-    <p><b>${T.ACC_USERNAME}</b>${row.UserName}</p>
-    <p><b>${T.ACC_MPIN}</b>${revealButton(row.MPin)}</p>
-    <p>${T.ACC_REMEMBER}</p>
-    <button type="button" id="btnGoHome" @click=${() => changePage('Home', { transition: 'slide' })}>${T.BTN_GO_HOME}</button>
+  return html`<p>${texts.ACC_WELCOME}${row.UserName}</p>
+    <p>${texts.ACC_DETAILS}</p>
+    <p><b>${texts.ACC_USERNAME}</b>${row.UserName}</p>
+    <p><b>${texts.ACC_MPIN}</b>${revealButton(row.MPin)}</p>
+    <p>${texts.ACC_REMEMBER}</p>
+    <button type="button" id="btnGoHome" @click=${() => changePage('Home', { transition: 'slide' })}>${texts.BTN_GO_HOME}</button>
     <br />
-    <button type="button" id="btnOpenChangeMPin" @click=${funOpenMPINChangePage}>${T.BTN_CHANGE_MPIN}</button>
+    <button type="button" id="btnOpenChangeMPin" @click=${funOpenMPINChangePage}>${texts.BTN_CHANGE_MPIN}</button>
     <br />
-    <button type="button" id="btnMyPersonalInfo" @click=${funLoadMyPersonalInformationPage}>${T.BTN_MY_PERSONAL}</button>
+    <button type="button" id="btnMyPersonalInfo" @click=${funLoadMyPersonalInformationPage}>${texts.BTN_MY_PERSONAL}</button>
     <br />`;
 }
 
@@ -89,13 +89,13 @@ export function ValidateChangeMPinLoginPage(): void {
   const confirm = inputValue('ConfirmPIN');
   const failure =
     oldPin === ''
-      ? T.CHG_ALERT_OLD
+      ? texts.CHG_ALERT_OLD
       : newPin === ''
-        ? T.CHG_ALERT_NEW
+        ? texts.CHG_ALERT_NEW
         : confirm === ''
-          ? T.CHG_ALERT_CONFIRM
+          ? texts.CHG_ALERT_CONFIRM
           : newPin !== confirm
-            ? T.CHG_MISMATCH
+            ? texts.CHG_MISMATCH
             : undefined;
   if (failure !== undefined) {
     ShowAlert(failure);
@@ -129,14 +129,14 @@ export function ChangeUserMPinLoginPage(): void {
       }
       if (row.MPin !== oldPin) {
         end();
-        ShowErrorMsg(T.CHG_WRONG_OLD);
+        ShowErrorMsg(texts.CHG_WRONG_OLD);
         return;
       }
       updateAccountMPin(userId, newPin, () => UpdateMpinDBSuccess(), UpdateMpinDBError);
     },
     (e) => {
       end();
-      ShowAlert(dbErrorText(T.DB_ERROR_PREFIX, e, T.DB_ERROR_CODE));
+      ShowAlert(dbErrorText(texts.DB_ERROR_PREFIX, e, texts.DB_ERROR_CODE));
     },
   );
 }
@@ -144,14 +144,14 @@ export function ChangeUserMPinLoginPage(): void {
 /** `UpdateMpinDBSuccess` */
 export function UpdateMpinDBSuccess(): void {
   end();
-  ShowSucessMsg(T.CHG_SUCCESS);
+  ShowSucessMsg(texts.CHG_SUCCESS);
   changePage('MyAccount', { transition: 'slide' });
 }
 
 /** `UpdateMpinDBError`: the stored MPIN stays. */
 export function UpdateMpinDBError(error: SqlError): void {
   end();
-  ShowServerResponseErrMsg(dbErrorText(T.DB_ERROR_PREFIX, error, T.DB_ERROR_CODE));
+  ShowServerResponseErrMsg(dbErrorText(texts.DB_ERROR_PREFIX, error, texts.DB_ERROR_CODE));
 }
 
 export function attachChangeMPinRules(form: HTMLFormElement): void {

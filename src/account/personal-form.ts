@@ -21,7 +21,7 @@ import {
   savePersonal,
 } from './personal-store';
 import { dbErrorText } from './profile-store';
-import * as T from './texts';
+import * as texts from './texts';
 import { byId, createRunGuard, hideSubmitAreas, type RunGuard, showSubmitAreas, text } from './ui';
 
 export const PERSONAL_UPLOAD_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
@@ -117,8 +117,12 @@ export function submitPersonalForm(kind: PersonalFormKind): void {
       save();
     };
     const dialogs = getDialogService();
-    if (dialogs) dialogs.confirm(T.PI_REPLACE_UNSENT, answer, T.PI_REPLACE_TITLE, [T.PI_REPLACE_YES, T.PI_REPLACE_NO]);
-    else answer(globalThis.confirm(T.PI_REPLACE_UNSENT) ? 1 : 2);
+    if (dialogs)
+      dialogs.confirm(texts.PI_REPLACE_UNSENT, answer, texts.PI_REPLACE_TITLE, [
+        texts.PI_REPLACE_YES,
+        texts.PI_REPLACE_NO,
+      ]);
+    else answer(globalThis.confirm(texts.PI_REPLACE_UNSENT) ? 1 : 2);
   });
 }
 
@@ -131,12 +135,12 @@ function saveFailed(kind: PersonalFormKind, prefix: string, e: SqlError): void {
 
 /** The save's insert or update failed: nothing is written. */
 export function personalWriteFailed(kind: PersonalFormKind, e: SqlError): void {
-  saveFailed(kind, T.PI_NOT_ADDED_TRAN, e);
+  saveFailed(kind, texts.PI_NOT_ADDED_TRAN, e);
 }
 
 /** The save's transaction failed otherwise. */
 export function personalSaveFailed(kind: PersonalFormKind, e: SqlError): void {
-  saveFailed(kind, T.PI_NOT_ADDED, e);
+  saveFailed(kind, texts.PI_NOT_ADDED, e);
 }
 
 /** First gate: a saved key and a connection, else My Account without a message (the row waits). */
@@ -164,7 +168,7 @@ export function personalSecondGate(kind: PersonalFormKind, key: number, photoCod
   hideSubmitAreas();
   if (checkConnection() === 'false') {
     hideBusy();
-    ShowNetworkErrorMsg(T.PI_NO_NETWORK);
+    ShowNetworkErrorMsg(texts.PI_NO_NETWORK);
     showSubmitAreas();
     guardOf(kind).end();
     return;
@@ -185,7 +189,7 @@ export function uploadPersonal(kind: PersonalFormKind, photoCode: string | undef
 /** The accepted row is marked: the success text, then the view. */
 export function personalMarked(kind: PersonalFormKind): void {
   hideBusy();
-  ShowSucessMsg(T.PI_UPLOADED);
+  ShowSucessMsg(texts.PI_UPLOADED);
   showSubmitAreas();
   guardOf(kind).end();
   kind.onAccepted();
@@ -194,7 +198,7 @@ export function personalMarked(kind: PersonalFormKind): void {
 /** Marking the accepted row failed: the form stays, the row keeps Sync "N". */
 export function personalMarkFailed(kind: PersonalFormKind, e: SqlError): void {
   hideBusy();
-  ShowAlert(dbErrorText(T.DB_ERROR_PREFIX, e, T.DB_ERROR_CODE));
+  ShowAlert(dbErrorText(texts.DB_ERROR_PREFIX, e, texts.DB_ERROR_CODE));
   showSubmitAreas();
   guardOf(kind).end();
 }
@@ -263,7 +267,7 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
   );
   if (!row || 'code' in row) {
     end();
-    ShowErrorMsg(T.PI_SERVER_ERROR);
+    ShowErrorMsg(texts.PI_SERVER_ERROR);
     return;
   }
   const posted = capturePostedRecord(localId, userId);
@@ -275,19 +279,19 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
     );
     if (!result.ok) {
       end();
-      ShowErrorMsg(T.PI_CONNECT_FAIL);
+      ShowErrorMsg(texts.PI_CONNECT_FAIL);
       return;
     }
     data = result.data;
   } catch {
     end();
-    ShowErrorMsg(T.PI_CONNECT_FAIL);
+    ShowErrorMsg(texts.PI_CONNECT_FAIL);
     return;
   }
   const verdict = judgeRecordReply(data, posted, 'Id');
   if (verdict.kind !== 'saved') {
     end();
-    ShowErrorMsg(T.PI_SERVER_ERROR);
+    ShowErrorMsg(texts.PI_SERVER_ERROR);
     return;
   }
   markPersonalAccepted(
@@ -297,7 +301,7 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
     (marked) => {
       if (!marked) {
         end();
-        ShowErrorMsg(T.PI_SERVER_ERROR);
+        ShowErrorMsg(texts.PI_SERVER_ERROR);
         return;
       }
       kind.steps.onMarked();

@@ -10,7 +10,7 @@ import { showPicture } from '../platform/picture';
 import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
 import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
 import { type PersonalRow, readPersonalView } from './personal-store';
-import * as T from './texts';
+import * as texts from './texts';
 import { byId, text } from './ui';
 import { funLoadVolunteerPhotoPage } from './volunteer-photo';
 
@@ -63,44 +63,44 @@ const postName = (value: unknown): string => POSTS.find(([v]) => v === text(valu
 
 const CRP_LAYOUT: Layout = {
   lines: (r) => [
-    [T.V_NAME, r.Name],
-    [T.V_FATHER, r.FatherHusbandName],
-    [T.V_GENDER, r.GenderName],
-    [T.V_CATEGORY, r.CategoryName],
-    [T.V_DOB, r.DOB],
-    [T.V_MOBILE, r.MobileNumber],
-    [T.V_EMAIL, r.Email],
+    [texts.V_NAME, r.Name],
+    [texts.V_FATHER, r.FatherHusbandName],
+    [texts.V_GENDER, r.GenderName],
+    [texts.V_CATEGORY, r.CategoryName],
+    [texts.V_DOB, r.DOB],
+    [texts.V_MOBILE, r.MobileNumber],
+    [texts.V_EMAIL, r.Email],
     null,
-    [T.V_STATE, r.StateName],
-    [T.V_DISTRICT, r.DistrictName],
-    [T.V_KPDSI, r.KPDSIName],
-    [T.V_KPD, r.KPDName],
-    [T.V_BLOCK, r.BlockName],
-    [T.V_PANCHAYAT, r.PanchayatName],
-    [T.V_VILLAGE, r.VillageName],
+    [texts.V_STATE, r.StateName],
+    [texts.V_DISTRICT, r.DistrictName],
+    [texts.V_KPDSI, r.KPDSIName],
+    [texts.V_KPD, r.KPDName],
+    [texts.V_BLOCK, r.BlockName],
+    [texts.V_PANCHAYAT, r.PanchayatName],
+    [texts.V_VILLAGE, r.VillageName],
     null,
-    [T.V_AADHAR, r.AadharNumber],
-    [T.V_BANK, r.BankName],
-    [T.V_ACCOUNT, r.BankAccountNo],
-    [T.V_BRANCH, r.BankBranchName],
-    [T.V_IFSC, r.BankAccountIFSCCode],
+    [texts.V_AADHAR, r.AadharNumber],
+    [texts.V_BANK, r.BankName],
+    [texts.V_ACCOUNT, r.BankAccountNo],
+    [texts.V_BRANCH, r.BankBranchName],
+    [texts.V_IFSC, r.BankAccountIFSCCode],
   ],
-  editLabel: T.BTN_EDIT_CRP,
+  editLabel: texts.BTN_EDIT_CRP,
   onEdit: () => funLoadUpdateCRPPersonalInformationPage(),
   onNoRow: () => funLoadUpdatePersonalInformationPage(),
 };
 
 const DLV_LAYOUT: Layout = {
   lines: (r) => [
-    [T.D_NAME, r.Name],
-    [T.D_GENDER, r.GenderName],
-    [T.D_POST, postName(r.CategoryId)],
-    [T.D_MOBILE, r.MobileNumber],
-    [T.D_BLOCK, r.BlockName],
-    [T.D_PANCHAYAT, r.PanchayatName],
-    [T.D_VILLAGE, r.VillageName],
+    [texts.D_NAME, r.Name],
+    [texts.D_GENDER, r.GenderName],
+    [texts.D_POST, postName(r.CategoryId)],
+    [texts.D_MOBILE, r.MobileNumber],
+    [texts.D_BLOCK, r.BlockName],
+    [texts.D_PANCHAYAT, r.PanchayatName],
+    [texts.D_VILLAGE, r.VillageName],
   ],
-  editLabel: T.BTN_EDIT_DLV,
+  editLabel: texts.BTN_EDIT_DLV,
   onEdit: () => funLoadUpdateDLVPersonalInformationPage(),
   onNoRow: () => funLoadUpdateDLVPersonalInformationPage(),
 };
@@ -135,7 +135,7 @@ function buildView(layout: Layout): void {
       changePage('MyPersonalInformation', { transition: 'slide' });
       render(
         html`<button type="button" id="btnMyPIChangePhoto" @click=${() => funLoadVolunteerPhotoPage(text(row.Id), text(row.UserId))}>
-            ${T.BTN_CHANGE_PHOTO}
+            ${texts.BTN_CHANGE_PHOTO}
           </button>
           <div id="divMyPISection"></div>
           <button type="button" id="btnMyPIEdit" @click=${layout.onEdit}>${layout.editLabel}</button>`,
@@ -143,7 +143,7 @@ function buildView(layout: Layout): void {
       );
       renderCollapsibleSet(byId('divMyPISection'), [
         {
-          title: T.PI_SECTION,
+          title: texts.PI_SECTION,
           content: html`${layout.lines(row).map(lineTemplate)}`,
           open: true,
           className: synced ? 'recordSynced' : 'recordWaiting',

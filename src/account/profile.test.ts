@@ -14,9 +14,9 @@ import { openUserRegisterPage } from './register';
 import { ShowLoginPage } from './start-router';
 import {
   activeVisible,
-  type Bench,
   fieldError,
-  openBench,
+  type Harness,
+  openHarness,
   settle,
   storeAccount,
   submit,
@@ -24,12 +24,12 @@ import {
   type,
   until,
 } from './testing';
-import * as T from './texts';
+import * as texts from './texts';
 import { funLoadVolunteerPhotoPage } from './volunteer-photo';
 
-let b: Bench;
+let b: Harness;
 beforeEach(async () => {
-  b = await openBench();
+  b = await openHarness();
   setPictureStore(createMemoryPictureStore());
   // a small slice of the reference lists
   for (const sql of [
@@ -91,7 +91,7 @@ describe('registration', () => {
     const rows = await b.query('SELECT UserId, UserName, RoleId, IsValidate, length(MPin) AS n FROM UserProfile');
     expect(rows).toEqual([{ UserId: 100, UserName: '9123456780', RoleId: Number(role), IsValidate: 'Yes', n: 4 }]);
     expect(getSignIn('hddCurrentUId')).toBe('100');
-    expect(messages()).toEqual([T.REG_SUCCESS]);
+    expect(messages()).toEqual([texts.REG_SUCCESS]);
     expect(value(role === '1' ? 'piMobileNumber' : 'DLVpiMobileNumber')).toBe('9123456780');
   });
 
@@ -101,7 +101,7 @@ describe('registration', () => {
     type('registerForId', '2');
     submit('frmUserRegister');
     await settle();
-    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', T.REG_NO_NETWORK]]);
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', texts.REG_NO_NETWORK]]);
     expect(sent('/api/UserInfo/RegisterUserKarveloUser')).toEqual([]);
     expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
     expect(submitAreasShown()).toBe(true);
@@ -113,7 +113,7 @@ describe('registration', () => {
     type('registerMobileNumber', '9876543210');
     submit('frmUserRegister');
     await settle();
-    expect(fieldError('registerForId')).toBe(T.REG_FOR_REQUIRED);
+    expect(fieldError('registerForId')).toBe(texts.REG_FOR_REQUIRED);
     type('registerForId', '1');
     submit('frmUserRegister');
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
@@ -167,22 +167,22 @@ describe('registration over an earlier account', () => {
     [
       'an unknown code',
       { kind: 'reply', reply: { json: { ErrorCode: 7, ErrorMsg: 'x' } } },
-      [['Message', T.REG_SERVER_ERROR]],
+      [['Message', texts.REG_SERVER_ERROR]],
     ],
     [
       'HTTP 500',
       { kind: 'http500' },
       [
-        ['Error', `${T.DB_ERROR_PREFIX}error`],
-        ['Message', T.REG_CONNECT_FAIL],
+        ['Error', `${texts.DB_ERROR_PREFIX}error`],
+        ['Message', texts.REG_CONNECT_FAIL],
       ],
     ],
     [
       'a reply that is not JSON',
       { kind: 'reply', reply: { text: 'oops' } },
       [
-        ['Error', `${T.DB_ERROR_PREFIX}parsererror`],
-        ['Message', T.REG_CONNECT_FAIL],
+        ['Error', `${texts.DB_ERROR_PREFIX}parsererror`],
+        ['Message', texts.REG_CONNECT_FAIL],
       ],
     ],
   ])('%s stores nothing, shows its texts and brings the button back', async (_what, fault, dialogs) => {
@@ -209,13 +209,13 @@ describe('account validation', () => {
     type('vuregisterOTP', '999999');
     submit('frmvalidateUser');
     await until(() => b.dialogs.calls.length > 0, 'the refusal');
-    expect(messages()).toEqual([T.VU_SERVER_ERROR]);
+    expect(messages()).toEqual([texts.VU_SERVER_ERROR]);
     b.dialogs.clear();
     type('vuregisterOTP', '111111');
     submit('frmvalidateUser');
     await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
     expect(await b.query('SELECT IsValidate FROM UserProfile')).toEqual([{ IsValidate: 'Yes' }]);
-    expect(messages()).toEqual([T.VU_SUCCESS]);
+    expect(messages()).toEqual([texts.VU_SUCCESS]);
     const bodies = sent('/api/UserInfo/ValidateUserOTPKarveloUser').map((r) => JSON.stringify(r.json));
     expect(bodies).toEqual([
       '{"UserId":"58","UserName":"9876543210","OTP":"999999"}',
@@ -231,7 +231,7 @@ describe('account validation', () => {
     type('vuregisterOTP', '111111');
     submit('frmvalidateUser');
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
-    expect(messages()).toEqual([T.VU_SERVER_ERROR]);
+    expect(messages()).toEqual([texts.VU_SERVER_ERROR]);
     expect(activeVisible()).toBe('validateUserPage');
     expect(getSignIn('hddCurrentUId')).toBe('0');
     expect(submitAreasShown()).toBe(true);
@@ -243,16 +243,16 @@ describe('account validation', () => {
     submit('frmvalidateUser');
     await until(() => b.dialogs.calls.length >= 2, 'the dialogs');
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([
-      ['Error', `${T.DB_ERROR_PREFIX}error`],
-      ['Message', T.VU_CONNECT_FAIL],
+      ['Error', `${texts.DB_ERROR_PREFIX}error`],
+      ['Message', texts.VU_CONNECT_FAIL],
     ]);
     expect(await b.query('SELECT IsValidate FROM UserProfile')).toEqual([{ IsValidate: 'No' }]);
     expect(submitAreasShown()).toBe(true);
   });
 
   it.each([
-    ['12345', T.VU_OTP_MIN],
-    ['1234567', T.VU_OTP_MAX],
+    ['12345', texts.VU_OTP_MIN],
+    ['1234567', texts.VU_OTP_MAX],
   ])('a code %j is refused under the field', async (otp, message) => {
     type('vuregisterOTP', otp);
     submit('frmvalidateUser');
@@ -281,7 +281,7 @@ describe('My Account and the MPIN change', () => {
   it('shows the MPIN masked and reveals it on a tap', async () => {
     await openAccount();
     const area = document.getElementById('divMyAccount') as HTMLElement;
-    expect(area.textContent).toContain(`${T.ACC_WELCOME}9876543210`);
+    expect(area.textContent).toContain(`${texts.ACC_WELCOME}9876543210`);
     expect(area.textContent).not.toContain('0123');
     (document.getElementById('btnRevealMPin') as HTMLButtonElement).click();
     expect(area.textContent).toContain('0123');
@@ -305,16 +305,16 @@ describe('My Account and the MPIN change', () => {
 
     fill('0123', '4321', '4322');
     await settle();
-    expect(messages()).toEqual([T.CHG_MISMATCH]);
+    expect(messages()).toEqual([texts.CHG_MISMATCH]);
     b.dialogs.clear();
     fill('9999', '4321', '4321');
     await until(() => b.dialogs.calls.length > 0, 'the refusal');
-    expect(messages()).toEqual([T.CHG_WRONG_OLD]);
+    expect(messages()).toEqual([texts.CHG_WRONG_OLD]);
     expect(await b.query('SELECT MPin FROM UserProfile')).toEqual([{ MPin: '0123' }]);
     b.dialogs.clear();
     fill('0123', '4321', '4321');
     await until(() => activeVisible() === 'MyAccount', 'My Account');
-    expect(messages()).toEqual([T.CHG_SUCCESS]);
+    expect(messages()).toEqual([texts.CHG_SUCCESS]);
     expect(await b.query('SELECT MPin FROM UserProfile')).toEqual([{ MPin: '4321' }]);
     expect(submitAreasShown()).toBe(true);
   });
@@ -376,17 +376,17 @@ describe("the volunteer's personal-information form", () => {
     const opts = (id: string) =>
       [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => [o.value, o.text]);
     expect(opts('pistateName')).toEqual([
-      ['', T.P_STATE],
+      ['', texts.P_STATE],
       ['1', 'S1'],
       ['2', 'S2'],
     ]);
     type('pistateName', '2');
     await settle();
     expect(opts('pidistictName')).toEqual([
-      ['', T.P_DISTRICT],
+      ['', texts.P_DISTRICT],
       ['21', 'D21'],
     ]);
-    expect(opts('piblockName')).toEqual([['0', T.P_BLOCK]]);
+    expect(opts('piblockName')).toEqual([['0', texts.P_BLOCK]]);
     expect(value('pivillageName')).toBe('0');
   });
 
@@ -402,7 +402,7 @@ describe("the volunteer's personal-information form", () => {
     type('piAadharNumber', aadhar);
     submit('frmMyPersonalInformation');
     await settle(10);
-    expect(fieldError('piAadharNumber')).toBe(passes ? undefined : T.M_AADHAR);
+    expect(fieldError('piAadharNumber')).toBe(passes ? undefined : texts.M_AADHAR);
     expect((await b.query('SELECT count(*) AS n FROM UserPersonalInformation'))[0].n).toBe(passes ? 1 : 0);
   });
 
@@ -471,7 +471,7 @@ describe("the volunteer's personal-information form", () => {
       LocalId: '1',
     });
     expect(await piRow()).toMatchObject({ Sync: 'Y', LiveId: 900, UserId: 58 });
-    expect(messages()).toEqual([T.PI_UPLOADED]);
+    expect(messages()).toEqual([texts.PI_UPLOADED]);
     expect(document.getElementById('spanMyPIName')?.textContent).toBe('Ramesh');
   });
 
@@ -479,7 +479,7 @@ describe("the volunteer's personal-information form", () => {
     b.server.standIn.setFault(PI_PATH, { kind: 'refuse', message: '<b>no</b>' });
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the refusal');
-    expect(messages()).toEqual([T.PI_SERVER_ERROR]);
+    expect(messages()).toEqual([texts.PI_SERVER_ERROR]);
     expect(activeVisible()).toBe('UpdatePersonalInformation');
     expect(value('piName')).toBe('Ramesh');
     expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
@@ -493,7 +493,7 @@ describe("the volunteer's personal-information form", () => {
     });
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
-    expect(messages()).toEqual([T.PI_SERVER_ERROR]);
+    expect(messages()).toEqual([texts.PI_SERVER_ERROR]);
     expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
   });
 
@@ -526,7 +526,7 @@ describe("the volunteer's personal-information form", () => {
     b.server.standIn.setFault(PI_PATH, { kind: 'http500' });
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
-    expect(messages()).toEqual([T.PI_CONNECT_FAIL]);
+    expect(messages()).toEqual([texts.PI_CONNECT_FAIL]);
     expect(activeVisible()).toBe('UpdatePersonalInformation');
     expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
     expect(submitAreasShown()).toBe(true);
@@ -540,7 +540,7 @@ describe("the volunteer's personal-information form", () => {
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
     expect(b.dialogs.calls).toHaveLength(1);
     expect(b.dialogs.calls[0].title).toBe('Error');
-    expect(b.dialogs.calls[0].message.startsWith(T.PI_NOT_ADDED_TRAN)).toBe(true);
+    expect(b.dialogs.calls[0].message.startsWith(texts.PI_NOT_ADDED_TRAN)).toBe(true);
     expect(b.dialogs.calls[0].message).toContain('injected failure');
     expect(await b.query('SELECT * FROM UserPersonalInformation')).toEqual([]);
     expect(sent(PI_PATH)).toEqual([]);
@@ -557,7 +557,7 @@ describe("the volunteer's personal-information form", () => {
     expect(value('pivillageName')).toBe('11111');
     submit('frmMyPersonalInformation');
     await settle(10);
-    expect(fieldError('piDOB')).toBe(T.M_DOB);
+    expect(fieldError('piDOB')).toBe(texts.M_DOB);
     expect(fieldError('piName')).toBeUndefined();
     expect((await piRow()).DOB).toBe('03/02/1990');
   });
@@ -582,7 +582,7 @@ describe("the volunteer's personal-information form", () => {
     setConnectionTypeForTest('none');
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the question');
-    expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', T.PI_REPLACE_UNSENT]]);
+    expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', texts.PI_REPLACE_UNSENT]]);
     b.dialogs.answerConfirm(2);
     await settle(10);
     expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 7, Name: 'Other' }]);
@@ -662,7 +662,7 @@ describe("the nutrition-campaign worker's form", () => {
       CategoryId: '3',
     });
     const view = document.getElementById('divMyPIRecord')?.textContent ?? '';
-    expect(view).toContain(T.POST_3);
+    expect(view).toContain(texts.POST_3);
     expect(view).toContain('महिला');
   });
 });
@@ -708,7 +708,7 @@ describe('the personal-information view and the volunteer photo', () => {
     expect(String((await piRow()).LocalImgPath)).toMatch(/^opfs:/);
     uploadButton()?.click();
     await until(() => b.dialogs.calls.length > 0, 'the upload');
-    expect(messages()).toEqual([T.PH_UPLOADED]);
+    expect(messages()).toEqual([texts.PH_UPLOADED]);
     expect(await piRow()).toMatchObject({ PhotoSync: 'Y', Sync: 'Y', LiveId: 900 });
     await until(() => uploadButton() === null, 'the button to go');
     const got = volunteerPhotosOf(b.server.standIn).get('userPh-58-ABCDEFGHIJ.jpg');
@@ -728,7 +728,7 @@ describe('the personal-information view and the volunteer photo', () => {
     await pick();
     uploadButton()?.click();
     await until(() => b.dialogs.calls.length > 0, 'the upload');
-    expect(messages()).toEqual([T.PH_UPLOAD_FAILED]);
+    expect(messages()).toEqual([texts.PH_UPLOAD_FAILED]);
     expect(await piRow()).toMatchObject({ PhotoSync: 'N' });
     expect(uploadButton()).not.toBeNull();
   });
@@ -739,7 +739,7 @@ describe('the personal-information view and the volunteer photo', () => {
     setConnectionTypeForTest('none');
     uploadButton()?.click();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
-    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', T.PH_NO_NETWORK]]);
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', texts.PH_NO_NETWORK]]);
     expect(sent('/api/KarveloPhotoCURD/VolunteerPhotoUpload1')).toEqual([]);
     expect(await piRow()).toMatchObject({ PhotoSync: 'N' });
     expect(uploadButton()).not.toBeNull();
@@ -752,7 +752,7 @@ describe('the personal-information view and the volunteer photo', () => {
     const before = await piRow();
     (document.getElementById('btnDeleteVolPhoto') as HTMLButtonElement).click();
     expect(b.dialogs.calls.map((c) => [c.kind, c.title, c.message])).toEqual([
-      ['confirm', T.PH_DELETE_TITLE, T.PH_DELETE_CONFIRM],
+      ['confirm', texts.PH_DELETE_TITLE, texts.PH_DELETE_CONFIRM],
     ]);
     b.dialogs.answerConfirm(2);
     await settle();

@@ -7,7 +7,7 @@ import { postJson } from '../platform/http';
 import { attachFormRules } from '../platform/pages';
 import { funReOpenLoginPage, funShowLoginFromCtrl } from './login';
 import { ShowLoginPage } from './start-router';
-import * as T from './texts';
+import * as texts from './texts';
 import {
   alertFirstFailure,
   byId,
@@ -42,10 +42,10 @@ const recoveryRun = createRunGuard();
 export function ValidateOTPPage(): void {
   const mobile = inputValue('OTPUserName');
   const failed = alertFirstFailure([
-    [mobile === '', T.OTP_ALERT_MOBILE],
-    [mobile.length !== 10, T.OTP_ALERT_MOBILE_LEN],
+    [mobile === '', texts.OTP_ALERT_MOBILE],
+    [mobile.length !== 10, texts.OTP_ALERT_MOBILE_LEN],
   ]);
-  if (!failed) startOnlineRun(recoveryRun, T.OTP_NO_NETWORK, SubmitOTPPageOnServer);
+  if (!failed) startOnlineRun(recoveryRun, texts.OTP_NO_NETWORK, SubmitOTPPageOnServer);
 }
 
 function end(): void {
@@ -66,13 +66,13 @@ export async function SubmitOTPPageOnServer(): Promise<void> {
     const result = await postJson(ServerPath + RECOVERY_PATH, body);
     if (!result.ok || !isReplyObject(result.data)) {
       end();
-      writeMessage(msgDiv, T.OTP_CONNECT_FAIL, 'plain');
+      writeMessage(msgDiv, texts.OTP_CONNECT_FAIL, 'plain');
       return;
     }
     reply = result.data;
   } catch {
     end();
-    writeMessage(msgDiv, T.OTP_CONNECT_FAIL, 'plain');
+    writeMessage(msgDiv, texts.OTP_CONNECT_FAIL, 'plain');
     return;
   }
   const code = replyCode(reply);
@@ -93,9 +93,9 @@ export function attachRecoveryRules(form: HTMLFormElement): void {
     form,
     {
       OTPUserName: {
-        required: T.OTP_MOBILE_REQUIRED,
-        minlength: { value: 10, message: T.OTP_MOBILE_MIN },
-        maxlength: { value: 10, message: T.OTP_MOBILE_MAX },
+        required: texts.OTP_MOBILE_REQUIRED,
+        minlength: { value: 10, message: texts.OTP_MOBILE_MIN },
+        maxlength: { value: 10, message: texts.OTP_MOBILE_MAX },
       },
     },
     () => ValidateOTPPage(),

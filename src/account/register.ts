@@ -10,7 +10,7 @@ import { RegisterError, signInFromStoredAccount } from './login';
 import { resetMpinLock } from './mpin-lock';
 import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { storeRegisteredAccount } from './profile-store';
-import * as T from './texts';
+import * as texts from './texts';
 import {
   alertFirstFailure,
   byId,
@@ -47,11 +47,11 @@ export function ValidateRegisterPage(): void {
   const mobile = inputValue('registerMobileNumber');
   const role = inputValue('registerForId');
   const failed = alertFirstFailure([
-    [mobile === '', T.REG_ALERT_MOBILE],
-    [mobile.length !== 10, T.REG_ALERT_MOBILE_LEN],
-    [role === '' || role === '0', T.REG_ALERT_FOR],
+    [mobile === '', texts.REG_ALERT_MOBILE],
+    [mobile.length !== 10, texts.REG_ALERT_MOBILE_LEN],
+    [role === '' || role === '0', texts.REG_ALERT_FOR],
   ]);
-  if (!failed) startOnlineRun(registerRun, T.REG_NO_NETWORK, SubmitRegisterPageOnServer);
+  if (!failed) startOnlineRun(registerRun, texts.REG_NO_NETWORK, SubmitRegisterPageOnServer);
 }
 
 /** The HTTP client's word for a failed request, as the error dialog shows it. */
@@ -86,7 +86,7 @@ export async function postRegistrationStep(
     showBusy();
     result = await postJson(ServerPath + path, request);
   } catch (e) {
-    ShowErrorMsg(`${T.DB_ERROR_PREFIX}${e instanceof Error ? e.message : String(e)}`);
+    ShowErrorMsg(`${texts.DB_ERROR_PREFIX}${e instanceof Error ? e.message : String(e)}`);
     showSubmitAreas();
     hideBusy();
     run.end();
@@ -95,7 +95,7 @@ export async function postRegistrationStep(
   }
   if (!result.ok || !isReplyObject(result.data)) {
     showSubmitAreas();
-    ShowAlert(`${T.DB_ERROR_PREFIX}${statusWord(result)}`);
+    ShowAlert(`${texts.DB_ERROR_PREFIX}${statusWord(result)}`);
     hideBusy();
     run.end();
     ShowErrorMsg(connectFail);
@@ -114,7 +114,7 @@ export async function SubmitRegisterPageOnServer(): Promise<void> {
       ...deviceRequestFields(),
     }),
     registerRun,
-    T.REG_CONNECT_FAIL,
+    texts.REG_CONNECT_FAIL,
   );
   if (!reply) return;
   const code = replyCode(reply);
@@ -125,7 +125,7 @@ export async function SubmitRegisterPageOnServer(): Promise<void> {
   }
   if (code !== 2 || reply.UserId === undefined || reply.UserId === null || reply.UserId === '') {
     end();
-    ShowErrorMsg(T.REG_SERVER_ERROR);
+    ShowErrorMsg(texts.REG_SERVER_ERROR);
     return;
   }
   storeRegisteredAccount(
@@ -147,7 +147,7 @@ export async function SubmitRegisterPageOnServer(): Promise<void> {
 export function RegisterSuccess(): void {
   resetMpinLock();
   hideBusy();
-  ShowSucessMsg(T.REG_SUCCESS);
+  ShowSucessMsg(texts.REG_SUCCESS);
   funShowRegisterNextPage();
   showSubmitAreas();
   registerRun.end();
@@ -163,11 +163,11 @@ export function attachRegisterRules(form: HTMLFormElement): void {
     form,
     {
       registerMobileNumber: {
-        required: T.REG_MOBILE_REQUIRED,
-        minlength: { value: 10, message: T.REG_MOBILE_MIN },
-        maxlength: { value: 10, message: T.REG_MOBILE_MAX },
+        required: texts.REG_MOBILE_REQUIRED,
+        minlength: { value: 10, message: texts.REG_MOBILE_MIN },
+        maxlength: { value: 10, message: texts.REG_MOBILE_MAX },
       },
-      registerForId: { required: T.REG_FOR_REQUIRED },
+      registerForId: { required: texts.REG_FOR_REQUIRED },
     },
     () => ValidateRegisterPage(),
   );

@@ -7,9 +7,9 @@ import { funOpenOTPPage } from './recovery';
 import { ShowLoginPage } from './start-router';
 import {
   activeVisible,
-  type Bench,
   fieldError,
-  openBench,
+  type Harness,
+  openHarness,
   settle,
   storeAccount,
   submit,
@@ -18,11 +18,11 @@ import {
   type,
   until,
 } from './testing';
-import * as T from './texts';
+import * as texts from './texts';
 
-let b: Bench;
+let b: Harness;
 beforeEach(async () => {
-  b = await openBench();
+  b = await openHarness();
 });
 afterEach(async () => {
   setMpinClockForTest(undefined);
@@ -83,8 +83,8 @@ describe('MPIN sign-in', () => {
   }
 
   it.each([
-    ['', T.MPIN_REQUIRED],
-    ['123', T.MPIN_MIN],
+    ['', texts.MPIN_REQUIRED],
+    ['123', texts.MPIN_MIN],
   ])('the form rules stop %j under the input with no dialog', async (typed, message) => {
     await tryMpin(typed);
     expect(fieldError('loginMPin')).toBe(message);
@@ -106,7 +106,7 @@ describe('MPIN sign-in', () => {
     await b.run("UPDATE UserProfile SET MPin = '123'");
     await tryMpin('0123');
     expect(activeVisible()).toBe('LoginMPINPage');
-    expect(b.dialogs.messages()).toEqual([T.MPIN_INVALID]);
+    expect(b.dialogs.messages()).toEqual([texts.MPIN_INVALID]);
   });
 
   it('a wrong MPIN signs out a worker who was signed in', async () => {
@@ -114,7 +114,7 @@ describe('MPIN sign-in', () => {
     setSignIn('hddCurrentRId', '1');
     setSignIn('hddCurrentUName', '9876543210');
     await tryMpin('9999');
-    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Error', T.MPIN_INVALID]]);
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Error', texts.MPIN_INVALID]]);
     expect([getSignIn('hddCurrentUId'), getSignIn('hddCurrentRId'), getSignIn('hddCurrentUName')]).toEqual([
       '0',
       '0',
@@ -147,7 +147,7 @@ describe('MPIN sign-in', () => {
 
     // A restart (the page host and state are rebuilt; the count is kept on the phone) still waits.
     await b.close();
-    b = await openBench();
+    b = await openHarness();
     localStorage.setItem('karvelo.mpinLock', JSON.stringify({ fails: 5, until: 1_030_000 }));
     await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1 });
     await routeAndWait();
@@ -156,7 +156,7 @@ describe('MPIN sign-in', () => {
     // After the wait one more wrong MPIN doubles it; the right one then still works.
     now = 1_030_001;
     await tryMpin('2222');
-    expect(b.dialogs.messages()).toEqual([T.MPIN_INVALID]);
+    expect(b.dialogs.messages()).toEqual([texts.MPIN_INVALID]);
     expect(waitLine()).toContain('60 seconds');
     now += 60_000;
     await tryMpin('0123');
@@ -180,10 +180,10 @@ describe('login', () => {
   const msg = () => document.getElementById('loginMsgDiv') as HTMLElement;
 
   it.each([
-    ['987654321', 'secret1', 'loginUserName', T.LOGIN_MOBILE_MIN],
-    ['', 'secret1', 'loginUserName', T.LOGIN_MOBILE_REQUIRED],
-    ['9876543210', '', 'loginPassword', T.LOGIN_PASSWORD_REQUIRED],
-    ['9876543210', 'abcde', 'loginPassword', T.LOGIN_PASSWORD_MIN],
+    ['987654321', 'secret1', 'loginUserName', texts.LOGIN_MOBILE_MIN],
+    ['', 'secret1', 'loginUserName', texts.LOGIN_MOBILE_REQUIRED],
+    ['9876543210', '', 'loginPassword', texts.LOGIN_PASSWORD_REQUIRED],
+    ['9876543210', 'abcde', 'loginPassword', texts.LOGIN_PASSWORD_MIN],
   ])(
     'mobile %j, password %j: the rules stop it under %s and nothing is sent',
     async (mobile, password, field, message) => {
@@ -227,7 +227,7 @@ describe('login', () => {
       { UserId: 7, Name: 'Earlier', Sync: 'N' },
     ]);
     expect(getSignIn('hddCurrentUId')).toBe('58');
-    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Message', T.LOGIN_SUCCESS]]);
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Message', texts.LOGIN_SUCCESS]]);
     expect(submitAreasShown()).toBe(true);
   });
 
@@ -295,7 +295,7 @@ describe('login', () => {
     b.server.standIn.setFault(LOGIN, fault);
     await login('9876543210', 'secret1');
     await until(() => msg().textContent !== '', 'the message');
-    expect(msg().textContent).toBe(T.LOGIN_CONNECT_FAIL);
+    expect(msg().textContent).toBe(texts.LOGIN_CONNECT_FAIL);
     expect(submitAreasShown()).toBe(true);
   });
 
@@ -303,7 +303,7 @@ describe('login', () => {
     await b.server.close();
     await login('9876543210', 'secret1');
     await until(() => msg().textContent !== '', 'the message');
-    expect(msg().textContent).toBe(T.LOGIN_CONNECT_FAIL);
+    expect(msg().textContent).toBe(texts.LOGIN_CONNECT_FAIL);
     expect(submitAreasShown()).toBe(true);
   });
 
@@ -311,7 +311,7 @@ describe('login', () => {
     setConnectionTypeForTest('none');
     await login('9876543210', 'secret1');
     await settle();
-    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', T.LOGIN_NO_NETWORK]]);
+    expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', texts.LOGIN_NO_NETWORK]]);
     expect(sent(LOGIN)).toEqual([]);
     expect(submitAreasShown()).toBe(true);
   });
@@ -416,12 +416,12 @@ describe('password recovery', () => {
   it('a transport failure shows the server-connect text; a 9-digit number sends nothing', async () => {
     await recover('987654321');
     await settle();
-    expect(fieldError('OTPUserName')).toBe(T.OTP_MOBILE_MIN);
+    expect(fieldError('OTPUserName')).toBe(texts.OTP_MOBILE_MIN);
     expect(sent(RECOVER)).toEqual([]);
     b.server.standIn.setFault(RECOVER, { kind: 'http500' });
     await recover('9876543210');
     await until(() => msg().textContent !== '', 'the message');
-    expect(msg().textContent).toBe(T.OTP_CONNECT_FAIL);
+    expect(msg().textContent).toBe(texts.OTP_CONNECT_FAIL);
     expect(submitAreasShown()).toBe(true);
   });
 });

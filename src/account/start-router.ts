@@ -7,7 +7,7 @@ import { attachFormRules, changePage } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { mpinWaitMs, mpinWaitText, recordWrongMpin, resetMpinLock } from './mpin-lock';
 import { readAccounts } from './profile-store';
-import * as T from './texts';
+import * as texts from './texts';
 import {
   byId,
   createRunGuard,
@@ -51,7 +51,7 @@ export function ShowLoginPage(): void {
       openSignInPage('LoginMPINPage');
       byId('loginMPin').focus();
     },
-    () => ShowAlert(T.MPIN_INVALID),
+    () => ShowAlert(texts.MPIN_INVALID),
   );
 }
 
@@ -61,11 +61,11 @@ const mpinRun = createRunGuard();
 export function ValidateMPinLoginPage(): void {
   const typed = inputValue('loginMPin');
   if (typed === '') {
-    ShowAlert(T.MPIN_EMPTY_ALERT);
+    ShowAlert(texts.MPIN_EMPTY_ALERT);
     return;
   }
   if (typed.length < 4) {
-    ShowAlert(T.MPIN_INVALID);
+    ShowAlert(texts.MPIN_INVALID);
     return;
   }
   if (!mpinRun.begin()) return;
@@ -98,12 +98,12 @@ export function ValidateMPinLoginPage(): void {
       }
       recordWrongMpin();
       showMpinWait();
-      ShowAlert(T.MPIN_INVALID);
+      ShowAlert(texts.MPIN_INVALID);
     },
     () => {
       mpinRun.end();
       showSubmitAreas();
-      ShowAlert(T.MPIN_INVALID);
+      ShowAlert(texts.MPIN_INVALID);
     },
   );
 }
@@ -114,9 +114,9 @@ export function attachMpinRules(form: HTMLFormElement): void {
     form,
     {
       loginMPin: {
-        required: T.MPIN_REQUIRED,
-        minlength: { value: 4, message: T.MPIN_MIN },
-        maxlength: { value: 4, message: T.MPIN_MAX },
+        required: texts.MPIN_REQUIRED,
+        minlength: { value: 4, message: texts.MPIN_MIN },
+        maxlength: { value: 4, message: texts.MPIN_MAX },
       },
     },
     () => ValidateMPinLoginPage(),

@@ -1,4 +1,4 @@
-// Screen-test bench of the sign-in and profile screens: the account pages (with plain stand-ins
+// Screen-test harness of the sign-in and profile screens: the account pages (with plain stand-ins
 // for the core's welcome and home pages) in happy-dom, a fresh in-memory store with every table,
 // recording dialogs, fixed device facts, and the stand-in server on loopback.
 import { html } from 'lit-html';
@@ -26,7 +26,7 @@ export const TEST_FACTS = {
   osVersion: '13',
 } as const;
 
-export interface Bench {
+export interface Harness {
   readonly db: MemoryDatabase;
   readonly dialogs: RecordingDialogs;
   readonly server: RunningStandIn;
@@ -40,7 +40,7 @@ const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</
 /** Pages of other subsystems that the sign-in screens lead to. */
 const OTHER_PAGES = ['welcomePage', 'Home', 'AboutUs', 'ContactUs', 'Help'];
 
-export async function openBench(extraPages: readonly PageDef[] = []): Promise<Bench> {
+export async function openHarness(extraPages: readonly PageDef[] = []): Promise<Harness> {
   resetPageHostForTest();
   document.body.innerHTML = '<div id="app"></div>';
   definePages([...OTHER_PAGES.map(plainPage), ...accountSubsystem.pages, ...extraPages]);
@@ -113,7 +113,7 @@ export function submitAreasShown(): boolean {
 }
 
 export async function storeAccount(
-  b: Bench,
+  b: Harness,
   a: { UserId: number; UserName: string; MPin: string; RoleId: number; IsValidate?: string },
 ): Promise<void> {
   await b.run('INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, ?, ?, ?, ?)', [

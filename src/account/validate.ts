@@ -8,7 +8,7 @@ import { signInFromStoredAccount } from './login';
 import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { dbErrorText, markAccountValidated } from './profile-store';
 import { postRegistrationStep } from './register';
-import * as T from './texts';
+import * as texts from './texts';
 import { alertFirstFailure, createRunGuard, inputValue, replyCode, showSubmitAreas, startOnlineRun } from './ui';
 
 export const VALIDATE_PATH = '/api/UserInfo/ValidateUserOTPKarveloUser';
@@ -19,10 +19,10 @@ const validateRun = createRunGuard();
 export function ValidateUserOTPPage(): void {
   const otp = inputValue('vuregisterOTP');
   const failed = alertFirstFailure([
-    [otp === '', T.VU_ALERT_OTP],
-    [otp.length !== 6, T.VU_ALERT_OTP_LEN],
+    [otp === '', texts.VU_ALERT_OTP],
+    [otp.length !== 6, texts.VU_ALERT_OTP_LEN],
   ]);
-  if (!failed) startOnlineRun(validateRun, T.VU_NO_NETWORK, SubmitUserOTPPageOnServer);
+  if (!failed) startOnlineRun(validateRun, texts.VU_NO_NETWORK, SubmitUserOTPPageOnServer);
 }
 
 function end(): void {
@@ -37,12 +37,12 @@ export async function SubmitUserOTPPageOnServer(): Promise<void> {
     VALIDATE_PATH,
     () => ({ UserId: inputValue('vuUserId'), UserName: inputValue('vuUserName'), OTP: inputValue('vuregisterOTP') }),
     validateRun,
-    T.VU_CONNECT_FAIL,
+    texts.VU_CONNECT_FAIL,
   );
   if (!reply) return;
   if (replyCode(reply) !== 2) {
     end();
-    ShowErrorMsg(T.VU_SERVER_ERROR);
+    ShowErrorMsg(texts.VU_SERVER_ERROR);
     return;
   }
   markAccountValidated(
@@ -54,7 +54,7 @@ export async function SubmitUserOTPPageOnServer(): Promise<void> {
       }
       // The reply names no account on this phone: nothing was validated here.
       end();
-      ShowErrorMsg(T.VU_SERVER_ERROR);
+      ShowErrorMsg(texts.VU_SERVER_ERROR);
     },
     UpdateUserError,
   );
@@ -63,7 +63,7 @@ export async function SubmitUserOTPPageOnServer(): Promise<void> {
 /** `UpdateUserSuccess` */
 export function UpdateUserSuccess(): void {
   hideBusy();
-  ShowSucessMsg(T.VU_SUCCESS);
+  ShowSucessMsg(texts.VU_SUCCESS);
   funShowVlidateUserNextPage();
   showSubmitAreas();
   validateRun.end();
@@ -77,7 +77,7 @@ export function funShowVlidateUserNextPage(): void {
 /** `UpdateUserError`: the row stays as it was. */
 export function UpdateUserError(error: SqlError): void {
   hideBusy();
-  ShowAlert(dbErrorText(T.DB_ERROR_PREFIX, error, T.DB_ERROR_CODE));
+  ShowAlert(dbErrorText(texts.DB_ERROR_PREFIX, error, texts.DB_ERROR_CODE));
   showSubmitAreas();
   validateRun.end();
 }
@@ -87,9 +87,9 @@ export function attachValidateRules(form: HTMLFormElement): void {
     form,
     {
       vuregisterOTP: {
-        required: T.VU_OTP_REQUIRED,
-        minlength: { value: 6, message: T.VU_OTP_MIN },
-        maxlength: { value: 6, message: T.VU_OTP_MAX },
+        required: texts.VU_OTP_REQUIRED,
+        minlength: { value: 6, message: texts.VU_OTP_MIN },
+        maxlength: { value: 6, message: texts.VU_OTP_MAX },
       },
     },
     () => ValidateUserOTPPage(),

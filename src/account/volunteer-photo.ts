@@ -12,7 +12,7 @@ import { getPicture, type PictureSource, showPicture } from '../platform/picture
 import { uploadFile } from '../platform/upload';
 import { markPersonalPhotoAccepted, readPersonalOf, setPersonalPhoto } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
-import * as T from './texts';
+import * as texts from './texts';
 import { byId, createRunGuard, text } from './ui';
 
 export const PHOTO_UPLOAD_PATH = '/api/KarveloPhotoCURD/VolunteerPhotoUpload1';
@@ -39,7 +39,7 @@ export function funLoadVolunteerPhotoPage(LocalId: string, UserId: string): void
 export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): void {
   const img = byId<HTMLImageElement>('imgVolunteerPhoto');
   showPicture(img, DEFAULT_PERSONAL_PHOTO);
-  byId('spanVName').textContent = T.PH_NAME_LOADING;
+  byId('spanVName').textContent = texts.PH_NAME_LOADING;
   clearRecordFields();
   readPersonalOf(
     UserId,
@@ -64,9 +64,9 @@ export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): v
         const keys = { LiveId: text(row.LiveId ?? 0), LocalId: text(row.Id), UserId: text(row.UserId) };
         render(
           html`<button type="button" id="btnUploadVolPhoto" class="primaryButton" @click=${() => uploadSavedVolunteerPhoto(keys)}>
-              ${T.BTN_UPLOAD_PHOTO}
+              ${texts.BTN_UPLOAD_PHOTO}
             </button>
-            <p>${T.PH_NOTE_1}"${T.PH_NOTE_2}"${T.PH_NOTE_3}</p>`,
+            <p>${texts.PH_NOTE_1}"${texts.PH_NOTE_2}"${texts.PH_NOTE_3}</p>`,
           area,
         );
       } else {
@@ -104,14 +104,14 @@ export function onSuccessVolunteerPhoto(imageURI: string): void {
     },
     (e) => {
       hideBusy();
-      ShowAlert(`${T.PH_DB_ERROR}${e.message}`);
+      ShowAlert(`${texts.PH_DB_ERROR}${e.message}`);
     },
   );
 }
 
 /** `onFailVolunteerPhoto` */
 export function onFailVolunteerPhoto(message: string): void {
-  ShowAlert(`${T.PH_FAILED_BECAUSE}${message}`);
+  ShowAlert(`${texts.PH_FAILED_BECAUSE}${message}`);
 }
 
 const uploadRun = createRunGuard();
@@ -130,7 +130,7 @@ export async function uploadSavedVolunteerPhoto(item: {
   };
   showBusy();
   if (checkConnection() === 'false') {
-    ShowNetworkErrorMsg(T.PH_NO_NETWORK);
+    ShowNetworkErrorMsg(texts.PH_NO_NETWORK);
     end();
     return;
   }
@@ -138,8 +138,8 @@ export async function uploadSavedVolunteerPhoto(item: {
   if (!namesPhoto(path)) {
     end();
     const service = getDialogService();
-    if (service) service.confirm(T.PH_NO_PHOTO_MSG, alertDismissed5, T.PH_NO_PHOTO_TITLE, [T.OK]);
-    else ShowAlert(T.PH_NO_PHOTO_MSG);
+    if (service) service.confirm(texts.PH_NO_PHOTO_MSG, alertDismissed5, texts.PH_NO_PHOTO_TITLE, [texts.OK]);
+    else ShowAlert(texts.PH_NO_PHOTO_MSG);
     return;
   }
   const code = readRecordField('hiddPhotoCode') ?? '';
@@ -157,17 +157,17 @@ export async function uploadSavedVolunteerPhoto(item: {
     });
     if (!result.ok) {
       end();
-      ShowAlert(`${T.PH_ERROR}${JSON.stringify(result.error)}`);
+      ShowAlert(`${texts.PH_ERROR}${JSON.stringify(result.error)}`);
       return;
     }
     if (!isBarePhotoReplyStored(result.result.response)) {
       end();
-      ShowAlert(T.PH_UPLOAD_FAILED);
+      ShowAlert(texts.PH_UPLOAD_FAILED);
       return;
     }
   } catch (e) {
     end();
-    ShowAlert(`${T.PH_ERROR_CATCH}${e instanceof Error ? e.message : String(e)}`);
+    ShowAlert(`${texts.PH_ERROR_CATCH}${e instanceof Error ? e.message : String(e)}`);
     return;
   }
   UpdateVolunteerPhotoSyncFlag(posted, end);
@@ -180,15 +180,15 @@ export function UpdateVolunteerPhotoSyncFlag(posted: ReturnType<typeof capturePo
     (marked) => {
       end();
       if (!marked) {
-        ShowErrorMsg(T.PI_SERVER_ERROR);
+        ShowErrorMsg(texts.PI_SERVER_ERROR);
         return;
       }
-      ShowSucessMsg(T.PH_UPLOADED);
+      ShowSucessMsg(texts.PH_UPLOADED);
       funReLoadVolunteerPhotoPage(String(posted.localId), posted.userId);
     },
     (e) => {
       end();
-      ShowAlert(`${T.PH_DB_ERROR}${e.message}`);
+      ShowAlert(`${texts.PH_DB_ERROR}${e.message}`);
     },
   );
 }
@@ -198,10 +198,11 @@ export function alertDismissed5(): void {}
 
 /** `DeteteVolunteerPhoto`: asks first; only "Yes" removes. */
 export function DeteteVolunteerPhoto(): void {
-  const labels = T.PH_DELETE_LABELS.split(',');
+  const labels = texts.PH_DELETE_LABELS.split(',');
   const service = getDialogService();
-  if (service) service.confirm(T.PH_DELETE_CONFIRM, confirmCallbackDeteteVolunteerPhoto, T.PH_DELETE_TITLE, labels);
-  else if (globalThis.confirm(T.PH_DELETE_CONFIRM)) RemoveVolunteerPhoto();
+  if (service)
+    service.confirm(texts.PH_DELETE_CONFIRM, confirmCallbackDeteteVolunteerPhoto, texts.PH_DELETE_TITLE, labels);
+  else if (globalThis.confirm(texts.PH_DELETE_CONFIRM)) RemoveVolunteerPhoto();
 }
 
 /** `confirmCallbackDeteteVolunteerPhoto` */
@@ -226,5 +227,5 @@ export function RemoveVolunteerPhoto(): void {
 /** `errorRemoveVolunteerPhoto`: the page is then reopened on the row as stored. */
 export function errorRemoveVolunteerPhoto(err: { message: string }): void {
   hideBusy();
-  ShowAlert(`${T.PH_REMOVE_ERROR}${err.message}`);
+  ShowAlert(`${texts.PH_REMOVE_ERROR}${err.message}`);
 }

@@ -14,13 +14,13 @@ import {
   crpActivityPhotoPage as page,
 } from './crp-activity-photo';
 import { holdsPhoto } from './engine/photo-page';
-import { type Bench, openBench, settle, textOf, until, visiblePage } from './testing';
+import { type Harness, openHarness, settle, textOf, until, visiblePage } from './testing';
 
 const UPLOAD = '/api/KarveloPhotoCURD/CRPActivityPhotoUpload';
 const CODE = 'CRPActPh-3-41-517-12-ABCDEFGHIJ.jpg';
 const SUCCESS = 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है';
 const NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
-let b: Bench;
+let b: Harness;
 
 async function addRow(
   localId: number,
@@ -58,7 +58,7 @@ async function pick(): Promise<void> {
 }
 
 beforeEach(async () => {
-  b = await openBench('12');
+  b = await openHarness('12');
 });
 afterEach(() => b.close());
 

@@ -1,7 +1,7 @@
 // The CRP activity's photo page, on the shared one-photo page.
 import { capturePostedRecord, type PostedRecord } from '../core/records';
 import { CRP_TABLE } from './crp-activity-db';
-import { tappedAttr } from './engine/dom';
+import { tappedKey } from './engine/dom';
 import { createPhotoPage } from './engine/photo-page';
 
 const page = createPhotoPage({
@@ -33,7 +33,7 @@ const page = createPhotoPage({
 });
 export const crpActivityPhotoPage = page;
 
-const attr = (t: unknown, name: string): unknown => tappedAttr(t, name, false);
+const attr = (t: unknown, name: string): unknown => tappedKey(t, name, false);
 
 export const funLoadCRPActivityEditPhotoPage = (tapped: unknown): void =>
   page.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));

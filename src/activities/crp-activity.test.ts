@@ -8,9 +8,9 @@ import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, isBusyShown } from '../platform/pages';
 import { LoadCRPActivityDetailsPageById, LoadCRPActivityEditPageById } from './crp-activity';
 import {
-  type Bench,
   choose,
-  openBench,
+  type Harness,
+  openHarness,
   optionValues,
   posted,
   settle,
@@ -21,10 +21,10 @@ import {
 } from './testing';
 
 const ENDPOINT = '/api/KarveloCURD/InsertUpdateCRPActivityDetails';
-let b: Bench;
+let b: Harness;
 
 beforeEach(async () => {
-  b = await openBench('12');
+  b = await openHarness('12');
 });
 afterEach(() => b.close());
 
@@ -190,7 +190,7 @@ describe('adding a CRP activity', () => {
 });
 
 describe('the reply to a post', () => {
-  const cases: Array<[string, Parameters<Bench['server']['standIn']['setFault']>[1], string]> = [
+  const cases: Array<[string, Parameters<Harness['server']['standIn']['setFault']>[1], string]> = [
     ['a refusal shows the server text', { kind: 'refuse', message: 'X' }, 'X'],
     ['HTTP 500 cannot connect', { kind: 'http500' }, CANT_CONNECT],
     ['a body that is not JSON cannot connect', { kind: 'notJson' }, CANT_CONNECT],

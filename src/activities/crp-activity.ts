@@ -4,7 +4,7 @@ import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
 import { ADD_CRP_FORM, CRP_PAGES, EDIT_CRP_FORM } from '../pages/activities/crp-activity';
 import { CRP_ACTIVITY_LIST, CRP_LIST_SQL, CRP_ROW_SQL, CRP_TABLE } from './crp-activity-db';
 import { standardDetailsView } from './engine/details-view';
-import { shown, tappedAttr } from './engine/dom';
+import { shown, tappedKey } from './engine/dom';
 import { createRecordChain, type RecordKind, type WireItem } from './engine/record-chain';
 
 const COMMON_TAIL: readonly WireItem[] = [
@@ -103,8 +103,7 @@ export function wireCrpPhotoPage(open: (localId: string, userId: string) => void
 const chain = createRecordChain(crpActivityKind);
 export const crpActivityChain = chain;
 
-type Tapped = unknown;
-const keyOf = (t: Tapped): unknown => tappedAttr(t, 'LocalId');
+const keyOf = (t: unknown): unknown => tappedKey(t, 'LocalId');
 
 export const funLoadAllCRPActivity = (): void => chain.loadList();
 export const ReLoadSearchCRPActivityPage = (_ignored?: unknown): void => chain.reloadList();
@@ -123,8 +122,8 @@ export const ValidateSaveCRPActivityOnServerOnAdd = (localId: number, photoCode:
 export const SaveCRPActivityOnServerOnAdd = (localId: number, photoCode: string): void =>
   chain.saveOnServerOnAdd(localId, photoCode);
 export const ClearAddCRPActivityPage = (): void => chain.clearAdd();
-export const LoadCRPActivityDetailsPageById = (tapped: Tapped): void => chain.loadDetails(keyOf(tapped));
-export const LoadCRPActivityEditPageById = (tapped: Tapped): void => chain.loadEdit(keyOf(tapped));
+export const LoadCRPActivityDetailsPageById = (tapped: unknown): void => chain.loadDetails(keyOf(tapped));
+export const LoadCRPActivityEditPageById = (tapped: unknown): void => chain.loadEdit(keyOf(tapped));
 export const SubmitUpdateCRPActivityPage = (): void => chain.submitEdit();
 export const ValidateUpdateCRPActivityOnServer = (localId: string, photoCode: string): void =>
   chain.validateUpdateOnServer(localId, photoCode);

@@ -3,7 +3,7 @@
 // the code is the only link between a meeting and its photo on the server.
 import { gramChopalPhotoCode } from '../core/photo-code';
 import { GC_PAGES } from '../pages/activities/meetings';
-import { shown, tappedAttr } from './engine/dom';
+import { shown, tappedKey } from './engine/dom';
 import { createRecordChain, type RecordKind } from './engine/record-chain';
 import { meetingKind } from './meeting-kind';
 import { GC_LIST_SQL, GC_MEETING_POINTS, GC_ROW_SQL, GC_TABLE } from './meetings-db';
@@ -69,7 +69,7 @@ export const wireGramChopalPhotoPage = meeting.wirePhotoPage;
 
 const chain = createRecordChain(gramChopalKind);
 export const gramChopalChain = chain;
-const keyOf = (t: unknown): unknown => tappedAttr(t, 'LocalId');
+const keyOf = (t: unknown): unknown => tappedKey(t, 'LocalId');
 
 export const funLoadAllGramChopals = (): void => chain.loadList();
 export const ReLoadSearchGramChopalPage = (_ignored?: unknown): void => chain.reloadList();

@@ -6,7 +6,7 @@ import { fakeJpeg, setNextPictureForTest } from '../platform/picture/testing';
 import type { PhotoPage } from './engine/photo-page';
 import { holdsPhoto } from './engine/photo-page';
 import { gramChopalPhotoPage, tebsPhotoPage } from './meeting-photos';
-import { type Bench, openBench, settle, textOf, until, visiblePage } from './testing';
+import { type Harness, openHarness, settle, textOf, until, visiblePage } from './testing';
 
 interface PhotoCase {
   readonly label: string;
@@ -55,9 +55,9 @@ const CASES: readonly PhotoCase[] = [
   },
 ];
 
-let b: Bench;
+let b: Harness;
 beforeEach(async () => {
-  b = await openBench('12');
+  b = await openHarness('12');
 });
 afterEach(() => b.close());
 

@@ -1,6 +1,6 @@
 // The photo pages of the two meeting kinds, on the shared one-photo page.
 import { capturePostedRecord } from '../core/records';
-import { tappedAttr } from './engine/dom';
+import { tappedKey } from './engine/dom';
 import { createPhotoPage } from './engine/photo-page';
 import { GC_ROW_SQL, GC_TABLE, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
 
@@ -48,7 +48,7 @@ export const tebsPhotoPage = createPhotoPage({
 
 const gc = gramChopalPhotoPage;
 const tebs = tebsPhotoPage;
-const attr = (t: unknown, name: string): unknown => tappedAttr(t, name, false);
+const attr = (t: unknown, name: string): unknown => tappedKey(t, name, false);
 
 export const funLoadGramChopalEditPhotoPage = (tapped: unknown): void =>
   gc.open(attr(tapped, 'LocalId'), attr(tapped, 'UserId'));

@@ -9,9 +9,9 @@ import { gramChopalChain } from './gram-chopal';
 import { rightsEntitlementChain } from './rights-entitlement';
 import { tebsChain } from './tebs';
 import {
-  type Bench,
   choose,
-  openBench,
+  type Harness,
+  openHarness,
   optionValues,
   posted,
   settle,
@@ -141,9 +141,9 @@ const KINDS: readonly KindCase[] = [
   },
 ];
 
-let b: Bench;
+let b: Harness;
 beforeEach(async () => {
-  b = await openBench('12');
+  b = await openHarness('12');
 });
 afterEach(() => b.close());
 

@@ -6,7 +6,7 @@ import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
 import { AADHAAR_MESSAGE, ADD_RE_FORM, EDIT_RE_FORM, RE_PAGES } from '../pages/activities/rights-entitlement';
 import type { FieldRule } from '../platform/pages';
 import { standardDetailsView } from './engine/details-view';
-import { shown, tappedAttr } from './engine/dom';
+import { shown, tappedKey } from './engine/dom';
 import { createRecordChain, type RecordKind, type WireItem } from './engine/record-chain';
 import { GOVERNMENT_SCHEMES, RE_LIST_SQL, RE_ROW_SQL, RE_TABLE } from './rights-entitlement-db';
 
@@ -122,7 +122,7 @@ export const rightsEntitlementKind: RecordKind = {
 
 const chain = createRecordChain(rightsEntitlementKind);
 export const rightsEntitlementChain = chain;
-const keyOf = (t: unknown): unknown => tappedAttr(t, 'LocalId');
+const keyOf = (t: unknown): unknown => tappedKey(t, 'LocalId');
 
 export const funLoadAllRightsEntitlement = (): void => chain.loadList();
 export const ReLoadSearchRightsEntitlementPage = (_ignored?: unknown): void => chain.reloadList();

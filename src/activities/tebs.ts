@@ -3,7 +3,7 @@
 // the stored PhotoCode, the only link between a meeting and its photo on the server.
 import { tebsPhotoCode } from '../core/photo-code';
 import { TEBS_PAGES } from '../pages/activities/meetings';
-import { setFieldValue, shown, tappedAttr } from './engine/dom';
+import { setFieldValue, shown, tappedKey } from './engine/dom';
 import { createRecordChain, type RecordKind } from './engine/record-chain';
 import { meetingKind } from './meeting-kind';
 import { TEBS_LIST_SQL, TEBS_MODULES, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
@@ -65,7 +65,7 @@ export const wireTebsPhotoPage = meeting.wirePhotoPage;
 
 const chain = createRecordChain(tebsKind);
 export const tebsChain = chain;
-const keyOf = (t: unknown): unknown => tappedAttr(t, 'LocalId');
+const keyOf = (t: unknown): unknown => tappedKey(t, 'LocalId');
 
 export const funLoadAllTEBS = (): void => chain.loadList();
 export const ReLoadSearchPLATEBSPage = (_ignored?: unknown): void => chain.reloadList();

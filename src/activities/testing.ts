@@ -1,4 +1,4 @@
-// Screen-test bench of the activity screens: the activity pages (with plain stand-ins for Home
+// Screen-test harness of the activity screens: the activity pages (with plain stand-ins for Home
 // and the login page) in happy-dom, a fresh in-memory store with every table and a few
 // reference rows, recording dialogs, in-memory pictures, and the stand-in server on loopback.
 import { html } from 'lit-html';
@@ -18,7 +18,7 @@ import { resetPageHostForTest } from '../platform/pages/host';
 import { useMemoryPictures } from '../platform/picture/testing';
 import { activitiesSubsystem } from './index';
 
-export interface Bench {
+export interface Harness {
   readonly db: MemoryDatabase;
   readonly dialogs: RecordingDialogs;
   readonly server: RunningStandIn;
@@ -67,15 +67,15 @@ export const REFERENCE_ROWS: ReadonlyArray<readonly [string, readonly SqlParam[]
   ['INSERT INTO PlovastYesNoList VALUES (2, ?, ?, ?)', ['नहीं', 'No', 'Y']],
 ];
 
-/** The activity screens' bench: their pages, their stand-in routes and the reference rows. */
-export function openBench(userId = '12'): Promise<Bench> {
-  return openSubsystemBench(
+/** The activity screens' harness: their pages, their stand-in routes and the reference rows. */
+export function openHarness(userId = '12'): Promise<Harness> {
+  return openSubsystemHarness(
     { subsystem: activitiesSubsystem, routes: [activitiesRoutes], seed: REFERENCE_ROWS },
     userId,
   );
 }
 
-export interface BenchSetup {
+export interface HarnessSetup {
   readonly subsystem: Subsystem;
   readonly routes: readonly RouteModule[];
   /** Rows written after the tables are made. */
@@ -83,7 +83,7 @@ export interface BenchSetup {
 }
 
 /** One subsystem's pages signed in as `userId`, over a fresh store and its own stand-in routes. */
-export async function openSubsystemBench(setup: BenchSetup, userId = '12'): Promise<Bench> {
+export async function openSubsystemHarness(setup: HarnessSetup, userId = '12'): Promise<Harness> {
   resetPageHostForTest();
   document.body.innerHTML = '<div id="app"></div>';
   definePages([plainPage('welcomePage'), plainPage('Home'), plainPage('loginPage'), ...setup.subsystem.pages]);
@@ -162,6 +162,6 @@ export function textOf(id: string): string {
 }
 
 /** Records of one endpoint as the stand-in received them. */
-export function posted(b: Bench, endpoint: string): Record<string, unknown>[] {
+export function posted(b: Harness, endpoint: string): Record<string, unknown>[] {
   return b.server.standIn.received.filter((r) => r.path === endpoint).map((r) => r.json as Record<string, unknown>);
 }

@@ -40,18 +40,19 @@ export const ADD_SUBMIT = 'विवरण जोड़े';
 export const EDIT_SUBMIT = 'विवरण की बदले';
 export const EDIT_BUTTON = 'जानकारी भरे';
 export const EMPTY_LIST = 'ऐक्टिवटी का विवरण करे';
-export const L_DATE = 'प्रोग्राम की दिनॉक';
-export const L_LIST_VILLAGE = 'प्रोग्राम का गॉंव';
-export const L_PLACE = 'प्रोग्राम का स्थान';
-export const L_DETAILS = 'प्रोग्राम का विवरण';
-export const L_UPLOADED_ON = 'अपलोड कि दिनॉक';
-export const L_VILLAGE = 'गॉंव का नाम';
+/** Labels of the lines in the upload list and on the details page. */
+export const LINE_DATE = 'प्रोग्राम की दिनॉक';
+export const LINE_LIST_VILLAGE = 'प्रोग्राम का गॉंव';
+export const LINE_PLACE = 'प्रोग्राम का स्थान';
+export const LINE_DETAILS = 'प्रोग्राम का विवरण';
+export const LINE_UPLOADED_ON = 'अपलोड कि दिनॉक';
+export const LINE_VILLAGE = 'गॉंव का नाम';
 export const NOT_ADDED = 'Photo not uploded. Please try again. Tran';
 export const CHANGE_PHOTO = 'फोटो बदले';
 export const UPLOAD_PHOTO = 'फोटो अपलोड करे';
 export const FAILED_BECAUSE = 'Failed because: ';
 export const INFO_SECTION = 'एक्टिविटी / प्रोग्राम्स  कि जानकारी';
-export const L_ADDED_ON = 'जोड़ेने कि दिनॉक';
+export const LINE_ADDED_ON = 'जोड़ेने कि दिनॉक';
 export const PHOTO_SECTION = 'एक्टिविटी / प्रोग्राम्स  फोटो  - ';
 export const PLACEHOLDER_SPAN = '-----';
 export const PHOTO_PAGE_TITLE = 'ऐक्टिवटी के फ़ोटो का विवरण';
@@ -305,9 +306,9 @@ export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
       render:
         () => html`${headerBar({ title: PHOTO_PAGE_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
         <div class="pageContent photoPage centred">
-          <p class="summary"><b>${L_DATE}</b>: <span id=${PHOTO_SPANS.date}>${PLACEHOLDER_SPAN}</span></p>
-          <p class="summary"><b>${L_VILLAGE}</b>: <span id=${PHOTO_SPANS.village}>${PLACEHOLDER_SPAN}</span></p>
-          <p class="summary"><b>${L_PLACE}</b>: <span id=${PHOTO_SPANS.place}>${PLACEHOLDER_SPAN}</span></p>
+          <p class="summary"><b>${LINE_DATE}</b>: <span id=${PHOTO_SPANS.date}>${PLACEHOLDER_SPAN}</span></p>
+          <p class="summary"><b>${LINE_VILLAGE}</b>: <span id=${PHOTO_SPANS.village}>${PLACEHOLDER_SPAN}</span></p>
+          <p class="summary"><b>${LINE_PLACE}</b>: <span id=${PHOTO_SPANS.place}>${PLACEHOLDER_SPAN}</span></p>
           <img id=${PHOTO_IMG} class="bgred" width="250" alt="" src=${DEFAULT_PICTURE} style=${markStyle(false)} />
           <button type="button" id="btnProgramPhotoCamera" class="btnPhoto fullWidth" @click=${h.camera}>${CAMERA}</button>
           <button type="button" id="btnProgramPhotoGallery" class="btnPhoto fullWidth" @click=${h.gallery}>${GALLERY}</button>

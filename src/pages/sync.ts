@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { PageDef } from '../platform/pages';
 import { changePage, goBack } from '../platform/pages';
-import { SYNC_T } from '../sync/texts';
+import { SYNC_TEXTS } from '../sync/texts';
 import { pageHeader, rightNavPanel } from './core';
 import './sync.css';
 
@@ -46,18 +46,18 @@ export function syncPageDefs(actions: SyncPageActions): PageDef[] {
   return [
     {
       id: 'DataSync',
-      render: () => html`${pageHeader({ heading: SYNC_T.dataSyncHeading, panelOf: 'DataSync', back: true })}
+      render: () => html`${pageHeader({ heading: SYNC_TEXTS.dataSyncHeading, panelOf: 'DataSync', back: true })}
         <main class="pageContent">
           <ul class="listview" data-role="listview">
-            ${menuEntry(SYNC_T.downloadEntry, 'DownloadDataPage')}
-            ${menuEntry(SYNC_T.uploadEntry, 'UploadDataPage')}
+            ${menuEntry(SYNC_TEXTS.downloadEntry, 'DownloadDataPage')}
+            ${menuEntry(SYNC_TEXTS.uploadEntry, 'UploadDataPage')}
           </ul>
         </main>
         ${rightNavPanel('DataSync')}`,
     },
     {
       id: 'DownloadDataPage',
-      render: () => html`${pageHeader({ heading: SYNC_T.downloadHeading, panelOf: 'DownloadDataPage', back: true })}
+      render: () => html`${pageHeader({ heading: SYNC_TEXTS.downloadHeading, panelOf: 'DownloadDataPage', back: true })}
         <main class="pageContent">
           ${actions.groups.filter((g) => g.buttons.length > 0).map((g) => group(g, actions.download))}
           <div id="PartSearchResultList" class="PartSearchResultList inset"></div>
@@ -69,7 +69,7 @@ export function syncPageDefs(actions: SyncPageActions): PageDef[] {
       render:
         () => html`<div class="dialogFrame" role="dialog" aria-modal="true" aria-labelledby="dialogDownloadHeading">
         <header class="pageHeader">
-          <h1 id="dialogDownloadHeading">${SYNC_T.statusHeading}</h1>
+          <h1 id="dialogDownloadHeading">${SYNC_TEXTS.statusHeading}</h1>
           <button type="button" class="iconButton closeButton" aria-label="Close" @click=${() => goBack()}>
             <span aria-hidden="true">✕</span>
           </button>
@@ -80,7 +80,7 @@ export function syncPageDefs(actions: SyncPageActions): PageDef[] {
     {
       // The bulk uploads come with their own issue; for now the page is its header.
       id: 'UploadDataPage',
-      render: () => html`${pageHeader({ heading: SYNC_T.uploadHeading, panelOf: 'UploadDataPage', homeTo: 'Home' })}
+      render: () => html`${pageHeader({ heading: SYNC_TEXTS.uploadHeading, panelOf: 'UploadDataPage', homeTo: 'Home' })}
         <main class="pageContent"></main>
         ${rightNavPanel('UploadDataPage')}`,
     },

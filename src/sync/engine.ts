@@ -17,7 +17,7 @@ import { db, getSignIn, isSignedOut, openLoginPage, signInEpoch } from '../core/
 import type { SqlStatementCallback, SqlStatementErrorCallback, SqlTransaction } from '../platform/db';
 import { getJson } from '../platform/http';
 import { openDownloadDialog, setResult, setStatus } from './download-view';
-import { SYNC_T } from './texts';
+import { SYNC_TEXTS } from './texts';
 
 /** Write transactions started in the current run (reset by every find transaction). */
 export let InstUpdateCount = 0;
@@ -30,9 +30,9 @@ export interface EmptyTexts {
 }
 
 export const EMPTY_PAIRS: Readonly<Record<1 | 2 | 3, EmptyTexts>> = {
-  1: { status: SYNC_T.emptyStatus1, item: SYNC_T.emptyList1 },
-  2: { status: SYNC_T.emptyStatus2, item: SYNC_T.emptyList2 },
-  3: { status: SYNC_T.emptyStatus3, item: SYNC_T.emptyList3 },
+  1: { status: SYNC_TEXTS.emptyStatus1, item: SYNC_TEXTS.emptyList1 },
+  2: { status: SYNC_TEXTS.emptyStatus2, item: SYNC_TEXTS.emptyList2 },
+  3: { status: SYNC_TEXTS.emptyStatus3, item: SYNC_TEXTS.emptyList3 },
 };
 
 /** One kind of download, as the engine sees it. */
@@ -173,7 +173,7 @@ export function runDownload(kind: DownloadKind): void {
       return;
     }
     if (!askOkCancel(kind.question)) return;
-    setStatus([SYNC_T.loading]);
+    setStatus([SYNC_TEXTS.loading]);
     openDownloadDialog();
     setResult([]);
     if (kind.scope === 'master') TotalRecCount = 0;
@@ -207,12 +207,12 @@ export function runDownload(kind: DownloadKind): void {
       },
       (e: unknown) => {
         hideBusy();
-        setStatus([SYNC_T.errorFromCatch + errorText(e)]);
+        setStatus([SYNC_TEXTS.errorFromCatch + errorText(e)]);
       },
     );
   } catch (e) {
     hideBusy();
-    setStatus([SYNC_T.errorFromCatch + errorText(e)]);
+    setStatus([SYNC_TEXTS.errorFromCatch + errorText(e)]);
   }
 }
 

@@ -3,16 +3,16 @@ import type { Subsystem } from '../core/subsystem';
 import { type DownloadGroup, syncPageDefs } from '../pages/sync';
 import * as masterLists from './master-lists';
 import { MASTER_LISTS } from './master-lists.data';
-import { SYNC_T } from './texts';
+import { SYNC_TEXTS } from './texts';
 
 const HANDLERS: Readonly<Record<string, unknown>> = masterLists;
 
 /** The download page's groups, in screen order; the record kinds' buttons join as they land. */
 export const DOWNLOAD_GROUPS: readonly DownloadGroup[] = [
-  { heading: SYNC_T.groupMaster, buttons: MASTER_LISTS.map((k) => ({ label: k.button, handler: k.handler })) },
-  { heading: SYNC_T.groupICDS, buttons: [] },
-  { heading: SYNC_T.groupDLV, buttons: [] },
-  { heading: SYNC_T.groupMRV, buttons: [] },
+  { heading: SYNC_TEXTS.groupMaster, buttons: MASTER_LISTS.map((k) => ({ label: k.button, handler: k.handler })) },
+  { heading: SYNC_TEXTS.groupICDS, buttons: [] },
+  { heading: SYNC_TEXTS.groupDLV, buttons: [] },
+  { heading: SYNC_TEXTS.groupMRV, buttons: [] },
 ];
 
 /** Runs a download button's handler by its name. */

@@ -1,6 +1,6 @@
 // Screen texts of the data-sync pages and the download runs, exactly as the app shows them.
 
-export const SYNC_T = {
+export const SYNC_TEXTS = {
   dataSyncHeading: 'डेटा सिंक ',
   downloadEntry: 'डाउनलोड डेटा',
   uploadEntry: 'अपलोड डेटा',

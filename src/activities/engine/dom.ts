@@ -45,10 +45,10 @@ export function failureText(e: unknown): string {
 }
 
 /**
- * An attribute of the tapped control that opened a screen (`LocalId`, `UserId`): read from an
+ * A key (`LocalId`, `UserId`) carried by the tapped control that opened a screen: read from an
  * element, from an object holding it, or the value itself when a key is passed directly.
  */
-export function tappedAttr(tapped: unknown, name: string, direct = true): unknown {
+export function tappedKey(tapped: unknown, name: string, direct = true): unknown {
   if (tapped instanceof Element) return tapped.getAttribute(name);
   if (tapped !== null && typeof tapped === 'object') return (tapped as Record<string, unknown>)[name];
   return direct ? tapped : undefined;

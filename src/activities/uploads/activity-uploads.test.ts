@@ -11,21 +11,21 @@ import { LoadAbhiyaanPhotoDetailsPageById } from './details';
 import {
   addUploadRow,
   choose,
-  openUploadsBench,
+  openUploadsHarness,
   settle,
   submit,
   textOf,
-  type UploadsBench,
+  type UploadsHarness,
   until,
   visiblePage,
 } from './testing';
 
 const ENDPOINT = '/api/KarveloCURD/InsertUpdateActivityUploadDT';
 const NOT_ADDED = 'Photo not uploded. Please try again. Tran';
-let b: UploadsBench;
+let b: UploadsHarness;
 
 beforeEach(async () => {
-  b = await openUploadsBench('12');
+  b = await openUploadsHarness('12');
 });
 afterEach(() => b.close());
 

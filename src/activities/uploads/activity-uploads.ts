@@ -17,11 +17,11 @@ import {
   EDIT_UPLOAD_FORM,
   EMPTY_LIST,
   INFO_SECTION,
-  L_DATE,
-  L_DETAILS,
-  L_LIST_VILLAGE,
-  L_PLACE,
-  L_UPLOADED_ON,
+  LINE_DATE,
+  LINE_DETAILS,
+  LINE_LIST_VILLAGE,
+  LINE_PLACE,
+  LINE_UPLOADED_ON,
   MARK_CODE,
   NOT_ADDED,
   UPLOAD_PAGES,
@@ -31,7 +31,7 @@ import {
 } from '../../pages/activity-uploads';
 import type { SqlRow } from '../../platform/db';
 import { changePage } from '../../platform/pages';
-import { isMissingKey, shown, showSubmitArea, tappedAttr } from '../engine/dom';
+import { isMissingKey, shown, showSubmitArea, tappedKey } from '../engine/dom';
 import { createRecordChain, type RecordKind, type WireItem } from '../engine/record-chain';
 import { LoadAbhiyaanPhotoDetailsPageById, ReOpenAbhiyaanPhotoDetailsPage } from './details';
 import { addItemAndOpen } from './item-add';
@@ -58,11 +58,11 @@ const ActivityUploadDTRecord = {
 
 const listLines = (r: SqlRow) =>
   [
-    [L_DATE, shown(r.ProgramDate)],
-    [L_LIST_VILLAGE, shown(r.VillageName)],
-    [L_PLACE, shown(r.ProgramPlace)],
-    [L_DETAILS, shown(r.ProgramDetails)],
-    [L_UPLOADED_ON, shown(r.AddedOn)],
+    [LINE_DATE, shown(r.ProgramDate)],
+    [LINE_LIST_VILLAGE, shown(r.VillageName)],
+    [LINE_PLACE, shown(r.ProgramPlace)],
+    [LINE_DETAILS, shown(r.ProgramDetails)],
+    [LINE_UPLOADED_ON, shown(r.AddedOn)],
   ] as const;
 
 export const activityUploadKind: RecordKind = {
@@ -194,8 +194,8 @@ export const ClearAddAbhiyaanPhotoPage = (): void => {
 // ---- edit ---------------------------------------------------------------------------------------
 
 export function LoadEditAbhiyaanPhotoUploadPageById(tapped: unknown): void {
-  const localId = tappedAttr(tapped, 'LocalId');
-  const userId = tappedAttr(tapped, 'UserId', false);
+  const localId = tappedKey(tapped, 'LocalId');
+  const userId = tappedKey(tapped, 'UserId', false);
   setSignIn('hddCurrentLId', isMissingKey(localId) ? '0' : String(localId));
   if (isMissingKey(localId) || isMissingKey(userId) || String(userId) !== getSignIn('hddCurrentUId')) {
     changePage(UPLOAD_PAGES.list, { transition: 'slide' });

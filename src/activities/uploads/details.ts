@@ -10,11 +10,11 @@ import {
   DETAILS_SUMMARY,
   infoSection,
   itemSection,
-  L_ADDED_ON,
-  L_DATE,
-  L_DETAILS,
-  L_PLACE,
-  L_VILLAGE,
+  LINE_ADDED_ON,
+  LINE_DATE,
+  LINE_DETAILS,
+  LINE_PLACE,
+  LINE_VILLAGE,
   NOT_ADDED,
   summaryTemplate,
   UPLOAD_PAGES,
@@ -23,7 +23,7 @@ import {
 import type { SqlRow } from '../../platform/db';
 import { changePage, renderCollapsibleSet } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
-import { byId, isMissingKey, shown, tappedAttr } from '../engine/dom';
+import { byId, isMissingKey, shown, tappedKey } from '../engine/dom';
 import { createRunGuard } from '../engine/guard';
 import { holdsPhoto } from '../engine/photo-page';
 import { readRow, readRows } from '../engine/read';
@@ -45,7 +45,7 @@ function freshHost(areaId: string): HTMLElement {
 }
 
 export function LoadAbhiyaanPhotoDetailsPageById(tapped: unknown): void {
-  openDetails(getSignIn('hddCurrentUId'), tappedAttr(tapped, 'LocalId'));
+  openDetails(getSignIn('hddCurrentUId'), tappedKey(tapped, 'LocalId'));
 }
 
 export function ReOpenAbhiyaanPhotoDetailsPage(userId: unknown, localId: unknown): void {
@@ -90,19 +90,19 @@ function drawDetails(upload: SqlRow, rows: readonly SqlRow[], summary: HTMLEleme
   const keys = { LocalId: shown(upload.LocalId), UserId: shown(upload.UserId) };
   render(
     summaryTemplate([
-      [L_DATE, shown(upload.ProgramDate)],
-      [L_VILLAGE, shown(upload.VillageName)],
-      [L_PLACE, shown(upload.ProgramPlace)],
+      [LINE_DATE, shown(upload.ProgramDate)],
+      [LINE_VILLAGE, shown(upload.VillageName)],
+      [LINE_PLACE, shown(upload.ProgramPlace)],
     ]),
     summary,
   );
   const info = infoSection(
     [
-      [L_DATE, shown(upload.ProgramDate)],
-      [L_VILLAGE, shown(upload.VillageName)],
-      [L_PLACE, shown(upload.ProgramPlace)],
-      [L_DETAILS, shown(upload.ProgramDetails)],
-      [L_ADDED_ON, shown(upload.AddedOn)],
+      [LINE_DATE, shown(upload.ProgramDate)],
+      [LINE_VILLAGE, shown(upload.VillageName)],
+      [LINE_PLACE, shown(upload.ProgramPlace)],
+      [LINE_DETAILS, shown(upload.ProgramDetails)],
+      [LINE_ADDED_ON, shown(upload.AddedOn)],
     ],
     upload.Sync === 'Y',
     () => LoadEditAbhiyaanPhotoUploadPageById(keys),
@@ -158,13 +158,13 @@ export function AddAbhiyaanMorePhoto(): void {
 
 /** Uploads an item's picture, read afresh from the store at the tap, then rebuilds this page. */
 export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
-  const itemId = tappedAttr(tapped, 'phLocalId', false);
+  const itemId = tappedKey(tapped, 'phLocalId', false);
   if (itemId === null || itemId === undefined || String(itemId).trim() === '') {
     hideBusy();
     return;
   }
-  const localId = String(tappedAttr(tapped, 'LocalId', false) ?? '');
-  const userId = String(tappedAttr(tapped, 'UserId', false) ?? '');
+  const localId = String(tappedKey(tapped, 'LocalId', false) ?? '');
+  const userId = String(tappedKey(tapped, 'UserId', false) ?? '');
   readRow(UPLOAD_ITEM_SQL, [localId, userId, String(itemId)], (row) => {
     if (!row) {
       changePage(UPLOAD_PAGES.list, LIST);

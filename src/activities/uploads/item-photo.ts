@@ -18,7 +18,7 @@ import {
 } from '../../pages/activity-uploads';
 import { changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
-import { byId, isMissingKey, shown, tappedAttr } from '../engine/dom';
+import { byId, isMissingKey, shown, tappedKey } from '../engine/dom';
 import { holdsPhoto } from '../engine/photo-page';
 import { readRow } from '../engine/read';
 import { isItemUploadRunning, sendItemPhoto, showNoPictureNotice } from './item-upload';
@@ -50,9 +50,9 @@ const keyText = (v: unknown): string => (v === null || v === undefined ? '' : St
 
 export function funLoadAbhiyaanPhotoEditPhotoPage(tapped: unknown): void {
   const keys = {
-    localId: keyText(tappedAttr(tapped, 'LocalId', false)),
-    userId: keyText(tappedAttr(tapped, 'UserId', false)),
-    itemId: keyText(tappedAttr(tapped, 'phLocalId', false)),
+    localId: keyText(tappedKey(tapped, 'LocalId', false)),
+    userId: keyText(tappedKey(tapped, 'UserId', false)),
+    itemId: keyText(tappedKey(tapped, 'phLocalId', false)),
   };
   setSignIn('hddCurrentLId', isMissingKey(keys.localId) ? '0' : keys.localId);
   openPhotoPage(keys);

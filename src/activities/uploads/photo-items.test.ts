@@ -15,10 +15,10 @@ import { funReLoadAbhiyaanPhotoEditPhotoPage, takeItemPicture } from './item-pho
 import {
   addItemRow,
   addUploadRow,
-  openUploadsBench,
+  openUploadsHarness,
   settle,
   textOf,
-  type UploadsBench,
+  type UploadsHarness,
   until,
   visiblePage,
 } from './testing';
@@ -26,12 +26,12 @@ import {
 const PHOTO = '/api/KarveloPhotoCURD/AddActivityPhoto';
 const UPLOADED = 'प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है';
 const NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
-let b: UploadsBench;
+let b: UploadsHarness;
 // a stored picture the uploader can read
 let PICTURE = '';
 
 beforeEach(async () => {
-  b = await openUploadsBench('12');
+  b = await openUploadsHarness('12');
   PICTURE = await storePicture(fakeJpeg());
 });
 afterEach(() => b.close());

@@ -1,20 +1,20 @@
-// Screen-test bench of the activity uploads: their pages and stand-in routes on the activity
-// screens' bench (no reference rows), and the fixtures of upload and item rows.
+// Screen-test harness of the activity uploads: their pages and stand-in routes on the activity
+// screens' harness (no reference rows), and the fixtures of upload and item rows.
 import { activityUploadsRoutes } from '../../../server/routes/activity-uploads';
-import { type Bench, openSubsystemBench } from '../testing';
+import { type Harness, openSubsystemHarness } from '../testing';
 import { activityUploadsSubsystem } from './index';
 
 export { choose, settle, submit, textOf, until, visiblePage } from '../testing';
 
-export type UploadsBench = Bench;
+export type UploadsHarness = Harness;
 
-export function openUploadsBench(userId = '12'): Promise<UploadsBench> {
-  return openSubsystemBench({ subsystem: activityUploadsSubsystem, routes: [activityUploadsRoutes] }, userId);
+export function openUploadsHarness(userId = '12'): Promise<UploadsHarness> {
+  return openSubsystemHarness({ subsystem: activityUploadsSubsystem, routes: [activityUploadsRoutes] }, userId);
 }
 
 /** Inserts an upload row as a test fixture. */
 export async function addUploadRow(
-  b: UploadsBench,
+  b: UploadsHarness,
   localId: number,
   o: { userId?: number; liveId?: number; sync?: string; place?: string; stamp?: string } = {},
 ): Promise<void> {
@@ -36,7 +36,7 @@ export async function addUploadRow(
 
 /** Inserts a photo item row as a test fixture. */
 export async function addItemRow(
-  b: UploadsBench,
+  b: UploadsHarness,
   localId: number,
   uploadId: number,
   o: { userId?: number; path?: string; photoSync?: string; sync?: string; liveId?: number; code?: string } = {},

@@ -2,8 +2,8 @@
 // more each time the worker scrolls near the last one drawn, and every item as soon as the
 // filter box holds text (so the filter sees the whole list). Items never drawn cost nothing.
 import { type ListItem, renderListView } from '../../platform/pages';
+import { FIRST_ITEMS, ITEMS_PER_STEP } from './drawing-sizes';
 import { showListPictures } from './pictures';
-import { FIRST_ITEMS, ITEMS_PER_STEP } from './steps';
 
 export interface DrawOptions {
   readonly filter?: boolean;

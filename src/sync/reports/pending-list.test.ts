@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSignIn } from '../../core/state';
 import { changePage, isBusyShown } from '../../platform/pages';
+import { FIRST_ITEMS } from './drawing-sizes';
 import { PENDING_MEMBERS } from './pending-list';
-import { FIRST_ITEMS } from './steps';
-import { type Bench, itemLabels, listItems, openBench, PERSON, settle, visiblePage } from './testing';
+import { type Harness, itemLabels, listItems, openHarness, PERSON, settle, visiblePage } from './testing';
 import { PENDING_LABELS as L, PENDING_TABS, REPORTS_T } from './texts';
 
 const GC = PENDING_MEMBERS.gramChopal.listId;
@@ -13,9 +13,9 @@ const PERSONAL = PENDING_MEMBERS.personal.listId;
 const ACTIVITY = PENDING_MEMBERS.activity.listId;
 const ALL = [GC, TEBS, RIGHTS, PERSONAL, ACTIVITY];
 
-let b: Bench;
+let b: Harness;
 beforeEach(async () => {
-  b = await openBench('12');
+  b = await openHarness('12');
 });
 afterEach(() => b.close());
 

@@ -4,9 +4,9 @@ import { setSignIn } from '../../core/state';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { storePicture } from '../../platform/picture';
 import { fakeJpeg } from '../../platform/picture/testing';
+import { EAGER_PICTURES, FIRST_ITEMS } from './drawing-sizes';
 import { PHOTO_MEMBERS } from './pending-photos';
-import { EAGER_PICTURES, FIRST_ITEMS } from './steps';
-import { type Bench, itemLabels, listItems, openBench, PERSON, settle, visiblePage } from './testing';
+import { type Harness, itemLabels, listItems, openHarness, PERSON, settle, visiblePage } from './testing';
 import { PHOTO_LABELS as L, PHOTO_TABS, REPORTS_T } from './texts';
 
 const GC = PHOTO_MEMBERS.gramChopal.listId;
@@ -15,10 +15,10 @@ const PERSONAL = PHOTO_MEMBERS.personal.listId;
 const ACTIVITY = PHOTO_MEMBERS.activity.listId;
 const ALL = [GC, TEBS, PERSONAL, ACTIVITY];
 
-let b: Bench;
+let b: Harness;
 let picture: string;
 beforeEach(async () => {
-  b = await openBench('12');
+  b = await openHarness('12');
   picture = await storePicture(fakeJpeg());
 });
 afterEach(() => b.close());

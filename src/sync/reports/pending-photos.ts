@@ -10,7 +10,7 @@ import {
   PENDING_TEBS_PHOTO,
 } from './pending-db';
 import { clearReportList, loadReportList, type ReportMember, text } from './report-list';
-import { PHOTO_LABELS as L, PHOTO_TABS } from './texts';
+import { PHOTO_LABELS, PHOTO_TABS } from './texts';
 
 export const PHOTO_MEMBERS = {
   gramChopal: {
@@ -19,9 +19,9 @@ export const PHOTO_MEMBERS = {
     photo: true,
     filter: true,
     lines: (r) => [
-      [L.meetingPlace, text(r.MeetingPlace)],
-      [L.meetingDate, text(r.MeetingDate)],
-      [L.meetingPoint, text(r.PointName)],
+      [PHOTO_LABELS.meetingPlace, text(r.MeetingPlace)],
+      [PHOTO_LABELS.meetingDate, text(r.MeetingDate)],
+      [PHOTO_LABELS.meetingPoint, text(r.PointName)],
     ],
   },
   tebs: {
@@ -29,9 +29,9 @@ export const PHOTO_MEMBERS = {
     read: PENDING_TEBS_PHOTO,
     photo: true,
     lines: (r) => [
-      [L.meetingPlace, text(r.MeetingPlace)],
-      [L.meetingDate, text(r.MeetingDate)],
-      [L.moduleName, text(r.ModuleName)],
+      [PHOTO_LABELS.meetingPlace, text(r.MeetingPlace)],
+      [PHOTO_LABELS.meetingDate, text(r.MeetingDate)],
+      [PHOTO_LABELS.moduleName, text(r.ModuleName)],
     ],
   },
   personal: {
@@ -39,11 +39,11 @@ export const PHOTO_MEMBERS = {
     read: PENDING_PERSONAL_PHOTO,
     photo: true,
     lines: (r) => [
-      [L.name, text(r.Name)],
-      [L.fatherName, text(r.FatherHusbandName)],
-      [L.gender, text(r.GenderName)],
-      [L.mobileNumber, text(r.MobileNumber)],
-      [L.aadharNumber, text(r.AadharNumber)],
+      [PHOTO_LABELS.name, text(r.Name)],
+      [PHOTO_LABELS.fatherName, text(r.FatherHusbandName)],
+      [PHOTO_LABELS.gender, text(r.GenderName)],
+      [PHOTO_LABELS.mobileNumber, text(r.MobileNumber)],
+      [PHOTO_LABELS.aadharNumber, text(r.AadharNumber)],
     ],
   },
   activity: {
@@ -52,10 +52,10 @@ export const PHOTO_MEMBERS = {
     photo: true,
     // every photo of an upload shows that upload's details
     lines: (r) => [
-      [L.programDetails, text(r.ProgramDetails)],
-      [L.programDate, text(r.ProgramDate)],
-      [L.programVillage, text(r.VillageName)],
-      [L.programPlace, text(r.ProgramPlace)],
+      [PHOTO_LABELS.programDetails, text(r.ProgramDetails)],
+      [PHOTO_LABELS.programDate, text(r.ProgramDate)],
+      [PHOTO_LABELS.programVillage, text(r.VillageName)],
+      [PHOTO_LABELS.programPlace, text(r.ProgramPlace)],
     ],
   },
 } as const satisfies Record<keyof typeof PHOTO_TABS, ReportMember>;

@@ -2,7 +2,7 @@
 // when they come near the screen, so a long list of pending photos does not read every stored
 // file on opening.
 import { showPicture } from '../../platform/picture';
-import { EAGER_PICTURES } from './steps';
+import { EAGER_PICTURES } from './drawing-sizes';
 
 let observer: IntersectionObserver | undefined;
 const waiting = new WeakMap<Element, string>();

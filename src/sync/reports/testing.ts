@@ -1,4 +1,4 @@
-// Screen-test bench of the reports: the three report pages (with plain stand-ins for Home and
+// Screen-test harness of the reports: the three report pages (with plain stand-ins for Home and
 // the login page) in happy-dom, a fresh in-memory store with every table and a few reference
 // rows, recording dialogs and in-memory pictures.
 import { html } from 'lit-html';
@@ -23,7 +23,7 @@ export const PERSON = {
   AadharNumber: '123412341234',
 } as const;
 
-export interface Bench {
+export interface Harness {
   readonly db: MemoryDatabase;
   readonly dialogs: RecordingDialogs;
   readonly pictures: ReturnType<typeof useMemoryPictures>;
@@ -47,7 +47,7 @@ const REFERENCE_ROWS: ReadonlyArray<readonly [string, readonly SqlParam[]]> = [
   ['INSERT INTO GenderMaster VALUES (2, ?, ?, ?)', ['महिला', 'Female', 'Y']],
 ];
 
-export async function openBench(userId = '12'): Promise<Bench> {
+export async function openHarness(userId = '12'): Promise<Harness> {
   resetPageHostForTest();
   document.body.innerHTML = '<div id="app"></div>';
   definePages([plainPage('welcomePage'), plainPage('Home'), plainPage('loginPage'), ...reportsSubsystem.pages]);
