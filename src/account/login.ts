@@ -1,13 +1,15 @@
 // Login by mobile number and password, the login page's two areas, and the sign-in fill that
 // every sign-in path runs once its account row is stored.
+
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { ServerPath } from '../core/settings';
 import { clearSignedInUser, setSignIn } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { SqlError } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
-import { attachFormRules } from '../platform/pages';
+import { attachFormRules, byId } from '../platform/pages';
 import { resetMpinLock } from './mpin-lock';
 import { countUnsentPersonal } from './personal-store';
 import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './personal-view';
@@ -22,7 +24,6 @@ import * as texts from './texts';
 import {
   alertFirstFailure,
   asRecord,
-  byId,
   clearMessage,
   createRunGuard,
   deviceRequestFields,
@@ -34,7 +35,6 @@ import {
   setInputValue,
   showSubmitAreas,
   startOnlineRun,
-  text,
   writeDeviceFacts,
   writeMessage,
 } from './ui';
@@ -133,7 +133,7 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
     return;
   }
   if (replyCode(reply) !== 2) {
-    endWithMessage(text(reply.ErrorMsg), 'error');
+    endWithMessage(textOrEmpty(reply.ErrorMsg), 'error');
     return;
   }
   if (reply.UserId === undefined || reply.UserId === null || reply.UserId === '') {
@@ -143,8 +143,8 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
   }
   const account = {
     UserId: reply.UserId as string,
-    UserName: text(reply.UserName),
-    MPin: text(reply.MPin),
+    UserName: textOrEmpty(reply.UserName),
+    MPin: textOrEmpty(reply.MPin),
     RoleId: reply.RoleId as string,
   };
   // The submit area stays hidden until the local write has ended, so no second login can start.
@@ -222,8 +222,8 @@ export function signInFromStoredAccount(next: () => void): void {
         funOpenLoginPage();
         return;
       }
-      setSignIn('hddCurrentRId', text(row.RoleId));
-      setSignIn('hddCurrentUId', text(row.UserId));
+      setSignIn('hddCurrentRId', textOrEmpty(row.RoleId));
+      setSignIn('hddCurrentUId', textOrEmpty(row.UserId));
       setSignIn('hddCurrentUName', row.UserName);
       next();
     },

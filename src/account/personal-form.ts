@@ -1,6 +1,7 @@
 // The save-then-upload road shared by both personal-information forms. What differs between
 // the volunteer's and the nutrition-campaign worker's form is a PersonalFormKind row: the
 // columns a save writes and how the stored row becomes the wire record.
+
 import { hideBusy, showBusy } from '../core/busy';
 import type { CascadeList } from '../core/cascade';
 import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
@@ -8,10 +9,11 @@ import { userPhotoCode } from '../core/photo-code';
 import { capturePostedRecord, judgeRecordReply } from '../core/records';
 import { ServerPath } from '../core/settings';
 import { getSignIn, readRecordField, setRecordField } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { SqlError } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
-import { changePage } from '../platform/pages';
+import { byId, changePage } from '../platform/pages';
 import {
   countOthersUnsentPersonal,
   markPersonalAccepted,
@@ -22,7 +24,7 @@ import {
 } from './personal-store';
 import { dbErrorText } from './profile-store';
 import * as texts from './texts';
-import { byId, createRunGuard, hideSubmitAreas, type RunGuard, showSubmitAreas, text } from './ui';
+import { createRunGuard, hideSubmitAreas, type RunGuard, showSubmitAreas } from './ui';
 
 export const PERSONAL_UPLOAD_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
 
@@ -213,30 +215,30 @@ export function personalRecord(
   overrides: Readonly<Record<string, unknown>>,
 ): UserPersonalInformationRecord {
   const r: UserPersonalInformationRecord = {
-    UserId: text(row.UserId),
-    Name: text(row.Name),
-    FatherHusbandName: text(row.FatherHusbandName),
-    Sex: text(row.Gender),
-    DOB: text(row.DOB),
-    Email: text(row.Email),
-    MobileNumber: text(row.MobileNumber),
-    CategoryId: text(row.CategoryId),
-    StateId: text(row.StateId),
-    DistrictId: text(row.DistrictId),
-    KPDSIId: text(row.KPDSIId),
-    KPDId: text(row.KPDId),
-    BlockId: text(row.BlockId),
-    PanchayatId: text(row.PanchayatId),
-    VillageId: text(row.VillageId),
-    AadharNumber: text(row.AadharNumber),
-    BankAccountNo: text(row.BankAccountNo),
-    BankAccountIFSCCode: text(row.BankAccountIFSCCode),
-    BankName: text(row.BankName),
-    BankBranchName: text(row.BankBranchName),
+    UserId: textOrEmpty(row.UserId),
+    Name: textOrEmpty(row.Name),
+    FatherHusbandName: textOrEmpty(row.FatherHusbandName),
+    Sex: textOrEmpty(row.Gender),
+    DOB: textOrEmpty(row.DOB),
+    Email: textOrEmpty(row.Email),
+    MobileNumber: textOrEmpty(row.MobileNumber),
+    CategoryId: textOrEmpty(row.CategoryId),
+    StateId: textOrEmpty(row.StateId),
+    DistrictId: textOrEmpty(row.DistrictId),
+    KPDSIId: textOrEmpty(row.KPDSIId),
+    KPDId: textOrEmpty(row.KPDId),
+    BlockId: textOrEmpty(row.BlockId),
+    PanchayatId: textOrEmpty(row.PanchayatId),
+    VillageId: textOrEmpty(row.VillageId),
+    AadharNumber: textOrEmpty(row.AadharNumber),
+    BankAccountNo: textOrEmpty(row.BankAccountNo),
+    BankAccountIFSCCode: textOrEmpty(row.BankAccountIFSCCode),
+    BankName: textOrEmpty(row.BankName),
+    BankBranchName: textOrEmpty(row.BankBranchName),
     BankBranchAddress: '',
-    PhotoCode: photoCode ?? text(row.PhotoCode),
-    Id: text(row.LiveId ?? 0) || '0',
-    LocalId: text(row.Id),
+    PhotoCode: photoCode ?? textOrEmpty(row.PhotoCode),
+    Id: textOrEmpty(row.LiveId ?? 0) || '0',
+    LocalId: textOrEmpty(row.Id),
     Latitude: getSignIn('hddCurrLatitude'),
     Longitude: getSignIn('hddCurrLongitude'),
   };

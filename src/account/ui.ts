@@ -3,14 +3,7 @@ import { html, render } from 'lit-html';
 import { checkConnection, ShowAlert, ShowNetworkErrorMsg, showAllSubmitAreas } from '../core/dialogs';
 import { getSignIn, readRecordField, writeRecordFields } from '../core/state';
 import { getDeviceFacts } from '../platform/device';
-import { changePage } from '../platform/pages';
-
-/** The element with this id; misuse (a missing page element) fails at once, naming it. */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`account: no element "${id}" in the document`);
-  return el as T;
-}
+import { byId, changePage } from '../platform/pages';
 
 export function inputValue(id: string): string {
   return byId<HTMLInputElement | HTMLSelectElement>(id).value;
@@ -94,10 +87,6 @@ export function isReplyObject(data: unknown): data is Record<string, unknown> {
 
 export function asRecord(data: unknown): Record<string, unknown> {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
-
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /**

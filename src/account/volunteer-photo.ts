@@ -1,19 +1,21 @@
 // The volunteer's own photo: camera or gallery, removal after a confirm, and the upload. A
 // photo counts as stored only when the trimmed reply body is "0"; an empty body is a failure.
+
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
 import { capturePostedRecord, DEFAULT_PERSONAL_PHOTO, isBarePhotoReplyStored } from '../core/records';
 import { ServerPath } from '../core/settings';
 import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import { getDialogService } from '../platform/dialogs';
-import { changePage } from '../platform/pages';
+import { byId, changePage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
 import { uploadFile } from '../platform/upload';
 import { markPersonalPhotoAccepted, readPersonalOf, setPersonalPhoto } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as texts from './texts';
-import { byId, createRunGuard, text } from './ui';
+import { createRunGuard } from './ui';
 
 export const PHOTO_UPLOAD_PATH = '/api/KarveloPhotoCURD/VolunteerPhotoUpload1';
 
@@ -48,20 +50,24 @@ export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): v
         funLoadMyPersonalInformationPage();
         return;
       }
-      const stored = text(row.LocalImgPath);
+      const stored = textOrEmpty(row.LocalImgPath);
       const shownPath = stored || DEFAULT_PERSONAL_PHOTO;
       const hasPhoto = namesPhoto(stored);
       showPicture(img, shownPath);
       writeRecordFields({
-        LocalId: text(row.Id),
-        UserId: text(row.UserId),
-        hiddPhotoCode: text(row.PhotoCode),
+        LocalId: textOrEmpty(row.Id),
+        UserId: textOrEmpty(row.UserId),
+        hiddPhotoCode: textOrEmpty(row.PhotoCode),
         hiddPhotoPath: shownPath,
       });
-      byId('spanVName').textContent = text(row.Name);
+      byId('spanVName').textContent = textOrEmpty(row.Name);
       const area = byId('UploadVolunteerPhoto');
-      if (text(row.PhotoSync) === 'N' && hasPhoto) {
-        const keys = { LiveId: text(row.LiveId ?? 0), LocalId: text(row.Id), UserId: text(row.UserId) };
+      if (textOrEmpty(row.PhotoSync) === 'N' && hasPhoto) {
+        const keys = {
+          LiveId: textOrEmpty(row.LiveId ?? 0),
+          LocalId: textOrEmpty(row.Id),
+          UserId: textOrEmpty(row.UserId),
+        };
         render(
           html`<button type="button" id="btnUploadVolPhoto" class="primaryButton" @click=${() => uploadSavedVolunteerPhoto(keys)}>
               ${texts.BTN_UPLOAD_PHOTO}

@@ -1,9 +1,11 @@
 // Life-cycle helpers of the user record tables (LocalId/LiveId/UserId/Sync/PhotoSync/stamps).
 // Screens keep their own SQL for the columns only they write; these cover the shared rules and
 // the sound form of marking a record the server accepted.
+
 import type { SqlParam, SqlResultSet, SqlTransaction } from '../platform/db';
 import { sqlName } from './sql-names';
 import { getSignIn, isSignedOut, signInEpoch } from './state';
+import { textOrEmpty } from './values';
 
 /** Default pictures stored in `LocalImgPath` until a picture is picked. */
 export const DEFAULT_PERSONAL_PHOTO = 'images/defaultphoto.png';
@@ -71,7 +73,7 @@ export function judgeRecordReply(data: unknown, posted: PostedRecord, liveIdFiel
   const reply = asObject(data);
   if (!reply) return { kind: 'other' };
   const code = codeOf(reply.ErrorCode);
-  if (code === 1) return { kind: 'refused', message: reply.ErrorMsg == null ? '' : String(reply.ErrorMsg) };
+  if (code === 1) return { kind: 'refused', message: textOrEmpty(reply.ErrorMsg) };
   if (code !== 2) return { kind: 'other' };
   const echoed = reply.LocalId;
   if (echoed !== undefined && echoed !== null && echoed !== '' && Number(echoed) !== posted.localId)

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { createStandIn, type RunningStandIn } from '../../server/index';
 import { setServerPath } from '../core/settings';
-import { db, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
+import { database, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
 import { openDatabase, queryRows, runStatements } from '../platform/db';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
@@ -93,7 +93,7 @@ test.each(['0', '', ' '])(
 
 test('a record download asks for the signed-in user id, and a failing insert alerts once and goes on', async () => {
   setSignIn('hddCurrentUId', '17');
-  await runStatements(db, [["INSERT INTO Rec VALUES (2, 99, 'another user')"]]);
+  await runStatements(database(), [["INSERT INTO Rec VALUES (2, 99, 'another user')"]]);
   served = [
     { LocalId: 1, UserId: 17, Name: 'a' },
     { LocalId: 2, UserId: 17, Name: 'b' },
@@ -103,7 +103,7 @@ test('a record download asks for the signed-in user id, and a failing insert ale
   await vi.waitFor(() => expect(document.querySelectorAll('.divDownloadResult p')).toHaveLength(2));
   expect(requests()).toEqual(['/api/GetMasterValues/TestRecordList/17']);
   expect(dialogs.calls).toEqual([{ kind: 'alert', message: NOT_ADDED, title: 'Error' }]);
-  expect(await queryRows(db, 'SELECT LocalId, UserId, Name FROM Rec ORDER BY LocalId')).toEqual([
+  expect(await queryRows(database(), 'SELECT LocalId, UserId, Name FROM Rec ORDER BY LocalId')).toEqual([
     { LocalId: 1, UserId: 17, Name: 'a' },
     { LocalId: 2, UserId: 99, Name: 'another user' },
     { LocalId: 3, UserId: 17, Name: 'c' },
@@ -121,5 +121,5 @@ test('a reply that arrives after the user signed out stores nothing', async () =
   runDownload(recordKind);
   setSignIn('hddCurrentUId', '0');
   await new Promise((r) => setTimeout(r, 250));
-  expect(await queryRows(db, 'SELECT LocalId FROM Rec')).toEqual([]);
+  expect(await queryRows(database(), 'SELECT LocalId FROM Rec')).toEqual([]);
 });

@@ -15,6 +15,7 @@
 //   photo and no other, and one that comes after a logout marks nothing.
 // - Only LocalImgPath and PhotoSync are written; Sync, LiveId and LastUpdateOn stay.
 // - A second tap on upload while one runs does nothing.
+
 import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg } from '../../core/dialogs';
@@ -28,13 +29,14 @@ import {
   type PostedRecord,
 } from '../../core/records';
 import { ServerPath } from '../../core/settings';
-import { clearRecordFields, db, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
+import { clearRecordFields, database, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
+import { isMissingKey, textOrEmpty } from '../../core/values';
 import { uploadAreaTemplate } from '../../pages/activities/common';
 import { getDialogService } from '../../platform/dialogs';
-import { changePage } from '../../platform/pages';
+import { byId, changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
 import { uploadFile } from '../../platform/upload';
-import { byId, failureText, isMissingKey } from './dom';
+import { failureText } from './dom';
 import { createRunGuard } from './guard';
 import { readRow } from './read';
 
@@ -109,14 +111,13 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
         changePage(kind.listPage, { transition: 'slide' });
         return;
       }
-      for (const [spanId, column] of kind.spans)
-        byId(spanId).textContent = row[column] == null ? '' : String(row[column]);
+      for (const [spanId, column] of kind.spans) byId(spanId).textContent = textOrEmpty(row[column]);
       const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
       showPicture(img(), path);
       writeRecordFields({
         LocalId: String(row.LocalId),
         UserId: String(row.UserId),
-        hiddPhotoCode: row.PhotoCode == null ? '' : String(row.PhotoCode),
+        hiddPhotoCode: textOrEmpty(row.PhotoCode),
         hiddPhotoPath: path,
       });
       renderUploadArea(row.PhotoSync === 'N' && holdsPhoto(path));
@@ -134,7 +135,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     pictureFor = undefined;
     if (isMissingKey(keys.localId)) return;
     showBusy();
-    db.transaction(
+    database().transaction(
       (tx) => markPhotoChanged(tx, kind.table, { key: keys.localId, userId: keys.userId }, path),
       (err) => {
         hideBusy();
@@ -227,7 +228,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     if (isMissingKey(posted.localId)) return;
     if (!isSameSession(posted)) return;
     showBusy();
-    db.transaction(
+    database().transaction(
       (tx) => markPhotoAccepted(tx, kind.table, posted),
       (err) => {
         hideBusy();
@@ -257,7 +258,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     const keys = removeFor ?? { localId: readRecordField('LocalId') ?? '', userId: readRecordField('UserId') ?? '' };
     removeFor = undefined;
     if (isMissingKey(keys.localId)) return;
-    db.transaction(
+    database().transaction(
       (tx) => markPhotoChanged(tx, kind.table, { key: keys.localId, userId: keys.userId }, DEFAULT_ACTIVITY_PHOTO),
       (err) => onRemoveError(err.message),
       () => {

@@ -23,15 +23,17 @@
 //   - onError…               the failure ends of the saves and of the accepted-post marks.
 //   The request bodies are WireItem tables; the reply goes through postRecord (server-reply.ts),
 //   which marks only the posted row (its key and owner as captured when it was sent).
+
 import { hideBusy, showBusy } from '../../core/busy';
 import { type CascadeList, fillCascadeForEdit, fillTopList, LocationCascade, resetToPrompt } from '../../core/cascade';
 import { checkConnection, ShowAlert, ShowServerResponseErrMsg } from '../../core/dialogs';
 import { selectNextKey } from '../../core/keys';
 import { capturePostedRecord } from '../../core/records';
-import { db, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
+import { database, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
+import { isMissingKey, textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { changePage, type ListItem, renderListView } from '../../platform/pages';
-import { byId, failureText, isMissingKey, setFieldValue, showSubmitArea } from './dom';
+import { byId, changePage, type ListItem, renderListView } from '../../platform/pages';
+import { failureText, setFieldValue, showSubmitArea } from './dom';
 import { createRunGuard } from './guard';
 import { readRow, readRows } from './read';
 import { createRecordForms } from './record-forms';
@@ -81,8 +83,6 @@ export interface RecordChain {
 
 const SLIDE = { transition: 'slide' } as const;
 const SLIDE_NO_HISTORY = { transition: 'slide', history: false } as const;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function createRecordChain(kind: RecordKind): RecordChain {
   const addGuard = createRunGuard();
@@ -184,7 +184,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       };
       photoCode = kind.photoCode ? kind.photoCode(run.values, run.userId) : '';
       addRun = run;
-      db.transaction(
+      database().transaction(
         (tx) =>
           selectNextKey(tx, kind.table, 'LocalId', (t, key) => {
             newKey = key;
@@ -322,7 +322,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       const userId = getSignIn('hddCurrentUId');
       kind.detailsView.render(kind, row, {
         edit: () => loadEdit(row.LocalId),
-        changePhoto: kind.openPhotoPage ? () => kind.openPhotoPage?.(text(row.LocalId), userId) : undefined,
+        changePhoto: kind.openPhotoPage ? () => kind.openPhotoPage?.(textOrEmpty(row.LocalId), userId) : undefined,
       });
       changePage(kind.pages.details, SLIDE);
     });
@@ -348,11 +348,11 @@ export function createRecordChain(kind: RecordKind): RecordChain {
           else if (f.list === 'vocab' || !f.list) setFieldValue(id, row[f.column]);
         }
         const fields: Record<string, string> = {
-          LocalId: text(row.LocalId),
-          LiveId: text(row.LiveId),
-          UserId: text(row.UserId),
+          LocalId: textOrEmpty(row.LocalId),
+          LiveId: textOrEmpty(row.LiveId),
+          UserId: textOrEmpty(row.UserId),
         };
-        if (kind.photoCode) fields.PhotoCode = text(row.PhotoCode);
+        if (kind.photoCode) fields.PhotoCode = textOrEmpty(row.PhotoCode);
         writeRecordFields(fields);
         showSubmitArea(kind.editForm.id, true);
         forms.validatorOf('edit')?.reset();
@@ -394,7 +394,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
         lng: getSignIn('hddCurrLongitude'),
         photoCode,
       };
-      db.transaction(
+      database().transaction(
         (tx) =>
           saveEditedRecord(tx, kind, row, () => {
             tranFailed = true;

@@ -5,11 +5,13 @@
 // that comes after a logout marks nothing. Stored only when the reply has a 2xx status and is
 // the JSON object with ErrorCode 0 and an InsertedId; a bare "0", an empty body or any other
 // text is a refusal. One item upload runs at a time.
+
 import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert, ShowSucessMsg } from '../../core/dialogs';
 import { capturePostedRecord, isSameSession, type PostedRecord, storedPhotoItemId } from '../../core/records';
 import { ServerPath } from '../../core/settings';
-import { db } from '../../core/state';
+import { database } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
 import { NO_PHOTO, NO_PHOTO_TITLE, NOT_STORED, TRANSPORT, UPLOADED } from '../../pages/activity-uploads';
 import { getDialogService } from '../../platform/dialogs';
 import { uploadFile } from '../../platform/upload';
@@ -43,18 +45,16 @@ export function showNoPictureNotice(): void {
   else globalThis.alert(NO_PHOTO);
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The seven text fields, in their order. */
 export function itemPhotoFields(p: ItemPhoto): Array<[string, string]> {
   return [
-    ['value1', text(p.uploadLocalId)],
-    ['value2', text(p.uploadUserId)],
-    ['value3', text(p.uploadLiveId)],
-    ['value4', text(p.itemLocalId)],
-    ['value5', text(p.itemLiveId)],
-    ['value6', text(p.photoCode)],
-    ['value7', text(p.path)],
+    ['value1', textOrEmpty(p.uploadLocalId)],
+    ['value2', textOrEmpty(p.uploadUserId)],
+    ['value3', textOrEmpty(p.uploadLiveId)],
+    ['value4', textOrEmpty(p.itemLocalId)],
+    ['value5', textOrEmpty(p.itemLiveId)],
+    ['value6', textOrEmpty(p.photoCode)],
+    ['value7', textOrEmpty(p.path)],
   ];
 }
 
@@ -129,7 +129,7 @@ export function UpdateAbhiyaanPhotoSyncFlag(
 ): void {
   let marked = false;
   showBusy();
-  db.transaction(
+  database().transaction(
     (tx) =>
       markItemUploaded(tx, item, insertedId, (ok) => {
         marked = ok;
