@@ -3,6 +3,8 @@
 
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { isReplyObject, replyCode, replyFields } from '../core/reply';
+import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { clearSignedInUser, setSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
@@ -23,15 +25,11 @@ import {
 import * as texts from './texts';
 import {
   alertFirstFailure,
-  asRecord,
   clearMessage,
-  createRunGuard,
   deviceRequestFields,
   hideSubmitAreas,
   inputValue,
-  isReplyObject,
   openSignInPage,
-  replyCode,
   setInputValue,
   showSubmitAreas,
   startOnlineRun,
@@ -127,7 +125,7 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
       endWithMessage(texts.LOGIN_CONNECT_FAIL, 'plain');
       return;
     }
-    reply = asRecord(result.data);
+    reply = replyFields(result.data);
   } catch {
     endWithMessage(texts.LOGIN_CONNECT_FAIL, 'plain');
     return;

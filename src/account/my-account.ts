@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { hideBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { createRunGuard } from '../core/run-guard';
 import { getSignIn, isSignedOut } from '../core/state';
 import type { SqlError } from '../platform/db';
 import { activePageId, attachFormRules, byId, changePage } from '../platform/pages';
@@ -11,7 +12,7 @@ import { funOpenLoginPage } from './login';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
 import * as texts from './texts';
-import { createRunGuard, hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
+import { hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
 
 const MASK = '••••';
 

@@ -7,6 +7,7 @@ import type { CascadeList } from '../core/cascade';
 import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
 import { userPhotoCode } from '../core/photo-code';
 import { capturePostedRecord, judgeRecordReply } from '../core/records';
+import { createRunGuard, type RunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { getSignIn, readRecordField, setRecordField } from '../core/state';
 import { textOrEmpty } from '../core/values';
@@ -24,7 +25,7 @@ import {
 } from './personal-store';
 import { dbErrorText } from './profile-store';
 import * as texts from './texts';
-import { createRunGuard, hideSubmitAreas, type RunGuard, showSubmitAreas } from './ui';
+import { hideSubmitAreas, showSubmitAreas } from './ui';
 
 export const PERSONAL_UPLOAD_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
 

@@ -2,6 +2,8 @@
 // masked password input and nowhere else (never shown as text, logged or stored).
 
 import { hideBusy, showBusy } from '../core/busy';
+import { isReplyObject, replyCode } from '../core/reply';
+import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { clearRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
@@ -13,12 +15,9 @@ import * as texts from './texts';
 import {
   alertFirstFailure,
   clearMessage,
-  createRunGuard,
   hideSubmitAreas,
   inputValue,
-  isReplyObject,
   openSignInPage,
-  replyCode,
   setInputValue,
   showSubmitAreas,
   startOnlineRun,

@@ -3,6 +3,8 @@
 
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { isReplyObject, replyCode } from '../core/reply';
+import { createRunGuard, type RunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { textOrEmpty } from '../core/values';
 import type { HttpResult } from '../platform/http';
@@ -15,14 +17,10 @@ import { storeRegisteredAccount } from './profile-store';
 import * as texts from './texts';
 import {
   alertFirstFailure,
-  createRunGuard,
   deviceRequestFields,
   hideSubmitAreas,
   inputValue,
-  isReplyObject,
   openSignInPage,
-  type RunGuard,
-  replyCode,
   setInputValue,
   showSubmitAreas,
   startOnlineRun,

@@ -2,6 +2,7 @@
 
 import { hideBusy } from '../core/busy';
 import { ShowAlert } from '../core/dialogs';
+import { createRunGuard } from '../core/run-guard';
 import { clearSignedInUser, isDbOpen, setSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { attachFormRules, byId, changePage } from '../platform/pages';
@@ -9,7 +10,7 @@ import { funOpenLoginPage } from './login';
 import { mpinWaitMs, mpinWaitText, recordWrongMpin, resetMpinLock } from './mpin-lock';
 import { readAccounts } from './profile-store';
 import * as texts from './texts';
-import { createRunGuard, hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
+import { hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
 
 /** Shows (or clears) the wait line on the MPIN page. */
 function showMpinWait(): void {

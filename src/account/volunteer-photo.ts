@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
 import { capturePostedRecord, DEFAULT_PERSONAL_PHOTO, isBarePhotoReplyStored } from '../core/records';
+import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
@@ -15,7 +16,6 @@ import { uploadFile } from '../platform/upload';
 import { markPersonalPhotoAccepted, readPersonalOf, setPersonalPhoto } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as texts from './texts';
-import { createRunGuard } from './ui';
 
 export const PHOTO_UPLOAD_PATH = '/api/KarveloPhotoCURD/VolunteerPhotoUpload1';
 

@@ -4,13 +4,13 @@
 
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
+import { replyFields } from '../core/reply';
 import { readRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { articleDetails, articleLines, issueLines } from '../pages/learning';
 import { changePage, type ListItem } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
-import { record } from './markup';
 import { LEARN_T } from './texts';
 
 const ISSUES = 'MonthlyNewsletters';
@@ -18,7 +18,7 @@ const ARTICLES = 'OsmirelNewspaperContentList';
 const ARTICLE = 'OsmirelNewspaperContentDetailsPage';
 
 function issueRow(value: unknown): ListItem {
-  const i = record(value);
+  const i = replyFields(value);
   return {
     text: html`<div class="rowLines">${issueLines(i)}</div>`,
     filterText: [i.NewsletterMonth, i.Year, i.AddedOnStr].map(textOrEmpty).join(' '),
@@ -33,7 +33,7 @@ function issueRow(value: unknown): ListItem {
 }
 
 function articleRow(value: unknown): ListItem {
-  const a = record(value);
+  const a = replyFields(value);
   return {
     text: html`<div class="rowLines">${articleLines(a)}</div>`,
     filterText: [a.Article, a.NewsletterMonthName, a.NewsletterYear, a.UploadDateStr].map(textOrEmpty).join(' '),
@@ -126,7 +126,7 @@ export function LoadOsmirelNewspaperContentDetailsPageById(item: { ContentId?: u
       ],
       'item',
       (data) => {
-        const reply = record(data);
+        const reply = replyFields(data);
         const area = byClass('OsmirelNewspaperContentInfo');
         if (isItem(reply)) {
           render(articleDetails(reply), area);

@@ -89,11 +89,6 @@ export function formatted(markup: unknown): DocumentFragment | typeof nothing {
   return fragment ? scrub(fragment) : nothing;
 }
 
-/** The element as an object of keys; anything else reads as an element with no keys. */
-export function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 /** A media address from the server, when it is http: or https:. */
 export function mediaUrl(value: unknown): string | undefined {
   return typeof value === 'string' ? safeMediaUrl(value) : undefined;

@@ -3,16 +3,16 @@
 
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
+import { replyFields } from '../core/reply';
 import { textOrEmpty } from '../core/values';
 import { plaDetails, plaLines } from '../pages/learning';
 import { changePage, type ListItem } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
-import { record } from './markup';
 import { PLA_SERIES, type PlaSeries } from './series.data';
 
 function plaRow(s: PlaSeries, value: unknown): ListItem {
-  const p = record(value);
+  const p = replyFields(value);
   return {
     text: html`<div class="rowLines">${plaLines(p)}</div>`,
     filterText: [p.SessionNumber, p.SessionName, p.UploadDate].map(textOrEmpty).join(' '),
@@ -45,7 +45,7 @@ export function loadPlaDetails(s: PlaSeries, item: { ContentId?: unknown }): voi
     showRows(s.listClass, []);
     showBusy();
     learningGet(s.itemPath, [['Param1', textOrEmpty(item.ContentId)]], 'item', (data) => {
-      const reply = record(data);
+      const reply = replyFields(data);
       const area = byClass(s.detailsClass);
       if (isItem(reply)) render(plaDetails(reply), area);
       else showNoItem(area);

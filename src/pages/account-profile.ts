@@ -110,7 +110,8 @@ function changeMPinPage(a: ProfilePageActions): TemplateResult {
   )}
     <main class="pageContent">
       <form id="frmChangeMPIn" novalidate ${onForm(a.changeMPinForm)}>
-        ${mpin('OldMPIN', accountTexts.OLD_MPIN_LABEL, accountTexts.OLD_MPIN_PLACEHOLDER)} ${mpin('NewMPIN', accountTexts.NEW_MPIN_LABEL, accountTexts.NEW_MPIN_PLACEHOLDER)}
+        ${mpin('OldMPIN', accountTexts.OLD_MPIN_LABEL, accountTexts.OLD_MPIN_PLACEHOLDER)}
+        ${mpin('NewMPIN', accountTexts.NEW_MPIN_LABEL, accountTexts.NEW_MPIN_PLACEHOLDER)}
         ${mpin('ConfirmPIN', accountTexts.CONFIRM_MPIN_LABEL, accountTexts.CONFIRM_MPIN_PLACEHOLDER)}
         <div class="divHiddFields" hidden></div>
         <div class="submitDiv"><button type="submit" id="btnChangeMPin" class="primaryButton">${accountTexts.BTN_CHANGE_MPIN_SUBMIT}</button></div>

@@ -41,10 +41,10 @@ export function signInPanel(id: string, go: (pageId: string) => void): TemplateR
   const link = (label: string, page: string) =>
     html`<li><button type="button" class="listLink" @click=${() => go(page)}>${label}</button></li>`;
   return html`<nav class="panel signInPanel" id=${id} aria-hidden="true">
-    <ul class="linkList">
+    <ul class="listview linkList">
       <li class="listDivider" role="separator">${accountTexts.PANEL_DIVIDER}</li>
-      ${link(accountTexts.PANEL_HOME, 'welcomePage')} ${link(accountTexts.PANEL_ABOUT, 'AboutUs')} ${link(accountTexts.PANEL_CONTACT, 'ContactUs')}
-      ${link(accountTexts.PANEL_HELP, 'Help')}
+      ${link(accountTexts.PANEL_HOME, 'welcomePage')} ${link(accountTexts.PANEL_ABOUT, 'AboutUs')}
+      ${link(accountTexts.PANEL_CONTACT, 'ContactUs')} ${link(accountTexts.PANEL_HELP, 'Help')}
     </ul>
   </nav>`;
 }

@@ -3,9 +3,10 @@
 // values are interpolated as text; reading material arrives already cleaned (see learning/markup).
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { replyFields } from '../core/reply';
 import { T } from '../core/texts';
 import { textOrEmpty } from '../core/values';
-import { formatted, mediaUrl, record } from '../learning/markup';
+import { formatted, mediaUrl } from '../learning/markup';
 import { CONTENT_SERIES, type ContentSeries, LEARNING_MENU, PLA_SERIES, type PlaSeries } from '../learning/series.data';
 import { LEARN_T } from '../learning/texts';
 import { embeddedPlayer } from '../platform/media';
@@ -133,7 +134,7 @@ function audioBlock(link: unknown): TemplateResult {
 
 /** One item of a content series, by its type code (1 video, 2 audio, 3 reading). */
 export function seriesItem(type: 1 | 2 | 3, value: unknown): TemplateResult {
-  const item = record(value);
+  const item = replyFields(value);
   const title = html`<h4 class="itemTitle">${textOrEmpty(item.Title)}</h4>`;
   if (type === 3) {
     return html`<div class="contentItem readingItem">${title}<div class="readingMaterial">${formatted(item.ReadingMaterials)}</div>${uploadDateLine(item.UploadDate)}</div>`;
@@ -144,7 +145,7 @@ export function seriesItem(type: 1 | 2 | 3, value: unknown): TemplateResult {
 
 /** The heading and body of one radio programme's section. */
 export function programmeSection(value: unknown): { title: string; content: TemplateResult } {
-  const p = record(value);
+  const p = replyFields(value);
   return {
     title: `${textOrEmpty(p.UploadDateStr)}${LEARN_T.headingSep}${textOrEmpty(p.Title)}`,
     content: html`<div class="programme">
@@ -165,27 +166,27 @@ function line(label: string, value: string): TemplateResult {
 
 /** The three lines of a PLA item, in a list row and at the top of its details. */
 export function plaLines(value: unknown): TemplateResult {
-  const p = record(value);
+  const p = replyFields(value);
   return html`${line(LEARN_T.sessionNumber, textOrEmpty(p.SessionNumber))}${line(LEARN_T.sessionName, textOrEmpty(p.SessionName))}${line(LEARN_T.uploadedOn, textOrEmpty(p.UploadDate))}`;
 }
 
 export function plaDetails(value: unknown): TemplateResult {
-  const p = record(value);
+  const p = replyFields(value);
   return html`${plaLines(p)}<p class="rowLine"><b>${LEARN_T.plaMaterial}</b>:</p><div class="framedBox">${formatted(p.ReadingMaterials)}</div>`;
 }
 
 export function issueLines(value: unknown): TemplateResult {
-  const i = record(value);
+  const i = replyFields(value);
   return html`${line(LEARN_T.monthYear, `${textOrEmpty(i.NewsletterMonth)}${LEARN_T.monthYearSep}${textOrEmpty(i.Year)}`)}${line(LEARN_T.uploadedOn, textOrEmpty(i.AddedOnStr))}`;
 }
 
 export function articleLines(value: unknown): TemplateResult {
-  const a = record(value);
+  const a = replyFields(value);
   return html`${line(LEARN_T.article, textOrEmpty(a.Article))}${line(LEARN_T.monthYear, `${textOrEmpty(a.NewsletterMonthName)}${LEARN_T.monthYearSep}${textOrEmpty(a.NewsletterYear)}`)}${line(LEARN_T.uploadedOn, textOrEmpty(a.UploadDateStr))}`;
 }
 
 export function articleDetails(value: unknown): TemplateResult {
-  const a = record(value);
+  const a = replyFields(value);
   return html`${articleLines(a)}<p class="rowLine"><b>${LEARN_T.magazineContent}</b>:</p><div class="framedBox">${formatted(a.ReadingMaterials)}</div>`;
 }
 

@@ -28,6 +28,7 @@ import {
   markPhotoChanged,
   type PostedRecord,
 } from '../../core/records';
+import { createRunGuard } from '../../core/run-guard';
 import { ServerPath } from '../../core/settings';
 import { clearRecordFields, database, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
@@ -37,7 +38,6 @@ import { byId, changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
 import { uploadFile } from '../../platform/upload';
 import { failureText } from './dom';
-import { createRunGuard } from './guard';
 import { readRow } from './read';
 
 export const PHOTO_NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
@@ -185,7 +185,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
         ],
       });
     } catch (e) {
-      uploadGuard.release();
+      uploadGuard.end();
       hideBusy();
       ShowAlert(`error from catch: ${failureText(e)}`);
       renderUploadArea(true);
@@ -194,7 +194,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     sending.then(
       (res) => {
         hideBusy();
-        uploadGuard.release();
+        uploadGuard.end();
         if (!res.ok) {
           ShowAlert(`error : ${JSON.stringify(res.error)}`);
         } else if (
@@ -212,7 +212,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
       },
       (e: unknown) => {
         hideBusy();
-        uploadGuard.release();
+        uploadGuard.end();
         ShowAlert(`error from catch: ${failureText(e)}`);
         if (activeKeysAre(posted)) renderUploadArea(true);
       },

@@ -29,12 +29,12 @@ import { type CascadeList, fillCascadeForEdit, fillTopList, LocationCascade, res
 import { checkConnection, ShowAlert, ShowServerResponseErrMsg } from '../../core/dialogs';
 import { selectNextKey } from '../../core/keys';
 import { capturePostedRecord } from '../../core/records';
+import { createRunGuard } from '../../core/run-guard';
 import { database, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage, type ListItem, renderListView } from '../../platform/pages';
 import { failureText, setFieldValue, showSubmitArea } from './dom';
-import { createRunGuard } from './guard';
 import { readRow, readRows } from './read';
 import { createRecordForms } from './record-forms';
 import { buildRequest, type FormSide, type FormValues, type RecordKind, type WireItem } from './record-kind';
@@ -204,7 +204,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     hideBusy();
     showSubmitArea(forms.formOf(side).id, true);
     ShowAlert(message);
-    (side === 'add' ? addGuard : editGuard).release();
+    (side === 'add' ? addGuard : editGuard).end();
     if (side === 'edit' && kind.endEditOnSaveFailure) clearEdit();
   }
   const onErrorAddTran = (m: string) => onSaveFailed('add', kind.texts.notAddedTran + m);
@@ -237,7 +237,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       return;
     }
     addRun = undefined;
-    addGuard.release();
+    addGuard.end();
     kind.afterAddUnchecked();
   }
 
@@ -267,7 +267,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       end,
       abandon: () => {
         showSubmitArea(forms.formOf(side).id, true);
-        (side === 'add' ? addGuard : editGuard).release();
+        (side === 'add' ? addGuard : editGuard).end();
       },
       onMarkError: side === 'add' ? onErrorAddAccepted : onErrorEditAccepted,
     });
@@ -292,7 +292,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     showSubmitArea(kind.addForm.id, true);
     hideBusy();
     addRun = undefined;
-    addGuard.release();
+    addGuard.end();
     if (kind.afterAdd) kind.afterAdd(lastAddKey);
     else changePage(kind.pages.list, SLIDE_NO_HISTORY);
     if (!kind.keepAddValues) resetForm('add');
@@ -437,7 +437,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     showSubmitArea(kind.editForm.id, true);
     hideBusy();
     editRun = undefined;
-    editGuard.release();
+    editGuard.end();
     if (kind.afterEdit) kind.afterEdit(localId);
     else changePage(kind.pages.list, SLIDE_NO_HISTORY);
     resetForm('edit');

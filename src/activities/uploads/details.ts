@@ -5,6 +5,7 @@ import { render } from 'lit-html';
 import { hideBusy } from '../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
+import { createRunGuard } from '../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import {
@@ -26,7 +27,6 @@ import type { SqlRow } from '../../platform/db';
 import { byId, changePage, renderCollapsibleSet } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
 import { tappedKey } from '../engine/dom';
-import { createRunGuard } from '../engine/guard';
 import { holdsPhoto } from '../engine/photo-page';
 import { readRow, readRows } from '../engine/read';
 import { LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
@@ -137,22 +137,22 @@ export function AddAbhiyaanMorePhoto(): void {
   const userId = getSignIn('hddCurrentUId');
   const uploadId = getSignIn('hddCurrentLId');
   if (isSignedOut() || isMissingKey(uploadId)) {
-    moreGuard.release();
+    moreGuard.end();
     changePage(UPLOAD_PAGES.list, LIST);
     return;
   }
   addItemAndOpen(uploadId, userId, {
     failed: (message) => {
-      moreGuard.release();
+      moreGuard.end();
       hideBusy();
       ShowAlert(NOT_ADDED + message);
     },
     missing: () => {
-      moreGuard.release();
+      moreGuard.end();
       hideBusy();
       changePage(UPLOAD_PAGES.list, LIST);
     },
-    added: () => moreGuard.release(),
+    added: () => moreGuard.end(),
   });
 }
 

@@ -9,6 +9,7 @@
 import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert, ShowSucessMsg } from '../../core/dialogs';
 import { capturePostedRecord, isSameSession, type PostedRecord, storedPhotoItemId } from '../../core/records';
+import { createRunGuard } from '../../core/run-guard';
 import { ServerPath } from '../../core/settings';
 import { database } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
@@ -16,7 +17,6 @@ import { NO_PHOTO, NO_PHOTO_TITLE, NOT_STORED, TRANSPORT, UPLOADED } from '../..
 import { getDialogService } from '../../platform/dialogs';
 import { uploadFile } from '../../platform/upload';
 import { failureText } from '../engine/dom';
-import { createRunGuard } from '../engine/guard';
 import { markItemUploaded } from './uploads-db';
 
 export const ADD_ACTIVITY_PHOTO = '/api/KarveloPhotoCURD/AddActivityPhoto';
@@ -80,7 +80,7 @@ export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
       params: itemPhotoFields(p),
     });
   } catch (e) {
-    guard.release();
+    guard.end();
     hideBusy();
     ShowAlert(`error from catch: ${failureText(e)}`);
     return true;
@@ -89,11 +89,11 @@ export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
     (res) => {
       hideBusy();
       if (!isSameSession(item)) {
-        guard.release();
+        guard.end();
         return;
       }
       if (!res.ok) {
-        guard.release();
+        guard.end();
         ShowAlert(TRANSPORT + JSON.stringify(res.error));
         ends.after(false);
         return;
@@ -101,19 +101,19 @@ export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
       const code = res.result.responseCode;
       const insertedId = code >= 200 && code < 300 ? storedPhotoItemId(res.result.response) : undefined;
       if (insertedId === undefined) {
-        guard.release();
+        guard.end();
         ShowAlert(NOT_STORED);
         ends.after(false);
         return;
       }
       UpdateAbhiyaanPhotoSyncFlag(insertedId, item, (stored) => {
-        guard.release();
+        guard.end();
         ends.after(stored);
       });
     },
     (e: unknown) => {
       hideBusy();
-      guard.release();
+      guard.end();
       ShowAlert(`error from catch: ${failureText(e)}`);
       ends.after(false);
     },
