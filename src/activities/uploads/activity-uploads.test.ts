@@ -11,8 +11,8 @@ import { LoadAbhiyaanPhotoDetailsPageById } from './details';
 import {
   addUploadRow,
   choose,
+  idle,
   openUploadsBench,
-  settle,
   submit,
   textOf,
   type UploadsBench,
@@ -232,7 +232,7 @@ describe('adding an upload', () => {
     submit('frmAddAbhiyaanPhoto');
     submit('frmAddAbhiyaanPhoto');
     await until(() => visiblePage() === 'EditAbhiyaanPhotoPage' && !isBusyShown(), 'the item page');
-    await settle();
+    await idle(b.db);
     expect((await uploads()).length).toBe(1);
     expect(sent().length).toBe(1);
   });
@@ -254,7 +254,7 @@ describe('adding an upload', () => {
       if (own) Object.defineProperty(navigator, 'onLine', own);
       else Reflect.deleteProperty(navigator, 'onLine');
     }
-    await settle();
+    await idle(b.db);
     expect((await uploads()).map((u) => [u.LocalId, u.Sync])).toEqual([[1, 'N']]);
     expect([await items(), sent(), b.dialogs.calls]).toEqual([[], [], []]);
     expect(readRecordField('LocalId')).toBe('0');
@@ -269,7 +269,7 @@ describe('adding an upload', () => {
     fillAdd();
     choose('addAbhiProgramDetails', '');
     submit('frmAddAbhiyaanPhoto');
-    await settle();
+    await idle(b.db);
     expect(textOf('frmAddAbhiyaanPhoto')).toContain('प्रोग्राम का विवरण लिखे');
     expect((await uploads()).length).toBe(1);
   });

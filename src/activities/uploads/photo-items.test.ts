@@ -15,8 +15,8 @@ import { funReLoadAbhiyaanPhotoEditPhotoPage, takeItemPicture } from './item-pho
 import {
   addItemRow,
   addUploadRow,
+  idle,
   openUploadsBench,
-  settle,
   textOf,
   type UploadsBench,
   until,
@@ -210,7 +210,7 @@ describe('the item photo page and its upload', () => {
     b.server.standIn.setFault(PHOTO, { kind: 'reply', reply });
     photoButton()?.click();
     await until(() => b.dialogs.calls.length > 0 && !isBusyShown(), 'the answer');
-    await settle();
+    await idle(b.db);
     expect(b.dialogs.messages()).toEqual([stored ? UPLOADED : NOT_STORED]);
     expect(await item(1)).toMatchObject(
       stored ? { PhotoSync: 'Y', Sync: 'Y', LiveId: 77 } : { PhotoSync: 'N', Sync: 'N', LiveId: 0 },
@@ -243,7 +243,7 @@ describe('the item photo page and its upload', () => {
     photoButton()?.click();
     clearSignedInUser();
     await until(() => photoRequests().length === 1 && !isBusyShown(), 'the late reply');
-    await settle(20);
+    await idle(b.db);
     expect(b.dialogs.calls).toEqual([]);
     expect((await item(1)).PhotoSync).toBe('N');
   });
@@ -255,6 +255,7 @@ describe('the item photo page and its upload', () => {
     photoButton()?.click();
     photoButton()?.click();
     await until(async () => (await item(1)).PhotoSync === 'Y', 'the upload');
+    await idle(b.db);
     expect(photoRequests().length).toBe(1);
   });
 

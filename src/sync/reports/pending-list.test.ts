@@ -3,7 +3,7 @@ import { setSignIn } from '../../core/state';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { PENDING_MEMBERS } from './pending-list';
 import { FIRST_ITEMS } from './steps';
-import { type Bench, itemLabels, listItems, openBench, PERSON, settle, visiblePage } from './testing';
+import { type Bench, idle, itemLabels, listItems, openBench, PERSON, visiblePage } from './testing';
 import { PENDING_LABELS as L, PENDING_TABS, REPORTS_T } from './texts';
 
 const GC = PENDING_MEMBERS.gramChopal.listId;
@@ -21,7 +21,7 @@ afterEach(() => b.close());
 
 async function openReport(): Promise<void> {
   changePage('PendingUpdatePage');
-  await settle();
+  await idle(b.db);
 }
 
 const meeting = (LocalId: number, more: Record<string, string | number | null> = {}) => ({
@@ -311,6 +311,6 @@ describe('pending upload report tabs', () => {
     expect(visiblePage()).toBe('PendingPhotoUpdatePage');
     expect(document.querySelector('#PendingPhotoUpdatePage h1')?.textContent).toBe(REPORTS_T.pendingPhotoTitle);
     expect(document.querySelector('#PendingUpdatePage h1')?.textContent).toBe(REPORTS_T.pendingTitle);
-    await settle();
+    await idle(b.db);
   });
 });
