@@ -10,6 +10,7 @@ import { resetSignInForTest, setSignIn, wireSignIn } from '../core/state';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, isBusyShown, mountPageHost, onPageBeforeShow } from '../platform/pages';
+import { idle } from '../platform/testing';
 import { defaultSearchRange } from './dates';
 import { learningSubsystem } from './index';
 
@@ -238,7 +239,7 @@ describe('a content series', () => {
     setSignIn('hddCurrentUId', '0');
     changePage('HalmoraContentList');
     expect(logins).toBe(1);
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(requests()).toEqual([]);
   });
 });
@@ -301,7 +302,7 @@ describe('the PLA meeting content', () => {
     ]);
     expect(document.querySelector('.PLAGramChopalResult .listFilterInput')).not.toBeNull();
     rows()[1].querySelector<HTMLElement>('a')?.click();
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(requests()).toHaveLength(1);
     rows()[0].querySelector<HTMLElement>('a')?.click();
     await until(() => expect(activePageId()).toBe('PLAGramChopalDetailsPage'));
@@ -473,7 +474,7 @@ describe('the monthly magazine', () => {
     expect(rows.map((li) => li.textContent?.trim())).toEqual(['कोई डेटा नहीं मिला']);
     rows[0].click();
     rows[0].querySelector<HTMLElement>('a, button')?.click();
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(requests()).toHaveLength(1);
     expect(activePageId()).toBe('MonthlyNewsletters');
   });

@@ -32,17 +32,17 @@ export interface IdleOptions {
 }
 
 /**
- * Waits until `db` has nothing queued, no request is on its way (unless `network` is false),
- * and that stays so for a couple of timer turns, so the callbacks after a commit or a reply
- * have run as well.
+ * Waits until `db` (when given) has nothing queued, no request is on its way (unless `network`
+ * is false), and that stays so for a couple of timer turns, so the callbacks after a commit or
+ * a reply have run as well.
  */
-export async function idle(db: Database, { network = true, ms = 4000 }: IdleOptions = {}): Promise<void> {
+export async function idle(db?: Database, { network = true, ms = 4000 }: IdleOptions = {}): Promise<void> {
   const end = Date.now() + ms;
   let quiet = 0;
   while (quiet < QUIET_TURNS) {
     await nextTurn();
     // A busy store costs one turn here and is looked at again on the next round.
-    const storeBusy = await Promise.race([whenIdle(db).then(() => false), nextTurn().then(() => true)]);
+    const storeBusy = db ? await Promise.race([whenIdle(db).then(() => false), nextTurn().then(() => true)]) : false;
     const requests = network ? requestsInFlight() : 0;
     if (!storeBusy && requests === 0) {
       quiet++;

@@ -8,6 +8,7 @@ import { openDatabase, queryRows, runStatements } from '../platform/db';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, mountPageHost } from '../platform/pages';
+import { idle } from '../platform/testing';
 import { type DownloadKind, EMPTY_PAIRS, runDownload, showProgress } from './engine';
 import { syncSubsystem } from './index';
 
@@ -86,7 +87,7 @@ test.each(['0', '', ' '])(
     runDownload(recordKind);
     expect(logins).toBe(1);
     expect(activePageId()).toBe('DownloadDataPage');
-    await new Promise((r) => setTimeout(r, 50));
+    await idle(db);
     expect(requests()).toEqual([]);
   },
 );
@@ -120,6 +121,6 @@ test('a reply that arrives after the user signed out stores nothing', async () =
   server.standIn.setFault('/api/GetMasterValues/TestRecordList/*', { kind: 'slow', ms: 100 });
   runDownload(recordKind);
   setSignIn('hddCurrentUId', '0');
-  await new Promise((r) => setTimeout(r, 250));
+  await idle(db);
   expect(await queryRows(db, 'SELECT LocalId FROM Rec')).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { idle } from '../testing';
 import type { Engine, EngineStatement } from './engine';
 import { createExecutor } from './executor';
 import { createLayerDatabase } from './layer';
@@ -116,7 +117,8 @@ describe('queue and order', () => {
     const log: string[] = [];
     db.transaction((tx) => tx.executeSql('SELECT 1', [], () => log.push('first')));
     const second = settle(db, (tx) => tx.executeSql('SELECT 2', [], () => log.push('second')));
-    await new Promise((r) => setTimeout(r, 10));
+    // Nothing else is running: whatever the layer would do before the engine loads has been done.
+    await idle();
     expect(log).toEqual([]);
     const sqlite3 = await loadSqlite();
     release(createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:')));
