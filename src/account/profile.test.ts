@@ -538,6 +538,7 @@ describe("the volunteer's personal-information form", () => {
     );
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    await idle(b.db);
     expect(b.dialogs.calls).toHaveLength(1);
     expect(b.dialogs.calls[0].title).toBe('Error');
     expect(b.dialogs.calls[0].message.startsWith(T.PI_NOT_ADDED_TRAN)).toBe(true);
@@ -739,6 +740,7 @@ describe('the personal-information view and the volunteer photo', () => {
     setConnectionTypeForTest('none');
     uploadButton()?.click();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    await idle(b.db);
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', T.PH_NO_NETWORK]]);
     expect(sent('/api/KarveloPhotoCURD/VolunteerPhotoUpload1')).toEqual([]);
     expect(await piRow()).toMatchObject({ PhotoSync: 'N' });

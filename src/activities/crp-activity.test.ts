@@ -363,6 +363,7 @@ describe('failures of the local save and of a late reply', () => {
     b.db.faults.failWhen((sql) => sql.startsWith('INSERT INTO CRPActivityRecord'), 'database or disk is full');
     submit('frmAddCRPActivity');
     await until(() => b.dialogs.calls.length > 0, 'the failure');
+    await idle(b.db);
     expect(b.dialogs.messages()).toEqual([
       'CRP Activity Record not added. Please try again. Trandatabase or disk is full',
     ]);

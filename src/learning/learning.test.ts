@@ -46,6 +46,7 @@ async function until(check: () => void): Promise<void> {
 async function answered(count: number): Promise<void> {
   await until(() => expect(requests().length).toBe(count));
   await until(() => expect(isBusyShown()).toBe(false));
+  await idle();
 }
 
 beforeAll(async () => {
@@ -232,6 +233,7 @@ describe('a content series', () => {
     ]);
     expect((document.getElementById('HLCContentSearchFrom') as HTMLInputElement).value).toBe(defaultSearchRange().from);
     expect(sectionTitles('HalmoraResult')).toEqual(['सुने']);
+    await idle();
     expect(requests()).toHaveLength(1);
   });
 
@@ -334,11 +336,12 @@ describe('the PLA meeting content', () => {
 });
 
 describe('the monthly magazine', () => {
-  test('offline at the first showing, the issue list keeps its loading row and the network text shows', () => {
+  test('offline at the first showing, the issue list keeps its loading row and the network text shows', async () => {
     setConnectionTypeForTest('none');
     changePage('MonthlyNewsletters');
     expect(document.querySelector('.OsmirelNewspaperResult')?.textContent?.trim()).toBe('डेटा लोड हो रहा है');
     expect(dialogs.messages()).toEqual(['नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें']);
+    await idle();
     expect(requests()).toEqual([]);
   });
 

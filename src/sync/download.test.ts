@@ -241,7 +241,7 @@ describe('a master-list download', () => {
         { PanchayatId: 61, PanchayatName: 'पंचायत इकसठ' },
       ]);
     });
-    await queryRows(db, 'SELECT 1');
+    await idle(db);
     expect(masterRequests().sort()).toEqual([
       '/api/GetMasterValues/BlockList/1',
       '/api/GetMasterValues/PanchayatList/1',
@@ -293,9 +293,8 @@ describe('a download that writes nothing', () => {
     ],
   ] as const)('an empty %s shows its empty pair and leaves the counter alone', async (list, handler, status, item) => {
     InsertOrUpdateBlock(block(40, 'पहले से'));
-    // The write is queued from inside the find, behind this first read.
-    await queryRows(db, 'SELECT 1');
-    await queryRows(db, 'SELECT 1');
+    // The write is queued from inside the find.
+    await idle(db);
     expect(InstUpdateCount).toBe(1);
     serve(list, []);
     handler();

@@ -102,6 +102,7 @@ test('a record download asks for the signed-in user id, and a failing insert ale
   ];
   runDownload(recordKind);
   await vi.waitFor(() => expect(document.querySelectorAll('.divDownloadResult p')).toHaveLength(2));
+  await idle(db);
   expect(requests()).toEqual(['/api/GetMasterValues/TestRecordList/17']);
   expect(dialogs.calls).toEqual([{ kind: 'alert', message: NOT_ADDED, title: 'Error' }]);
   expect(await queryRows(db, 'SELECT LocalId, UserId, Name FROM Rec ORDER BY LocalId')).toEqual([

@@ -47,6 +47,7 @@ async function addUpload(place?: string): Promise<void> {
   fillAdd(place);
   submit('frmAddAbhiyaanPhoto');
   await until(() => visiblePage() === 'EditAbhiyaanPhotoPage' && !isBusyShown(), 'the first item photo page');
+  await idle(b.db);
 }
 
 describe('adding an upload', () => {
@@ -328,8 +329,10 @@ describe('editing an upload', () => {
     LoadEditAbhiyaanPhotoUploadPageById({ LocalId: String(localId), UserId: '12' });
     await until(() => visiblePage() === 'EditAbhiyaanPhotoUpload', 'the edit form');
   }
-  const backOnDetails = () =>
-    until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(), 'the details page');
+  async function backOnDetails(): Promise<void> {
+    await until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(), 'the details page');
+    await idle(b.db);
+  }
 
   test('offline edit of an accepted upload marks it unsent; the later online edit posts the server key as text', async () => {
     await addUploadRow(b, 3, { sync: 'Y', liveId: 310 });

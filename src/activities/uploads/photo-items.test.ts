@@ -284,6 +284,7 @@ describe('the item photo page and its upload', () => {
     setServerPath('http://127.0.0.1:9');
     photoButton()?.click();
     await until(() => b.dialogs.calls.length === 4 && !isBusyShown(), 'the transport failure');
+    await idle(b.db);
     expect(b.dialogs.messages()[3]).toMatch(/^error : \{/);
     expect(photoRequests()).toEqual([]);
     expect(await item(1)).toMatchObject({ PhotoSync: 'N', Sync: 'N', LiveId: 0 });
@@ -323,6 +324,7 @@ describe('the item photo page and its upload', () => {
     await openDetails();
     uploadAbhiyaanPhotoOnServer({ LocalId: '1', UserId: '12', phLocalId: '33' });
     await until(() => visiblePage() === 'ActivitesUploads', 'the list');
+    await idle(b.db);
     expect(photoRequests()).toEqual([]);
   });
 });
