@@ -4,6 +4,7 @@
 import type { SqlParam } from '../platform/db';
 import { queryRows, runStatements } from '../platform/db';
 import { changePage } from '../platform/pages';
+import { idle } from '../platform/testing';
 import { database, getSignIn, type SignInField, setSignIn } from './state';
 
 export function exposeTestHooks(): void {
@@ -15,5 +16,6 @@ export function exposeTestHooks(): void {
     changePage: (id: string) => changePage(id, { transition: 'slide' }),
     query: (sql: string, params: SqlParam[] = []) => queryRows(database(), sql, params),
     run: (sql: string, params: SqlParam[] = []) => runStatements(database(), [[sql, params]]),
+    idle: () => idle(database()),
   };
 }

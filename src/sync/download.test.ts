@@ -10,6 +10,7 @@ import { openDatabase, queryRows, runStatements } from '../platform/db';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, isBusyShown, mountPageHost, onPageBeforeShow } from '../platform/pages';
+import { idle } from '../platform/testing';
 import { InstUpdateCount, resetCountersForTest } from './engine';
 import { syncSubsystem } from './index';
 import {
@@ -67,10 +68,10 @@ function masterRequests(): string[] {
   return server.standIn.received.filter((r) => r.path.startsWith('/api/GetMasterValues/')).map((r) => r.path);
 }
 
-/** Waits until the run has shown `line`, then until every transaction queued so far has run. */
+/** Waits until the run has shown `line`, then until the store and the network are quiet. */
 async function settled(line: string): Promise<void> {
   await vi.waitFor(() => expect(statusText()).toContain(line), { timeout: 5000 });
-  await queryRows(database(), 'SELECT 1');
+  await idle(database());
 }
 
 beforeAll(async () => {
@@ -244,7 +245,7 @@ describe('a master-list download', () => {
         { PanchayatId: 61, PanchayatName: 'पंचायत इकसठ' },
       ]);
     });
-    await queryRows(database(), 'SELECT 1');
+    await idle(database());
     expect(masterRequests().sort()).toEqual([
       '/api/GetMasterValues/BlockList/1',
       '/api/GetMasterValues/PanchayatList/1',
@@ -269,7 +270,7 @@ describe('a download that writes nothing', () => {
     confirmSpy.mockReturnValue(false);
     getLiveDataBlock();
     expect(activePageId()).toBe('DownloadDataPage');
-    await new Promise((r) => setTimeout(r, 50));
+    await idle(database());
     expect(masterRequests()).toEqual([]);
   });
 
@@ -281,7 +282,7 @@ describe('a download that writes nothing', () => {
     expect(dialogs.calls).toEqual([
       { kind: 'alert', message: 'नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें', title: 'Network' },
     ]);
-    await new Promise((r) => setTimeout(r, 50));
+    await idle(database());
     expect(masterRequests()).toEqual([]);
   });
 
@@ -296,9 +297,8 @@ describe('a download that writes nothing', () => {
     ],
   ] as const)('an empty %s shows its empty pair and leaves the counter alone', async (list, handler, status, item) => {
     InsertOrUpdateBlock(block(40, 'पहले से'));
-    // The write is queued from inside the find, behind this first read.
-    await queryRows(database(), 'SELECT 1');
-    await queryRows(database(), 'SELECT 1');
+    // The write is queued from inside the find.
+    await idle(database());
     expect(InstUpdateCount).toBe(1);
     serve(list, []);
     handler();

@@ -8,6 +8,7 @@ import { openDatabase, queryRows, runStatements } from '../platform/db';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, mountPageHost } from '../platform/pages';
+import { idle } from '../platform/testing';
 import { type DownloadKind, EMPTY_PAIRS, runDownload, showProgress } from './engine';
 import { syncSubsystem } from './index';
 
@@ -86,7 +87,7 @@ test.each(['0', '', ' '])(
     runDownload(recordKind);
     expect(logins).toBe(1);
     expect(activePageId()).toBe('DownloadDataPage');
-    await new Promise((r) => setTimeout(r, 50));
+    await idle(database());
     expect(requests()).toEqual([]);
   },
 );
@@ -101,6 +102,7 @@ test('a record download asks for the signed-in user id, and a failing insert ale
   ];
   runDownload(recordKind);
   await vi.waitFor(() => expect(document.querySelectorAll('.divDownloadResult p')).toHaveLength(2));
+  await idle(database());
   expect(requests()).toEqual(['/api/GetMasterValues/TestRecordList/17']);
   expect(dialogs.calls).toEqual([{ kind: 'alert', message: NOT_ADDED, title: 'Error' }]);
   expect(await queryRows(database(), 'SELECT LocalId, UserId, Name FROM Rec ORDER BY LocalId')).toEqual([
@@ -120,6 +122,6 @@ test('a reply that arrives after the user signed out stores nothing', async () =
   server.standIn.setFault('/api/GetMasterValues/TestRecordList/*', { kind: 'slow', ms: 100 });
   runDownload(recordKind);
   setSignIn('hddCurrentUId', '0');
-  await new Promise((r) => setTimeout(r, 250));
+  await idle(database());
   expect(await queryRows(database(), 'SELECT LocalId FROM Rec')).toEqual([]);
 });

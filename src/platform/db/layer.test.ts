@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { idle } from '../testing';
 import type { Engine, EngineStatement } from './engine';
 import { createExecutor } from './executor';
-import { createLayerDatabase } from './layer';
+import { createLayerDatabase, whenIdle } from './layer';
 import { freshMemoryDatabase, loadSqlite } from './memory';
 import { queryRows, runStatements } from './promise';
 import type { Database, SqlError, SqlParam, SqlTransaction } from './types';
@@ -116,12 +117,27 @@ describe('queue and order', () => {
     const log: string[] = [];
     db.transaction((tx) => tx.executeSql('SELECT 1', [], () => log.push('first')));
     const second = settle(db, (tx) => tx.executeSql('SELECT 2', [], () => log.push('second')));
-    await new Promise((r) => setTimeout(r, 10));
+    // Nothing else is running: whatever the layer would do before the engine loads has been done.
+    await idle();
     expect(log).toEqual([]);
     const sqlite3 = await loadSqlite();
     release(createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:')));
     expect(await second).toEqual({ ok: true });
     expect(log).toEqual(['first', 'second']);
+  });
+
+  test('whenIdle waits for every queued transaction, those queued from callbacks included', async () => {
+    const db = await withTable();
+    const log: string[] = [];
+    db.transaction(
+      (tx) => tx.executeSql("INSERT INTO T VALUES (1, 'a')"),
+      undefined,
+      () =>
+        db.transaction((tx) => tx.executeSql('SELECT Name FROM T', [], (_t, rs) => log.push(`read ${rs.rows.length}`))),
+    );
+    await whenIdle(db);
+    expect(log).toEqual(['read 1']);
+    expect(() => whenIdle({ transaction() {} })).toThrow('whenIdle: this database was not made by createLayerDatabase');
   });
 
   test('an engine that fails to load reports its reason to every transaction', async () => {

@@ -175,10 +175,20 @@ function endReading(eng: Engine): void {
   }
 }
 
+const idleOf = new WeakMap<Database, () => Promise<void>>();
+
+/** Resolves once the database has nothing queued or running, callbacks included (tests wait on it). */
+export function whenIdle(db: Database): Promise<void> {
+  const idle = idleOf.get(db);
+  if (!idle) throw new Error('whenIdle: this database was not made by createLayerDatabase');
+  return idle();
+}
+
 /** Builds a database handle over an engine that may still be loading. */
 export function createLayerDatabase(engine: Engine | Promise<Engine>): Database {
   const queue: Queued[] = [];
   let running = false;
+  const idleWaiters: (() => void)[] = [];
   let loaded: Engine | undefined;
   let loadError: SqlError | undefined;
   const ready = Promise.resolve(engine).then(
@@ -382,9 +392,10 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
       await runOne(first);
     }
     running = false;
+    for (const resolve of idleWaiters.splice(0)) resolve();
   }
 
-  return {
+  const db: Database = {
     transaction(body, onError, onSuccess) {
       if (typeof body !== 'function') throw new TypeError('transaction: the body must be a function');
       queue.push({ body, onError, onSuccess });
@@ -394,4 +405,6 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
       }
     },
   };
+  idleOf.set(db, () => (running ? new Promise((resolve) => idleWaiters.push(resolve)) : Promise.resolve()));
+  return db;
 }

@@ -2,10 +2,11 @@
 // and committed together: what each transaction sees, keeps and is told stays as if they
 // ran one at a time.
 import { describe, expect, test } from 'vitest';
+import { idle, until } from '../testing';
 import type { Engine, EngineResult, EngineStatement } from './engine';
 import { createExecutor, type Executor } from './executor';
 import { runTransactionsTogether } from './group';
-import { createLayerDatabase } from './layer';
+import { createLayerDatabase, whenIdle } from './layer';
 import { freshMemoryDatabase, loadSqlite } from './memory';
 import { queryRows, runStatements } from './promise';
 import type { Database, SqlError, SqlTransaction } from './types';
@@ -160,20 +161,21 @@ describe('a transaction that only reads', () => {
       undefined,
       () => (told = true),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    await until(() => held.length === 1, 'the commit');
+    await idle();
     expect(told).toBe(false);
     expect(held).toHaveLength(1);
     held[0]();
-    await new Promise((r) => setTimeout(r, 0));
+    await whenIdle(db);
     expect(told).toBe(true);
   });
 
   test('whose commit is refused all the same is rolled back before anything sent later', async () => {
     const { db, messages, held } = await heldCommits({ ok: false, error: { code: 1, message: 'odd' } });
     db.transaction((tx) => tx.executeSql('SELECT 1', [], () => {}));
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => held.length === 1, 'the commit');
     held[0]();
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => messages.at(-1) === 'ROLLBACK', 'the rollback');
     expect(await settle(db, (tx) => tx.executeSql(INS, [1, 'a']))).toEqual({ ok: true });
     expect(messages).toEqual(['BEGIN; SELECT 1', 'COMMIT', 'ROLLBACK', `BEGIN; ${INS}; COMMIT`]);
   });

@@ -3,7 +3,7 @@ import { setSignIn } from '../../core/state';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { FIRST_ITEMS } from './drawing-sizes';
 import { PENDING_MEMBERS } from './pending-list';
-import { type Harness, itemLabels, listItems, openHarness, PERSON, settle, visiblePage } from './testing';
+import { type Harness, idle, itemLabels, listItems, openHarness, PERSON, visiblePage } from './testing';
 import { PENDING_LABELS, PENDING_TABS, REPORTS_T } from './texts';
 
 const GC = PENDING_MEMBERS.gramChopal.listId;
@@ -21,7 +21,7 @@ afterEach(() => b.close());
 
 async function openReport(): Promise<void> {
   changePage('PendingUpdatePage');
-  await settle();
+  await idle(b.db);
 }
 
 const meeting = (LocalId: number, more: Record<string, string | number | null> = {}) => ({
@@ -349,6 +349,6 @@ describe('pending upload report tabs', () => {
     expect(visiblePage()).toBe('PendingPhotoUpdatePage');
     expect(document.querySelector('#PendingPhotoUpdatePage h1')?.textContent).toBe(REPORTS_T.pendingPhotoTitle);
     expect(document.querySelector('#PendingUpdatePage h1')?.textContent).toBe(REPORTS_T.pendingTitle);
-    await settle();
+    await idle(b.db);
   });
 });

@@ -6,7 +6,7 @@ import { storePicture } from '../../platform/picture';
 import { fakeJpeg } from '../../platform/picture/testing';
 import { EAGER_PICTURES, FIRST_ITEMS } from './drawing-sizes';
 import { PHOTO_MEMBERS } from './pending-photos';
-import { type Harness, itemLabels, listItems, openHarness, PERSON, settle, visiblePage } from './testing';
+import { type Harness, idle, itemLabels, listItems, openHarness, PERSON, visiblePage } from './testing';
 import { PHOTO_LABELS, PHOTO_TABS, REPORTS_T } from './texts';
 
 const GC = PHOTO_MEMBERS.gramChopal.listId;
@@ -25,7 +25,7 @@ afterEach(() => b.close());
 
 async function openReport(): Promise<void> {
   changePage('PendingPhotoUpdatePage');
-  await settle();
+  await idle(b.db);
 }
 
 type Row = Record<string, string | number | null>;
@@ -244,7 +244,7 @@ describe('pending photo report', () => {
     await openReport();
     expect(listItems(GC)).toHaveLength(1);
     changePage('PendingUpdatePage');
-    await settle();
+    await idle(b.db);
     expect(document.querySelectorAll('#PendingGramChopalList li.listItem .reportLine').length).toBeGreaterThan(0);
   });
 
