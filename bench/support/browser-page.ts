@@ -1,11 +1,13 @@
 // Bench only: builds one bench page, serves it on loopback, opens it in headless Chromium and
-// returns what the page's global function resolves to.
+// returns what the page's global function resolves to. The browser keeps its profile in a
+// folder, as an installed app on a phone does: without one, OPFS lives in memory with costs of
+// its own, and a flushed commit looks several times dearer than it is.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
-import { launchBrowser } from '../../test/support/chromium';
+import { launchPersistent } from '../../test/support/chromium';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
 
@@ -47,9 +49,10 @@ export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const { port } = server.address() as { port: number };
-    const browser = await launchBrowser();
+    const profile = await mkdtemp(join(tmpdir(), 'karvelo-bench-profile-'));
+    const browser = await launchPersistent(profile);
     try {
-      const page = await browser.newPage();
+      const page = browser.pages()[0] ?? (await browser.newPage());
       await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
       await page.waitForFunction((name) => name in globalThis, fn);
       return (await page.evaluate(
@@ -59,6 +62,7 @@ export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
     } finally {
       await browser.close();
       server.close();
+      await rm(profile, { recursive: true, force: true });
     }
   } finally {
     await rm(out, { recursive: true, force: true });
