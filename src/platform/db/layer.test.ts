@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Engine, EngineStatement } from './engine';
 import { createExecutor } from './executor';
+import { engineOver } from './group';
 import { createLayerDatabase } from './layer';
 import { freshMemoryDatabase, loadSqlite } from './memory';
 import { queryRows, runStatements } from './promise';
@@ -107,7 +108,8 @@ describe('queue and order', () => {
     );
     await settle(db, () => log.push('D'));
     await late;
-    expect(log).toEqual(['A committed', 'B rolled back', 'D', 'C']);
+    // D's body was queued before A committed, so it ran inside A's group, before A was told.
+    expect(log).toEqual(['D', 'A committed', 'B rolled back', 'C']);
   });
 
   test('transactions requested before the engine loads wait for it and run in order', async () => {
@@ -246,27 +248,19 @@ describe('rollback', () => {
 
   test('a handler cannot carry on a transaction the engine has already ended by itself', async () => {
     const ran: string[] = [];
-    const engine: Engine = {
-      run(statements: readonly EngineStatement[]) {
-        const out = [];
-        for (const s of statements) {
-          ran.push(s.sql);
-          if (s.sql === 'FILL') {
-            out.push({ ok: false as const, error: { code: 4, message: 'database or disk is full' }, rolledBack: true });
-            break;
-          }
-          out.push({ ok: true as const, rows: { columns: [], values: [] }, rowsAffected: 0, insertId: undefined });
-        }
-        return out;
-      },
-    };
+    const engine: Engine = engineOver((s: EngineStatement) => {
+      ran.push(s.sql);
+      if (s.sql === 'FILL')
+        return { ok: false, error: { code: 4, message: 'database or disk is full' }, rolledBack: true };
+      return { ok: true, rows: { columns: [], values: [] }, rowsAffected: 0, insertId: undefined };
+    });
     const db = createLayerDatabase(engine);
     const end = await settle(db, (tx) => {
       tx.executeSql('FILL', [], undefined, () => false);
       tx.executeSql('AFTER');
     });
     expect(end).toEqual({ ok: false, error: { code: 4, message: 'database or disk is full' } });
-    expect(ran).toEqual(['BEGIN', 'FILL']);
+    expect(ran.filter((sql) => sql !== 'ROLLBACK')).toEqual(['BEGIN', 'SAVEPOINT karvelo_tx', 'FILL']);
   });
 
   test('executeSql on a finished transaction is refused', async () => {
@@ -420,9 +414,9 @@ describe('batching', () => {
     const ex = await db.engine;
     const runs: number[] = [];
     const counting: Engine = {
-      run(s) {
-        runs.push(s.length);
-        return ex.run(s);
+      run(steps) {
+        runs.push(steps.reduce((n, s) => n + ('statements' in s ? s.statements.length : 0), 0));
+        return ex.run(steps);
       },
     };
     const layered = createLayerDatabase(counting);
@@ -431,7 +425,7 @@ describe('batching', () => {
       for (let i = 1; i <= 1500; i++) tx.executeSql('INSERT INTO V VALUES (?, ?)', [i, `v${i}`]);
     });
     expect(end).toEqual({ ok: true });
-    expect(runs).toEqual([1503]);
+    expect(runs).toEqual([1501]);
     expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM V')).toEqual([{ n: 1500 }]);
   });
 });
