@@ -429,3 +429,76 @@ describe('batching', () => {
     expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM V')).toEqual([{ n: 1500 }]);
   });
 });
+
+describe('what the store refuses rather than get wrong', () => {
+  test('a text with two statements is refused, and neither runs', async () => {
+    const db = await withTable();
+    await expect(runStatements(db, [["INSERT INTO T VALUES (1, 'a'); INSERT INTO T VALUES (2, 'b')"]])).rejects.toThrow(
+      'a statement text may hold only one statement',
+    );
+    expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 0 }]);
+    // A trailing semicolon or comment is still one statement.
+    expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM T; -- all of them')).toEqual([{ n: 0 }]);
+  });
+
+  test.each([
+    ['BEGIN'],
+    ['COMMIT'],
+    ['end transaction'],
+    ['  /* mine */ ROLLBACK'],
+    ['SAVEPOINT mine'],
+    ['RELEASE mine'],
+  ])('a caller’s own %s is refused and cannot break the transaction it is in', async (sql) => {
+    const db = await withTable();
+    let refusal = '';
+    const end = await settle(db, (tx) => {
+      tx.executeSql('INSERT INTO T VALUES (1, ?)', ['kept?']);
+      tx.executeSql(sql, [], undefined, (_t, e) => {
+        refusal = e.message;
+        return false;
+      });
+      tx.executeSql('INSERT INTO T VALUES (1, ?)', ['clash']);
+    });
+    expect(refusal).toMatch(/is refused; the store begins and ends every transaction itself/);
+    expect(end.ok).toBe(false);
+    expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 0 }]);
+  });
+
+  test('integers beyond 2^53 and BLOBs are refused with a way to read them; safe integers come back exactly', async () => {
+    const db = freshMemoryDatabase();
+    expect(await queryRows(db, 'SELECT 9007199254740991 AS n, -9007199254740991 AS m')).toEqual([
+      { n: 9007199254740991, m: -9007199254740991 },
+    ]);
+    await expect(queryRows(db, 'SELECT 9007199254740993 AS big')).rejects.toThrow(
+      'column big holds the integer 9007199254740993, beyond what a number keeps exactly; read it as CAST(big AS TEXT)',
+    );
+    expect(await queryRows(db, 'SELECT CAST(9007199254740993 AS TEXT) AS big')).toEqual([{ big: '9007199254740993' }]);
+    await expect(queryRows(db, "SELECT x'00ff' AS pic")).rejects.toThrow(
+      'column pic holds a BLOB, which is not text; read it as hex(pic)',
+    );
+    expect(await queryRows(db, "SELECT hex(x'00ff') AS pic")).toEqual([{ pic: '00FF' }]);
+  });
+
+  test('statements made before a schema change are made again: new columns show, a re-created table is read', async () => {
+    const db = await withTable();
+    await runStatements(db, [["INSERT INTO T VALUES (1, 'a')"]]);
+    expect(await queryRows(db, 'SELECT * FROM T')).toEqual([{ Id: 1, Name: 'a' }]);
+    await runStatements(db, [["ALTER TABLE T ADD COLUMN Sync VARCHAR(5) DEFAULT 'N'"]]);
+    expect(await queryRows(db, 'SELECT * FROM T')).toEqual([{ Id: 1, Name: 'a', Sync: 'N' }]);
+    await runStatements(db, [
+      ['DROP TABLE T'],
+      ['CREATE TABLE T (Id INTEGER PRIMARY KEY, Other VARCHAR(5))'],
+      ["INSERT INTO T VALUES (2, 'b')"],
+    ]);
+    expect(await queryRows(db, 'SELECT * FROM T')).toEqual([{ Id: 2, Other: 'b' }]);
+    // A schema change rolled back: the statements made meanwhile are made again too.
+    await expect(
+      runStatements(db, [
+        ['ALTER TABLE T ADD COLUMN Gone INTEGER'],
+        ['SELECT * FROM T'],
+        ['INSERT INTO Missing VALUES (1)'],
+      ]),
+    ).rejects.toThrow('no such table: Missing');
+    expect(await queryRows(db, 'SELECT * FROM T')).toEqual([{ Id: 2, Other: 'b' }]);
+  });
+});
