@@ -19,7 +19,7 @@ const KILLS = Number(process.env.CRASH_KILLS ?? 20);
 type Scenario = 'download' | 'saves' | 'first start';
 /** When to kill, in ms after the work was started. */
 const KILL_WINDOW: Record<Scenario, readonly [number, number]> = {
-  download: [50, 2500],
+  download: [300, 4000],
   saves: [50, 1500],
   'first start': [0, 400],
 };
