@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import * as T from '../account/texts';
 import type { PageDef } from '../platform/pages';
-import { openPanel } from '../platform/pages';
+import { icon, openPanel } from '../platform/pages';
 
 export interface SignInPageActions {
   /** Side-panel links and other plain page changes. */
@@ -50,9 +50,7 @@ export function signInPanel(id: string, go: (pageId: string) => void): TemplateR
 }
 
 function menuButton(panelId: string): TemplateResult {
-  return html`<button type="button" class="iconButton panelButton" aria-label=${T.MENU} @click=${() => openPanel(panelId)}>
-    <span aria-hidden="true">☰</span>
-  </button>`;
+  return html`<button type="button" class="iconButton panelButton" aria-label=${T.MENU} @click=${() => openPanel(panelId)}>${icon('menu')}</button>`;
 }
 
 export function header(panelId: string, title: string, right?: TemplateResult): TemplateResult {
@@ -62,9 +60,7 @@ export function header(panelId: string, title: string, right?: TemplateResult): 
 }
 
 export function backButton(onBack: () => void): TemplateResult {
-  return html`<button type="button" class="iconButton backButton" aria-label=${T.BACK} @click=${onBack}>
-    <span aria-hidden="true">←</span>
-  </button>`;
+  return html`<button type="button" class="iconButton backButton" aria-label=${T.BACK} @click=${onBack}>${icon('back')}</button>`;
 }
 
 /** A labelled field block; the rules put their message right after the input. */
@@ -79,9 +75,7 @@ function mpinPage(a: SignInPageActions): TemplateResult {
   return html`${header(
     'LoginMPINRPanel',
     T.MPIN_TITLE,
-    html`<button type="button" class="iconButton exitButton" aria-label=${T.EXIT_APP} @click=${a.closeApp}>
-        <span aria-hidden="true">⏻</span>
-      </button>`,
+    html`<button type="button" class="iconButton exitButton" aria-label=${T.EXIT_APP} @click=${a.closeApp}>${icon('power')}</button>`,
   )}
     <main class="pageContent">
       <form id="frmLoginMPin" novalidate ${onForm(a.mpinForm)}>

@@ -5,7 +5,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { ORG, RADIO, safeHttpUrl } from '../core/org-info';
 import { FAQ, T } from '../core/texts';
 import type { PageDef } from '../platform/pages';
-import { changePage, goBack, openPanel } from '../platform/pages';
+import { changePage, goBack, icon, openPanel } from '../platform/pages';
 
 // Panels whose ids other code and the pages' own designs name; every other page's panel is
 // `<page>RightPanel`.
@@ -47,9 +47,7 @@ export function pageHeader(o: HeaderOptions): TemplateResult {
   return html`<header class="pageHeader">
     ${
       o.panelOf
-        ? html`<button type="button" class="iconButton panelButton" aria-label="Menu" @click=${() => openPanel(rightNavPanelId(o.panelOf ?? ''))}>
-          <span aria-hidden="true">☰</span>
-        </button>`
+        ? html`<button type="button" class="iconButton panelButton" aria-label="Menu" @click=${() => openPanel(rightNavPanelId(o.panelOf ?? ''))}>${icon('menu')}</button>`
         : nothing
     }
     ${o.homeTo ? html`<button type="button" class="iconButton homeButton" @click=${go(o.homeTo)}>${T.homeButton}</button>` : nothing}

@@ -8,7 +8,7 @@ import { CONTENT_SERIES, type ContentSeries, LEARNING_MENU, PLA_SERIES, type Pla
 import { LEARN_T } from '../learning/texts';
 import { embeddedPlayer } from '../platform/media';
 import type { PageDef } from '../platform/pages';
-import { changePage } from '../platform/pages';
+import { changePage, icon } from '../platform/pages';
 import { pageHeader, rightNavPanel } from './core';
 
 export interface LearningActions {
@@ -36,7 +36,7 @@ function detailsHeader(heading: TemplateResult | string, onBack: () => void): Te
   return html`<header class="pageHeader">
     <button type="button" class="iconButton backButton" @click=${onBack}>${T.backButton}</button>
     <h1>${heading}</h1>
-    <button type="button" class="iconButton homeButton" aria-label="Home" @click=${toLearning}><span aria-hidden="true">⌂</span></button>
+    <button type="button" class="iconButton homeButton" aria-label="Home" @click=${toLearning}>${icon('home')}</button>
   </header>`;
 }
 

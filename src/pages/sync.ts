@@ -2,7 +2,7 @@
 // status dialog and the bulk-upload page.
 import { html, type TemplateResult } from 'lit-html';
 import type { PageDef } from '../platform/pages';
-import { changePage, goBack } from '../platform/pages';
+import { changePage, goBack, icon } from '../platform/pages';
 import { SYNC_T } from '../sync/texts';
 import { pageHeader, rightNavPanel } from './core';
 import './sync.css';
@@ -70,9 +70,7 @@ export function syncPageDefs(actions: SyncPageActions): PageDef[] {
         () => html`<div class="dialogFrame" role="dialog" aria-modal="true" aria-labelledby="dialogDownloadHeading">
         <header class="pageHeader">
           <h1 id="dialogDownloadHeading">${SYNC_T.statusHeading}</h1>
-          <button type="button" class="iconButton closeButton" aria-label="Close" @click=${() => goBack()}>
-            <span aria-hidden="true">✕</span>
-          </button>
+          <button type="button" class="iconButton closeButton" aria-label="Close" @click=${() => goBack()}>${icon('close')}</button>
         </header>
         <div class="pageContent"><div class="divDownloadResult" aria-live="polite"></div></div>
       </div>`,

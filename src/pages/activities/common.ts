@@ -2,7 +2,7 @@
 // tables, list items, details sections and the one-photo page. Templates only: the screens in
 // src/activities pass the handlers and fill the containers.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { PageDef, SelectOption } from '../../platform/pages';
+import { icon, type PageDef, type SelectOption } from '../../platform/pages';
 
 // ---- header and side panel -----------------------------------------------------------------
 
@@ -12,7 +12,6 @@ export interface HeaderButton {
   readonly onClick: () => void;
 }
 const ICON_LABEL: Readonly<Record<HeaderIcon, string>> = { menu: 'Menu', back: 'Back', home: 'Home', add: 'Add' };
-const ICON_GLYPH: Readonly<Record<HeaderIcon, string>> = { menu: '☰', back: '‹', home: '⌂', add: '+' };
 
 export interface HeaderDef {
   readonly title: string;
@@ -24,7 +23,7 @@ export interface HeaderDef {
 
 function headerButton(b: HeaderButton, side: 'left' | 'right'): TemplateResult {
   return html`<button type="button" class="iconButton ${side}Button" aria-label=${ICON_LABEL[b.icon]} title=${ICON_LABEL[b.icon]} @click=${b.onClick}>
-    <span aria-hidden="true">${ICON_GLYPH[b.icon]}</span>
+    ${icon(b.icon)}
   </button>`;
 }
 
@@ -131,7 +130,7 @@ export function listItemTemplate(lines: readonly Line[]): TemplateResult {
 
 /** The single item of an empty list: a button with a plus icon. */
 export function addItemTemplate(text: string): TemplateResult {
-  return html`<span class="addItem"><span aria-hidden="true">＋ </span>${text}</span>`;
+  return html`<span class="addItem">${icon('add')}${text}</span>`;
 }
 
 export function listPageBody(listId: string): TemplateResult {

@@ -86,6 +86,7 @@ export {
   onBackButton,
   onPageBeforeShow,
 } from './host';
+export { type IconName, icon } from './icons';
 export { renderListView } from './listview';
 export { closePanel, openPanel } from './panel';
 export { attachFormRules } from './rules';
