@@ -239,7 +239,7 @@ export function itemSection(s: ItemSectionDef): CollapsibleSection {
     title: sectionTitle(`${PHOTO_SECTION}${s.number}`, s.stored),
     className: s.stored ? 'syncAccepted' : 'syncWaiting',
     content: html`<div class="itemPhoto photoArea centred" data-item=${s.number} data-photo-sync=${s.stored ? 'Y' : 'N'}>
-        <img class="recordPhoto" width="250" alt="" style="border: 1px solid ${colour}" ${ref(picture)} />
+        <img class="recordPhoto" width="250" height="188" alt="" style="border: 1px solid ${colour}" ${ref(picture)} />
       </div>
       <button type="button" class="btnChangePhoto fullWidth" @click=${s.onChange}>${CHANGE_PHOTO}</button>
       ${
@@ -308,7 +308,7 @@ export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
           <p class="summary"><b>${L_DATE}</b>: <span id=${PHOTO_SPANS.date}>${PLACEHOLDER_SPAN}</span></p>
           <p class="summary"><b>${L_VILLAGE}</b>: <span id=${PHOTO_SPANS.village}>${PLACEHOLDER_SPAN}</span></p>
           <p class="summary"><b>${L_PLACE}</b>: <span id=${PHOTO_SPANS.place}>${PLACEHOLDER_SPAN}</span></p>
-          <img id=${PHOTO_IMG} class="bgred" width="250" alt="" src=${DEFAULT_PICTURE} style=${markStyle(false)} />
+          <img id=${PHOTO_IMG} class="bgred" width="250" height="188" alt="" src=${DEFAULT_PICTURE} style=${markStyle(false)} />
           <button type="button" id="btnProgramPhotoCamera" class="btnPhoto fullWidth" @click=${h.camera}>${CAMERA}</button>
           <button type="button" id="btnProgramPhotoGallery" class="btnPhoto fullWidth" @click=${h.gallery}>${GALLERY}</button>
           <div id=${PHOTO_UPLOAD_AREA}></div>

@@ -156,7 +156,7 @@ export const WAITING_COLOUR = '#E53E3E';
 /** A record's picture in its frame: green once the server holds it, red before. */
 export function framedPicture(stored: boolean): TemplateResult {
   const colour = stored ? ACCEPTED_COLOUR : WAITING_COLOUR;
-  return html`<img class="recordPhoto" width="250" alt="" style="border: 2px solid ${colour}" />`;
+  return html`<img class="recordPhoto" width="250" height="188" alt="" style="border: 2px solid ${colour}" />`;
 }
 
 export interface SectionButton {
@@ -224,7 +224,7 @@ export function photoPageTemplate(p: PhotoPageDef, h: PhotoPageHandlers): Templa
   return html`${headerBar(p.header)}
     <div class="pageContent photoPage">
       ${summaryLines(p.lines, ': ')}
-      <img id=${p.imgId} width="250" alt="" src=${p.defaultPicture} />
+      <img id=${p.imgId} width="250" height="188" alt="" src=${p.defaultPicture} />
       <button type="button" id=${p.cameraId} class="btnPhoto fullWidth" @click=${h.onCamera}>कैमरा से</button>
       <button type="button" id=${p.galleryId} class="btnPhoto fullWidth" @click=${h.onGallery}>गैलरी से</button>
       <button type="button" class="btnPhoto fullWidth" @click=${h.onRemove}>फ़ोटो हटाए</button>

@@ -1,0 +1,112 @@
+// Checks over every page the app draws, at phone size: icons drawn rather than taken from a font,
+// list links named by their text, and pictures at their own shape.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { enableTestHooks, type LaunchedApp, launchApp, waitForPage } from './support';
+import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
+
+let app: LaunchedApp;
+let pageIds: string[] = [];
+
+beforeAll(async () => {
+  app = await launchApp({ initScript: enableTestHooks });
+  await waitForPage(app.page, 'welcomePage');
+  await runOnStore(app.page, [
+    [
+      "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (12, '9999999999', '1234', 1, 'Yes')",
+    ],
+  ]);
+  await signInThroughHooks(app.page, '12', { hddCurrentUName: '9999999999' });
+  pageIds = await app.page.evaluate(() => [...document.querySelectorAll('.page')].map((el) => el.id));
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/** Shows a page and waits for its loaders' reads to settle. */
+async function visit(page: Page, id: string): Promise<void> {
+  await goToPage(page, id);
+  await page.waitForTimeout(150);
+}
+
+// Characters that only a font with symbols can draw; the app draws these shapes itself.
+const ICON_CHARACTERS = ['＋', '☰', '⌂', '‹', '›', '←', '→', '✕', '✖', '×', '⏻', '−'];
+
+/** Text nodes and generated content anywhere in the document that hold an icon character. */
+function iconTexts(page: Page): Promise<string[]> {
+  return page.evaluate((chars) => {
+    const found: string[] = [];
+    const holds = (t: string) => chars.some((c) => t.includes(c)) || t.trim() === '+';
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (holds(n.textContent ?? '')) found.push(`text in ${n.parentElement?.outerHTML.slice(0, 80)}`);
+    }
+    for (const el of document.body.querySelectorAll('*')) {
+      for (const pseudo of ['::before', '::after']) {
+        const content = getComputedStyle(el, pseudo).content;
+        if (content !== 'none' && content !== 'normal' && holds(content)) {
+          found.push(`${pseudo} of ${el.outerHTML.slice(0, 80)}: ${content}`);
+        }
+      }
+    }
+    return found;
+  }, ICON_CHARACTERS);
+}
+
+/** [accessible name, text] of each list link on the page shown. */
+async function listLinkNames(page: Page, id: string): Promise<Array<[string, string]>> {
+  const links = page.locator(`#${id} .listLink:visible, .panel.open .listLink:visible`);
+  const out: Array<[string, string]> = [];
+  for (const link of await links.all()) {
+    // The first line of the snapshot is `- role "name"`, quoted once more when it holds a colon.
+    const [first = ''] = (await link.ariaSnapshot()).split('\n');
+    let line = first.replace(/^- /, '').replace(/:$/, '');
+    if (line.startsWith("'")) line = line.slice(1, -1).replace(/''/g, "'");
+    const name = (/^\w+ "(.*)"$/.exec(line)?.[1] ?? line).replace(/\\"/g, '"');
+    const text = (await link.textContent()) ?? '';
+    // Block children are joined with a blank in a name and with nothing in the text.
+    out.push([name.replace(/\s+/g, ''), text.replace(/\s+/g, '')]);
+  }
+  return out;
+}
+
+/** Pictures whose drawn box (or, on a hidden page, the default picture's own box) lost its shape. */
+function misshapenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bad: string[] = [];
+    for (const img of document.querySelectorAll('img')) {
+      if (!img.complete || img.naturalWidth === 0) continue;
+      const natural = img.naturalWidth / img.naturalHeight;
+      const shown = img.checkVisibility();
+      const drawn = shown ? img.clientWidth / img.clientHeight : img.width / img.height;
+      const isDefault = /defaultphoto\.png$/.test(img.src);
+      if ((shown || isDefault) && Math.abs(drawn - natural) > 0.02) {
+        bad.push(`${img.id || img.className} ${img.naturalWidth}×${img.naturalHeight} drawn ${drawn.toFixed(3)}`);
+      }
+    }
+    return bad;
+  });
+}
+
+describe('every page', () => {
+  it('draws its icons, names its list links by their text alone, and keeps each picture at its shape', async () => {
+    const { page } = app;
+    const problems: string[] = [];
+    for (const id of pageIds) {
+      await visit(page, id);
+      for (const t of await iconTexts(page)) problems.push(`${id}: ${t}`);
+      for (const [name, text] of await listLinkNames(page, id)) {
+        if (name !== text) problems.push(`${id}: link named "${name}" shows "${text}"`);
+      }
+      for (const p of await misshapenPictures(page)) problems.push(`${id}: ${p}`);
+    }
+    // the side panel's links, open over Home
+    await visit(page, 'Home');
+    await page.locator('#Home .panelButton').click();
+    for (const [name, text] of await listLinkNames(page, 'Home')) {
+      if (name !== text) problems.push(`Home panel: link named "${name}" shows "${text}"`);
+    }
+    expect(problems).toEqual([]);
+  });
+});
