@@ -1,8 +1,17 @@
-// Checks over every page the app draws, at phone size: icons drawn rather than taken from a font,
-// list links named by their text, and pictures at their own shape.
+// Checks over the pages the app draws, at phone size: icons drawn rather than taken from a font,
+// list links named by their text, pictures at their own shape, and axe-core's accessibility rules.
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { enableTestHooks, type LaunchedApp, launchApp, waitForPage } from './support';
+import { MAIN_MENU } from '../src/core/texts';
+import {
+  answerAppDialog,
+  enableTestHooks,
+  type LaunchedApp,
+  launchApp,
+  waitForAppDialog,
+  waitForPage,
+} from './support';
 import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
 
 let app: LaunchedApp;
@@ -100,6 +109,13 @@ describe('every page', () => {
         if (name !== text) problems.push(`${id}: link named "${name}" shows "${text}"`);
       }
       for (const p of await misshapenPictures(page)) problems.push(`${id}: ${p}`);
+      const landmarks = await page.evaluate((pageId) => {
+        const el = document.getElementById(pageId);
+        // a page drawn as a dialog over another keeps that page's landmarks
+        if (!el || el.querySelector(':scope > [role="dialog"]')) return 'dialog';
+        return `${el.querySelectorAll('main').length} main, ${el.querySelectorAll('header').length} header`;
+      }, id);
+      if (landmarks !== 'dialog' && landmarks !== '1 main, 1 header') problems.push(`${id}: ${landmarks}`);
     }
     // the side panel's links, open over Home
     await visit(page, 'Home');
@@ -108,5 +124,108 @@ describe('every page', () => {
       if (name !== text) problems.push(`Home panel: link named "${name}" shows "${text}"`);
     }
     expect(problems).toEqual([]);
+  });
+});
+
+// ---- accessibility ----------------------------------------------------------------------------
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// The viewport keeps zoom off, as the app's design fixes it.
+const ALLOWED_RULES = new Set(['meta-viewport']);
+
+interface AxeViolation {
+  readonly id: string;
+  readonly nodes: ReadonlyArray<{ readonly target: readonly string[] }>;
+}
+
+/** axe-core's violations on the document as shown now, each as "rule: elements". */
+async function axeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Colours are judged once a page has slid in, not half-faded.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const violations = await page.evaluate(async () => {
+    const axe = (globalThis as unknown as { axe: { run(c: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(document);
+    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: [...n.target] })) }));
+  });
+  return violations
+    .filter((v) => !ALLOWED_RULES.has(v.id))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('accessibility', () => {
+  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages and the personal information pass axe-core', async () => {
+    const fresh = await launchApp({ initScript: enableTestHooks });
+    const { page } = fresh;
+    const found: string[] = [];
+    const check = async (label: string) => {
+      for (const v of await axeViolations(page)) found.push(`${label}: ${v}`);
+    };
+    try {
+      await waitForPage(page, 'welcomePage');
+      await check('welcome');
+      await page.click('#btnContinue');
+      await waitForPage(page, 'loginPage');
+      await check('login');
+      await goToPage(page, 'UserRegisterPage');
+      await waitForPage(page, 'UserRegisterPage');
+      await check('registration');
+
+      await runOnStore(page, [
+        [
+          "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (12, '9999999999', '1234', 1, 'Yes')",
+        ],
+        ["INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 12, 'Asha', 'N')"],
+      ]);
+      await goToPage(page, 'LoginMPINPage');
+      await waitForPage(page, 'LoginMPINPage');
+      await check('MPIN');
+      await page.fill('#loginMPin', '9999');
+      await page.click('#btnMPinLoginsubmit');
+      await waitForAppDialog(page);
+      await check('dialog');
+      await answerAppDialog(page);
+
+      await page.fill('#loginMPin', '1234');
+      await page.click('#btnMPinLoginsubmit');
+      await waitForPage(page, 'Home');
+      await check('Home');
+      await page.locator('#Home .panelButton').click();
+      await page.locator('#HomeRightPanel').waitFor({ state: 'visible' });
+      await check('Home with its panel');
+      await page.keyboard.press('Escape');
+
+      await goToPage(page, 'SearchCRPActivity');
+      await waitForPage(page, 'SearchCRPActivity');
+      await check('list');
+      await goToPage(page, 'AddCRPActivity');
+      await waitForPage(page, 'AddCRPActivity');
+      await page.click('#frmAddCRPActivity button[type="submit"]');
+      await page.locator('#frmAddCRPActivity .error').first().waitFor({ state: 'visible' });
+      await check('form with its messages');
+
+      await goToPage(page, 'Home');
+      await waitForPage(page, 'Home');
+      const personal = MAIN_MENU.find((e) => e.action === 'funLoadMyPersonalInformationPage')?.label ?? '';
+      await page.locator('#Home .UserWiseNavList').getByText(personal, { exact: true }).click();
+      await waitForPage(page, 'MyPersonalInformation');
+      await page.locator('#divMyPIRecord .collapsible').waitFor({ state: 'visible' });
+      await check('personal information');
+      for (const form of ['UpdatePersonalInformation', 'DVLUpdatePersonalInformation']) {
+        await goToPage(page, form);
+        await waitForPage(page, form);
+        await check(form);
+      }
+    } finally {
+      await fresh.close();
+    }
+    expect(found).toEqual([]);
   });
 });

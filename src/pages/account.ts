@@ -40,7 +40,7 @@ const required = html`<span class="requiredMark" style="color:red">${T.REQUIRED_
 export function signInPanel(id: string, go: (pageId: string) => void): TemplateResult {
   const link = (label: string, page: string) =>
     html`<li><button type="button" class="listLink" @click=${() => go(page)}>${label}</button></li>`;
-  return html`<nav class="panel signInPanel" id=${id} aria-hidden="true">
+  return html`<nav class="panel signInPanel" id=${id} aria-label=${T.MENU} aria-hidden="true">
     <ul class="linkList">
       <li class="listDivider" role="separator">${T.PANEL_DIVIDER}</li>
       ${link(T.PANEL_HOME, 'welcomePage')} ${link(T.PANEL_ABOUT, 'AboutUs')} ${link(T.PANEL_CONTACT, 'ContactUs')}

@@ -283,28 +283,28 @@ export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
     {
       id: UPLOAD_PAGES.add,
       render: () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.toList }, right: home })}
-        <div class="pageContent">${uploadForm(ADD_UPLOAD_FORM)}</div>`,
+        <main class="pageContent">${uploadForm(ADD_UPLOAD_FORM)}</main>`,
     },
     {
       id: UPLOAD_PAGES.edit,
       render:
         () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
-        <div class="pageContent">${uploadForm(EDIT_UPLOAD_FORM)}</div>`,
+        <main class="pageContent">${uploadForm(EDIT_UPLOAD_FORM)}</main>`,
     },
     {
       id: UPLOAD_PAGES.details,
       render:
         () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.detailsBack }, right: { icon: 'add', onClick: h.addItem } })}
-        <div class="pageContent">
+        <main class="pageContent">
           <div id=${DETAILS_SUMMARY}></div>
           <div id=${DETAILS_SECTIONS} class="collapsibleSet"></div>
-        </div>`,
+        </main>`,
     },
     {
       id: UPLOAD_PAGES.photo,
       render:
         () => html`${headerBar({ title: PHOTO_PAGE_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
-        <div class="pageContent photoPage centred">
+        <main class="pageContent photoPage centred">
           <p class="summary"><b>${L_DATE}</b>: <span id=${PHOTO_SPANS.date}>${PLACEHOLDER_SPAN}</span></p>
           <p class="summary"><b>${L_VILLAGE}</b>: <span id=${PHOTO_SPANS.village}>${PLACEHOLDER_SPAN}</span></p>
           <p class="summary"><b>${L_PLACE}</b>: <span id=${PHOTO_SPANS.place}>${PLACEHOLDER_SPAN}</span></p>
@@ -312,7 +312,7 @@ export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
           <button type="button" id="btnProgramPhotoCamera" class="btnPhoto fullWidth" @click=${h.camera}>${CAMERA}</button>
           <button type="button" id="btnProgramPhotoGallery" class="btnPhoto fullWidth" @click=${h.gallery}>${GALLERY}</button>
           <div id=${PHOTO_UPLOAD_AREA}></div>
-        </div>`,
+        </main>`,
     },
   ];
 }

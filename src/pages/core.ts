@@ -61,14 +61,14 @@ export function pageHeader(o: HeaderOptions): TemplateResult {
  * "Hi, Welcome" and "होम" until Home fills every such list with the full menu.
  */
 export function rightNavPanel(pageId: string): TemplateResult {
-  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-hidden="true">
+  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-label="Menu" aria-hidden="true">
     <div class="UserWiseRightNavList"></div>
   </nav>`;
 }
 
 /** The fixed side panel of the welcome and sign-in pages (filled once at start). */
 export function welcomeNavPanel(pageId: string): TemplateResult {
-  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-hidden="true">
+  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-label="Menu" aria-hidden="true">
     <div class="WelcomeNavList"></div>
   </nav>`;
 }
@@ -182,7 +182,7 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
         <main class="pageContent">
           ${FAQ.map(
             (f) => html`<details class="collapsible" name="faq">
-              <summary><h3>${f.q}</h3></summary>
+              <summary><h2 class="faqQuestion">${f.q}</h2></summary>
               <p class="faqAnswer">${f.a}</p>
             </details>`,
           )}

@@ -132,7 +132,7 @@ function audioBlock(link: unknown): TemplateResult {
 /** One item of a content series, by its type code (1 video, 2 audio, 3 reading). */
 export function seriesItem(type: 1 | 2 | 3, value: unknown): TemplateResult {
   const item = record(value);
-  const title = html`<h4 class="itemTitle">${text(item.Title)}</h4>`;
+  const title = html`<h2 class="itemTitle">${text(item.Title)}</h2>`;
   if (type === 3) {
     return html`<div class="contentItem readingItem">${title}<div class="readingMaterial">${formatted(item.ReadingMaterials)}</div>${uploadDateLine(item.UploadDate)}</div>`;
   }

@@ -68,10 +68,10 @@ export function syncPageDefs(actions: SyncPageActions): PageDef[] {
       id: 'dialogDownloadPage',
       render:
         () => html`<div class="dialogFrame" role="dialog" aria-modal="true" aria-labelledby="dialogDownloadHeading">
-        <header class="pageHeader">
+        <div class="pageHeader dialogHeader">
           <h1 id="dialogDownloadHeading">${SYNC_T.statusHeading}</h1>
           <button type="button" class="iconButton closeButton" aria-label="Close" @click=${() => goBack()}>${icon('close')}</button>
-        </header>
+        </div>
         <div class="pageContent"><div class="divDownloadResult" aria-live="polite"></div></div>
       </div>`,
     },

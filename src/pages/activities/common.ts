@@ -37,7 +37,7 @@ export function headerBar(h: HeaderDef): TemplateResult {
 
 /** The app's side panel; the core fills its menu list (at start, and whenever Home is shown). */
 export function sidePanel(id: string): TemplateResult {
-  return html`<nav class="panel sidePanel" id=${id} aria-hidden="true">
+  return html`<nav class="panel sidePanel" id=${id} aria-label="Menu" aria-hidden="true">
     <div class="UserWiseRightNavList"></div>
   </nav>`;
 }
@@ -134,7 +134,7 @@ export function addItemTemplate(text: string): TemplateResult {
 }
 
 export function listPageBody(listId: string): TemplateResult {
-  return html`<div class="pageContent"><div id=${listId} class="listview"></div></div>`;
+  return html`<main class="pageContent"><div id=${listId} class="listview"></div></main>`;
 }
 
 // ---- details pages --------------------------------------------------------------------------
@@ -222,14 +222,14 @@ export function photoPage(
 
 export function photoPageTemplate(p: PhotoPageDef, h: PhotoPageHandlers): TemplateResult {
   return html`${headerBar(p.header)}
-    <div class="pageContent photoPage">
+    <main class="pageContent photoPage">
       ${summaryLines(p.lines, ': ')}
       <img id=${p.imgId} width="250" height="188" alt="" src=${p.defaultPicture} />
       <button type="button" id=${p.cameraId} class="btnPhoto fullWidth" @click=${h.onCamera}>कैमरा से</button>
       <button type="button" id=${p.galleryId} class="btnPhoto fullWidth" @click=${h.onGallery}>गैलरी से</button>
       <button type="button" class="btnPhoto fullWidth" @click=${h.onRemove}>फ़ोटो हटाए</button>
       <div id=${p.uploadAreaId}></div>
-    </div>`;
+    </main>`;
 }
 
 /** The upload button and the help text under it. */
@@ -281,20 +281,20 @@ export function recordPages(s: RecordPagesSpec, h: RecordPagesHandlers): PageDef
     },
     {
       id: s.ids.add,
-      render: () => html`${recordHeader}<div class="pageContent">${formTemplate(s.addForm, h.addForm)}</div>`,
+      render: () => html`${recordHeader}<main class="pageContent">${formTemplate(s.addForm, h.addForm)}</main>`,
     },
     {
       id: s.ids.details,
       render: () => html`${recordHeader}
-        <div class="pageContent">
+        <main class="pageContent">
           ${summaryLines(s.summary)}
           ${s.photoAreaId ? html`<div id=${s.photoAreaId} class="photoArea"></div>` : nothing}
           <div id=${s.recordAreaId} class="collapsibleSet"></div>
-        </div>`,
+        </main>`,
     },
     {
       id: s.ids.edit,
-      render: () => html`${recordHeader}<div class="pageContent">${formTemplate(s.editForm, h.editForm)}</div>`,
+      render: () => html`${recordHeader}<main class="pageContent">${formTemplate(s.editForm, h.editForm)}</main>`,
     },
   ];
 }
