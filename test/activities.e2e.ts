@@ -125,11 +125,14 @@ describe('CRP activities', () => {
     ]);
   });
 
-  it('a refusal of 5,000 characters scrolls inside its dialog: the button stays on the screen and closes it', async () => {
+  it('a refusal of 5,000 characters scrolls inside its dialog, its stray direction mark kept inside: the button stays on the screen and closes it', async () => {
     const { page, standIn } = await start();
-    standIn.setFault(RECORD, { kind: 'refuse', message: 'मना '.repeat(1250) });
+    standIn.setFault(RECORD, { kind: 'refuse', message: `\u202E${'मना '.repeat(1250)}` });
     await addActivity(page);
     await waitForAppDialog(page);
+    expect(
+      await page.evaluate(() => getComputedStyle(document.getElementById('dialogMessage') as Element).unicodeBidi),
+    ).toBe('isolate');
     const button = page.locator('.dialog .dialogButton');
     const box = await button.boundingBox();
     expect(box).not.toBeNull();

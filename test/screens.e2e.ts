@@ -127,6 +127,78 @@ describe('every page', () => {
   });
 });
 
+// ---- typed and server text ---------------------------------------------------------------------
+
+const RLO = '\u202E';
+
+/** Shown text holding a stray right-to-left override that is not in a box of its own. */
+function unisolated(page: Page): Promise<string[]> {
+  return page.evaluate((mark) => {
+    const loose: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const box = n.parentElement;
+      if (!text.includes(mark) || !box?.checkVisibility()) continue;
+      const isolates = ['isolate', 'isolate-override', 'plaintext'].includes(getComputedStyle(box).unicodeBidi);
+      // the box holds the value alone, so the mark can reorder nothing outside it
+      if (!isolates || box.textContent !== text) loose.push(box.outerHTML.slice(0, 120));
+    }
+    return loose;
+  }, RLO);
+}
+
+describe('typed and server text', () => {
+  it('a name or place with a stray right-to-left override stays in its own box in lists, details, the personal information and My Account', async () => {
+    const fresh = await launchApp({ initScript: enableTestHooks });
+    const { page } = fresh;
+    const found: string[] = [];
+    const check = async (label: string, shows: string) => {
+      await page.getByText(shows).filter({ visible: true }).first().waitFor();
+      for (const box of await unisolated(page)) found.push(`${label}: ${box}`);
+    };
+    try {
+      await waitForPage(page, 'welcomePage');
+      await runOnStore(page, [
+        [
+          "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (12, ?, '1234', 1, 'Yes')",
+          [`${RLO}99999`],
+        ],
+        [
+          "INSERT INTO UserPersonalInformation (Id, UserId, Name, FatherHusbandName, Sync) VALUES (1, 12, ?, ?, 'N')",
+          [`${RLO}Asha`, `${RLO}Ram`],
+        ],
+        [
+          "INSERT INTO CRPActivityRecord (LocalId, UserId, ActivityId, ActivityPlace, TotalBeneficiary, Sync, PhotoSync, LiveId) VALUES (1, 12, 1, ?, 5, 'N', 'N', 0)",
+          [`${RLO}chaupal`],
+        ],
+      ]);
+      await signInThroughHooks(page, '12');
+      await goToPage(page, 'SearchCRPActivity');
+      await check('list', 'chaupal');
+      await page.click('#CRPActivitySearchResultList .recordItem');
+      await waitForPage(page, 'CRPActivityDetails');
+      await check('details', 'chaupal');
+
+      await goToPage(page, 'Home');
+      await waitForPage(page, 'Home');
+      const personal = MAIN_MENU.find((e) => e.action === 'funLoadMyPersonalInformationPage')?.label ?? '';
+      await page.locator('#Home .UserWiseNavList').getByText(personal, { exact: true }).click();
+      await waitForPage(page, 'MyPersonalInformation');
+      await page.locator('#divMyPIRecord .collapsible').waitFor({ state: 'visible' });
+      await check('personal information', 'Asha');
+      await page.click('#btnMyPIChangePhoto');
+      await waitForPage(page, 'UpdateVolunteerPhoto');
+      await check('volunteer photo', 'Asha');
+      await goToPage(page, 'MyAccount');
+      await check('My Account', '99999');
+    } finally {
+      await fresh.close();
+    }
+    expect(found).toEqual([]);
+  });
+});
+
 // ---- accessibility ----------------------------------------------------------------------------
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');

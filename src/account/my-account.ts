@@ -5,7 +5,7 @@ import { hideBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { getSignIn, isSignedOut } from '../core/state';
 import type { SqlError } from '../platform/db';
-import { activePageId, attachFormRules, changePage } from '../platform/pages';
+import { activePageId, attachFormRules, changePage, isolated } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
@@ -35,9 +35,9 @@ function revealButton(mpin: string) {
 }
 
 function accountContent(row: AccountRow) {
-  return html`<p>${T.ACC_WELCOME}${row.UserName}</p>
+  return html`<p>${T.ACC_WELCOME}${isolated(row.UserName)}</p>
     <p>${T.ACC_DETAILS}</p>
-    <p><b>${T.ACC_USERNAME}</b>${row.UserName}</p>
+    <p><b>${T.ACC_USERNAME}</b>${isolated(row.UserName)}</p>
     <p><b>${T.ACC_MPIN}</b>${revealButton(row.MPin)}</p>
     <p>${T.ACC_REMEMBER}</p>
     <button type="button" id="btnGoHome" @click=${() => changePage('Home', { transition: 'slide' })}>${T.BTN_GO_HOME}</button>

@@ -5,7 +5,7 @@ import { hideBusy } from '../core/busy';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { clearRecordFields, getSignIn, isSignedOut } from '../core/state';
 import { POSTS } from '../pages/account-profile';
-import { changePage, renderCollapsibleSet } from '../platform/pages';
+import { changePage, isolated, renderCollapsibleSet } from '../platform/pages';
 import { showPicture } from '../platform/picture';
 import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
 import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
@@ -107,7 +107,7 @@ const DLV_LAYOUT: Layout = {
 
 function lineTemplate(line: Line): TemplateResult {
   if (!line) return html`<p class="emptyLine">&nbsp;</p>`;
-  return html`<p><b>${line[0]}</b> ${text(line[1])}</p>`;
+  return html`<p><b>${line[0]}</b> ${isolated(text(line[1]))}</p>`;
 }
 
 function buildView(layout: Layout): void {

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { checkConnection, ShowAlert, ShowNetworkErrorMsg, showAllSubmitAreas } from '../core/dialogs';
 import { getSignIn, readRecordField, writeRecordFields } from '../core/state';
 import { getDeviceFacts } from '../platform/device';
-import { changePage } from '../platform/pages';
+import { changePage, isolated } from '../platform/pages';
 
 /** The element with this id; misuse (a missing page element) fails at once, naming it. */
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
@@ -70,9 +70,9 @@ export type MessageStyle = 'error' | 'success' | 'plain';
 
 /** Writes a text into a page's message area; server text is always shown as text. */
 export function writeMessage(target: HTMLElement, text: string, style: MessageStyle): void {
-  if (style === 'plain') render(html`${text}`, target);
-  else if (style === 'error') render(html`<p class="msgError">${text}</p>`, target);
-  else render(html`<p class="msgSuccess">${text}</p>`, target);
+  if (style === 'plain') render(isolated(text), target);
+  else if (style === 'error') render(html`<p class="msgError" dir="auto">${text}</p>`, target);
+  else render(html`<p class="msgSuccess" dir="auto">${text}</p>`, target);
 }
 
 export function clearMessage(target: HTMLElement): void {

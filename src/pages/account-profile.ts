@@ -122,7 +122,7 @@ function changeMPinPage(a: ProfilePageActions): TemplateResult {
 function viewPage(): TemplateResult {
   return html`${pageHeader({ heading: T.PI_VIEW_TITLE, panelOf: 'MyPersonalInformation', homeTo: 'Home' })}
     <main class="pageContent">
-      <p class="centred"><b>${T.PI_NAME_LABEL}</b>: <span id="spanMyPIName">${T.PI_NAME_EMPTY}</span></p>
+      <p class="centred"><b>${T.PI_NAME_LABEL}</b>: <span id="spanMyPIName" dir="auto">${T.PI_NAME_EMPTY}</span></p>
       <div class="centred" id="divMyPIPhoto"><img id="imgMyPIPhoto" width="250" height="250" alt="" /></div>
       <div id="divMyPIRecord"></div>
     </main>
@@ -200,7 +200,7 @@ function dlvFormPage(a: ProfilePageActions): TemplateResult {
 function photoPage(a: ProfilePageActions): TemplateResult {
   return html`${header(rightNavPanelId('UpdateVolunteerPhoto'), T.PH_TITLE, backButton(a.photoBack))}
     <main class="pageContent">
-      <p class="centred"><b>${T.PH_NAME_LABEL}</b>: <span id="spanVName">${T.PH_NAME_EMPTY}</span></p>
+      <p class="centred"><b>${T.PH_NAME_LABEL}</b>: <span id="spanVName" dir="auto">${T.PH_NAME_EMPTY}</span></p>
       <div class="centred"><img id="imgVolunteerPhoto" width="250" height="250" alt="" src=${DEFAULT_PERSONAL_PHOTO} /></div>
       <div class="photoButtons">
         <button type="button" id="btnCameraVolPhoto" @click=${a.photoFromCamera}>${T.BTN_CAMERA}</button>

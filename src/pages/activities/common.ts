@@ -2,7 +2,7 @@
 // tables, list items, details sections and the one-photo page. Templates only: the screens in
 // src/activities pass the handlers and fill the containers.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { icon, type PageDef, type SelectOption } from '../../platform/pages';
+import { icon, isolated, type PageDef, type SelectOption } from '../../platform/pages';
 
 // ---- header and side panel -----------------------------------------------------------------
 
@@ -125,7 +125,7 @@ export type Line = readonly [label: string, value: string];
 
 /** One record in a list: bold label, " : ", value per line. */
 export function listItemTemplate(lines: readonly Line[]): TemplateResult {
-  return html`<div class="recordItem">${lines.map(([label, value]) => html`<p><b>${label}</b> : ${value}</p>`)}</div>`;
+  return html`<div class="recordItem">${lines.map(([label, value]) => html`<p><b>${label}</b> : ${isolated(value)}</p>`)}</div>`;
 }
 
 /** The single item of an empty list: a button with a plus icon. */
@@ -144,7 +144,7 @@ export function summaryLines(
   lines: ReadonlyArray<readonly [label: string, spanId: string]>,
   separator = ' : ',
 ): TemplateResult {
-  return html`${lines.map(([label, spanId]) => html`<p class="summary"><b>${label}</b>${separator}<span id=${spanId}>---</span></p>`)}`;
+  return html`${lines.map(([label, spanId]) => html`<p class="summary"><b>${label}</b>${separator}<span id=${spanId} dir="auto">---</span></p>`)}`;
 }
 
 /** The picture a record shows until one is taken or picked. */
