@@ -127,6 +127,16 @@ describe('every page', () => {
   });
 });
 
+/** Home's "personal information" entry, with the stored record shown. */
+async function openPersonalInformation(page: Page): Promise<void> {
+  await goToPage(page, 'Home');
+  await waitForPage(page, 'Home');
+  const personal = MAIN_MENU.find((e) => e.action === 'funLoadMyPersonalInformationPage')?.label ?? '';
+  await page.locator('#Home .UserWiseNavList').getByText(personal, { exact: true }).click();
+  await waitForPage(page, 'MyPersonalInformation');
+  await page.locator('#divMyPIRecord .collapsible').waitFor({ state: 'visible' });
+}
+
 // ---- typed and server text ---------------------------------------------------------------------
 
 const RLO = '\u202E';
@@ -180,12 +190,7 @@ describe('typed and server text', () => {
       await waitForPage(page, 'CRPActivityDetails');
       await check('details', 'chaupal');
 
-      await goToPage(page, 'Home');
-      await waitForPage(page, 'Home');
-      const personal = MAIN_MENU.find((e) => e.action === 'funLoadMyPersonalInformationPage')?.label ?? '';
-      await page.locator('#Home .UserWiseNavList').getByText(personal, { exact: true }).click();
-      await waitForPage(page, 'MyPersonalInformation');
-      await page.locator('#divMyPIRecord .collapsible').waitFor({ state: 'visible' });
+      await openPersonalInformation(page);
       await check('personal information', 'Asha');
       await page.click('#btnMyPIChangePhoto');
       await waitForPage(page, 'UpdateVolunteerPhoto');
@@ -283,12 +288,7 @@ describe('accessibility', () => {
       await page.locator('#frmAddCRPActivity .error').first().waitFor({ state: 'visible' });
       await check('form with its messages');
 
-      await goToPage(page, 'Home');
-      await waitForPage(page, 'Home');
-      const personal = MAIN_MENU.find((e) => e.action === 'funLoadMyPersonalInformationPage')?.label ?? '';
-      await page.locator('#Home .UserWiseNavList').getByText(personal, { exact: true }).click();
-      await waitForPage(page, 'MyPersonalInformation');
-      await page.locator('#divMyPIRecord .collapsible').waitFor({ state: 'visible' });
+      await openPersonalInformation(page);
       await check('personal information');
       for (const form of ['UpdatePersonalInformation', 'DVLUpdatePersonalInformation']) {
         await goToPage(page, form);
