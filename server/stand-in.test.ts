@@ -4,6 +4,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type RunningStandIn } from './index';
 import type { Fault, RouteModule } from './types';
@@ -256,7 +257,44 @@ describe('reset and data', () => {
   });
 });
 
+/** A raw GET with the given Accept-Encoding, the body as the bytes sent. */
+function getEncoded(path: string, acceptEncoding: string): Promise<{ encoding?: string; vary?: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {};
+    const req = httpRequest({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          encoding: res.headers['content-encoding'],
+          vary: res.headers.vary as string | undefined,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('serving the app', () => {
+  it.each([
+    ['/sw.js', 'gzip, deflate, br, zstd', 'br'],
+    ['/sw.js', 'gzip, deflate', 'gzip'],
+    ['/sw.js', 'br;q=0, gzip', 'gzip'],
+    ['/assets/engine.wasm', 'br', 'br'],
+    ['/sw.js', '', undefined],
+    ['/sw.js', 'identity', undefined],
+  ])('compresses %s for Accept-Encoding "%s" as %s', async (path, accept, expected) => {
+    const res = await getEncoded(path, accept);
+    expect(res.encoding).toBe(expected);
+    expect(res.vary).toBe('Accept-Encoding');
+    const plain =
+      expected === 'br' ? brotliDecompressSync(res.body) : expected === 'gzip' ? gunzipSync(res.body) : res.body;
+    const direct = await getEncoded(path, 'identity');
+    expect(plain).toEqual(direct.body);
+  });
+
   it('serves index.html at / and files with their types, sw.js uncached', async () => {
     const root = await api('/');
     expect(root.headers.get('content-type')).toBe('text/html; charset=utf-8');

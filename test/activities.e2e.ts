@@ -125,6 +125,25 @@ describe('CRP activities', () => {
     ]);
   });
 
+  it('a refusal of 5,000 characters scrolls inside its dialog, its stray direction mark kept inside: the button stays on the screen and closes it', async () => {
+    const { page, standIn } = await start();
+    standIn.setFault(RECORD, { kind: 'refuse', message: `\u202E${'मना '.repeat(1250)}` });
+    await addActivity(page);
+    await waitForAppDialog(page);
+    expect(
+      await page.evaluate(() => getComputedStyle(document.getElementById('dialogMessage') as Element).unicodeBidi),
+    ).toBe('isolate');
+    const button = page.locator('.dialog .dialogButton');
+    const box = await button.boundingBox();
+    expect(box).not.toBeNull();
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    expect(box && box.y >= 0 && box.y + box.height <= height && box.x + box.width <= width).toBe(true);
+    // a tap where the button is drawn reaches it
+    await page.mouse.click((box?.x ?? 0) + 5, (box?.y ?? 0) + 5);
+    expect(await readAppDialog(page)).toBeUndefined();
+    await waitForPage(page, 'SearchCRPActivity');
+  });
+
   it('an empty place shows its field message and writes nothing; the beneficiary box takes three characters', async () => {
     const { page } = await start();
     await addActivity(page, '');

@@ -130,6 +130,47 @@ describe('front pages', () => {
   });
 });
 
+describe('the first start', () => {
+  it('a tap on "Continue" while the engine still downloads shows the busy indicator, and the login page once the store is ready; two taps act once', async () => {
+    // No service worker, so every request of this first visit goes through the route below.
+    app = await launchApp({ open: false, context: { serviceWorkers: 'block' } });
+    const page = app.page;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let engineAsked = false;
+    await app.context.route('**/*.wasm', async (route) => {
+      engineAsked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.url, { waitUntil: 'load' });
+    await waitForPage(page, 'welcomePage');
+    await page.waitForFunction(() => {
+      const el = document.getElementById('loginPage');
+      if (!el) return false;
+      (globalThis as { loginShows?: number }).loginShows = 0;
+      new MutationObserver(() => {
+        if (!el.hidden) (globalThis as { loginShows?: number }).loginShows! += 1;
+      }).observe(el, { attributes: true, attributeFilter: ['hidden'] });
+      return true;
+    });
+    await page.click('#btnContinue');
+    await page.locator('#busyIndicator').waitFor({ state: 'visible', timeout: 100 });
+    // the second tap lands on the button itself, not on the indicator over it
+    await page.evaluate(() => document.getElementById('btnContinue')?.click());
+    expect(engineAsked).toBe(true);
+    expect(await page.locator('#welcomePage').isVisible()).toBe(true);
+    release();
+    await waitForPage(page, 'loginPage', 30_000);
+    await page.locator('#busyIndicator').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (globalThis as { loginShows?: number }).loginShows)).toBe(1);
+    expect(await page.locator('#busyIndicator').isVisible()).toBe(false);
+  });
+});
+
 describe('input-length guard in the browser', () => {
   async function addForm(page: Page, type: string, max: number): Promise<void> {
     await page.evaluate(

@@ -7,7 +7,7 @@ import { ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg, ShowSucessMsg } from
 import { createRunGuard } from '../core/run-guard';
 import { getSignIn, isSignedOut } from '../core/state';
 import type { SqlError } from '../platform/db';
-import { activePageId, attachFormRules, byId, changePage } from '../platform/pages';
+import { activePageId, attachFormRules, byId, changePage, isolated } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
@@ -29,9 +29,9 @@ function revealButton(mpin: string) {
 }
 
 function accountContent(row: AccountRow) {
-  return html`<p>${texts.ACC_WELCOME}${row.UserName}</p>
+  return html`<p>${texts.ACC_WELCOME}${isolated(row.UserName)}</p>
     <p>${texts.ACC_DETAILS}</p>
-    <p><b>${texts.ACC_USERNAME}</b>${row.UserName}</p>
+    <p><b>${texts.ACC_USERNAME}</b>${isolated(row.UserName)}</p>
     <p><b>${texts.ACC_MPIN}</b>${revealButton(row.MPin)}</p>
     <p>${texts.ACC_REMEMBER}</p>
     <button type="button" id="btnGoHome" @click=${() => changePage('Home', { transition: 'slide' })}>${texts.BTN_GO_HOME}</button>

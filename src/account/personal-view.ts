@@ -7,7 +7,7 @@ import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { clearRecordFields, getSignIn, isSignedOut } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { POSTS } from '../pages/account-profile';
-import { byId, changePage, renderCollapsibleSet } from '../platform/pages';
+import { byId, changePage, isolated, renderCollapsibleSet } from '../platform/pages';
 import { showPicture } from '../platform/picture';
 import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
 import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
@@ -108,7 +108,7 @@ const DLV_LAYOUT: Layout = {
 
 function lineTemplate(line: Line): TemplateResult {
   if (!line) return html`<p class="emptyLine">&nbsp;</p>`;
-  return html`<p><b>${line[0]}</b> ${textOrEmpty(line[1])}</p>`;
+  return html`<p><b>${line[0]}</b> ${isolated(textOrEmpty(line[1]))}</p>`;
 }
 
 function buildView(layout: Layout): void {

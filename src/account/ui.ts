@@ -4,7 +4,7 @@ import { checkConnection, ShowAlert, ShowNetworkErrorMsg, showAllSubmitAreas } f
 import type { RunGuard } from '../core/run-guard';
 import { getSignIn, readRecordField, writeRecordFields } from '../core/state';
 import { getDeviceFacts } from '../platform/device';
-import { byId, changePage } from '../platform/pages';
+import { byId, changePage, isolated } from '../platform/pages';
 
 export function inputValue(id: string): string {
   return byId<HTMLInputElement | HTMLSelectElement>(id).value;
@@ -64,9 +64,9 @@ export type MessageStyle = 'error' | 'success' | 'plain';
 
 /** Writes a text into a page's message area; server text is always shown as text. */
 export function writeMessage(target: HTMLElement, text: string, style: MessageStyle): void {
-  if (style === 'plain') render(html`${text}`, target);
-  else if (style === 'error') render(html`<p class="msgError">${text}</p>`, target);
-  else render(html`<p class="msgSuccess">${text}</p>`, target);
+  if (style === 'plain') render(isolated(text), target);
+  else if (style === 'error') render(html`<p class="msgError" dir="auto">${text}</p>`, target);
+  else render(html`<p class="msgSuccess" dir="auto">${text}</p>`, target);
 }
 
 export function clearMessage(target: HTMLElement): void {

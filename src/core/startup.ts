@@ -10,6 +10,7 @@ import { registerAction } from './actions';
 import { ShowAlert } from './dialogs';
 import { MaxLengthGuard } from './max-length-guard';
 import { isSignedOut, setDb } from './state';
+import { watchStoreReady } from './store-ready';
 import type { Subsystem } from './subsystem';
 
 export const DB_NAME = 'karveloDB';
@@ -106,6 +107,7 @@ export function onDeviceReady(subsystems: readonly Subsystem[], hooks: StartupHo
   onConnectionChange((online) => (online ? onOnline() : onOffline()));
   // 5. the tables
   hooks.createDatabaseTables();
+  watchStoreReady();
 }
 
 export function resetStartupForTest(): void {

@@ -5,17 +5,44 @@ import { activePageId, changePage, definePages, isBusyShown, mountPageHost, show
 import { resetPageHostForTest } from '../platform/pages/host';
 import { goToIfSignedOut, openLoginIfSignedOut } from './signed-out';
 import { resetSignInForTest, setDb, setSignIn, wireSignIn } from './state';
+import { watchStoreReady } from './store-ready';
 import { onWelcomeContinue } from './welcome';
 
 describe('welcome page Continue', () => {
-  it('does nothing before start-up has opened the database, and runs the start router after', () => {
+  /** A store whose transactions answer only when the test says so, in order. */
+  function heldStore() {
+    const held: Array<() => void> = [];
+    const store = {
+      transaction: (_body: unknown, _onError: unknown, onSuccess?: () => void) => held.push(() => onSuccess?.()),
+    } as unknown as Database;
+    const answerAll = () => {
+      while (held.length > 0) held.shift()?.();
+    };
+    return { store, answerAll };
+  }
+
+  it('does nothing before start-up has opened the database; while the store loads a tap shows the busy indicator, a second does nothing, and the router runs once when it is ready', () => {
     const router = vi.fn();
     wireSignIn({ openLoginPage: () => {}, showLoginPage: router });
     onWelcomeContinue();
     expect(router).not.toHaveBeenCalled();
-    setDb({ transaction: () => {} } as unknown as Database);
+    expect(isBusyShown()).toBe(false);
+
+    const { store, answerAll } = heldStore();
+    setDb(store);
+    watchStoreReady();
     onWelcomeContinue();
+    expect(isBusyShown()).toBe(true);
+    onWelcomeContinue();
+    expect(router).not.toHaveBeenCalled();
+    answerAll();
     expect(router).toHaveBeenCalledTimes(1);
+    expect(isBusyShown()).toBe(false);
+
+    // ready: each tap runs the router at once, without the indicator
+    onWelcomeContinue();
+    expect(router).toHaveBeenCalledTimes(2);
+    expect(isBusyShown()).toBe(false);
   });
 });
 

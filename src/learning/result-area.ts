@@ -14,7 +14,7 @@ function area(id: string): { note: HTMLElement; sections: HTMLElement } {
 /** Replaces the whole area: the note (or none) and the sections, all closed. */
 export function showResult(id: string, note: string | undefined, sections: readonly CollapsibleSection[]): void {
   const a = area(id);
-  render(note === undefined ? nothing : html`<h3 class="noData">${note}</h3>`, a.note);
+  render(note === undefined ? nothing : html`<h2 class="noData">${note}</h2>`, a.note);
   renderCollapsibleSet(a.sections, sections);
 }
 

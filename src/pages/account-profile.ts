@@ -123,8 +123,8 @@ function changeMPinPage(a: ProfilePageActions): TemplateResult {
 function viewPage(): TemplateResult {
   return html`${pageHeader({ heading: accountTexts.PI_VIEW_TITLE, panelOf: 'MyPersonalInformation', homeTo: 'Home' })}
     <main class="pageContent">
-      <p class="centred"><b>${accountTexts.PI_NAME_LABEL}</b>: <span id="spanMyPIName">${accountTexts.PI_NAME_EMPTY}</span></p>
-      <div class="centred" id="divMyPIPhoto"><img id="imgMyPIPhoto" width="250" alt="" /></div>
+      <p class="centred"><b>${accountTexts.PI_NAME_LABEL}</b>: <span id="spanMyPIName" dir="auto">${accountTexts.PI_NAME_EMPTY}</span></p>
+      <div class="centred" id="divMyPIPhoto"><img id="imgMyPIPhoto" width="250" height="250" alt="" /></div>
       <div id="divMyPIRecord"></div>
     </main>
     ${rightNavPanel('MyPersonalInformation')}`;
@@ -201,8 +201,8 @@ function dlvFormPage(a: ProfilePageActions): TemplateResult {
 function photoPage(a: ProfilePageActions): TemplateResult {
   return html`${header(rightNavPanelId('UpdateVolunteerPhoto'), accountTexts.PH_TITLE, backButton(a.photoBack))}
     <main class="pageContent">
-      <p class="centred"><b>${accountTexts.PH_NAME_LABEL}</b>: <span id="spanVName">${accountTexts.PH_NAME_EMPTY}</span></p>
-      <div class="centred"><img id="imgVolunteerPhoto" width="250" alt="" src=${DEFAULT_PERSONAL_PHOTO} /></div>
+      <p class="centred"><b>${accountTexts.PH_NAME_LABEL}</b>: <span id="spanVName" dir="auto">${accountTexts.PH_NAME_EMPTY}</span></p>
+      <div class="centred"><img id="imgVolunteerPhoto" width="250" height="250" alt="" src=${DEFAULT_PERSONAL_PHOTO} /></div>
       <div class="photoButtons">
         <button type="button" id="btnCameraVolPhoto" @click=${a.photoFromCamera}>${accountTexts.BTN_CAMERA}</button>
         <button type="button" id="btnGalleryVolPhoto" @click=${a.photoFromGallery}>${accountTexts.BTN_GALLERY}</button>

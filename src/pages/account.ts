@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import * as accountTexts from '../account/texts';
 import type { PageDef } from '../platform/pages';
-import { openPanel } from '../platform/pages';
+import { icon, openPanel } from '../platform/pages';
 
 export interface SignInPageActions {
   /** Side-panel links and other plain page changes. */
@@ -40,19 +40,17 @@ const required = html`<span class="requiredMark" style="color:red">${accountText
 export function signInPanel(id: string, go: (pageId: string) => void): TemplateResult {
   const link = (label: string, page: string) =>
     html`<li><button type="button" class="listLink" @click=${() => go(page)}>${label}</button></li>`;
-  return html`<nav class="panel signInPanel" id=${id} aria-hidden="true">
+  return html`<nav class="panel signInPanel" id=${id} aria-label=${accountTexts.MENU} aria-hidden="true">
     <ul class="listview linkList">
       <li class="listDivider" role="separator">${accountTexts.PANEL_DIVIDER}</li>
-      ${link(accountTexts.PANEL_HOME, 'welcomePage')} ${link(accountTexts.PANEL_ABOUT, 'AboutUs')}
-      ${link(accountTexts.PANEL_CONTACT, 'ContactUs')} ${link(accountTexts.PANEL_HELP, 'Help')}
+      ${link(accountTexts.PANEL_HOME, 'welcomePage')} ${link(accountTexts.PANEL_ABOUT, 'AboutUs')} ${link(accountTexts.PANEL_CONTACT, 'ContactUs')}
+      ${link(accountTexts.PANEL_HELP, 'Help')}
     </ul>
   </nav>`;
 }
 
 function menuButton(panelId: string): TemplateResult {
-  return html`<button type="button" class="iconButton panelButton" aria-label=${accountTexts.MENU} @click=${() => openPanel(panelId)}>
-    <span aria-hidden="true">☰</span>
-  </button>`;
+  return html`<button type="button" class="iconButton panelButton" aria-label=${accountTexts.MENU} @click=${() => openPanel(panelId)}>${icon('menu')}</button>`;
 }
 
 export function header(panelId: string, title: string, right?: TemplateResult): TemplateResult {
@@ -62,9 +60,7 @@ export function header(panelId: string, title: string, right?: TemplateResult): 
 }
 
 export function backButton(onBack: () => void): TemplateResult {
-  return html`<button type="button" class="iconButton backButton" aria-label=${accountTexts.BACK} @click=${onBack}>
-    <span aria-hidden="true">←</span>
-  </button>`;
+  return html`<button type="button" class="iconButton backButton" aria-label=${accountTexts.BACK} @click=${onBack}>${icon('back')}</button>`;
 }
 
 /** A labelled field block; the rules put their message right after the input. */
@@ -79,9 +75,7 @@ function mpinPage(a: SignInPageActions): TemplateResult {
   return html`${header(
     'LoginMPINRPanel',
     accountTexts.MPIN_TITLE,
-    html`<button type="button" class="iconButton exitButton" aria-label=${accountTexts.EXIT_APP} @click=${a.closeApp}>
-        <span aria-hidden="true">⏻</span>
-      </button>`,
+    html`<button type="button" class="iconButton exitButton" aria-label=${accountTexts.EXIT_APP} @click=${a.closeApp}>${icon('power')}</button>`,
   )}
     <main class="pageContent">
       <form id="frmLoginMPin" novalidate ${onForm(a.mpinForm)}>

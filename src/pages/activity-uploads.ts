@@ -3,7 +3,7 @@
 // src/activities/uploads fill the containers and pass the handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import type { CollapsibleSection, PageDef } from '../platform/pages';
+import { type CollapsibleSection, isolated, type PageDef } from '../platform/pages';
 import {
   ACCEPTED_COLOUR,
   DEFAULT_PICTURE,
@@ -191,14 +191,14 @@ function uploadForm(form: FormDef): TemplateResult {
 export function uploadListItem(lines: readonly Line[], accepted: boolean): TemplateResult {
   const style = `border-left: 6px solid ${accepted ? ACCEPTED_COLOUR : WAITING_COLOUR}; padding-left: 8px`;
   return html`<div class="recordItem ${accepted ? 'syncAccepted' : 'syncWaiting'}" data-sync=${accepted ? 'Y' : 'N'} style=${style}>
-    ${lines.map(([label, value]) => html`<p><b>${label}</b> : ${value}</p>`)}
+    ${lines.map(([label, value]) => html`<p><b>${label}</b> : ${isolated(value)}</p>`)}
   </div>`;
 }
 
 // ---- details page ---------------------------------------------------------------------------
 
 export function summaryTemplate(lines: readonly Line[]): TemplateResult {
-  return html`${lines.map(([label, value]) => html`<p class="summary centred"><b>${label}</b> : ${value}</p>`)}`;
+  return html`${lines.map(([label, value]) => html`<p class="summary centred"><b>${label}</b> : ${isolated(value)}</p>`)}`;
 }
 
 export interface DetailsButton {
@@ -212,7 +212,7 @@ export function infoSection(lines: readonly Line[], accepted: boolean, onEdit: (
   return {
     title: sectionTitle(INFO_SECTION, accepted),
     className: accepted ? 'syncAccepted' : 'syncWaiting',
-    content: html`${lines.map(([label, value]) => html`<p><b>${label}</b> : ${value}</p>`)}
+    content: html`${lines.map(([label, value]) => html`<p><b>${label}</b> : ${isolated(value)}</p>`)}
       <button type="button" class="btnSection fullWidth" @click=${onEdit}>${EDIT_BUTTON}</button>`,
   };
 }
@@ -240,7 +240,7 @@ export function itemSection(s: ItemSectionDef): CollapsibleSection {
     title: sectionTitle(`${PHOTO_SECTION}${s.number}`, s.stored),
     className: s.stored ? 'syncAccepted' : 'syncWaiting',
     content: html`<div class="itemPhoto photoArea centred" data-item=${s.number} data-photo-sync=${s.stored ? 'Y' : 'N'}>
-        <img class="recordPhoto" width="250" alt="" style="border: 1px solid ${colour}" ${ref(picture)} />
+        <img class="recordPhoto" width="250" height="188" alt="" style="border: 1px solid ${colour}" ${ref(picture)} />
       </div>
       <button type="button" class="btnChangePhoto fullWidth" @click=${s.onChange}>${CHANGE_PHOTO}</button>
       ${
@@ -284,36 +284,36 @@ export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
     {
       id: UPLOAD_PAGES.add,
       render: () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.toList }, right: home })}
-        <div class="pageContent">${uploadForm(ADD_UPLOAD_FORM)}</div>`,
+        <main class="pageContent">${uploadForm(ADD_UPLOAD_FORM)}</main>`,
     },
     {
       id: UPLOAD_PAGES.edit,
       render:
         () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
-        <div class="pageContent">${uploadForm(EDIT_UPLOAD_FORM)}</div>`,
+        <main class="pageContent">${uploadForm(EDIT_UPLOAD_FORM)}</main>`,
     },
     {
       id: UPLOAD_PAGES.details,
       render:
         () => html`${headerBar({ title: RECORD_TITLE, left: { icon: 'back', onClick: h.detailsBack }, right: { icon: 'add', onClick: h.addItem } })}
-        <div class="pageContent">
+        <main class="pageContent">
           <div id=${DETAILS_SUMMARY}></div>
           <div id=${DETAILS_SECTIONS} class="collapsibleSet"></div>
-        </div>`,
+        </main>`,
     },
     {
       id: UPLOAD_PAGES.photo,
       render:
         () => html`${headerBar({ title: PHOTO_PAGE_TITLE, left: { icon: 'back', onClick: h.toDetails }, right: home })}
-        <div class="pageContent photoPage centred">
-          <p class="summary"><b>${LINE_DATE}</b>: <span id=${PHOTO_SPANS.date}>${PLACEHOLDER_SPAN}</span></p>
-          <p class="summary"><b>${LINE_VILLAGE}</b>: <span id=${PHOTO_SPANS.village}>${PLACEHOLDER_SPAN}</span></p>
-          <p class="summary"><b>${LINE_PLACE}</b>: <span id=${PHOTO_SPANS.place}>${PLACEHOLDER_SPAN}</span></p>
-          <img id=${PHOTO_IMG} class="bgred" width="250" alt="" src=${DEFAULT_PICTURE} style=${markStyle(false)} />
+        <main class="pageContent photoPage centred">
+          <p class="summary"><b>${LINE_DATE}</b>: <span id=${PHOTO_SPANS.date} dir="auto">${PLACEHOLDER_SPAN}</span></p>
+          <p class="summary"><b>${LINE_VILLAGE}</b>: <span id=${PHOTO_SPANS.village} dir="auto">${PLACEHOLDER_SPAN}</span></p>
+          <p class="summary"><b>${LINE_PLACE}</b>: <span id=${PHOTO_SPANS.place} dir="auto">${PLACEHOLDER_SPAN}</span></p>
+          <img id=${PHOTO_IMG} class="bgred" width="250" height="188" alt="" src=${DEFAULT_PICTURE} style=${markStyle(false)} />
           <button type="button" id="btnProgramPhotoCamera" class="btnPhoto fullWidth" @click=${h.camera}>${CAMERA}</button>
           <button type="button" id="btnProgramPhotoGallery" class="btnPhoto fullWidth" @click=${h.gallery}>${GALLERY}</button>
           <div id=${PHOTO_UPLOAD_AREA}></div>
-        </div>`,
+        </main>`,
     },
   ];
 }

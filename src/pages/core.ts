@@ -5,7 +5,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { ORG, RADIO, safeHttpUrl } from '../core/org-info';
 import { FAQ, T } from '../core/texts';
 import type { PageDef } from '../platform/pages';
-import { changePage, goBack, openPanel } from '../platform/pages';
+import { changePage, goBack, icon, openPanel } from '../platform/pages';
 
 // Panels whose ids other code and the pages' own designs name; every other page's panel is
 // `<page>RightPanel`.
@@ -47,9 +47,7 @@ export function pageHeader(o: HeaderOptions): TemplateResult {
   return html`<header class="pageHeader">
     ${
       o.panelOf
-        ? html`<button type="button" class="iconButton panelButton" aria-label="Menu" @click=${() => openPanel(rightNavPanelId(o.panelOf ?? ''))}>
-          <span aria-hidden="true">☰</span>
-        </button>`
+        ? html`<button type="button" class="iconButton panelButton" aria-label="Menu" @click=${() => openPanel(rightNavPanelId(o.panelOf ?? ''))}>${icon('menu')}</button>`
         : nothing
     }
     ${o.homeTo ? html`<button type="button" class="iconButton homeButton" @click=${go(o.homeTo)}>${T.homeButton}</button>` : nothing}
@@ -63,14 +61,14 @@ export function pageHeader(o: HeaderOptions): TemplateResult {
  * "Hi, Welcome" and "होम" until Home fills every such list with the full menu.
  */
 export function rightNavPanel(pageId: string): TemplateResult {
-  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-hidden="true">
+  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-label="Menu" aria-hidden="true">
     <div class="UserWiseRightNavList"></div>
   </nav>`;
 }
 
 /** The fixed side panel of the welcome and sign-in pages (filled once at start). */
 export function welcomeNavPanel(pageId: string): TemplateResult {
-  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-hidden="true">
+  return html`<nav class="panel panelLeft sidePanel" id=${rightNavPanelId(pageId)} aria-label="Menu" aria-hidden="true">
     <div class="WelcomeNavList"></div>
   </nav>`;
 }
@@ -184,7 +182,7 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
         <main class="pageContent">
           ${FAQ.map(
             (f) => html`<details class="collapsible" name="faq">
-              <summary><h3>${f.q}</h3></summary>
+              <summary><h2 class="faqQuestion">${f.q}</h2></summary>
               <p class="faqAnswer">${f.a}</p>
             </details>`,
           )}

@@ -11,7 +11,7 @@ import { CONTENT_SERIES, type ContentSeries, LEARNING_MENU, PLA_SERIES, type Pla
 import { LEARN_T } from '../learning/texts';
 import { embeddedPlayer } from '../platform/media';
 import type { PageDef } from '../platform/pages';
-import { changePage } from '../platform/pages';
+import { changePage, icon, isolated } from '../platform/pages';
 import { pageHeader, rightNavPanel } from './core';
 
 export interface LearningActions {
@@ -39,7 +39,7 @@ function detailsHeader(heading: TemplateResult | string, onBack: () => void): Te
   return html`<header class="pageHeader">
     <button type="button" class="iconButton backButton" @click=${onBack}>${T.backButton}</button>
     <h1>${heading}</h1>
-    <button type="button" class="iconButton homeButton" aria-label="Home" @click=${toLearning}><span aria-hidden="true">⌂</span></button>
+    <button type="button" class="iconButton homeButton" aria-label="Home" @click=${toLearning}>${icon('home')}</button>
   </header>`;
 }
 
@@ -135,9 +135,9 @@ function audioBlock(link: unknown): TemplateResult {
 /** One item of a content series, by its type code (1 video, 2 audio, 3 reading). */
 export function seriesItem(type: 1 | 2 | 3, value: unknown): TemplateResult {
   const item = replyFields(value);
-  const title = html`<h4 class="itemTitle">${textOrEmpty(item.Title)}</h4>`;
+  const title = html`<h2 class="itemTitle" dir="auto">${textOrEmpty(item.Title)}</h2>`;
   if (type === 3) {
-    return html`<div class="contentItem readingItem">${title}<div class="readingMaterial">${formatted(item.ReadingMaterials)}</div>${uploadDateLine(item.UploadDate)}</div>`;
+    return html`<div class="contentItem readingItem">${title}<div class="readingMaterial" dir="auto">${formatted(item.ReadingMaterials)}</div>${uploadDateLine(item.UploadDate)}</div>`;
   }
   const player = type === 1 ? videoBlock(item.LinkURL) : audioBlock(item.LinkURL);
   return html`<div class="contentItem">${title}${player}${uploadDateLine(item.UploadDate)}${streamingNote}</div>`;
@@ -149,19 +149,19 @@ export function programmeSection(value: unknown): { title: string; content: Temp
   return {
     title: `${textOrEmpty(p.UploadDateStr)}${LEARN_T.headingSep}${textOrEmpty(p.Title)}`,
     content: html`<div class="programme">
-      <p><b>${LEARN_T.programmeTitle}</b>${textOrEmpty(p.Title)}</p>
-      <p><b>${LEARN_T.programmeDate}</b>${textOrEmpty(p.UploadDateStr)}</p>
+      <p><b>${LEARN_T.programmeTitle}</b>${isolated(textOrEmpty(p.Title))}</p>
+      <p><b>${LEARN_T.programmeDate}</b>${isolated(textOrEmpty(p.UploadDateStr))}</p>
       <p><b>${LEARN_T.programmeListen}</b></p>
       ${audioBlock(p.LinkURL)}
       ${streamingNote}
       <p><b>${LEARN_T.programmeDescription}</b></p>
-      <div class="framedBox">${formatted(p.Description)}</div>
+      <div class="framedBox" dir="auto">${formatted(p.Description)}</div>
     </div>`,
   };
 }
 
 function line(label: string, value: string): TemplateResult {
-  return html`<p class="rowLine"><b>${label}</b>: ${value}</p>`;
+  return html`<p class="rowLine"><b>${label}</b>: ${isolated(value)}</p>`;
 }
 
 /** The three lines of a PLA item, in a list row and at the top of its details. */
@@ -172,7 +172,7 @@ export function plaLines(value: unknown): TemplateResult {
 
 export function plaDetails(value: unknown): TemplateResult {
   const p = replyFields(value);
-  return html`${plaLines(p)}<p class="rowLine"><b>${LEARN_T.plaMaterial}</b>:</p><div class="framedBox">${formatted(p.ReadingMaterials)}</div>`;
+  return html`${plaLines(p)}<p class="rowLine"><b>${LEARN_T.plaMaterial}</b>:</p><div class="framedBox" dir="auto">${formatted(p.ReadingMaterials)}</div>`;
 }
 
 export function issueLines(value: unknown): TemplateResult {
@@ -187,7 +187,7 @@ export function articleLines(value: unknown): TemplateResult {
 
 export function articleDetails(value: unknown): TemplateResult {
   const a = replyFields(value);
-  return html`${articleLines(a)}<p class="rowLine"><b>${LEARN_T.magazineContent}</b>:</p><div class="framedBox">${formatted(a.ReadingMaterials)}</div>`;
+  return html`${articleLines(a)}<p class="rowLine"><b>${LEARN_T.magazineContent}</b>:</p><div class="framedBox" dir="auto">${formatted(a.ReadingMaterials)}</div>`;
 }
 
 // ---- pages ---------------------------------------------------------------------------------
@@ -246,7 +246,7 @@ export function learningPageDefs(actions: LearningActions): PageDef[] {
     },
     {
       id: 'OsmirelNewspaperContentList',
-      render: () => html`${detailsHeader(html`<span id="SpanMonthName"></span>`, actions.magazineListBack)}
+      render: () => html`${detailsHeader(html`<span id="SpanMonthName" dir="auto"></span>`, actions.magazineListBack)}
         <main class="pageContent">${filteredList('OsmirelNewspaperContentResult')}</main>`,
     },
     {

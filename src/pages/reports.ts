@@ -32,22 +32,23 @@ export interface ReportsPageDefs {
 }
 
 // Lists of a thousand items are drawn at once, so an item is one template rather than one per
-// line: the common line counts have their own, any other count falls back to a line each.
+// line: the common line counts have their own, any other count falls back to a line each. Each
+// value sits in its own box (dir="auto"), so a stray direction mark in it stays inside.
 function line(l: ReportLine): TemplateResult {
-  return html`<p class="reportLine"><b>${l[0]}</b> : ${l[1]}</p>`;
+  return html`<p class="reportLine"><b>${l[0]}</b> : <span dir="auto">${l[1]}</span></p>`;
 }
 
 export function reportLines(lines: readonly ReportLine[]): TemplateResult {
   const [a, b, c, d, e, f] = lines;
   switch (lines.length) {
     case 3:
-      return html`<p class="reportLine"><b>${a[0]}</b> : ${a[1]}</p><p class="reportLine"><b>${b[0]}</b> : ${b[1]}</p><p class="reportLine"><b>${c[0]}</b> : ${c[1]}</p>`;
+      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${a[1]}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${b[1]}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${c[1]}</span></p>`;
     case 4:
-      return html`<p class="reportLine"><b>${a[0]}</b> : ${a[1]}</p><p class="reportLine"><b>${b[0]}</b> : ${b[1]}</p><p class="reportLine"><b>${c[0]}</b> : ${c[1]}</p><p class="reportLine"><b>${d[0]}</b> : ${d[1]}</p>`;
+      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${a[1]}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${b[1]}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${c[1]}</span></p><p class="reportLine"><b>${d[0]}</b> : <span dir="auto">${d[1]}</span></p>`;
     case 5:
-      return html`<p class="reportLine"><b>${a[0]}</b> : ${a[1]}</p><p class="reportLine"><b>${b[0]}</b> : ${b[1]}</p><p class="reportLine"><b>${c[0]}</b> : ${c[1]}</p><p class="reportLine"><b>${d[0]}</b> : ${d[1]}</p><p class="reportLine"><b>${e[0]}</b> : ${e[1]}</p>`;
+      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${a[1]}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${b[1]}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${c[1]}</span></p><p class="reportLine"><b>${d[0]}</b> : <span dir="auto">${d[1]}</span></p><p class="reportLine"><b>${e[0]}</b> : <span dir="auto">${e[1]}</span></p>`;
     case 6:
-      return html`<p class="reportLine"><b>${a[0]}</b> : ${a[1]}</p><p class="reportLine"><b>${b[0]}</b> : ${b[1]}</p><p class="reportLine"><b>${c[0]}</b> : ${c[1]}</p><p class="reportLine"><b>${d[0]}</b> : ${d[1]}</p><p class="reportLine"><b>${e[0]}</b> : ${e[1]}</p><p class="reportLine"><b>${f[0]}</b> : ${f[1]}</p>`;
+      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${a[1]}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${b[1]}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${c[1]}</span></p><p class="reportLine"><b>${d[0]}</b> : <span dir="auto">${d[1]}</span></p><p class="reportLine"><b>${e[0]}</b> : <span dir="auto">${e[1]}</span></p><p class="reportLine"><b>${f[0]}</b> : <span dir="auto">${f[1]}</span></p>`;
     default:
       return html`${lines.map(line)}`;
   }

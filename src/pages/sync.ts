@@ -2,7 +2,7 @@
 // status dialog and the bulk-upload page.
 import { html, type TemplateResult } from 'lit-html';
 import type { PageDef } from '../platform/pages';
-import { changePage, goBack } from '../platform/pages';
+import { changePage, goBack, icon } from '../platform/pages';
 import { SYNC_TEXTS } from '../sync/texts';
 import { pageHeader, rightNavPanel } from './core';
 import './sync.css';
@@ -68,12 +68,10 @@ export function syncPageDefs(actions: SyncPageActions): PageDef[] {
       id: 'dialogDownloadPage',
       render:
         () => html`<div class="dialogFrame" role="dialog" aria-modal="true" aria-labelledby="dialogDownloadHeading">
-        <header class="pageHeader">
+        <div class="pageHeader dialogHeader">
           <h1 id="dialogDownloadHeading">${SYNC_TEXTS.statusHeading}</h1>
-          <button type="button" class="iconButton closeButton" aria-label="Close" @click=${() => goBack()}>
-            <span aria-hidden="true">✕</span>
-          </button>
-        </header>
+          <button type="button" class="iconButton closeButton" aria-label="Close" @click=${() => goBack()}>${icon('close')}</button>
+        </div>
         <div class="pageContent"><div class="divDownloadResult" aria-live="polite"></div></div>
       </div>`,
     },

@@ -26,7 +26,7 @@ export function setStatus(lines: readonly string[]): void {
     html`${repeat(
       lines,
       (_l, i) => i,
-      (l) => html`<p>${l}</p>`,
+      (l) => html`<p dir="auto">${l}</p>`,
     )}`,
     statusArea(),
   );

@@ -2,7 +2,7 @@
 // tables, list items, details sections and the one-photo page. Templates only: the screens in
 // src/activities pass the handlers and fill the containers.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { PageDef, SelectOption } from '../../platform/pages';
+import { icon, isolated, type PageDef, type SelectOption } from '../../platform/pages';
 
 // ---- header and side panel -----------------------------------------------------------------
 
@@ -12,7 +12,6 @@ export interface HeaderButton {
   readonly onClick: () => void;
 }
 const ICON_LABEL: Readonly<Record<HeaderIcon, string>> = { menu: 'Menu', back: 'Back', home: 'Home', add: 'Add' };
-const ICON_GLYPH: Readonly<Record<HeaderIcon, string>> = { menu: '☰', back: '‹', home: '⌂', add: '+' };
 
 export interface HeaderDef {
   readonly title: string;
@@ -24,7 +23,7 @@ export interface HeaderDef {
 
 function headerButton(b: HeaderButton, side: 'left' | 'right'): TemplateResult {
   return html`<button type="button" class="iconButton ${side}Button" aria-label=${ICON_LABEL[b.icon]} title=${ICON_LABEL[b.icon]} @click=${b.onClick}>
-    <span aria-hidden="true">${ICON_GLYPH[b.icon]}</span>
+    ${icon(b.icon)}
   </button>`;
 }
 
@@ -38,7 +37,7 @@ export function headerBar(h: HeaderDef): TemplateResult {
 
 /** The app's side panel; the core fills its menu list (at start, and whenever Home is shown). */
 export function sidePanel(id: string): TemplateResult {
-  return html`<nav class="panel sidePanel" id=${id} aria-hidden="true">
+  return html`<nav class="panel sidePanel" id=${id} aria-label="Menu" aria-hidden="true">
     <div class="UserWiseRightNavList"></div>
   </nav>`;
 }
@@ -126,16 +125,16 @@ export type Line = readonly [label: string, value: string];
 
 /** One record in a list: bold label, " : ", value per line. */
 export function listItemTemplate(lines: readonly Line[]): TemplateResult {
-  return html`<div class="recordItem">${lines.map(([label, value]) => html`<p><b>${label}</b> : ${value}</p>`)}</div>`;
+  return html`<div class="recordItem">${lines.map(([label, value]) => html`<p><b>${label}</b> : ${isolated(value)}</p>`)}</div>`;
 }
 
 /** The single item of an empty list: a button with a plus icon. */
 export function addItemTemplate(text: string): TemplateResult {
-  return html`<span class="addItem"><span aria-hidden="true">＋ </span>${text}</span>`;
+  return html`<span class="addItem">${icon('add')}${text}</span>`;
 }
 
 export function listPageBody(listId: string): TemplateResult {
-  return html`<div class="pageContent"><div id=${listId} class="listview"></div></div>`;
+  return html`<main class="pageContent"><div id=${listId} class="listview"></div></main>`;
 }
 
 // ---- details pages --------------------------------------------------------------------------
@@ -145,7 +144,7 @@ export function summaryLines(
   lines: ReadonlyArray<readonly [label: string, spanId: string]>,
   separator = ' : ',
 ): TemplateResult {
-  return html`${lines.map(([label, spanId]) => html`<p class="summary"><b>${label}</b>${separator}<span id=${spanId}>---</span></p>`)}`;
+  return html`${lines.map(([label, spanId]) => html`<p class="summary"><b>${label}</b>${separator}<span id=${spanId} dir="auto">---</span></p>`)}`;
 }
 
 /** The picture a record shows until one is taken or picked. */
@@ -157,7 +156,7 @@ export const WAITING_COLOUR = '#E53E3E';
 /** A record's picture in its frame: green once the server holds it, red before. */
 export function framedPicture(stored: boolean): TemplateResult {
   const colour = stored ? ACCEPTED_COLOUR : WAITING_COLOUR;
-  return html`<img class="recordPhoto" width="250" alt="" style="border: 2px solid ${colour}" />`;
+  return html`<img class="recordPhoto" width="250" height="188" alt="" style="border: 2px solid ${colour}" />`;
 }
 
 export interface SectionButton {
@@ -223,14 +222,14 @@ export function photoPage(
 
 export function photoPageTemplate(p: PhotoPageDef, h: PhotoPageHandlers): TemplateResult {
   return html`${headerBar(p.header)}
-    <div class="pageContent photoPage">
+    <main class="pageContent photoPage">
       ${summaryLines(p.lines, ': ')}
-      <img id=${p.imgId} width="250" alt="" src=${p.defaultPicture} />
+      <img id=${p.imgId} width="250" height="188" alt="" src=${p.defaultPicture} />
       <button type="button" id=${p.cameraId} class="btnPhoto fullWidth" @click=${h.onCamera}>कैमरा से</button>
       <button type="button" id=${p.galleryId} class="btnPhoto fullWidth" @click=${h.onGallery}>गैलरी से</button>
       <button type="button" class="btnPhoto fullWidth" @click=${h.onRemove}>फ़ोटो हटाए</button>
       <div id=${p.uploadAreaId}></div>
-    </div>`;
+    </main>`;
 }
 
 /** The upload button and the help text under it. */
@@ -282,20 +281,20 @@ export function recordPages(s: RecordPagesSpec, h: RecordPagesHandlers): PageDef
     },
     {
       id: s.ids.add,
-      render: () => html`${recordHeader}<div class="pageContent">${formTemplate(s.addForm, h.addForm)}</div>`,
+      render: () => html`${recordHeader}<main class="pageContent">${formTemplate(s.addForm, h.addForm)}</main>`,
     },
     {
       id: s.ids.details,
       render: () => html`${recordHeader}
-        <div class="pageContent">
+        <main class="pageContent">
           ${summaryLines(s.summary)}
           ${s.photoAreaId ? html`<div id=${s.photoAreaId} class="photoArea"></div>` : nothing}
           <div id=${s.recordAreaId} class="collapsibleSet"></div>
-        </div>`,
+        </main>`,
     },
     {
       id: s.ids.edit,
-      render: () => html`${recordHeader}<div class="pageContent">${formTemplate(s.editForm, h.editForm)}</div>`,
+      render: () => html`${recordHeader}<main class="pageContent">${formTemplate(s.editForm, h.editForm)}</main>`,
     },
   ];
 }

@@ -39,11 +39,11 @@ export function activityMenuPage(h: {
       left: { icon: 'menu', onClick: () => h.openPanel('CRPSubActivityRPanel') },
       right: { icon: 'home', onClick: h.home },
     })}
-      <div class="pageContent">
+      <main class="pageContent">
         <ul class="listview linkList activityMenu">
           ${ACTIVITY_MENU.map(([text, pageId]) => html`<li><button type="button" class="listLink" data-page=${pageId} @click=${() => h.open(pageId)}>${text}</button></li>`)}
         </ul>
-      </div>
+      </main>
       ${sidePanel('CRPSubActivityRPanel')}`,
   };
 }

@@ -64,8 +64,8 @@ function drawQueue(): void {
   render(
     html`<div class="dialogOverlay">
       <div class="dialog" role="alertdialog" aria-modal="true" aria-labelledby="dialogTitle" aria-describedby="dialogMessage" @keydown=${onKeyDown}>
-        <h2 class="dialogTitle" id="dialogTitle">${current.title}</h2>
-        <p class="dialogMessage" id="dialogMessage">${current.message}</p>
+        <h2 class="dialogTitle" id="dialogTitle" dir="auto">${current.title}</h2>
+        <p class="dialogMessage" id="dialogMessage" dir="auto" tabindex="0">${current.message}</p>
         <div class="dialogButtons">${repeat(
           current.labels,
           (_label, i) => i,

@@ -27,9 +27,9 @@ function draw(container: HTMLElement, state: SetState, prefix: string): void {
           .join(' ')
           .trim();
         return html`<div class=${classes}>
-          <h3 class="collapsibleHeading"><button type="button" class="collapsibleToggle"
+          <h2 class="collapsibleHeading"><button type="button" class="collapsibleToggle"
             aria-expanded=${isOpen ? 'true' : 'false'} aria-controls=${`${prefix}-${i}`}
-            @click=${() => toggle(i)}>${section.title}</button></h3>
+            @click=${() => toggle(i)}>${section.title}</button></h2>
           <div class="collapsibleContent" id=${`${prefix}-${i}`} ?hidden=${!isOpen}>${section.content}</div>
         </div>`;
       },

@@ -87,6 +87,8 @@ export {
   onBackButton,
   onPageBeforeShow,
 } from './host';
+export { type IconName, icon } from './icons';
+export { isolated } from './isolate';
 export { renderListView } from './listview';
 export { closePanel, openPanel } from './panel';
 export { attachFormRules } from './rules';

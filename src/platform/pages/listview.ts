@@ -61,7 +61,7 @@ function bubble(count: number | string | undefined) {
 
 function rowTemplate(item: ListItem, visible: boolean) {
   if (item.divider) {
-    return html`<li class="listDivider" role="heading" aria-level="3" ?hidden=${!visible}>${item.text}${bubble(item.count)}</li>`;
+    return html`<li class="listDivider" role="heading" aria-level="2" ?hidden=${!visible}>${item.text}${bubble(item.count)}</li>`;
   }
   const onSelect = item.onSelect;
   const href = item.href !== undefined ? safeLink(item.href) : undefined;
