@@ -2,6 +2,7 @@
 // every sign-in path runs once its account row is stored.
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { isMobileNumber } from '../core/id-numbers';
 import { ServerPath } from '../core/settings';
 import { clearSignedInUser, setSignIn } from '../core/state';
 import type { SqlError } from '../platform/db';
@@ -89,7 +90,7 @@ export function ValidateLoginPage(): void {
   const failed = alertFirstFailure([
     [mobile === '', texts.LOGIN_ALERT_MOBILE],
     [password === '', texts.LOGIN_ALERT_PASSWORD],
-    [mobile.length !== 10, texts.LOGIN_ALERT_MOBILE_LEN],
+    [!isMobileNumber(mobile), texts.LOGIN_ALERT_MOBILE_LEN],
   ]);
   if (!failed) startOnlineRun(loginRun, texts.LOGIN_NO_NETWORK, SubmitLoginPageOnServer);
 }
@@ -252,6 +253,7 @@ export function attachLoginRules(form: HTMLFormElement): void {
         required: texts.LOGIN_MOBILE_REQUIRED,
         minlength: { value: 10, message: texts.LOGIN_MOBILE_MIN },
         maxlength: { value: 10, message: texts.LOGIN_MOBILE_MAX },
+        custom: [{ test: isMobileNumber, message: texts.LOGIN_MOBILE_MIN }],
       },
       loginPassword: {
         required: texts.LOGIN_PASSWORD_REQUIRED,

@@ -109,6 +109,19 @@ describe('registration', () => {
     expect([value('registerMobileNumber'), value('registerForId')]).toEqual(['', '']);
   });
 
+  it.each(['98765.4321', '98765 4321', '9.87654e+9', '+919876543'])(
+    '%j is no mobile number: its message, and nothing is sent',
+    async (typed) => {
+      type('registerMobileNumber', typed);
+      type('registerForId', '1');
+      submit('frmUserRegister');
+      await settle();
+      expect(fieldError('registerMobileNumber')).toBe(texts.REG_MOBILE_MIN);
+      expect(sent('/api/UserInfo/RegisterUserKarveloUser')).toEqual([]);
+      expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
+    },
+  );
+
   it('a number already registered (code 3) shows the server text; no role shows its rule', async () => {
     type('registerMobileNumber', '9876543210');
     submit('frmUserRegister');
@@ -394,7 +407,10 @@ describe("the volunteer's personal-information form", () => {
     ['', true],
     ['12345678901', false],
     ['123456789012', true],
-    ['12345678901234', true],
+    ['1234 5678 9012', true],
+    ['12345678901234', false],
+    ['123456789e12', false],
+    ['12345678901.5', false],
   ])('Aadhaar %j passes: %s', async (aadhar, passes) => {
     setConnectionTypeForTest('none');
     await openForm();
@@ -403,6 +419,22 @@ describe("the volunteer's personal-information form", () => {
     submit('frmMyPersonalInformation');
     await settle(10);
     expect(fieldError('piAadharNumber')).toBe(passes ? undefined : texts.M_AADHAR);
+    expect((await b.query('SELECT count(*) AS n FROM UserPersonalInformation'))[0].n).toBe(passes ? 1 : 0);
+  });
+
+  it.each([
+    ['9876543210', true],
+    ['98765 4321', false],
+    ['9.87654e+9', false],
+    ['987654321', false],
+  ])('mobile number %j passes: %s', async (mobile, passes) => {
+    setConnectionTypeForTest('none');
+    await openForm();
+    await fillForm();
+    type('piMobileNumber', mobile);
+    submit('frmMyPersonalInformation');
+    await settle(10);
+    expect(fieldError('piMobileNumber')).toBe(passes ? undefined : texts.M_MOBILE);
     expect((await b.query('SELECT count(*) AS n FROM UserPersonalInformation'))[0].n).toBe(passes ? 1 : 0);
   });
 

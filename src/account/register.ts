@@ -2,6 +2,7 @@
 // one validated account, signs the worker in and opens the role's personal-information form.
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { isMobileNumber } from '../core/id-numbers';
 import { ServerPath } from '../core/settings';
 import type { HttpResult } from '../platform/http';
 import { postJson } from '../platform/http';
@@ -48,7 +49,7 @@ export function ValidateRegisterPage(): void {
   const role = inputValue('registerForId');
   const failed = alertFirstFailure([
     [mobile === '', texts.REG_ALERT_MOBILE],
-    [mobile.length !== 10, texts.REG_ALERT_MOBILE_LEN],
+    [!isMobileNumber(mobile), texts.REG_ALERT_MOBILE_LEN],
     [role === '' || role === '0', texts.REG_ALERT_FOR],
   ]);
   if (!failed) startOnlineRun(registerRun, texts.REG_NO_NETWORK, SubmitRegisterPageOnServer);
@@ -166,6 +167,7 @@ export function attachRegisterRules(form: HTMLFormElement): void {
         required: texts.REG_MOBILE_REQUIRED,
         minlength: { value: 10, message: texts.REG_MOBILE_MIN },
         maxlength: { value: 10, message: texts.REG_MOBILE_MAX },
+        custom: [{ test: isMobileNumber, message: texts.REG_MOBILE_MIN }],
       },
       registerForId: { required: texts.REG_FOR_REQUIRED },
     },
