@@ -5,8 +5,9 @@ import { hideBusy, showBusy } from '../core/busy';
 import type { CascadeList } from '../core/cascade';
 import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
 import { userPhotoCode } from '../core/photo-code';
-import { capturePostedRecord, judgeRecordReply } from '../core/records';
+import { capturePostedRecord, isSameSession, judgeRecordReply } from '../core/records';
 import { ServerPath } from '../core/settings';
+import { endRunWithSession, openLoginIfSignedOut } from '../core/signed-out';
 import { getSignIn, readRecordField, setRecordField } from '../core/state';
 import type { SqlError } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
@@ -58,8 +59,11 @@ const guards = new WeakMap<PersonalFormKind, RunGuard>();
 function guardOf(kind: PersonalFormKind): RunGuard {
   let g = guards.get(kind);
   if (!g) {
-    g = createRunGuard();
-    guards.set(kind, g);
+    const guard = createRunGuard();
+    // a logout ends the run of its session: the next worker's form is free at once
+    endRunWithSession(guard.busy, guard.end);
+    guards.set(kind, guard);
+    g = guard;
   }
   return g;
 }
@@ -75,6 +79,7 @@ function openMyAccount(): void {
 
 /** The local save, then the gates to the upload. */
 export function submitPersonalForm(kind: PersonalFormKind): void {
+  if (openLoginIfSignedOut()) return;
   const guard = guardOf(kind);
   if (!guard.begin()) return;
   hideSubmitAreas();
@@ -182,6 +187,7 @@ export function personalSecondGate(kind: PersonalFormKind, key: number, photoCod
  * its own photo code.
  */
 export function uploadPersonal(kind: PersonalFormKind, photoCode: string | undefined): void {
+  if (openLoginIfSignedOut()) return;
   if (photoCode === undefined && !guardOf(kind).begin()) return;
   void postStoredRow(kind, photoCode);
 }
@@ -249,7 +255,8 @@ export function personalRecord(
 
 /**
  * The upload posts the row as stored (saved and checked), never unsaved screen values. Its keys
- * are taken now; the reply marks only that row of that owner.
+ * are taken now; the reply marks only that row of that owner, and one that comes after a logout
+ * marks and shows nothing.
  */
 async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefined): Promise<void> {
   const guard = guardOf(kind);
@@ -262,21 +269,23 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
   };
   const localId = readRecordField('LocalId') ?? '';
   const userId = readRecordField('UserId') ?? '';
+  const posted = capturePostedRecord(localId, userId);
   const row = await new Promise<PersonalRow | undefined | SqlError>((resolve) =>
     readPersonalByKey(localId, userId, resolve, resolve),
   );
+  if (!isSameSession(posted)) return;
   if (!row || 'code' in row) {
     end();
     ShowErrorMsg(texts.PI_SERVER_ERROR);
     return;
   }
-  const posted = capturePostedRecord(localId, userId);
   let data: unknown;
   try {
     const result = await postJson(
       ServerPath + PERSONAL_UPLOAD_PATH,
       personalRecord(row, photoCode, kind.recordOverrides(row)),
     );
+    if (!isSameSession(posted)) return;
     if (!result.ok) {
       end();
       ShowErrorMsg(texts.PI_CONNECT_FAIL);
@@ -284,6 +293,7 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
     }
     data = result.data;
   } catch {
+    if (!isSameSession(posted)) return;
     end();
     ShowErrorMsg(texts.PI_CONNECT_FAIL);
     return;
@@ -299,6 +309,7 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
     verdict.liveId,
     verdict.userId,
     (marked) => {
+      if (!isSameSession(posted)) return;
       if (!marked) {
         end();
         ShowErrorMsg(texts.PI_SERVER_ERROR);
@@ -306,7 +317,9 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
       }
       kind.steps.onMarked();
     },
-    kind.steps.onMarkError,
+    (e) => {
+      if (isSameSession(posted)) kind.steps.onMarkError(e);
+    },
   );
 }
 

@@ -28,6 +28,7 @@ import { type CascadeList, fillCascadeForEdit, fillTopList, LocationCascade, res
 import { checkConnection, ShowAlert, ShowServerResponseErrMsg } from '../../core/dialogs';
 import { selectNextKey } from '../../core/keys';
 import { capturePostedRecord } from '../../core/records';
+import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
 import { db, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
 import { changePage, type ListItem, renderListView } from '../../platform/pages';
@@ -94,6 +95,21 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   let editRun: { values: FormValues; liveId: string; userId: string } | undefined;
   // the key of the add that is ending (0 when none was written)
   let lastAddKey = 0;
+  // a logout ends the runs of its session; the forms show their submit areas again when opened
+  endRunWithSession(
+    () => addGuard.running,
+    () => {
+      addGuard.release();
+      addRun = undefined;
+    },
+  );
+  endRunWithSession(
+    () => editGuard.running,
+    () => {
+      editGuard.release();
+      editRun = undefined;
+    },
+  );
 
   // ---- list ----
 
@@ -168,6 +184,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   }
 
   function submitAdd(): void {
+    if (openLoginIfSignedOut()) return;
     if (!addGuard.begin()) return;
     showSubmitArea(kind.addForm.id, false);
     showBusy();
@@ -249,6 +266,8 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     owner: string,
   ): void {
     const end = side === 'add' ? clearAdd : clearEdit;
+    // nobody signed in by now (the session ended with its run): nothing is sent
+    if (openLoginIfSignedOut()) return;
     let body: Record<string, unknown>;
     try {
       body = buildRequest(kind.name, items, values, ctx);
@@ -265,10 +284,6 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       posted: capturePostedRecord(ctx.localId, owner),
       stampOnAccept: kind.stampOnAccept,
       end,
-      abandon: () => {
-        showSubmitArea(forms.formOf(side).id, true);
-        (side === 'add' ? addGuard : editGuard).release();
-      },
       onMarkError: side === 'add' ? onErrorAddAccepted : onErrorEditAccepted,
     });
   }
@@ -376,6 +391,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   }
 
   function submitEdit(): void {
+    if (openLoginIfSignedOut()) return;
     if (!editGuard.begin()) return;
     showSubmitArea(kind.editForm.id, false);
     showBusy();

@@ -2,6 +2,7 @@
 // edit form (which returns to the details page), on the shared record chain.
 import { hideBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
+import { openLoginIfSignedOut } from '../../core/signed-out';
 import {
   clearRecordFields,
   getSignIn,
@@ -159,6 +160,7 @@ export function funLoadAddAbhiyaanPhotoPage(): void {
  * emptied, so the same upload is not submitted a second time.
  */
 export function AddAbhiyaanPhotoItemPage(uploadId: number | string): void {
+  if (openLoginIfSignedOut()) return;
   if (isMissingKey(uploadId)) {
     changePage(UPLOAD_PAGES.list, { transition: 'slide', history: false });
     return;
