@@ -60,8 +60,12 @@ function guardOf(kind: PersonalFormKind): RunGuard {
   let g = guards.get(kind);
   if (!g) {
     const guard = createRunGuard();
-    // a logout ends the run of its session: the next worker's form is free at once
-    endRunWithSession(guard.busy, guard.end);
+    // a logout ends the run of its session: the next worker's form, and the login page's own
+    // button (a run hides every submit area), are free at once
+    endRunWithSession(guard.busy, () => {
+      guard.end();
+      showSubmitAreas();
+    });
     guards.set(kind, guard);
     g = guard;
   }

@@ -7,7 +7,7 @@ import { storePicture } from '../platform/picture';
 import { fakeJpeg } from '../platform/picture/testing';
 import { SubmitMyPersonalInformationPage, SubmitMyPersonalInformationPageOnServer } from './crp-form';
 import { SubmitDLVPersonalInformationPage } from './dlv-form';
-import { activeVisible, type Harness, openHarness, settle, storeAccount, until } from './testing';
+import { activeVisible, type Harness, openHarness, settle, storeAccount, submitAreasShown, until } from './testing';
 import {
   funLoadVolunteerPhotoPage,
   onSuccessVolunteerPhoto,
@@ -76,24 +76,29 @@ describe('a reply held back until after a logout', () => {
     ['the personal information', PI_PATH, formFields, () => SubmitMyPersonalInformationPageOnServer()],
     ['the volunteer photo', PHOTO_PATH, openPhotoPage, () => void uploadSavedVolunteerPhoto(photoKeys)],
   ];
-  test.each(HELD)('%s: no row changes and no dialog shows', async (_name, endpoint, before, tap) => {
-    b.server.standIn.setFault(endpoint, { kind: 'slow', ms: 150 });
-    await before();
-    tap();
-    await until(() => b.server.standIn.received.some((r) => r.path === endpoint), 'the request');
-    await b.run("UPDATE UserPersonalInformation SET Sync = 'Y', PhotoSync = 'Y'");
-    clearDatabaseTables();
-    await until(() => activeVisible() !== 'UpdateVolunteerPhoto' && b.dialogs.calls.length === 0, 'the logout');
-    await settle();
-    // the next worker, with a row of the same keys waiting, before the late reply lands
-    await b.run(
-      "INSERT INTO UserPersonalInformation (Id, UserId, Name, LiveId, PhotoCode, PhotoSync, Sync) VALUES (1, 58, 'Next', 0, 'x.jpg', 'N', 'N')",
-    );
-    setSignIn('hddCurrentUId', '58');
-    const rows = await everyRow();
-    await new Promise((r) => setTimeout(r, 250));
-    await settle(10);
-    expect(await everyRow()).toEqual(rows);
-    expect(b.dialogs.calls).toEqual([]);
-  });
+  test.each(HELD)(
+    '%s: no row changes, no dialog shows and the buttons are back',
+    async (_name, endpoint, before, tap) => {
+      b.server.standIn.setFault(endpoint, { kind: 'slow', ms: 150 });
+      await before();
+      tap();
+      await until(() => b.server.standIn.received.some((r) => r.path === endpoint), 'the request');
+      await b.run("UPDATE UserPersonalInformation SET Sync = 'Y', PhotoSync = 'Y'");
+      clearDatabaseTables();
+      await until(() => activeVisible() !== 'UpdateVolunteerPhoto' && b.dialogs.calls.length === 0, 'the logout');
+      await settle();
+      // the login page's own button is back for the next worker
+      expect(submitAreasShown()).toBe(true);
+      // the next worker, with a row of the same keys waiting, before the late reply lands
+      await b.run(
+        "INSERT INTO UserPersonalInformation (Id, UserId, Name, LiveId, PhotoCode, PhotoSync, Sync) VALUES (1, 58, 'Next', 0, 'x.jpg', 'N', 'N')",
+      );
+      setSignIn('hddCurrentUId', '58');
+      const rows = await everyRow();
+      await new Promise((r) => setTimeout(r, 250));
+      await settle(10);
+      expect(await everyRow()).toEqual(rows);
+      expect(b.dialogs.calls).toEqual([]);
+    },
+  );
 });

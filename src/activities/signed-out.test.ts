@@ -174,7 +174,7 @@ describe('a reply held back until after a logout', () => {
     resetLogoutForTest();
   });
 
-  test.each(UPLOADS)('%s: no row changes and no dialog shows', async (_name, endpoint, tap) => {
+  test.each(UPLOADS)('%s: no row changes, no dialog shows and the buttons are back', async (_name, endpoint, tap) => {
     b.server.standIn.setFault(endpoint, { kind: 'slow', ms: 150 });
     tap();
     await until(() => b.server.standIn.received.some((r) => r.path === endpoint), 'the request');
@@ -185,6 +185,8 @@ describe('a reply held back until after a logout', () => {
     clearDatabaseTables();
     await until(() => visiblePage() === 'loginPage', 'the login page');
     expect(isBusyShown()).toBe(false);
+    // every form's button is back for the next worker
+    expect([...document.querySelectorAll<HTMLElement>('.submitDiv')].filter((d) => d.hidden)).toEqual([]);
     // the next worker's rows, written before the late reply lands
     setSignIn('hddCurrentUId', '12');
     for (const table of TABLES)

@@ -51,7 +51,8 @@ const sessionEndListeners: Array<() => void> = [];
  * `end` runs each time a sign-in session ends (a logout, another account signed in). A save or
  * upload still under way belongs to the ended session: its run is over, so its button must not
  * stay disabled for whoever works next, and its reply, when it comes, shows nothing. It runs
- * while the account changes, so it only lets go of runs: no page work, and it must not throw.
+ * while the account changes, so it only lets go of runs and gives back what they hid (no page
+ * change), and it must not throw.
  */
 export function onSessionEnd(end: () => void): void {
   sessionEndListeners.push(end);

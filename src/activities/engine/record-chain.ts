@@ -95,12 +95,18 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   let editRun: { values: FormValues; liveId: string; userId: string } | undefined;
   // the key of the add that is ending (0 when none was written)
   let lastAddKey = 0;
-  // a logout ends the runs of its session; the forms show their submit areas again when opened
+  // a logout ends the runs of its session: the next worker finds the form's button back, even
+  // on a form opened by its address
+  const giveBackSubmitArea = (side: FormSide) => {
+    const form = document.getElementById(forms.formOf(side).id);
+    for (const el of form?.querySelectorAll<HTMLElement>('.submitDiv') ?? []) el.hidden = false;
+  };
   endRunWithSession(
     () => addGuard.running,
     () => {
       addGuard.release();
       addRun = undefined;
+      giveBackSubmitArea('add');
     },
   );
   endRunWithSession(
@@ -108,6 +114,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     () => {
       editGuard.release();
       editRun = undefined;
+      giveBackSubmitArea('edit');
     },
   );
 
