@@ -8,23 +8,33 @@ import { freshMemoryDatabase, loadSqlite } from '../src/platform/db/memory';
 import type { BrowserFigures, Workload } from './db-parts/page';
 import {
   engineClear,
+  engineClearVillages,
+  engineDownload,
   engineInserts,
   engineList,
+  engineMarks,
   enginePrepare,
   engineSilentTransactions,
   engineSmallReads,
   engineSmallWrites,
   layerClear,
+  layerClearVillages,
+  layerDownload,
   layerInserts,
   layerInsertsWithCallbacks,
   layerList,
+  layerMarks,
   layerPrepare,
   layerSilentTransactions,
+  layerSingleSaves,
   layerSmallReads,
   layerSmallWrites,
+  MARKS,
   median,
+  SINGLE_SAVES,
   SMALL_READS,
   SMALL_WRITES,
+  VILLAGES,
 } from './db-parts/workloads';
 import type { Figure } from './run';
 import { notMeasured, runBenchPage } from './support/browser-page';
@@ -37,7 +47,12 @@ const LABELS: Record<Workload, string> = {
   d: `(d) ${SMALL_WRITES} one-insert transactions`,
   e: '(e) 40 callback-less transactions',
   f: `(f) ${SMALL_READS} one-row read transactions`,
+  g: `(g) ${MARKS.toLocaleString('en')} one-row marks queued together`,
+  h: `(h) ${SINGLE_SAVES} single saves, one after another`,
+  i: `(i) download of ${VILLAGES.toLocaleString('en')} villages, new rows`,
+  j: `(j) the same download again, updates`,
 };
+const ALL = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'] as const;
 
 async function time(runs: number, run: () => unknown, before?: () => unknown): Promise<number> {
   const xs: number[] = [];
@@ -53,6 +68,7 @@ async function time(runs: number, run: () => unknown, before?: () => unknown): P
 async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
   const db = freshMemoryDatabase();
   await layerPrepare(db);
+  let round = 1;
   const sqlite3 = await loadSqlite();
   const raw = new sqlite3.oo1.DB(':memory:');
   enginePrepare(raw);
@@ -80,6 +96,18 @@ async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
       () => layerClear(db),
     ),
     f: await time(7, () => layerSmallReads(db)),
+    g: await time(7, () => layerMarks(db, round++)),
+    h: await time(
+      7,
+      () => layerSingleSaves(db),
+      () => layerClear(db),
+    ),
+    i: await time(
+      3,
+      () => layerDownload(db, ''),
+      () => layerClearVillages(db),
+    ),
+    j: await time(3, () => layerDownload(db, ` ${round++}`)),
   };
   const engine = {
     a: await time(
@@ -104,6 +132,18 @@ async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
       () => engineClear(raw),
     ),
     f: await time(7, () => engineSmallReads(raw)),
+    g: await time(7, () => engineMarks(raw, round++)),
+    h: await time(
+      7,
+      () => engineSmallWrites(raw, lastId, SINGLE_SAVES),
+      () => engineClear(raw),
+    ),
+    i: await time(
+      3,
+      () => engineDownload(raw, ''),
+      () => engineClearVillages(raw),
+    ),
+    j: await time(3, () => engineDownload(raw, ` ${round++}`)),
   };
   raw.close();
   return { layer, engine };
@@ -115,12 +155,18 @@ function figures(
   targets: Partial<Record<Workload, string>> = {},
 ): Figure[] {
   const rows: Figure[] = [];
-  for (const k of ['a', 'b', 'c', 'd', 'e', 'f'] as const) {
+  const browserTargets: Partial<Record<Workload, string>> = {
+    a: '< 150 ms',
+    g: '< 200 ms',
+    i: '< 1000 ms',
+    j: '< 1000 ms',
+  };
+  for (const k of ALL) {
     rows.push({
       name: `${where} ${LABELS[k]}: layer`,
       value: f.layer[k],
       unit: 'ms',
-      target: k === 'a' && where === 'Chromium/OPFS' ? '< 150 ms' : undefined,
+      target: where === 'Chromium/OPFS' ? browserTargets[k] : undefined,
     });
     rows.push({ name: `${where} ${LABELS[k]}: engine`, value: f.engine[k], unit: 'ms' });
     rows.push({
@@ -138,6 +184,11 @@ export async function run(): Promise<Figure[]> {
   try {
     const browser = await runBenchPage<BrowserFigures>('bench/db-parts/page.ts', 'runDbBench');
     rows.push(...figures('Chromium/OPFS', browser, { a: '<= 1.5', c: '<= 1.5' }));
+    for (const k of ['i', 'j'] as const) {
+      const where = `Chromium/OPFS ${LABELS[k]}: engine commits per element`;
+      rows.push({ name: `${where}, layer`, value: browser.commitsPerElement[k].toFixed(4), target: '<= 0.02' });
+      rows.push({ name: `${where}, bare engine`, value: 2 });
+    }
     for (const s of browser.settings) {
       const where = `Chromium/OPFS engine, ${s.pragmas} (journal ${s.journal}), per transaction`;
       rows.push({ name: `${where}: one-insert write`, value: s.write, unit: 'ms' });

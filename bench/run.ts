@@ -18,6 +18,8 @@ type Result = undefined | readonly Figure[] | Readonly<Record<string, number | s
 
 const dir = import.meta.dirname;
 const wanted = process.argv.slice(2);
+/** Modules run only when named: the crash test takes minutes and kills browsers. */
+const BY_NAME_ONLY = new Set(['crash']);
 
 function format(value: number | string): string {
   if (typeof value === 'string') return value;
@@ -39,7 +41,7 @@ function print(result: Result): void {
 const modules = readdirSync(dir)
   .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
   .map((f) => basename(f, '.ts'))
-  .filter((name) => wanted.length === 0 || wanted.includes(name))
+  .filter((name) => (wanted.length === 0 ? !BY_NAME_ONLY.has(name) : wanted.includes(name)))
   .sort();
 
 if (modules.length === 0) {

@@ -1,6 +1,8 @@
 // The village-list download in headless Chromium on the built app (OPFS store in its worker):
 // 1,487 elements, each a find and a write transaction and a redraw of the progress line, timed
 // from the button press to the last line; first as inserts, then the same list again as updates.
+// Beside each time, the engine commits the run asked for per element: a figure of the layer
+// alone, the same on any disk, where the time depends on what one flush costs there.
 import type { Page } from 'playwright-core';
 import { masterListKey } from '../server/routes/sync';
 import { waitForPage } from '../test/support/pages';
@@ -20,7 +22,10 @@ function villageList(suffix: string): unknown[] {
   }));
 }
 
-async function timeRun(page: Page): Promise<number> {
+const commits = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { karveloCommits?: number }).karveloCommits ?? 0);
+
+async function timeRun(page: Page): Promise<{ ms: number; commits: number }> {
   const last = `(${VILLAGES} / ${VILLAGES}) गॉंवो का डेटा अप्डेट....`;
   await page.evaluate(() =>
     (globalThis as unknown as { karveloTest: { changePage(id: string): void } }).karveloTest.changePage(
@@ -30,13 +35,17 @@ async function timeRun(page: Page): Promise<number> {
   await waitForPage(page, 'DownloadDataPage');
   const group = page.locator('#DownloadDataPage details').first();
   if (!(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').click();
+  const before = await commits(page);
   const t0 = Date.now();
   await group.getByRole('button', { name: 'गॉंवो का डेटा', exact: true }).click();
   await page.waitForFunction((line) => document.querySelector('.divDownloadResult')?.textContent === line, last, {
     timeout: 120_000,
     polling: 20,
   });
-  return Date.now() - t0;
+  const ms = Date.now() - t0;
+  // The last line shows before the last commit has been asked for.
+  await page.waitForTimeout(300);
+  return { ms, commits: (await commits(page)) - before };
 }
 
 export async function run(): Promise<Figure[]> {
@@ -48,10 +57,20 @@ export async function run(): Promise<Figure[]> {
     app.standIn.data.set(masterListKey('VillageList'), villageList(' (नया)'));
     const updates = await timeRun(page);
     return [
-      { name: `village list, ${VILLAGES} new rows`, value: inserts, unit: 'ms' },
-      { name: '  per element', value: inserts / VILLAGES, unit: 'ms' },
-      { name: `village list again, ${VILLAGES} updates`, value: updates, unit: 'ms' },
-      { name: '  per element', value: updates / VILLAGES, unit: 'ms' },
+      { name: `village list, ${VILLAGES} new rows`, value: inserts.ms, unit: 'ms', target: '< 1000 ms' },
+      { name: '  per element', value: inserts.ms / VILLAGES, unit: 'ms' },
+      {
+        name: '  engine commits per element',
+        value: (inserts.commits / VILLAGES).toFixed(4),
+        target: '<= 0.02',
+      },
+      { name: `village list again, ${VILLAGES} updates`, value: updates.ms, unit: 'ms', target: '< 1000 ms' },
+      { name: '  per element', value: updates.ms / VILLAGES, unit: 'ms' },
+      {
+        name: '  engine commits per element',
+        value: (updates.commits / VILLAGES).toFixed(4),
+        target: '<= 0.02',
+      },
     ];
   } finally {
     await app.close();

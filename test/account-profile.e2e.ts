@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import * as T from '../src/account/texts';
+import * as accountTexts from '../src/account/texts';
 import { answerAppDialog, type LaunchedApp, launchApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
 
 const PICTURE = readFileSync(fileURLToPath(new URL('../src/images/defaultphoto.png', import.meta.url)));
@@ -78,7 +78,7 @@ describe('registration', () => {
   ] as const)('role %s lands on its own form, signed in', async (role, pageId, mobileField) => {
     const { page } = await start();
     await register(page, role);
-    expect((await answerAppDialog(page)).message).toBe(T.REG_SUCCESS);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.REG_SUCCESS);
     await waitForPage(page, pageId);
     expect(await page.inputValue(mobileField)).toBe('9123456780');
     expect(await query(page, 'SELECT UserId, RoleId, IsValidate FROM UserProfile')).toEqual([
@@ -97,7 +97,7 @@ describe('registration', () => {
     await page.selectOption('#registerForId', '1');
     await page.click('#btnRegisterSubmit');
     const d = await waitForAppDialog(page);
-    expect([d.title, d.message]).toEqual(['Network', T.REG_NO_NETWORK]);
+    expect([d.title, d.message]).toEqual(['Network', accountTexts.REG_NO_NETWORK]);
     await answerAppDialog(page);
     expect(standIn.received.filter((r) => r.path === '/api/UserInfo/RegisterUserKarveloUser')).toEqual([]);
     expect(await query(page, 'SELECT * FROM UserProfile')).toEqual([]);
@@ -139,13 +139,13 @@ describe('personal information', () => {
 
     standIn.setFault(PI_PATH, { kind: 'refuse', message: 'no' });
     await page.click('#btnMyPIUpdateOnServer');
-    expect((await answerAppDialog(page)).message).toBe(T.PI_SERVER_ERROR);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.PI_SERVER_ERROR);
     await waitForPage(page, 'UpdatePersonalInformation');
     expect(await page.inputValue('#piName')).toBe('Not saved');
 
     standIn.setFault(PI_PATH, undefined);
     await page.click('#btnMyPIUpdateOnServer');
-    expect((await answerAppDialog(page)).message).toBe(T.PI_UPLOADED);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.PI_UPLOADED);
     await waitForPage(page, 'MyPersonalInformation');
     const posts = standIn.received.filter((r) => r.path === PI_PATH);
     expect(posts.at(-1)?.json).toMatchObject({ Name: 'Ramesh', LocalId: '1', Id: '0', UserId: '100' });
@@ -162,7 +162,7 @@ describe('personal information', () => {
     await page.selectOption('#DLVpiCategoryId', '4');
     for (const id of ['DLVpiblockName', 'DLVpipanchayatName', 'DLVpivillageName']) await chooseFirst(page, id);
     await page.click('#btnDLVPISubmit');
-    expect((await answerAppDialog(page)).message).toBe(T.PI_UPLOADED);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.PI_UPLOADED);
     await waitForPage(page, 'MyPersonalInformation');
     expect(await query(page, 'SELECT DOB, StateId, DistrictId, KPDSIId, KPDId FROM UserPersonalInformation')).toEqual([
       { DOB: '2021-01-01', StateId: 0, DistrictId: 0, KPDSIId: 0, KPDId: 0 },
@@ -195,13 +195,13 @@ describe('the volunteer photo', () => {
     for (const body of ['1', '']) {
       standIn.setFault(PHOTO_PATH, { kind: 'reply', reply: { text: body } });
       await page.click('#btnUploadVolPhoto');
-      expect((await answerAppDialog(page)).message).toBe(T.PH_UPLOAD_FAILED);
+      expect((await answerAppDialog(page)).message).toBe(accountTexts.PH_UPLOAD_FAILED);
       expect(await query(page, 'SELECT PhotoSync FROM UserPersonalInformation')).toEqual([{ PhotoSync: 'N' }]);
     }
 
     await page.click('#btnDeleteVolPhoto');
     const confirm = await waitForAppDialog(page);
-    expect([confirm.title, confirm.message]).toEqual([T.PH_DELETE_TITLE, T.PH_DELETE_CONFIRM]);
+    expect([confirm.title, confirm.message]).toEqual([accountTexts.PH_DELETE_TITLE, accountTexts.PH_DELETE_CONFIRM]);
     const before = await query(page, 'SELECT LocalImgPath, PhotoSync FROM UserPersonalInformation');
     await answerAppDialog(page, 'No');
     expect(await query(page, 'SELECT LocalImgPath, PhotoSync FROM UserPersonalInformation')).toEqual(before);
@@ -209,7 +209,7 @@ describe('the volunteer photo', () => {
 
     standIn.setFault(PHOTO_PATH, undefined);
     await page.click('#btnUploadVolPhoto');
-    expect((await answerAppDialog(page)).message).toBe(T.PH_UPLOADED);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.PH_UPLOADED);
     await page.waitForSelector('#btnUploadVolPhoto', { state: 'detached' });
     expect(await query(page, 'SELECT PhotoSync FROM UserPersonalInformation')).toEqual([{ PhotoSync: 'Y' }]);
     const req = standIn.received.filter((r) => r.path === PHOTO_PATH).at(-1);
@@ -249,10 +249,10 @@ describe('My Account', () => {
     await page.fill('#OldMPIN', '1900');
     await page.fill('#ConfirmPIN', '2469');
     await page.click('#btnChangeMPin');
-    expect((await answerAppDialog(page)).message).toBe(T.CHG_MISMATCH);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.CHG_MISMATCH);
     await page.fill('#ConfirmPIN', '2468');
     await page.click('#btnChangeMPin');
-    expect((await answerAppDialog(page)).message).toBe(T.CHG_SUCCESS);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.CHG_SUCCESS);
     await waitForPage(page, 'MyAccount');
 
     page = await a.restartBrowser();
@@ -261,7 +261,7 @@ describe('My Account', () => {
     await waitForPage(page, 'LoginMPINPage');
     await page.fill('#loginMPin', '1900');
     await page.click('#btnMPinLoginsubmit');
-    expect((await answerAppDialog(page)).message).toBe(T.MPIN_INVALID);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.MPIN_INVALID);
     await page.fill('#loginMPin', '2468');
     await page.click('#btnMPinLoginsubmit');
     await waitForPage(page, 'Home');

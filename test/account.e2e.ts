@@ -1,7 +1,7 @@
 // Journeys of the sign-in pages against the stand-in server.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import * as T from '../src/account/texts';
+import * as accountTexts from '../src/account/texts';
 import { answerAppDialog, type LaunchedApp, launchApp, waitForAppDialog, waitForPage } from './support';
 
 let app: LaunchedApp | undefined;
@@ -49,7 +49,7 @@ async function recoverAndLogin(page: Page, mobile: string): Promise<void> {
   await waitForPage(page, 'loginPage');
   await page.click('#btnLoginsubmit');
   const d = await answerAppDialog(page);
-  expect(d.message).toBe(T.LOGIN_SUCCESS);
+  expect(d.message).toBe(accountTexts.LOGIN_SUCCESS);
 }
 
 describe('signing in', () => {
@@ -72,7 +72,7 @@ describe('signing in', () => {
     expect(await page.evaluate(() => document.body.textContent)).not.toContain('secret1');
 
     await page.click('#btnLoginsubmit');
-    expect((await answerAppDialog(page)).message).toBe(T.LOGIN_SUCCESS);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.LOGIN_SUCCESS);
     // no personal information on the server yet: the volunteer's form
     await waitForPage(page, 'UpdatePersonalInformation');
     expect(await query(page, 'SELECT * FROM UserProfile')).toEqual([
@@ -99,7 +99,7 @@ describe('signing in', () => {
     await toContinue(page, 'LoginMPINPage');
     await page.fill('#loginMPin', '9999');
     await page.click('#btnMPinLoginsubmit');
-    expect((await answerAppDialog(page)).message).toBe(T.MPIN_INVALID);
+    expect((await answerAppDialog(page)).message).toBe(accountTexts.MPIN_INVALID);
     const uid = await page.evaluate(() =>
       (window as unknown as { karveloTest: { getSignIn(f: string): string } }).karveloTest.getSignIn('hddCurrentUId'),
     );
@@ -148,7 +148,10 @@ describe('login failures', () => {
 
     standIn.setFault(LOGIN, { kind: 'http500' });
     await page.click('#btnLoginsubmit');
-    await page.waitForFunction((t) => document.getElementById('loginMsgDiv')?.textContent === t, T.LOGIN_CONNECT_FAIL);
+    await page.waitForFunction(
+      (t) => document.getElementById('loginMsgDiv')?.textContent === t,
+      accountTexts.LOGIN_CONNECT_FAIL,
+    );
     expect(await submitShown(page)).toBe(true);
 
     standIn.setFault(LOGIN, { kind: 'refuse', message: 'again' });
@@ -156,7 +159,10 @@ describe('login failures', () => {
     await page.waitForFunction(() => document.getElementById('loginMsgDiv')?.textContent === 'again');
     await (app as LaunchedApp).stopServer();
     await page.click('#btnLoginsubmit');
-    await page.waitForFunction((t) => document.getElementById('loginMsgDiv')?.textContent === t, T.LOGIN_CONNECT_FAIL);
+    await page.waitForFunction(
+      (t) => document.getElementById('loginMsgDiv')?.textContent === t,
+      accountTexts.LOGIN_CONNECT_FAIL,
+    );
     expect(await submitShown(page)).toBe(true);
   });
 
@@ -165,7 +171,7 @@ describe('login failures', () => {
     await (app as LaunchedApp).context.setOffline(true);
     await page.click('#btnLoginsubmit');
     const d = await waitForAppDialog(page);
-    expect([d.title, d.message]).toEqual(['Network', T.LOGIN_NO_NETWORK]);
+    expect([d.title, d.message]).toEqual(['Network', accountTexts.LOGIN_NO_NETWORK]);
     await answerAppDialog(page);
     expect((app as LaunchedApp).standIn.received.filter((r) => r.path === LOGIN)).toEqual([]);
     expect(await submitShown(page)).toBe(true);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type LearningList, learningKey } from '../server/routes/learning';
 import { answerAppDialog, enableTestHooks, type LaunchedApp, launchApp, waitForPage } from './support';
-import { goToPage, signInThroughHooks } from './support/hooks';
+import { goToPage, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -99,7 +99,9 @@ describe('a content series', () => {
     expect(await block.locator('ul li').count()).toBe(1);
     expect(await block.locator('script, iframe, form, button').count()).toBe(0);
     await block.locator('a', { hasText: 'यहाँ' }).click();
-    await page.waitForTimeout(300);
+    // Every picture has loaded or failed (an onerror would have run) and the app is quiet.
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await waitForAppIdle(page);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(await page.locator('#QuesselResult .itemTitle').textContent()).toBe(
       '<img src=x onerror="window.__pwned=\'title\'">शीर्षक',

@@ -13,7 +13,7 @@ import {
   waitForAppDialog,
   waitForPage,
 } from './support';
-import { goToPage, signInThroughHooks } from './support/hooks';
+import { goToPage, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 const BLOCK_DONE = '(3 / 3) ब्लॉको का डेटा अप्डेट....';
 const BLOCK_QUESTION = ' क्या आप ब्लॉको का डाटा डाउनलोड करना चाहते है ?';
@@ -275,7 +275,7 @@ describe('a download that stores nothing', () => {
     answer = false;
     await press(page, 'ब्लॉको का डेटा');
     await confirms.waitFor(1);
-    await page.waitForTimeout(200);
+    await waitForAppIdle(page);
     expect(requests()).toEqual([]);
     await waitForPage(page, 'DownloadDataPage');
   });
@@ -289,6 +289,7 @@ describe('a download that stores nothing', () => {
     expect(shown.message).toBe('नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें');
     expect(confirms.seen).toEqual([]);
     await app.context.setOffline(false);
+    await waitForAppIdle(page);
     expect(requests()).toEqual([]);
   });
 

@@ -5,12 +5,16 @@ import sqlite3InitModule, { type Database as OoDatabase } from '@sqlite.org/sqli
 import { STORE_PRAGMAS } from '../../src/platform/db/store-settings';
 import {
   engineClear,
+  engineClearVillages,
+  engineDownload,
   engineInserts,
   engineList,
+  engineMarks,
   enginePrepare,
   engineSilentTransactions,
   engineSmallReads,
   engineSmallWrites,
+  SINGLE_SAVES,
 } from './workloads';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -39,6 +43,10 @@ scope.onmessage = async (ev: MessageEvent<{ id: number; op: string }>) => {
     else if (op === 'smallWrites') out = engineSmallWrites(d, lastId);
     else if (op === 'silent') engineSilentTransactions(d);
     else if (op === 'smallReads') out = engineSmallReads(d);
+    else if (op === 'marks') out = engineMarks(d, Number((ev.data as { round?: number }).round ?? 0));
+    else if (op === 'saves') out = engineSmallWrites(d, lastId, SINGLE_SAVES);
+    else if (op === 'clearVillages') engineClearVillages(d);
+    else if (op === 'download') out = engineDownload(d, String((ev.data as { suffix?: string }).suffix ?? ''));
     scope.postMessage({ id, ok: true, out });
   } catch (e) {
     scope.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });

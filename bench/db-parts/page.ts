@@ -3,25 +3,33 @@
 import { openDatabase, setEngineFactory } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
 import { STORE_PRAGMAS } from '../../src/platform/db/store-settings';
+import { commitsSoFar, countCommits } from '../support/commits';
 import { workerCall } from '../support/worker-call';
 import type { SettingsFigures } from './settings-worker';
 import {
   layerClear,
+  layerClearVillages,
+  layerDownload,
   layerInserts,
   layerInsertsWithCallbacks,
   layerList,
+  layerMarks,
   layerPrepare,
   layerSilentTransactions,
+  layerSingleSaves,
   layerSmallReads,
   layerSmallWrites,
   median,
+  VILLAGES,
 } from './workloads';
 
-export type Workload = 'a' | 'b' | 'c' | 'd' | 'e' | 'f';
+export type Workload = 'a' | 'b' | 'c' | 'd' | 'e' | 'f' | 'g' | 'h' | 'i' | 'j';
 
 export interface BrowserFigures {
   readonly layer: Record<Workload, number>;
   readonly engine: Record<Workload, number>;
+  /** Engine commits the layer asked for per element of (i) and (j), the bare engine's being 2. */
+  readonly commitsPerElement: { readonly i: number; readonly j: number };
   /** The bare engine per set of engine settings, ms per transaction. */
   readonly settings: readonly (SettingsFigures & { readonly pragmas: string })[];
 }
@@ -62,10 +70,20 @@ async function time(run: () => Promise<unknown>, before?: () => Promise<unknown>
   return median(xs);
 }
 
+/** Engine commits per element of one more run of a download. */
+async function commitsOf(run: () => Promise<unknown>, before?: () => Promise<unknown>): Promise<number> {
+  if (before) await before();
+  const from = commitsSoFar();
+  await run();
+  return (commitsSoFar() - from) / VILLAGES;
+}
+
 async function runDbBench(): Promise<BrowserFigures> {
+  countCommits();
   setEngineFactory(createWorkerEngineFactory());
   const db = openDatabase('benchDB', '1.0', 'bench', 1);
   await layerPrepare(db);
+  let round = 1;
   const call = workerCall(new Worker(new URL('./engine-worker.ts', import.meta.url), { type: 'module' }));
   await call('open');
   await call('prepare');
@@ -88,6 +106,23 @@ async function runDbBench(): Promise<BrowserFigures> {
       () => layerClear(db),
     ),
     f: await time(() => layerSmallReads(db)),
+    g: await time(() => layerMarks(db, round++)),
+    h: await time(
+      () => layerSingleSaves(db),
+      () => layerClear(db),
+    ),
+    i: await time(
+      () => layerDownload(db, ''),
+      () => layerClearVillages(db),
+    ),
+    j: await time(() => layerDownload(db, ` ${round++}`)),
+  };
+  const commitsPerElement = {
+    i: await commitsOf(
+      () => layerDownload(db, ''),
+      () => layerClearVillages(db),
+    ),
+    j: await commitsOf(() => layerDownload(db, ' again')),
   };
   const engine = {
     a: await time(
@@ -108,8 +143,18 @@ async function runDbBench(): Promise<BrowserFigures> {
       () => call('clear'),
     ),
     f: await time(() => call('smallReads')),
+    g: await time(() => call('marks', { round: round++ })),
+    h: await time(
+      () => call('saves'),
+      () => call('clear'),
+    ),
+    i: await time(
+      () => call('download', { suffix: '' }),
+      () => call('clearVillages'),
+    ),
+    j: await time(() => call('download', { suffix: ` ${round++}` })),
   };
-  return { layer, engine, settings: await settingsFigures() };
+  return { layer, engine, commitsPerElement, settings: await settingsFigures() };
 }
 
 (globalThis as { runDbBench?: typeof runDbBench }).runDbBench = runDbBench;

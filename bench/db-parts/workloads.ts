@@ -11,6 +11,7 @@ export const SCHEMA = [
   'CREATE TABLE IF NOT EXISTS BenchBlock (BlockId INTEGER PRIMARY KEY, BlockName VARCHAR(100), BlockNameEng VARCHAR(100))',
   'CREATE TABLE IF NOT EXISTS BenchPanchayat (PanchayatId INTEGER PRIMARY KEY, PanchayatName VARCHAR(100), BlockId INTEGER)',
   'CREATE TABLE IF NOT EXISTS BenchRecord (LocalId INTEGER PRIMARY KEY, Name VARCHAR(100), BlockId INTEGER, PanchayatId INTEGER, Sync VARCHAR(5), CreatedOn DATETIME, UserId INTEGER)',
+  'CREATE TABLE IF NOT EXISTS BenchVillage (VillageId INTEGER PRIMARY KEY, VillageName VARCHAR(100), VillageNameEng VARCHAR(100), PanchayatId INTEGER, IsActive VARCHAR(5))',
 ];
 
 export const INSERT_SQL = 'INSERT INTO BenchInsert (Id, Name, Amount, Stamp, BlockId) VALUES (?, ?, ?, ?, ?)';
@@ -149,7 +150,86 @@ export function layerSmallReads(db: Database): Promise<number> {
   return Promise.all(all).then(() => sum);
 }
 
+/**
+ * (g) one-row marks queued at once, each its own transaction with a result and an error
+ * callback on its statement (the shape of a bulk upload's sync marks); resolves once the last
+ * is committed.
+ */
+export function layerMarks(db: Database, round: number): Promise<number> {
+  let shown = 0;
+  for (let i = 1; i <= MARKS; i++) {
+    db.transaction((t) =>
+      t.executeSql(
+        MARK_SQL,
+        [round * MARKS + i, i],
+        () => {
+          shown += 1;
+        },
+        () => true,
+      ),
+    );
+  }
+  return tx(db, () => {}).then(() => shown);
+}
+
+/** (h) saves one after another, each started once the one before it is committed. */
+export async function layerSingleSaves(db: Database): Promise<void> {
+  for (let i = 1; i <= SINGLE_SAVES; i++) {
+    await new Promise<void>((resolve, reject) =>
+      db.transaction(
+        (t) => t.executeSql(INSERT_SQL, insertParams(i), () => {}),
+        (e) => reject(new Error(e.message)),
+        resolve,
+      ),
+    );
+  }
+}
+
+/** The village-shaped list of (i) and (j); `suffix` changes every name for a run of updates. */
+export function villageParams(i: number, suffix: string): [string, string, number, string, number] {
+  return [`गाँव ${i}${suffix}`, `Village ${i}${suffix}`, 1 + (i % 346), 'Y', 700000 + i];
+}
+
+/**
+ * (i, j) a master-list download through the layer: a find transaction per element, all
+ * queued at once, each queuing its write from the find's callback; the write has a result
+ * callback and error and success callbacks. Resolves when every write has succeeded.
+ */
+export function layerDownload(db: Database, suffix: string): Promise<number> {
+  let written = 0;
+  return new Promise((resolve, reject) => {
+    for (let i = 1; i <= VILLAGES; i++) {
+      db.transaction((t) =>
+        t.executeSql(VILLAGE_FIND_SQL, [700000 + i], (_t, rs) => {
+          const found = rs.rows.length > 0;
+          db.transaction(
+            (w) => w.executeSql(found ? VILLAGE_UPDATE_SQL : VILLAGE_INSERT_SQL, villageParams(i, suffix), () => {}),
+            (e) => reject(new Error(e.message)),
+            () => {
+              written += 1;
+              if (written === VILLAGES) resolve(written);
+            },
+          );
+        }),
+      );
+    }
+  });
+}
+
+export function layerClearVillages(db: Database): Promise<void> {
+  return tx(db, (t) => t.executeSql('DELETE FROM BenchVillage'));
+}
+
 export const FIND_SQL = 'SELECT LocalId, Name FROM BenchRecord WHERE LocalId = ?';
+export const MARK_SQL = "UPDATE BenchRecord SET Sync = 'Y', BlockId = ? WHERE LocalId = ?";
+export const MARKS = 1000;
+export const SINGLE_SAVES = 100;
+export const VILLAGES = 1487;
+export const VILLAGE_FIND_SQL = 'SELECT VillageId FROM BenchVillage WHERE VillageId = ?';
+export const VILLAGE_INSERT_SQL =
+  'INSERT INTO BenchVillage (VillageName, VillageNameEng, PanchayatId, IsActive, VillageId) VALUES (?, ?, ?, ?, ?)';
+export const VILLAGE_UPDATE_SQL =
+  'UPDATE BenchVillage SET VillageName = ?, VillageNameEng = ?, PanchayatId = ?, IsActive = ? WHERE VillageId = ?';
 export const SMALL_READS = 500;
 export const SMALL_WRITES = 200;
 export const SILENT_TRANSACTIONS = 40;
@@ -186,12 +266,12 @@ export function engineInserts(db: OoDatabase, lastId?: () => number): number {
   return sum;
 }
 
-/** (d) on the engine: one BEGIN, insert, COMMIT each. */
-export function engineSmallWrites(db: OoDatabase, lastId: () => number): number {
+/** (d), and (h) with `count` saves: on the engine, one BEGIN, insert, COMMIT each. */
+export function engineSmallWrites(db: OoDatabase, lastId: () => number, count = SMALL_WRITES): number {
   let sum = 0;
   const st = db.prepare(INSERT_SQL);
   try {
-    for (let i = 1; i <= SMALL_WRITES; i++) {
+    for (let i = 1; i <= count; i++) {
       db.exec('BEGIN');
       st.bind(insertParams(i)).stepReset();
       sum += lastId();
@@ -233,6 +313,56 @@ export function engineSilentTransactions(db: OoDatabase): void {
   } finally {
     st.finalize();
   }
+}
+
+/** (g) on the engine: BEGIN, the mark, COMMIT each. */
+export function engineMarks(db: OoDatabase, round: number): number {
+  let shown = 0;
+  const st = db.prepare(MARK_SQL);
+  try {
+    for (let i = 1; i <= MARKS; i++) {
+      db.exec('BEGIN');
+      st.bind([round * MARKS + i, i]).stepReset();
+      shown += db.changes() >= 0 ? 1 : 0;
+      db.exec('COMMIT');
+    }
+  } finally {
+    st.finalize();
+  }
+  return shown;
+}
+
+/** (i, j) on the engine: per element a find (BEGIN, SELECT, COMMIT) and a write (BEGIN, INSERT or UPDATE, COMMIT). */
+export function engineDownload(db: OoDatabase, suffix: string): number {
+  const find = db.prepare(VILLAGE_FIND_SQL);
+  const insert = db.prepare(VILLAGE_INSERT_SQL);
+  const update = db.prepare(VILLAGE_UPDATE_SQL);
+  let written = 0;
+  try {
+    const found: boolean[] = [];
+    for (let i = 1; i <= VILLAGES; i++) {
+      db.exec('BEGIN');
+      find.bind([700000 + i]);
+      found[i] = find.step();
+      find.reset();
+      db.exec('COMMIT');
+    }
+    for (let i = 1; i <= VILLAGES; i++) {
+      db.exec('BEGIN');
+      (found[i] ? update : insert).bind(villageParams(i, suffix)).stepReset();
+      written += db.changes();
+      db.exec('COMMIT');
+    }
+  } finally {
+    find.finalize();
+    insert.finalize();
+    update.finalize();
+  }
+  return written;
+}
+
+export function engineClearVillages(db: OoDatabase): void {
+  db.exec('DELETE FROM BenchVillage');
 }
 
 /** Rows as arrays, the cheapest form the engine gives. */

@@ -1,11 +1,16 @@
-// Bench only: the built app in headless Chromium with its test hooks on and every dialog
-// accepted, handed over once the welcome page shows.
+// Bench only: the built app in headless Chromium on a kept profile (as installed on a phone),
+// with its test hooks on, its engine commits counted and every dialog accepted, handed over
+// once the welcome page shows.
 import { type LaunchedApp, launchApp } from '../../test/support/app';
 import { waitForPage } from '../../test/support/pages';
 import { enableTestHooks } from '../../test/support/screens';
+import { countCommits } from './commits';
 
 export async function launchBenchApp(): Promise<LaunchedApp> {
-  const app = await launchApp({ initScript: enableTestHooks });
+  const app = await launchApp({
+    persistent: true,
+    initScript: `(${enableTestHooks.toString()})(); (${countCommits.toString()})();`,
+  });
   try {
     app.page.on('dialog', (d) => void d.accept());
     await waitForPage(app.page, 'welcomePage');

@@ -1,16 +1,24 @@
 // Bench only: builds one bench page, serves it on loopback, opens it in headless Chromium and
-// returns what the page's global function resolves to.
+// returns what the page's global function resolves to. The browser keeps its profile in a
+// folder, as an installed app on a phone does: without one, OPFS lives in memory with costs of
+// its own, and a flushed commit looks several times dearer than it is.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
-import { launchBrowser } from '../../test/support/chromium';
+import { launchPersistent } from '../../test/support/chromium';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
 
-/** `entry` is relative to the repo root; the page sets `globalThis[fn]` to an async function. */
-export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
+/** A bench page built and served on loopback at `url`, until `close()`. */
+export interface ServedPage {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the page of `entry` (relative to the repo root) and serves it on loopback. */
+export async function serveBenchPage(entry: string): Promise<ServedPage> {
   const out = await mkdtemp(join(tmpdir(), 'karvelo-bench-'));
   const root = resolve(import.meta.dirname, '../..');
   try {
@@ -31,26 +39,44 @@ export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
       join(out, 'index.html'),
       '<!doctype html><meta charset="utf-8"><script type="module" src="./bench.js"></script>',
     );
-    const server = createServer(async (req, res) => {
-      const path = join(
-        out,
-        decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html',
-      );
-      if (!path.startsWith(out)) return void res.writeHead(403).end();
-      try {
-        res
-          .writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' })
-          .end(await readFile(path));
-      } catch {
-        res.writeHead(404).end();
-      }
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    const { port } = server.address() as { port: number };
-    const browser = await launchBrowser();
+  } catch (e) {
+    await rm(out, { recursive: true, force: true });
+    throw e;
+  }
+  const server = createServer(async (req, res) => {
+    const path = join(
+      out,
+      decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html',
+    );
+    if (!path.startsWith(out)) return void res.writeHead(403).end();
     try {
-      const page = await browser.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
+      res
+        .writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' })
+        .end(await readFile(path));
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    async close() {
+      server.close();
+      await rm(out, { recursive: true, force: true });
+    },
+  };
+}
+
+/** `entry` is relative to the repo root; the page sets `globalThis[fn]` to an async function. */
+export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
+  const served = await serveBenchPage(entry);
+  const profile = await mkdtemp(join(tmpdir(), 'karvelo-bench-profile-'));
+  try {
+    const browser = await launchPersistent(profile);
+    try {
+      const page = browser.pages()[0] ?? (await browser.newPage());
+      await page.goto(served.url, { waitUntil: 'load' });
       await page.waitForFunction((name) => name in globalThis, fn);
       return (await page.evaluate(
         (name) => (globalThis as unknown as Record<string, () => Promise<unknown>>)[name](),
@@ -58,10 +84,10 @@ export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
       )) as T;
     } finally {
       await browser.close();
-      server.close();
     }
   } finally {
-    await rm(out, { recursive: true, force: true });
+    await served.close();
+    await rm(profile, { recursive: true, force: true });
   }
 }
 

@@ -1,11 +1,13 @@
 // The volunteer's personal-information form, with its state-to-village and community-body
 // cascades.
+
 import { hideBusy } from '../core/busy';
 import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../core/cascade';
 import { isAadhaarNumber, isMobileNumber } from '../core/id-numbers';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { SqlError } from '../platform/db';
-import { attachFormRules, setSelectValue } from '../platform/pages';
+import { attachFormRules, byId, setSelectValue } from '../platform/pages';
 import {
   onListChange,
   type PersonalFormKind,
@@ -24,7 +26,7 @@ import {
 import { readPersonalOf } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as texts from './texts';
-import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
+import { inputValue, setInputValue, showSubmitAreas } from './ui';
 
 const list = personalCascadeList;
 
@@ -93,15 +95,15 @@ export function funLoadUpdateCRPPersonalInformationPage(): void {
         fillTopList(l.kpdsi, done);
         return;
       }
-      if (text(row.Sync) === 'N') showUpdateOnServer(true);
+      if (textOrEmpty(row.Sync) === 'N') showUpdateOnServer(true);
       let pending = 2;
       const done = () => {
         if (--pending > 0) return;
-        for (const [f, c] of TEXT_FIELDS) setInputValue(f, text(row[c]));
-        const dob = text(row.DOB);
+        for (const [f, c] of TEXT_FIELDS) setInputValue(f, textOrEmpty(row[c]));
+        const dob = textOrEmpty(row.DOB);
         setInputValue('piDOB', isDate(dob) ? dob : '');
-        for (const [f, c] of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(f), text(row[c]));
-        writeRecordFields({ UserId: userId, LiveId: text(row.LiveId ?? 0), LocalId: text(row.Id) });
+        for (const [f, c] of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(f), textOrEmpty(row[c]));
+        writeRecordFields({ UserId: userId, LiveId: textOrEmpty(row.LiveId ?? 0), LocalId: textOrEmpty(row.Id) });
         show();
       };
       fillCascadeForEdit(

@@ -1,11 +1,13 @@
 // The nutrition-campaign worker's personal-information form: seven fields, the other columns
 // fixed. The date of birth is stored as "2021-01-01" and sent as "01-01-2021".
+
 import { hideBusy } from '../core/busy';
 import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../core/cascade';
 import { isMobileNumber } from '../core/id-numbers';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { SqlError } from '../platform/db';
-import { attachFormRules, setSelectValue } from '../platform/pages';
+import { attachFormRules, byId, setSelectValue } from '../platform/pages';
 import {
   onListChange,
   type PersonalFormKind,
@@ -24,7 +26,7 @@ import {
 import { readPersonalOf } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as texts from './texts';
-import { byId, inputValue, setInputValue, showSubmitAreas, text } from './ui';
+import { inputValue, setInputValue, showSubmitAreas } from './ui';
 
 const list = personalCascadeList;
 const lists = () => ({
@@ -57,13 +59,13 @@ export function funLoadUpdateDLVPersonalInformationPage(): void {
         fillTopList(l.block, show);
         return;
       }
-      if (text(row.Sync) === 'N') showUpdateOnServer(true);
+      if (textOrEmpty(row.Sync) === 'N') showUpdateOnServer(true);
       fillCascadeForEdit([l.block, l.panchayat, l.village], [row.BlockId, row.PanchayatId, row.VillageId], () => {
-        setInputValue('DLVpiName', text(row.Name));
-        setSelectValue(byId<HTMLSelectElement>('DLVpiGender'), text(row.Gender));
-        setSelectValue(byId<HTMLSelectElement>('DLVpiCategoryId'), text(row.CategoryId));
-        setInputValue('DLVpiMobileNumber', text(row.MobileNumber));
-        writeRecordFields({ UserId: userId, LiveId: text(row.LiveId ?? 0), LocalId: text(row.Id) });
+        setInputValue('DLVpiName', textOrEmpty(row.Name));
+        setSelectValue(byId<HTMLSelectElement>('DLVpiGender'), textOrEmpty(row.Gender));
+        setSelectValue(byId<HTMLSelectElement>('DLVpiCategoryId'), textOrEmpty(row.CategoryId));
+        setInputValue('DLVpiMobileNumber', textOrEmpty(row.MobileNumber));
+        writeRecordFields({ UserId: userId, LiveId: textOrEmpty(row.LiveId ?? 0), LocalId: textOrEmpty(row.Id) });
         show();
       });
     },

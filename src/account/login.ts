@@ -1,14 +1,18 @@
 // Login by mobile number and password, the login page's two areas, and the sign-in fill that
 // every sign-in path runs once its account row is stored.
+
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { isMobileNumber } from '../core/id-numbers';
+import { isReplyObject, replyCode, replyFields } from '../core/reply';
+import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { clearSignedInUser, setSignIn } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { SqlError } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
-import { attachFormRules } from '../platform/pages';
+import { attachFormRules, byId } from '../platform/pages';
 import { resetMpinLock } from './mpin-lock';
 import { countUnsentPersonal } from './personal-store';
 import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './personal-view';
@@ -22,20 +26,14 @@ import {
 import * as texts from './texts';
 import {
   alertFirstFailure,
-  asRecord,
-  byId,
   clearMessage,
-  createRunGuard,
   deviceRequestFields,
   hideSubmitAreas,
   inputValue,
-  isReplyObject,
   openSignInPage,
-  replyCode,
   setInputValue,
   showSubmitAreas,
   startOnlineRun,
-  text,
   writeDeviceFacts,
   writeMessage,
 } from './ui';
@@ -128,13 +126,13 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
       endWithMessage(texts.LOGIN_CONNECT_FAIL, 'plain');
       return;
     }
-    reply = asRecord(result.data);
+    reply = replyFields(result.data);
   } catch {
     endWithMessage(texts.LOGIN_CONNECT_FAIL, 'plain');
     return;
   }
   if (replyCode(reply) !== 2) {
-    endWithMessage(text(reply.ErrorMsg), 'error');
+    endWithMessage(textOrEmpty(reply.ErrorMsg), 'error');
     return;
   }
   if (reply.UserId === undefined || reply.UserId === null || reply.UserId === '') {
@@ -144,8 +142,8 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
   }
   const account = {
     UserId: reply.UserId as string,
-    UserName: text(reply.UserName),
-    MPin: text(reply.MPin),
+    UserName: textOrEmpty(reply.UserName),
+    MPin: textOrEmpty(reply.MPin),
     RoleId: reply.RoleId as string,
   };
   // The submit area stays hidden until the local write has ended, so no second login can start.
@@ -223,8 +221,8 @@ export function signInFromStoredAccount(next: () => void): void {
         funOpenLoginPage();
         return;
       }
-      setSignIn('hddCurrentRId', text(row.RoleId));
-      setSignIn('hddCurrentUId', text(row.UserId));
+      setSignIn('hddCurrentRId', textOrEmpty(row.RoleId));
+      setSignIn('hddCurrentUId', textOrEmpty(row.UserId));
       setSignIn('hddCurrentUName', row.UserName);
       next();
     },

@@ -1,24 +1,18 @@
 // My Account and the MPIN change on the phone. The MPIN is shown masked with a tap to reveal
 // it: the worker can still read it, a bystander glancing at the screen cannot.
+
 import { html, render } from 'lit-html';
 import { hideBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { createRunGuard } from '../core/run-guard';
 import { getSignIn, isSignedOut } from '../core/state';
 import type { SqlError } from '../platform/db';
-import { activePageId, attachFormRules, changePage } from '../platform/pages';
+import { activePageId, attachFormRules, byId, changePage } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
 import * as texts from './texts';
-import {
-  byId,
-  createRunGuard,
-  hideSubmitAreas,
-  inputValue,
-  openSignInPage,
-  setInputValue,
-  showSubmitAreas,
-} from './ui';
+import { hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
 
 const MASK = '••••';
 

@@ -1,18 +1,21 @@
 // The save-then-upload road shared by both personal-information forms. What differs between
 // the volunteer's and the nutrition-campaign worker's form is a PersonalFormKind row: the
 // columns a save writes and how the stored row becomes the wire record.
+
 import { hideBusy, showBusy } from '../core/busy';
 import type { CascadeList } from '../core/cascade';
 import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
 import { userPhotoCode } from '../core/photo-code';
 import { capturePostedRecord, isSameSession, judgeRecordReply } from '../core/records';
+import { createRunGuard, type RunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { endRunWithSession, openLoginIfSignedOut } from '../core/signed-out';
 import { getSignIn, readRecordField, setRecordField } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { SqlError } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
-import { changePage } from '../platform/pages';
+import { byId, changePage } from '../platform/pages';
 import {
   countOthersUnsentPersonal,
   markPersonalAccepted,
@@ -23,7 +26,7 @@ import {
 } from './personal-store';
 import { dbErrorText } from './profile-store';
 import * as texts from './texts';
-import { byId, createRunGuard, hideSubmitAreas, type RunGuard, showSubmitAreas, text } from './ui';
+import { hideSubmitAreas, showSubmitAreas } from './ui';
 
 export const PERSONAL_UPLOAD_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
 
@@ -62,10 +65,13 @@ function guardOf(kind: PersonalFormKind): RunGuard {
     const guard = createRunGuard();
     // a logout ends the run of its session: the next worker's form, and the login page's own
     // button (a run hides every submit area), are free at once
-    endRunWithSession(guard.busy, () => {
-      guard.end();
-      showSubmitAreas();
-    });
+    endRunWithSession(
+      () => guard.running,
+      () => {
+        guard.end();
+        showSubmitAreas();
+      },
+    );
     guards.set(kind, guard);
     g = guard;
   }
@@ -223,30 +229,30 @@ export function personalRecord(
   overrides: Readonly<Record<string, unknown>>,
 ): UserPersonalInformationRecord {
   const r: UserPersonalInformationRecord = {
-    UserId: text(row.UserId),
-    Name: text(row.Name),
-    FatherHusbandName: text(row.FatherHusbandName),
-    Sex: text(row.Gender),
-    DOB: text(row.DOB),
-    Email: text(row.Email),
-    MobileNumber: text(row.MobileNumber),
-    CategoryId: text(row.CategoryId),
-    StateId: text(row.StateId),
-    DistrictId: text(row.DistrictId),
-    KPDSIId: text(row.KPDSIId),
-    KPDId: text(row.KPDId),
-    BlockId: text(row.BlockId),
-    PanchayatId: text(row.PanchayatId),
-    VillageId: text(row.VillageId),
-    AadharNumber: text(row.AadharNumber),
-    BankAccountNo: text(row.BankAccountNo),
-    BankAccountIFSCCode: text(row.BankAccountIFSCCode),
-    BankName: text(row.BankName),
-    BankBranchName: text(row.BankBranchName),
+    UserId: textOrEmpty(row.UserId),
+    Name: textOrEmpty(row.Name),
+    FatherHusbandName: textOrEmpty(row.FatherHusbandName),
+    Sex: textOrEmpty(row.Gender),
+    DOB: textOrEmpty(row.DOB),
+    Email: textOrEmpty(row.Email),
+    MobileNumber: textOrEmpty(row.MobileNumber),
+    CategoryId: textOrEmpty(row.CategoryId),
+    StateId: textOrEmpty(row.StateId),
+    DistrictId: textOrEmpty(row.DistrictId),
+    KPDSIId: textOrEmpty(row.KPDSIId),
+    KPDId: textOrEmpty(row.KPDId),
+    BlockId: textOrEmpty(row.BlockId),
+    PanchayatId: textOrEmpty(row.PanchayatId),
+    VillageId: textOrEmpty(row.VillageId),
+    AadharNumber: textOrEmpty(row.AadharNumber),
+    BankAccountNo: textOrEmpty(row.BankAccountNo),
+    BankAccountIFSCCode: textOrEmpty(row.BankAccountIFSCCode),
+    BankName: textOrEmpty(row.BankName),
+    BankBranchName: textOrEmpty(row.BankBranchName),
     BankBranchAddress: '',
-    PhotoCode: photoCode ?? text(row.PhotoCode),
-    Id: text(row.LiveId ?? 0) || '0',
-    LocalId: text(row.Id),
+    PhotoCode: photoCode ?? textOrEmpty(row.PhotoCode),
+    Id: textOrEmpty(row.LiveId ?? 0) || '0',
+    LocalId: textOrEmpty(row.Id),
     Latitude: getSignIn('hddCurrLatitude'),
     Longitude: getSignIn('hddCurrLongitude'),
   };

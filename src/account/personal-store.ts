@@ -3,7 +3,7 @@
 
 import { DEFAULT_PERSONAL_PHOTO, markAccepted, markPhotoAccepted, type PostedRecord } from '../core/records';
 import { sqlName } from '../core/sql-names';
-import { db, getSignIn } from '../core/state';
+import { database, getSignIn } from '../core/state';
 import type { SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
 
 export type PersonalRow = SqlRow;
@@ -31,7 +31,7 @@ function readOne(
   onError: (e: SqlError) => void,
 ): void {
   let found: PersonalRow | undefined;
-  db.transaction(
+  database().transaction(
     (tx) =>
       tx.executeSql(sql, params, (_t, rs) => {
         if (rs.rows.length > 0) found = rs.rows.item(0);
@@ -104,7 +104,7 @@ export function savePersonal(
     writeFailed = e;
     return true;
   };
-  db.transaction(
+  database().transaction(
     (tx) =>
       tx.executeSql('SELECT Id, UserId FROM UserPersonalInformation ORDER BY Id', [], (t, rs) => {
         const first = rs.rows.length > 0 ? rs.rows.item(0) : undefined;
@@ -149,7 +149,7 @@ export function markPersonalAccepted(
   onError: (e: SqlError) => void,
 ): void {
   let marked = false;
-  db.transaction(
+  database().transaction(
     (tx) =>
       markAccepted(
         tx,
@@ -178,7 +178,7 @@ export function setPersonalPhoto(
   onDone: () => void,
   onError: (e: SqlError) => void,
 ): void {
-  db.transaction(
+  database().transaction(
     (tx) =>
       tx.executeSql(
         "UPDATE UserPersonalInformation SET LocalImgPath = ?, PhotoSync = 'N' WHERE Id = ? AND UserId = ?",
@@ -196,7 +196,7 @@ export function markPersonalPhotoAccepted(
   onError: (e: SqlError) => void,
 ): void {
   let marked = false;
-  db.transaction(
+  database().transaction(
     (tx) =>
       markPhotoAccepted(tx, 'UserPersonalInformation', posted, { keyColumn: 'Id' }, (m) => {
         marked = m;
@@ -211,7 +211,7 @@ const UNSENT = `(Sync = 'N'
 
 function countRows(where: string, params: SqlParam[], onCount: (count: number) => void): void {
   let count = 0;
-  db.transaction(
+  database().transaction(
     (tx) =>
       tx.executeSql(`SELECT count(*) AS n FROM UserPersonalInformation WHERE ${where}`, params, (_t, rs) => {
         count = Number(rs.rows.item(0).n);

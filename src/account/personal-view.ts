@@ -1,17 +1,18 @@
 // The personal-information view in the layout of each role, and the role dispatch into the
 // two forms. Text from the row is shown as text.
+
 import { html, render, type TemplateResult } from 'lit-html';
 import { hideBusy } from '../core/busy';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { clearRecordFields, getSignIn, isSignedOut } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import { POSTS } from '../pages/account-profile';
-import { changePage, renderCollapsibleSet } from '../platform/pages';
+import { byId, changePage, renderCollapsibleSet } from '../platform/pages';
 import { showPicture } from '../platform/picture';
 import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
 import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
 import { type PersonalRow, readPersonalView } from './personal-store';
 import * as texts from './texts';
-import { byId, text } from './ui';
 import { funLoadVolunteerPhotoPage } from './volunteer-photo';
 
 export const PHOTO_SYNCED_COLOUR = '#34B077';
@@ -59,7 +60,7 @@ interface Layout {
   readonly onNoRow: () => void;
 }
 
-const postName = (value: unknown): string => POSTS.find(([v]) => v === text(value))?.[1] ?? '';
+const postName = (value: unknown): string => POSTS.find(([v]) => v === textOrEmpty(value))?.[1] ?? '';
 
 const CRP_LAYOUT: Layout = {
   lines: (r) => [
@@ -107,7 +108,7 @@ const DLV_LAYOUT: Layout = {
 
 function lineTemplate(line: Line): TemplateResult {
   if (!line) return html`<p class="emptyLine">&nbsp;</p>`;
-  return html`<p><b>${line[0]}</b> ${text(line[1])}</p>`;
+  return html`<p><b>${line[0]}</b> ${textOrEmpty(line[1])}</p>`;
 }
 
 function buildView(layout: Layout): void {
@@ -126,15 +127,15 @@ function buildView(layout: Layout): void {
         return;
       }
       const img = byId<HTMLImageElement>('imgMyPIPhoto');
-      const path = text(row.LocalImgPath) || DEFAULT_PERSONAL_PHOTO;
+      const path = textOrEmpty(row.LocalImgPath) || DEFAULT_PERSONAL_PHOTO;
       showPicture(img, path);
-      img.style.border = `4px solid ${text(row.PhotoSync) === 'Y' ? PHOTO_SYNCED_COLOUR : PHOTO_WAITING_COLOUR}`;
-      img.dataset.photoSync = text(row.PhotoSync);
-      byId('spanMyPIName').textContent = text(row.Name);
-      const synced = text(row.Sync) === 'Y';
+      img.style.border = `4px solid ${textOrEmpty(row.PhotoSync) === 'Y' ? PHOTO_SYNCED_COLOUR : PHOTO_WAITING_COLOUR}`;
+      img.dataset.photoSync = textOrEmpty(row.PhotoSync);
+      byId('spanMyPIName').textContent = textOrEmpty(row.Name);
+      const synced = textOrEmpty(row.Sync) === 'Y';
       changePage('MyPersonalInformation', { transition: 'slide' });
       render(
-        html`<button type="button" id="btnMyPIChangePhoto" @click=${() => funLoadVolunteerPhotoPage(text(row.Id), text(row.UserId))}>
+        html`<button type="button" id="btnMyPIChangePhoto" @click=${() => funLoadVolunteerPhotoPage(textOrEmpty(row.Id), textOrEmpty(row.UserId))}>
             ${texts.BTN_CHANGE_PHOTO}
           </button>
           <div id="divMyPISection"></div>

@@ -3,7 +3,8 @@
 // names live here once; the screens call these functions and get callbacks back.
 
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
-import { db } from '../core/state';
+import { database } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
 
 export interface AccountRow {
@@ -17,8 +18,8 @@ export interface AccountRow {
 function toAccount(row: SqlRow): AccountRow {
   return {
     UserId: row.UserId as number,
-    UserName: row.UserName == null ? '' : String(row.UserName),
-    MPin: row.MPin == null ? '' : String(row.MPin),
+    UserName: textOrEmpty(row.UserName),
+    MPin: textOrEmpty(row.MPin),
     RoleId: row.RoleId as number,
     IsValidate: row.IsValidate == null ? null : String(row.IsValidate),
   };
@@ -27,7 +28,7 @@ function toAccount(row: SqlRow): AccountRow {
 /** Reads every account row in one transaction (the phone keeps at most one; callers use the first). */
 export function readAccounts(onRows: (rows: AccountRow[]) => void, onError: (error: SqlError) => void): void {
   const rows: AccountRow[] = [];
-  db.transaction(
+  database().transaction(
     (tx) =>
       tx.executeSql('SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile', [], (_t, rs) => {
         for (let i = 0; i < rs.rows.length; i++) rows.push(toAccount(rs.rows.item(i)));
@@ -44,7 +45,7 @@ export function readAccountOf(
   onError: (error: SqlError) => void,
 ): void {
   let found: AccountRow | undefined;
-  db.transaction(
+  database().transaction(
     (tx) =>
       tx.executeSql(
         'SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile WHERE UserId = ?',
@@ -71,7 +72,7 @@ const INSERT_ACCOUNT =
 
 function accountParams(a: NewAccount): SqlParam[] {
   // The MPIN is compared as text ("0123" is not "123"), so it is stored as text.
-  return [a.UserId, a.UserName, a.MPin == null ? '' : String(a.MPin), a.RoleId];
+  return [a.UserId, a.UserName, textOrEmpty(a.MPin), a.RoleId];
 }
 
 /** The personal-information columns a sign-in reply carries, under their column names. */
@@ -128,7 +129,7 @@ export function storeLoginAccount(
   onStored: () => void,
   onError: (error: SqlError) => void,
 ): void {
-  db.transaction(
+  database().transaction(
     (tx) => {
       if (personal) {
         tx.executeSql('DELETE FROM UserPersonalInformation');
@@ -150,7 +151,7 @@ export function storeRegisteredAccount(
   onStored: () => void,
   onError: (error: SqlError) => void,
 ): void {
-  db.transaction(
+  database().transaction(
     (tx) => {
       tx.executeSql('DELETE FROM UserProfile');
       tx.executeSql(INSERT_ACCOUNT, accountParams(account));
@@ -167,7 +168,7 @@ export function markAccountValidated(
   onError: (error: SqlError) => void,
 ): void {
   let changed = 0;
-  db.transaction(
+  database().transaction(
     (tx) =>
       tx.executeSql("UPDATE UserProfile SET IsValidate = 'Yes' WHERE UserName = ?", [userName], (_t, rs) => {
         changed = rs.rowsAffected;
@@ -185,7 +186,7 @@ export function updateAccountMPin(
   onError: (error: SqlError) => void,
 ): void {
   let changed = 0;
-  db.transaction(
+  database().transaction(
     (tx) =>
       tx.executeSql('UPDATE UserProfile SET MPin = ? WHERE UserId = ?', [mpin, userId], (_t, rs) => {
         changed = rs.rowsAffected;

@@ -16,8 +16,8 @@ import {
   activeVisible,
   fieldError,
   type Harness,
+  idle,
   openHarness,
-  settle,
   storeAccount,
   submit,
   submitAreasShown,
@@ -100,7 +100,7 @@ describe('registration', () => {
     type('registerMobileNumber', '9123456780');
     type('registerForId', '2');
     submit('frmUserRegister');
-    await settle();
+    await idle(b.db);
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', texts.REG_NO_NETWORK]]);
     expect(sent('/api/UserInfo/RegisterUserKarveloUser')).toEqual([]);
     expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
@@ -115,7 +115,7 @@ describe('registration', () => {
       type('registerMobileNumber', typed);
       type('registerForId', '1');
       submit('frmUserRegister');
-      await settle();
+      await idle(b.db);
       expect(fieldError('registerMobileNumber')).toBe(texts.REG_MOBILE_MIN);
       expect(sent('/api/UserInfo/RegisterUserKarveloUser')).toEqual([]);
       expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
@@ -125,7 +125,7 @@ describe('registration', () => {
   it('a number already registered (code 3) shows the server text; no role shows its rule', async () => {
     type('registerMobileNumber', '9876543210');
     submit('frmUserRegister');
-    await settle();
+    await idle(b.db);
     expect(fieldError('registerForId')).toBe(texts.REG_FOR_REQUIRED);
     type('registerForId', '1');
     submit('frmUserRegister');
@@ -202,7 +202,7 @@ describe('registration over an earlier account', () => {
     b.server.standIn.setFault(REGISTER, fault);
     submit('frmUserRegister');
     await until(() => b.dialogs.calls.length >= dialogs.length, 'the dialogs');
-    await settle();
+    await idle(b.db);
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual(dialogs);
     expect(await accounts()).toEqual([
       { UserId: 40, UserName: '9000000000', MPin: '4444', RoleId: 2, IsValidate: 'Yes' },
@@ -269,7 +269,7 @@ describe('account validation', () => {
   ])('a code %j is refused under the field', async (otp, message) => {
     type('vuregisterOTP', otp);
     submit('frmvalidateUser');
-    await settle();
+    await idle(b.db);
     expect(fieldError('vuregisterOTP')).toBe(message);
     expect(sent('/api/UserInfo/ValidateUserOTPKarveloUser')).toEqual([]);
   });
@@ -311,13 +311,13 @@ describe('My Account and the MPIN change', () => {
       submit('frmChangeMPIn');
     };
     fill('012', '4321', '4321');
-    await settle();
+    await idle(b.db);
     expect(document.getElementById('OldMPIN')?.classList.contains('fieldInvalid')).toBe(true);
     expect(document.querySelector('#ChangeMPIn .error')).toBeNull();
     expect(b.dialogs.calls).toEqual([]);
 
     fill('0123', '4321', '4322');
-    await settle();
+    await idle(b.db);
     expect(messages()).toEqual([texts.CHG_MISMATCH]);
     b.dialogs.clear();
     fill('9999', '4321', '4321');
@@ -394,7 +394,7 @@ describe("the volunteer's personal-information form", () => {
       ['2', 'S2'],
     ]);
     type('pistateName', '2');
-    await settle();
+    await idle(b.db);
     expect(opts('pidistictName')).toEqual([
       ['', texts.P_DISTRICT],
       ['21', 'D21'],
@@ -424,7 +424,7 @@ describe("the volunteer's personal-information form", () => {
     await fillForm();
     type(field, typed);
     submit('frmMyPersonalInformation');
-    await settle(10);
+    await idle(b.db);
     expect(fieldError(field)).toBe(passes ? undefined : MESSAGE[field]);
     expect((await b.query('SELECT count(*) AS n FROM UserPersonalInformation'))[0].n).toBe(passes ? 1 : 0);
   });
@@ -561,6 +561,7 @@ describe("the volunteer's personal-information form", () => {
     );
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    await idle(b.db);
     expect(b.dialogs.calls).toHaveLength(1);
     expect(b.dialogs.calls[0].title).toBe('Error');
     expect(b.dialogs.calls[0].message.startsWith(texts.PI_NOT_ADDED_TRAN)).toBe(true);
@@ -579,7 +580,7 @@ describe("the volunteer's personal-information form", () => {
     expect(value('piDOB')).toBe('');
     expect(value('pivillageName')).toBe('11111');
     submit('frmMyPersonalInformation');
-    await settle(10);
+    await idle(b.db);
     expect(fieldError('piDOB')).toBe(texts.M_DOB);
     expect(fieldError('piName')).toBeUndefined();
     expect((await piRow()).DOB).toBe('03/02/1990');
@@ -591,7 +592,7 @@ describe("the volunteer's personal-information form", () => {
     clearRecordFields();
     writeRecordFields({ Cordova: 'x' });
     submit('frmMyPersonalInformation');
-    await settle(10);
+    await idle(b.db);
     expect((await b.query('SELECT count(*) AS n FROM UserPersonalInformation'))[0].n).toBe(0);
     expect(sent(PI_PATH)).toEqual([]);
     expect(isBusyShown()).toBe(false);
@@ -607,7 +608,7 @@ describe("the volunteer's personal-information form", () => {
     await until(() => b.dialogs.calls.length > 0, 'the question');
     expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', texts.PI_REPLACE_UNSENT]]);
     b.dialogs.answerConfirm(2);
-    await settle(10);
+    await idle(b.db);
     expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 7, Name: 'Other' }]);
     expect(activeVisible()).toBe('UpdatePersonalInformation');
     expect(isBusyShown()).toBe(false);
@@ -764,6 +765,7 @@ describe('the personal-information view and the volunteer photo', () => {
     setConnectionTypeForTest('none');
     uploadButton()?.click();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
+    await idle(b.db);
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', texts.PH_NO_NETWORK]]);
     expect(sent('/api/KarveloPhotoCURD/VolunteerPhotoUpload1')).toEqual([]);
     expect(await piRow()).toMatchObject({ PhotoSync: 'N' });
@@ -780,7 +782,7 @@ describe('the personal-information view and the volunteer photo', () => {
       ['confirm', texts.PH_DELETE_TITLE, texts.PH_DELETE_CONFIRM],
     ]);
     b.dialogs.answerConfirm(2);
-    await settle();
+    await idle(b.db);
     expect(await piRow()).toEqual(before);
     (document.getElementById('btnDeleteVolPhoto') as HTMLButtonElement).click();
     b.dialogs.answerConfirm(1);

@@ -1,28 +1,27 @@
 // Password recovery: the server returns the password, which goes straight into the login form's
 // masked password input and nowhere else (never shown as text, logged or stored).
+
 import { hideBusy, showBusy } from '../core/busy';
 import { isMobileNumber } from '../core/id-numbers';
+import { isReplyObject, replyCode } from '../core/reply';
+import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { clearRecordFields } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import { postJson } from '../platform/http';
-import { attachFormRules } from '../platform/pages';
+import { attachFormRules, byId } from '../platform/pages';
 import { funReOpenLoginPage, funShowLoginFromCtrl } from './login';
 import { ShowLoginPage } from './start-router';
 import * as texts from './texts';
 import {
   alertFirstFailure,
-  byId,
   clearMessage,
-  createRunGuard,
   hideSubmitAreas,
   inputValue,
-  isReplyObject,
   openSignInPage,
-  replyCode,
   setInputValue,
   showSubmitAreas,
   startOnlineRun,
-  text,
   writeMessage,
 } from './ui';
 
@@ -78,14 +77,14 @@ export async function SubmitOTPPageOnServer(): Promise<void> {
   }
   const code = replyCode(reply);
   if (code === 2) {
-    writeMessage(msgDiv, text(reply.ErrorMsg), 'success');
+    writeMessage(msgDiv, textOrEmpty(reply.ErrorMsg), 'success');
     end();
     funShowLoginFromCtrl();
-    funReOpenLoginPage(text(reply.UserName), text(reply.MPin));
+    funReOpenLoginPage(textOrEmpty(reply.UserName), textOrEmpty(reply.MPin));
     return;
   }
   end();
-  writeMessage(msgDiv, text(reply.ErrorMsg), 'error');
+  writeMessage(msgDiv, textOrEmpty(reply.ErrorMsg), 'error');
   if (code === 3) ShowLoginPage();
 }
 

@@ -1,12 +1,16 @@
 // Registration: the server creates the account and issues its MPIN; the phone stores it as the
 // one validated account, signs the worker in and opens the role's personal-information form.
+
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { isMobileNumber } from '../core/id-numbers';
+import { isReplyObject, replyCode } from '../core/reply';
+import { createRunGuard, type RunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
+import { textOrEmpty } from '../core/values';
 import type { HttpResult } from '../platform/http';
 import { postJson } from '../platform/http';
-import { attachFormRules, setSelectValue } from '../platform/pages';
+import { attachFormRules, byId, setSelectValue } from '../platform/pages';
 import { RegisterError, signInFromStoredAccount } from './login';
 import { resetMpinLock } from './mpin-lock';
 import { funLoadUpdatePersonalInformationPage } from './personal-view';
@@ -14,19 +18,13 @@ import { storeRegisteredAccount } from './profile-store';
 import * as texts from './texts';
 import {
   alertFirstFailure,
-  byId,
-  createRunGuard,
   deviceRequestFields,
   hideSubmitAreas,
   inputValue,
-  isReplyObject,
   openSignInPage,
-  type RunGuard,
-  replyCode,
   setInputValue,
   showSubmitAreas,
   startOnlineRun,
-  text,
   writeDeviceFacts,
 } from './ui';
 
@@ -121,7 +119,7 @@ export async function SubmitRegisterPageOnServer(): Promise<void> {
   const code = replyCode(reply);
   if (code === 1 || code === 3) {
     end();
-    ShowErrorMsg(text(reply.ErrorMsg));
+    ShowErrorMsg(textOrEmpty(reply.ErrorMsg));
     return;
   }
   if (code !== 2 || reply.UserId === undefined || reply.UserId === null || reply.UserId === '') {
@@ -132,8 +130,8 @@ export async function SubmitRegisterPageOnServer(): Promise<void> {
   storeRegisteredAccount(
     {
       UserId: reply.UserId as string,
-      UserName: text(reply.UserName),
-      MPin: text(reply.MPin),
+      UserName: textOrEmpty(reply.UserName),
+      MPin: textOrEmpty(reply.MPin),
       RoleId: reply.RoleId as string,
     },
     RegisterSuccess,

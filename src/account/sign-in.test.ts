@@ -9,8 +9,8 @@ import {
   activeVisible,
   fieldError,
   type Harness,
+  idle,
   openHarness,
-  settle,
   storeAccount,
   submit,
   submitAreasShown,
@@ -79,7 +79,7 @@ describe('MPIN sign-in', () => {
     b.dialogs.clear();
     type('loginMPin', mpin);
     submit('frmLoginMPin');
-    await settle();
+    await idle(b.db);
   }
 
   it.each([
@@ -190,7 +190,7 @@ describe('login', () => {
     'mobile %j, password %j: the rules stop it under %s and nothing is sent',
     async (mobile, password, field, message) => {
       await login(mobile, password);
-      await settle();
+      await idle(b.db);
       expect(fieldError(field)).toBe(message);
       expect(sent(LOGIN)).toEqual([]);
     },
@@ -239,7 +239,7 @@ describe('login', () => {
     await until(() => b.dialogs.calls.length > 0, 'the question');
     expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', UNSENT_PERSONAL_MESSAGE]]);
     b.dialogs.answerConfirm(2);
-    await settle();
+    await idle(b.db);
     expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 7, Name: 'Earlier' }]);
     expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
     expect(submitAreasShown()).toBe(true);
@@ -312,7 +312,7 @@ describe('login', () => {
   it('offline shows the network text and sends nothing', async () => {
     setConnectionTypeForTest('none');
     await login('9876543210', 'secret1');
-    await settle();
+    await idle(b.db);
     expect(b.dialogs.calls.map((c) => [c.title, c.message])).toEqual([['Network', texts.LOGIN_NO_NETWORK]]);
     expect(sent(LOGIN)).toEqual([]);
     expect(submitAreasShown()).toBe(true);
@@ -322,9 +322,10 @@ describe('login', () => {
     b.server.standIn.setFault(LOGIN, { kind: 'slow', ms: 150 });
     await login('9876543210', 'secret1');
     submit('frmUserlogin');
-    await settle(2);
+    await until(() => sent(LOGIN).length === 1, 'the request');
     submit('frmUserlogin');
     await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
+    await idle(b.db);
     expect(sent(LOGIN)).toHaveLength(1);
   });
 
@@ -401,10 +402,12 @@ describe('password recovery', () => {
     await recover('9876543210');
     await until(() => sent(RECOVER).length === 2, 'the second request');
     submit('frmOTPPage');
-    await settle();
+    // The second request is still running: wait for the store only.
+    await idle(b.db, { network: false });
     expect(msg().textContent).toBe('first');
     expect(submitAreasShown()).toBe(false);
     await until(() => activeVisible() === 'loginPage', 'the login page');
+    await idle(b.db);
     expect(sent(RECOVER)).toHaveLength(2);
   });
 
@@ -418,7 +421,7 @@ describe('password recovery', () => {
   it('a transport failure shows the server-connect text; a number that is not ten digits sends nothing', async () => {
     for (const typed of ['987654321', '<img src=x', '+919876543']) {
       await recover(typed);
-      await settle();
+      await idle(b.db);
       expect(fieldError('OTPUserName')).toBe(texts.OTP_MOBILE_MIN);
     }
     expect(sent(RECOVER)).toEqual([]);

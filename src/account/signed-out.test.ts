@@ -7,7 +7,7 @@ import { storePicture } from '../platform/picture';
 import { fakeJpeg } from '../platform/picture/testing';
 import { SubmitMyPersonalInformationPage, SubmitMyPersonalInformationPageOnServer } from './crp-form';
 import { SubmitDLVPersonalInformationPage } from './dlv-form';
-import { activeVisible, type Harness, openHarness, settle, storeAccount, submitAreasShown, until } from './testing';
+import { activeVisible, type Harness, idle, openHarness, storeAccount, submitAreasShown, until } from './testing';
 import {
   funLoadVolunteerPhotoPage,
   onSuccessVolunteerPhoto,
@@ -57,11 +57,11 @@ const ROADS: ReadonlyArray<readonly [string, () => void | Promise<void>, () => v
 describe('nobody signed in', () => {
   test.each(ROADS)('%s writes no row, sends nothing and opens the login page', async (_name, before, tap) => {
     await before();
-    await settle();
+    await idle(b.db);
     const rows = await everyRow();
     clearSignedInUser();
     tap();
-    await settle(10);
+    await idle(b.db);
     expect(await everyRow()).toEqual(rows);
     expect(b.server.standIn.received).toEqual([]);
     expect(activeVisible()).toBe('loginPage');
@@ -86,7 +86,8 @@ describe('a reply held back until after a logout', () => {
       await b.run("UPDATE UserPersonalInformation SET Sync = 'Y', PhotoSync = 'Y'");
       clearDatabaseTables();
       await until(() => activeVisible() !== 'UpdateVolunteerPhoto' && b.dialogs.calls.length === 0, 'the logout');
-      await settle();
+      // the held request is still running: wait for the store only
+      await idle(b.db, { network: false });
       // the login page's own button is back for the next worker
       expect(submitAreasShown()).toBe(true);
       // the next worker, with a row of the same keys waiting, before the late reply lands
@@ -95,8 +96,8 @@ describe('a reply held back until after a logout', () => {
       );
       setSignIn('hddCurrentUId', '58');
       const rows = await everyRow();
-      await new Promise((r) => setTimeout(r, 250));
-      await settle(10);
+      // the late reply has come and its callbacks have run
+      await idle(b.db);
       expect(await everyRow()).toEqual(rows);
       expect(b.dialogs.calls).toEqual([]);
     },

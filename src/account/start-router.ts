@@ -2,22 +2,15 @@
 
 import { hideBusy } from '../core/busy';
 import { ShowAlert } from '../core/dialogs';
+import { createRunGuard } from '../core/run-guard';
 import { clearSignedInUser, isDbOpen, setSignIn } from '../core/state';
-import { attachFormRules, changePage } from '../platform/pages';
+import { textOrEmpty } from '../core/values';
+import { attachFormRules, byId, changePage } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { mpinWaitMs, mpinWaitText, recordWrongMpin, resetMpinLock } from './mpin-lock';
 import { readAccounts } from './profile-store';
 import * as texts from './texts';
-import {
-  byId,
-  createRunGuard,
-  hideSubmitAreas,
-  inputValue,
-  openSignInPage,
-  setInputValue,
-  showSubmitAreas,
-  text,
-} from './ui';
+import { hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
 
 /** Shows (or clears) the wait line on the MPIN page. */
 function showMpinWait(): void {
@@ -37,7 +30,7 @@ export function ShowLoginPage(): void {
         return;
       }
       if (row.IsValidate === 'No') {
-        setInputValue('vuUserId', text(row.UserId));
+        setInputValue('vuUserId', textOrEmpty(row.UserId));
         setInputValue('vuUserName', row.UserName);
         setInputValue('vuregisterOTP', '');
         hideBusy();
@@ -89,8 +82,8 @@ export function ValidateMPinLoginPage(): void {
       if (row.MPin === typed) {
         resetMpinLock();
         byId('mpinWaitMsg').textContent = '';
-        setSignIn('hddCurrentRId', text(row.RoleId));
-        setSignIn('hddCurrentUId', text(row.UserId));
+        setSignIn('hddCurrentRId', textOrEmpty(row.RoleId));
+        setSignIn('hddCurrentUId', textOrEmpty(row.UserId));
         setSignIn('hddCurrentUName', row.UserName);
         hideBusy();
         changePage('Home', { history: true });

@@ -73,19 +73,7 @@ export async function openHarness(extraPages: readonly PageDef[] = []): Promise<
   };
 }
 
-/** Waits until `test` holds (a reply and its transactions have run), failing after `ms`. */
-export async function until(test: () => boolean, what: string, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-/** Lets queued transactions and callbacks run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 5));
-}
+export { idle, until } from '../platform/testing';
 
 export function type(id: string, value: string): void {
   const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement;

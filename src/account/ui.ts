@@ -1,16 +1,10 @@
 // Small screen helpers shared by the sign-in and profile screens.
 import { html, render } from 'lit-html';
 import { checkConnection, ShowAlert, ShowNetworkErrorMsg, showAllSubmitAreas } from '../core/dialogs';
+import type { RunGuard } from '../core/run-guard';
 import { getSignIn, readRecordField, writeRecordFields } from '../core/state';
 import { getDeviceFacts } from '../platform/device';
-import { changePage } from '../platform/pages';
-
-/** The element with this id; misuse (a missing page element) fails at once, naming it. */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`account: no element "${id}" in the document`);
-  return el as T;
-}
+import { byId, changePage } from '../platform/pages';
 
 export function inputValue(id: string): string {
   return byId<HTMLInputElement | HTMLSelectElement>(id).value;
@@ -77,53 +71,6 @@ export function writeMessage(target: HTMLElement, text: string, style: MessageSt
 
 export function clearMessage(target: HTMLElement): void {
   render(html``, target);
-}
-
-/** A reply's ErrorCode as a number; undefined when absent or empty. */
-export function replyCode(data: unknown): number | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const code = (data as Record<string, unknown>).ErrorCode;
-  if (code === undefined || code === null || code === '') return undefined;
-  const n = Number(code);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-export function isReplyObject(data: unknown): data is Record<string, unknown> {
-  return data !== null && typeof data === 'object' && !Array.isArray(data);
-}
-
-export function asRecord(data: unknown): Record<string, unknown> {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
-
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/**
- * One run at a time: a second tap while a check, save or request runs does nothing, even where
- * a hidden submit area could still be reached (Enter in a field).
- */
-export interface RunGuard {
-  readonly busy: () => boolean;
-  /** Starts a run; false when one is already under way. */
-  readonly begin: () => boolean;
-  readonly end: () => void;
-}
-
-export function createRunGuard(): RunGuard {
-  let running = false;
-  return {
-    busy: () => running,
-    begin: () => {
-      if (running) return false;
-      running = true;
-      return true;
-    },
-    end: () => {
-      running = false;
-    },
-  };
 }
 
 /** Alerts the message of the first check that fails, in order; true when one failed. */

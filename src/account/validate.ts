@@ -1,7 +1,10 @@
 // Account validation by the one-time code. An acceptance that marks no account row on the phone
 // is not reported as success.
+
 import { hideBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowSucessMsg } from '../core/dialogs';
+import { replyCode } from '../core/reply';
+import { createRunGuard } from '../core/run-guard';
 import type { SqlError } from '../platform/db';
 import { attachFormRules } from '../platform/pages';
 import { signInFromStoredAccount } from './login';
@@ -9,7 +12,7 @@ import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { dbErrorText, markAccountValidated } from './profile-store';
 import { postRegistrationStep } from './register';
 import * as texts from './texts';
-import { alertFirstFailure, createRunGuard, inputValue, replyCode, showSubmitAreas, startOnlineRun } from './ui';
+import { alertFirstFailure, inputValue, showSubmitAreas, startOnlineRun } from './ui';
 
 export const VALIDATE_PATH = '/api/UserInfo/ValidateUserOTPKarveloUser';
 

@@ -2,21 +2,23 @@
 // photo counts as stored only under a 2xx status with the trimmed reply body "0"; an empty body
 // is a failure. Nobody signed in: nothing is written or sent, the login page opens. A reply that
 // comes after a logout marks and shows nothing.
+
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
 import { capturePostedRecord, DEFAULT_PERSONAL_PHOTO, isBarePhotoReplyStored, isSameSession } from '../core/records';
+import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { endRunWithSession, openLoginIfSignedOut } from '../core/signed-out';
 import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import { getDialogService } from '../platform/dialogs';
-import { changePage } from '../platform/pages';
+import { byId, changePage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
 import { uploadFile } from '../platform/upload';
 import { markPersonalPhotoAccepted, readPersonalOf, setPersonalPhoto } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as texts from './texts';
-import { byId, createRunGuard, text } from './ui';
 
 export const PHOTO_UPLOAD_PATH = '/api/KarveloPhotoCURD/VolunteerPhotoUpload1';
 
@@ -51,20 +53,24 @@ export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): v
         funLoadMyPersonalInformationPage();
         return;
       }
-      const stored = text(row.LocalImgPath);
+      const stored = textOrEmpty(row.LocalImgPath);
       const shownPath = stored || DEFAULT_PERSONAL_PHOTO;
       const hasPhoto = namesPhoto(stored);
       showPicture(img, shownPath);
       writeRecordFields({
-        LocalId: text(row.Id),
-        UserId: text(row.UserId),
-        hiddPhotoCode: text(row.PhotoCode),
+        LocalId: textOrEmpty(row.Id),
+        UserId: textOrEmpty(row.UserId),
+        hiddPhotoCode: textOrEmpty(row.PhotoCode),
         hiddPhotoPath: shownPath,
       });
-      byId('spanVName').textContent = text(row.Name);
+      byId('spanVName').textContent = textOrEmpty(row.Name);
       const area = byId('UploadVolunteerPhoto');
-      if (text(row.PhotoSync) === 'N' && hasPhoto) {
-        const keys = { LiveId: text(row.LiveId ?? 0), LocalId: text(row.Id), UserId: text(row.UserId) };
+      if (textOrEmpty(row.PhotoSync) === 'N' && hasPhoto) {
+        const keys = {
+          LiveId: textOrEmpty(row.LiveId ?? 0),
+          LocalId: textOrEmpty(row.Id),
+          UserId: textOrEmpty(row.UserId),
+        };
         render(
           html`<button type="button" id="btnUploadVolPhoto" class="primaryButton" @click=${() => uploadSavedVolunteerPhoto(keys)}>
               ${texts.BTN_UPLOAD_PHOTO}
@@ -119,7 +125,10 @@ export function onFailVolunteerPhoto(message: string): void {
 }
 
 const uploadRun = createRunGuard();
-endRunWithSession(uploadRun.busy, uploadRun.end);
+endRunWithSession(
+  () => uploadRun.running,
+  () => uploadRun.end(),
+);
 
 /** `uploadSavedVolunteerPhoto`: the keys come from the button, taken when the page was built. */
 export async function uploadSavedVolunteerPhoto(item: {

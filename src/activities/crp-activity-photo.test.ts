@@ -14,7 +14,7 @@ import {
   crpActivityPhotoPage as page,
 } from './crp-activity-photo';
 import { holdsPhoto } from './engine/photo-page';
-import { type Harness, openHarness, settle, textOf, until, visiblePage } from './testing';
+import { type Harness, idle, openHarness, textOf, until, visiblePage } from './testing';
 
 const UPLOAD = '/api/KarveloPhotoCURD/CRPActivityPhotoUpload';
 const CODE = 'CRPActPh-3-41-517-12-ABCDEFGHIJ.jpg';
@@ -135,7 +135,7 @@ describe('the photo page', () => {
     b.server.standIn.setFault(UPLOAD, fault);
     uploadButton()?.click();
     await until(() => b.dialogs.calls.length > 0, 'the reply');
-    await settle();
+    await idle(b.db);
     expect(b.dialogs.messages()).toEqual([NOT_STORED]);
     expect((await row()).PhotoSync).toBe('N');
     expect(uploadButton()?.disabled).toBe(false);
@@ -158,7 +158,7 @@ describe('the photo page', () => {
     page.upload();
     await pick();
     uploadButton()?.click();
-    await settle();
+    await idle(b.db);
     expect(b.dialogs.calls.map((c) => [c.message, c.title])).toEqual([
       [NO_NETWORK_HI, 'Network'],
       [NO_NETWORK_HI, 'Network'],
@@ -171,7 +171,7 @@ describe('the photo page', () => {
     await openPage(1);
     page.upload();
     expect(b.dialogs.calls).toMatchObject([{ kind: 'confirm', title: 'फोटो अपलोड', labels: ['OK'] }]);
-    await settle();
+    await idle(b.db);
     expect(b.server.standIn.received).toEqual([]);
   });
 
@@ -183,13 +183,13 @@ describe('the photo page', () => {
       { kind: 'confirm', message: 'क्या आप फोटो हटाए चाहते है ?', title: 'फोटो हटाए', labels: ['Yes', 'No'] },
     ]);
     b.dialogs.answerConfirm(2);
-    await settle();
+    await idle(b.db);
     expect(await row()).toMatchObject({ LocalImgPath: 'opfs:/pictures/old.jpg', PhotoSync: 'Y' });
     page.remove();
     b.dialogs.answerConfirm(1);
     await until(async () => (await row()).PhotoSync === 'N', 'the removal');
     expect(await row()).toMatchObject({ LocalImgPath: 'images/activitydefaultphoto.png', Sync: 'Y', LiveId: 500 });
-    await settle();
+    await idle(b.db);
     expect(uploadButton()).toBeNull();
   });
 
@@ -203,6 +203,7 @@ describe('the photo page', () => {
     uploadButton()?.click();
     await openPage(2);
     await until(async () => (await row(1)).PhotoSync === 'Y', 'the first record marked');
+    await idle(b.db);
     expect((await row(2)).PhotoSync).toBe('N');
     expect(b.server.standIn.received.filter((r) => r.path === UPLOAD).map((r) => r.files?.[0]?.filename)).toEqual([
       CODE,

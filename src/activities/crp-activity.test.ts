@@ -10,10 +10,10 @@ import { LoadCRPActivityDetailsPageById, LoadCRPActivityEditPageById } from './c
 import {
   choose,
   type Harness,
+  idle,
   openHarness,
   optionValues,
   posted,
-  settle,
   submit,
   textOf,
   until,
@@ -30,15 +30,15 @@ afterEach(() => b.close());
 
 async function fillAdd(place = 'चौपाल'): Promise<void> {
   changePage('AddCRPActivity');
-  await settle();
+  await idle(b.db);
   choose('CRPActivityId', '2');
   choose('CRPActivityDate', '2024-03-05');
   choose('CRPActivityPlace', place);
   choose('CRPActivityBeneficiary', '25');
   choose('CRPActivityBlockId', '3');
-  await settle();
+  await idle(b.db);
   choose('CRPActivityPanchayatId', '41');
-  await settle();
+  await idle(b.db);
   choose('CRPActivityVillageId', '517');
 }
 
@@ -46,7 +46,7 @@ async function addRecord(place?: string): Promise<void> {
   await fillAdd(place);
   submit('frmAddCRPActivity');
   await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list after the add');
-  await settle();
+  await idle(b.db);
 }
 
 const rows = () => b.query('SELECT * FROM CRPActivityRecord ORDER BY LocalId');
@@ -149,7 +149,7 @@ describe('adding a CRP activity', () => {
   test('an empty place shows its field message and writes nothing', async () => {
     await fillAdd('');
     submit('frmAddCRPActivity');
-    await settle();
+    await idle(b.db);
     expect(visiblePage()).toBe('AddCRPActivity');
     expect(document.getElementById('frmAddCRPActivity')?.textContent).toContain('ऐक्टिवटी का स्थान लिखे');
     expect(await rows()).toEqual([]);
@@ -157,21 +157,21 @@ describe('adding a CRP activity', () => {
 
   test('the place lists: the block prompt leaves both lower lists on their prompts alone; a new block empties the villages', async () => {
     changePage('AddCRPActivity');
-    await settle();
+    await idle(b.db);
     choose('CRPActivityBlockId', '3');
-    await settle();
+    await idle(b.db);
     choose('CRPActivityPanchayatId', '41');
-    await settle();
+    await idle(b.db);
     expect(optionValues('CRPActivityVillageId')).toEqual(['', '517', '518']);
     choose('CRPActivityBlockId', '');
-    await settle();
+    await idle(b.db);
     expect([optionValues('CRPActivityPanchayatId'), optionValues('CRPActivityVillageId')]).toEqual([[''], ['']]);
     choose('CRPActivityBlockId', '3');
-    await settle();
+    await idle(b.db);
     choose('CRPActivityPanchayatId', '41');
-    await settle();
+    await idle(b.db);
     choose('CRPActivityBlockId', '1');
-    await settle();
+    await idle(b.db);
     expect(optionValues('CRPActivityPanchayatId')).toEqual(['', '11']);
     expect(optionValues('CRPActivityVillageId')).toEqual(['']);
   });
@@ -183,7 +183,7 @@ describe('adding a CRP activity', () => {
     submit('frmAddCRPActivity');
     await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list');
     submit('frmAddCRPActivity');
-    await settle();
+    await idle(b.db);
     expect(await rows()).toHaveLength(1);
     expect(posted(b, ENDPOINT)).toHaveLength(1);
   });
@@ -246,7 +246,7 @@ describe('editing a CRP activity', () => {
     choose('eCRPActivityVillageId', '518');
     submit('frmEditCRPActivity');
     await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list after the edit');
-    await settle();
+    await idle(b.db);
     const [body] = posted(b, ENDPOINT);
     expect(Object.keys(body)).toEqual([
       'LocalId',
@@ -294,7 +294,7 @@ describe('editing a CRP activity', () => {
     await until(() => visiblePage() === 'EditCRPActivity', 'the edit form');
     submit('frmEditCRPActivity');
     await until(() => visiblePage() === 'SearchCRPActivity', 'the list');
-    await settle();
+    await idle(b.db);
     expect(await rows()).toMatchObject([{ Sync: 'N', LiveId: 500 }]);
     setConnectionTypeForTest('wifi');
     LoadCRPActivityEditPageById(1);
@@ -311,7 +311,7 @@ describe('editing a CRP activity', () => {
     await until(() => visiblePage() === 'SearchCRPActivity', 'the list');
     changePage('CRPSubActivity');
     LoadCRPActivityDetailsPageById(5);
-    await settle();
+    await idle(b.db);
     expect(visiblePage()).toBe('CRPSubActivity');
   });
 });
@@ -325,7 +325,7 @@ describe('the list and details pages', () => {
          '2024-01-01 10:00:00', '2024-01-01 10:00:00', 'Y', 'Y')`,
     );
     changePage('SearchCRPActivity');
-    await settle();
+    await idle(b.db);
     expect(textOf('totalCRPActivityCount')).toBe('(1)');
     expect(textOf('CRPActivitySearchResultList')).toContain('दूर [,, ]');
     LoadCRPActivityDetailsPageById(1);
@@ -348,7 +348,7 @@ describe('the list and details pages', () => {
     await insert(2, 'दूसरा', '2024-01-01 10:00:00');
     await insert(3, 'तीसरा', '2024-01-03 10:00:00');
     changePage('SearchCRPActivity');
-    await settle();
+    await idle(b.db);
     expect(textOf('totalCRPActivityCount')).toBe('(3)');
     const items = [...document.querySelectorAll('#CRPActivitySearchResultList .recordItem')].map(
       (e) => e.textContent ?? '',
@@ -363,6 +363,7 @@ describe('failures of the local save and of a late reply', () => {
     b.db.faults.failWhen((sql) => sql.startsWith('INSERT INTO CRPActivityRecord'), 'database or disk is full');
     submit('frmAddCRPActivity');
     await until(() => b.dialogs.calls.length > 0, 'the failure');
+    await idle(b.db);
     expect(b.dialogs.messages()).toEqual([
       'CRP Activity Record not added. Please try again. Trandatabase or disk is full',
     ]);
@@ -394,7 +395,7 @@ describe('failures of the local save and of a late reply', () => {
     b.db.faults.failWhen((sql) => sql.startsWith('UPDATE CRPActivityRecord SET Sync'), 'database is locked');
     submit('frmAddCRPActivity');
     await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list');
-    await settle();
+    await idle(b.db);
     expect(b.dialogs.messages()).toEqual(['Error: database is locked']);
     expect(await rows()).toMatchObject([{ Sync: 'N', LiveId: 0 }]);
   });
@@ -405,8 +406,8 @@ describe('failures of the local save and of a late reply', () => {
     submit('frmAddCRPActivity');
     await until(() => posted(b, ENDPOINT).length === 1, 'the post');
     setSignIn('hddCurrentUId', '0');
-    await new Promise((r) => setTimeout(r, 250));
-    await settle();
+    // The reply and whatever it starts have ended.
+    await idle(b.db);
     expect(await rows()).toMatchObject([{ Sync: 'N', LiveId: 0 }]);
     expect(b.dialogs.calls).toEqual([]);
     expect(isBusyShown()).toBe(false);

@@ -1,10 +1,12 @@
 // CRP activity records: list, add, details and edit, on the shared record chain.
+
 import { crpActivityPhotoCode } from '../core/photo-code';
+import { textOrEmpty } from '../core/values';
 import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
 import { ADD_CRP_FORM, CRP_PAGES, EDIT_CRP_FORM } from '../pages/activities/crp-activity';
 import { CRP_ACTIVITY_LIST, CRP_LIST_SQL, CRP_ROW_SQL, CRP_TABLE } from './crp-activity-db';
 import { standardDetailsView } from './engine/details-view';
-import { shown, tappedKey } from './engine/dom';
+import { tappedKey } from './engine/dom';
 import { createRecordChain, type RecordKind, type WireItem } from './engine/record-chain';
 
 const COMMON_TAIL: readonly WireItem[] = [
@@ -61,29 +63,32 @@ export const crpActivityKind: RecordKind = {
   listSql: CRP_LIST_SQL,
   rowSql: CRP_ROW_SQL,
   listLines: (r) => [
-    ['गतिविधि का नाम', shown(r.ActivityName)],
-    ['गतिविधि कि दिनॉक', shown(r.ActivityDate)],
-    ['स्थान', `${shown(r.ActivityPlace)} [${shown(r.VillageName)},${shown(r.PanchayatName)}, ${shown(r.BlockName)}]`],
-    ['लाभार्थी की संख्या', shown(r.TotalBeneficiary)],
-    ['जोड़ेने कि दिनॉक', shown(r.AddedOn)],
+    ['गतिविधि का नाम', textOrEmpty(r.ActivityName)],
+    ['गतिविधि कि दिनॉक', textOrEmpty(r.ActivityDate)],
+    [
+      'स्थान',
+      `${textOrEmpty(r.ActivityPlace)} [${textOrEmpty(r.VillageName)},${textOrEmpty(r.PanchayatName)}, ${textOrEmpty(r.BlockName)}]`,
+    ],
+    ['लाभार्थी की संख्या', textOrEmpty(r.TotalBeneficiary)],
+    ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
   ],
   details: {
     summary: [
-      ['spanActivityName', (r) => shown(r.ActivityName)],
-      ['spanActivityDate', (r) => shown(r.ActivityDate)],
-      ['spanActivityPlace', (r) => shown(r.ActivityPlace)],
+      ['spanActivityName', (r) => textOrEmpty(r.ActivityName)],
+      ['spanActivityDate', (r) => textOrEmpty(r.ActivityDate)],
+      ['spanActivityPlace', (r) => textOrEmpty(r.ActivityPlace)],
     ],
     photoAreaId: CRP_PAGES.photoAreaId,
     recordAreaId: CRP_PAGES.recordAreaId,
     sectionTitle: 'ऐक्टिवटी  कि जानकारी',
     sectionLines: (r) => [
-      ['ऐक्टिवटी का नाम : ', shown(r.ActivityName)],
-      ['ऐक्टिवटी की दिनॉक : ', shown(r.ActivityDate)],
-      ['ऐक्टिवटी का स्थान : ', shown(r.ActivityPlace)],
-      ['कुल लाभार्थी की संख्या : ', shown(r.TotalBeneficiary)],
-      ['ब्लॉक : ', shown(r.BlockName)],
-      ['पंचायत : ', shown(r.PanchayatName)],
-      ['गॉंव : ', shown(r.VillageName)],
+      ['ऐक्टिवटी का नाम : ', textOrEmpty(r.ActivityName)],
+      ['ऐक्टिवटी की दिनॉक : ', textOrEmpty(r.ActivityDate)],
+      ['ऐक्टिवटी का स्थान : ', textOrEmpty(r.ActivityPlace)],
+      ['कुल लाभार्थी की संख्या : ', textOrEmpty(r.TotalBeneficiary)],
+      ['ब्लॉक : ', textOrEmpty(r.BlockName)],
+      ['पंचायत : ', textOrEmpty(r.PanchayatName)],
+      ['गॉंव : ', textOrEmpty(r.VillageName)],
     ],
     separator: '',
     uploadButton: true,

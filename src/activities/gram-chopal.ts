@@ -1,9 +1,11 @@
 // Gram Chopal (PLA village) meetings: list, add, details and edit, on the shared record chain.
 // The edit request and the edit's re-insert keep the stored PhotoCode, never an empty one:
 // the code is the only link between a meeting and its photo on the server.
+
 import { gramChopalPhotoCode } from '../core/photo-code';
+import { textOrEmpty } from '../core/values';
 import { GC_PAGES } from '../pages/activities/meetings';
-import { shown, tappedKey } from './engine/dom';
+import { tappedKey } from './engine/dom';
 import { createRecordChain, type RecordKind } from './engine/record-chain';
 import { meetingKind } from './meeting-kind';
 import { GC_LIST_SQL, GC_MEETING_POINTS, GC_ROW_SQL, GC_TABLE } from './meetings-db';
@@ -38,27 +40,27 @@ const meeting = meetingKind({
   },
   listSql: GC_LIST_SQL,
   rowSql: GC_ROW_SQL,
-  topicLine: (r) => ['बैठक बिंदु', shown(r.PointName)],
+  topicLine: (r) => ['बैठक बिंदु', textOrEmpty(r.PointName)],
   details: {
     summary: [
-      ['spanGCMeetingPlace', (r) => shown(r.MeetingPlace)],
-      ['spanGCMeetingDate', (r) => shown(r.MeetingDate)],
-      ['spanGCMeetingPoint', (r) => shown(r.PointName)],
+      ['spanGCMeetingPlace', (r) => textOrEmpty(r.MeetingPlace)],
+      ['spanGCMeetingDate', (r) => textOrEmpty(r.MeetingDate)],
+      ['spanGCMeetingPoint', (r) => textOrEmpty(r.PointName)],
     ],
     sectionTitle: 'ग्राम चोपाल कि जानकारी',
     sectionLines: (r) => [
-      ['बैठक स्थान', shown(r.MeetingPlace)],
-      ['बैठक दिनॉक', shown(r.MeetingDate)],
-      ['बैठक बिंदु', shown(r.PointName)],
-      ['ब्लॉक', shown(r.BlockName)],
-      ['पंचायत', shown(r.PanchayatName)],
-      ['गॉंव', shown(r.VillageName)],
-      ['भागीदारों की संख्या', shown(r.TotalParticipants)],
-      ['पुरुषो की संख्या', shown(r.MaleParticipants)],
-      ['महिलाओ की संख्या', shown(r.FeMaleParticipants)],
-      ['बच्चो की संख्या', shown(r.ChildParticipants)],
-      ['चर्चा के बिंदु', shown(r.DicissionPoints)],
-      ['समस्याओ का विवरण', shown(r.ProblemDetails)],
+      ['बैठक स्थान', textOrEmpty(r.MeetingPlace)],
+      ['बैठक दिनॉक', textOrEmpty(r.MeetingDate)],
+      ['बैठक बिंदु', textOrEmpty(r.PointName)],
+      ['ब्लॉक', textOrEmpty(r.BlockName)],
+      ['पंचायत', textOrEmpty(r.PanchayatName)],
+      ['गॉंव', textOrEmpty(r.VillageName)],
+      ['भागीदारों की संख्या', textOrEmpty(r.TotalParticipants)],
+      ['पुरुषो की संख्या', textOrEmpty(r.MaleParticipants)],
+      ['महिलाओ की संख्या', textOrEmpty(r.FeMaleParticipants)],
+      ['बच्चो की संख्या', textOrEmpty(r.ChildParticipants)],
+      ['चर्चा के बिंदु', textOrEmpty(r.DicissionPoints)],
+      ['समस्याओ का विवरण', textOrEmpty(r.ProblemDetails)],
     ],
     separator: ' : ',
   },

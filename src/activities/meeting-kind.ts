@@ -1,11 +1,12 @@
 // What the two village meeting kinds (Gram Chopal, TEBS) share on the record chain: the same
 // request shape around their own keys, the same list lines but one, the same constants, and a
 // photo page wired in by the composition root. Each kind gives only what differs.
+
 import type { LevelTable } from '../core/cascade';
+import { textOrEmpty } from '../core/values';
 import { addItemTemplate, listItemTemplate, type RecordPagesSpec } from '../pages/activities/common';
 import type { SqlRow } from '../platform/db';
 import { standardDetailsView } from './engine/details-view';
-import { shown } from './engine/dom';
 import type { DetailsSpec, FormValues, KindField, RecordKind, WireItem } from './engine/record-chain';
 
 export interface MeetingKindRow {
@@ -35,7 +36,8 @@ export interface MeetingKind {
 
 const onWire = (keys: readonly string[]): WireItem[] => keys.map((key) => [key, { field: key }] as const);
 
-const place = (r: SqlRow) => [shown(r.VillageName), shown(r.PanchayatName), shown(r.BlockName)].join(', ');
+const place = (r: SqlRow) =>
+  [textOrEmpty(r.VillageName), textOrEmpty(r.PanchayatName), textOrEmpty(r.BlockName)].join(', ');
 
 export function meetingKind(row: MeetingKindRow): MeetingKind {
   const fieldsOnWire: readonly WireItem[] = [
@@ -79,12 +81,12 @@ export function meetingKind(row: MeetingKindRow): MeetingKind {
     listSql: row.listSql,
     rowSql: row.rowSql,
     listLines: (r) => [
-      ['बैठक का स्थान', shown(r.MeetingPlace)],
+      ['बैठक का स्थान', textOrEmpty(r.MeetingPlace)],
       ['स्थान', place(r)],
-      ['बैठक दिनॉक', shown(r.MeetingDate)],
+      ['बैठक दिनॉक', textOrEmpty(r.MeetingDate)],
       row.topicLine(r),
-      ['चर्चा के बिंदु', shown(r.DicissionPoints)],
-      ['जोड़ेने कि दिनॉक', shown(r.AddedOn)],
+      ['चर्चा के बिंदु', textOrEmpty(r.DicissionPoints)],
+      ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
     ],
     details: {
       ...row.details,

@@ -6,7 +6,7 @@ import { fakeJpeg, setNextPictureForTest } from '../platform/picture/testing';
 import type { PhotoPage } from './engine/photo-page';
 import { holdsPhoto } from './engine/photo-page';
 import { gramChopalPhotoPage, tebsPhotoPage } from './meeting-photos';
-import { type Harness, openHarness, settle, textOf, until, visiblePage } from './testing';
+import { type Harness, idle, openHarness, textOf, until, visiblePage } from './testing';
 
 interface PhotoCase {
   readonly label: string;
@@ -98,7 +98,7 @@ describe.each(CASES)('the $label photo page', (c) => {
     expect((await row()).PhotoSync).toBe('N');
 
     b.server.standIn.clearFaults();
-    await settle();
+    await idle(b.db);
     button()?.click();
     await until(async () => (await row()).PhotoSync === 'Y', 'the stored flag');
     expect(b.dialogs.messages()[1]).toBe(c.success);

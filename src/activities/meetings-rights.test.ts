@@ -11,10 +11,10 @@ import { tebsChain } from './tebs';
 import {
   choose,
   type Harness,
+  idle,
   openHarness,
   optionValues,
   posted,
-  settle,
   submit,
   textOf,
   until,
@@ -155,17 +155,17 @@ async function fill(
   for (const f of k.chain.kind.fields) {
     if (f.fixed !== undefined) continue;
     choose(side === 'add' ? f.addId : f.editId, values[f.column] ?? '');
-    if (f.list === 'block' || f.list === 'panchayat') await settle();
+    if (f.list === 'block' || f.list === 'panchayat') await idle(b.db);
   }
 }
 
 async function add(k: KindCase, values?: Readonly<Record<string, string>>): Promise<void> {
   changePage(k.chain.kind.pages.add);
-  await settle();
+  await idle(b.db);
   await fill(k, 'add', values);
   submit(k.chain.kind.addForm.id);
   await until(() => visiblePage() === k.chain.kind.pages.list && !isBusyShown(), `the ${k.label} list after the add`);
-  await settle();
+  await idle(b.db);
 }
 
 async function openEdit(k: KindCase, localId: number): Promise<void> {
@@ -176,7 +176,7 @@ async function openEdit(k: KindCase, localId: number): Promise<void> {
 async function saveEdit(k: KindCase): Promise<void> {
   submit(k.chain.kind.editForm.id);
   await until(() => visiblePage() === k.chain.kind.pages.list && !isBusyShown(), `the ${k.label} list after the edit`);
-  await settle();
+  await idle(b.db);
 }
 
 const rowsOf = (k: KindCase) => b.query(`SELECT * FROM ${k.chain.kind.table} ORDER BY LocalId`);
@@ -257,7 +257,7 @@ describe.each(KINDS)('$label records', (k) => {
     expect(list).not.toContain('पहला');
     setSignIn('hddCurrentUId', '12');
     k.chain.loadList();
-    await settle();
+    await idle(b.db);
     expect(textOf(k.chain.kind.countId)).toBe('(2)');
     expect(textOf(k.chain.kind.listId).indexOf('दूसरा')).toBeLessThan(textOf(k.chain.kind.listId).indexOf('पहला'));
   });
@@ -277,7 +277,7 @@ describe.each(KINDS)('$label records', (k) => {
     const old = '2020-01-01 00:00:00';
     b.server.standIn.setFault(k.chain.kind.endpoint, { kind: 'slow', ms: 150 });
     changePage(k.chain.kind.pages.add);
-    await settle();
+    await idle(b.db);
     await fill(k, 'add');
     submit(k.chain.kind.addForm.id);
     await until(() => posted(b, k.chain.kind.endpoint).length === 1, 'the post');
@@ -307,7 +307,7 @@ describe.each(KINDS)('$label records', (k) => {
 
   test('an empty list holds the single add item and no count', async () => {
     changePage(k.chain.kind.pages.list);
-    await settle();
+    await idle(b.db);
     expect(textOf(k.chain.kind.listId)).toContain(k.chain.kind.emptyText);
     expect(document.getElementById(k.chain.kind.countId)?.hidden).toBe(true);
   });
@@ -317,7 +317,7 @@ describe.each(KINDS.filter((k) => k.photoPrefix))('$label details page', (k) => 
   const section = () => document.querySelector(`#${k.chain.kind.details.recordAreaId} [data-sync]`);
   async function openDetails(): Promise<void> {
     changePage(k.chain.kind.pages.list);
-    await settle();
+    await idle(b.db);
     k.chain.loadDetails(1);
     await until(() => visiblePage() === k.chain.kind.pages.details && section() !== null, 'the details page');
   }
@@ -352,12 +352,12 @@ describe.each(KINDS.filter((k) => k.photoPrefix))('$label details page', (k) => 
 describe.each(KINDS.filter((k) => !k.chain.kind.clearAddOnShow))('$label add form', (k) => {
   test('left by Back it keeps what was typed, while its lists start again at their prompts', async () => {
     changePage(k.chain.kind.pages.add);
-    await settle();
+    await idle(b.db);
     await fill(k, 'add');
     k.chain.reloadList();
-    await settle();
+    await idle(b.db);
     changePage(k.chain.kind.pages.add);
-    await settle();
+    await idle(b.db);
     for (const f of k.chain.kind.fields) {
       const value = (document.getElementById(f.addId) as HTMLInputElement).value;
       if (f.fixed !== undefined) expect(value).toBe(f.fixed);
@@ -392,7 +392,7 @@ describe('what sets the kinds apart', () => {
 
   test('TEBS: the hidden counts stay "0" after a reset, and the details page shows only the women count', async () => {
     changePage(TEBS.chain.kind.pages.add);
-    await settle();
+    await idle(b.db);
     await fill(TEBS, 'add');
     document.querySelector<HTMLButtonElement>('#frmAddAddPLATEBS .btnReset')?.click();
     await fill(TEBS, 'add');
@@ -414,7 +414,7 @@ describe('what sets the kinds apart', () => {
 
   test('the TEBS module list has its own prompt on each form', async () => {
     changePage('AddPLATEBS');
-    await settle();
+    await idle(b.db);
     expect(document.querySelector('#tebsMeetingModule option')?.textContent).toBe('मॉड्यूल का चयन करे');
     expect(document.querySelector('#etebsMeetingModule option')?.textContent).toBe('बैठक बिंदु का चयन करे');
   });
@@ -452,13 +452,13 @@ describe('what sets the kinds apart', () => {
   ])('Aadhaar %j saved: %s', async (aadhaar, saved) => {
     setConnectionTypeForTest('none');
     changePage(RE.chain.kind.pages.add);
-    await settle();
+    await idle(b.db);
     await fill(RE, 'add', { ...RE.values, AadharNumber: aadhaar });
     submit(RE.chain.kind.addForm.id);
-    await settle();
+    await idle(b.db);
     if (saved) {
       await until(() => visiblePage() === RE.chain.kind.pages.list, 'the list');
-      await settle();
+      await idle(b.db);
       expect(await rowsOf(RE)).toMatchObject([{ AadharNumber: aadhaar }]);
     } else {
       expect(visiblePage()).toBe(RE.chain.kind.pages.add);
@@ -511,11 +511,11 @@ describe('what sets the kinds apart', () => {
 
   test('the entitlement add form starts empty at every show', async () => {
     changePage(RE.chain.kind.pages.add);
-    await settle();
+    await idle(b.db);
     await fill(RE, 'add');
     changePage(RE.chain.kind.pages.list);
     changePage(RE.chain.kind.pages.add);
-    await settle();
+    await idle(b.db);
     for (const f of RE.chain.kind.fields) expect((document.getElementById(f.addId) as HTMLInputElement).value).toBe('');
     expect(optionValues('addREvillageName')).toEqual(['']);
   });
@@ -526,7 +526,7 @@ describe('what sets the kinds apart', () => {
     RE.chain.loadDetails(1);
     await until(() => visiblePage() === RE.chain.kind.pages.details, 'the details page');
     changePage(RE.chain.kind.pages.list);
-    await settle();
+    await idle(b.db);
     RE.chain.loadDetails(1);
     await until(
       () => visiblePage() === RE.chain.kind.pages.details && textOf('RightsEntitlementDbRecords') !== '',

@@ -3,11 +3,12 @@
 // only the row that was posted, whatever LocalId the reply echoes.
 
 import { isAadhaarNumber } from '../core/id-numbers';
+import { textOrEmpty } from '../core/values';
 import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
 import { AADHAAR_MESSAGE, ADD_RE_FORM, EDIT_RE_FORM, RE_PAGES } from '../pages/activities/rights-entitlement';
 import type { FieldRule } from '../platform/pages';
 import { standardDetailsView } from './engine/details-view';
-import { shown, tappedKey } from './engine/dom';
+import { tappedKey } from './engine/dom';
 import { createRecordChain, type RecordKind, type WireItem } from './engine/record-chain';
 import { GOVERNMENT_SCHEMES, RE_LIST_SQL, RE_ROW_SQL, RE_TABLE } from './rights-entitlement-db';
 
@@ -39,7 +40,7 @@ function aadhaarRule(id: string): Record<string, FieldRule> {
 }
 
 const place = (r: Record<string, unknown>) =>
-  [shown(r.VillageName), shown(r.PanchayatName), shown(r.BlockName)].join(', ');
+  [textOrEmpty(r.VillageName), textOrEmpty(r.PanchayatName), textOrEmpty(r.BlockName)].join(', ');
 
 export const rightsEntitlementKind: RecordKind = {
   name: 'rights entitlement',
@@ -84,33 +85,33 @@ export const rightsEntitlementKind: RecordKind = {
   listSql: RE_LIST_SQL,
   rowSql: RE_ROW_SQL,
   listLines: (r) => [
-    ['लाभार्थी का नाम', `${shown(r.Name)} / ${shown(r.FatherHusbandName)}`],
+    ['लाभार्थी का नाम', `${textOrEmpty(r.Name)} / ${textOrEmpty(r.FatherHusbandName)}`],
     ['स्थान', place(r)],
-    ['फॉर्म भरने की दिनॉक', shown(r.FormFillingDate)],
-    ['योजना का नाम', shown(r.SchemeName)],
-    ['स्वयंसेवक का नाम', shown(r.VolunteerName)],
-    ['जोड़ेने कि दिनॉक', shown(r.AddedOn)],
+    ['फॉर्म भरने की दिनॉक', textOrEmpty(r.FormFillingDate)],
+    ['योजना का नाम', textOrEmpty(r.SchemeName)],
+    ['स्वयंसेवक का नाम', textOrEmpty(r.VolunteerName)],
+    ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
   ],
   details: {
     summary: [
-      ['spanREEntitlementName', (r) => shown(r.SchemeName)],
-      ['spanREName', (r) => shown(r.Name)],
-      ['spanREVolunteerName', (r) => shown(r.VolunteerName)],
+      ['spanREEntitlementName', (r) => textOrEmpty(r.SchemeName)],
+      ['spanREName', (r) => textOrEmpty(r.Name)],
+      ['spanREVolunteerName', (r) => textOrEmpty(r.VolunteerName)],
     ],
     recordAreaId: RE_PAGES.recordAreaId,
     sectionTitle: 'अधिकार एवं सरकारी योजना कि जानकारी',
     sectionLines: (r) => [
-      ['लाभार्थी का नाम', shown(r.Name)],
-      ['पिता / पति का नाम', shown(r.FatherHusbandName)],
-      ['फॉर्म भरने की दिनॉक', shown(r.FormFillingDate)],
-      ['आधार  नंबर', shown(r.AadharNumber)],
-      ['ब्लॉक', shown(r.BlockName)],
-      ['पंचायत', shown(r.PanchayatName)],
-      ['गॉंव', shown(r.VillageName)],
-      ['योजना का नाम', shown(r.SchemeName)],
-      ['स्वयंसेवक का नाम', shown(r.VolunteerName)],
-      ['स्वयंसेवक के कार्य का विवरण', shown(r.VolunteerWorkDetails)],
-      ['जोड़ेने कि दिनॉक', shown(r.AddedOn)],
+      ['लाभार्थी का नाम', textOrEmpty(r.Name)],
+      ['पिता / पति का नाम', textOrEmpty(r.FatherHusbandName)],
+      ['फॉर्म भरने की दिनॉक', textOrEmpty(r.FormFillingDate)],
+      ['आधार  नंबर', textOrEmpty(r.AadharNumber)],
+      ['ब्लॉक', textOrEmpty(r.BlockName)],
+      ['पंचायत', textOrEmpty(r.PanchayatName)],
+      ['गॉंव', textOrEmpty(r.VillageName)],
+      ['योजना का नाम', textOrEmpty(r.SchemeName)],
+      ['स्वयंसेवक का नाम', textOrEmpty(r.VolunteerName)],
+      ['स्वयंसेवक के कार्य का विवरण', textOrEmpty(r.VolunteerWorkDetails)],
+      ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
     ],
     separator: ' : ',
     uploadButton: false,

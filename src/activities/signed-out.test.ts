@@ -17,7 +17,7 @@ import { activitiesSubsystem } from './index';
 import { gramChopalPhotoPage, tebsPhotoPage } from './meeting-photos';
 import { rightsEntitlementChain } from './rights-entitlement';
 import { tebsChain } from './tebs';
-import { type Harness, openSubsystemHarness, REFERENCE_ROWS, settle, until, visiblePage } from './testing';
+import { type Harness, idle, openSubsystemHarness, REFERENCE_ROWS, until, visiblePage } from './testing';
 import { activityUploadChain } from './uploads/activity-uploads';
 import { AddAbhiyaanMorePhoto, uploadAbhiyaanPhotoOnServer } from './uploads/details';
 import { activityUploadsSubsystem } from './uploads/index';
@@ -122,11 +122,11 @@ const ROADS: readonly Road[] = [
 describe('nobody signed in', () => {
   test.each(ROADS)('$name writes no row, sends nothing and opens the login page', async (road) => {
     road.before();
-    await settle();
+    await idle(b.db);
     const rows = await everyRow();
     clearSignedInUser();
     road.tap();
-    await settle(10);
+    await idle(b.db);
     expect(await everyRow()).toEqual(rows);
     expect(b.server.standIn.received).toEqual([]);
     expect(visiblePage()).toBe('loginPage');
@@ -192,8 +192,8 @@ describe('a reply held back until after a logout', () => {
     for (const table of TABLES)
       await b.run(`INSERT INTO ${table} (LocalId, UserId, Sync, LiveId) VALUES (1, 12, 'N', 0)`);
     const rows = await everyRow();
-    await new Promise((r) => setTimeout(r, 250));
-    await settle(10);
+    // the late reply has come and its callbacks have run
+    await idle(b.db);
     expect(await everyRow()).toEqual(rows);
     expect(b.dialogs.calls).toEqual([]);
   });
@@ -225,10 +225,9 @@ describe('a reply held back until after a logout', () => {
       await until(() => document.querySelector<HTMLButtonElement>(button)?.disabled === false, 'a free button');
       document.querySelector<HTMLButtonElement>(button)?.click();
       await until(() => b.server.standIn.received.length === 2, 'the second request');
-      // the second reply is this session's: it is handled before the page goes
-      await new Promise((r) => setTimeout(r, 350));
-      await until(() => !isBusyShown(), 'the second reply');
-      await settle();
+      // both replies have come; the second is this session's and ends its run
+      await idle(b.db);
+      expect(isBusyShown()).toBe(false);
     },
   );
 });

@@ -1,9 +1,11 @@
 // TEBS (Halmora) meetings: list, add, details and edit, on the shared record chain. The two
 // counts the forms do not ask are always "0"; the edit request and the edit's re-insert keep
 // the stored PhotoCode, the only link between a meeting and its photo on the server.
+
 import { tebsPhotoCode } from '../core/photo-code';
+import { textOrEmpty } from '../core/values';
 import { TEBS_PAGES } from '../pages/activities/meetings';
-import { setFieldValue, shown, tappedKey } from './engine/dom';
+import { setFieldValue, tappedKey } from './engine/dom';
 import { createRecordChain, type RecordKind } from './engine/record-chain';
 import { meetingKind } from './meeting-kind';
 import { TEBS_LIST_SQL, TEBS_MODULES, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
@@ -37,24 +39,24 @@ const meeting = meetingKind({
   },
   listSql: TEBS_LIST_SQL,
   rowSql: TEBS_ROW_SQL,
-  topicLine: (r) => ['मॉड्यूल/भाग का नाम', shown(r.ModuleName)],
+  topicLine: (r) => ['मॉड्यूल/भाग का नाम', textOrEmpty(r.ModuleName)],
   details: {
     summary: [
-      ['spanTEBSMeetingPlace', (r) => shown(r.MeetingPlace)],
-      ['spanTEBSMeetingDate', (r) => shown(r.MeetingDate)],
-      ['spanTEBSMeetingPoint', (r) => shown(r.ModuleName)],
+      ['spanTEBSMeetingPlace', (r) => textOrEmpty(r.MeetingPlace)],
+      ['spanTEBSMeetingDate', (r) => textOrEmpty(r.MeetingDate)],
+      ['spanTEBSMeetingPoint', (r) => textOrEmpty(r.ModuleName)],
     ],
     sectionTitle: 'Halmora बैठक कि जानकारी',
     sectionLines: (r) => [
-      ['बैठक स्थान : ', shown(r.MeetingPlace)],
-      ['बैठक दिनॉक : ', shown(r.MeetingDate)],
-      ['बैठक मॉड्यूल/भाग : ', shown(r.ModuleName)],
-      ['ब्लॉक : ', shown(r.BlockName)],
-      ['पंचायत : ', shown(r.PanchayatName)],
-      ['गॉंव : ', shown(r.VillageName)],
-      ['महिला भागीदारों की संख्या : ', shown(r.TotalParticipants)],
-      ['चर्चा के बिंदु : ', shown(r.DicissionPoints)],
-      ['समस्याओ का विवरण : ', shown(r.ProblemDetails)],
+      ['बैठक स्थान : ', textOrEmpty(r.MeetingPlace)],
+      ['बैठक दिनॉक : ', textOrEmpty(r.MeetingDate)],
+      ['बैठक मॉड्यूल/भाग : ', textOrEmpty(r.ModuleName)],
+      ['ब्लॉक : ', textOrEmpty(r.BlockName)],
+      ['पंचायत : ', textOrEmpty(r.PanchayatName)],
+      ['गॉंव : ', textOrEmpty(r.VillageName)],
+      ['महिला भागीदारों की संख्या : ', textOrEmpty(r.TotalParticipants)],
+      ['चर्चा के बिंदु : ', textOrEmpty(r.DicissionPoints)],
+      ['समस्याओ का विवरण : ', textOrEmpty(r.ProblemDetails)],
     ],
     separator: '',
   },

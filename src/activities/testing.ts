@@ -118,19 +118,7 @@ export async function openSubsystemHarness(setup: HarnessSetup, userId = '12'): 
   };
 }
 
-/** Waits until `test` holds, failing after `ms`. */
-export async function until(test: () => boolean | Promise<boolean>, what: string, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-/** Lets queued transactions and callbacks run. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 5));
-}
+export { idle, until } from '../platform/testing';
 
 /** Sets a field as the user would, firing its change handler (the cascade lists). */
 export function choose(id: string, value: string): void {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { queryRows, runStatements } from '../platform/db';
+import { runStatements } from '../platform/db';
 import { freshMemoryDatabase } from '../platform/db/memory';
 import { isBusyShown, showBusy } from '../platform/pages';
+import { idle } from '../platform/testing';
 import { type CascadeList, fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade } from './cascade';
 
 const SEED: Array<[string, unknown[]?]> = [
@@ -31,7 +32,6 @@ function list(level: keyof typeof LEVEL_TABLES, prompt: string, extra: Partial<C
 
 describe('location cascade', () => {
   let db: ReturnType<typeof freshMemoryDatabase>;
-  const settle = () => queryRows(db, 'SELECT 1');
   beforeEach(async () => {
     document.body.innerHTML = '';
     db = freshMemoryDatabase();
@@ -41,7 +41,7 @@ describe('location cascade', () => {
   it('a choice fills the next list behind its prompt, in key order, names as text', async () => {
     const p = list('panchayat', 'choose panchayat');
     LocationCascade({ value: '2', next: p, database: db });
-    await settle();
+    await idle(db);
     expect(options(p.select)).toEqual([
       ['', 'choose panchayat'],
       ['2', 'P2'],
@@ -55,16 +55,16 @@ describe('location cascade', () => {
     const p = list('panchayat', 'choose panchayat');
     LocationCascade({ value: '1', next: p, database: db });
     LocationCascade({ value: '2', next: p, database: db });
-    await settle();
+    await idle(db);
     expect(options(p.select).map(([v]) => v)).toEqual(['', '2', '4']);
   });
 
   it('choosing the prompt leaves the next list with its prompt alone', async () => {
     const p = list('panchayat', 'choose panchayat');
     LocationCascade({ value: '1', next: p, database: db });
-    await settle();
+    await idle(db);
     LocationCascade({ value: '', next: p, database: db });
-    await settle();
+    await idle(db);
     expect(options(p.select)).toEqual([['', 'choose panchayat']]);
   });
 
@@ -72,16 +72,16 @@ describe('location cascade', () => {
     const p = list('panchayat', 'choose panchayat');
     const v = list('village', 'choose village', { emptyPromptValue: '0' });
     LocationCascade({ value: '1', next: p, database: db });
-    await settle();
+    await idle(db);
     p.select.value = '3';
     LocationCascade({ value: '1', next: v, database: db });
-    await settle();
+    await idle(db);
     showBusy();
     LocationCascade({ value: '2', next: p, below: [v], database: db });
     expect(isBusyShown()).toBe(false);
     expect(p.select.value).toBe('');
     expect(options(v.select)).toEqual([['0', 'choose village']]);
-    await settle();
+    await idle(db);
     expect(options(p.select).map(([val]) => val)).toEqual(['', '2', '4']);
   });
 
@@ -89,9 +89,9 @@ describe('location cascade', () => {
     const p = list('panchayat', 'choose panchayat');
     const v = list('village', 'choose village');
     LocationCascade({ value: '1', next: v, database: db });
-    await settle();
+    await idle(db);
     LocationCascade({ value: '2', next: p, database: db });
-    await settle();
+    await idle(db);
     expect(options(v.select).map(([val]) => val)).toEqual(['', '1']);
   });
 
@@ -99,7 +99,7 @@ describe('location cascade', () => {
     const p = list('panchayat', 'choose panchayat');
     db.faults.failWhen((sql) => sql.includes('PlovastPanchayat'), 'no such table');
     LocationCascade({ value: '1', next: p, database: db });
-    await settle();
+    await idle(db);
     expect(options(p.select)).toEqual([['', 'choose panchayat']]);
     expect(isBusyShown()).toBe(false);
   });
@@ -110,7 +110,7 @@ describe('location cascade', () => {
     const v = list('village', 'choose village');
     let done = false;
     fillCascadeForEdit([b, p, v], [2, '2', 2], () => (done = true), db);
-    await settle();
+    await idle(db);
     expect(done).toBe(true);
     expect([b.select.value, p.select.value, v.select.value]).toEqual(['2', '2', '2']);
     expect(options(b.select).map(([val]) => val)).toEqual(['', '1', '2']);
@@ -120,7 +120,7 @@ describe('location cascade', () => {
   it('a top list holds every row of its table', async () => {
     const b = list('block', 'choose block');
     fillTopList(b, undefined, db);
-    await settle();
+    await idle(db);
     expect(options(b.select)).toEqual([
       ['', 'choose block'],
       ['1', 'B1'],

@@ -1,11 +1,13 @@
 // LocationCascade: chained select lists over the reference tables (state → district → block →
 // panchayat → village; community-body group → body; the campaign's DLV block → panchayat →
 // village). Choosing a value refills the next list; some forms also reset the lists below it.
+
 import type { Database, SqlTransaction } from '../platform/db';
 import { type SelectOption, setSelectOptions } from '../platform/pages';
 import { hideBusy, showBusy } from './busy';
 import { sqlName } from './sql-names';
-import { db as appDb } from './state';
+import { database as appDatabase } from './state';
+import { textOrEmpty } from './values';
 
 /** A reference table that a cascade list reads. */
 export interface LevelTable {
@@ -89,7 +91,7 @@ function readOptions(
       const options: SelectOption[] = [promptOption(list, false)];
       for (let i = 0; i < rs.rows.length; i++) {
         const row = rs.rows.item(i);
-        options.push({ value: String(row.k), text: row.n == null ? '' : String(row.n) });
+        options.push({ value: String(row.k), text: textOrEmpty(row.n) });
       }
       onOptions(options);
     },
@@ -124,7 +126,7 @@ export interface CascadeStep {
  */
 export function LocationCascade(step: CascadeStep): void {
   showBusy();
-  const database = step.database ?? appDb;
+  const database = step.database ?? appDatabase();
   const ticket = takeTicket(step.next.select);
   database.transaction((tx) =>
     readOptions(tx, step.next, step.value, (options) => {
@@ -146,7 +148,7 @@ export function LocationCascade(step: CascadeStep): void {
 }
 
 /** Fills a top list with every row of its table behind its prompt, the prompt selected. */
-export function fillTopList(list: CascadeList, onFilled?: () => void, database: Database = appDb): void {
+export function fillTopList(list: CascadeList, onFilled?: () => void, database: Database = appDatabase()): void {
   const ticket = takeTicket(list.select);
   database.transaction((tx) =>
     readOptions(tx, list, undefined, (options) => {
@@ -166,7 +168,7 @@ export function fillCascadeForEdit(
   lists: readonly CascadeList[],
   stored: ReadonlyArray<string | number | null | undefined>,
   onFilled?: () => void,
-  database: Database = appDb,
+  database: Database = appDatabase(),
 ): void {
   if (lists.length !== stored.length) throw new Error('fillCascadeForEdit: one stored value per list');
   const ticketsTaken = lists.map((l) => takeTicket(l.select));

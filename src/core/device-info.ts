@@ -1,7 +1,7 @@
 // DeviceInfo: eight lines of device facts, rebuilt at every show; needs nobody signed in.
 import { html, render } from 'lit-html';
 import { type DeviceFacts, getDeviceFacts } from '../platform/device';
-import { DEVICE_LABELS as L } from './texts';
+import { DEVICE_LABELS } from './texts';
 
 /** The label of the first line: the runtime that hosts the app. */
 export const RUNTIME_LABEL = 'Browser';
@@ -12,13 +12,13 @@ export function deviceInfoLines(f: DeviceFacts): Array<[string, string]> {
     s === undefined || s === null || String(s).trim() === '' ? NOT_REPORTED : String(s);
   return [
     [RUNTIME_LABEL, v(f.runtimeVersion)],
-    [L.platform, v(f.platform)],
-    [L.name, v(f.name)],
-    [L.model, v(f.model)],
-    [L.manufacturer, v(f.manufacturer)],
-    [L.serial, v(f.serial)],
-    [L.uuid, v(f.uuid)],
-    [L.osVersion, v(f.osVersion)],
+    [DEVICE_LABELS.platform, v(f.platform)],
+    [DEVICE_LABELS.name, v(f.name)],
+    [DEVICE_LABELS.model, v(f.model)],
+    [DEVICE_LABELS.manufacturer, v(f.manufacturer)],
+    [DEVICE_LABELS.serial, v(f.serial)],
+    [DEVICE_LABELS.uuid, v(f.uuid)],
+    [DEVICE_LABELS.osVersion, v(f.osVersion)],
   ];
 }
 
@@ -27,5 +27,8 @@ export function funGetUserDeviceInfo(): void {
   const area = document.getElementById('divDeviceInfo');
   if (!area) return;
   const lines = deviceInfoLines(getDeviceFacts());
-  render(html`${lines.map(([label, value]) => html`<p class="deviceLine">${label}${L.separator}${value}</p>`)}`, area);
+  render(
+    html`${lines.map(([label, value]) => html`<p class="deviceLine">${label}${DEVICE_LABELS.separator}${value}</p>`)}`,
+    area,
+  );
 }

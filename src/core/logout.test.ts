@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
 import { type DialogService, setDialogService } from '../platform/dialogs';
+import { idle } from '../platform/testing';
 import { insertWithNewKey } from './keys';
 import { clearDatabaseTables, LOGOUT_TABLES, resetLogoutForTest, unsentRecordsMessage } from './logout';
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from './records';
@@ -185,7 +186,7 @@ describe('logout with nothing waiting for the server', () => {
     clearDatabaseTables();
     clearDatabaseTables();
     await routed();
-    await queryRows(db, 'SELECT 1');
+    await idle(db);
     expect(router).toHaveBeenCalledTimes(1);
   });
 
@@ -244,7 +245,7 @@ describe('logout with work not yet uploaded', () => {
     clearDatabaseTables();
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
     confirm.mock.calls[0][1](2);
-    await queryRows(db, 'SELECT 1');
+    await idle(db);
     expect(router).not.toHaveBeenCalled();
     expect(getSignIn('hddCurrentUId')).toBe('12');
     expect(await count('ActivityUploads')).toBe(1);

@@ -6,7 +6,7 @@ import { getDialogService } from '../platform/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from './records';
 import { deleteAllStatement, type TableDef, tableDef } from './schema';
 import { sqlName } from './sql-names';
-import { clearSignedInUser, db, runStartRouter } from './state';
+import { clearSignedInUser, database, runStartRouter } from './state';
 
 /** The user tables in the order they are emptied. */
 export const LOGOUT_TABLES: readonly string[] = [
@@ -84,7 +84,7 @@ function pendingQuery(table: TableDef): { sql: string; params: string[] } | unde
 export function countUnsentRecords(done: (count: number | undefined) => void): void {
   let total = 0;
   let failed = false;
-  db.transaction(
+  database().transaction(
     (tx) => {
       for (const name of LOGOUT_TABLES) {
         const query = pendingQuery(tableDef(name));
@@ -142,7 +142,7 @@ function logOut(): void {
     clearSignedInUser();
     runStartRouter();
   };
-  db.transaction(deleteEveryUserRecord, finish, finish);
+  database().transaction(deleteEveryUserRecord, finish, finish);
 }
 
 export function resetLogoutForTest(): void {

@@ -1,9 +1,12 @@
 // Life-cycle helpers of the user record tables (LocalId/LiveId/UserId/Sync/PhotoSync/stamps).
 // Screens keep their own SQL for the columns only they write; these cover the shared rules and
 // the sound form of marking a record the server accepted.
+
 import type { SqlParam, SqlResultSet, SqlTransaction } from '../platform/db';
+import { replyCode, replyObject } from './reply';
 import { sqlName } from './sql-names';
 import { getSignIn, isSignedOut, signInEpoch } from './state';
+import { textOrEmpty } from './values';
 
 /** Default pictures stored in `LocalImgPath` until a picture is picked. */
 export const DEFAULT_PERSONAL_PHOTO = 'images/defaultphoto.png';
@@ -43,19 +46,6 @@ export type ReplyVerdict =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'other' };
 
-function asObject(data: unknown): Record<string, unknown> | undefined {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : undefined;
-}
-
-/** A reply code as a number: numbers and whole-number texts only (true, "" or null are no code). */
-function codeOf(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
-  return Number.NaN;
-}
-
 function positiveKey(v: unknown): number | undefined {
   if (v === null || v === undefined || v === '') return undefined;
   const n = Number(v);
@@ -68,10 +58,10 @@ function positiveKey(v: unknown): number | undefined {
  * (ErrorCode 1) carries the server's text; everything else is "other".
  */
 export function judgeRecordReply(data: unknown, posted: PostedRecord, liveIdField = 'Id'): ReplyVerdict {
-  const reply = asObject(data);
+  const reply = replyObject(data);
   if (!reply) return { kind: 'other' };
-  const code = codeOf(reply.ErrorCode);
-  if (code === 1) return { kind: 'refused', message: reply.ErrorMsg == null ? '' : String(reply.ErrorMsg) };
+  const code = replyCode(reply);
+  if (code === 1) return { kind: 'refused', message: textOrEmpty(reply.ErrorMsg) };
   if (code !== 2) return { kind: 'other' };
   const echoed = reply.LocalId;
   if (echoed !== undefined && echoed !== null && echoed !== '' && Number(echoed) !== posted.localId)
@@ -219,7 +209,7 @@ export function storedPhotoItemId(answer: PhotoAnswer): number | undefined {
       return undefined;
     }
   }
-  const reply = asObject(data);
-  if (!reply || codeOf(reply.ErrorCode) !== 0) return undefined;
+  const reply = replyObject(data);
+  if (!reply || replyCode(reply) !== 0) return undefined;
   return positiveKey(reply.InsertedId);
 }

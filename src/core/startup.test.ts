@@ -7,7 +7,7 @@ import { createRecordingDialogs } from '../platform/dialogs/testing';
 import { changePage, definePages, mountPageHost, renderListView } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { onDeviceReady, registrationTable, resetStartupForTest } from './startup';
-import { db } from './state';
+import { database } from './state';
 import type { Subsystem } from './subsystem';
 
 const page = (id: string, body = html``) => ({ id, render: () => html`<h1>${id}</h1>${body}` });
@@ -37,7 +37,7 @@ describe('start-up', () => {
     onDeviceReady(subsystems, { createDatabaseTables: create });
     onDeviceReady(subsystems, { createDatabaseTables: create });
     expect(calls).toEqual(['open karveloDB', 'create tables']);
-    expect(db).toBe(fake);
+    expect(database()).toBe(fake);
     changePage('Home');
     changePage('welcomePage');
     changePage('Home');

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   clearRecordFields,
   clearSignedInUser,
+  database,
   getSignIn,
   isSignedOut,
   readRecordField,
@@ -12,8 +13,14 @@ import {
   writeRecordFields,
 } from './state';
 
+describe('the database before start-up', () => {
+  it('fails with a message naming the misuse instead of a property of undefined', () => {
+    expect(() => database()).toThrow(/before start-up opened the database/);
+  });
+});
+
 describe('signed-out test', () => {
-  it.each([['0'], ['00'], [' '], ['undefined'], [''], [undefined], [null], ['0.0']])(
+  it.each([['0'], ['00'], [' '], ['undefined'], ['null'], [''], [undefined], [null], ['0.0']])(
     '%j means nobody is signed in',
     (uid) => {
       expect(isSignedOut(uid)).toBe(true);

@@ -1,14 +1,21 @@
 // App-wide state that every subsystem reads: the database handle, the server base address,
 // the sign-in fields and the current-record set. Kept in memory only: every start begins signed out.
 import type { Database } from '../platform/db';
+import { isMissingKey } from './values';
 
-/** The app's one database; set once by onDeviceReady, never closed. */
-export let db: Database = undefined as unknown as Database;
+let openDatabase: Database | undefined;
+
+/** The app's one database, opened by onDeviceReady and never closed. */
+export function database(): Database {
+  if (!openDatabase) throw new Error('database() was called before start-up opened the database (setDb)');
+  return openDatabase;
+}
+/** Start-up hands in the opened database; the screen tests hand in a fresh one each. */
 export function setDb(handle: Database): void {
-  db = handle;
+  openDatabase = handle;
 }
 export function isDbOpen(): boolean {
-  return db !== undefined;
+  return openDatabase !== undefined;
 }
 
 // ---- SignInState -------------------------------------------------------------------------
@@ -77,12 +84,9 @@ export function resetSignInForTest(): void {
   endSession();
 }
 
-/** The signed-out test: absent, blank, "undefined" or a number equal to 0 means nobody is signed in. */
-export function isSignedOut(uid: string | null | undefined = signIn.hddCurrentUId): boolean {
-  if (uid === null || uid === undefined) return true;
-  const t = String(uid).trim();
-  if (t === '' || t === 'undefined') return true;
-  return Number(t) === 0;
+/** Nobody is signed in when the user id names no user (the missing-key rule). */
+export function isSignedOut(uid: unknown = signIn.hddCurrentUId): boolean {
+  return isMissingKey(uid);
 }
 
 /** The three fields the sign-in fill, MPIN attempt and logout reset. */

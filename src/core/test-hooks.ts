@@ -4,7 +4,8 @@
 import type { SqlParam } from '../platform/db';
 import { queryRows, runStatements } from '../platform/db';
 import { changePage } from '../platform/pages';
-import { db, getSignIn, type SignInField, setSignIn } from './state';
+import { idle } from '../platform/testing';
+import { database, getSignIn, type SignInField, setSignIn } from './state';
 
 export function exposeTestHooks(): void {
   const g = globalThis as { __KARVELO_TEST_HOOKS__?: unknown; karveloTest?: unknown };
@@ -13,7 +14,8 @@ export function exposeTestHooks(): void {
     setSignIn: (field: SignInField, value: string) => setSignIn(field, value),
     getSignIn: (field: SignInField) => getSignIn(field),
     changePage: (id: string) => changePage(id, { transition: 'slide' }),
-    query: (sql: string, params: SqlParam[] = []) => queryRows(db, sql, params),
-    run: (sql: string, params: SqlParam[] = []) => runStatements(db, [[sql, params]]),
+    query: (sql: string, params: SqlParam[] = []) => queryRows(database(), sql, params),
+    run: (sql: string, params: SqlParam[] = []) => runStatements(database(), [[sql, params]]),
+    idle: () => idle(database()),
   };
 }

@@ -3,6 +3,7 @@
 // a list is expected) is a failed request like one that is not JSON at all.
 import { hideBusy } from '../core/busy';
 import { CANT_CONNECT, checkConnection, NO_NETWORK_HI, ShowAlert, ShowNetworkErrorMsg } from '../core/dialogs';
+import { isReplyObject } from '../core/reply';
 import { ServerPath } from '../core/settings';
 import { isSignedOut, openLoginPage } from '../core/state';
 import { getJson } from '../platform/http';
@@ -44,7 +45,7 @@ export type ReplyShape = 'list' | 'item';
 
 function shapeOk(data: unknown, shape: ReplyShape): boolean {
   if (shape === 'list') return Array.isArray(data);
-  return data !== null && typeof data === 'object' && !Array.isArray(data);
+  return isReplyObject(data);
 }
 
 /**

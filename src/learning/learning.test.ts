@@ -10,6 +10,7 @@ import { resetSignInForTest, setSignIn, wireSignIn } from '../core/state';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, isBusyShown, mountPageHost, onPageBeforeShow } from '../platform/pages';
+import { idle } from '../platform/testing';
 import { defaultSearchRange } from './dates';
 import { learningSubsystem } from './index';
 
@@ -45,6 +46,7 @@ async function until(check: () => void): Promise<void> {
 async function answered(count: number): Promise<void> {
   await until(() => expect(requests().length).toBe(count));
   await until(() => expect(isBusyShown()).toBe(false));
+  await idle();
 }
 
 beforeAll(async () => {
@@ -231,6 +233,7 @@ describe('a content series', () => {
     ]);
     expect((document.getElementById('HLCContentSearchFrom') as HTMLInputElement).value).toBe(defaultSearchRange().from);
     expect(sectionTitles('HalmoraResult')).toEqual(['सुने']);
+    await idle();
     expect(requests()).toHaveLength(1);
   });
 
@@ -238,7 +241,7 @@ describe('a content series', () => {
     setSignIn('hddCurrentUId', '0');
     changePage('HalmoraContentList');
     expect(logins).toBe(1);
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(requests()).toEqual([]);
   });
 });
@@ -301,7 +304,7 @@ describe('the PLA meeting content', () => {
     ]);
     expect(document.querySelector('.PLAGramChopalResult .listFilterInput')).not.toBeNull();
     rows()[1].querySelector<HTMLElement>('a')?.click();
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(requests()).toHaveLength(1);
     rows()[0].querySelector<HTMLElement>('a')?.click();
     await until(() => expect(activePageId()).toBe('PLAGramChopalDetailsPage'));
@@ -333,11 +336,12 @@ describe('the PLA meeting content', () => {
 });
 
 describe('the monthly magazine', () => {
-  test('offline at the first showing, the issue list keeps its loading row and the network text shows', () => {
+  test('offline at the first showing, the issue list keeps its loading row and the network text shows', async () => {
     setConnectionTypeForTest('none');
     changePage('MonthlyNewsletters');
     expect(document.querySelector('.OsmirelNewspaperResult')?.textContent?.trim()).toBe('डेटा लोड हो रहा है');
     expect(dialogs.messages()).toEqual(['नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें']);
+    await idle();
     expect(requests()).toEqual([]);
   });
 
@@ -473,7 +477,7 @@ describe('the monthly magazine', () => {
     expect(rows.map((li) => li.textContent?.trim())).toEqual(['कोई डेटा नहीं मिला']);
     rows[0].click();
     rows[0].querySelector<HTMLElement>('a, button')?.click();
-    await new Promise((r) => setTimeout(r, 30));
+    await idle();
     expect(requests()).toHaveLength(1);
     expect(activePageId()).toBe('MonthlyNewsletters');
   });

@@ -1,14 +1,16 @@
 // The monthly magazine on three levels: the issues, one issue's articles and one article. Each
 // level is fetched whenever it is entered; the article page keeps its issue in the current-record
 // set, so its Back lists that issue's articles again.
+
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
+import { replyFields } from '../core/reply';
 import { readRecordField, writeRecordFields } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import { articleDetails, articleLines, issueLines } from '../pages/learning';
 import { changePage, type ListItem } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
-import { record, text } from './markup';
 import { LEARN_T } from './texts';
 
 const ISSUES = 'MonthlyNewsletters';
@@ -16,10 +18,10 @@ const ARTICLES = 'OsmirelNewspaperContentList';
 const ARTICLE = 'OsmirelNewspaperContentDetailsPage';
 
 function issueRow(value: unknown): ListItem {
-  const i = record(value);
+  const i = replyFields(value);
   return {
     text: html`<div class="rowLines">${issueLines(i)}</div>`,
-    filterText: [i.NewsletterMonth, i.Year, i.AddedOnStr].map(text).join(' '),
+    filterText: [i.NewsletterMonth, i.Year, i.AddedOnStr].map(textOrEmpty).join(' '),
     onSelect: () =>
       OpenOsmirelNewspaperContentListPageById({
         NewspaperId: i.Id,
@@ -31,10 +33,10 @@ function issueRow(value: unknown): ListItem {
 }
 
 function articleRow(value: unknown): ListItem {
-  const a = record(value);
+  const a = replyFields(value);
   return {
     text: html`<div class="rowLines">${articleLines(a)}</div>`,
-    filterText: [a.Article, a.NewsletterMonthName, a.NewsletterYear, a.UploadDateStr].map(text).join(' '),
+    filterText: [a.Article, a.NewsletterMonthName, a.NewsletterYear, a.UploadDateStr].map(textOrEmpty).join(' '),
     onSelect: () => LoadOsmirelNewspaperContentDetailsPageById({ ContentId: a.ContentId, NewspaperId: a.NewspaperId }),
   };
 }
@@ -86,11 +88,12 @@ export function LoadOsmirelNewspaperContentListPage(
     }
     if (!networkOrMessage()) return;
     const heading = document.getElementById('SpanMonthName');
-    if (heading) render(`${text(NewsletterMonthName)}${LEARN_T.monthYearSep}${text(NewsletterYear)}`, heading);
+    if (heading)
+      render(`${textOrEmpty(NewsletterMonthName)}${LEARN_T.monthYearSep}${textOrEmpty(NewsletterYear)}`, heading);
     showBusy();
     learningGet(
       '/api/GetMasterValues/OsmirelNewspaperContentList/1',
-      [['Param1', text(NewspaperId)]],
+      [['Param1', textOrEmpty(NewspaperId)]],
       'list',
       (data) => {
         const elements = data as unknown[];
@@ -118,21 +121,21 @@ export function LoadOsmirelNewspaperContentDetailsPageById(item: { ContentId?: u
     learningGet(
       '/api/GetMasterValues/OsmirelNewspaperContent/1',
       [
-        ['Param1', text(item.ContentId)],
-        ['Param2', text(item.NewspaperId)],
+        ['Param1', textOrEmpty(item.ContentId)],
+        ['Param2', textOrEmpty(item.NewspaperId)],
       ],
       'item',
       (data) => {
-        const reply = record(data);
+        const reply = replyFields(data);
         const area = byClass('OsmirelNewspaperContentInfo');
         if (isItem(reply)) {
           render(articleDetails(reply), area);
           writeRecordFields({
-            ContentId: text(reply.ContentId),
-            NewspaperId: text(reply.NewspaperId),
-            NewspaperYear: text(reply.NewsletterYear),
-            NewspaperMonth: text(reply.NewsletterMonth),
-            NewspaperMonthName: text(reply.NewsletterMonthName),
+            ContentId: textOrEmpty(reply.ContentId),
+            NewspaperId: textOrEmpty(reply.NewspaperId),
+            NewspaperYear: textOrEmpty(reply.NewsletterYear),
+            NewspaperMonth: textOrEmpty(reply.NewsletterMonth),
+            NewspaperMonthName: textOrEmpty(reply.NewsletterMonthName),
           });
         } else {
           showNoItem(area);

@@ -89,16 +89,6 @@ export function formatted(markup: unknown): DocumentFragment | typeof nothing {
   return fragment ? scrub(fragment) : nothing;
 }
 
-/** A plain server value as the text to show: absent values show as nothing. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** The element as an object of keys; anything else reads as an element with no keys. */
-export function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 /** A media address from the server, when it is http: or https:. */
 export function mediaUrl(value: unknown): string | undefined {
   return typeof value === 'string' ? safeMediaUrl(value) : undefined;

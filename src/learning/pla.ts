@@ -1,19 +1,21 @@
 // PLA meeting content of the two series (village meetings, true-farming meetings): a list
 // fetched at every showing, and one item's details fetched when its row is tapped.
+
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
+import { replyFields } from '../core/reply';
+import { textOrEmpty } from '../core/values';
 import { plaDetails, plaLines } from '../pages/learning';
 import { changePage, type ListItem } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
-import { record, text } from './markup';
 import { PLA_SERIES, type PlaSeries } from './series.data';
 
 function plaRow(s: PlaSeries, value: unknown): ListItem {
-  const p = record(value);
+  const p = replyFields(value);
   return {
     text: html`<div class="rowLines">${plaLines(p)}</div>`,
-    filterText: [p.SessionNumber, p.SessionName, p.UploadDate].map(text).join(' '),
+    filterText: [p.SessionNumber, p.SessionName, p.UploadDate].map(textOrEmpty).join(' '),
     onSelect: () => loadPlaDetails(s, { ContentId: p.ContentId }),
   };
 }
@@ -42,8 +44,8 @@ export function loadPlaDetails(s: PlaSeries, item: { ContentId?: unknown }): voi
     if (!networkOrMessage()) return;
     showRows(s.listClass, []);
     showBusy();
-    learningGet(s.itemPath, [['Param1', text(item.ContentId)]], 'item', (data) => {
-      const reply = record(data);
+    learningGet(s.itemPath, [['Param1', textOrEmpty(item.ContentId)]], 'item', (data) => {
+      const reply = replyFields(data);
       const area = byClass(s.detailsClass);
       if (isItem(reply)) render(plaDetails(reply), area);
       else showNoItem(area);

@@ -2,7 +2,7 @@
 // logic lives in src/account; it hands its handlers in through SignInPageActions.
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import * as T from '../account/texts';
+import * as accountTexts from '../account/texts';
 import type { PageDef } from '../platform/pages';
 import { openPanel } from '../platform/pages';
 
@@ -31,7 +31,7 @@ export function onForm(attach: (form: HTMLFormElement) => void) {
   });
 }
 
-const required = html`<span class="requiredMark" style="color:red">${T.REQUIRED_MARK}</span>`;
+const required = html`<span class="requiredMark" style="color:red">${accountTexts.REQUIRED_MARK}</span>`;
 
 /**
  * The fixed side panel of the sign-in pages: "Hi, Welcome" and four links. The welcome page
@@ -41,16 +41,16 @@ export function signInPanel(id: string, go: (pageId: string) => void): TemplateR
   const link = (label: string, page: string) =>
     html`<li><button type="button" class="listLink" @click=${() => go(page)}>${label}</button></li>`;
   return html`<nav class="panel signInPanel" id=${id} aria-hidden="true">
-    <ul class="linkList">
-      <li class="listDivider" role="separator">${T.PANEL_DIVIDER}</li>
-      ${link(T.PANEL_HOME, 'welcomePage')} ${link(T.PANEL_ABOUT, 'AboutUs')} ${link(T.PANEL_CONTACT, 'ContactUs')}
-      ${link(T.PANEL_HELP, 'Help')}
+    <ul class="listview linkList">
+      <li class="listDivider" role="separator">${accountTexts.PANEL_DIVIDER}</li>
+      ${link(accountTexts.PANEL_HOME, 'welcomePage')} ${link(accountTexts.PANEL_ABOUT, 'AboutUs')}
+      ${link(accountTexts.PANEL_CONTACT, 'ContactUs')} ${link(accountTexts.PANEL_HELP, 'Help')}
     </ul>
   </nav>`;
 }
 
 function menuButton(panelId: string): TemplateResult {
-  return html`<button type="button" class="iconButton panelButton" aria-label=${T.MENU} @click=${() => openPanel(panelId)}>
+  return html`<button type="button" class="iconButton panelButton" aria-label=${accountTexts.MENU} @click=${() => openPanel(panelId)}>
     <span aria-hidden="true">☰</span>
   </button>`;
 }
@@ -62,7 +62,7 @@ export function header(panelId: string, title: string, right?: TemplateResult): 
 }
 
 export function backButton(onBack: () => void): TemplateResult {
-  return html`<button type="button" class="iconButton backButton" aria-label=${T.BACK} @click=${onBack}>
+  return html`<button type="button" class="iconButton backButton" aria-label=${accountTexts.BACK} @click=${onBack}>
     <span aria-hidden="true">←</span>
   </button>`;
 }
@@ -78,8 +78,8 @@ export function field(id: string, label: string, input: TemplateResult, isRequir
 function mpinPage(a: SignInPageActions): TemplateResult {
   return html`${header(
     'LoginMPINRPanel',
-    T.MPIN_TITLE,
-    html`<button type="button" class="iconButton exitButton" aria-label=${T.EXIT_APP} @click=${a.closeApp}>
+    accountTexts.MPIN_TITLE,
+    html`<button type="button" class="iconButton exitButton" aria-label=${accountTexts.EXIT_APP} @click=${a.closeApp}>
         <span aria-hidden="true">⏻</span>
       </button>`,
   )}
@@ -87,14 +87,14 @@ function mpinPage(a: SignInPageActions): TemplateResult {
       <form id="frmLoginMPin" novalidate ${onForm(a.mpinForm)}>
         ${field(
           'loginMPin',
-          T.MPIN_LABEL,
+          accountTexts.MPIN_LABEL,
           html`<input id="loginMPin" name="loginMPin" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="4"
-            autocomplete="off" placeholder=${T.MPIN_PLACEHOLDER} />`,
+            autocomplete="off" placeholder=${accountTexts.MPIN_PLACEHOLDER} />`,
         )}
         <p id="mpinWaitMsg" class="waitMsg" role="status" style="color:#BD362F"></p>
         <div class="submitDiv">
-          <button type="submit" id="btnMPinLoginsubmit" class="primaryButton">${T.MPIN_LOGIN_BUTTON}</button>
-          <button type="button" id="btnMExitApp" @click=${a.closeApp}>${T.EXIT_APP}</button>
+          <button type="submit" id="btnMPinLoginsubmit" class="primaryButton">${accountTexts.MPIN_LOGIN_BUTTON}</button>
+          <button type="button" id="btnMExitApp" @click=${a.closeApp}>${accountTexts.EXIT_APP}</button>
         </div>
       </form>
     </main>
@@ -102,33 +102,33 @@ function mpinPage(a: SignInPageActions): TemplateResult {
 }
 
 function loginPage(a: SignInPageActions): TemplateResult {
-  return html`${header('LoginRPanel', T.LOGIN_TITLE)}
+  return html`${header('LoginRPanel', accountTexts.LOGIN_TITLE)}
     <main class="pageContent">
       <div class="divFrmOption">
-        <p>${T.LOGIN_RECOVER_NOTE}</p>
-        <button type="button" id="btnOpenOTPPage" class="primaryButton" @click=${a.openOTPPage}>${T.BTN_OPEN_OTP}</button>
-        <p>${T.LOGIN_REGISTER_NOTE}</p>
-        <button type="button" id="btnRegister" class="primaryButton" @click=${a.openRegisterPage}>${T.BTN_REGISTER}</button>
+        <p>${accountTexts.LOGIN_RECOVER_NOTE}</p>
+        <button type="button" id="btnOpenOTPPage" class="primaryButton" @click=${a.openOTPPage}>${accountTexts.BTN_OPEN_OTP}</button>
+        <p>${accountTexts.LOGIN_REGISTER_NOTE}</p>
+        <button type="button" id="btnRegister" class="primaryButton" @click=${a.openRegisterPage}>${accountTexts.BTN_REGISTER}</button>
       </div>
       <div class="divFrmCtrl" hidden>
         <form id="frmUserlogin" novalidate ${onForm(a.loginForm)}>
           ${field(
             'loginUserName',
-            T.MOBILE_LABEL,
+            accountTexts.MOBILE_LABEL,
             html`<input id="loginUserName" name="loginUserName" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="10"
-              autocomplete="username" placeholder=${T.MOBILE_PLACEHOLDER} />`,
+              autocomplete="username" placeholder=${accountTexts.MOBILE_PLACEHOLDER} />`,
           )}
           ${field(
             'loginPassword',
-            T.PASSWORD_LABEL,
+            accountTexts.PASSWORD_LABEL,
             html`<input id="loginPassword" name="loginPassword" type="password" maxlength="10" autocomplete="current-password"
-              placeholder=${T.PASSWORD_PLACEHOLDER} />`,
+              placeholder=${accountTexts.PASSWORD_PLACEHOLDER} />`,
           )}
           <div class="divHiddFields" hidden></div>
           <div id="loginMsgDiv" role="status"></div>
           <div class="submitDiv">
-            <button type="submit" id="btnLoginsubmit" class="primaryButton">${T.BTN_LOGIN_SUBMIT}</button>
-            <button type="button" id="btnCloseLogin" @click=${a.showLoginOptions}>${T.BTN_CLOSE_LOGIN}</button>
+            <button type="submit" id="btnLoginsubmit" class="primaryButton">${accountTexts.BTN_LOGIN_SUBMIT}</button>
+            <button type="button" id="btnCloseLogin" @click=${a.showLoginOptions}>${accountTexts.BTN_CLOSE_LOGIN}</button>
           </div>
         </form>
       </div>
@@ -137,18 +137,18 @@ function loginPage(a: SignInPageActions): TemplateResult {
 }
 
 function recoveryPage(a: SignInPageActions): TemplateResult {
-  return html`${header('OTPRPanel', T.OTP_TITLE, backButton(a.openLoginPage))}
+  return html`${header('OTPRPanel', accountTexts.OTP_TITLE, backButton(a.openLoginPage))}
     <main class="pageContent">
       <form id="frmOTPPage" novalidate ${onForm(a.otpForm)}>
         ${field(
           'OTPUserName',
-          T.OTP_MOBILE_LABEL,
+          accountTexts.OTP_MOBILE_LABEL,
           html`<input id="OTPUserName" name="OTPUserName" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="10"
-            autocomplete="username" placeholder=${T.OTP_MOBILE_PLACEHOLDER} />`,
+            autocomplete="username" placeholder=${accountTexts.OTP_MOBILE_PLACEHOLDER} />`,
         )}
         <div class="divHiddFields" hidden></div>
         <div class="submitDiv">
-          <button type="submit" id="btnOTPSubmit" class="primaryButton">${T.BTN_OTP_SUBMIT}</button>
+          <button type="submit" id="btnOTPSubmit" class="primaryButton">${accountTexts.BTN_OTP_SUBMIT}</button>
         </div>
         <div id="responseDiv" class="responseDiv" role="status"></div>
       </form>
@@ -157,22 +157,22 @@ function recoveryPage(a: SignInPageActions): TemplateResult {
 }
 
 function validatePage(a: SignInPageActions): TemplateResult {
-  return html`${header('VURPanel', T.VU_TITLE, backButton(a.openLoginPage))}
+  return html`${header('VURPanel', accountTexts.VU_TITLE, backButton(a.openLoginPage))}
     <main class="pageContent">
       <form id="frmvalidateUser" novalidate ${onForm(a.validateForm)}>
         <input type="hidden" id="vuUserId" name="vuUserId" />
         <input type="hidden" id="vuUserName" name="vuUserName" />
         ${field(
           'vuregisterOTP',
-          T.VU_OTP_LABEL,
+          accountTexts.VU_OTP_LABEL,
           html`<input id="vuregisterOTP" name="vuregisterOTP" type="text" inputmode="numeric" pattern="[0-9]*" maxlength="10"
-            autocomplete="one-time-code" placeholder=${T.VU_OTP_PLACEHOLDER} />`,
+            autocomplete="one-time-code" placeholder=${accountTexts.VU_OTP_PLACEHOLDER} />`,
         )}
-        <p>${T.VU_NOTE}</p>
+        <p>${accountTexts.VU_NOTE}</p>
         <div class="divHiddFields" hidden></div>
         <div class="submitDiv">
-          <button type="submit" id="btnVUSubmit" class="primaryButton">${T.BTN_VU_SUBMIT}</button>
-          <button type="button" id="btnGetOTP" @click=${a.openRegisterPage}>${T.BTN_GET_OTP}</button>
+          <button type="submit" id="btnVUSubmit" class="primaryButton">${accountTexts.BTN_VU_SUBMIT}</button>
+          <button type="button" id="btnGetOTP" @click=${a.openRegisterPage}>${accountTexts.BTN_GET_OTP}</button>
         </div>
       </form>
     </main>

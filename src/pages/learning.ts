@@ -1,9 +1,12 @@
 // Learning pages: the learning menu, the content series, the radio programmes, the PLA meeting
 // content and the monthly magazine; and the markup of the items the server sends. Plain server
 // values are interpolated as text; reading material arrives already cleaned (see learning/markup).
+
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { replyFields } from '../core/reply';
 import { T } from '../core/texts';
-import { formatted, mediaUrl, record, text } from '../learning/markup';
+import { textOrEmpty } from '../core/values';
+import { formatted, mediaUrl } from '../learning/markup';
 import { CONTENT_SERIES, type ContentSeries, LEARNING_MENU, PLA_SERIES, type PlaSeries } from '../learning/series.data';
 import { LEARN_T } from '../learning/texts';
 import { embeddedPlayer } from '../platform/media';
@@ -92,7 +95,7 @@ function seriesPage(s: ContentSeries, actions: LearningActions): PageDef {
 // ---- items ---------------------------------------------------------------------------------
 
 function uploadDateLine(value: unknown): TemplateResult {
-  return html`<p class="uploadDate"><b>${LEARN_T.uploadDate}</b>${text(value)}</p>`;
+  return html`<p class="uploadDate"><b>${LEARN_T.uploadDate}</b>${textOrEmpty(value)}</p>`;
 }
 
 const streamingNote = html`<p class="streamingNote">${LEARN_T.streamingNote}</p>`;
@@ -131,8 +134,8 @@ function audioBlock(link: unknown): TemplateResult {
 
 /** One item of a content series, by its type code (1 video, 2 audio, 3 reading). */
 export function seriesItem(type: 1 | 2 | 3, value: unknown): TemplateResult {
-  const item = record(value);
-  const title = html`<h4 class="itemTitle">${text(item.Title)}</h4>`;
+  const item = replyFields(value);
+  const title = html`<h4 class="itemTitle">${textOrEmpty(item.Title)}</h4>`;
   if (type === 3) {
     return html`<div class="contentItem readingItem">${title}<div class="readingMaterial">${formatted(item.ReadingMaterials)}</div>${uploadDateLine(item.UploadDate)}</div>`;
   }
@@ -142,12 +145,12 @@ export function seriesItem(type: 1 | 2 | 3, value: unknown): TemplateResult {
 
 /** The heading and body of one radio programme's section. */
 export function programmeSection(value: unknown): { title: string; content: TemplateResult } {
-  const p = record(value);
+  const p = replyFields(value);
   return {
-    title: `${text(p.UploadDateStr)}${LEARN_T.headingSep}${text(p.Title)}`,
+    title: `${textOrEmpty(p.UploadDateStr)}${LEARN_T.headingSep}${textOrEmpty(p.Title)}`,
     content: html`<div class="programme">
-      <p><b>${LEARN_T.programmeTitle}</b>${text(p.Title)}</p>
-      <p><b>${LEARN_T.programmeDate}</b>${text(p.UploadDateStr)}</p>
+      <p><b>${LEARN_T.programmeTitle}</b>${textOrEmpty(p.Title)}</p>
+      <p><b>${LEARN_T.programmeDate}</b>${textOrEmpty(p.UploadDateStr)}</p>
       <p><b>${LEARN_T.programmeListen}</b></p>
       ${audioBlock(p.LinkURL)}
       ${streamingNote}
@@ -163,27 +166,27 @@ function line(label: string, value: string): TemplateResult {
 
 /** The three lines of a PLA item, in a list row and at the top of its details. */
 export function plaLines(value: unknown): TemplateResult {
-  const p = record(value);
-  return html`${line(LEARN_T.sessionNumber, text(p.SessionNumber))}${line(LEARN_T.sessionName, text(p.SessionName))}${line(LEARN_T.uploadedOn, text(p.UploadDate))}`;
+  const p = replyFields(value);
+  return html`${line(LEARN_T.sessionNumber, textOrEmpty(p.SessionNumber))}${line(LEARN_T.sessionName, textOrEmpty(p.SessionName))}${line(LEARN_T.uploadedOn, textOrEmpty(p.UploadDate))}`;
 }
 
 export function plaDetails(value: unknown): TemplateResult {
-  const p = record(value);
+  const p = replyFields(value);
   return html`${plaLines(p)}<p class="rowLine"><b>${LEARN_T.plaMaterial}</b>:</p><div class="framedBox">${formatted(p.ReadingMaterials)}</div>`;
 }
 
 export function issueLines(value: unknown): TemplateResult {
-  const i = record(value);
-  return html`${line(LEARN_T.monthYear, `${text(i.NewsletterMonth)}${LEARN_T.monthYearSep}${text(i.Year)}`)}${line(LEARN_T.uploadedOn, text(i.AddedOnStr))}`;
+  const i = replyFields(value);
+  return html`${line(LEARN_T.monthYear, `${textOrEmpty(i.NewsletterMonth)}${LEARN_T.monthYearSep}${textOrEmpty(i.Year)}`)}${line(LEARN_T.uploadedOn, textOrEmpty(i.AddedOnStr))}`;
 }
 
 export function articleLines(value: unknown): TemplateResult {
-  const a = record(value);
-  return html`${line(LEARN_T.article, text(a.Article))}${line(LEARN_T.monthYear, `${text(a.NewsletterMonthName)}${LEARN_T.monthYearSep}${text(a.NewsletterYear)}`)}${line(LEARN_T.uploadedOn, text(a.UploadDateStr))}`;
+  const a = replyFields(value);
+  return html`${line(LEARN_T.article, textOrEmpty(a.Article))}${line(LEARN_T.monthYear, `${textOrEmpty(a.NewsletterMonthName)}${LEARN_T.monthYearSep}${textOrEmpty(a.NewsletterYear)}`)}${line(LEARN_T.uploadedOn, textOrEmpty(a.UploadDateStr))}`;
 }
 
 export function articleDetails(value: unknown): TemplateResult {
-  const a = record(value);
+  const a = replyFields(value);
   return html`${articleLines(a)}<p class="rowLine"><b>${LEARN_T.magazineContent}</b>:</p><div class="framedBox">${formatted(a.ReadingMaterials)}</div>`;
 }
 

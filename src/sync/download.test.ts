@@ -5,11 +5,12 @@ import { createStandIn, type RunningStandIn } from '../../server/index';
 import { type MasterListName, masterListKey, syncRoutes } from '../../server/routes/sync';
 import { setServerPath } from '../core/settings';
 import { resetDownloadDataPage } from '../core/startup';
-import { db, setDb } from '../core/state';
+import { database, setDb } from '../core/state';
 import { openDatabase, queryRows, runStatements } from '../platform/db';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, isBusyShown, mountPageHost, onPageBeforeShow } from '../platform/pages';
+import { idle } from '../platform/testing';
 import { InstUpdateCount, resetCountersForTest } from './engine';
 import { syncSubsystem } from './index';
 import {
@@ -67,10 +68,10 @@ function masterRequests(): string[] {
   return server.standIn.received.filter((r) => r.path.startsWith('/api/GetMasterValues/')).map((r) => r.path);
 }
 
-/** Waits until the run has shown `line`, then until every transaction queued so far has run. */
+/** Waits until the run has shown `line`, then until the store and the network are quiet. */
 async function settled(line: string): Promise<void> {
   await vi.waitFor(() => expect(statusText()).toContain(line), { timeout: 5000 });
-  await queryRows(db, 'SELECT 1');
+  await idle(database());
 }
 
 beforeAll(async () => {
@@ -121,7 +122,7 @@ describe('a master-list download', () => {
     ]);
     expect(resultItems()).toEqual(['(3 / 3) ब्लॉको का डेटा अप्डेट....']);
     expect(masterRequests()).toEqual(['/api/GetMasterValues/BlockList/1']);
-    expect(await queryRows(db, 'SELECT * FROM PlovastBlock ORDER BY BlockId')).toEqual([
+    expect(await queryRows(database(), 'SELECT * FROM PlovastBlock ORDER BY BlockId')).toEqual([
       { BlockId: 1, BlockName: 'नया नाम', BlockNameEng: 'नया नाम eng', DistrictId: 1, IsActive: 'Y' },
       { BlockId: 7, BlockName: 'ब्लॉक सात', BlockNameEng: 'ब्लॉक सात eng', DistrictId: 1, IsActive: 'N' },
       { BlockId: 8, BlockName: 'ब्लॉक आठ', BlockNameEng: 'ब्लॉक आठ eng', DistrictId: 1, IsActive: 'Y' },
@@ -138,7 +139,7 @@ describe('a master-list download', () => {
     serve('BlockList', [block(1, 'एक बदला'), block(2, 'दो')]);
     getLiveDataBlock();
     await settled('(2 / 2) ब्लॉको का डेटा अप्डेट....');
-    expect(await queryRows(db, 'SELECT BlockId, BlockName FROM PlovastBlock ORDER BY BlockId')).toEqual([
+    expect(await queryRows(database(), 'SELECT BlockId, BlockName FROM PlovastBlock ORDER BY BlockId')).toEqual([
       { BlockId: 1, BlockName: 'एक बदला' },
       { BlockId: 2, BlockName: 'दो' },
     ]);
@@ -150,7 +151,7 @@ describe('a master-list download', () => {
     ]);
     getLiveGCMeetingPointsList();
     await settled('(1 / 1) ग्राम चौपाल बैठक बिंदु का डेटा अप्डेट....');
-    expect(await queryRows(db, 'SELECT * FROM GramChopalMeetingPoint')).toEqual([
+    expect(await queryRows(database(), 'SELECT * FROM GramChopalMeetingPoint')).toEqual([
       { PointId: 5, PointName: 'नया बिंदु', PointNameEng: 'New point', IsActive: 'Y' },
     ]);
   });
@@ -168,7 +169,7 @@ describe('a master-list download', () => {
     expect(statusText()).toEqual(['(3 / 3) ब्लॉको का डेटा अप्डेट....', notice]);
     expect(resultItems()).toEqual(['(3 / 3) ब्लॉको का डेटा अप्डेट....', notice]);
     expect(
-      await queryRows(db, 'SELECT BlockId, BlockName FROM PlovastBlock WHERE BlockId > 1 ORDER BY BlockId'),
+      await queryRows(database(), 'SELECT BlockId, BlockName FROM PlovastBlock WHERE BlockId > 1 ORDER BY BlockId'),
     ).toEqual([
       { BlockId: 20, BlockName: 'पहला' },
       { BlockId: 21, BlockName: 'तीसरा' },
@@ -188,7 +189,7 @@ describe('a master-list download', () => {
     await settled('(3 / 3) ब्लॉको का डेटा अप्डेट....');
     await vi.waitFor(() => expect(statusText()).toHaveLength(2));
     expect(seen.filter((s) => s.includes('(2 / 3)'))).toEqual([]);
-    expect(await queryRows(db, 'SELECT BlockId FROM PlovastBlock ORDER BY BlockId')).toEqual([
+    expect(await queryRows(database(), 'SELECT BlockId FROM PlovastBlock ORDER BY BlockId')).toEqual([
       { BlockId: 1 },
       { BlockId: 30 },
       { BlockId: 31 },
@@ -220,7 +221,9 @@ describe('a master-list download', () => {
     expect(closedAt).toBeGreaterThan(0);
     expect(listSeen.slice(closedAt + 1).at(0)).toMatch(/^\([2-6] \/ 6\)/);
     expect(resultItems()).toEqual(['(6 / 6) ब्लॉको का डेटा अप्डेट....']);
-    expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM PlovastBlock WHERE BlockId >= 100')).toEqual([{ n: 6 }]);
+    expect(await queryRows(database(), 'SELECT COUNT(*) AS n FROM PlovastBlock WHERE BlockId >= 100')).toEqual([
+      { n: 6 },
+    ]);
   });
 
   test('a second list pressed before the first has finished: both lists are stored and no run reports a failure', async () => {
@@ -232,15 +235,17 @@ describe('a master-list download', () => {
     getLiveDataBlock();
     getLiveDataPanchayat();
     await vi.waitFor(async () => {
-      expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM PlovastBlock WHERE BlockId >= 50')).toEqual([{ n: 3 }]);
+      expect(await queryRows(database(), 'SELECT COUNT(*) AS n FROM PlovastBlock WHERE BlockId >= 50')).toEqual([
+        { n: 3 },
+      ]);
       expect(
-        await queryRows(db, 'SELECT PanchayatId, PanchayatName FROM PlovastPanchayat ORDER BY PanchayatId'),
+        await queryRows(database(), 'SELECT PanchayatId, PanchayatName FROM PlovastPanchayat ORDER BY PanchayatId'),
       ).toEqual([
         { PanchayatId: 60, PanchayatName: 'पंचायत साठ' },
         { PanchayatId: 61, PanchayatName: 'पंचायत इकसठ' },
       ]);
     });
-    await queryRows(db, 'SELECT 1');
+    await idle(database());
     expect(masterRequests().sort()).toEqual([
       '/api/GetMasterValues/BlockList/1',
       '/api/GetMasterValues/PanchayatList/1',
@@ -254,9 +259,9 @@ describe('a master-list download', () => {
     serve('BlockList', [block('12', 'बारह')]);
     getLiveDataBlock();
     await settled('(1 / 1) ब्लॉको का डेटा अप्डेट....');
-    expect(await queryRows(db, 'SELECT BlockId, typeof(BlockId) AS t FROM PlovastBlock WHERE BlockId = 12')).toEqual([
-      { BlockId: 12, t: 'integer' },
-    ]);
+    expect(
+      await queryRows(database(), 'SELECT BlockId, typeof(BlockId) AS t FROM PlovastBlock WHERE BlockId = 12'),
+    ).toEqual([{ BlockId: 12, t: 'integer' }]);
   });
 });
 
@@ -265,7 +270,7 @@ describe('a download that writes nothing', () => {
     confirmSpy.mockReturnValue(false);
     getLiveDataBlock();
     expect(activePageId()).toBe('DownloadDataPage');
-    await new Promise((r) => setTimeout(r, 50));
+    await idle(database());
     expect(masterRequests()).toEqual([]);
   });
 
@@ -277,7 +282,7 @@ describe('a download that writes nothing', () => {
     expect(dialogs.calls).toEqual([
       { kind: 'alert', message: 'नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें', title: 'Network' },
     ]);
-    await new Promise((r) => setTimeout(r, 50));
+    await idle(database());
     expect(masterRequests()).toEqual([]);
   });
 
@@ -292,9 +297,8 @@ describe('a download that writes nothing', () => {
     ],
   ] as const)('an empty %s shows its empty pair and leaves the counter alone', async (list, handler, status, item) => {
     InsertOrUpdateBlock(block(40, 'पहले से'));
-    // The write is queued from inside the find, behind this first read.
-    await queryRows(db, 'SELECT 1');
-    await queryRows(db, 'SELECT 1');
+    // The write is queued from inside the find.
+    await idle(database());
     expect(InstUpdateCount).toBe(1);
     serve(list, []);
     handler();
@@ -315,7 +319,7 @@ describe('a download that writes nothing', () => {
     await settled("Can't Connect to Server, Please try again later.");
     expect(resultItems()).toEqual([]);
     expect(isBusyShown()).toBe(false);
-    expect(await queryRows(db, 'SELECT BlockId FROM PlovastBlock')).toEqual([{ BlockId: 1 }]);
+    expect(await queryRows(database(), 'SELECT BlockId FROM PlovastBlock')).toEqual([{ BlockId: 1 }]);
   });
 });
 
@@ -336,7 +340,7 @@ describe('the download page', () => {
     ]);
     document.querySelector<HTMLButtonElement>('button[data-handler="getLiveDataKPDSI"]')?.click();
     await settled('(1 / 1) KPDSI का डेटा अप्डेट....');
-    expect(await queryRows(db, 'SELECT KPDSIName, KPDSINameEng FROM PlovastKPDSI WHERE KPDSIId = 9')).toEqual([
+    expect(await queryRows(database(), 'SELECT KPDSIName, KPDSINameEng FROM PlovastKPDSI WHERE KPDSIId = 9')).toEqual([
       { KPDSIName: 'हिंदी नाम', KPDSINameEng: 'English name' },
     ]);
   });

@@ -3,11 +3,12 @@
 import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { createStandIn, type RunningStandIn } from '../../server/index';
 import { setServerPath } from '../core/settings';
-import { db, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
+import { database, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
 import { openDatabase, queryRows, runStatements } from '../platform/db';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, mountPageHost } from '../platform/pages';
+import { idle } from '../platform/testing';
 import { type DownloadKind, EMPTY_PAIRS, runDownload, showProgress } from './engine';
 import { syncSubsystem } from './index';
 
@@ -86,14 +87,14 @@ test.each(['0', '', ' '])(
     runDownload(recordKind);
     expect(logins).toBe(1);
     expect(activePageId()).toBe('DownloadDataPage');
-    await new Promise((r) => setTimeout(r, 50));
+    await idle(database());
     expect(requests()).toEqual([]);
   },
 );
 
 test('a record download asks for the signed-in user id, and a failing insert alerts once and goes on', async () => {
   setSignIn('hddCurrentUId', '17');
-  await runStatements(db, [["INSERT INTO Rec VALUES (2, 99, 'another user')"]]);
+  await runStatements(database(), [["INSERT INTO Rec VALUES (2, 99, 'another user')"]]);
   served = [
     { LocalId: 1, UserId: 17, Name: 'a' },
     { LocalId: 2, UserId: 17, Name: 'b' },
@@ -101,9 +102,10 @@ test('a record download asks for the signed-in user id, and a failing insert ale
   ];
   runDownload(recordKind);
   await vi.waitFor(() => expect(document.querySelectorAll('.divDownloadResult p')).toHaveLength(2));
+  await idle(database());
   expect(requests()).toEqual(['/api/GetMasterValues/TestRecordList/17']);
   expect(dialogs.calls).toEqual([{ kind: 'alert', message: NOT_ADDED, title: 'Error' }]);
-  expect(await queryRows(db, 'SELECT LocalId, UserId, Name FROM Rec ORDER BY LocalId')).toEqual([
+  expect(await queryRows(database(), 'SELECT LocalId, UserId, Name FROM Rec ORDER BY LocalId')).toEqual([
     { LocalId: 1, UserId: 17, Name: 'a' },
     { LocalId: 2, UserId: 99, Name: 'another user' },
     { LocalId: 3, UserId: 17, Name: 'c' },
@@ -120,6 +122,6 @@ test('a reply that arrives after the user signed out stores nothing', async () =
   server.standIn.setFault('/api/GetMasterValues/TestRecordList/*', { kind: 'slow', ms: 100 });
   runDownload(recordKind);
   setSignIn('hddCurrentUId', '0');
-  await new Promise((r) => setTimeout(r, 250));
-  expect(await queryRows(db, 'SELECT LocalId FROM Rec')).toEqual([]);
+  await idle(database());
+  expect(await queryRows(database(), 'SELECT LocalId FROM Rec')).toEqual([]);
 });

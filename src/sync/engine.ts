@@ -13,7 +13,7 @@ import {
   showAllSubmitAreas,
 } from '../core/dialogs';
 import { ServerPath } from '../core/settings';
-import { db, getSignIn, isSignedOut, openLoginPage, signInEpoch } from '../core/state';
+import { database, getSignIn, isSignedOut, openLoginPage, signInEpoch } from '../core/state';
 import type { SqlStatementCallback, SqlStatementErrorCallback, SqlTransaction } from '../platform/db';
 import { getJson } from '../platform/http';
 import { openDownloadDialog, setResult, setStatus } from './download-view';
@@ -114,13 +114,13 @@ export function recordWriteFailed(text: string): boolean {
 export function writeElement<K>(kind: DownloadKind<K>, element: unknown, run?: RunTally): void {
   let failed = false;
   const settle = (ok: boolean) => run?.settle(ok && !failed);
-  db.transaction(
+  database().transaction(
     (tx) => {
       InstUpdateCount = 0;
       const key = kind.keyOf(element);
       if (key === undefined) {
         // Keeps its place in the count like any failed write, and writes nothing.
-        db.transaction(
+        database().transaction(
           () => {
             InstUpdateCount += 1;
           },
@@ -130,7 +130,7 @@ export function writeElement<K>(kind: DownloadKind<K>, element: unknown, run?: R
         return;
       }
       kind.find(tx, element, key, (found) => {
-        db.transaction(
+        database().transaction(
           (wtx) => {
             const onError: SqlStatementErrorCallback | undefined = kind.failureText
               ? () => {

@@ -1,6 +1,7 @@
 // Data access for the master-list downloads: the find, insert and update of one element in its
 // reference table. Table and column names come from the list table in code, never from the
 // server; the element's values are bound.
+import { replyObject } from '../core/reply';
 import { sqlName } from '../core/sql-names';
 import type { SqlParam, SqlStatementCallback, SqlTransaction } from '../platform/db';
 
@@ -58,8 +59,7 @@ function statements(kind: MasterListKind): Prepared {
  * reach the INSERT: the engine would give the row a key of its own.
  */
 export function elementKey(kind: MasterListKind, element: unknown): number | undefined {
-  if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
-  const v = (element as Record<string, unknown>)[kind.key[1]];
+  const v = replyObject(element)?.[kind.key[1]];
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) {
     const n = Number(v);

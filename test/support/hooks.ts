@@ -6,6 +6,7 @@ interface TestHooks {
   setSignIn(field: string, value: string): void;
   changePage(id: string): void;
   run(sql: string, params?: unknown[]): Promise<void>;
+  idle(): Promise<void>;
 }
 
 async function hooksReady(page: Page): Promise<void> {
@@ -49,4 +50,13 @@ export async function signInThroughHooks(
     },
     [userId, fields] as const,
   );
+}
+
+/**
+ * Waits until the phone's store has nothing queued and no request of the app is on its way,
+ * so a check that nothing was sent or shown comes after anything the app was going to do.
+ */
+export async function waitForAppIdle(page: Page): Promise<void> {
+  await hooksReady(page);
+  await page.evaluate(() => (globalThis as unknown as { karveloTest: TestHooks }).karveloTest.idle());
 }

@@ -93,10 +93,26 @@ export class Screen {
     return this.root.locator('.pageHeader').getByRole('button', { name: label, exact: true });
   }
 
-  /** The phone's Back button (the browser's history back), given time for the app to answer it. */
+  /** The phone's Back button (the browser's history back); returns once the app has answered it. */
   async pressDeviceBack(): Promise<void> {
-    await this.page.evaluate(() => history.back());
-    await this.page.waitForTimeout(300);
+    await this.page.evaluate(async () => {
+      // The app answers Back on popstate (its listener runs before this one); whatever that
+      // starts then runs on the store or the network.
+      const popped = new Promise<void>((resolve, reject) => {
+        const late = setTimeout(() => reject(new Error('Back: no popstate within 5 s')), 5000);
+        addEventListener(
+          'popstate',
+          () => {
+            clearTimeout(late);
+            resolve();
+          },
+          { once: true },
+        );
+      });
+      history.back();
+      await popped;
+      await (globalThis as { karveloTest?: { idle(): Promise<void> } }).karveloTest?.idle();
+    });
   }
 
   async tapHome(): Promise<void> {

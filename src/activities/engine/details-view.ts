@@ -1,5 +1,6 @@
 // The details page of a record kind: the picture in its frame, the change-photo button, and one
 // collapsible section in the accepted or waiting style with its lines and buttons.
+
 import { render } from 'lit-html';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import {
@@ -10,9 +11,8 @@ import {
   sectionTitle,
 } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
-import { renderCollapsibleSet } from '../../platform/pages';
+import { byId, renderCollapsibleSet } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
-import { byId } from './dom';
 import type { DetailsView, RecordKind } from './record-chain';
 
 export const EDIT_BUTTON_TEXT = 'जानकारी भरे';

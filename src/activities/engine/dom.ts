@@ -1,14 +1,8 @@
-// Small DOM helpers of the activity screens: fields by id, submit areas, missing-key tests.
-import { setSelectValue } from '../../platform/pages';
+// Small DOM helpers of the activity screens: fields by id, submit areas, tapped keys.
+import { textOrEmpty } from '../../core/values';
+import { byId, setSelectValue } from '../../platform/pages';
 
 export type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-
-/** The element with this id; a missing one is a wiring fault and names itself. */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`activities: no element #${id}`);
-  return el as T;
-}
 
 export function fieldValue(id: string): string {
   return byId<Field>(id).value;
@@ -17,7 +11,7 @@ export function fieldValue(id: string): string {
 /** Writes a value the app holds into a field (a select by code, without firing its change). */
 export function setFieldValue(id: string, value: string | number | null | undefined): void {
   const el = byId<Field>(id);
-  const text = value === null || value === undefined ? '' : String(value);
+  const text = textOrEmpty(value);
   if (el instanceof HTMLSelectElement) setSelectValue(el, text);
   else el.value = text;
 }
@@ -25,18 +19,6 @@ export function setFieldValue(id: string, value: string | number | null | undefi
 /** The form's submit area (class "submitDiv"): hidden while its save runs. */
 export function showSubmitArea(formId: string, shown: boolean): void {
   for (const el of byId(formId).querySelectorAll<HTMLElement>('.submitDiv')) el.hidden = !shown;
-}
-
-/** A key that is absent, blank, "undefined" or equal to 0 names no record. */
-export function isMissingKey(key: unknown): boolean {
-  if (key === null || key === undefined) return true;
-  const t = String(key).trim();
-  return t === '' || t === 'undefined' || t === 'null' || Number(t) === 0;
-}
-
-/** A value read from a row, as the text a page shows (a missing name shows as nothing). */
-export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The text of a thrown value, for the "error from catch: " reports. */

@@ -17,6 +17,7 @@
 // - Nobody signed in: a picture, removal or upload writes and sends nothing; the login page opens.
 // - Only LocalImgPath and PhotoSync are written; Sync, LiveId and LastUpdateOn stay.
 // - A second tap on upload while one runs does nothing.
+
 import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg } from '../../core/dialogs';
@@ -29,16 +30,17 @@ import {
   markPhotoChanged,
   type PostedRecord,
 } from '../../core/records';
+import { createRunGuard } from '../../core/run-guard';
 import { ServerPath } from '../../core/settings';
 import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
-import { clearRecordFields, db, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
+import { clearRecordFields, database, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
+import { isMissingKey, textOrEmpty } from '../../core/values';
 import { uploadAreaTemplate } from '../../pages/activities/common';
 import { getDialogService } from '../../platform/dialogs';
-import { changePage } from '../../platform/pages';
+import { byId, changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
 import { uploadFile } from '../../platform/upload';
-import { byId, failureText, isMissingKey } from './dom';
-import { createRunGuard } from './guard';
+import { failureText } from './dom';
 import { readRow } from './read';
 
 export const PHOTO_NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
@@ -89,7 +91,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   const uploadGuard = createRunGuard();
   endRunWithSession(
     () => uploadGuard.running,
-    () => uploadGuard.release(),
+    () => uploadGuard.end(),
   );
   // keys of the record a picture request or removal was started for
   let pictureFor: { localId: string; userId: string } | undefined;
@@ -116,14 +118,13 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
         changePage(kind.listPage, { transition: 'slide' });
         return;
       }
-      for (const [spanId, column] of kind.spans)
-        byId(spanId).textContent = row[column] == null ? '' : String(row[column]);
+      for (const [spanId, column] of kind.spans) byId(spanId).textContent = textOrEmpty(row[column]);
       const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
       showPicture(img(), path);
       writeRecordFields({
         LocalId: String(row.LocalId),
         UserId: String(row.UserId),
-        hiddPhotoCode: row.PhotoCode == null ? '' : String(row.PhotoCode),
+        hiddPhotoCode: textOrEmpty(row.PhotoCode),
         hiddPhotoPath: path,
       });
       renderUploadArea(row.PhotoSync === 'N' && holdsPhoto(path));
@@ -142,7 +143,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     if (openLoginIfSignedOut()) return;
     if (isMissingKey(keys.localId)) return;
     showBusy();
-    db.transaction(
+    database().transaction(
       (tx) => markPhotoChanged(tx, kind.table, { key: keys.localId, userId: keys.userId }, path),
       (err) => {
         hideBusy();
@@ -193,7 +194,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
         ],
       });
     } catch (e) {
-      uploadGuard.release();
+      uploadGuard.end();
       hideBusy();
       ShowAlert(`error from catch: ${failureText(e)}`);
       renderUploadArea(true);
@@ -203,7 +204,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
       (res) => {
         if (!isSameSession(posted)) return;
         hideBusy();
-        uploadGuard.release();
+        uploadGuard.end();
         if (!res.ok) {
           ShowAlert(`error : ${JSON.stringify(res.error)}`);
         } else if (isBarePhotoReplyStored(res.result)) {
@@ -218,7 +219,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
       (e: unknown) => {
         if (!isSameSession(posted)) return;
         hideBusy();
-        uploadGuard.release();
+        uploadGuard.end();
         ShowAlert(`error from catch: ${failureText(e)}`);
         if (activeKeysAre(posted)) renderUploadArea(true);
       },
@@ -234,7 +235,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     if (isMissingKey(posted.localId)) return;
     if (!isSameSession(posted)) return;
     showBusy();
-    db.transaction(
+    database().transaction(
       (tx) => markPhotoAccepted(tx, kind.table, posted),
       (err) => {
         hideBusy();
@@ -265,7 +266,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     removeFor = undefined;
     if (openLoginIfSignedOut()) return;
     if (isMissingKey(keys.localId)) return;
-    db.transaction(
+    database().transaction(
       (tx) => markPhotoChanged(tx, kind.table, { key: keys.localId, userId: keys.userId }, DEFAULT_ACTIVITY_PHOTO),
       (err) => onRemoveError(err.message),
       () => {

@@ -2,13 +2,13 @@
 // with the engine's message; the screen stays where it was and the callback does not run.
 import { hideBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
-import { db } from '../../core/state';
+import { database } from '../../core/state';
 import type { SqlParam, SqlRow } from '../../platform/db';
 
 /** Every row of the read, once its transaction has ended. */
 export function readRows(sql: string, params: SqlParam[], onRows: (rows: SqlRow[]) => void): void {
   const rows: SqlRow[] = [];
-  db.transaction(
+  database().transaction(
     (tx) =>
       tx.executeSql(sql, params, (_t, rs) => {
         for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));

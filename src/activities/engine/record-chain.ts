@@ -23,17 +23,19 @@
 //   - onError…               the failure ends of the saves and of the accepted-post marks.
 //   The request bodies are WireItem tables; the reply goes through postRecord (server-reply.ts),
 //   which marks only the posted row (its key and owner as captured when it was sent).
+
 import { hideBusy, showBusy } from '../../core/busy';
 import { type CascadeList, fillCascadeForEdit, fillTopList, LocationCascade, resetToPrompt } from '../../core/cascade';
 import { checkConnection, ShowAlert, ShowServerResponseErrMsg } from '../../core/dialogs';
 import { selectNextKey } from '../../core/keys';
 import { capturePostedRecord } from '../../core/records';
+import { createRunGuard } from '../../core/run-guard';
 import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
-import { db, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
+import { database, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
+import { isMissingKey, textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { changePage, type ListItem, renderListView } from '../../platform/pages';
-import { byId, failureText, isMissingKey, setFieldValue, showSubmitArea } from './dom';
-import { createRunGuard } from './guard';
+import { byId, changePage, type ListItem, renderListView } from '../../platform/pages';
+import { failureText, setFieldValue, showSubmitArea } from './dom';
 import { readRow, readRows } from './read';
 import { createRecordForms } from './record-forms';
 import { buildRequest, type FormSide, type FormValues, type RecordKind, type WireItem } from './record-kind';
@@ -83,8 +85,6 @@ export interface RecordChain {
 const SLIDE = { transition: 'slide' } as const;
 const SLIDE_NO_HISTORY = { transition: 'slide', history: false } as const;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 export function createRecordChain(kind: RecordKind): RecordChain {
   const addGuard = createRunGuard();
   const editGuard = createRunGuard();
@@ -104,7 +104,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   endRunWithSession(
     () => addGuard.running,
     () => {
-      addGuard.release();
+      addGuard.end();
       addRun = undefined;
       giveBackSubmitArea('add');
     },
@@ -112,7 +112,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   endRunWithSession(
     () => editGuard.running,
     () => {
-      editGuard.release();
+      editGuard.end();
       editRun = undefined;
       giveBackSubmitArea('edit');
     },
@@ -208,7 +208,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       };
       photoCode = kind.photoCode ? kind.photoCode(run.values, run.userId) : '';
       addRun = run;
-      db.transaction(
+      database().transaction(
         (tx) =>
           selectNextKey(tx, kind.table, 'LocalId', (t, key) => {
             newKey = key;
@@ -228,7 +228,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     hideBusy();
     showSubmitArea(forms.formOf(side).id, true);
     ShowAlert(message);
-    (side === 'add' ? addGuard : editGuard).release();
+    (side === 'add' ? addGuard : editGuard).end();
     if (side === 'edit' && kind.endEditOnSaveFailure) clearEdit();
   }
   const onErrorAddTran = (m: string) => onSaveFailed('add', kind.texts.notAddedTran + m);
@@ -261,7 +261,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       return;
     }
     addRun = undefined;
-    addGuard.release();
+    addGuard.end();
     kind.afterAddUnchecked();
   }
 
@@ -314,7 +314,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     showSubmitArea(kind.addForm.id, true);
     hideBusy();
     addRun = undefined;
-    addGuard.release();
+    addGuard.end();
     if (kind.afterAdd) kind.afterAdd(lastAddKey);
     else changePage(kind.pages.list, SLIDE_NO_HISTORY);
     if (!kind.keepAddValues) resetForm('add');
@@ -344,7 +344,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       const userId = getSignIn('hddCurrentUId');
       kind.detailsView.render(kind, row, {
         edit: () => loadEdit(row.LocalId),
-        changePhoto: kind.openPhotoPage ? () => kind.openPhotoPage?.(text(row.LocalId), userId) : undefined,
+        changePhoto: kind.openPhotoPage ? () => kind.openPhotoPage?.(textOrEmpty(row.LocalId), userId) : undefined,
       });
       changePage(kind.pages.details, SLIDE);
     });
@@ -370,11 +370,11 @@ export function createRecordChain(kind: RecordKind): RecordChain {
           else if (f.list === 'vocab' || !f.list) setFieldValue(id, row[f.column]);
         }
         const fields: Record<string, string> = {
-          LocalId: text(row.LocalId),
-          LiveId: text(row.LiveId),
-          UserId: text(row.UserId),
+          LocalId: textOrEmpty(row.LocalId),
+          LiveId: textOrEmpty(row.LiveId),
+          UserId: textOrEmpty(row.UserId),
         };
-        if (kind.photoCode) fields.PhotoCode = text(row.PhotoCode);
+        if (kind.photoCode) fields.PhotoCode = textOrEmpty(row.PhotoCode);
         writeRecordFields(fields);
         showSubmitArea(kind.editForm.id, true);
         forms.validatorOf('edit')?.reset();
@@ -417,7 +417,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
         lng: getSignIn('hddCurrLongitude'),
         photoCode,
       };
-      db.transaction(
+      database().transaction(
         (tx) =>
           saveEditedRecord(tx, kind, row, () => {
             tranFailed = true;
@@ -460,7 +460,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     showSubmitArea(kind.editForm.id, true);
     hideBusy();
     editRun = undefined;
-    editGuard.release();
+    editGuard.end();
     if (kind.afterEdit) kind.afterEdit(localId);
     else changePage(kind.pages.list, SLIDE_NO_HISTORY);
     resetForm('edit');

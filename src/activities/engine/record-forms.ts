@@ -1,8 +1,9 @@
 // The two forms of a record kind: their lists, values, reset and field rules.
+
 import { type CascadeList, LEVEL_TABLES, resetToPrompt } from '../../core/cascade';
 import type { FieldDef, FormDef } from '../../pages/activities/common';
-import { attachFormRules, type FieldRule, type FormValidator } from '../../platform/pages';
-import { byId, setFieldValue } from './dom';
+import { attachFormRules, byId, type FieldRule, type FormValidator } from '../../platform/pages';
+import { setFieldValue } from './dom';
 import type { FormSide, FormValues, KindField, ListRole, RecordKind } from './record-kind';
 
 export interface RecordForms {

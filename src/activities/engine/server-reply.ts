@@ -13,7 +13,7 @@ import { hideBusy, showBusy } from '../../core/busy';
 import { CANT_CONNECT, SERVER_ERROR, ShowServerResponseErrMsg } from '../../core/dialogs';
 import { isSameSession, judgeRecordReply, markAccepted, type PostedRecord } from '../../core/records';
 import { ServerPath } from '../../core/settings';
-import { db } from '../../core/state';
+import { database } from '../../core/state';
 import { postJson } from '../../platform/http';
 import { failureText } from './dom';
 
@@ -75,7 +75,7 @@ function handleReply(p: PostRecord, result: Awaited<ReturnType<typeof postJson>>
     return;
   }
   let marked = false;
-  db.transaction(
+  database().transaction(
     (tx) =>
       markAccepted(
         tx,

@@ -11,8 +11,8 @@ import { LoadAbhiyaanPhotoDetailsPageById } from './details';
 import {
   addUploadRow,
   choose,
+  idle,
   openUploadsHarness,
-  settle,
   submit,
   textOf,
   type UploadsHarness,
@@ -47,6 +47,7 @@ async function addUpload(place?: string): Promise<void> {
   fillAdd(place);
   submit('frmAddAbhiyaanPhoto');
   await until(() => visiblePage() === 'EditAbhiyaanPhotoPage' && !isBusyShown(), 'the first item photo page');
+  await idle(b.db);
 }
 
 describe('adding an upload', () => {
@@ -232,7 +233,7 @@ describe('adding an upload', () => {
     submit('frmAddAbhiyaanPhoto');
     submit('frmAddAbhiyaanPhoto');
     await until(() => visiblePage() === 'EditAbhiyaanPhotoPage' && !isBusyShown(), 'the item page');
-    await settle();
+    await idle(b.db);
     expect((await uploads()).length).toBe(1);
     expect(sent().length).toBe(1);
   });
@@ -254,7 +255,7 @@ describe('adding an upload', () => {
       if (own) Object.defineProperty(navigator, 'onLine', own);
       else Reflect.deleteProperty(navigator, 'onLine');
     }
-    await settle();
+    await idle(b.db);
     expect((await uploads()).map((u) => [u.LocalId, u.Sync])).toEqual([[1, 'N']]);
     expect([await items(), sent(), b.dialogs.calls]).toEqual([[], [], []]);
     expect(readRecordField('LocalId')).toBe('0');
@@ -269,7 +270,7 @@ describe('adding an upload', () => {
     fillAdd();
     choose('addAbhiProgramDetails', '');
     submit('frmAddAbhiyaanPhoto');
-    await settle();
+    await idle(b.db);
     expect(textOf('frmAddAbhiyaanPhoto')).toContain('प्रोग्राम का विवरण लिखे');
     expect((await uploads()).length).toBe(1);
   });
@@ -328,8 +329,10 @@ describe('editing an upload', () => {
     LoadEditAbhiyaanPhotoUploadPageById({ LocalId: String(localId), UserId: '12' });
     await until(() => visiblePage() === 'EditAbhiyaanPhotoUpload', 'the edit form');
   }
-  const backOnDetails = () =>
-    until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(), 'the details page');
+  async function backOnDetails(): Promise<void> {
+    await until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(), 'the details page');
+    await idle(b.db);
+  }
 
   test('offline edit of an accepted upload marks it unsent; the later online edit posts the server key as text', async () => {
     await addUploadRow(b, 3, { sync: 'Y', liveId: 310 });

@@ -1,5 +1,6 @@
 // Activity uploads: the list, the add form (which goes on to the first photo item) and the
 // edit form (which returns to the details page), on the shared record chain.
+
 import { hideBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
 import { openLoginIfSignedOut } from '../../core/signed-out';
@@ -11,6 +12,7 @@ import {
   setSignIn,
   writeRecordFields,
 } from '../../core/state';
+import { isMissingKey, textOrEmpty } from '../../core/values';
 import { addItemTemplate } from '../../pages/activities/common';
 import {
   ADD_UPLOAD_FORM,
@@ -32,7 +34,7 @@ import {
 } from '../../pages/activity-uploads';
 import type { SqlRow } from '../../platform/db';
 import { changePage } from '../../platform/pages';
-import { isMissingKey, shown, showSubmitArea, tappedKey } from '../engine/dom';
+import { showSubmitArea, tappedKey } from '../engine/dom';
 import { createRecordChain, type RecordKind, type WireItem } from '../engine/record-chain';
 import { LoadAbhiyaanPhotoDetailsPageById, ReOpenAbhiyaanPhotoDetailsPage } from './details';
 import { addItemAndOpen } from './item-add';
@@ -59,11 +61,11 @@ const ActivityUploadDTRecord = {
 
 const listLines = (r: SqlRow) =>
   [
-    [LINE_DATE, shown(r.ProgramDate)],
-    [LINE_LIST_VILLAGE, shown(r.VillageName)],
-    [LINE_PLACE, shown(r.ProgramPlace)],
-    [LINE_DETAILS, shown(r.ProgramDetails)],
-    [LINE_UPLOADED_ON, shown(r.AddedOn)],
+    [LINE_DATE, textOrEmpty(r.ProgramDate)],
+    [LINE_LIST_VILLAGE, textOrEmpty(r.VillageName)],
+    [LINE_PLACE, textOrEmpty(r.ProgramPlace)],
+    [LINE_DETAILS, textOrEmpty(r.ProgramDetails)],
+    [LINE_UPLOADED_ON, textOrEmpty(r.AddedOn)],
   ] as const;
 
 export const activityUploadKind: RecordKind = {

@@ -1,11 +1,14 @@
 // The details page of one activity upload: its information, one collapsible section per photo
 // item with the item's state, "+" for one more item, and the upload of an item's picture.
+
 import { render } from 'lit-html';
 import { hideBusy } from '../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
+import { createRunGuard } from '../../core/run-guard';
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
+import { isMissingKey, textOrEmpty } from '../../core/values';
 import {
   DETAILS_SECTIONS,
   DETAILS_SUMMARY,
@@ -22,10 +25,9 @@ import {
   UPLOAD_PHOTO,
 } from '../../pages/activity-uploads';
 import type { SqlRow } from '../../platform/db';
-import { changePage, renderCollapsibleSet } from '../../platform/pages';
+import { byId, changePage, renderCollapsibleSet } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
-import { byId, isMissingKey, shown, tappedKey } from '../engine/dom';
-import { createRunGuard } from '../engine/guard';
+import { tappedKey } from '../engine/dom';
 import { holdsPhoto } from '../engine/photo-page';
 import { readRow, readRows } from '../engine/read';
 import { LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
@@ -63,7 +65,7 @@ export function ReLoadSearchAbhiyaanUploadPage(): void {
 
 function openDetails(userId: unknown, localId: unknown): void {
   setSignIn('hddCurrentLId', isMissingKey(localId) ? '0' : String(localId));
-  if (isSignedOut(userId === null || userId === undefined ? '' : String(userId))) {
+  if (isSignedOut(userId)) {
     hideBusy();
     openLoginPage();
     return;
@@ -88,29 +90,29 @@ function openDetails(userId: unknown, localId: unknown): void {
 }
 
 function drawDetails(upload: SqlRow, rows: readonly SqlRow[], summary: HTMLElement, sections: HTMLElement): void {
-  const keys = { LocalId: shown(upload.LocalId), UserId: shown(upload.UserId) };
+  const keys = { LocalId: textOrEmpty(upload.LocalId), UserId: textOrEmpty(upload.UserId) };
   render(
     summaryTemplate([
-      [LINE_DATE, shown(upload.ProgramDate)],
-      [LINE_VILLAGE, shown(upload.VillageName)],
-      [LINE_PLACE, shown(upload.ProgramPlace)],
+      [LINE_DATE, textOrEmpty(upload.ProgramDate)],
+      [LINE_VILLAGE, textOrEmpty(upload.VillageName)],
+      [LINE_PLACE, textOrEmpty(upload.ProgramPlace)],
     ]),
     summary,
   );
   const info = infoSection(
     [
-      [LINE_DATE, shown(upload.ProgramDate)],
-      [LINE_VILLAGE, shown(upload.VillageName)],
-      [LINE_PLACE, shown(upload.ProgramPlace)],
-      [LINE_DETAILS, shown(upload.ProgramDetails)],
-      [LINE_ADDED_ON, shown(upload.AddedOn)],
+      [LINE_DATE, textOrEmpty(upload.ProgramDate)],
+      [LINE_VILLAGE, textOrEmpty(upload.VillageName)],
+      [LINE_PLACE, textOrEmpty(upload.ProgramPlace)],
+      [LINE_DETAILS, textOrEmpty(upload.ProgramDetails)],
+      [LINE_ADDED_ON, textOrEmpty(upload.AddedOn)],
     ],
     upload.Sync === 'Y',
     () => LoadEditAbhiyaanPhotoUploadPageById(keys),
   );
   // an upload without items still shows one section, whose "फोटो बदले" finds no item
   const items = rows.map((row, i) => {
-    const itemKeys = { ...keys, phLocalId: shown(row.phLocalId) };
+    const itemKeys = { ...keys, phLocalId: textOrEmpty(row.phLocalId) };
     const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
     const waitsWithPicture = row.PhotoSync === 'N' && holdsPhoto(path);
     return itemSection({
@@ -137,22 +139,22 @@ export function AddAbhiyaanMorePhoto(): void {
   const userId = getSignIn('hddCurrentUId');
   const uploadId = getSignIn('hddCurrentLId');
   if (isMissingKey(uploadId)) {
-    moreGuard.release();
+    moreGuard.end();
     changePage(UPLOAD_PAGES.list, LIST);
     return;
   }
   addItemAndOpen(uploadId, userId, {
     failed: (message) => {
-      moreGuard.release();
+      moreGuard.end();
       hideBusy();
       ShowAlert(NOT_ADDED + message);
     },
     missing: () => {
-      moreGuard.release();
+      moreGuard.end();
       hideBusy();
       changePage(UPLOAD_PAGES.list, LIST);
     },
-    added: () => moreGuard.release(),
+    added: () => moreGuard.end(),
   });
 }
 
@@ -166,8 +168,8 @@ export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
     hideBusy();
     return;
   }
-  const localId = String(tappedKey(tapped, 'LocalId', false) ?? '');
-  const userId = String(tappedKey(tapped, 'UserId', false) ?? '');
+  const localId = textOrEmpty(tappedKey(tapped, 'LocalId', false));
+  const userId = textOrEmpty(tappedKey(tapped, 'UserId', false));
   readRow(UPLOAD_ITEM_SQL, [localId, userId, String(itemId)], (row) => {
     if (!row) {
       changePage(UPLOAD_PAGES.list, LIST);
@@ -177,21 +179,21 @@ export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
       ShowAlert(NO_NETWORK_HI);
       return;
     }
-    const path = shown(row.LocalImgPath);
+    const path = textOrEmpty(row.LocalImgPath);
     if (!holdsPhoto(path)) {
       showNoPictureNotice();
       return;
     }
-    const uploadKey = shown(row.LocalId);
-    const owner = shown(row.UserId);
+    const uploadKey = textOrEmpty(row.LocalId);
+    const owner = textOrEmpty(row.UserId);
     sendItemPhoto(
       {
         uploadLocalId: uploadKey,
         uploadUserId: owner,
-        uploadLiveId: shown(row.LiveId),
-        itemLocalId: shown(row.phLocalId),
-        itemLiveId: shown(row.phLiveId),
-        photoCode: shown(row.PhotoCode),
+        uploadLiveId: textOrEmpty(row.LiveId),
+        itemLocalId: textOrEmpty(row.phLocalId),
+        itemLiveId: textOrEmpty(row.phLiveId),
+        photoCode: textOrEmpty(row.PhotoCode),
         path,
       },
       { after: (stored) => stored && ReOpenAbhiyaanPhotoDetailsPage(owner, uploadKey) },

@@ -2,7 +2,7 @@
 // further one ("+") are added alike and differ only in what happens around the insert.
 import { showBusy } from '../../core/busy';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
-import { db, getSignIn } from '../../core/state';
+import { database, getSignIn } from '../../core/state';
 import { failureText } from '../engine/dom';
 import { funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
 import { insertItemIntoUpload, insertUploadItem, type NewItem } from './uploads-db';
@@ -34,7 +34,7 @@ export function addItemAndOpen(uploadId: number | string, userId: string, ends: 
     const onMissing = () => {
       missing = true;
     };
-    db.transaction(
+    database().transaction(
       (tx) => (ends.missing ? insertItemIntoUpload(tx, item, keep, onMissing) : insertUploadItem(tx, item, keep)),
       (err) => ends.failed(err.message),
       () => {

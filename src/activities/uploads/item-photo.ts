@@ -1,12 +1,21 @@
 // The photo page of one item of an activity upload: the upload's date, village and place, the
 // item's picture with its mark (red while its upload is offered, green otherwise), camera and
 // gallery, and the upload of the picture.
+
 import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { openLoginIfSignedOut } from '../../core/signed-out';
-import { clearRecordFields, db, readRecordField, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
+import {
+  clearRecordFields,
+  database,
+  readRecordField,
+  setRecordField,
+  setSignIn,
+  writeRecordFields,
+} from '../../core/state';
+import { isMissingKey, textOrEmpty } from '../../core/values';
 import {
   FAILED_BECAUSE,
   markStyle,
@@ -17,9 +26,9 @@ import {
   photoPageUploadArea,
   UPLOAD_PAGES,
 } from '../../pages/activity-uploads';
-import { changePage } from '../../platform/pages';
+import { byId, changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
-import { byId, isMissingKey, shown, tappedKey } from '../engine/dom';
+import { tappedKey } from '../engine/dom';
 import { holdsPhoto } from '../engine/photo-page';
 import { readRow } from '../engine/read';
 import { isItemUploadRunning, sendItemPhoto, showNoPictureNotice } from './item-upload';
@@ -47,13 +56,11 @@ function renderUploadArea(offered: boolean): void {
   );
 }
 
-const keyText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 export function funLoadAbhiyaanPhotoEditPhotoPage(tapped: unknown): void {
   const keys = {
-    localId: keyText(tappedKey(tapped, 'LocalId', false)),
-    userId: keyText(tappedKey(tapped, 'UserId', false)),
-    itemId: keyText(tappedKey(tapped, 'phLocalId', false)),
+    localId: textOrEmpty(tappedKey(tapped, 'LocalId', false)),
+    userId: textOrEmpty(tappedKey(tapped, 'UserId', false)),
+    itemId: textOrEmpty(tappedKey(tapped, 'phLocalId', false)),
   };
   setSignIn('hddCurrentLId', isMissingKey(keys.localId) ? '0' : keys.localId);
   openPhotoPage(keys);
@@ -61,7 +68,7 @@ export function funLoadAbhiyaanPhotoEditPhotoPage(tapped: unknown): void {
 
 export function funReLoadAbhiyaanPhotoEditPhotoPage(localId: unknown, userId: unknown, itemId: unknown): void {
   showBusy();
-  openPhotoPage({ localId: keyText(localId), userId: keyText(userId), itemId: keyText(itemId) });
+  openPhotoPage({ localId: textOrEmpty(localId), userId: textOrEmpty(userId), itemId: textOrEmpty(itemId) });
 }
 
 function openPhotoPage(keys: ItemKeys): void {
@@ -81,18 +88,18 @@ function openPhotoPage(keys: ItemKeys): void {
       changePage(UPLOAD_PAGES.list, { transition: 'slide' });
       return;
     }
-    byId(PHOTO_SPANS.date).textContent = shown(row.ProgramDate);
-    byId(PHOTO_SPANS.village).textContent = shown(row.VillageName);
-    byId(PHOTO_SPANS.place).textContent = shown(row.ProgramPlace);
+    byId(PHOTO_SPANS.date).textContent = textOrEmpty(row.ProgramDate);
+    byId(PHOTO_SPANS.village).textContent = textOrEmpty(row.VillageName);
+    byId(PHOTO_SPANS.place).textContent = textOrEmpty(row.ProgramPlace);
     const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
     showPicture(img(), path);
     writeRecordFields({
-      LocalId: shown(row.LocalId),
-      UserId: shown(row.UserId),
-      LiveId: shown(row.LiveId),
-      phLocalId: shown(row.phLocalId),
-      phLiveId: shown(row.phLiveId),
-      PhotoCode: shown(row.PhotoCode),
+      LocalId: textOrEmpty(row.LocalId),
+      UserId: textOrEmpty(row.UserId),
+      LiveId: textOrEmpty(row.LiveId),
+      phLocalId: textOrEmpty(row.phLocalId),
+      phLiveId: textOrEmpty(row.phLiveId),
+      PhotoCode: textOrEmpty(row.PhotoCode),
       PhotoPath: path,
     });
     const offered = row.PhotoSync === 'N' && holdsPhoto(path);
@@ -125,7 +132,7 @@ export function onSuccessPhEdit(path: string): void {
   if (openLoginIfSignedOut()) return;
   if (isMissingKey(keys.localId) || isMissingKey(keys.itemId)) return;
   showBusy();
-  db.transaction(
+  database().transaction(
     (tx) => storeItemPicture(tx, { itemId: keys.itemId, uploadId: keys.localId, userId: keys.userId }, path),
     (err) => {
       hideBusy();

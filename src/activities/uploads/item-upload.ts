@@ -2,20 +2,22 @@
 //
 // The request carries the seven keys of the item as they were when the button was tapped; the
 // reply marks that item and no other, even when another page is shown by then, and a reply
-// that comes after a logout marks and shows nothing (the logout ended its run). Stored only when the reply has a 2xx status and is
-// the JSON object with ErrorCode 0 and an InsertedId; a bare "0", an empty body or any other
-// text is a refusal. One item upload runs at a time.
+// that comes after a logout marks and shows nothing (the logout ended its run). Stored only
+// when the reply has a 2xx status and is the JSON object with ErrorCode 0 and an InsertedId; a
+// bare "0", an empty body or any other text is a refusal. One item upload runs at a time.
+
 import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert, ShowSucessMsg } from '../../core/dialogs';
 import { capturePostedRecord, isSameSession, type PostedRecord, storedPhotoItemId } from '../../core/records';
+import { createRunGuard } from '../../core/run-guard';
 import { ServerPath } from '../../core/settings';
 import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
-import { db } from '../../core/state';
+import { database } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
 import { NO_PHOTO, NO_PHOTO_TITLE, NOT_STORED, TRANSPORT, UPLOADED } from '../../pages/activity-uploads';
 import { getDialogService } from '../../platform/dialogs';
 import { uploadFile } from '../../platform/upload';
 import { failureText } from '../engine/dom';
-import { createRunGuard } from '../engine/guard';
 import { markItemUploaded } from './uploads-db';
 
 export const ADD_ACTIVITY_PHOTO = '/api/KarveloPhotoCURD/AddActivityPhoto';
@@ -34,7 +36,7 @@ export interface ItemPhoto {
 const guard = createRunGuard();
 endRunWithSession(
   () => guard.running,
-  () => guard.release(),
+  () => guard.end(),
 );
 
 export function isItemUploadRunning(): boolean {
@@ -48,18 +50,16 @@ export function showNoPictureNotice(): void {
   else globalThis.alert(NO_PHOTO);
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The seven text fields, in their order. */
 export function itemPhotoFields(p: ItemPhoto): Array<[string, string]> {
   return [
-    ['value1', text(p.uploadLocalId)],
-    ['value2', text(p.uploadUserId)],
-    ['value3', text(p.uploadLiveId)],
-    ['value4', text(p.itemLocalId)],
-    ['value5', text(p.itemLiveId)],
-    ['value6', text(p.photoCode)],
-    ['value7', text(p.path)],
+    ['value1', textOrEmpty(p.uploadLocalId)],
+    ['value2', textOrEmpty(p.uploadUserId)],
+    ['value3', textOrEmpty(p.uploadLiveId)],
+    ['value4', textOrEmpty(p.itemLocalId)],
+    ['value5', textOrEmpty(p.itemLiveId)],
+    ['value6', textOrEmpty(p.photoCode)],
+    ['value7', textOrEmpty(p.path)],
   ];
 }
 
@@ -86,7 +86,7 @@ export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
       params: itemPhotoFields(p),
     });
   } catch (e) {
-    guard.release();
+    guard.end();
     hideBusy();
     ShowAlert(`error from catch: ${failureText(e)}`);
     return true;
@@ -96,27 +96,27 @@ export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
       if (!isSameSession(item)) return;
       hideBusy();
       if (!res.ok) {
-        guard.release();
+        guard.end();
         ShowAlert(TRANSPORT + JSON.stringify(res.error));
         ends.after(false);
         return;
       }
       const insertedId = storedPhotoItemId(res.result);
       if (insertedId === undefined) {
-        guard.release();
+        guard.end();
         ShowAlert(NOT_STORED);
         ends.after(false);
         return;
       }
       UpdateAbhiyaanPhotoSyncFlag(insertedId, item, (stored) => {
-        guard.release();
+        guard.end();
         ends.after(stored);
       });
     },
     (e: unknown) => {
       if (!isSameSession(item)) return;
       hideBusy();
-      guard.release();
+      guard.end();
       ShowAlert(`error from catch: ${failureText(e)}`);
       ends.after(false);
     },
@@ -132,7 +132,7 @@ export function UpdateAbhiyaanPhotoSyncFlag(
 ): void {
   let marked = false;
   showBusy();
-  db.transaction(
+  database().transaction(
     (tx) =>
       markItemUploaded(tx, item, insertedId, (ok) => {
         marked = ok;

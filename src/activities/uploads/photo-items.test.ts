@@ -15,8 +15,8 @@ import { funReLoadAbhiyaanPhotoEditPhotoPage, takeItemPicture } from './item-pho
 import {
   addItemRow,
   addUploadRow,
+  idle,
   openUploadsHarness,
-  settle,
   textOf,
   type UploadsHarness,
   until,
@@ -210,7 +210,7 @@ describe('the item photo page and its upload', () => {
     b.server.standIn.setFault(PHOTO, { kind: 'reply', reply });
     photoButton()?.click();
     await until(() => b.dialogs.calls.length > 0 && !isBusyShown(), 'the answer');
-    await settle();
+    await idle(b.db);
     expect(b.dialogs.messages()).toEqual([stored ? UPLOADED : NOT_STORED]);
     expect(await item(1)).toMatchObject(
       stored ? { PhotoSync: 'Y', Sync: 'Y', LiveId: 77 } : { PhotoSync: 'N', Sync: 'N', LiveId: 0 },
@@ -243,7 +243,7 @@ describe('the item photo page and its upload', () => {
     photoButton()?.click();
     clearSignedInUser();
     await until(() => photoRequests().length === 1 && !isBusyShown(), 'the late reply');
-    await settle(20);
+    await idle(b.db);
     expect(b.dialogs.calls).toEqual([]);
     expect((await item(1)).PhotoSync).toBe('N');
   });
@@ -255,6 +255,7 @@ describe('the item photo page and its upload', () => {
     photoButton()?.click();
     photoButton()?.click();
     await until(async () => (await item(1)).PhotoSync === 'Y', 'the upload');
+    await idle(b.db);
     expect(photoRequests().length).toBe(1);
   });
 
@@ -283,6 +284,7 @@ describe('the item photo page and its upload', () => {
     setServerPath('http://127.0.0.1:9');
     photoButton()?.click();
     await until(() => b.dialogs.calls.length === 4 && !isBusyShown(), 'the transport failure');
+    await idle(b.db);
     expect(b.dialogs.messages()[3]).toMatch(/^error : \{/);
     expect(photoRequests()).toEqual([]);
     expect(await item(1)).toMatchObject({ PhotoSync: 'N', Sync: 'N', LiveId: 0 });
@@ -322,6 +324,7 @@ describe('the item photo page and its upload', () => {
     await openDetails();
     uploadAbhiyaanPhotoOnServer({ LocalId: '1', UserId: '12', phLocalId: '33' });
     await until(() => visiblePage() === 'ActivitesUploads', 'the list');
+    await idle(b.db);
     expect(photoRequests()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { activityUploadsRoutes } from '../../../server/routes/activity-uploads';
 import { type Harness, openSubsystemHarness } from '../testing';
 import { activityUploadsSubsystem } from './index';
 
-export { choose, settle, submit, textOf, until, visiblePage } from '../testing';
+export { choose, idle, submit, textOf, until, visiblePage } from '../testing';
 
 export type UploadsHarness = Harness;
 

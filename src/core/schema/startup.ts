@@ -2,7 +2,7 @@
 // The seed bodies come from the reference-data subsystem, handed in at wiring time, since the
 // core never imports a subsystem.
 import type { SqlTransaction } from '../../platform/db';
-import { db } from '../state';
+import { database } from '../state';
 import * as rec from './record-tables';
 import * as ref from './reference-tables';
 import { createStatement } from './statements';
@@ -107,5 +107,5 @@ function bodyOf(step: StartupStep): TransactionBody {
 export function createDatabaseTables(): void {
   // Resolve every body before queuing any, so a wiring mistake queues nothing.
   const bodies = STARTUP_STEPS.map(bodyOf);
-  for (const body of bodies) db.transaction(body);
+  for (const body of bodies) database().transaction(body);
 }

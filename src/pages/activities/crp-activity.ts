@@ -40,7 +40,7 @@ export function activityMenuPage(h: {
       right: { icon: 'home', onClick: h.home },
     })}
       <div class="pageContent">
-        <ul class="linkList activityMenu">
+        <ul class="listview linkList activityMenu">
           ${ACTIVITY_MENU.map(([text, pageId]) => html`<li><button type="button" class="listLink" data-page=${pageId} @click=${() => h.open(pageId)}>${text}</button></li>`)}
         </ul>
       </div>

@@ -1,21 +1,26 @@
 // The page side of the browser store, over a stand-in worker that runs the real engine in
 // memory: tab lock, plain notices, batching over the message boundary and a dying worker.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { EngineStatement } from './engine';
 import { createExecutor, type Executor } from './executor';
 import { loadSqlite } from './memory';
 import type { FromWorker, ToWorker } from './protocol';
 import type { Database, SqlError, SqlTransaction } from './types';
 
-type Opening = 'opened' | 'no-opfs' | 'busy';
+type Opening = 'opened' | 'no-opfs' | 'busy' | 'other';
 
 let opening: Opening = 'opened';
-/** Statements per message: a number for a run, one per transaction for a combined run. */
-let runMessages: (number | number[])[] = [];
+/** Per message, its steps: a number of statements, or the step's name. */
+let runMessages: (number | string)[][] = [];
 let workers: FakeWorker[] = [];
 let executor: Executor;
 /** While set, the stand-in worker swallows its replies (a worker busy or about to die). */
 let holdReplies = false;
+
+const OPEN_FAILURES: Record<Exclude<Opening, 'opened'>, string> = {
+  'no-opfs': 'OPFS is not available in this browser',
+  busy: 'access handles are taken',
+  other: 'file is not a database',
+};
 
 class FakeWorker {
   onmessage: ((ev: MessageEvent<FromWorker>) => void) | null = null;
@@ -30,16 +35,12 @@ class FakeWorker {
     const m = structuredClone(raw);
     if (m.type === 'open') {
       if (opening === 'opened') this.reply({ type: 'opened', name: m.name });
-      else this.reply({ type: 'open-failed', name: m.name, reason: opening, message: 'access handles are taken' });
+      else this.reply({ type: 'open-failed', name: m.name, reason: opening, message: OPEN_FAILURES[opening] });
       return;
     }
-    runMessages.push(m.type === 'run' ? m.statements.length : m.transactions.map((t) => t.length));
+    runMessages.push(m.steps.map((s) => ('statements' in s ? s.statements.length : s.op)));
     if (holdReplies) return;
-    const results =
-      m.type === 'run'
-        ? executor.run(m.statements as EngineStatement[])
-        : executor.runGroup(m.transactions as EngineStatement[][]);
-    this.reply({ type: 'result', id: m.id, results });
+    this.reply({ type: 'result', id: m.id, results: executor.run(m.steps) });
   }
   crash(message: string): void {
     this.onerror?.({ message } as ErrorEvent);
@@ -67,7 +68,7 @@ function settle(
 async function fresh() {
   vi.resetModules();
   const mod = await import('./browser');
-  const db = mod.createWorkerEngineFactory({ lockPatienceMs: 20 })('karveloDB');
+  const db = mod.createWorkerEngineFactory({ lockPatienceMs: 20, busyRetryMs: 10 })('karveloDB');
   mod.showStorageProblems(document);
   return { mod, db, notice: () => document.getElementById('storageProblem')?.textContent?.trim() ?? '' };
 }
@@ -101,7 +102,7 @@ describe('the browser store', () => {
       for (let i = 1; i <= 1500; i++) tx.executeSql('INSERT INTO V VALUES (?, ?)', [i, `गाँव ${i}`]);
     });
     expect(end).toEqual({ ok: true });
-    expect(runMessages).toEqual([1503]);
+    expect(runMessages).toEqual([['begin', 1501, 'commit']]);
     const names: string[] = [];
     await settle(db, (tx) =>
       tx.executeSql('SELECT Name FROM V WHERE Id IN (?, ?) ORDER BY Id', [1, 1500], (_t, rs) => {
@@ -123,7 +124,7 @@ describe('the browser store', () => {
     });
     const last = settle(db, (tx) => tx.executeSql('INSERT INTO V VALUES (3, ?)', ['तीन']));
     expect(await last).toEqual({ ok: true });
-    expect(runMessages).toEqual([[1, 2, 1]]);
+    expect(runMessages).toEqual([['begin', 1, 2, 1, 'commit']]);
     const names: string[] = [];
     await settle(db, (tx) =>
       tx.executeSql('SELECT Name FROM V ORDER BY Id', [], (_t, rs) => {
@@ -166,11 +167,26 @@ describe('the browser store', () => {
     expect(notice()).toBe('');
   });
 
-  test('a store whose access handles are taken is reported as open elsewhere', async () => {
+  test('a store whose access handles are still taken is reported as open elsewhere, and taken over once let go', async () => {
     opening = 'busy';
     const { mod, db, notice } = await fresh();
-    expect(await settle(db, () => {})).toEqual({ ok: false, error: { code: 0, message: mod.OPEN_ELSEWHERE_TEXT } });
-    expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT);
+    const end = settle(db, (tx) => tx.executeSql('SELECT 1'));
+    await vi.waitFor(() => expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT));
+    // Longer than the worker's own retries: the page keeps asking.
+    await new Promise((r) => setTimeout(r, 50));
+    opening = 'opened';
+    expect(await end).toEqual({ ok: true });
+    expect(notice()).toBe('');
+  });
+
+  test('a store that fails to open for another reason says so, not that storage is missing', async () => {
+    opening = 'other';
+    const { mod, db, notice } = await fresh();
+    expect(await settle(db, () => {})).toEqual({
+      ok: false,
+      error: { code: 0, message: `${mod.STORE_FAILED_TEXT} (file is not a database)` },
+    });
+    expect(notice()).toBe(mod.STORE_FAILED_TEXT);
   });
 
   test('a worker that dies fails the waiting transaction and the later ones instead of hanging them', async () => {
@@ -183,9 +199,9 @@ describe('the browser store', () => {
     const later = settle(db, (tx) => tx.executeSql('SELECT 1'));
     expect(await waiting).toMatchObject({
       ok: false,
-      error: { message: `${mod.STORAGE_UNAVAILABLE_TEXT} (out of memory)` },
+      error: { message: `${mod.STORE_FAILED_TEXT} (out of memory)` },
     });
     expect(await later).toMatchObject({ ok: false });
-    expect(notice()).toBe(mod.STORAGE_UNAVAILABLE_TEXT);
+    expect(notice()).toBe(mod.STORE_FAILED_TEXT);
   });
 });

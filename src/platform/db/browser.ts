@@ -1,8 +1,9 @@
 // Browser entry of the database layer: the store lives in a dedicated worker on OPFS.
 // One tab holds it: a Web Lock names the holder, and a second tab waits and says so plainly
-// instead of writing beside the first. Where OPFS is missing the app says it cannot store.
+// instead of writing beside the first. Where OPFS is missing the app says it cannot store; a
+// store that fails for another reason (a damaged file, a worker that dies) says that instead.
 import { html, nothing, render } from 'lit-html';
-import type { Engine, EngineResult, EngineStatement } from './engine';
+import type { Engine, Step, StepResults } from './engine';
 import { createLayerDatabase } from './layer';
 import type { EngineFactory } from './open';
 import type { FromWorker, ToWorker } from './protocol';
@@ -13,7 +14,12 @@ export const STORAGE_UNAVAILABLE_TEXT =
 export const OPEN_ELSEWHERE_TEXT =
   'ऐप किसी दूसरे टैब या विंडो में खुला है। उसे बंद करें, यह पेज अपने आप चलने लगेगा। The app is open in another tab or window; close it and this page will carry on.';
 
+export const STORE_FAILED_TEXT =
+  "ऐप का डेटा संग्रह खुल नहीं सका या बंद हो गया। पेज को फिर से लोड करें। The app's data store could not be opened or has stopped; reload the page to try again.";
+
 const LOCK_NAME = 'karvelo-store';
+/** How often to try again while another page's worker still holds the store's files. */
+const BUSY_RETRY_MS = 1000;
 /** How long to wait for a reloading page to let go of the store before calling it busy. */
 const LOCK_PATIENCE_MS = 1500;
 
@@ -57,14 +63,14 @@ function askPersistence(): void {
 let nextRunId = 1;
 
 class WorkerEngine implements Engine {
-  private readonly waiting = new Map<number, (r: readonly EngineResult[]) => void>();
+  private readonly waiting = new Map<number, (r: StepResults) => void>();
 
   constructor(
     private readonly worker: Worker,
     private readonly name: string,
   ) {}
 
-  settle(id: number, results: readonly EngineResult[]): void {
+  settle(id: number, results: StepResults): void {
     const done = this.waiting.get(id);
     this.waiting.delete(id);
     done?.(results);
@@ -79,19 +85,15 @@ class WorkerEngine implements Engine {
 
   private dead: string | undefined;
 
-  private failure(): EngineResult[] {
-    return [{ ok: false, error: { code: 1, message: this.dead ?? '' }, rolledBack: true }];
+  private failure(): StepResults {
+    return [[{ ok: false, error: { code: 1, message: this.dead ?? '' }, rolledBack: true }]];
   }
 
-  run(statements: readonly EngineStatement[]): Promise<readonly EngineResult[]> {
-    return this.send((id) => ({ type: 'run', id, name: this.name, statements }));
+  run(steps: readonly Step[]): Promise<StepResults> {
+    return this.send((id) => ({ type: 'steps', id, name: this.name, steps }));
   }
 
-  runGroup(transactions: readonly (readonly EngineStatement[])[]): Promise<readonly EngineResult[]> {
-    return this.send((id) => ({ type: 'group', id, name: this.name, transactions }));
-  }
-
-  private send(message: (id: number) => ToWorker): Promise<readonly EngineResult[]> {
+  private send(message: (id: number) => ToWorker): Promise<StepResults> {
     if (this.dead !== undefined) return Promise.resolve(this.failure());
     const id = nextRunId++;
     return new Promise((resolve) => {
@@ -106,10 +108,12 @@ function startWorker(): Worker {
 }
 
 /** The factory `src/main.ts` registers: one worker, one database per name, behind the tab lock. */
-export function createWorkerEngineFactory(options: { lockPatienceMs?: number } = {}): EngineFactory {
+export function createWorkerEngineFactory(
+  options: { lockPatienceMs?: number; busyRetryMs?: number } = {},
+): EngineFactory {
   let worker: Worker | undefined;
   const engines = new Map<string, WorkerEngine>();
-  const opening = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+  const opening = new Map<string, { resolve: (busy: boolean) => void; reject: (e: Error) => void }>();
   const handles = new Map<string, Database>();
   let locked: Promise<void> | undefined;
 
@@ -121,17 +125,20 @@ export function createWorkerEngineFactory(options: { lockPatienceMs?: number } =
       if (m.type === 'result') {
         for (const e of engines.values()) e.settle(m.id, m.results);
       } else if (m.type === 'opened') {
-        opening.get(m.name)?.resolve();
+        opening.get(m.name)?.resolve(false);
+      } else if (m.reason === 'busy') {
+        // Another page's worker still holds the files: say so and try again until it lets go.
+        setProblem(OPEN_ELSEWHERE_TEXT);
+        opening.get(m.name)?.resolve(true);
       } else {
-        setProblem(m.reason === 'busy' ? OPEN_ELSEWHERE_TEXT : STORAGE_UNAVAILABLE_TEXT);
-        opening
-          .get(m.name)
-          ?.reject(new Error(m.reason === 'busy' ? OPEN_ELSEWHERE_TEXT : `${STORAGE_UNAVAILABLE_TEXT} (${m.message})`));
+        const text = m.reason === 'no-opfs' ? STORAGE_UNAVAILABLE_TEXT : STORE_FAILED_TEXT;
+        setProblem(text);
+        opening.get(m.name)?.reject(new Error(`${text} (${m.message})`));
       }
     };
     w.onerror = (ev) => {
-      const message = `${STORAGE_UNAVAILABLE_TEXT} (${ev.message})`;
-      setProblem(STORAGE_UNAVAILABLE_TEXT);
+      const message = `${STORE_FAILED_TEXT} (${ev.message})`;
+      setProblem(STORE_FAILED_TEXT);
       for (const o of opening.values()) o.reject(new Error(message));
       for (const e of engines.values()) e.failAll(message);
     };
@@ -149,11 +156,15 @@ export function createWorkerEngineFactory(options: { lockPatienceMs?: number } =
     setProblem(null);
     askPersistence();
     const w = ensureWorker();
-    await new Promise<void>((resolve, reject) => {
-      opening.set(name, { resolve, reject });
-      w.postMessage({ type: 'open', name });
-    });
-    opening.delete(name);
+    for (;;) {
+      const busy = await new Promise<boolean>((resolve, reject) => {
+        opening.set(name, { resolve, reject });
+        w.postMessage({ type: 'open', name });
+      }).finally(() => opening.delete(name));
+      if (!busy) break;
+      await new Promise((r) => setTimeout(r, options.busyRetryMs ?? BUSY_RETRY_MS));
+    }
+    setProblem(null);
     const engine = new WorkerEngine(w, name);
     engines.set(name, engine);
     return engine;

@@ -1,6 +1,6 @@
-// The boundary between the transaction layer and an SQLite engine. The layer sends runs of
-// statements; the engine runs them in order and stops after the first one that fails, so
-// statements without callbacks can travel together (one message to the worker per run).
+// The boundary between the transaction layer and an SQLite engine. The layer sends a list of
+// steps (see group.ts); the engine runs them in order and stops after the first one that
+// fails, so statements and whole transactions can travel together (one message to the worker).
 import type { SqlError, SqlValue } from './types';
 
 export interface EngineStatement {
@@ -32,16 +32,37 @@ export type EngineResult =
       readonly rolledBack?: boolean;
     };
 
+/**
+ * One step of a message to the engine. Every transaction runs in a savepoint of one shared
+ * engine transaction, so a failing one is undone alone and many share one commit.
+ */
+export type Step =
+  /** Starts the shared transaction. */
+  | { readonly op: 'begin' }
+  /** Starts one transaction's savepoint. */
+  | { readonly op: 'savepoint' }
+  /** Statements of the open transaction, in order; the step's results end with the first failure. */
+  | { readonly op: 'statements'; readonly statements: readonly EngineStatement[] }
+  /** Ends the open transaction keeping its work. */
+  | { readonly op: 'release' }
+  /** Ends the open transaction undoing its work. */
+  | { readonly op: 'undo' }
+  /** A whole transaction with no callbacks: its own savepoint, undone alone if a statement fails. */
+  | { readonly op: 'whole'; readonly statements: readonly EngineStatement[] }
+  /** Commits the shared transaction. */
+  | { readonly op: 'commit' }
+  /** Abandons the shared transaction (fails harmlessly when the engine has already ended it). */
+  | { readonly op: 'rollback' };
+
+/**
+ * One result list per step run: a single result for the control steps and for `whole` (its
+ * first failure, or success), one per statement for `statements`. The run stops after a step
+ * that failed, except a `whole` whose failure the engine undid alone.
+ */
+export type StepResults = readonly (readonly EngineResult[])[];
+
 export interface Engine {
-  /** Runs the statements in order; the result list ends with the first failure. */
-  run(statements: readonly EngineStatement[]): readonly EngineResult[] | Promise<readonly EngineResult[]>;
-  /**
-   * Runs whole transactions (statements only, no BEGIN/COMMIT) in order and commits them
-   * together; one result per transaction, a failing one undone alone (see group.ts).
-   */
-  runGroup?(
-    transactions: readonly (readonly EngineStatement[])[],
-  ): readonly EngineResult[] | Promise<readonly EngineResult[]>;
+  run(steps: readonly Step[]): StepResults | Promise<StepResults>;
 }
 
 // Error codes in the numbering screens already know from asynchronous SQL stores.

@@ -1,26 +1,50 @@
 // Runs engine statements on one sqlite-wasm connection. Shared by the in-memory Node engine
 // and the browser worker, so both behave the same down to messages and value types.
 import type { Database as OoDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type Engine, type EngineResult, type EngineStatement, errorCodeFor, SQL_ERR_SYNTAX } from './engine';
+import {
+  type Engine,
+  type EngineResult,
+  type EngineStatement,
+  errorCodeFor,
+  SQL_ERR_DATABASE,
+  SQL_ERR_SYNTAX,
+  type Step,
+  type StepResults,
+} from './engine';
 import { engineOver } from './group';
 import type { SqlValue } from './types';
 
 const CACHE_LIMIT = 256;
 
 export interface Executor extends Engine {
-  run(statements: readonly EngineStatement[]): EngineResult[];
-  runGroup(transactions: readonly (readonly EngineStatement[])[]): EngineResult[];
+  run(steps: readonly Step[]): StepResults;
   /** Runs one statement; exposed so fault doubles can wrap it. */
   runOne(statement: EngineStatement): EngineResult;
   close(): void;
 }
 
-function toValue(v: unknown): SqlValue {
+/** A value the store cannot hand back exactly; the statement fails with this message. */
+class Refusal extends Error {}
+
+function toValue(v: unknown, column: string): SqlValue {
   if (v === null || typeof v === 'string' || typeof v === 'number') return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (v instanceof Uint8Array) return new TextDecoder().decode(v);
+  if (typeof v === 'bigint') {
+    if (v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(v);
+    throw new Refusal(
+      `column ${column} holds the integer ${v}, beyond what a number keeps exactly; read it as CAST(${column} AS TEXT)`,
+    );
+  }
+  if (v instanceof Uint8Array) {
+    throw new Refusal(`column ${column} holds a BLOB, which is not text; read it as hex(${column})`);
+  }
   return v == null ? null : String(v);
 }
+
+/** Blanks, semicolons and comments only: what may follow the one statement of a text. */
+const NOTHING_MORE = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*$/;
+/** Statements that change the schema, so that every prepared statement must be made again. */
+const SCHEMA_CHANGE = /^(?:\s|--[^\n]*\n|\/\*[\s\S]*?\*\/)*(?:create|drop|alter)\b/i;
+const UNDOING = /^\s*rollback\b/i;
 
 /** The engine prints every failed step; failures reach the caller as results, and nothing is logged. */
 export function quietEngine(sqlite3: Sqlite3Static): void {
@@ -36,12 +60,27 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor
   // In the C API but not in the package's typings.
   const autocommit = (capi as unknown as { sqlite3_get_autocommit(db: number): number }).sqlite3_get_autocommit;
 
+  /** Set by a schema change not yet committed, whose undoing changes the schema back. */
+  let schemaChangedInTransaction = false;
+
+  function dropCache(): void {
+    for (const st of cache.values()) st.finalize();
+    cache.clear();
+  }
+
   function prepared(sql: string): PreparedStatement {
     let st = cache.get(sql);
     if (st) {
       cache.delete(sql); // re-insert below keeps the map in recent-use order
     } else {
       st = db.prepare(sql);
+      const first = capi.sqlite3_sql(st.pointer as number) ?? sql;
+      if (!NOTHING_MORE.test(sql.slice(first.length))) {
+        st.finalize();
+        throw new Refusal(
+          'a statement text may hold only one statement; this one holds more, which would not have run',
+        );
+      }
       if (cache.size >= CACHE_LIMIT) {
         const [oldSql, old] = cache.entries().next().value as [string, PreparedStatement];
         cache.delete(oldSql);
@@ -62,12 +101,33 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor
     return { ok: false, error: { code: errorCodeFor(code), message }, rolledBack };
   }
 
+  function refused(e: Refusal): EngineResult {
+    return { ok: false, error: { code: SQL_ERR_DATABASE, message: e.message } };
+  }
+
+  /** After the statement: prepared statements made before a schema change are made again. */
+  function afterwards(s: EngineStatement): void {
+    if (!db.pointer) return;
+    const changed = s.control ? UNDOING.test(s.sql) && schemaChangedInTransaction : SCHEMA_CHANGE.test(s.sql);
+    if (changed) dropCache();
+    if (!s.control && changed) schemaChangedInTransaction = true;
+    if (autocommit(db.pointer) !== 0) schemaChangedInTransaction = false;
+  }
+
   function runOne(s: EngineStatement): EngineResult {
+    try {
+      return runPrepared(s);
+    } finally {
+      afterwards(s);
+    }
+  }
+
+  function runPrepared(s: EngineStatement): EngineResult {
     let st: PreparedStatement;
     try {
       st = prepared(s.sql);
     } catch (e) {
-      return failure(e);
+      return e instanceof Refusal ? refused(e) : failure(e);
     }
     try {
       if (st.parameterCount !== s.params.length) {
@@ -83,7 +143,7 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor
       const n = columns.length;
       while (st.step()) {
         const row = new Array<SqlValue>(n);
-        for (let i = 0; i < n; i++) row[i] = toValue(st.get(i));
+        for (let i = 0; i < n; i++) row[i] = toValue(st.get(i), columns[i]);
         values.push(row);
       }
       const changed = capi.sqlite3_total_changes(db) !== before;
@@ -93,7 +153,7 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor
       const readOnly = capi.sqlite3_stmt_readonly(st) !== 0;
       return { ok: true, rows: { columns, values }, rowsAffected, insertId, readOnly };
     } catch (e) {
-      return failure(e);
+      return e instanceof Refusal ? refused(e) : failure(e);
     } finally {
       try {
         st.reset(true);
@@ -107,8 +167,7 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor
     runOne,
     ...engineOver(runOne),
     close() {
-      for (const st of cache.values()) st.finalize();
-      cache.clear();
+      dropCache();
       db.close();
     },
   };

@@ -1,9 +1,9 @@
-// Several whole transactions in one engine call, committed together. Each runs inside a
-// savepoint of one outer transaction, so a failing one is undone alone and the others keep
-// their work, while the run pays for one commit instead of one per transaction. Should the
-// engine end the outer transaction itself (a full disk), or its commit fail, nothing of the
-// run has been committed, and every transaction is run again on its own.
-import type { EngineResult, EngineStatement } from './engine';
+// The steps of one message to the engine, run on one statement runner. Each transaction runs
+// inside a savepoint of one shared engine transaction: a failing one is undone alone and the
+// others keep their work, while many pay for one commit. Should the engine end the shared
+// transaction itself (a full disk), the run stops there and the layer fails every transaction
+// that was waiting for that commit; nothing is run again behind its caller's back.
+import type { EngineResult, EngineStatement, Step, StepResults } from './engine';
 
 const control = (sql: string): EngineStatement => ({ sql, params: [], control: true });
 const BEGIN = control('BEGIN');
@@ -13,80 +13,77 @@ const SAVEPOINT = control('SAVEPOINT karvelo_tx');
 const UNDO = control('ROLLBACK TO karvelo_tx');
 const RELEASE = control('RELEASE karvelo_tx');
 
-const DONE: EngineResult = { ok: true, rows: { columns: [], values: [] }, rowsAffected: 0, insertId: undefined };
+export const DONE: EngineResult = { ok: true, rows: { columns: [], values: [] }, rowsAffected: 0, insertId: undefined };
 
 type RunOne = (statement: EngineStatement) => EngineResult;
 
-/** An engine over one statement runner: `run` stops at the first failure, `runGroup` commits together. */
-export function engineOver(runOne: RunOne): {
-  run(statements: readonly EngineStatement[]): EngineResult[];
-  runGroup(transactions: readonly (readonly EngineStatement[])[]): EngineResult[];
-} {
-  return {
-    run(statements) {
-      const out: EngineResult[] = [];
-      for (const s of statements) {
-        const r = runOne(s);
-        out.push(r);
-        if (!r.ok) break;
-      }
-      return out;
-    },
-    runGroup: (transactions) => runTransactionsTogether(runOne, transactions),
-  };
-}
-
-/** Runs the transactions in order; one result per transaction: its first failure, or success. */
-export function runTransactionsTogether(
-  runOne: RunOne,
-  transactions: readonly (readonly EngineStatement[])[],
-): EngineResult[] {
-  return together(runOne, transactions) ?? transactions.map((statements) => alone(runOne, statements));
-}
-
-function together(runOne: RunOne, transactions: readonly (readonly EngineStatement[])[]): EngineResult[] | undefined {
-  if (!runOne(BEGIN).ok) return undefined;
+/** Runs statements in order up to and including the first failure. */
+function runAll(runOne: RunOne, statements: readonly EngineStatement[]): EngineResult[] {
   const out: EngineResult[] = [];
-  for (const statements of transactions) {
-    if (!runOne(SAVEPOINT).ok) return abandon(runOne);
-    let failure: EngineResult | undefined;
-    for (const s of statements) {
-      const r = runOne(s);
-      if (!r.ok) {
-        failure = r;
-        break;
-      }
-    }
-    if (failure && !failure.ok && failure.rolledBack) return undefined;
-    if (failure && !(runOne(UNDO).ok && runOne(RELEASE).ok)) return abandon(runOne);
-    if (!failure && !runOne(RELEASE).ok) return abandon(runOne);
-    out.push(failure ?? DONE);
+  for (const s of statements) {
+    const r = runOne(s);
+    out.push(r);
+    if (!r.ok) break;
   }
-  if (!runOne(COMMIT).ok) return abandon(runOne);
   return out;
 }
 
-function abandon(runOne: RunOne): undefined {
-  // Fails harmlessly when the engine has already ended the transaction.
-  runOne(ROLLBACK);
-  return undefined;
+/** Undoes and ends the open savepoint; the first failure, or success. */
+function undo(runOne: RunOne): EngineResult {
+  const r = runOne(UNDO);
+  return r.ok ? runOne(RELEASE) : r;
 }
 
-/** One transaction as the layer runs it alone: BEGIN, statements to the first failure, COMMIT or ROLLBACK. */
-function alone(runOne: RunOne, statements: readonly EngineStatement[]): EngineResult {
-  const begun = runOne(BEGIN);
+function whole(runOne: RunOne, statements: readonly EngineStatement[]): EngineResult {
+  const begun = runOne(SAVEPOINT);
   if (!begun.ok) return begun;
-  for (const s of statements) {
-    const r = runOne(s);
-    if (!r.ok) {
-      if (!r.rolledBack) runOne(ROLLBACK);
-      return r;
-    }
+  const results = runAll(runOne, statements);
+  const last = results[results.length - 1];
+  if (last && !last.ok) {
+    if (last.rolledBack) return last;
+    const undone = undo(runOne);
+    // Undone alone, the shared transaction carries on; otherwise the run stops here.
+    return undone.ok ? last : { ...undone, rolledBack: true };
   }
-  const committed = runOne(COMMIT);
-  if (!committed.ok) {
-    runOne(ROLLBACK);
-    return committed;
+  return runOne(RELEASE);
+}
+
+function runStep(runOne: RunOne, step: Step): EngineResult[] {
+  switch (step.op) {
+    case 'begin':
+      return [runOne(BEGIN)];
+    case 'savepoint':
+      return [runOne(SAVEPOINT)];
+    case 'statements':
+      return runAll(runOne, step.statements);
+    case 'release':
+      return [runOne(RELEASE)];
+    case 'undo':
+      return [undo(runOne)];
+    case 'whole':
+      return [whole(runOne, step.statements)];
+    case 'commit':
+      return [runOne(COMMIT)];
+    case 'rollback':
+      return [runOne(ROLLBACK)];
   }
-  return DONE;
+}
+
+/** Runs the steps in order and stops after the first one that failed (see Step). */
+export function runSteps(runOne: RunOne, steps: readonly Step[]): StepResults {
+  const out: EngineResult[][] = [];
+  for (const step of steps) {
+    const results = runStep(runOne, step);
+    out.push(results);
+    const last = results[results.length - 1];
+    if (step.op === 'rollback' || !last || last.ok) continue;
+    if (step.op === 'whole' && !last.rolledBack) continue;
+    break;
+  }
+  return out;
+}
+
+/** An engine over one statement runner. */
+export function engineOver(runOne: RunOne): { run(steps: readonly Step[]): StepResults } {
+  return { run: (steps) => runSteps(runOne, steps) };
 }

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { idle } from '../testing';
 import type { Engine, EngineStatement } from './engine';
 import { createExecutor } from './executor';
-import { createLayerDatabase } from './layer';
+import { engineOver } from './group';
+import { createLayerDatabase, whenIdle } from './layer';
 import { freshMemoryDatabase, loadSqlite } from './memory';
 import { queryRows, runStatements } from './promise';
 import type { Database, SqlError, SqlParam, SqlTransaction } from './types';
@@ -107,7 +109,8 @@ describe('queue and order', () => {
     );
     await settle(db, () => log.push('D'));
     await late;
-    expect(log).toEqual(['A committed', 'B rolled back', 'D', 'C']);
+    // D's body was queued before A committed, so it ran inside A's group, before A was told.
+    expect(log).toEqual(['D', 'A committed', 'B rolled back', 'C']);
   });
 
   test('transactions requested before the engine loads wait for it and run in order', async () => {
@@ -116,12 +119,27 @@ describe('queue and order', () => {
     const log: string[] = [];
     db.transaction((tx) => tx.executeSql('SELECT 1', [], () => log.push('first')));
     const second = settle(db, (tx) => tx.executeSql('SELECT 2', [], () => log.push('second')));
-    await new Promise((r) => setTimeout(r, 10));
+    // Nothing else is running: whatever the layer would do before the engine loads has been done.
+    await idle();
     expect(log).toEqual([]);
     const sqlite3 = await loadSqlite();
     release(createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:')));
     expect(await second).toEqual({ ok: true });
     expect(log).toEqual(['first', 'second']);
+  });
+
+  test('whenIdle waits for every queued transaction, those queued from callbacks included', async () => {
+    const db = await withTable();
+    const log: string[] = [];
+    db.transaction(
+      (tx) => tx.executeSql("INSERT INTO T VALUES (1, 'a')"),
+      undefined,
+      () =>
+        db.transaction((tx) => tx.executeSql('SELECT Name FROM T', [], (_t, rs) => log.push(`read ${rs.rows.length}`))),
+    );
+    await whenIdle(db);
+    expect(log).toEqual(['read 1']);
+    expect(() => whenIdle({ transaction() {} })).toThrow('whenIdle: this database was not made by createLayerDatabase');
   });
 
   test('an engine that fails to load reports its reason to every transaction', async () => {
@@ -246,27 +264,19 @@ describe('rollback', () => {
 
   test('a handler cannot carry on a transaction the engine has already ended by itself', async () => {
     const ran: string[] = [];
-    const engine: Engine = {
-      run(statements: readonly EngineStatement[]) {
-        const out = [];
-        for (const s of statements) {
-          ran.push(s.sql);
-          if (s.sql === 'FILL') {
-            out.push({ ok: false as const, error: { code: 4, message: 'database or disk is full' }, rolledBack: true });
-            break;
-          }
-          out.push({ ok: true as const, rows: { columns: [], values: [] }, rowsAffected: 0, insertId: undefined });
-        }
-        return out;
-      },
-    };
+    const engine: Engine = engineOver((s: EngineStatement) => {
+      ran.push(s.sql);
+      if (s.sql === 'FILL')
+        return { ok: false, error: { code: 4, message: 'database or disk is full' }, rolledBack: true };
+      return { ok: true, rows: { columns: [], values: [] }, rowsAffected: 0, insertId: undefined };
+    });
     const db = createLayerDatabase(engine);
     const end = await settle(db, (tx) => {
       tx.executeSql('FILL', [], undefined, () => false);
       tx.executeSql('AFTER');
     });
     expect(end).toEqual({ ok: false, error: { code: 4, message: 'database or disk is full' } });
-    expect(ran).toEqual(['BEGIN', 'FILL']);
+    expect(ran.filter((sql) => sql !== 'ROLLBACK')).toEqual(['BEGIN', 'SAVEPOINT karvelo_tx', 'FILL']);
   });
 
   test('executeSql on a finished transaction is refused', async () => {
@@ -420,9 +430,9 @@ describe('batching', () => {
     const ex = await db.engine;
     const runs: number[] = [];
     const counting: Engine = {
-      run(s) {
-        runs.push(s.length);
-        return ex.run(s);
+      run(steps) {
+        runs.push(steps.reduce((n, s) => n + ('statements' in s ? s.statements.length : 0), 0));
+        return ex.run(steps);
       },
     };
     const layered = createLayerDatabase(counting);
@@ -431,7 +441,80 @@ describe('batching', () => {
       for (let i = 1; i <= 1500; i++) tx.executeSql('INSERT INTO V VALUES (?, ?)', [i, `v${i}`]);
     });
     expect(end).toEqual({ ok: true });
-    expect(runs).toEqual([1503]);
+    expect(runs).toEqual([1501]);
     expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM V')).toEqual([{ n: 1500 }]);
+  });
+});
+
+describe('what the store refuses rather than get wrong', () => {
+  test('a text with two statements is refused, and neither runs', async () => {
+    const db = await withTable();
+    await expect(runStatements(db, [["INSERT INTO T VALUES (1, 'a'); INSERT INTO T VALUES (2, 'b')"]])).rejects.toThrow(
+      'a statement text may hold only one statement',
+    );
+    expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 0 }]);
+    // A trailing semicolon or comment is still one statement.
+    expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM T; -- all of them')).toEqual([{ n: 0 }]);
+  });
+
+  test.each([
+    ['BEGIN'],
+    ['COMMIT'],
+    ['end transaction'],
+    ['  /* mine */ ROLLBACK'],
+    ['SAVEPOINT mine'],
+    ['RELEASE mine'],
+  ])('a caller’s own %s is refused and cannot break the transaction it is in', async (sql) => {
+    const db = await withTable();
+    let refusal = '';
+    const end = await settle(db, (tx) => {
+      tx.executeSql('INSERT INTO T VALUES (1, ?)', ['kept?']);
+      tx.executeSql(sql, [], undefined, (_t, e) => {
+        refusal = e.message;
+        return false;
+      });
+      tx.executeSql('INSERT INTO T VALUES (1, ?)', ['clash']);
+    });
+    expect(refusal).toMatch(/is refused; the store begins and ends every transaction itself/);
+    expect(end.ok).toBe(false);
+    expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 0 }]);
+  });
+
+  test('integers beyond 2^53 and BLOBs are refused with a way to read them; safe integers come back exactly', async () => {
+    const db = freshMemoryDatabase();
+    expect(await queryRows(db, 'SELECT 9007199254740991 AS n, -9007199254740991 AS m')).toEqual([
+      { n: 9007199254740991, m: -9007199254740991 },
+    ]);
+    await expect(queryRows(db, 'SELECT 9007199254740993 AS big')).rejects.toThrow(
+      'column big holds the integer 9007199254740993, beyond what a number keeps exactly; read it as CAST(big AS TEXT)',
+    );
+    expect(await queryRows(db, 'SELECT CAST(9007199254740993 AS TEXT) AS big')).toEqual([{ big: '9007199254740993' }]);
+    await expect(queryRows(db, "SELECT x'00ff' AS pic")).rejects.toThrow(
+      'column pic holds a BLOB, which is not text; read it as hex(pic)',
+    );
+    expect(await queryRows(db, "SELECT hex(x'00ff') AS pic")).toEqual([{ pic: '00FF' }]);
+  });
+
+  test('statements made before a schema change are made again: new columns show, a re-created table is read', async () => {
+    const db = await withTable();
+    await runStatements(db, [["INSERT INTO T VALUES (1, 'a')"]]);
+    expect(await queryRows(db, 'SELECT * FROM T')).toEqual([{ Id: 1, Name: 'a' }]);
+    await runStatements(db, [["ALTER TABLE T ADD COLUMN Sync VARCHAR(5) DEFAULT 'N'"]]);
+    expect(await queryRows(db, 'SELECT * FROM T')).toEqual([{ Id: 1, Name: 'a', Sync: 'N' }]);
+    await runStatements(db, [
+      ['DROP TABLE T'],
+      ['CREATE TABLE T (Id INTEGER PRIMARY KEY, Other VARCHAR(5))'],
+      ["INSERT INTO T VALUES (2, 'b')"],
+    ]);
+    expect(await queryRows(db, 'SELECT * FROM T')).toEqual([{ Id: 2, Other: 'b' }]);
+    // A schema change rolled back: the statements made meanwhile are made again too.
+    await expect(
+      runStatements(db, [
+        ['ALTER TABLE T ADD COLUMN Gone INTEGER'],
+        ['SELECT * FROM T'],
+        ['INSERT INTO Missing VALUES (1)'],
+      ]),
+    ).rejects.toThrow('no such table: Missing');
+    expect(await queryRows(db, 'SELECT * FROM T')).toEqual([{ Id: 2, Other: 'b' }]);
   });
 });

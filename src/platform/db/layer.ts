@@ -2,9 +2,24 @@
 // order, statements in order with each callback run on this thread right after its own
 // statement. Every statement queued so far goes to the engine in one message: a callback can
 // only add statements at the end, and a throw or a handler's rollback undoes the ones run
-// after its statement anyway. Consecutive transactions without any callback travel and commit
-// together; nothing can tell when such a transaction committed, only that later ones see it.
-import { type Engine, type EngineResult, type EngineStatement, SQL_ERR_DATABASE, SQL_ERR_UNKNOWN } from './engine';
+// after its statement anyway.
+//
+// Transactions queued one behind another share one engine transaction and one commit, each in
+// a savepoint of its own, so a failing one is undone alone and a long run pays for a flush per
+// group instead of one per transaction. Consecutive transactions without statement callbacks
+// travel in one message. A transaction's onSuccess runs only after the commit that keeps its
+// writes; onError and onSuccess run in request order, and may now run after the bodies of
+// transactions queued behind theirs. If a shared commit fails, every transaction waiting for
+// it is told so; none is run again. The reasons and figures: docs/decisions/store-journal.md.
+import {
+  type Engine,
+  type EngineResult,
+  type EngineStatement,
+  SQL_ERR_DATABASE,
+  SQL_ERR_UNKNOWN,
+  type Step,
+  type StepResults,
+} from './engine';
 import type {
   Database,
   SqlError,
@@ -31,10 +46,6 @@ interface Queued {
   readonly onError?: (error: SqlError) => void;
   readonly onSuccess?: () => void;
 }
-
-const BEGIN: EngineStatement = { sql: 'BEGIN', params: [], control: true };
-const COMMIT: EngineStatement = { sql: 'COMMIT', params: [], control: true };
-const ROLLBACK: EngineStatement = { sql: 'ROLLBACK', params: [], control: true };
 
 /** A callback's own exception must not stop the queue; it still surfaces as an uncaught error. */
 function reportLater(e: unknown): void {
@@ -103,11 +114,13 @@ function thrown(e: unknown): SqlError {
   return { code: SQL_ERR_UNKNOWN, message: e instanceof Error ? e.message : String(e) };
 }
 
-/** Statements that manage transactions themselves; a transaction holding one runs alone. */
-const SELF_MANAGED = /^\s*(begin|commit|end|rollback|savepoint|release|pragma|vacuum|attach|detach)\b/i;
-/** Bounds of one combined run, so a long queue still answers in pieces. */
-const GROUP_MAX_TRANSACTIONS = 64;
-const GROUP_MAX_STATEMENTS = 20000;
+/** The store begins and ends transactions itself; a caller's own would break the one it is in. */
+const TRANSACTION_CONTROL = /^(?:\s|--[^\n]*\n|\/\*[\s\S]*?\*\/)*(begin|commit|end|rollback|savepoint|release)\b/i;
+/** Bounds of one shared commit: a long queue still commits, and reports success, every so often. */
+const GROUP_MAX_TRANSACTIONS = 256;
+const GROUP_MAX_MS = 500;
+/** Bound of one message of callback-less transactions. */
+const MESSAGE_MAX_STATEMENTS = 20000;
 
 class Transaction implements SqlTransaction {
   readonly pending: Pending[] = [];
@@ -123,6 +136,15 @@ class Transaction implements SqlTransaction {
   ): void {
     if (!this.open) throw new Error('executeSql: this transaction has already finished');
     if (typeof sql !== 'string') throw new TypeError(`executeSql: the statement must be text, got ${describe(sql)}`);
+    const control = TRANSACTION_CONTROL.exec(sql);
+    if (control) {
+      const refused: SqlError = {
+        code: SQL_ERR_DATABASE,
+        message: `executeSql: ${control[1].toUpperCase()} is refused; the store begins and ends every transaction itself`,
+      };
+      this.pending.push({ sql, params: [], refused, onResult, onError });
+      return;
+    }
     const checked = checkParams(params);
     if ('error' in checked) this.pending.push({ sql, params: [], refused: checked.error, onResult, onError });
     else this.pending.push({ sql, params: checked.values, onResult, onError });
@@ -136,10 +158,9 @@ interface Prepared {
   readonly failed?: SqlError;
 }
 
-/** True when nothing of the transaction waits for an answer: no callback, nothing refused. */
+/** True when nothing of the transaction waits for a statement's answer: no callback, nothing refused. */
 function silent(p: Prepared): boolean {
-  if (p.failed) return false;
-  for (const s of p.tx.pending) if (s.onResult || s.onError || s.refused || SELF_MANAGED.test(s.sql)) return false;
+  for (const s of p.tx.pending) if (s.onResult || s.onError || s.refused) return false;
   return true;
 }
 
@@ -161,24 +182,59 @@ function callOnSuccess(t: Queued): void {
   }
 }
 
-/** Ends a transaction that only read, without waiting for the answer. */
-function endReading(eng: Engine): void {
-  const rollBackIfStillOpen = (results: readonly EngineResult[]) => {
-    if (!results[0]?.ok) return eng.run([ROLLBACK]);
-  };
+/** A transaction's outcome, told once it is final. */
+interface Outcome {
+  readonly t: Queued;
+  error?: SqlError;
+}
+
+const NO_RESULT: SqlError = { code: SQL_ERR_DATABASE, message: 'the engine returned no result' };
+
+/** The last result of a step; a step the engine never reached counts as the shared transaction lost. */
+function lastOf(results: readonly EngineResult[] | undefined): EngineResult {
+  return results?.[results.length - 1] ?? { ok: false, error: NO_RESULT, rolledBack: true };
+}
+
+function engineStatement(p: Pending): EngineStatement {
+  return { sql: p.sql, params: p.params };
+}
+
+/** Returns the error that ends the transaction, or undefined when its handler lets it go on. */
+function handleFailure(tx: Transaction, p: Pending, error: SqlError): SqlError | undefined {
+  if (!p.onError) return error;
   try {
-    void Promise.resolve(eng.run([COMMIT]))
-      .then(rollBackIfStillOpen)
-      .catch(() => {});
-  } catch {
-    // an engine that throws has nothing open to end
+    return p.onError(tx, error) === false ? undefined : error;
+  } catch (e) {
+    return thrown(e);
   }
+}
+
+const idleOf = new WeakMap<Database, () => Promise<void>>();
+
+/** Resolves once the database has nothing queued or running, callbacks included (tests wait on it). */
+export function whenIdle(db: Database): Promise<void> {
+  const idle = idleOf.get(db);
+  if (!idle) throw new Error('whenIdle: this database was not made by createLayerDatabase');
+  return idle();
+}
+
+/** The statements queued so far from `tx.next` on, up to a refused one. */
+function nextChunk(tx: Transaction): { taken: Pending[]; start: number; callbacks: boolean; tail: boolean } {
+  const start = tx.next;
+  let end = start;
+  let callbacks = false;
+  while (end < tx.pending.length && !tx.pending[end].refused) {
+    if (tx.pending[end++].onResult) callbacks = true;
+  }
+  tx.next = end;
+  return { taken: tx.pending.slice(start, end), start, callbacks, tail: end === tx.pending.length };
 }
 
 /** Builds a database handle over an engine that may still be loading. */
 export function createLayerDatabase(engine: Engine | Promise<Engine>): Database {
   const queue: Queued[] = [];
   let running = false;
+  const idleWaiters: (() => void)[] = [];
   let loaded: Engine | undefined;
   let loadError: SqlError | undefined;
   const ready = Promise.resolve(engine).then(
@@ -189,6 +245,17 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
       loadError = thrown(e);
     },
   );
+
+  /** The shared engine transaction is open. */
+  let inGroup = false;
+  let groupSize = 0;
+  let groupStarted = 0;
+  /** The shared transaction holds writes not yet committed. */
+  let dirty = false;
+  /** Outcomes not yet told, in request order; a success waits for the commit that keeps it. */
+  const untold: Outcome[] = [];
+  /** The step that ends the last transaction, sent in front of the next message, and its owner. */
+  let ending: { step: Step; of: Outcome } | undefined;
 
   function prepare(t: Queued): Prepared {
     const tx = new Transaction();
@@ -201,190 +268,288 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
     return { t, tx };
   }
 
-  async function runOne(prepared: Prepared): Promise<void> {
-    const { t, tx } = prepared;
-    let failed: SqlError | undefined = prepared.failed;
-    let begun = false;
-    /** Set once a statement may have changed something; until then the commit holds nothing. */
+  function tell(): void {
+    const now = untold.splice(0);
+    for (const o of now) {
+      if (o.error) callOnError(o.t, o.error);
+      else callOnSuccess(o.t);
+    }
+  }
+
+  /** Records an outcome; with nothing uncommitted it is final at once. */
+  function settle(o: Outcome): void {
+    untold.push(o);
+    if (!dirty) tell();
+  }
+
+  /** Whether the transaction now ending closes its group. */
+  function commitAfter(): boolean {
+    return queue.length === 0 || groupFull();
+  }
+
+  function groupFull(): boolean {
+    return groupSize >= GROUP_MAX_TRANSACTIONS || performance.now() - groupStarted >= GROUP_MAX_MS;
+  }
+
+  async function send(steps: readonly Step[]): Promise<StepResults> {
+    try {
+      return await (loaded as Engine).run(steps);
+    } catch (e) {
+      return [[{ ok: false, error: thrown(e), rolledBack: true }]];
+    }
+  }
+
+  /** Takes the pending ending for the front of a message. */
+  function takeEnding(steps: Step[]): Outcome | undefined {
+    if (!ending) return undefined;
+    const { step, of } = ending;
+    ending = undefined;
+    steps.push(step);
+    return of;
+  }
+
+  /** Nothing of the shared transaction is kept: every outcome waiting for it becomes `error`. */
+  async function abandon(error: SqlError): Promise<void> {
+    ending = undefined;
+    if (inGroup) await send([{ op: 'rollback' }]);
+    inGroup = false;
+    dirty = false;
+    for (const o of untold) o.error ??= error;
+    tell();
+  }
+
+  function committed(): void {
+    inGroup = false;
+    dirty = false;
+    tell();
+  }
+
+  /** Ends the last transaction and commits the shared transaction, then tells the outcomes. */
+  async function commitNow(): Promise<void> {
+    if (!inGroup) return tell();
+    const steps: Step[] = [];
+    const owner = takeEnding(steps);
+    steps.push({ op: 'commit' });
+    const results = await send(steps);
+    let i = 0;
+    if (owner) {
+      const r = lastOf(results[i++]);
+      if (!r.ok) {
+        owner.error ??= r.error;
+        return abandon(r.error);
+      }
+    }
+    const c = lastOf(results[i]);
+    if (!c.ok) return abandon(c.error);
+    committed();
+  }
+
+  /**
+   * Runs the open transaction's statements from `results` (its first chunk's, already run) on,
+   * callbacks and all, until it is done. Returns its error, whether the engine lost the shared
+   * transaction, whether it wrote, and whether its savepoint (and the shared commit) are done.
+   */
+  async function finishOpen(
+    p: Prepared,
+    chunk: ReturnType<typeof nextChunk>,
+    first: readonly (readonly EngineResult[])[],
+    firstClosing: number,
+  ): Promise<{ error?: SqlError; lost?: boolean; wrote: boolean; released: boolean; commitResult?: EngineResult }> {
+    const { tx } = p;
+    let failed: SqlError | undefined;
     let wrote = false;
-    const eng = loaded as Engine;
-    while (!failed && tx.next < tx.pending.length) {
-      const start = tx.next;
-      const head = tx.pending[start];
+    let results: readonly (readonly EngineResult[])[] | undefined = first;
+    let current = chunk;
+    /** Sent behind the chunk: nothing (0), the release (1), the release and the commit (2). */
+    let closing = firstClosing;
+    for (;;) {
+      if (results) {
+        const statements = results[0] ?? [];
+        let stopped = false;
+        for (let k = 0; k < current.taken.length; k++) {
+          const s = current.taken[k];
+          const r = statements[k];
+          if (!r) {
+            return { error: NO_RESULT, lost: true, wrote, released: false };
+          }
+          if (r.ok) {
+            if (!r.readOnly) wrote = true;
+            if (s.onResult) {
+              try {
+                s.onResult(tx, resultSet(r));
+              } catch (e) {
+                failed = thrown(e);
+              }
+            }
+          } else {
+            wrote = true;
+            failed = handleFailure(tx, s, r.error);
+            // A handler cannot keep a transaction the engine has already abandoned.
+            if (r.rolledBack) return { error: failed ?? r.error, lost: true, wrote, released: false };
+            // The engine stopped here; whatever followed is sent again.
+            tx.next = current.start + k + 1;
+            stopped = true;
+          }
+          if (failed || stopped) break;
+        }
+        if (failed) return { error: failed, wrote, released: false };
+        if (!stopped && closing > 0) {
+          const release = lastOf(results[1]);
+          if (!release.ok) return { error: release.error, lost: true, wrote, released: false };
+          return { wrote, released: true, commitResult: closing === 2 ? lastOf(results[2]) : undefined };
+        }
+        results = undefined;
+      }
+      if (tx.next >= tx.pending.length) return { wrote, released: false };
+      const head = tx.pending[tx.next];
       if (head.refused) {
         tx.next++;
         failed = handleFailure(tx, head, head.refused);
+        if (failed) return { error: failed, wrote, released: false };
         continue;
       }
-      // Everything queued so far, up to a refused statement.
-      let end = start;
-      let callbacks = false;
-      while (end < tx.pending.length && !tx.pending[end].refused) {
-        if (tx.pending[end++].onResult) callbacks = true;
-      }
-      const taken = tx.pending.slice(start, end);
-      // Only a result callback can queue more; a failure stops the engine before the commit.
-      const commitsHere = end === tx.pending.length && !callbacks;
-      const batch: EngineStatement[] = begun ? [] : [BEGIN];
-      for (const p of taken) batch.push({ sql: p.sql, params: p.params });
-      if (commitsHere) batch.push(COMMIT);
-      tx.next = end;
-      let results: readonly EngineResult[];
-      try {
-        results = await eng.run(batch);
-      } catch (e) {
-        failed = thrown(e);
-        break;
-      }
-      let i = 0;
-      if (!begun) {
-        const b = results[i++];
-        if (!b?.ok) {
-          failed = b ? b.error : { code: SQL_ERR_DATABASE, message: 'the engine did not start the transaction' };
-          break;
-        }
-        begun = true;
-      }
-      let stopped = false;
-      for (let k = 0; k < taken.length; k++) {
-        const p = taken[k];
-        const r = results[i++];
-        if (!r) {
-          failed = { code: SQL_ERR_DATABASE, message: 'the engine returned no result for a statement' };
-          break;
-        }
-        if (r.ok) {
-          if (!r.readOnly) wrote = true;
-          if (p.onResult) {
-            try {
-              p.onResult(tx, resultSet(r));
-            } catch (e) {
-              failed = thrown(e);
-            }
-          }
-        } else {
-          wrote = true;
-          failed = handleFailure(tx, p, r.error);
-          // A handler cannot keep a transaction the engine has already abandoned.
-          if (r.rolledBack) {
-            begun = false;
-            failed ??= r.error;
-          }
-          // The engine stopped here; whatever followed is sent again.
-          tx.next = start + k + 1;
-          stopped = true;
-        }
-        if (failed || stopped) break;
-      }
-      if (failed) break;
-      if (stopped) continue;
-      if (commitsHere) {
-        const c = results[i];
-        if (!c?.ok) failed = c ? c.error : { code: SQL_ERR_DATABASE, message: 'the engine did not commit' };
-        else begun = false;
-        tx.open = false;
-        break;
-      }
-    }
-    if (!failed && begun && !wrote) {
-      // Only queries ran: the commit has nothing to keep and cannot lose anything, so the
-      // transaction is done now. The worker ends it before it reads the next message.
-      endReading(eng);
-      begun = false;
-    } else if (!failed && begun) {
-      // The last statements had callbacks; the transaction still needs its commit.
-      try {
-        const [c] = await eng.run([COMMIT]);
-        if (!c?.ok) failed = c ? c.error : { code: SQL_ERR_DATABASE, message: 'the engine did not commit' };
-        else begun = false;
-      } catch (e) {
-        failed = thrown(e);
-      }
-    }
-    tx.open = false;
-    if (failed) {
-      if (begun) {
-        try {
-          // Fails harmlessly when the engine already rolled back on its own (a full disk).
-          await eng.run([ROLLBACK]);
-        } catch {
-          // nothing more can be undone
+      current = nextChunk(tx);
+      const steps: Step[] = [{ op: 'statements', statements: current.taken.map(engineStatement) }];
+      // Nothing can queue more after these: the transaction ends in the same message.
+      closing = 0;
+      if (current.tail && !current.callbacks) {
+        steps.push({ op: 'release' });
+        closing = 1;
+        if (commitAfter()) {
+          steps.push({ op: 'commit' });
+          closing = 2;
         }
       }
-      callOnError(t, failed);
-    } else {
-      callOnSuccess(t);
+      results = await send(steps);
     }
   }
 
-  /** Runs silent transactions in one engine call; only the last may have onError/onSuccess. */
-  async function runTogether(group: readonly Prepared[], runGroup: NonNullable<Engine['runGroup']>): Promise<void> {
-    for (const p of group) p.tx.open = false;
-    let results: readonly EngineResult[];
-    try {
-      results = await runGroup.call(
-        loaded,
-        group.map((p) => p.tx.pending.map((s) => ({ sql: s.sql, params: s.params }))),
-      );
-    } catch (e) {
-      const error = thrown(e);
-      results = [{ ok: false, error }];
+  /** Runs a run of callback-less transactions and then, when given, one with callbacks. */
+  async function runMessage(batch: readonly Prepared[], open: Prepared | undefined): Promise<void> {
+    const steps: Step[] = [];
+    const owner = takeEnding(steps);
+    const begins = !inGroup;
+    if (begins) steps.push({ op: 'begin' });
+    for (const p of batch) if (!p.failed) steps.push({ op: 'whole', statements: p.tx.pending.map(engineStatement) });
+    let chunk: ReturnType<typeof nextChunk> | undefined;
+    let closing = 0;
+    if (open) {
+      steps.push({ op: 'savepoint' });
+      chunk = nextChunk(open.tx);
+      steps.push({ op: 'statements', statements: chunk.taken.map(engineStatement) });
+      if (chunk.tail && !chunk.callbacks) {
+        steps.push({ op: 'release' });
+        closing = 1;
+      }
     }
-    const fallback: SqlError = results.find((r) => !r.ok)?.error ?? {
-      code: SQL_ERR_DATABASE,
-      message: 'the engine returned no result for a transaction',
+    const commitsHere =
+      (!open || closing === 1) &&
+      (queue.length === 0 || groupSize + batch.length + (open ? 1 : 0) >= GROUP_MAX_TRANSACTIONS);
+    if (commitsHere) steps.push({ op: 'commit' });
+    if (commitsHere && open) closing = 2;
+    const results = await send(steps);
+    let i = 0;
+    const failAll = async (error: SqlError, from: number) => {
+      for (const p of batch.slice(from)) untold.push({ t: p.t, error: p.failed ?? error });
+      if (open) untold.push({ t: open.t, error });
+      await abandon(error);
     };
-    group.forEach((p, i) => {
-      const r = results[i];
-      if (r?.ok) callOnSuccess(p.t);
-      else callOnError(p.t, r ? r.error : fallback);
-    });
-  }
-
-  /** Returns the error that ends the transaction, or undefined when its handler lets it go on. */
-  function handleFailure(tx: Transaction, p: Pending, error: SqlError): SqlError | undefined {
-    if (!p.onError) return error;
-    try {
-      return p.onError(tx, error) === false ? undefined : error;
-    } catch (e) {
-      return thrown(e);
+    if (owner) {
+      const r = lastOf(results[i++]);
+      if (!r.ok) {
+        owner.error ??= r.error;
+        return failAll(r.error, 0);
+      }
+    }
+    if (begins) {
+      const r = lastOf(results[i++]);
+      if (!r.ok) return failAll(r.error, 0);
+      inGroup = true;
+      groupSize = 0;
+      groupStarted = performance.now();
+    }
+    for (let k = 0; k < batch.length; k++) {
+      const p = batch[k];
+      groupSize++;
+      if (p.failed) {
+        settle({ t: p.t, error: p.failed });
+        continue;
+      }
+      const r = lastOf(results[i++]);
+      if (r.ok) {
+        dirty = true;
+        settle({ t: p.t });
+      } else if (r.rolledBack) {
+        return failAll(r.error, k);
+      } else {
+        settle({ t: p.t, error: r.error });
+      }
+    }
+    if (open) {
+      groupSize++;
+      const sp = lastOf(results[i++]);
+      if (!sp.ok) {
+        open.tx.open = false;
+        return failAll(sp.error, batch.length);
+      }
+      const rest = results.slice(i);
+      const done = await finishOpen(open, chunk as ReturnType<typeof nextChunk>, rest, closing);
+      open.tx.open = false;
+      if (done.wrote) dirty = true;
+      const outcome: Outcome = { t: open.t, error: done.error };
+      if (done.lost) {
+        untold.push({ t: open.t, error: done.error ?? NO_RESULT });
+        return abandon(done.error ?? NO_RESULT);
+      }
+      if (done.error) {
+        ending = { step: { op: 'undo' }, of: outcome };
+      } else if (!done.released) {
+        ending = { step: { op: 'release' }, of: outcome };
+      }
+      if (done.commitResult) {
+        untold.push(outcome);
+        if (!done.commitResult.ok) return abandon(done.commitResult.error);
+        return committed();
+      }
+      settle(outcome);
+      return;
+    }
+    if (commitsHere) {
+      const c = lastOf(results[i]);
+      if (!c.ok) return abandon(c.error);
+      committed();
     }
   }
 
   async function pump(): Promise<void> {
     await ready;
-    // A transaction whose body already ran while a combined run was being gathered.
-    let carried: Prepared | undefined;
-    while (carried || queue.length > 0) {
-      const first = carried ?? prepare(queue.shift() as Queued);
-      carried = undefined;
-      const runGroup = loaded?.runGroup;
-      if (runGroup && queue.length > 0 && silent(first) && !first.t.onError && !first.t.onSuccess) {
-        // The next body may run now: nothing of the one before it waits to be told anything.
-        const group = [first];
-        let statements = first.tx.pending.length;
-        while (queue.length > 0 && group.length < GROUP_MAX_TRANSACTIONS && statements < GROUP_MAX_STATEMENTS) {
-          const last = group[group.length - 1].t;
-          if (last.onError || last.onSuccess) break;
-          const next = prepare(queue.shift() as Queued);
-          if (!silent(next)) {
-            carried = next;
-            break;
-          }
-          group.push(next);
-          statements += next.tx.pending.length;
+    while (queue.length > 0) {
+      const batch: Prepared[] = [];
+      let open: Prepared | undefined;
+      let statements = 0;
+      while (queue.length > 0) {
+        const p = prepare(queue.shift() as Queued);
+        if (!p.failed && !silent(p)) {
+          open = p;
+          break;
         }
-        if (group.length > 1) {
-          await runTogether(group, runGroup);
-          continue;
-        }
+        p.tx.open = false;
+        batch.push(p);
+        statements += p.tx.pending.length;
+        if (statements >= MESSAGE_MAX_STATEMENTS || groupSize + batch.length >= GROUP_MAX_TRANSACTIONS) break;
       }
-      await runOne(first);
+      if (!open && !inGroup && batch.every((p) => p.failed)) {
+        for (const p of batch) settle({ t: p.t, error: p.failed });
+        continue;
+      }
+      await runMessage(batch, open);
+      if (inGroup && (queue.length === 0 || groupFull())) await commitNow();
     }
     running = false;
+    for (const resolve of idleWaiters.splice(0)) resolve();
   }
 
-  return {
+  const db: Database = {
     transaction(body, onError, onSuccess) {
       if (typeof body !== 'function') throw new TypeError('transaction: the body must be a function');
       queue.push({ body, onError, onSuccess });
@@ -394,4 +559,6 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
       }
     },
   };
+  idleOf.set(db, () => (running ? new Promise((resolve) => idleWaiters.push(resolve)) : Promise.resolve()));
+  return db;
 }

@@ -1,13 +1,13 @@
-// Statements with callbacks sent together, and consecutive callback-less transactions run
-// and committed together: what each transaction sees, keeps and is told stays as if they
-// ran one at a time.
+// Statements with callbacks sent together, and transactions queued behind one another run in
+// savepoints of one engine transaction with one commit: what each transaction sees, keeps and
+// is told stays as if they ran one at a time, and no success is told before its commit.
 import { describe, expect, test } from 'vitest';
-import type { Engine, EngineResult, EngineStatement } from './engine';
+import { idle, until } from '../testing';
+import type { Engine, EngineResult, EngineStatement, Step } from './engine';
 import { createExecutor, type Executor } from './executor';
-import { runTransactionsTogether } from './group';
+import { engineOver, runSteps } from './group';
 import { createLayerDatabase } from './layer';
-import { freshMemoryDatabase, loadSqlite } from './memory';
-import { queryRows, runStatements } from './promise';
+import { loadSqlite } from './memory';
 import type { Database, SqlError, SqlTransaction } from './types';
 
 function settle(
@@ -23,32 +23,56 @@ function settle(
   );
 }
 
-/** A layer over a fresh in-memory engine that records each message it is sent. */
-async function recorded(opts: { group?: boolean } = {}) {
-  const sqlite3 = await loadSqlite();
-  const ex: Executor = createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:'));
-  ex.run([{ sql: 'CREATE TABLE T (Id INTEGER PRIMARY KEY, Name VARCHAR(10))', params: [] }]);
-  const messages: (string | string[][])[] = [];
-  const engine: Engine = {
-    run(s) {
-      messages.push(s.map((x) => x.sql).join('; '));
-      return ex.run(s);
-    },
-  };
-  if (opts.group !== false) {
-    engine.runGroup = (ts) => {
-      messages.push(ts.map((t) => t.map((x) => x.sql)));
-      return ex.runGroup(ts);
-    };
-  }
-  const names = () =>
-    ex
-      .run([{ sql: 'SELECT Name FROM T ORDER BY Id', params: [] }])
-      .flatMap((r) => (r.ok ? r.rows.values.map((v) => v[0]) : []));
-  return { db: createLayerDatabase(engine), ex, messages, names };
+function describeStep(s: Step): string {
+  if (s.op === 'statements') return s.statements.map((x) => x.sql).join('; ');
+  if (s.op === 'whole') return `whole(${s.statements.map((x) => x.sql).join('; ')})`;
+  return s.op;
 }
 
 const INS = 'INSERT INTO T VALUES (?, ?)';
+
+async function freshExecutor(): Promise<Executor> {
+  const sqlite3 = await loadSqlite();
+  const ex = createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:'));
+  ex.runOne({ sql: 'CREATE TABLE T (Id INTEGER PRIMARY KEY, Name VARCHAR(10))', params: [] });
+  return ex;
+}
+
+/**
+ * A layer over a fresh in-memory engine that records each message it is sent, as its steps
+ * joined by " | ". `hold` makes a message wait until the test lets it go; `answer` may replace
+ * the reply.
+ */
+async function recorded(
+  opts: {
+    hold?: (message: string) => boolean;
+    answer?: (message: string, results: readonly (readonly EngineResult[])[]) => readonly (readonly EngineResult[])[];
+    runOne?: (ex: Executor, s: EngineStatement) => EngineResult;
+  } = {},
+) {
+  const ex = await freshExecutor();
+  const messages: string[] = [];
+  const held: (() => void)[] = [];
+  let commits = 0;
+  const inner = opts.runOne ? engineOver((s) => (opts.runOne as NonNullable<typeof opts.runOne>)(ex, s)) : ex;
+  const engine: Engine = {
+    run(steps) {
+      const message = steps.map(describeStep).join(' | ');
+      messages.push(message);
+      const results = opts.answer ? opts.answer(message, inner.run(steps)) : inner.run(steps);
+      commits += steps.filter((s) => s.op === 'commit').length;
+      if (opts.hold?.(message)) return new Promise((resolve) => held.push(() => resolve(results)));
+      return results;
+    },
+  };
+  const names = () => {
+    const [r] = ex.run([{ op: 'statements', statements: [{ sql: 'SELECT Name FROM T ORDER BY Id', params: [] }] }]);
+    return r[0]?.ok ? r[0].rows.values.map((v) => v[0]) : [];
+  };
+  return { db: createLayerDatabase(engine), ex, messages, held, names, commits: () => commits };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('statements with callbacks', () => {
   test('go to the engine in one message with the commit following once the callbacks are done', async () => {
@@ -59,8 +83,15 @@ describe('statements with callbacks', () => {
     });
     expect(end).toEqual({ ok: true });
     expect(seen).toEqual([1, 2, 3]);
-    expect(messages).toEqual([`BEGIN; ${INS}; ${INS}; ${INS}`, 'COMMIT']);
+    expect(messages).toEqual([`begin | savepoint | ${INS}; ${INS}; ${INS}`, 'release | commit']);
     expect(names()).toEqual(['n1', 'n2', 'n3']);
+  });
+
+  test('a single save with nothing queued behind it commits at once, in as few messages as before', async () => {
+    const { db, messages } = await recorded();
+    await settle(db, (tx) => tx.executeSql(INS, [1, 'a']));
+    await settle(db, (tx) => tx.executeSql(INS, [2, 'b'], undefined, () => true));
+    expect(messages).toEqual([`begin | whole(${INS}) | commit`, `begin | savepoint | ${INS} | release | commit`]);
   });
 
   test('a statement queued by a callback runs after every statement queued before it', async () => {
@@ -101,7 +132,10 @@ describe('statements with callbacks', () => {
     });
     expect(end).toEqual({ ok: true });
     expect(names()).toEqual(['a', 'b']);
-    expect(messages).toEqual([`BEGIN; ${INS}; ${INS}; ${INS}; COMMIT`, `${INS}; COMMIT`]);
+    expect(messages).toEqual([
+      `begin | savepoint | ${INS}; ${INS}; ${INS} | release | commit`,
+      `${INS} | release | commit`,
+    ]);
   });
 
   test('a failure whose handler asks to roll back undoes the statements before it', async () => {
@@ -117,70 +151,69 @@ describe('statements with callbacks', () => {
 });
 
 describe('a transaction that only reads', () => {
-  /** An engine whose lone COMMIT answers only when the test lets it. */
-  async function heldCommits(commitResult?: EngineResult) {
-    const sqlite3 = await loadSqlite();
-    const ex = createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:'));
-    ex.run([{ sql: 'CREATE TABLE T (Id INTEGER PRIMARY KEY, Name VARCHAR(10))', params: [] }]);
-    const messages: string[] = [];
-    const held: (() => void)[] = [];
-    const engine: Engine = {
-      run(s) {
-        messages.push(s.map((x) => x.sql).join('; '));
-        if (s.length === 1 && s[0].sql === 'COMMIT') {
-          const results = commitResult ? [commitResult] : ex.run(s);
-          return new Promise((resolve) => held.push(() => resolve(results)));
-        }
-        return ex.run(s);
-      },
-    };
-    return { db: createLayerDatabase(engine), messages, held };
-  }
-
-  test('is done without waiting for its commit, and the next transaction is sent after that commit', async () => {
-    const { db, messages, held } = await heldCommits();
+  test('is told at once; its end travels in front of the next transaction, or alone when none follows', async () => {
+    const { db, messages } = await recorded();
     const order: string[] = [];
+    let next: Promise<unknown> = Promise.resolve();
     db.transaction(
       (tx) => tx.executeSql('SELECT COUNT(*) AS n FROM T', [], (_t, rs) => order.push(`count ${rs.rows.item(0).n}`)),
       () => order.push('error'),
-      () => order.push('success'),
+      () => {
+        order.push('success');
+        next = settle(db, (tx) => tx.executeSql(INS, [1, 'a']));
+      },
     );
-    const next = settle(db, (tx) => tx.executeSql(INS, [1, 'a']));
+    await tick();
     expect(await next).toEqual({ ok: true });
     expect(order).toEqual(['count 0', 'success']);
-    expect(messages).toEqual(['BEGIN; SELECT COUNT(*) AS n FROM T', 'COMMIT', `BEGIN; ${INS}; COMMIT`]);
-    expect(held).toHaveLength(1);
+    expect(messages).toEqual(['begin | savepoint | SELECT COUNT(*) AS n FROM T', `release | whole(${INS}) | commit`]);
+    await settle(db, (tx) => tx.executeSql('SELECT 1', [], () => {}));
+    await tick();
+    expect(messages.slice(2)).toEqual(['begin | savepoint | SELECT 1', 'release | commit']);
   });
 
   test('one that wrote waits for its commit before it is told anything', async () => {
-    const { db, held } = await heldCommits();
+    const { db, held } = await recorded({ hold: (m) => m.endsWith('commit') });
     let told = false;
     db.transaction(
       (tx) => tx.executeSql(INS, [1, 'a'], () => {}),
       undefined,
       () => (told = true),
     );
-    await new Promise((r) => setTimeout(r, 10));
+    await until(() => held.length === 1, 'the commit');
+    await idle();
     expect(told).toBe(false);
     expect(held).toHaveLength(1);
     held[0]();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect(told).toBe(true);
   });
 
   test('whose commit is refused all the same is rolled back before anything sent later', async () => {
-    const { db, messages, held } = await heldCommits({ ok: false, error: { code: 1, message: 'odd' } });
-    db.transaction((tx) => tx.executeSql('SELECT 1', [], () => {}));
-    await new Promise((r) => setTimeout(r, 0));
+    const refused: EngineResult = { ok: false, error: { code: 1, message: 'odd' } };
+    const { db, messages, held } = await recorded({
+      hold: (m) => m === 'release | commit',
+      answer: (m, results) => (m === 'release | commit' ? [results[0], [refused]] : results),
+    });
+    let told = false;
+    db.transaction(
+      (tx) => tx.executeSql('SELECT 1', [], () => {}),
+      undefined,
+      () => (told = true),
+    );
+    await tick();
+    expect(told).toBe(true);
+    const next = settle(db, (tx) => tx.executeSql(INS, [1, 'a']));
+    await tick();
+    expect(messages).toEqual(['begin | savepoint | SELECT 1', 'release | commit']);
     held[0]();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await settle(db, (tx) => tx.executeSql(INS, [1, 'a']))).toEqual({ ok: true });
-    expect(messages).toEqual(['BEGIN; SELECT 1', 'COMMIT', 'ROLLBACK', `BEGIN; ${INS}; COMMIT`]);
+    expect(await next).toEqual({ ok: true });
+    expect(messages.slice(2)).toEqual(['rollback', `begin | whole(${INS}) | commit`]);
   });
 });
 
-describe('callback-less transactions in a row', () => {
-  test('run in one message; the middle one rolls back alone; the rest keep their work, in order', async () => {
+describe('transactions queued behind one another', () => {
+  test('callback-less ones travel in one message; the middle one rolls back alone; the rest keep their work', async () => {
     const { db, messages, names } = await recorded();
     db.transaction((tx) => tx.executeSql(INS, [1, 'first']));
     db.transaction((tx) => {
@@ -195,40 +228,55 @@ describe('callback-less transactions in a row', () => {
       () => told.push(`success, ${names().join(',')}`),
     );
     await settle(db, () => {});
-    expect(messages).toEqual([[[INS], [INS, INS], ['UPDATE T SET Name = Name || ?'], [INS]]]);
+    expect(messages).toEqual([
+      `begin | whole(${INS}) | whole(${INS}; ${INS}) | whole(UPDATE T SET Name = Name || ?) | whole(${INS}) | whole() | commit`,
+    ]);
     expect(told).toEqual(['success, first+,last']);
   });
 
-  test('the body after a transaction with onSuccess waits for it; one with callbacks runs alone after the run', async () => {
-    const { db, messages } = await recorded();
-    const order: string[] = [];
-    db.transaction((tx) => {
-      order.push('body 1');
-      tx.executeSql(INS, [1, 'a']);
-    });
-    db.transaction(
-      (tx) => {
-        order.push('body 2');
-        tx.executeSql(INS, [2, 'b']);
-      },
-      undefined,
-      () => order.push('success 2'),
-    );
-    db.transaction((tx) => {
-      order.push('body 3');
-      tx.executeSql('SELECT COUNT(*) AS n FROM T', [], (_t, rs) => order.push(`rows ${rs.rows.item(0).n}`));
-    });
-    db.transaction((tx) => {
-      order.push('body 4');
-      tx.executeSql(INS, [4, 'd']);
-    });
+  test('with callbacks they share one commit: each undone alone, told in request order only after it', async () => {
+    const { db, commits, names } = await recorded();
+    const told: string[] = [];
+    for (let i = 1; i <= 5; i++) {
+      db.transaction(
+        (tx) => {
+          told.push(`body ${i}`);
+          tx.executeSql(INS, [i === 3 ? 1 : i, `n${i}`], () => told.push(`row ${i}`));
+        },
+        (e) => told.push(`error ${i}: ${e.message.split(':')[0]}`),
+        () => told.push(`success ${i}, ${commits()} commit`),
+      );
+    }
     await settle(db, () => {});
-    expect(order).toEqual(['body 1', 'body 2', 'success 2', 'body 3', 'rows 2', 'body 4']);
-    expect(messages[0]).toEqual([[INS], [INS]]);
-    expect(messages[1]).toBe('BEGIN; SELECT COUNT(*) AS n FROM T');
+    expect(commits()).toBe(1);
+    expect(told).toEqual([
+      'body 1',
+      'row 1',
+      'body 2',
+      'row 2',
+      'body 3',
+      'body 4',
+      'row 4',
+      'body 5',
+      'row 5',
+      'success 1, 1 commit',
+      'success 2, 1 commit',
+      'error 3: UNIQUE constraint failed',
+      'success 4, 1 commit',
+      'success 5, 1 commit',
+    ]);
+    expect(names()).toEqual(['n1', 'n2', 'n4', 'n5']);
   });
 
-  test('a body that throws in the middle of a run fails alone, after the ones before it are done', async () => {
+  test('a long queue commits every so often, each group bounded in size', async () => {
+    const { db, commits, names } = await recorded();
+    for (let i = 1; i <= 600; i++) db.transaction((tx) => tx.executeSql(INS, [i, `n${i}`], () => {}));
+    await settle(db, () => {});
+    expect(commits()).toBe(3);
+    expect(names()).toHaveLength(600);
+  });
+
+  test('a body that throws in the middle fails alone, and the others keep their work', async () => {
     const { db, names } = await recorded();
     const told: string[] = [];
     db.transaction((tx) => tx.executeSql(INS, [1, 'a']));
@@ -236,89 +284,101 @@ describe('callback-less transactions in a row', () => {
       () => {
         throw new Error('no such form');
       },
-      (e) => told.push(`${e.message}; rows ${names().length}`),
+      (e) => told.push(e.message),
     );
     db.transaction((tx) => tx.executeSql(INS, [2, 'b']));
     await settle(db, () => {});
-    expect(told).toEqual(['no such form; rows 1']);
+    expect(told).toEqual(['no such form']);
     expect(names()).toEqual(['a', 'b']);
   });
 
-  test('a commit that fails for the whole run is retried one transaction at a time, each kept once', async () => {
-    const db = freshMemoryDatabase();
-    await runStatements(db, [['CREATE TABLE L (Name VARCHAR(10))']]);
-    db.faults.failWhen((sql) => sql === 'COMMIT', 'disk I/O error', 10);
-    for (const name of ['a', 'b', 'c']) db.transaction((tx) => tx.executeSql('INSERT INTO L VALUES (?)', [name]));
-    expect(await queryRows(db, 'SELECT Name FROM L ORDER BY rowid')).toEqual([
-      { Name: 'a' },
-      { Name: 'b' },
-      { Name: 'c' },
-    ]);
-  });
-
-  test('a layer over an engine without combined runs sends each transaction whole, as before', async () => {
-    const { db, messages, names } = await recorded({ group: false });
-    db.transaction((tx) => tx.executeSql(INS, [1, 'a']));
-    db.transaction((tx) => tx.executeSql(INS, [2, 'b']));
+  test('a shared commit that fails fails every transaction waiting for it, and none is run again', async () => {
+    const { db, messages, names } = await recorded({
+      runOne: (ex, s) =>
+        s.sql === 'COMMIT' ? { ok: false, error: { code: 1, message: 'disk I/O error' } } : ex.runOne(s),
+    });
+    const told: string[] = [];
+    for (const [i, name] of ['a', 'b', 'c'].entries()) {
+      db.transaction(
+        (tx) => (i === 1 ? tx.executeSql(INS, [i, name], () => {}) : tx.executeSql(INS, [i, name])),
+        (e) => told.push(`${name}: ${e.message}`),
+        () => told.push(`${name} kept`),
+      );
+    }
     await settle(db, () => {});
-    expect(messages).toEqual([`BEGIN; ${INS}; COMMIT`, `BEGIN; ${INS}; COMMIT`]);
-    expect(names()).toEqual(['a', 'b']);
+    expect(told).toEqual(['a: disk I/O error', 'b: disk I/O error', 'c: disk I/O error']);
+    expect(messages.filter((m) => m.includes(INS))).toHaveLength(2);
+    expect(messages).toContain('rollback');
+    expect(names()).toEqual([]);
+  });
+
+  test('when the engine ends the shared transaction itself, every transaction in it fails and none is run again', async () => {
+    let full = true;
+    const { db, names, messages } = await recorded({
+      runOne: (ex, s) => {
+        if (full && s.params[1] === 'c') {
+          full = false;
+          ex.runOne({ sql: 'ROLLBACK', params: [] });
+          return { ok: false, error: { code: 4, message: 'database or disk is full' }, rolledBack: true };
+        }
+        return ex.runOne(s);
+      },
+    });
+    const told: string[] = [];
+    for (const [i, name] of ['a', 'b', 'c', 'd'].entries()) {
+      db.transaction(
+        (tx) => tx.executeSql(INS, [i, name], () => {}),
+        (e) => told.push(`${name}: ${e.message}`),
+        () => told.push(`${name} kept`),
+      );
+    }
+    await settle(db, () => {});
+    expect(told).toEqual([
+      'a: database or disk is full',
+      'b: database or disk is full',
+      'c: database or disk is full',
+      'd kept',
+    ]);
+    expect(names()).toEqual(['d']);
+    expect(messages.filter((m) => m.includes(INS))).toHaveLength(4);
   });
 });
 
-describe('a combined run on the engine', () => {
-  async function engine() {
-    const sqlite3 = await loadSqlite();
-    const ex = createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:'));
-    ex.run([{ sql: 'CREATE TABLE L (Name VARCHAR(10))', params: [] }]);
-    const rows = () =>
-      ex
-        .run([{ sql: 'SELECT Name FROM L ORDER BY rowid', params: [] }])
-        .flatMap((r) => (r.ok ? r.rows.values.map((v) => v[0]) : []));
-    return { ex, rows };
-  }
-  const put = (name: string): EngineStatement => ({ sql: 'INSERT INTO L VALUES (?)', params: [name] });
+describe('steps on the engine', () => {
+  const put = (name: string): EngineStatement => ({ sql: 'INSERT INTO T (Name) VALUES (?)', params: [name] });
 
-  test('when the engine ends the outer transaction itself, every transaction is run again alone', async () => {
-    const { ex, rows } = await engine();
-    let full = true;
-    // A full disk at "b" the first time: the engine rolls everything back on its own.
-    const runOne = (s: EngineStatement): EngineResult => {
-      if (full && s.params[0] === 'b') {
-        full = false;
-        ex.runOne({ sql: 'ROLLBACK', params: [] });
-        return { ok: false, error: { code: 4, message: 'database or disk is full' }, rolledBack: true };
-      }
-      return ex.runOne(s);
-    };
-    const results = runTransactionsTogether(runOne, [[put('a')], [put('b')], [put('c')]]);
-    expect(results.map((r) => r.ok)).toEqual([true, true, true]);
-    expect(rows()).toEqual(['a', 'b', 'c']);
-  });
-
-  test('a transaction the engine ends alone on a retry fails alone', async () => {
-    const { ex, rows } = await engine();
-    const runOne = (s: EngineStatement): EngineResult => {
-      if (s.params[0] === 'b') {
-        ex.runOne({ sql: 'ROLLBACK', params: [] });
-        return { ok: false, error: { code: 4, message: 'database or disk is full' }, rolledBack: true };
-      }
-      return ex.runOne(s);
-    };
-    const results = runTransactionsTogether(runOne, [[put('a')], [put('b'), put('b2')], [put('c')]]);
-    expect(results.map((r) => (r.ok ? 'ok' : r.error.message))).toEqual(['ok', 'database or disk is full', 'ok']);
-    expect(rows()).toEqual(['a', 'c']);
-  });
-
-  test('a statement error inside one transaction keeps the engine in its outer transaction for the next', async () => {
-    const { ex, rows } = await engine();
-    const results = ex.runGroup([
-      [put('a')],
-      [put('b'), { sql: 'INSERT INTO Nowhere VALUES (1)', params: [] }],
-      [put('c')],
+  test('a statement error inside a whole transaction is undone alone and the run goes on', async () => {
+    const ex = await freshExecutor();
+    const results = runSteps(ex.runOne, [
+      { op: 'begin' },
+      { op: 'whole', statements: [put('a')] },
+      { op: 'whole', statements: [put('b'), { sql: 'INSERT INTO Nowhere VALUES (1)', params: [] }] },
+      { op: 'whole', statements: [put('c')] },
+      { op: 'commit' },
     ]);
-    expect(results.map((r) => r.ok)).toEqual([true, false, true]);
-    expect(rows()).toEqual(['a', 'c']);
-    expect(ex.run([{ sql: 'BEGIN', params: [] }])[0].ok).toBe(true);
+    expect(results.map((r) => r.map((x) => x.ok))).toEqual([[true], [true], [false], [true], [true]]);
+    const [rows] = ex.run([{ op: 'statements', statements: [{ sql: 'SELECT Name FROM T ORDER BY Id', params: [] }] }]);
+    expect(rows[0]?.ok && rows[0].rows.values).toEqual([['a'], ['c']]);
+  });
+
+  test('the run stops at a failed statement of the open transaction, and when the engine ends the transaction', async () => {
+    const ex = await freshExecutor();
+    const stopped = runSteps(ex.runOne, [
+      { op: 'begin' },
+      { op: 'savepoint' },
+      { op: 'statements', statements: [put('a'), { sql: 'INSERT INTO Nowhere VALUES (1)', params: [] }, put('b')] },
+      { op: 'release' },
+      { op: 'commit' },
+    ]);
+    expect(stopped.map((r) => r.map((x) => x.ok))).toEqual([[true], [true], [true, false]]);
+    ex.runOne({ sql: 'ROLLBACK', params: [] });
+    const lost = runSteps(
+      (s) =>
+        s.params[0] === 'b'
+          ? { ok: false, error: { code: 4, message: 'database or disk is full' }, rolledBack: true }
+          : ex.runOne(s),
+      [{ op: 'begin' }, { op: 'whole', statements: [put('b')] }, { op: 'whole', statements: [put('c')] }],
+    );
+    expect(lost).toHaveLength(2);
   });
 });

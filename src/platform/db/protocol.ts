@@ -1,21 +1,10 @@
 // Messages between the page and the database worker.
-import type { EngineResult, EngineStatement } from './engine';
+import type { Step, StepResults } from './engine';
 
 export type ToWorker =
   | { readonly type: 'open'; readonly name: string }
-  | {
-      readonly type: 'run';
-      readonly id: number;
-      readonly name: string;
-      readonly statements: readonly EngineStatement[];
-    }
-  /** Whole transactions committed together; the reply has one result per transaction. */
-  | {
-      readonly type: 'group';
-      readonly id: number;
-      readonly name: string;
-      readonly transactions: readonly (readonly EngineStatement[])[];
-    };
+  /** Steps of one or more transactions (see Step); the reply has one result list per step run. */
+  | { readonly type: 'steps'; readonly id: number; readonly name: string; readonly steps: readonly Step[] };
 
 export type FromWorker =
   | { readonly type: 'opened'; readonly name: string }
@@ -25,4 +14,4 @@ export type FromWorker =
       readonly reason: 'no-opfs' | 'busy' | 'other';
       readonly message: string;
     }
-  | { readonly type: 'result'; readonly id: number; readonly results: readonly EngineResult[] };
+  | { readonly type: 'result'; readonly id: number; readonly results: StepResults };

@@ -70,7 +70,7 @@ scope.onmessage = (ev: MessageEvent<ToWorker>) => {
     chain = chain.then(() => openStore(m.name));
     return;
   }
-  const work = (ex: Executor) => (m.type === 'run' ? ex.run(m.statements) : ex.runGroup(m.transactions));
+  const work = (ex: Executor) => ex.run(m.steps);
   const ex = open.get(m.name);
   if (ex) {
     post({ type: 'result', id: m.id, results: work(ex) });
@@ -79,7 +79,7 @@ scope.onmessage = (ev: MessageEvent<ToWorker>) => {
       const later = open.get(m.name);
       const results = later
         ? work(later)
-        : [{ ok: false as const, error: { code: 1, message: `database ${m.name} is not open` } }];
+        : [[{ ok: false as const, error: { code: 1, message: `database ${m.name} is not open` }, rolledBack: true }]];
       post({ type: 'result', id: m.id, results });
     });
   }

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { getJson, postJson } from './index';
+import { getJson, postJson, requestsInFlight } from './index';
 
 interface Seen {
   method: string;
@@ -91,6 +91,17 @@ describe('http json client', () => {
       text: '',
     });
     expect(Date.now() - started).toBeLessThan(390);
+  });
+
+  test.each([
+    ['answered', '/json', 30_000],
+    ['refused', '/500', 30_000],
+    ['timed out', '/slow', 50],
+  ])('a request %s counts as in flight until it has ended', async (_what, path, timeoutMs) => {
+    const reply = getJson(`${base}${path}`, { timeoutMs });
+    expect(requestsInFlight()).toBe(1);
+    await reply;
+    expect(requestsInFlight()).toBe(0);
   });
 
   test('no server at all ends as a network failure', async () => {

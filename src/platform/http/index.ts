@@ -29,7 +29,33 @@ export function getDefaultTimeout(): number {
   return defaultTimeoutMs;
 }
 
-async function request(
+let inFlight = 0;
+
+/** Requests sent and not yet answered, uploads included (tests wait for none before checking). */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
+/** Counts a request as in flight until it has ended, whichever way. */
+export async function counted<T>(send: () => Promise<T>): Promise<T> {
+  inFlight++;
+  try {
+    return await send();
+  } finally {
+    inFlight--;
+  }
+}
+
+function request(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  options?: HttpOptions,
+): Promise<HttpResult> {
+  return counted(() => send(method, url, body, options));
+}
+
+async function send(
   method: 'GET' | 'POST',
   url: string,
   body: string | undefined,

@@ -75,6 +75,7 @@ export interface FormValidator {
 }
 
 export { hideBusy, isBusyShown, showBusy } from './busy';
+export { byId } from './by-id';
 export { renderCollapsibleSet } from './collapsible';
 export {
   activePageId,

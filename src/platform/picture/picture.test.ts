@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { idle } from '../testing';
 import { setPictureEncoder } from './encode';
 import {
   CANCELLED_CAMERA,
@@ -128,9 +129,12 @@ describe('showing pictures', () => {
     setNextPictureForTest(fakeJpeg());
     const { path } = await pick('gallery');
     const img = document.createElement('img');
+    const reads = vi.spyOn(store, 'read');
     showPicture(img, path!);
     showPicture(img, 'images/defaultphoto.png');
-    await new Promise((r) => setTimeout(r, 10));
+    // The earlier read has ended and its answer had its turn.
+    await reads.mock.results[0]?.value;
+    await idle();
     expect(img.getAttribute('src')).toBe('images/defaultphoto.png');
   });
 

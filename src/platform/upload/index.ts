@@ -1,5 +1,6 @@
 // One file as a multipart request (file part "file", type "image/jpeg", not chunked) with
 // text fields value1, value2, … in the order given.
+import { counted } from '../http';
 import { readPicture } from '../picture';
 
 export interface UploadOptions {
@@ -46,7 +47,11 @@ function parseUrl(url: string): URL | undefined {
 }
 
 /** Uploads the picture stored at `path` (a picture-source path). */
-export async function uploadFile(path: string, url: string, options: UploadOptions): Promise<UploadResult> {
+export function uploadFile(path: string, url: string, options: UploadOptions): Promise<UploadResult> {
+  return counted(() => send(path, url, options));
+}
+
+async function send(path: string, url: string, options: UploadOptions): Promise<UploadResult> {
   const target = parseUrl(url);
   if (!target) return failure(INVALID_URL);
   let picture: Blob | undefined;

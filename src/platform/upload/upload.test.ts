@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { requestsInFlight } from '../http';
 import { storePicture } from '../picture';
 import { fakeJpeg, setPictureEncoder, setPictureStore, useMemoryPictures } from '../picture/testing';
 import { uploadFile } from './index';
@@ -86,6 +87,14 @@ describe('file uploader', () => {
     ]);
     expect(got.headers['transfer-encoding']).toBeUndefined();
     expect(Number(got.headers['content-length'])).toBeGreaterThan(0);
+  });
+
+  test('an upload counts as a request in flight until its answer is read', async () => {
+    reply = { status: 200, body: '0', delayMs: 30 };
+    const result = uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params: [] });
+    expect(requestsInFlight()).toBe(1);
+    await result;
+    expect(requestsInFlight()).toBe(0);
   });
 
   test.each([

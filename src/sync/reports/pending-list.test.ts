@@ -3,8 +3,8 @@ import { setSignIn } from '../../core/state';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { FIRST_ITEMS } from './drawing-sizes';
 import { PENDING_MEMBERS } from './pending-list';
-import { type Harness, itemLabels, listItems, openHarness, PERSON, settle, visiblePage } from './testing';
-import { PENDING_LABELS as L, PENDING_TABS, REPORTS_T } from './texts';
+import { type Harness, idle, itemLabels, listItems, openHarness, PERSON, visiblePage } from './testing';
+import { PENDING_LABELS, PENDING_TABS, REPORTS_T } from './texts';
 
 const GC = PENDING_MEMBERS.gramChopal.listId;
 const TEBS = PENDING_MEMBERS.tebs.listId;
@@ -21,7 +21,7 @@ afterEach(() => b.close());
 
 async function openReport(): Promise<void> {
   changePage('PendingUpdatePage');
-  await settle();
+  await idle(b.db);
 }
 
 const meeting = (LocalId: number, more: Record<string, string | number | null> = {}) => ({
@@ -47,14 +47,14 @@ describe('pending upload report', () => {
     await openReport();
     expect(listItems(GC)).toEqual([
       [
-        `${L.meetingPlace} : चौपाल 2`,
-        `${L.location} : गॉंव 517, पंचायत 41, ब्लॉक 3`,
-        `${L.meetingDate} : 2024-04-01`,
-        `${L.meetingPoint} : बिंदु 1`,
-        `${L.decisionPoints} : पानी`,
-        `${L.addedOn} : 2024-04-01 08:00:00`,
+        `${PENDING_LABELS.meetingPlace} : चौपाल 2`,
+        `${PENDING_LABELS.location} : गॉंव 517, पंचायत 41, ब्लॉक 3`,
+        `${PENDING_LABELS.meetingDate} : 2024-04-01`,
+        `${PENDING_LABELS.meetingPoint} : बिंदु 1`,
+        `${PENDING_LABELS.decisionPoints} : पानी`,
+        `${PENDING_LABELS.addedOn} : 2024-04-01 08:00:00`,
       ],
-      expect.arrayContaining([`${L.meetingPlace} : चौपाल 1`]),
+      expect.arrayContaining([`${PENDING_LABELS.meetingPlace} : चौपाल 1`]),
     ]);
     expect(isBusyShown()).toBe(false);
   });
@@ -67,22 +67,56 @@ describe('pending upload report', () => {
     await b.insert('ActivityUploads', { LocalId: 1, UserId: 12, VillageName: 'गॉंव', Sync: 'N' });
     await openReport();
     expect(itemLabels(GC)).toEqual([
-      [L.meetingPlace, L.location, L.meetingDate, L.meetingPoint, L.decisionPoints, L.addedOn],
+      [
+        PENDING_LABELS.meetingPlace,
+        PENDING_LABELS.location,
+        PENDING_LABELS.meetingDate,
+        PENDING_LABELS.meetingPoint,
+        PENDING_LABELS.decisionPoints,
+        PENDING_LABELS.addedOn,
+      ],
     ]);
     expect(itemLabels(TEBS)).toEqual([
-      [L.meetingPlace, L.location, L.meetingDate, L.moduleName, L.decisionPoints, L.addedOn],
+      [
+        PENDING_LABELS.meetingPlace,
+        PENDING_LABELS.location,
+        PENDING_LABELS.meetingDate,
+        PENDING_LABELS.moduleName,
+        PENDING_LABELS.decisionPoints,
+        PENDING_LABELS.addedOn,
+      ],
     ]);
     expect(itemLabels(RIGHTS)).toEqual([
-      [L.beneficiaryName, L.location, L.formFillingDate, L.schemeName, L.volunteerName, L.addedOn],
+      [
+        PENDING_LABELS.beneficiaryName,
+        PENDING_LABELS.location,
+        PENDING_LABELS.formFillingDate,
+        PENDING_LABELS.schemeName,
+        PENDING_LABELS.volunteerName,
+        PENDING_LABELS.addedOn,
+      ],
     ]);
     expect(itemLabels(PERSONAL)).toEqual([
-      [L.name, L.fatherName, L.personalLocation, L.gender, L.mobileNumber, L.aadharNumber],
+      [
+        PENDING_LABELS.name,
+        PENDING_LABELS.fatherName,
+        PENDING_LABELS.personalLocation,
+        PENDING_LABELS.gender,
+        PENDING_LABELS.mobileNumber,
+        PENDING_LABELS.aadharNumber,
+      ],
     ]);
     expect(itemLabels(ACTIVITY)).toEqual([
-      [L.programDate, L.programVillage, L.programPlace, L.programDetails, L.uploadedOn],
+      [
+        PENDING_LABELS.programDate,
+        PENDING_LABELS.programVillage,
+        PENDING_LABELS.programPlace,
+        PENDING_LABELS.programDetails,
+        PENDING_LABELS.uploadedOn,
+      ],
     ]);
-    expect(L.meetingPoint.endsWith(' ')).toBe(true);
-    expect(L.addedOn.endsWith(' ')).toBe(true);
+    expect(PENDING_LABELS.meetingPoint.endsWith(' ')).toBe(true);
+    expect(PENDING_LABELS.addedOn.endsWith(' ')).toBe(true);
   });
 
   it('leaves out records already accepted and records of another user on the phone', async () => {
@@ -106,7 +140,7 @@ describe('pending upload report', () => {
     await b.insert('PLATEBS', meeting(5, { MeetingPartId: 1 }));
     await openReport();
     expect(listItems(TEBS)).toHaveLength(1);
-    expect(listItems(TEBS)[0]).toContain(`${L.moduleName} : मॉड्यूल 1`);
+    expect(listItems(TEBS)[0]).toContain(`${PENDING_LABELS.moduleName} : मॉड्यूल 1`);
     for (const id of [GC, RIGHTS, PERSONAL, ACTIVITY]) expect(listItems(id), id).toEqual([[REPORTS_T.noData]]);
   });
 
@@ -124,9 +158,13 @@ describe('pending upload report', () => {
     });
     await b.insert('UserPersonalInformation', { Id: 1, UserId: 12, Name: 'राम', Gender: '9', Sync: 'N' });
     await openReport();
-    expect(listItems(GC)[0]).toEqual(expect.arrayContaining([`${L.location} : पंचायत 41`, `${L.meetingPoint} : `]));
-    expect(listItems(RIGHTS)[0]).toEqual(expect.arrayContaining([`${L.location} : `, `${L.schemeName} : `]));
-    expect(listItems(PERSONAL)[0]).toEqual(expect.arrayContaining([`${L.gender} : `]));
+    expect(listItems(GC)[0]).toEqual(
+      expect.arrayContaining([`${PENDING_LABELS.location} : पंचायत 41`, `${PENDING_LABELS.meetingPoint} : `]),
+    );
+    expect(listItems(RIGHTS)[0]).toEqual(
+      expect.arrayContaining([`${PENDING_LABELS.location} : `, `${PENDING_LABELS.schemeName} : `]),
+    );
+    expect(listItems(PERSONAL)[0]).toEqual(expect.arrayContaining([`${PENDING_LABELS.gender} : `]));
   });
 
   it('shows a rights entitlement as "name / father" and with an empty father name as "name / "', async () => {
@@ -156,14 +194,14 @@ describe('pending upload report', () => {
     await openReport();
     expect(listItems(RIGHTS)).toEqual([
       [
-        `${L.beneficiaryName} : सीता / राम`,
-        `${L.location} : गॉंव 517, पंचायत 41, ब्लॉक 3`,
-        `${L.formFillingDate} : 2024-05-02`,
-        `${L.schemeName} : योजना 1`,
-        `${L.volunteerName} : गीता`,
-        `${L.addedOn} : 2024-05-02 10:00:00`,
+        `${PENDING_LABELS.beneficiaryName} : सीता / राम`,
+        `${PENDING_LABELS.location} : गॉंव 517, पंचायत 41, ब्लॉक 3`,
+        `${PENDING_LABELS.formFillingDate} : 2024-05-02`,
+        `${PENDING_LABELS.schemeName} : योजना 1`,
+        `${PENDING_LABELS.volunteerName} : गीता`,
+        `${PENDING_LABELS.addedOn} : 2024-05-02 10:00:00`,
       ],
-      expect.arrayContaining([`${L.beneficiaryName} : मीरा / `]),
+      expect.arrayContaining([`${PENDING_LABELS.beneficiaryName} : मीरा / `]),
     ]);
   });
 
@@ -172,12 +210,12 @@ describe('pending upload report', () => {
     await openReport();
     expect(listItems(PERSONAL)).toEqual([
       [
-        `${L.name} : सीता`,
-        `${L.fatherName} : राम`,
-        `${L.personalLocation} : गॉंव 517, पंचायत 41, ब्लॉक 3`,
-        `${L.gender} : महिला`,
-        `${L.mobileNumber} : 9876543210`,
-        `${L.aadharNumber} : 123412341234`,
+        `${PENDING_LABELS.name} : सीता`,
+        `${PENDING_LABELS.fatherName} : राम`,
+        `${PENDING_LABELS.personalLocation} : गॉंव 517, पंचायत 41, ब्लॉक 3`,
+        `${PENDING_LABELS.gender} : महिला`,
+        `${PENDING_LABELS.mobileNumber} : 9876543210`,
+        `${PENDING_LABELS.aadharNumber} : 123412341234`,
       ],
     ]);
   });
@@ -197,11 +235,11 @@ describe('pending upload report', () => {
     await openReport();
     expect(listItems(ACTIVITY)).toEqual([
       [
-        `${L.programDate} : 2024-06-01`,
-        `${L.programVillage} : नया गॉंव`,
-        `${L.programPlace} : स्कूल`,
-        `${L.programDetails} : बैठक`,
-        `${L.uploadedOn} : 2024-06-01 07:00:00`,
+        `${PENDING_LABELS.programDate} : 2024-06-01`,
+        `${PENDING_LABELS.programVillage} : नया गॉंव`,
+        `${PENDING_LABELS.programPlace} : स्कूल`,
+        `${PENDING_LABELS.programDetails} : बैठक`,
+        `${PENDING_LABELS.uploadedOn} : 2024-06-01 07:00:00`,
       ],
     ]);
   });
@@ -215,7 +253,7 @@ describe('pending upload report', () => {
     const list = document.getElementById(GC) as HTMLElement;
     expect(list.querySelector('img')).toBeNull();
     expect(list.querySelectorAll('b')).toHaveLength(6);
-    expect(listItems(GC)[0]).toContain(`${L.meetingPlace} : <img src=x onerror="alert(1)">`);
+    expect(listItems(GC)[0]).toContain(`${PENDING_LABELS.meetingPlace} : <img src=x onerror="alert(1)">`);
   });
 
   it('at every showing reads afresh: an accepted record leaves its tab, a new one joins', async () => {
@@ -227,7 +265,7 @@ describe('pending upload report', () => {
     await b.insert('ActivityUploads', { LocalId: 1, UserId: 12, ProgramPlace: 'स्कूल', Sync: 'N' });
     await openReport();
     expect(listItems(GC)).toEqual([[REPORTS_T.noData]]);
-    expect(listItems(ACTIVITY)[0]).toContain(`${L.programPlace} : स्कूल`);
+    expect(listItems(ACTIVITY)[0]).toContain(`${PENDING_LABELS.programPlace} : स्कूल`);
   });
 
   it('a failed read says "Error: " with the engine message and leaves only its own list empty', async () => {
@@ -255,7 +293,7 @@ describe('pending upload report', () => {
     await openReport();
     const items = listItems(ACTIVITY);
     expect(items).toHaveLength(FIRST_ITEMS);
-    expect(items[0]).toContain(`${L.programPlace} : स्थान ${FIRST_ITEMS + 10}`);
+    expect(items[0]).toContain(`${PENDING_LABELS.programPlace} : स्थान ${FIRST_ITEMS + 10}`);
     expect(document.getElementById(ACTIVITY)?.hasAttribute('aria-busy')).toBe(false);
   });
 
@@ -311,6 +349,6 @@ describe('pending upload report tabs', () => {
     expect(visiblePage()).toBe('PendingPhotoUpdatePage');
     expect(document.querySelector('#PendingPhotoUpdatePage h1')?.textContent).toBe(REPORTS_T.pendingPhotoTitle);
     expect(document.querySelector('#PendingUpdatePage h1')?.textContent).toBe(REPORTS_T.pendingTitle);
-    await settle();
+    await idle(b.db);
   });
 });

@@ -1,6 +1,8 @@
 // The pending upload report: the signed-in worker's records of five kinds that the server has
 // not accepted yet, one tab each. It only shows; each record is uploaded from its own screens.
+
 import { openLoginIfSignedOut } from '../../core/signed-out';
+import { textOrEmpty } from '../../core/values';
 import type { ReportLine, ReportTab } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
 import {
@@ -10,64 +12,64 @@ import {
   PENDING_RIGHTS_ENTITLEMENT,
   PENDING_TEBS,
 } from './pending-db';
-import { clearReportList, loadReportList, location, type ReportMember, text } from './report-list';
-import { PENDING_LABELS as L, PENDING_TABS, REPORTS_T } from './texts';
+import { clearReportList, loadReportList, location, type ReportMember } from './report-list';
+import { PENDING_LABELS, PENDING_TABS, REPORTS_T } from './texts';
 
 const meetingLines =
   (nameLabel: string, nameColumn: string) =>
   (r: SqlRow): ReportLine[] => [
-    [L.meetingPlace, text(r.MeetingPlace)],
-    [L.location, location(r)],
-    [L.meetingDate, text(r.MeetingDate)],
-    [nameLabel, text(r[nameColumn])],
-    [L.decisionPoints, text(r.DicissionPoints)],
-    [L.addedOn, text(r.AddedOn)],
+    [PENDING_LABELS.meetingPlace, textOrEmpty(r.MeetingPlace)],
+    [PENDING_LABELS.location, location(r)],
+    [PENDING_LABELS.meetingDate, textOrEmpty(r.MeetingDate)],
+    [nameLabel, textOrEmpty(r[nameColumn])],
+    [PENDING_LABELS.decisionPoints, textOrEmpty(r.DicissionPoints)],
+    [PENDING_LABELS.addedOn, textOrEmpty(r.AddedOn)],
   ];
 
 export const PENDING_MEMBERS = {
   gramChopal: {
     listId: 'PendingGramChopalList',
     read: PENDING_GRAM_CHOPAL,
-    lines: meetingLines(L.meetingPoint, 'PointName'),
+    lines: meetingLines(PENDING_LABELS.meetingPoint, 'PointName'),
   },
   tebs: {
     listId: 'PendingTEBSList',
     read: PENDING_TEBS,
-    lines: meetingLines(L.moduleName, 'ModuleName'),
+    lines: meetingLines(PENDING_LABELS.moduleName, 'ModuleName'),
   },
   rights: {
     listId: 'PendingRightsEntitlementList',
     read: PENDING_RIGHTS_ENTITLEMENT,
     lines: (r) => [
-      [L.beneficiaryName, text(r.Name) + REPORTS_T.nameJoin + text(r.FatherHusbandName)],
-      [L.location, location(r)],
-      [L.formFillingDate, text(r.FormFillingDate)],
-      [L.schemeName, text(r.SchemeName)],
-      [L.volunteerName, text(r.VolunteerName)],
-      [L.addedOn, text(r.AddedOn)],
+      [PENDING_LABELS.beneficiaryName, textOrEmpty(r.Name) + REPORTS_T.nameJoin + textOrEmpty(r.FatherHusbandName)],
+      [PENDING_LABELS.location, location(r)],
+      [PENDING_LABELS.formFillingDate, textOrEmpty(r.FormFillingDate)],
+      [PENDING_LABELS.schemeName, textOrEmpty(r.SchemeName)],
+      [PENDING_LABELS.volunteerName, textOrEmpty(r.VolunteerName)],
+      [PENDING_LABELS.addedOn, textOrEmpty(r.AddedOn)],
     ],
   },
   personal: {
     listId: 'PendingUserPersonalInformationList',
     read: PENDING_PERSONAL_INFORMATION,
     lines: (r) => [
-      [L.name, text(r.Name)],
-      [L.fatherName, text(r.FatherHusbandName)],
-      [L.personalLocation, location(r)],
-      [L.gender, text(r.GenderName)],
-      [L.mobileNumber, text(r.MobileNumber)],
-      [L.aadharNumber, text(r.AadharNumber)],
+      [PENDING_LABELS.name, textOrEmpty(r.Name)],
+      [PENDING_LABELS.fatherName, textOrEmpty(r.FatherHusbandName)],
+      [PENDING_LABELS.personalLocation, location(r)],
+      [PENDING_LABELS.gender, textOrEmpty(r.GenderName)],
+      [PENDING_LABELS.mobileNumber, textOrEmpty(r.MobileNumber)],
+      [PENDING_LABELS.aadharNumber, textOrEmpty(r.AadharNumber)],
     ],
   },
   activity: {
     listId: 'PendingActivityList',
     read: PENDING_ACTIVITY,
     lines: (r) => [
-      [L.programDate, text(r.ProgramDate)],
-      [L.programVillage, text(r.VillageName)],
-      [L.programPlace, text(r.ProgramPlace)],
-      [L.programDetails, text(r.ProgramDetails)],
-      [L.uploadedOn, text(r.AddedOn)],
+      [PENDING_LABELS.programDate, textOrEmpty(r.ProgramDate)],
+      [PENDING_LABELS.programVillage, textOrEmpty(r.VillageName)],
+      [PENDING_LABELS.programPlace, textOrEmpty(r.ProgramPlace)],
+      [PENDING_LABELS.programDetails, textOrEmpty(r.ProgramDetails)],
+      [PENDING_LABELS.uploadedOn, textOrEmpty(r.AddedOn)],
     ],
   },
 } as const satisfies Record<keyof typeof PENDING_TABS, ReportMember>;

@@ -6,8 +6,8 @@ import { storePicture } from '../../platform/picture';
 import { fakeJpeg } from '../../platform/picture/testing';
 import { EAGER_PICTURES, FIRST_ITEMS } from './drawing-sizes';
 import { PHOTO_MEMBERS } from './pending-photos';
-import { type Harness, itemLabels, listItems, openHarness, PERSON, settle, visiblePage } from './testing';
-import { PHOTO_LABELS as L, PHOTO_TABS, REPORTS_T } from './texts';
+import { type Harness, idle, itemLabels, listItems, openHarness, PERSON, visiblePage } from './testing';
+import { PHOTO_LABELS, PHOTO_TABS, REPORTS_T } from './texts';
 
 const GC = PHOTO_MEMBERS.gramChopal.listId;
 const TEBS = PHOTO_MEMBERS.tebs.listId;
@@ -25,7 +25,7 @@ afterEach(() => b.close());
 
 async function openReport(): Promise<void> {
   changePage('PendingPhotoUpdatePage');
-  await settle();
+  await idle(b.db);
 }
 
 type Row = Record<string, string | number | null>;
@@ -89,29 +89,37 @@ describe('pending photo report', () => {
     await b.insert('ActivityUploadItem', photo(1, 3));
     await openReport();
     expect(listItems(GC)).toEqual([
-      [`${L.meetingPlace} : चौपाल 1`, `${L.meetingDate} : 2024-04-01`, `${L.meetingPoint} : बिंदु 1`],
+      [
+        `${PHOTO_LABELS.meetingPlace} : चौपाल 1`,
+        `${PHOTO_LABELS.meetingDate} : 2024-04-01`,
+        `${PHOTO_LABELS.meetingPoint} : बिंदु 1`,
+      ],
     ]);
     expect(listItems(TEBS)).toEqual([
-      [`${L.meetingPlace} : चौपाल 1`, `${L.meetingDate} : 2024-04-01`, `${L.moduleName} : मॉड्यूल 1`],
+      [
+        `${PHOTO_LABELS.meetingPlace} : चौपाल 1`,
+        `${PHOTO_LABELS.meetingDate} : 2024-04-01`,
+        `${PHOTO_LABELS.moduleName} : मॉड्यूल 1`,
+      ],
     ]);
     expect(listItems(PERSONAL)).toEqual([
       [
-        `${L.name} : सीता`,
-        `${L.fatherName} : राम`,
-        `${L.gender} : महिला`,
-        `${L.mobileNumber} : 9876543210`,
-        `${L.aadharNumber} : 123412341234`,
+        `${PHOTO_LABELS.name} : सीता`,
+        `${PHOTO_LABELS.fatherName} : राम`,
+        `${PHOTO_LABELS.gender} : महिला`,
+        `${PHOTO_LABELS.mobileNumber} : 9876543210`,
+        `${PHOTO_LABELS.aadharNumber} : 123412341234`,
       ],
     ]);
     expect(listItems(ACTIVITY)).toEqual([
       [
-        `${L.programDetails} : बैठक 3`,
-        `${L.programDate} : 2024-06-01`,
-        `${L.programVillage} : नया गॉंव`,
-        `${L.programPlace} : स्कूल`,
+        `${PHOTO_LABELS.programDetails} : बैठक 3`,
+        `${PHOTO_LABELS.programDate} : 2024-06-01`,
+        `${PHOTO_LABELS.programVillage} : नया गॉंव`,
+        `${PHOTO_LABELS.programPlace} : स्कूल`,
       ],
     ]);
-    expect(itemLabels(TEBS)[0][2]).toBe(L.moduleName);
+    expect(itemLabels(TEBS)[0][2]).toBe(PHOTO_LABELS.moduleName);
     for (const id of ALL) {
       const imgs = pictures(id);
       expect(imgs, id).toHaveLength(1);
@@ -193,7 +201,7 @@ describe('pending photo report', () => {
     await openReport();
     const items = listItems(ACTIVITY);
     expect(items).toHaveLength(3);
-    for (const lines of items) expect(lines[0]).toBe(`${L.programDetails} : बैठक 3`);
+    for (const lines of items) expect(lines[0]).toBe(`${PHOTO_LABELS.programDetails} : बैठक 3`);
     expect(pictures(ACTIVITY).map((img) => img.dataset.path)).toEqual([paths[1], paths[2], paths[0]]);
   });
 
@@ -201,7 +209,12 @@ describe('pending photo report', () => {
     await b.insert('ActivityUploadItem', photo(1, 77));
     await openReport();
     expect(listItems(ACTIVITY)).toEqual([
-      [`${L.programDetails} : `, `${L.programDate} : `, `${L.programVillage} : `, `${L.programPlace} : `],
+      [
+        `${PHOTO_LABELS.programDetails} : `,
+        `${PHOTO_LABELS.programDate} : `,
+        `${PHOTO_LABELS.programVillage} : `,
+        `${PHOTO_LABELS.programPlace} : `,
+      ],
     ]);
   });
 
@@ -213,7 +226,7 @@ describe('pending photo report', () => {
     await openReport();
     expect(listItems(GC)).toEqual([]);
     expect(listItems(TEBS)).toHaveLength(1);
-    expect(listItems(TEBS)[0][0]).toBe(`${L.meetingPlace} : चौपाल 2`);
+    expect(listItems(TEBS)[0][0]).toBe(`${PHOTO_LABELS.meetingPlace} : चौपाल 2`);
   });
 
   it('a picture whose file is gone is still listed, without its picture', async () => {
@@ -231,7 +244,7 @@ describe('pending photo report', () => {
     await openReport();
     expect(listItems(GC)).toHaveLength(1);
     changePage('PendingUpdatePage');
-    await settle();
+    await idle(b.db);
     expect(document.querySelectorAll('#PendingGramChopalList li.listItem .reportLine').length).toBeGreaterThan(0);
   });
 
@@ -268,7 +281,9 @@ describe('pending photo report', () => {
     const shown = [...(document.getElementById(GC) as HTMLElement).querySelectorAll<HTMLElement>('li.listItem')].filter(
       (li) => !li.hidden,
     );
-    expect(shown.map((li) => li.querySelector('.reportLine')?.textContent)).toEqual([`${L.meetingPlace} : स्कूल`]);
+    expect(shown.map((li) => li.querySelector('.reportLine')?.textContent)).toEqual([
+      `${PHOTO_LABELS.meetingPlace} : स्कूल`,
+    ]);
   });
 
   it('typing in the filter box searches the whole list, items not yet drawn included', async () => {
@@ -289,7 +304,9 @@ describe('pending photo report', () => {
     const list = document.getElementById(GC) as HTMLElement;
     expect(list.querySelectorAll('li.listItem')).toHaveLength(FIRST_ITEMS + 5);
     const shown = [...list.querySelectorAll<HTMLElement>('li.listItem')].filter((li) => !li.hidden);
-    expect(shown.map((li) => li.querySelector('.reportLine')?.textContent)).toEqual([`${L.meetingPlace} : पुराना कुआँ`]);
+    expect(shown.map((li) => li.querySelector('.reportLine')?.textContent)).toEqual([
+      `${PHOTO_LABELS.meetingPlace} : पुराना कुआँ`,
+    ]);
   });
 
   it('has the four tabs in order with the Gram Chopal tab open first', async () => {

@@ -1,7 +1,9 @@
 // The pending photo upload report: the signed-in worker's pictures that the server has not
 // accepted yet, of four kinds (rights entitlements have no photo). It only shows; every photo
 // is uploaded from its record's own photo screen.
+
 import { openLoginIfSignedOut } from '../../core/signed-out';
+import { textOrEmpty } from '../../core/values';
 import type { ReportTab } from '../../pages/reports';
 import {
   PENDING_ACTIVITY_PHOTO,
@@ -9,7 +11,7 @@ import {
   PENDING_PERSONAL_PHOTO,
   PENDING_TEBS_PHOTO,
 } from './pending-db';
-import { clearReportList, loadReportList, type ReportMember, text } from './report-list';
+import { clearReportList, loadReportList, type ReportMember } from './report-list';
 import { PHOTO_LABELS, PHOTO_TABS } from './texts';
 
 export const PHOTO_MEMBERS = {
@@ -19,9 +21,9 @@ export const PHOTO_MEMBERS = {
     photo: true,
     filter: true,
     lines: (r) => [
-      [PHOTO_LABELS.meetingPlace, text(r.MeetingPlace)],
-      [PHOTO_LABELS.meetingDate, text(r.MeetingDate)],
-      [PHOTO_LABELS.meetingPoint, text(r.PointName)],
+      [PHOTO_LABELS.meetingPlace, textOrEmpty(r.MeetingPlace)],
+      [PHOTO_LABELS.meetingDate, textOrEmpty(r.MeetingDate)],
+      [PHOTO_LABELS.meetingPoint, textOrEmpty(r.PointName)],
     ],
   },
   tebs: {
@@ -29,9 +31,9 @@ export const PHOTO_MEMBERS = {
     read: PENDING_TEBS_PHOTO,
     photo: true,
     lines: (r) => [
-      [PHOTO_LABELS.meetingPlace, text(r.MeetingPlace)],
-      [PHOTO_LABELS.meetingDate, text(r.MeetingDate)],
-      [PHOTO_LABELS.moduleName, text(r.ModuleName)],
+      [PHOTO_LABELS.meetingPlace, textOrEmpty(r.MeetingPlace)],
+      [PHOTO_LABELS.meetingDate, textOrEmpty(r.MeetingDate)],
+      [PHOTO_LABELS.moduleName, textOrEmpty(r.ModuleName)],
     ],
   },
   personal: {
@@ -39,11 +41,11 @@ export const PHOTO_MEMBERS = {
     read: PENDING_PERSONAL_PHOTO,
     photo: true,
     lines: (r) => [
-      [PHOTO_LABELS.name, text(r.Name)],
-      [PHOTO_LABELS.fatherName, text(r.FatherHusbandName)],
-      [PHOTO_LABELS.gender, text(r.GenderName)],
-      [PHOTO_LABELS.mobileNumber, text(r.MobileNumber)],
-      [PHOTO_LABELS.aadharNumber, text(r.AadharNumber)],
+      [PHOTO_LABELS.name, textOrEmpty(r.Name)],
+      [PHOTO_LABELS.fatherName, textOrEmpty(r.FatherHusbandName)],
+      [PHOTO_LABELS.gender, textOrEmpty(r.GenderName)],
+      [PHOTO_LABELS.mobileNumber, textOrEmpty(r.MobileNumber)],
+      [PHOTO_LABELS.aadharNumber, textOrEmpty(r.AadharNumber)],
     ],
   },
   activity: {
@@ -52,10 +54,10 @@ export const PHOTO_MEMBERS = {
     photo: true,
     // every photo of an upload shows that upload's details
     lines: (r) => [
-      [PHOTO_LABELS.programDetails, text(r.ProgramDetails)],
-      [PHOTO_LABELS.programDate, text(r.ProgramDate)],
-      [PHOTO_LABELS.programVillage, text(r.VillageName)],
-      [PHOTO_LABELS.programPlace, text(r.ProgramPlace)],
+      [PHOTO_LABELS.programDetails, textOrEmpty(r.ProgramDetails)],
+      [PHOTO_LABELS.programDate, textOrEmpty(r.ProgramDate)],
+      [PHOTO_LABELS.programVillage, textOrEmpty(r.VillageName)],
+      [PHOTO_LABELS.programPlace, textOrEmpty(r.ProgramPlace)],
     ],
   },
 } as const satisfies Record<keyof typeof PHOTO_TABS, ReportMember>;

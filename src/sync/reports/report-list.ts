@@ -1,11 +1,13 @@
 // One loader for every list of the pending reports: each reads its own table in its own
 // transaction and fills only its own list, so the order in which the reads end changes nothing.
+
 import type { TemplateResult } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
-import { db, getSignIn } from '../../core/state';
+import { database, getSignIn } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
 import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
-import type { SqlRow, SqlValue } from '../../platform/db';
+import type { SqlRow } from '../../platform/db';
 import type { ListItem } from '../../platform/pages';
 import { drawList } from './list-drawing';
 import type { PendingRead } from './pending-db';
@@ -22,15 +24,10 @@ export interface ReportMember {
   readonly filter?: boolean;
 }
 
-/** A value of a row as the text a line shows; a missing name or empty column shows nothing. */
-export function text(value: SqlValue | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** The village, panchayat and block names, in that order; a name without a master row is left out. */
 export function location(row: SqlRow): string {
   return [row.VillageName, row.PanchayatName, row.BlockName]
-    .map(text)
+    .map(textOrEmpty)
     .filter((name) => name !== '')
     .join(REPORTS_T.locationJoin);
 }
@@ -52,7 +49,7 @@ function item(member: ReportMember, row: SqlRow): ListItem | undefined {
     const path = row.LocalImgPath;
     // A row whose path is the empty text has no picture to show.
     if (path === '') return undefined;
-    body = reportPhotoItem(text(path), lines);
+    body = reportPhotoItem(textOrEmpty(path), lines);
   } else {
     body = reportItem(lines);
   }
@@ -82,7 +79,7 @@ export function loadReportList(member: ReportMember): void {
   // Emptied before the page is shown as well, so it never lays out the last showing's rows.
   draw(member, []);
   setLoading(listElement(member.listId), true);
-  db.transaction(
+  database().transaction(
     (tx) => {
       draw(member, []);
       tx.executeSql(

@@ -85,10 +85,7 @@ export async function openHarness(userId = '12'): Promise<Harness> {
   };
 }
 
-/** Lets queued transactions and callbacks run. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 5));
-}
+export { idle } from '../../platform/testing';
 
 export function visiblePage(): string | undefined {
   return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => !p.hidden)?.id;

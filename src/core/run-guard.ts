@@ -1,9 +1,10 @@
-// The double-tap guard: a second tap on a save or upload button while the first one's work
-// runs does nothing. Each run must end with `release`, on every path.
+// The double-tap guard: a second tap on a check, save or upload while the first one's work runs
+// does nothing, even where a hidden submit area could still be reached (Enter in a field).
+// Each run must `end` on every path.
 export interface RunGuard {
   /** True when the run may start (and marks it running); false while another run is going. */
   begin(): boolean;
-  release(): void;
+  end(): void;
   readonly running: boolean;
 }
 
@@ -15,7 +16,7 @@ export function createRunGuard(): RunGuard {
       running = true;
       return true;
     },
-    release() {
+    end() {
       running = false;
     },
     get running() {

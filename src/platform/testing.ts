@@ -1,0 +1,60 @@
+// Waiting in unit and screen tests: for a named thing to hold, or for the app to fall quiet.
+// A fixed sleep passes on a fast machine and proves nothing on a slow one; a check that nothing
+// was sent only means something once every request the app was going to make has ended.
+import type { Database } from './db';
+import { whenIdle } from './db/layer';
+import { requestsInFlight } from './http';
+
+/** Turns in a row with nothing running before the app counts as quiet. */
+const QUIET_TURNS = 2;
+
+/** One timer turn: pending microtasks, zero-delay timers and I/O callbacks get to run. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits until `test` holds, failing after `ms` with what was awaited. */
+export async function until(test: () => boolean | Promise<boolean>, what: string, ms = 4000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+export interface IdleOptions {
+  /**
+   * False to wait for the store and callbacks only, for a check made while a request is
+   * deliberately kept running (a slow reply).
+   */
+  readonly network?: boolean;
+  readonly ms?: number;
+}
+
+/**
+ * Waits until `db` (when given) has nothing queued, no request is on its way (unless `network`
+ * is false), and that stays so for a couple of timer turns, so the callbacks after a commit or
+ * a reply have run as well.
+ */
+export async function idle(db?: Database, { network = true, ms = 4000 }: IdleOptions = {}): Promise<void> {
+  const end = Date.now() + ms;
+  let quiet = 0;
+  while (quiet < QUIET_TURNS) {
+    await nextTurn();
+    // A busy store costs one turn here and is looked at again on the next round.
+    const storeBusy = db ? await Promise.race([whenIdle(db).then(() => false), nextTurn().then(() => true)]) : false;
+    const requests = network ? requestsInFlight() : 0;
+    if (!storeBusy && requests === 0) {
+      quiet++;
+      continue;
+    }
+    quiet = 0;
+    if (Date.now() > end) {
+      const busy = [
+        storeBusy && 'the store still runs transactions',
+        requests > 0 && `${requests} request(s) in flight`,
+      ];
+      throw new Error(`idle: not quiet after ${ms} ms: ${busy.filter(Boolean).join(', ')}`);
+    }
+  }
+}
