@@ -388,7 +388,7 @@ describe('what the meeting and entitlement kinds keep apart', () => {
     expect(body).toMatchObject({ Id: '0', PhotoCode: row.PhotoCode, MaleParticipants: '0', FeMaleParticipants: '0' });
   });
 
-  it('the Aadhaar number: empty saved, 11 refused, 12 to 14 saved, 15 refused, a 16th key not taken', async () => {
+  it('the Aadhaar number: empty saved, 12 digits saved alone or grouped by blanks, anything else refused, a 16th key not taken', async () => {
     const { page, context } = await start();
     const re = KINDS[2];
     await context.setOffline(true);
@@ -397,9 +397,11 @@ describe('what the meeting and entitlement kinds keep apart', () => {
       ['', true],
       ['12345678901', false],
       ['123456789012', true],
-      ['1234567890123', true],
-      ['12345678901234', true],
+      ['1234 5678 9012', true],
+      ['1234567890123', false],
       ['123456789012345', false],
+      ['123456789e12', false],
+      ['12345678901.5', false],
     ];
     let saved = 0;
     for (const [aadhaar, ok] of cases) {
@@ -421,7 +423,7 @@ describe('what the meeting and entitlement kinds keep apart', () => {
     }
     expect(
       (await query(page, 'SELECT AadharNumber FROM RightsEntitlementWork ORDER BY LocalId')).map((r) => r.AadharNumber),
-    ).toEqual(['', '123456789012', '1234567890123', '12345678901234']);
+    ).toEqual(['', '123456789012', '1234 5678 9012']);
     await page.fill('#addREAadharNumber', '');
     await page.type('#addREAadharNumber', '1234567890123456');
     expect(await page.inputValue('#addREAadharNumber')).toBe('123456789012345');

@@ -3,6 +3,7 @@
 
 import { hideBusy } from '../core/busy';
 import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../core/cascade';
+import { isAadhaarNumber, isMobileNumber } from '../core/id-numbers';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import type { SqlError } from '../platform/db';
@@ -215,7 +216,7 @@ export function attachCrpFormRules(form: HTMLFormElement): void {
       piGender: req(texts.M_GENDER),
       piCategoryId: req(texts.M_CATEGORY),
       piDOB: req(texts.M_DOB),
-      piMobileNumber: { required: texts.M_MOBILE, digits: texts.M_MOBILE },
+      piMobileNumber: { required: texts.M_MOBILE, custom: [{ test: isMobileNumber, message: texts.M_MOBILE }] },
       pistateName: req(texts.M_STATE),
       pidistictName: req(texts.M_DISTRICT),
       piKPDSI: req(texts.M_KPDSI),
@@ -224,7 +225,7 @@ export function attachCrpFormRules(form: HTMLFormElement): void {
       pipanchayatName: req(texts.M_PANCHAYAT),
       pivillageName: req(texts.M_VILLAGE),
       piAadharNumber: {
-        custom: [{ test: (v) => v === '' || (v.length >= 12 && v.length <= 14), message: texts.M_AADHAR }],
+        custom: [{ test: (v) => v === '' || isAadhaarNumber(v, 14), message: texts.M_AADHAR }],
       },
       piBankName: req(texts.M_BANK),
       piBankAccountNo: req(texts.M_ACCOUNT),

@@ -3,6 +3,7 @@
 
 import { hideBusy } from '../core/busy';
 import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../core/cascade';
+import { isMobileNumber } from '../core/id-numbers';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import type { SqlError } from '../platform/db';
@@ -179,7 +180,7 @@ export function attachDlvFormRules(form: HTMLFormElement): void {
       DLVpiName: { required: texts.DM_NAME },
       DLVpiGender: { required: texts.DM_GENDER },
       DLVpiCategoryId: { required: texts.DM_POST },
-      DLVpiMobileNumber: { required: texts.DM_MOBILE, digits: texts.DM_MOBILE },
+      DLVpiMobileNumber: { required: texts.DM_MOBILE, custom: [{ test: isMobileNumber, message: texts.DM_MOBILE }] },
       DLVpiblockName: { required: texts.DM_BLOCK },
       DLVpipanchayatName: { required: texts.DM_PANCHAYAT },
       DLVpivillageName: { required: texts.DM_VILLAGE },

@@ -3,6 +3,7 @@
 
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { isMobileNumber } from '../core/id-numbers';
 import { isReplyObject, replyCode, replyFields } from '../core/reply';
 import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
@@ -87,7 +88,7 @@ export function ValidateLoginPage(): void {
   const failed = alertFirstFailure([
     [mobile === '', texts.LOGIN_ALERT_MOBILE],
     [password === '', texts.LOGIN_ALERT_PASSWORD],
-    [mobile.length !== 10, texts.LOGIN_ALERT_MOBILE_LEN],
+    [!isMobileNumber(mobile), texts.LOGIN_ALERT_MOBILE_LEN],
   ]);
   if (!failed) startOnlineRun(loginRun, texts.LOGIN_NO_NETWORK, SubmitLoginPageOnServer);
 }
@@ -250,6 +251,7 @@ export function attachLoginRules(form: HTMLFormElement): void {
         required: texts.LOGIN_MOBILE_REQUIRED,
         minlength: { value: 10, message: texts.LOGIN_MOBILE_MIN },
         maxlength: { value: 10, message: texts.LOGIN_MOBILE_MAX },
+        custom: [{ test: isMobileNumber, message: texts.LOGIN_MOBILE_MIN }],
       },
       loginPassword: {
         required: texts.LOGIN_PASSWORD_REQUIRED,

@@ -6,9 +6,10 @@ import { hideBusy, showBusy } from '../core/busy';
 import type { CascadeList } from '../core/cascade';
 import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
 import { userPhotoCode } from '../core/photo-code';
-import { capturePostedRecord, judgeRecordReply } from '../core/records';
+import { capturePostedRecord, isSameSession, judgeRecordReply } from '../core/records';
 import { createRunGuard, type RunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
+import { endRunWithSession, openLoginIfSignedOut } from '../core/signed-out';
 import { getSignIn, readRecordField, setRecordField } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import type { SqlError } from '../platform/db';
@@ -61,8 +62,18 @@ const guards = new WeakMap<PersonalFormKind, RunGuard>();
 function guardOf(kind: PersonalFormKind): RunGuard {
   let g = guards.get(kind);
   if (!g) {
-    g = createRunGuard();
-    guards.set(kind, g);
+    const guard = createRunGuard();
+    // a logout ends the run of its session: the next worker's form, and the login page's own
+    // button (a run hides every submit area), are free at once
+    endRunWithSession(
+      () => guard.running,
+      () => {
+        guard.end();
+        showSubmitAreas();
+      },
+    );
+    guards.set(kind, guard);
+    g = guard;
   }
   return g;
 }
@@ -78,6 +89,7 @@ function openMyAccount(): void {
 
 /** The local save, then the gates to the upload. */
 export function submitPersonalForm(kind: PersonalFormKind): void {
+  if (openLoginIfSignedOut()) return;
   const guard = guardOf(kind);
   if (!guard.begin()) return;
   hideSubmitAreas();
@@ -185,6 +197,7 @@ export function personalSecondGate(kind: PersonalFormKind, key: number, photoCod
  * its own photo code.
  */
 export function uploadPersonal(kind: PersonalFormKind, photoCode: string | undefined): void {
+  if (openLoginIfSignedOut()) return;
   if (photoCode === undefined && !guardOf(kind).begin()) return;
   void postStoredRow(kind, photoCode);
 }
@@ -252,7 +265,8 @@ export function personalRecord(
 
 /**
  * The upload posts the row as stored (saved and checked), never unsaved screen values. Its keys
- * are taken now; the reply marks only that row of that owner.
+ * are taken now; the reply marks only that row of that owner, and one that comes after a logout
+ * marks and shows nothing.
  */
 async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefined): Promise<void> {
   const guard = guardOf(kind);
@@ -265,21 +279,23 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
   };
   const localId = readRecordField('LocalId') ?? '';
   const userId = readRecordField('UserId') ?? '';
+  const posted = capturePostedRecord(localId, userId);
   const row = await new Promise<PersonalRow | undefined | SqlError>((resolve) =>
     readPersonalByKey(localId, userId, resolve, resolve),
   );
+  if (!isSameSession(posted)) return;
   if (!row || 'code' in row) {
     end();
     ShowErrorMsg(texts.PI_SERVER_ERROR);
     return;
   }
-  const posted = capturePostedRecord(localId, userId);
   let data: unknown;
   try {
     const result = await postJson(
       ServerPath + PERSONAL_UPLOAD_PATH,
       personalRecord(row, photoCode, kind.recordOverrides(row)),
     );
+    if (!isSameSession(posted)) return;
     if (!result.ok) {
       end();
       ShowErrorMsg(texts.PI_CONNECT_FAIL);
@@ -287,6 +303,7 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
     }
     data = result.data;
   } catch {
+    if (!isSameSession(posted)) return;
     end();
     ShowErrorMsg(texts.PI_CONNECT_FAIL);
     return;
@@ -302,6 +319,7 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
     verdict.liveId,
     verdict.userId,
     (marked) => {
+      if (!isSameSession(posted)) return;
       if (!marked) {
         end();
         ShowErrorMsg(texts.PI_SERVER_ERROR);
@@ -309,7 +327,9 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
       }
       kind.steps.onMarked();
     },
-    kind.steps.onMarkError,
+    (e) => {
+      if (isSameSession(posted)) kind.steps.onMarkError(e);
+    },
   );
 }
 

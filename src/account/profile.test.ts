@@ -109,6 +109,19 @@ describe('registration', () => {
     expect([value('registerMobileNumber'), value('registerForId')]).toEqual(['', '']);
   });
 
+  it.each(['98765.4321', '98765 4321', '9.87654e+9', '+919876543'])(
+    '%j is no mobile number: its message, and nothing is sent',
+    async (typed) => {
+      type('registerMobileNumber', typed);
+      type('registerForId', '1');
+      submit('frmUserRegister');
+      await idle(b.db);
+      expect(fieldError('registerMobileNumber')).toBe(texts.REG_MOBILE_MIN);
+      expect(sent('/api/UserInfo/RegisterUserKarveloUser')).toEqual([]);
+      expect(await b.query('SELECT * FROM UserProfile')).toEqual([]);
+    },
+  );
+
   it('a number already registered (code 3) shows the server text; no role shows its rule', async () => {
     type('registerMobileNumber', '9876543210');
     submit('frmUserRegister');
@@ -390,19 +403,29 @@ describe("the volunteer's personal-information form", () => {
     expect(value('pivillageName')).toBe('0');
   });
 
+  const AADHAAR = 'piAadharNumber' as const;
+  const MOBILE = 'piMobileNumber' as const;
+  const MESSAGE = { [AADHAAR]: texts.M_AADHAR, [MOBILE]: texts.M_MOBILE };
   it.each([
-    ['', true],
-    ['12345678901', false],
-    ['123456789012', true],
-    ['12345678901234', true],
-  ])('Aadhaar %j passes: %s', async (aadhar, passes) => {
+    [AADHAAR, '', true],
+    [AADHAAR, '12345678901', false],
+    [AADHAAR, '123456789012', true],
+    [AADHAAR, '1234 5678 9012', true],
+    [AADHAAR, '12345678901234', false],
+    [AADHAAR, '123456789e12', false],
+    [AADHAAR, '12345678901.5', false],
+    [MOBILE, '9876543210', true],
+    [MOBILE, '98765 4321', false],
+    [MOBILE, '9.87654e+9', false],
+    [MOBILE, '987654321', false],
+  ])('%s %j passes: %s', async (field, typed, passes) => {
     setConnectionTypeForTest('none');
     await openForm();
     await fillForm();
-    type('piAadharNumber', aadhar);
+    type(field, typed);
     submit('frmMyPersonalInformation');
     await idle(b.db);
-    expect(fieldError('piAadharNumber')).toBe(passes ? undefined : texts.M_AADHAR);
+    expect(fieldError(field)).toBe(passes ? undefined : MESSAGE[field]);
     expect((await b.query('SELECT count(*) AS n FROM UserPersonalInformation'))[0].n).toBe(passes ? 1 : 0);
   });
 
@@ -721,10 +744,12 @@ describe('the personal-information view and the volunteer photo', () => {
   });
 
   it.each([
-    ['1', '1'],
-    ['an empty body', ''],
-  ])('reply %s is a failure: the failure text, PhotoSync stays "N", the button stays', async (_n, body) => {
-    b.server.standIn.setFault('/api/KarveloPhotoCURD/VolunteerPhotoUpload1', { kind: 'reply', reply: { text: body } });
+    ['1', { text: '1' }],
+    ['an empty body', { text: '' }],
+    ['HTTP 500 with "0"', { status: 500, text: '0' }],
+    ['HTTP 404 with "0"', { status: 404, text: '0' }],
+  ])('reply %s is a failure: the failure text, PhotoSync stays "N", the button stays', async (_n, reply) => {
+    b.server.standIn.setFault('/api/KarveloPhotoCURD/VolunteerPhotoUpload1', { kind: 'reply', reply });
     await openPhoto();
     await pick();
     uploadButton()?.click();

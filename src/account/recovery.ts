@@ -2,6 +2,7 @@
 // masked password input and nowhere else (never shown as text, logged or stored).
 
 import { hideBusy, showBusy } from '../core/busy';
+import { isMobileNumber } from '../core/id-numbers';
 import { isReplyObject, replyCode } from '../core/reply';
 import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
@@ -42,7 +43,7 @@ export function ValidateOTPPage(): void {
   const mobile = inputValue('OTPUserName');
   const failed = alertFirstFailure([
     [mobile === '', texts.OTP_ALERT_MOBILE],
-    [mobile.length !== 10, texts.OTP_ALERT_MOBILE_LEN],
+    [!isMobileNumber(mobile), texts.OTP_ALERT_MOBILE_LEN],
   ]);
   if (!failed) startOnlineRun(recoveryRun, texts.OTP_NO_NETWORK, SubmitOTPPageOnServer);
 }
@@ -95,6 +96,7 @@ export function attachRecoveryRules(form: HTMLFormElement): void {
         required: texts.OTP_MOBILE_REQUIRED,
         minlength: { value: 10, message: texts.OTP_MOBILE_MIN },
         maxlength: { value: 10, message: texts.OTP_MOBILE_MAX },
+        custom: [{ test: isMobileNumber, message: texts.OTP_MOBILE_MIN }],
       },
     },
     () => ValidateOTPPage(),

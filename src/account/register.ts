@@ -3,6 +3,7 @@
 
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { isMobileNumber } from '../core/id-numbers';
 import { isReplyObject, replyCode } from '../core/reply';
 import { createRunGuard, type RunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
@@ -46,7 +47,7 @@ export function ValidateRegisterPage(): void {
   const role = inputValue('registerForId');
   const failed = alertFirstFailure([
     [mobile === '', texts.REG_ALERT_MOBILE],
-    [mobile.length !== 10, texts.REG_ALERT_MOBILE_LEN],
+    [!isMobileNumber(mobile), texts.REG_ALERT_MOBILE_LEN],
     [role === '' || role === '0', texts.REG_ALERT_FOR],
   ]);
   if (!failed) startOnlineRun(registerRun, texts.REG_NO_NETWORK, SubmitRegisterPageOnServer);
@@ -164,6 +165,7 @@ export function attachRegisterRules(form: HTMLFormElement): void {
         required: texts.REG_MOBILE_REQUIRED,
         minlength: { value: 10, message: texts.REG_MOBILE_MIN },
         maxlength: { value: 10, message: texts.REG_MOBILE_MAX },
+        custom: [{ test: isMobileNumber, message: texts.REG_MOBILE_MIN }],
       },
       registerForId: { required: texts.REG_FOR_REQUIRED },
     },

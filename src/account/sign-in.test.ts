@@ -181,6 +181,8 @@ describe('login', () => {
 
   it.each([
     ['987654321', 'secret1', 'loginUserName', texts.LOGIN_MOBILE_MIN],
+    ['<img src=x', 'secret1', 'loginUserName', texts.LOGIN_MOBILE_MIN],
+    ['98765.4321', 'secret1', 'loginUserName', texts.LOGIN_MOBILE_MIN],
     ['', 'secret1', 'loginUserName', texts.LOGIN_MOBILE_REQUIRED],
     ['9876543210', '', 'loginPassword', texts.LOGIN_PASSWORD_REQUIRED],
     ['9876543210', 'abcde', 'loginPassword', texts.LOGIN_PASSWORD_MIN],
@@ -416,10 +418,12 @@ describe('password recovery', () => {
     expect((document.getElementById('loginPassword') as HTMLInputElement).value).toBe('');
   });
 
-  it('a transport failure shows the server-connect text; a 9-digit number sends nothing', async () => {
-    await recover('987654321');
-    await idle(b.db);
-    expect(fieldError('OTPUserName')).toBe(texts.OTP_MOBILE_MIN);
+  it('a transport failure shows the server-connect text; a number that is not ten digits sends nothing', async () => {
+    for (const typed of ['987654321', '<img src=x', '+919876543']) {
+      await recover(typed);
+      await idle(b.db);
+      expect(fieldError('OTPUserName')).toBe(texts.OTP_MOBILE_MIN);
+    }
     expect(sent(RECOVER)).toEqual([]);
     b.server.standIn.setFault(RECOVER, { kind: 'http500' });
     await recover('9876543210');

@@ -1,12 +1,15 @@
 // The volunteer's own photo: camera or gallery, removal after a confirm, and the upload. A
-// photo counts as stored only when the trimmed reply body is "0"; an empty body is a failure.
+// photo counts as stored only under a 2xx status with the trimmed reply body "0"; an empty body
+// is a failure. Nobody signed in: nothing is written or sent, the login page opens. A reply that
+// comes after a logout marks and shows nothing.
 
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
-import { capturePostedRecord, DEFAULT_PERSONAL_PHOTO, isBarePhotoReplyStored } from '../core/records';
+import { capturePostedRecord, DEFAULT_PERSONAL_PHOTO, isBarePhotoReplyStored, isSameSession } from '../core/records';
 import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
+import { endRunWithSession, openLoginIfSignedOut } from '../core/signed-out';
 import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { getDialogService } from '../platform/dialogs';
@@ -95,6 +98,7 @@ export const fromGallery = (): void => pick('gallery');
 
 /** `onSuccessVolunteerPhoto`: the picked picture's path goes into the row, not yet uploaded. */
 export function onSuccessVolunteerPhoto(imageURI: string): void {
+  if (openLoginIfSignedOut()) return;
   const keys = currentKeys();
   if (!keys) return;
   showBusy();
@@ -121,6 +125,10 @@ export function onFailVolunteerPhoto(message: string): void {
 }
 
 const uploadRun = createRunGuard();
+endRunWithSession(
+  () => uploadRun.running,
+  () => uploadRun.end(),
+);
 
 /** `uploadSavedVolunteerPhoto`: the keys come from the button, taken when the page was built. */
 export async function uploadSavedVolunteerPhoto(item: {
@@ -128,6 +136,7 @@ export async function uploadSavedVolunteerPhoto(item: {
   LocalId: string;
   UserId: string;
 }): Promise<void> {
+  if (openLoginIfSignedOut()) return;
   if (!item.LocalId || Number(item.LocalId) === 0) return;
   if (!uploadRun.begin()) return;
   const end = () => {
@@ -161,17 +170,19 @@ export async function uploadSavedVolunteerPhoto(item: {
         ['value5', path],
       ],
     });
+    if (!isSameSession(posted)) return;
     if (!result.ok) {
       end();
       ShowAlert(`${texts.PH_ERROR}${JSON.stringify(result.error)}`);
       return;
     }
-    if (!isBarePhotoReplyStored(result.result.response)) {
+    if (!isBarePhotoReplyStored(result.result)) {
       end();
       ShowAlert(texts.PH_UPLOAD_FAILED);
       return;
     }
   } catch (e) {
+    if (!isSameSession(posted)) return;
     end();
     ShowAlert(`${texts.PH_ERROR_CATCH}${e instanceof Error ? e.message : String(e)}`);
     return;
@@ -184,6 +195,7 @@ export function UpdateVolunteerPhotoSyncFlag(posted: ReturnType<typeof capturePo
   markPersonalPhotoAccepted(
     posted,
     (marked) => {
+      if (!isSameSession(posted)) return;
       end();
       if (!marked) {
         ShowErrorMsg(texts.PI_SERVER_ERROR);
@@ -193,6 +205,7 @@ export function UpdateVolunteerPhotoSyncFlag(posted: ReturnType<typeof capturePo
       funReLoadVolunteerPhotoPage(String(posted.localId), posted.userId);
     },
     (e) => {
+      if (!isSameSession(posted)) return;
       end();
       ShowAlert(`${texts.PH_DB_ERROR}${e.message}`);
     },
@@ -218,6 +231,7 @@ export function confirmCallbackDeteteVolunteerPhoto(buttonIndex: number): void {
 
 /** `RemoveVolunteerPhoto`: the default picture, not uploaded; nothing is sent. */
 export function RemoveVolunteerPhoto(): void {
+  if (openLoginIfSignedOut()) return;
   const keys = currentKeys();
   if (!keys) return;
   const reload = () => {

@@ -443,9 +443,12 @@ describe('what sets the kinds apart', () => {
     ['', true],
     ['12345678901', false],
     ['123456789012', true],
-    ['1234567890123', true],
-    ['12345678901234', true],
+    ['1234 5678 9012', true],
+    ['1234567890123', false],
+    ['12345678901234', false],
     ['123456789012345', false],
+    ['123456789e12', false],
+    ['12345678901.5', false],
   ])('Aadhaar %j saved: %s', async (aadhaar, saved) => {
     setConnectionTypeForTest('none');
     changePage(RE.chain.kind.pages.add);

@@ -2,6 +2,7 @@
 // the add form starts empty at every show; an acceptance leaves LastUpdateOn as it is, and marks
 // only the row that was posted, whatever LocalId the reply echoes.
 
+import { isAadhaarNumber } from '../core/id-numbers';
 import { textOrEmpty } from '../core/values';
 import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
 import { AADHAAR_MESSAGE, ADD_RE_FORM, EDIT_RE_FORM, RE_PAGES } from '../pages/activities/rights-entitlement';
@@ -29,13 +30,13 @@ const FIELDS_ON_WIRE: readonly WireItem[] = [
   ['Longitude', { ctx: 'lng' }],
 ];
 
-/** The Aadhaar number is optional; typed, it holds 12 to 14 characters of the field's raw text. */
-export function aadhaarLengthOk(raw: string): boolean {
-  return raw === '' || (raw.length >= 12 && raw.length <= 14);
+/** The Aadhaar number is optional; typed, it is judged on the field's raw text, blanks included. */
+export function aadhaarOk(raw: string): boolean {
+  return raw === '' || isAadhaarNumber(raw, 14);
 }
 
 function aadhaarRule(id: string): Record<string, FieldRule> {
-  return { [id]: { custom: [{ test: (_value, field) => aadhaarLengthOk(field.value), message: AADHAAR_MESSAGE }] } };
+  return { [id]: { custom: [{ test: (_value, field) => aadhaarOk(field.value), message: AADHAAR_MESSAGE }] } };
 }
 
 const place = (r: Record<string, unknown>) =>

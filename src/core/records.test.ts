@@ -68,7 +68,19 @@ describe('photo replies', () => {
     ['{"ErrorCode":"0"}', false],
     [undefined, false],
   ])('bare body %j stored: %s', (body, stored) => {
-    expect(isBarePhotoReplyStored(body)).toBe(stored);
+    expect(isBarePhotoReplyStored({ responseCode: 200, response: body })).toBe(stored);
+  });
+  it.each([
+    [200, true],
+    [201, true],
+    [199, false],
+    [302, false],
+    [404, false],
+    [500, false],
+  ])('a "0" body under status %d stored: %s', (status, stored) => {
+    expect(isBarePhotoReplyStored({ responseCode: status, response: '0' })).toBe(stored);
+    const item = '{"ErrorCode":"0","InsertedId":44}';
+    expect(storedPhotoItemId({ responseCode: status, response: item })).toBe(stored ? 44 : undefined);
   });
   it.each([
     ['{"ErrorCode":"0","InsertedId":44}', 44],
@@ -81,6 +93,6 @@ describe('photo replies', () => {
     ['0', undefined],
     ['not json', undefined],
   ])('item body %j gives server key %s', (body, id) => {
-    expect(storedPhotoItemId(body)).toBe(id);
+    expect(storedPhotoItemId({ responseCode: 200, response: body })).toBe(id);
   });
 });

@@ -178,16 +178,28 @@ export function markPhotoAccepted(
 
 // ---- photo upload replies ---------------------------------------------------------------------
 
-/** A bare-text photo reply means stored only when its trimmed body is "0"; anything else is a refusal. */
-export function isBarePhotoReplyStored(body: unknown): boolean {
-  return typeof body === 'string' && body.trim() === '0';
+/** The HTTP answer to a photo upload, whatever its status. */
+export interface PhotoAnswer {
+  readonly responseCode: number;
+  readonly response: unknown;
+}
+
+// A photo is stored only under a 2xx status: an error page whose body happens to read "0" is a failure.
+const isSuccessStatus = (code: number): boolean => code >= 200 && code < 300;
+
+/** A bare-text photo reply means stored only with a 2xx status and the trimmed body "0"; all else is a refusal. */
+export function isBarePhotoReplyStored(answer: PhotoAnswer): boolean {
+  const body = answer.response;
+  return isSuccessStatus(answer.responseCode) && typeof body === 'string' && body.trim() === '0';
 }
 
 /**
- * A JSON photo-item reply: stored when ErrorCode is "0" (or 0) and InsertedId is a server key.
- * An empty body or one that is not that JSON is a refusal (undefined).
+ * A JSON photo-item reply: stored when the status is 2xx, ErrorCode is "0" (or 0) and InsertedId
+ * is a server key. An empty body or one that is not that JSON is a refusal (undefined).
  */
-export function storedPhotoItemId(body: unknown): number | undefined {
+export function storedPhotoItemId(answer: PhotoAnswer): number | undefined {
+  if (!isSuccessStatus(answer.responseCode)) return undefined;
+  const body = answer.response;
   let data: unknown = body;
   if (typeof body === 'string') {
     if (body.trim() === '') return undefined;

@@ -9,7 +9,7 @@ import { resetSignInForTest, setSignIn } from './state';
 const JUDGES: ReadonlyArray<readonly [string, (reply: unknown) => unknown]> = [
   ['replyCode (sign-in screens)', replyCode],
   ['judgeRecordReply (record uploads)', (reply) => judgeRecordReply(reply, capturePostedRecord(7)).kind],
-  ['storedPhotoItemId (photo items)', storedPhotoItemId],
+  ['storedPhotoItemId (photo items)', (reply) => storedPhotoItemId({ responseCode: 200, response: reply })],
 ];
 
 describe.each(JUDGES)('%s', (_name, judge) => {

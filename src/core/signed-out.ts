@@ -1,10 +1,13 @@
-// The signed-out test with its outcomes. Each loader of the signed-in worker's screens runs one
-// of these first and stops when it answers true.
+// The signed-out test with its outcomes. Each loader of the signed-in worker's screens, and each
+// save, picture and upload, runs one of these first and stops when it answers true.
 import { changePage } from '../platform/pages';
 import { hideBusy } from './busy';
-import { isSignedOut, openLoginPage } from './state';
+import { isSignedOut, onSessionEnd, openLoginPage } from './state';
 
-/** Home, list, details and photo loaders: hide the busy indicator and open the login page. */
+/**
+ * Home, list, details and photo loaders, and every save, picture and upload (which then write
+ * and send nothing): hide the busy indicator and open the login page.
+ */
 export function openLoginIfSignedOut(): boolean {
   if (!isSignedOut()) return false;
   hideBusy();
@@ -21,4 +24,17 @@ export function goToIfSignedOut(pageId: string): boolean {
   hideBusy();
   changePage(pageId, { transition: 'slide' });
   return true;
+}
+
+/**
+ * Ties a save or upload run to its sign-in session: a logout (or another sign-in) while it runs
+ * lets it go and hides its busy indicator, so the next worker's button is free at once. Its reply,
+ * when it comes, is dropped by the road's own session test.
+ */
+export function endRunWithSession(isRunning: () => boolean, letGo: () => void): void {
+  onSessionEnd(() => {
+    if (!isRunning()) return;
+    letGo();
+    hideBusy();
+  });
 }

@@ -53,17 +53,35 @@ export function signInEpoch(): number {
   return epoch;
 }
 
+const sessionEndListeners: Array<() => void> = [];
+/**
+ * `end` runs each time a sign-in session ends (a logout, another account signed in). A save or
+ * upload still under way belongs to the ended session: its run is over, so its button must not
+ * stay disabled for whoever works next, and its reply, when it comes, shows nothing. It runs
+ * while the account changes, so it only lets go of runs and gives back what they hid (no page
+ * change), and it must not throw.
+ */
+export function onSessionEnd(end: () => void): void {
+  sessionEndListeners.push(end);
+}
+
+function endSession(): void {
+  epoch++;
+  for (const end of sessionEndListeners) end();
+}
+
 export function getSignIn(field: SignInField): string {
   return signIn[field];
 }
 export function setSignIn(field: SignInField, value: string): void {
-  if (field === 'hddCurrentUId' && signIn[field] !== value) epoch++;
+  const changed = field === 'hddCurrentUId' && signIn[field] !== value;
   signIn[field] = value;
+  if (changed) endSession();
 }
 /** Back to the start values (tests, and nothing else: logout clears only the three account fields). */
 export function resetSignInForTest(): void {
   Object.assign(signIn, SIGN_IN_START);
-  epoch++;
+  endSession();
 }
 
 /** Nobody is signed in when the user id names no user (the missing-key rule). */
@@ -73,10 +91,10 @@ export function isSignedOut(uid: unknown = signIn.hddCurrentUId): boolean {
 
 /** The three fields the sign-in fill, MPIN attempt and logout reset. */
 export function clearSignedInUser(): void {
-  epoch++;
   signIn.hddCurrentUId = '0';
   signIn.hddCurrentRId = '0';
   signIn.hddCurrentUName = '';
+  endSession();
 }
 
 // ---- CurrentRecordFields -------------------------------------------------------------------

@@ -12,7 +12,9 @@
 // - PhotoUploadReply, bare-number form: stored only when the reply has a 2xx status and its
 //   trimmed body is "0"; an empty body is a refusal.
 // - The keys, path and file name are taken when the button is tapped; a late reply marks that
-//   photo and no other, and one that comes after a logout marks nothing.
+//   photo and no other, and one that comes after a logout marks and shows nothing: the logout
+//   ended that upload's run, so the next worker's button is free at once.
+// - Nobody signed in: a picture, removal or upload writes and sends nothing; the login page opens.
 // - Only LocalImgPath and PhotoSync are written; Sync, LiveId and LastUpdateOn stay.
 // - A second tap on upload while one runs does nothing.
 
@@ -30,6 +32,7 @@ import {
 } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
 import { ServerPath } from '../../core/settings';
+import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
 import { clearRecordFields, database, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import { uploadAreaTemplate } from '../../pages/activities/common';
@@ -86,6 +89,10 @@ export interface PhotoPage {
 
 export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   const uploadGuard = createRunGuard();
+  endRunWithSession(
+    () => uploadGuard.running,
+    () => uploadGuard.end(),
+  );
   // keys of the record a picture request or removal was started for
   let pictureFor: { localId: string; userId: string } | undefined;
   let removeFor: { localId: string; userId: string } | undefined;
@@ -133,6 +140,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   function onPicture(path: string): void {
     const keys = pictureFor ?? { localId: readRecordField('LocalId') ?? '', userId: readRecordField('UserId') ?? '' };
     pictureFor = undefined;
+    if (openLoginIfSignedOut()) return;
     if (isMissingKey(keys.localId)) return;
     showBusy();
     database().transaction(
@@ -157,6 +165,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   }
 
   function upload(): void {
+    if (openLoginIfSignedOut()) return;
     if (uploadGuard.running) return;
     if (checkConnection() === 'false') {
       ShowNetworkErrorMsg(NO_NETWORK_HI);
@@ -193,15 +202,12 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     }
     sending.then(
       (res) => {
+        if (!isSameSession(posted)) return;
         hideBusy();
         uploadGuard.end();
         if (!res.ok) {
           ShowAlert(`error : ${JSON.stringify(res.error)}`);
-        } else if (
-          res.result.responseCode >= 200 &&
-          res.result.responseCode < 300 &&
-          isBarePhotoReplyStored(res.result.response)
-        ) {
+        } else if (isBarePhotoReplyStored(res.result)) {
           ShowSucessMsg(kind.texts.success);
           markStored(posted);
           return;
@@ -211,6 +217,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
         if (activeKeysAre(posted)) renderUploadArea(true);
       },
       (e: unknown) => {
+        if (!isSameSession(posted)) return;
         hideBusy();
         uploadGuard.end();
         ShowAlert(`error from catch: ${failureText(e)}`);
@@ -257,6 +264,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   function doRemove(): void {
     const keys = removeFor ?? { localId: readRecordField('LocalId') ?? '', userId: readRecordField('UserId') ?? '' };
     removeFor = undefined;
+    if (openLoginIfSignedOut()) return;
     if (isMissingKey(keys.localId)) return;
     database().transaction(
       (tx) => markPhotoChanged(tx, kind.table, { key: keys.localId, userId: keys.userId }, DEFAULT_ACTIVITY_PHOTO),

@@ -30,6 +30,7 @@ import { checkConnection, ShowAlert, ShowServerResponseErrMsg } from '../../core
 import { selectNextKey } from '../../core/keys';
 import { capturePostedRecord } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
+import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
 import { database, getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
@@ -94,6 +95,28 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   let editRun: { values: FormValues; liveId: string; userId: string } | undefined;
   // the key of the add that is ending (0 when none was written)
   let lastAddKey = 0;
+  // a logout ends the runs of its session: the next worker finds the form's button back, even
+  // on a form opened by its address
+  const giveBackSubmitArea = (side: FormSide) => {
+    const form = document.getElementById(forms.formOf(side).id);
+    for (const el of form?.querySelectorAll<HTMLElement>('.submitDiv') ?? []) el.hidden = false;
+  };
+  endRunWithSession(
+    () => addGuard.running,
+    () => {
+      addGuard.end();
+      addRun = undefined;
+      giveBackSubmitArea('add');
+    },
+  );
+  endRunWithSession(
+    () => editGuard.running,
+    () => {
+      editGuard.end();
+      editRun = undefined;
+      giveBackSubmitArea('edit');
+    },
+  );
 
   // ---- list ----
 
@@ -168,6 +191,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   }
 
   function submitAdd(): void {
+    if (openLoginIfSignedOut()) return;
     if (!addGuard.begin()) return;
     showSubmitArea(kind.addForm.id, false);
     showBusy();
@@ -249,6 +273,8 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     owner: string,
   ): void {
     const end = side === 'add' ? clearAdd : clearEdit;
+    // nobody signed in by now (the session ended with its run): nothing is sent
+    if (openLoginIfSignedOut()) return;
     let body: Record<string, unknown>;
     try {
       body = buildRequest(kind.name, items, values, ctx);
@@ -265,10 +291,6 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       posted: capturePostedRecord(ctx.localId, owner),
       stampOnAccept: kind.stampOnAccept,
       end,
-      abandon: () => {
-        showSubmitArea(forms.formOf(side).id, true);
-        (side === 'add' ? addGuard : editGuard).end();
-      },
       onMarkError: side === 'add' ? onErrorAddAccepted : onErrorEditAccepted,
     });
   }
@@ -376,6 +398,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
   }
 
   function submitEdit(): void {
+    if (openLoginIfSignedOut()) return;
     if (!editGuard.begin()) return;
     showSubmitArea(kind.editForm.id, false);
     showBusy();

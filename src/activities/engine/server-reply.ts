@@ -6,7 +6,8 @@
 // kind's stamp). ErrorCode 1 shows the server's text. Everything else (another code, no `Id`,
 // an echo naming another record, an acceptance that updates no row) shows the server-error
 // text; a transport failure (no answer, an error status, a body that is not JSON) shows the
-// can't-connect text. Every branch ends in the caller's `end`.
+// can't-connect text. Every branch ends in the caller's `end`, except a reply (or failure) that
+// comes after a logout or another sign-in: the run ended with its session, so it shows nothing.
 
 import { hideBusy, showBusy } from '../../core/busy';
 import { CANT_CONNECT, SERVER_ERROR, ShowServerResponseErrMsg } from '../../core/dialogs';
@@ -26,8 +27,6 @@ export interface PostRecord {
   readonly stampOnAccept: boolean;
   /** Ends every branch: clears the form and returns to the list. */
   readonly end: () => void;
-  /** Ends a reply that came after a logout or another sign-in: nothing is marked or shown. */
-  readonly abandon: () => void;
   /** The marks of an acceptance could not be written (engine message and code); it ends the run too. */
   readonly onMarkError: (message: string, code?: number) => void;
 }
@@ -46,6 +45,7 @@ export function postRecord(p: PostRecord): void {
   sending.then(
     (result) => handleReply(p, result),
     (e: unknown) => {
+      if (!isSameSession(p.posted)) return;
       hideBusy();
       ShowServerResponseErrMsg(`error from catch: ${failureText(e)}`);
       p.end();
@@ -54,11 +54,7 @@ export function postRecord(p: PostRecord): void {
 }
 
 function handleReply(p: PostRecord, result: Awaited<ReturnType<typeof postJson>>): void {
-  if (!isSameSession(p.posted)) {
-    hideBusy();
-    p.abandon();
-    return;
-  }
+  if (!isSameSession(p.posted)) return;
   if (!result.ok) {
     hideBusy();
     ShowServerResponseErrMsg(CANT_CONNECT);
@@ -94,8 +90,11 @@ function handleReply(p: PostRecord, result: Awaited<ReturnType<typeof postJson>>
           marked = ok;
         },
       ),
-    (err) => p.onMarkError(err.message, err.code),
+    (err) => {
+      if (isSameSession(p.posted)) p.onMarkError(err.message, err.code);
+    },
     () => {
+      if (!isSameSession(p.posted)) return;
       if (!marked) {
         hideBusy();
         ShowServerResponseErrMsg(SERVER_ERROR);

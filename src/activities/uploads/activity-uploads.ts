@@ -3,6 +3,7 @@
 
 import { hideBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
+import { openLoginIfSignedOut } from '../../core/signed-out';
 import {
   clearRecordFields,
   getSignIn,
@@ -161,6 +162,7 @@ export function funLoadAddAbhiyaanPhotoPage(): void {
  * emptied, so the same upload is not submitted a second time.
  */
 export function AddAbhiyaanPhotoItemPage(uploadId: number | string): void {
+  if (openLoginIfSignedOut()) return;
   if (isMissingKey(uploadId)) {
     changePage(UPLOAD_PAGES.list, { transition: 'slide', history: false });
     return;

@@ -6,6 +6,7 @@ import { hideBusy } from '../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
+import { openLoginIfSignedOut } from '../../core/signed-out';
 import { getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import {
@@ -133,10 +134,11 @@ const moreGuard = createRunGuard();
 
 /** One more item for the current upload, then its photo page; without a current upload, the list. */
 export function AddAbhiyaanMorePhoto(): void {
+  if (openLoginIfSignedOut()) return;
   if (!moreGuard.begin()) return;
   const userId = getSignIn('hddCurrentUId');
   const uploadId = getSignIn('hddCurrentLId');
-  if (isSignedOut() || isMissingKey(uploadId)) {
+  if (isMissingKey(uploadId)) {
     moreGuard.end();
     changePage(UPLOAD_PAGES.list, LIST);
     return;
@@ -160,6 +162,7 @@ export function AddAbhiyaanMorePhoto(): void {
 
 /** Uploads an item's picture, read afresh from the store at the tap, then rebuilds this page. */
 export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
+  if (openLoginIfSignedOut()) return;
   const itemId = tappedKey(tapped, 'phLocalId', false);
   if (itemId === null || itemId === undefined || String(itemId).trim() === '') {
     hideBusy();

@@ -6,6 +6,7 @@ import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
+import { openLoginIfSignedOut } from '../../core/signed-out';
 import {
   clearRecordFields,
   database,
@@ -128,6 +129,7 @@ export function takeItemPicture(source: PictureSource): void {
 export function onSuccessPhEdit(path: string): void {
   const keys = pictureFor ?? shownItem();
   pictureFor = undefined;
+  if (openLoginIfSignedOut()) return;
   if (isMissingKey(keys.localId) || isMissingKey(keys.itemId)) return;
   showBusy();
   database().transaction(
@@ -155,6 +157,7 @@ export function onFailPhEdit(message: string): void {
 
 /** Uploads the picture of the item shown, with the keys the page holds at the tap. */
 export function uploadSavedAbhiyaanPhoto(): void {
+  if (openLoginIfSignedOut()) return;
   if (isItemUploadRunning()) return;
   if (checkConnection() === 'false') {
     ShowAlert(NO_NETWORK_HI);

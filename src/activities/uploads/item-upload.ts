@@ -2,15 +2,16 @@
 //
 // The request carries the seven keys of the item as they were when the button was tapped; the
 // reply marks that item and no other, even when another page is shown by then, and a reply
-// that comes after a logout marks nothing. Stored only when the reply has a 2xx status and is
-// the JSON object with ErrorCode 0 and an InsertedId; a bare "0", an empty body or any other
-// text is a refusal. One item upload runs at a time.
+// that comes after a logout marks and shows nothing (the logout ended its run). Stored only
+// when the reply has a 2xx status and is the JSON object with ErrorCode 0 and an InsertedId; a
+// bare "0", an empty body or any other text is a refusal. One item upload runs at a time.
 
 import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert, ShowSucessMsg } from '../../core/dialogs';
 import { capturePostedRecord, isSameSession, type PostedRecord, storedPhotoItemId } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
 import { ServerPath } from '../../core/settings';
+import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
 import { database } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
 import { NO_PHOTO, NO_PHOTO_TITLE, NOT_STORED, TRANSPORT, UPLOADED } from '../../pages/activity-uploads';
@@ -33,6 +34,10 @@ export interface ItemPhoto {
 }
 
 const guard = createRunGuard();
+endRunWithSession(
+  () => guard.running,
+  () => guard.end(),
+);
 
 export function isItemUploadRunning(): boolean {
   return guard.running;
@@ -70,6 +75,7 @@ export interface ItemUploadEnds {
  * is still running (nothing is sent).
  */
 export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
+  if (openLoginIfSignedOut()) return false;
   if (!guard.begin()) return false;
   const item = capturePostedRecord(p.itemLocalId, p.uploadUserId);
   let sending: ReturnType<typeof uploadFile>;
@@ -87,19 +93,15 @@ export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
   }
   sending.then(
     (res) => {
+      if (!isSameSession(item)) return;
       hideBusy();
-      if (!isSameSession(item)) {
-        guard.end();
-        return;
-      }
       if (!res.ok) {
         guard.end();
         ShowAlert(TRANSPORT + JSON.stringify(res.error));
         ends.after(false);
         return;
       }
-      const code = res.result.responseCode;
-      const insertedId = code >= 200 && code < 300 ? storedPhotoItemId(res.result.response) : undefined;
+      const insertedId = storedPhotoItemId(res.result);
       if (insertedId === undefined) {
         guard.end();
         ShowAlert(NOT_STORED);
@@ -112,6 +114,7 @@ export function sendItemPhoto(p: ItemPhoto, ends: ItemUploadEnds): boolean {
       });
     },
     (e: unknown) => {
+      if (!isSameSession(item)) return;
       hideBusy();
       guard.end();
       ShowAlert(`error from catch: ${failureText(e)}`);
@@ -135,11 +138,13 @@ export function UpdateAbhiyaanPhotoSyncFlag(
         marked = ok;
       }),
     (err) => {
+      if (!isSameSession(item)) return;
       hideBusy();
       ShowAlert(`Error: ${err.message}`);
       done(false);
     },
     () => {
+      if (!isSameSession(item)) return;
       hideBusy();
       if (marked) ShowSucessMsg(UPLOADED);
       else ShowAlert(NOT_STORED);

@@ -1,0 +1,233 @@
+// Saves, pictures and uploads of every activity kind reached with nobody signed in, and uploads
+// whose reply is held back until after a logout.
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { activitiesRoutes } from '../../server/routes/activities';
+import { activityUploadsRoutes } from '../../server/routes/activity-uploads';
+import { clearDatabaseTables, resetLogoutForTest } from '../core/logout';
+import { clearSignedInUser, setSignIn, wireSignIn, writeRecordFields } from '../core/state';
+import type { Subsystem } from '../core/subsystem';
+import { changePage, isBusyShown } from '../platform/pages';
+import { storePicture } from '../platform/picture';
+import { fakeJpeg } from '../platform/picture/testing';
+import { crpActivityChain } from './crp-activity';
+import { crpActivityPhotoPage } from './crp-activity-photo';
+import type { RecordChain } from './engine/record-chain';
+import { gramChopalChain } from './gram-chopal';
+import { activitiesSubsystem } from './index';
+import { gramChopalPhotoPage, tebsPhotoPage } from './meeting-photos';
+import { rightsEntitlementChain } from './rights-entitlement';
+import { tebsChain } from './tebs';
+import { type Harness, idle, openSubsystemHarness, REFERENCE_ROWS, until, visiblePage } from './testing';
+import { activityUploadChain } from './uploads/activity-uploads';
+import { AddAbhiyaanMorePhoto, uploadAbhiyaanPhotoOnServer } from './uploads/details';
+import { activityUploadsSubsystem } from './uploads/index';
+import { funReLoadAbhiyaanPhotoEditPhotoPage, onSuccessPhEdit, uploadSavedAbhiyaanPhoto } from './uploads/item-photo';
+import { addItemRow } from './uploads/testing';
+
+const both: Subsystem = {
+  name: 'activities and activity uploads',
+  pages: [...activitiesSubsystem.pages, ...activityUploadsSubsystem.pages],
+  loaders: [...(activitiesSubsystem.loaders ?? []), ...(activityUploadsSubsystem.loaders ?? [])],
+};
+
+const TABLES = ['CRPActivityRecord', 'PLAGramChopal', 'PLATEBS', 'RightsEntitlementWork', 'ActivityUploads'];
+const PHOTO_TABLES = ['CRPActivityRecord', 'PLAGramChopal', 'PLATEBS'];
+
+let b: Harness;
+let PICTURE = '';
+
+beforeEach(async () => {
+  b = await openSubsystemHarness(
+    { subsystem: both, routes: [activitiesRoutes, activityUploadsRoutes], seed: REFERENCE_ROWS },
+    '12',
+  );
+  PICTURE = await storePicture(fakeJpeg());
+  // one record of user 12 in every table, each with a picture waiting for its upload
+  for (const table of TABLES)
+    await b.run(`INSERT INTO ${table} (LocalId, UserId, Sync, LiveId) VALUES (1, 12, 'N', 0)`);
+  for (const table of PHOTO_TABLES)
+    await b.run(`UPDATE ${table} SET LocalImgPath = ?, PhotoSync = 'N', PhotoCode = 'p.jpg'`, [PICTURE]);
+  await addItemRow(b, 1, 1, { path: PICTURE });
+});
+afterEach(() => b.close());
+
+/** Every row of every table the activity screens write. */
+async function everyRow(): Promise<unknown[]> {
+  const all: unknown[] = [];
+  for (const table of [...TABLES, 'ActivityUploadItem']) all.push(await b.query(`SELECT * FROM ${table}`));
+  return all;
+}
+
+const chains: ReadonlyArray<readonly [string, RecordChain]> = [
+  ['CRP activity', crpActivityChain],
+  ['Gram Chopal', gramChopalChain],
+  ['TEBS', tebsChain],
+  ['rights entitlement', rightsEntitlementChain],
+  ['activity upload', activityUploadChain],
+];
+const photoPages = [
+  ['CRP activity', crpActivityPhotoPage],
+  ['Gram Chopal', gramChopalPhotoPage],
+  ['TEBS', tebsPhotoPage],
+] as const;
+const photoFields = () =>
+  writeRecordFields({ LocalId: '1', UserId: '12', hiddPhotoCode: 'p.jpg', hiddPhotoPath: PICTURE });
+const itemFields = () =>
+  writeRecordFields({
+    LocalId: '1',
+    UserId: '12',
+    LiveId: '0',
+    phLocalId: '1',
+    phLiveId: '0',
+    PhotoCode: 'i.jpg',
+    PhotoPath: PICTURE,
+  });
+
+interface Road {
+  readonly name: string;
+  /** Done while signed in: the page the worker was on. */
+  readonly before: () => void;
+  /** The tap, once nobody is signed in. */
+  readonly tap: () => void;
+}
+
+const ROADS: readonly Road[] = [
+  ...chains.flatMap(([label, chain]): Road[] => [
+    { name: `${label}: the add's save`, before: () => changePage(chain.kind.pages.add), tap: () => chain.submitAdd() },
+    {
+      name: `${label}: the edit's save`,
+      before: () => writeRecordFields({ LocalId: '1', UserId: '12', LiveId: '0', PhotoCode: 'p.jpg' }),
+      tap: () => chain.submitEdit(),
+    },
+  ]),
+  ...photoPages.flatMap(([label, page]): Road[] => [
+    { name: `${label} photo: the upload`, before: photoFields, tap: () => page.upload() },
+    { name: `${label} photo: a picture taken`, before: photoFields, tap: () => page.onPicture(PICTURE) },
+    { name: `${label} photo: the removal`, before: photoFields, tap: () => page.doRemove() },
+  ]),
+  {
+    name: 'activity upload: "+" for one more item',
+    before: () => setSignIn('hddCurrentLId', '1'),
+    tap: () => AddAbhiyaanMorePhoto(),
+  },
+  { name: 'activity upload item: a picture taken', before: itemFields, tap: () => onSuccessPhEdit(PICTURE) },
+  { name: 'activity upload item: the upload', before: itemFields, tap: () => uploadSavedAbhiyaanPhoto() },
+  {
+    name: 'activity upload item: the upload from the details page',
+    before: () => {},
+    tap: () => uploadAbhiyaanPhotoOnServer({ LocalId: '1', UserId: '12', phLocalId: '1' }),
+  },
+];
+
+describe('nobody signed in', () => {
+  test.each(ROADS)('$name writes no row, sends nothing and opens the login page', async (road) => {
+    road.before();
+    await idle(b.db);
+    const rows = await everyRow();
+    clearSignedInUser();
+    road.tap();
+    await idle(b.db);
+    expect(await everyRow()).toEqual(rows);
+    expect(b.server.standIn.received).toEqual([]);
+    expect(visiblePage()).toBe('loginPage');
+    expect(b.dialogs.calls).toEqual([]);
+  });
+});
+
+describe('a reply held back until after a logout', () => {
+  const UPLOADS: ReadonlyArray<readonly [string, string, () => void]> = [
+    ...chains.map(
+      ([label, chain]) =>
+        [
+          `${label}: the edit's post`,
+          chain.kind.endpoint,
+          () => {
+            writeRecordFields({ LocalId: '1', UserId: '12', LiveId: '0', PhotoCode: 'p.jpg' });
+            chain.submitEdit();
+          },
+        ] as const,
+    ),
+    ...photoPages.map(
+      ([label, page]) =>
+        [
+          `${label} photo: the upload`,
+          page.kind.operation,
+          () => {
+            photoFields();
+            page.upload();
+          },
+        ] as const,
+    ),
+    [
+      'activity upload item: the upload',
+      '/api/KarveloPhotoCURD/AddActivityPhoto',
+      () => {
+        itemFields();
+        uploadSavedAbhiyaanPhoto();
+      },
+    ],
+  ];
+
+  beforeEach(() => {
+    // the logout's start router: the login page
+    wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
+    resetLogoutForTest();
+  });
+
+  test.each(UPLOADS)('%s: no row changes, no dialog shows and the buttons are back', async (_name, endpoint, tap) => {
+    b.server.standIn.setFault(endpoint, { kind: 'slow', ms: 150 });
+    tap();
+    await until(() => b.server.standIn.received.some((r) => r.path === endpoint), 'the request');
+    // nothing waits for upload in the other tables, so the logout asks nothing
+    await b.run("UPDATE ActivityUploadItem SET Sync = 'Y', PhotoSync = 'Y'");
+    for (const table of TABLES) await b.run(`UPDATE ${table} SET Sync = 'Y'`);
+    for (const table of PHOTO_TABLES) await b.run(`UPDATE ${table} SET PhotoSync = 'Y'`);
+    clearDatabaseTables();
+    await until(() => visiblePage() === 'loginPage', 'the login page');
+    expect(isBusyShown()).toBe(false);
+    // every form's button is back for the next worker
+    expect([...document.querySelectorAll<HTMLElement>('.submitDiv')].filter((d) => d.hidden)).toEqual([]);
+    // the next worker's rows, written before the late reply lands
+    setSignIn('hddCurrentUId', '12');
+    for (const table of TABLES)
+      await b.run(`INSERT INTO ${table} (LocalId, UserId, Sync, LiveId) VALUES (1, 12, 'N', 0)`);
+    const rows = await everyRow();
+    // the late reply has come and its callbacks have run
+    await idle(b.db);
+    expect(await everyRow()).toEqual(rows);
+    expect(b.dialogs.calls).toEqual([]);
+  });
+
+  test.each([
+    [
+      'CRP activity photo',
+      crpActivityPhotoPage.kind.operation,
+      '#UploadCRPActivityPhoto button',
+      () => crpActivityPhotoPage.open(1, '12'),
+    ],
+    [
+      'activity upload item',
+      '/api/KarveloPhotoCURD/AddActivityPhoto',
+      '#UploadAbhiyaanPhoto button',
+      () => funReLoadAbhiyaanPhotoEditPhotoPage(1, '12', 1),
+    ],
+  ] as const)(
+    "%s: an upload running at logout leaves the next worker's button free",
+    async (_name, endpoint, button, open) => {
+      b.server.standIn.setFault(endpoint, { kind: 'slow', ms: 300 });
+      open();
+      await until(() => document.querySelector(button) !== null, 'the upload button');
+      document.querySelector<HTMLButtonElement>(button)?.click();
+      await until(() => b.server.standIn.received.length === 1, 'the first request');
+      clearSignedInUser();
+      setSignIn('hddCurrentUId', '12');
+      open();
+      await until(() => document.querySelector<HTMLButtonElement>(button)?.disabled === false, 'a free button');
+      document.querySelector<HTMLButtonElement>(button)?.click();
+      await until(() => b.server.standIn.received.length === 2, 'the second request');
+      // both replies have come; the second is this session's and ends its run
+      await idle(b.db);
+      expect(isBusyShown()).toBe(false);
+    },
+  );
+});
