@@ -1,0 +1,54 @@
+// Pieces several control kinds share: the question's label tied to its control, the plain
+// one-column behaviour, and the select list with its prompt.
+import { html, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import type { ControlKind, QuestionRow } from '../definition';
+import { CHOOSE_PROMPT, QUESTION_WORD } from '../texts';
+import { answerOf, type ControlContext, type ControlModule, isBlank, optionText } from './contract';
+
+export function questionLabel(q: QuestionRow): TemplateResult {
+  return html`<label for=${q.id} class="questionLabel"><b>${QUESTION_WORD} ${q.no}</b> ${q.label}</label>`;
+}
+
+export const inputValue = (e: Event): string => (e.target as HTMLInputElement).value;
+
+/** A control of one column whose stored value is what it holds. */
+export function oneColumn(
+  kind: ControlKind,
+  render: (q: QuestionRow, ctx: ControlContext) => TemplateResult,
+  display?: ControlModule['display'],
+): ControlModule {
+  return {
+    kind,
+    render,
+    encode: (q, a) => ({ [q.column]: answerOf(a, q.column) }),
+    display: display ?? ((q, a) => answerOf(a, q.column)),
+    missing: (q, a) => isBlank(answerOf(a, q.column)),
+  };
+}
+
+/** A select list led by its prompt (value ""), storing the chosen option's code. */
+export function selectControl(kind: ControlKind): ControlModule {
+  return oneColumn(
+    kind,
+    (q, ctx) => {
+      const value = answerOf(ctx.answers, q.column);
+      return html`${questionLabel(q)}<select id=${q.id} ?disabled=${ctx.disabled}
+        @change=${(e: Event) => ctx.set(q.column, inputValue(e))}>
+        <option value="" .selected=${live(value === '')}>${CHOOSE_PROMPT}</option>
+        ${ctx.options.map((o) => html`<option value=${o.code} .selected=${live(o.code === value)}>${o.text}</option>`)}
+      </select>`;
+    },
+    (q, a, options) => optionText(options, answerOf(a, q.column)),
+  );
+}
+
+/** An input whose text is the answer (text, number, date, month). */
+export function typedInput(kind: ControlKind, type: string, extra: { inputmode?: string } = {}): ControlModule {
+  return oneColumn(kind, (q, ctx) => {
+    const value = answerOf(ctx.answers, q.column);
+    return html`${questionLabel(q)}<input type=${type} id=${q.id} inputmode=${extra.inputmode ?? ''}
+      maxlength=${q.length?.max ?? 524288} ?disabled=${ctx.disabled} .value=${live(value)}
+      @input=${(e: Event) => ctx.set(q.column, inputValue(e))}>${q.unit ? html` <span class="unit">${q.unit}</span>` : ''}`;
+  });
+}
