@@ -1,14 +1,13 @@
 // A multiple choice: the chosen codes in option order joined by ","; shown as their texts in
 // the order stored, joined by ", ".
 import { html } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { answerOf, optionText } from './contract';
-import { oneColumn, questionLabel } from './shared';
+import { chosen, oneColumn, questionLabel } from './shared';
 
 export const multipleControl = oneColumn(
   'multiple',
   (q, ctx) => {
-    const chosen = new Set(answerOf(ctx.answers, q.column).split(','));
+    const stored = answerOf(ctx.answers, q.column).split(',');
     const onChange = (e: Event) => {
       const picked = new Set([...(e.target as HTMLSelectElement).selectedOptions].map((o) => o.value));
       ctx.set(
@@ -20,7 +19,7 @@ export const multipleControl = oneColumn(
       );
     };
     return html`${questionLabel(q)}<select id=${q.id} multiple ?disabled=${ctx.disabled} @change=${onChange}>
-      ${ctx.options.map((o) => html`<option value=${o.code} .selected=${live(chosen.has(o.code))}>${o.text}</option>`)}
+      ${ctx.options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen(stored)}
     </select>`;
   },
   (q, a, options) => {

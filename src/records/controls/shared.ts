@@ -1,6 +1,7 @@
 // Pieces several control kinds share: the question's label tied to its control, the plain
 // one-column behaviour, and the select list with its prompt.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { type ChildPart, Directive, directive } from 'lit-html/directive.js';
 import { live } from 'lit-html/directives/live.js';
 import type { ControlKind, QuestionRow } from '../definition';
 import { CHOOSE_PROMPT, QUESTION_WORD } from '../texts';
@@ -35,8 +36,8 @@ export function selectControl(kind: ControlKind): ControlModule {
       const value = answerOf(ctx.answers, q.column);
       return html`${questionLabel(q)}<select id=${q.id} ?disabled=${ctx.disabled}
         @change=${(e: Event) => ctx.set(q.column, inputValue(e))}>
-        <option value="" .selected=${live(value === '')}>${CHOOSE_PROMPT}</option>
-        ${ctx.options.map((o) => html`<option value=${o.code} .selected=${live(o.code === value)}>${o.text}</option>`)}
+        <option value="">${CHOOSE_PROMPT}</option>
+        ${ctx.options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen(value.split(','))}
       </select>`;
     },
     (q, a, options) => optionText(options, answerOf(a, q.column)),
@@ -52,3 +53,22 @@ export function typedInput(kind: ControlKind, type: string, extra: { inputmode?:
       @input=${(e: Event) => ctx.set(q.column, inputValue(e))}>${q.unit ? html` <span class="unit">${q.unit}</span>` : ''}`;
   });
 }
+
+/**
+ * Placed after a select's options: selects the given codes once the options stand in the list
+ * (an option's own flag set before it is inserted is not kept everywhere), and again whenever
+ * the answers are drawn anew, so the list always shows the current answer.
+ */
+class Chosen extends Directive {
+  render(_codes: readonly string[]) {
+    return nothing;
+  }
+  override update(part: ChildPart, [codes]: [readonly string[]]) {
+    const select = part.parentNode as HTMLSelectElement;
+    const want = new Set(codes);
+    for (const o of select.options) o.selected = want.has(o.value);
+    if (!select.multiple && select.selectedIndex < 0 && select.options.length) select.selectedIndex = 0;
+    return nothing;
+  }
+}
+export const chosen = directive(Chosen);
