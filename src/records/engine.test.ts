@@ -286,6 +286,15 @@ describe('list and registry', () => {
     ]);
   });
 
+  test('a list whose read fails is cut back to nothing and says "Error: " and the message', async () => {
+    await addRecord();
+    await b.engine.list();
+    await b.run('DROP TABLE TestSurveyInfo');
+    await b.engine.list();
+    expect(document.querySelectorAll('#TestSurveyListBody .listItem')).toHaveLength(0);
+    expect(b.dialogs.calls.at(-1)?.message).toMatch(/^Error: .*no such table/);
+  });
+
   test('the pending report and the unsent count walk the kinds', async () => {
     await addRecord();
     await b.engine.addChild('Children', { ChildName: 'राजू', Weight: '9' });

@@ -62,6 +62,17 @@ export interface RecordEngine extends RecordSteps {
   setAnswer(column: string, value: string): void;
 }
 
+/** A read whose failure would end in silence: the busy indicator goes and "Error: " and the message show. */
+async function readOrSay<T>(read: Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
+  try {
+    return { ok: true, value: await read };
+  } catch (e) {
+    hideBusy();
+    ShowAlert(`Error: ${e instanceof Error ? e.message : String(e)}`);
+    return { ok: false };
+  }
+}
+
 export function createRecordEngine(def: RecordKindDef): RecordEngine {
   validateKind(def);
   const groups = groupMap(def);
@@ -96,9 +107,15 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
   async function list(): Promise<void> {
     if (isSignedOut()) return openLoginPage();
     const ticket = ++listTicket;
-    const rows = await store.list(getSignIn('hddCurrentUId'));
-    if (ticket !== listTicket) return;
     const body = el(bodyId(def.pages.list));
+    const read = await readOrSay(store.list(getSignIn('hddCurrentUId')));
+    if (ticket !== listTicket) return;
+    // a failed read leaves no rows of an earlier read behind
+    if (!read.ok) {
+      render(html``, body);
+      return;
+    }
+    const rows = read.value;
     const draw = (n: number) =>
       render(
         listTemplate(def, rows, n, (r) => void details(r[def.table.key]), openAdd),
@@ -170,7 +187,9 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
 
   async function openEdit(key: unknown): Promise<void> {
     if (isSignedOut()) return openLoginPage();
-    const row = await store.row(text(key), getSignIn('hddCurrentUId'));
+    const read = await readOrSay(store.row(text(key), getSignIn('hddCurrentUId')));
+    if (!read.ok) return;
+    const row = read.value;
     if (!row) return void changePage(def.pages.list);
     form = { mode: 'edit', key: text(key), answers: answersOf(row), error: '', busy: false };
     drawForm();
@@ -277,10 +296,16 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
   async function details(key: unknown): Promise<void> {
     if (isSignedOut()) return openLoginPage();
     const owner = getSignIn('hddCurrentUId');
-    const row = await store.row(text(key), owner);
+    const read = await readOrSay(
+      Promise.all([store.row(text(key), owner), ...def.children.map((c) => store.children(c.name, text(key), owner))]),
+    );
+    if (!read.ok) return;
+    const [row, ...childRows] = read.value as [SqlRow | undefined, ...SqlRow[][]];
     if (!row) return void changePage(def.pages.list);
     const children: Record<string, SqlRow[]> = {};
-    for (const c of def.children) children[c.name] = await store.children(c.name, text(key), owner);
+    def.children.forEach((c, i) => {
+      children[c.name] = childRows[i];
+    });
     const saved = answersOf(row);
     shown = { row, saved, answers: { ...saved }, error: '', busy: false, children };
     drawDetails();
