@@ -4,13 +4,17 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../../test/support/chromium';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
 
-/** `entry` is relative to the repo root; the page sets `globalThis[fn]` to an async function. */
-export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
+/**
+ * `entry` is relative to the repo root; the page sets `globalThis[fn]` to an async function.
+ * `prepare` runs on the loaded page before that function (e.g. a CPU slowdown).
+ */
+export async function runBenchPage<T>(entry: string, fn: string, prepare?: (page: Page) => Promise<void>): Promise<T> {
   const out = await mkdtemp(join(tmpdir(), 'karvelo-bench-'));
   const root = resolve(import.meta.dirname, '../..');
   try {
@@ -52,6 +56,7 @@ export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
       const page = await browser.newPage();
       await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'load' });
       await page.waitForFunction((name) => name in globalThis, fn);
+      await prepare?.(page);
       return (await page.evaluate(
         (name) => (globalThis as unknown as Record<string, () => Promise<unknown>>)[name](),
         fn,

@@ -286,6 +286,18 @@ describe('list and registry', () => {
     ]);
   });
 
+  test('a long list shows its count and draws its first items at once', async () => {
+    for (let i = 1; i <= 60; i++)
+      await b.run(
+        "INSERT INTO TestSurveyInfo (LocalId, UserId, RespondentName, Sync, LiveId) VALUES (?, 12, ?, 'N', 0)",
+        [i, `नाम ${i}`],
+      );
+    await b.engine.list();
+    expect(document.querySelector('#TestSurveyListBody .listCount')?.textContent).toBe('(60)');
+    expect(document.querySelectorAll('#TestSurveyListBody .listItem')).toHaveLength(50);
+    expect(document.querySelector('#TestSurveyListBody .listLine')?.textContent).toContain('नाम 60');
+  });
+
   test('a list whose read fails is cut back to nothing and says "Error: " and the message', async () => {
     await addRecord();
     await b.engine.list();

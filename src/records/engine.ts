@@ -25,7 +25,7 @@ import { QUESTION_WORD } from './texts';
 import { answersOf, bodyId, detailsTemplate, formTemplate, kindPages, listTemplate, placeSelect } from './view/pages';
 import { controlRow, defaultOptions, drawTree, groupTree, readRow } from './view/questions';
 
-/** Items of a list drawn at once; the rest follow in steps, so a long list opens without a wait. */
+/** Items of a list drawn at once, and added each time the worker scrolls near the last one (as the reports do). */
 export const FIRST_ITEMS = 50;
 const ITEMS_PER_STEP = 250;
 
@@ -101,6 +101,7 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
       }
     | undefined;
   let listTicket = 0;
+  let listWatcher: IntersectionObserver | undefined;
 
   // ---- list ----
 
@@ -116,17 +117,27 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
       return;
     }
     const rows = read.value;
-    const draw = (n: number) =>
+    let drawn = FIRST_ITEMS;
+    const draw = () => {
       render(
-        listTemplate(def, rows, n, (r) => void details(r[def.table.key]), openAdd),
+        listTemplate(def, rows, drawn, (r) => void details(r[def.table.key]), openAdd),
         body,
       );
-    draw(FIRST_ITEMS);
-    for (let n = FIRST_ITEMS; n < rows.length; n += ITEMS_PER_STEP) {
-      await new Promise((r) => setTimeout(r, 0));
-      if (ticket !== listTicket) return;
-      draw(n + ITEMS_PER_STEP);
-    }
+      // more items once the worker scrolls near the last one drawn
+      listWatcher?.disconnect();
+      const last = body.querySelector('.listItem:last-child');
+      if (drawn >= rows.length || !last || typeof IntersectionObserver === 'undefined') return;
+      listWatcher = new IntersectionObserver(
+        (seen) => {
+          if (!seen.some((e) => e.isIntersecting) || ticket !== listTicket) return;
+          drawn += ITEMS_PER_STEP;
+          draw();
+        },
+        { rootMargin: '0px 0px 800px 0px' },
+      );
+      listWatcher.observe(last);
+    };
+    draw();
   }
 
   // ---- the one form of add and edit ----

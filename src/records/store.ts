@@ -72,8 +72,11 @@ function run<T>(database: Database, body: (tx: SqlTransaction, done: (v: T) => v
 const rowsOf = (rs: { rows: { length: number; item(i: number): SqlRow } }): SqlRow[] =>
   Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
 
-/** The joined read of a kind: every column, and each place's name by a left join (a missing name row keeps the record). */
-export function joinedRead(def: RecordKindDef): string {
+/**
+ * The joined read of a kind: every column (one record) or only those its list and details
+ * lines show (lists), and each place's name by a left join, so a missing name row keeps the record.
+ */
+export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all'): string {
   const t = def.table;
   const names: string[] = [];
   const joins: string[] = [];
@@ -84,7 +87,24 @@ export function joinedRead(def: RecordKindDef): string {
       `LEFT JOIN ${sqlName(l.table, 'table')} p${i} ON p${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(placeColumn(p), 'column')}`,
     );
   });
-  return `SELECT r.*${names.map((n) => `, ${n}`).join('')} FROM ${sqlName(t.name, 'table')} r ${joins.join(' ')}`;
+  const own = new Set(t.columns.map(([n]) => n));
+  const shown = [
+    t.key,
+    'UserId',
+    'LiveId',
+    'Sync',
+    t.stamps.added,
+    t.stamps.updated,
+    ...[...def.list, ...def.details].map(([, c]) => c),
+  ];
+  const picked =
+    columns === 'all'
+      ? 'r.*'
+      : [...new Set(shown)]
+          .filter((c) => own.has(c))
+          .map((c) => `r.${sqlName(c, 'column')}`)
+          .join(', ');
+  return `SELECT ${picked}${names.map((n) => `, ${n}`).join('')} FROM ${sqlName(t.name, 'table')} r ${joins.join(' ')}`;
 }
 
 export function createRecordStore(def: RecordKindDef, database: () => Database = () => appDb): RecordStore {
@@ -92,6 +112,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
   const key = sqlName(t.key, 'column');
   const table = sqlName(t.name, 'table');
   const read = joinedRead(def);
+  const readLines = joinedRead(def, 'lines');
   const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${key} DESC`;
   const child = (name: string): ChildCollection => {
     const c = def.children.find((x) => x.name === name);
@@ -155,7 +176,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     list: (owner, filter = 'all') =>
       run(database(), (tx, done) =>
         tx.executeSql(
-          `${read} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`,
+          `${readLines} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`,
           [owner],
           (_t, rs) => done(rowsOf(rs)),
         ),

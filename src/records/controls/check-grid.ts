@@ -1,13 +1,14 @@
 // A grid of boxes, each its own column: 1 ticked, 2 not; never missing.
 import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { NO, QUESTION_WORD, YES } from '../texts';
+import { NO, YES } from '../texts';
 import { answerOf, type ControlModule } from './contract';
+import { wording } from './shared';
 
 export const checkGridControl: ControlModule = {
   kind: 'checkGrid',
   render: (q, ctx) => html`<fieldset class="checkGrid" ?disabled=${ctx.disabled}>
-    <legend><b>${QUESTION_WORD} ${q.no}</b> ${q.label}</legend>
+    <legend>${wording(q)}</legend>
     ${(q.items ?? []).map(
       (i) => html`<label class="choice" for=${i.id}><input type="checkbox" id=${i.id}
         .checked=${live(answerOf(ctx.answers, i.column) === '1')}

@@ -7,8 +7,13 @@ import type { ControlKind, QuestionRow } from '../definition';
 import { CHOOSE_PROMPT, QUESTION_WORD } from '../texts';
 import { answerOf, type ControlContext, type ControlModule, isBlank, optionText } from './contract';
 
+/** "प्रश्न" and the number in bold before the wording; a form field without a number shows its wording alone. */
+export function wording(q: QuestionRow): TemplateResult {
+  return q.no === '' ? html`${q.label}` : html`<b>${QUESTION_WORD} ${q.no}</b> ${q.label}`;
+}
+
 export function questionLabel(q: QuestionRow): TemplateResult {
-  return html`<label for=${q.id} class="questionLabel"><b>${QUESTION_WORD} ${q.no}</b> ${q.label}</label>`;
+  return html`<label for=${q.id} class="questionLabel">${wording(q)}</label>`;
 }
 
 export const inputValue = (e: Event): string => (e.target as HTMLInputElement).value;

@@ -1,5 +1,6 @@
 // The three pages of a record kind: list, the one form of add and edit, and details. Markup
 // only; the engine passes the current state and the handlers.
+import './records.css';
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { when } from 'lit-html/directives/when.js';
@@ -17,7 +18,7 @@ export function kindPages(def: RecordKindDef): PageDef[] {
   const page = (id: string, back: boolean): PageDef => ({
     id,
     render: () =>
-      html`${pageHeader({ heading: def.texts.title, homeTo: 'Home', back })}<div class="content" id=${bodyId(id)}></div>`,
+      html`${pageHeader({ heading: def.texts.title, homeTo: 'Home', back })}<main class="recordQuestions" id=${bodyId(id)}></main>`,
   });
   return [page(def.pages.list, false), page(def.pages.form, true), page(def.pages.details, true)];
 }

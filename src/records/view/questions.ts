@@ -4,9 +4,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { when } from 'lit-html/directives/when.js';
 import { answerOf, controlOf, ownOptions } from '../controls';
+import { wording } from '../controls/shared';
 import type { AnswerOption, FollowUpGroup, QuestionRow } from '../definition';
 import { type Answers, groupShown } from '../rules';
-import { QUESTION_WORD } from '../texts';
 
 type Node = { readonly q: QuestionRow } | { readonly group: FollowUpGroup; readonly nodes: Node[] };
 
@@ -60,7 +60,7 @@ export function spanOf(q: QuestionRow, spanPrefix: string): string {
 /** One read-view row: the number, the wording, " : " and the shown answer. */
 export function readRow(q: QuestionRow, answers: Answers, spanPrefix: string, options: OptionsOf): TemplateResult {
   const shown = controlOf(q).display(q, answers, options(q));
-  return html`<p class="answerRow"><b>${QUESTION_WORD} ${q.no}</b> ${q.label} : <span id=${spanOf(q, spanPrefix)}>${shown}</span>${
+  return html`<p class="answerRow">${wording(q)} : <span id=${spanOf(q, spanPrefix)}>${shown}</span>${
     q.unit && shown !== '' ? ` ${q.unit}` : nothing
   }</p>`;
 }
