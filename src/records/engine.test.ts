@@ -3,8 +3,9 @@
 // the completeness lines and the upload with every reply branch, on the real engine and the stand-in.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { choose, settle, submit, until, visiblePage } from '../activities/testing';
-import { SERVER_ERROR } from '../core/dialogs';
+import { NO_NETWORK_HI, SERVER_ERROR } from '../core/dialogs';
 import { clearSignedInUser, setSignIn } from '../core/state';
+import { setConnectionTypeForTest } from '../platform/network';
 import { controlOf } from './controls';
 import type { QuestionRow } from './definition';
 import { CHILD_ENDPOINT, QUESTIONS, SURVEY_ENDPOINT, SURVEY_KIND } from './fixtures/survey-kind';
@@ -259,6 +260,20 @@ describe('completeness lines and upload', () => {
     expect(await going).toBe('late');
     expect(await row()).toMatchObject({ Sync: 'N', LiveId: 0 });
     expect(b.dialogs.calls.length).toBe(before);
+  });
+
+  test('a second tap while the upload runs sends nothing more; offline nothing is sent and the network text shows', async () => {
+    await addRecord();
+    await answerAll();
+    const outcomes = await Promise.all([b.engine.upload(), b.engine.upload()]);
+    expect(outcomes).toEqual(['accepted', undefined]);
+    expect(b.posted(SURVEY_ENDPOINT)).toHaveLength(1);
+    await b.run("UPDATE TestSurveyInfo SET Sync = 'N'");
+    await b.engine.details(1);
+    setConnectionTypeForTest('none');
+    expect(await b.engine.upload()).toBe('offline');
+    expect(b.posted(SURVEY_ENDPOINT)).toHaveLength(1);
+    expect(b.dialogs.calls.at(-1)?.message).toBe(NO_NETWORK_HI);
   });
 
   test('with nobody signed in an upload sends nothing and opens the login page', async () => {

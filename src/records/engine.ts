@@ -407,16 +407,14 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     return outcome;
   }
 
-  const steps: Record<EntryStep, (arg?: unknown) => unknown> = {
-    list,
-    openAdd,
-    submitAdd,
-    details,
-    openEdit,
-    submitEdit,
-    upload,
-  };
-  const entries = Object.fromEntries(Object.entries(def.entries).map(([name, step]) => [name, steps[step]]));
+  const steps = { list, openAdd, submitAdd, details, openEdit, submitEdit, upload } satisfies Record<
+    EntryStep,
+    (arg?: never) => unknown
+  > &
+    RecordSteps;
+  const entries = Object.fromEntries(
+    Object.entries(def.entries).map(([name, step]) => [name, steps[step] as (arg?: unknown) => unknown]),
+  );
 
   return {
     def,
@@ -424,13 +422,7 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     outbox,
     subsystem: { name: def.name, pages: kindPages(def), loaders: [[def.pages.list, () => void list()]] },
     entries,
-    list,
-    openAdd,
-    submitAdd,
-    details,
-    openEdit,
-    submitEdit,
-    upload,
+    ...steps,
     saveSection,
     addChild,
     checks,

@@ -46,29 +46,24 @@ describe('named entry points', () => {
 
   test.each(EXPECTED)('%s runs %s', async (name, step) => {
     // the steps that save or upload start from the page they belong to
-    if (step === 'submitAdd') {
-      b.engine.openAdd();
-      b.engine.setAnswer('RespondentName', 'नया');
-      b.engine.setAnswer('ChildAge', '5');
-      b.engine.setAnswer('ChildGender', '1');
+    const fill = (name: string) => {
       for (const [c, v] of [
+        ['RespondentName', name],
+        ['ChildAge', '5'],
+        ['ChildGender', '1'],
         ['BlockId', '3'],
         ['PanchayatId', '41'],
         ['VillageId', '517'],
       ])
         b.engine.setAnswer(c, v);
+    };
+    if (step === 'submitAdd') {
+      b.engine.openAdd();
+      fill('नया');
     }
     if (step === 'submitEdit') {
       await b.engine.openEdit(1);
-      b.engine.setAnswer('RespondentName', 'गीता');
-      b.engine.setAnswer('ChildAge', '5');
-      b.engine.setAnswer('ChildGender', '1');
-      for (const [c, v] of [
-        ['BlockId', '3'],
-        ['PanchayatId', '41'],
-        ['VillageId', '517'],
-      ])
-        b.engine.setAnswer(c, v);
+      fill('गीता');
     }
     if (step === 'upload') await b.engine.details(1);
     await b.engine.entries[name](1);
