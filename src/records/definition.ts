@@ -69,6 +69,8 @@ export interface QuestionRow {
   readonly excuses?: string;
   /** The line the completeness checks print for it; absent: not checked. */
   readonly check?: { readonly line: string; readonly wording: string; readonly savedOnly?: boolean };
+  /** A member picker: the child collection it offers and the column naming each row. */
+  readonly members?: { readonly collection: string; readonly label: string };
   /** The read-view span; defaults to the section's span prefix and the id's number. */
   readonly span?: string;
 }
@@ -187,5 +189,7 @@ export interface RecordKindDef {
   readonly request: RequestDef;
   /** An edit whose row has gone inserts it again under the same key. */
   readonly reinsertOnEdit: boolean;
+  /** Where a saved add or edit goes: the list (the record is posted at once when online) or its details page. */
+  readonly afterSave: 'list' | 'details';
   readonly entries: Readonly<Record<string, EntryStep>>;
 }

@@ -185,6 +185,28 @@ describe('child rows', () => {
   });
 });
 
+describe('child rows offered by a member picker', () => {
+  test("the picker lists the record's child rows by key and the read view names the chosen one", async () => {
+    await addRecord();
+    await b.engine.addChild('Children', { ChildName: 'राजू', Weight: '9' });
+    await b.engine.addChild('Children', { ChildName: 'सोनू', Weight: '8' });
+    (document.querySelector('#TestModule1 .editSection') as HTMLButtonElement).click();
+    const picker = document.getElementById('optTestQ45') as HTMLSelectElement;
+    expect([...picker.options].map((o) => [o.value, o.text])).toEqual([
+      ['', 'विकल्प का चयन करे'],
+      ['1', 'राजू'],
+      ['2', 'सोनू'],
+    ]);
+    choose('optTestQ45', '2');
+    for (const q of SURVEY_KIND.sections[0].questions)
+      if (q.control !== 'select' && q.control !== 'member')
+        for (const [c, v] of goodAnswer(q)) b.engine.setAnswer(c, v);
+    await b.engine.saveSection('TestModule1');
+    expect((await row()).Question45).toBe('2');
+    expect(document.getElementById('TestSpanQ45')?.textContent).toBe('सोनू');
+  });
+});
+
 describe('completeness lines and upload', () => {
   test('the page check lists every shown unanswered question at once; the saved-row check what was not saved', async () => {
     await addRecord();
@@ -274,6 +296,32 @@ describe('completeness lines and upload', () => {
     expect(await b.engine.upload()).toBe('offline');
     expect(b.posted(SURVEY_ENDPOINT)).toHaveLength(1);
     expect(b.dialogs.calls.at(-1)?.message).toBe(NO_NETWORK_HI);
+  });
+
+  test('a kind posted from its form sends the values as typed at the save, then shows its list', async () => {
+    await b.close();
+    const keys = SURVEY_KIND.request.keys.map((k) => (k.key === 'ChildAge' ? { ...k, type: 'string' as const } : k));
+    b = await openEngineBench({
+      ...SURVEY_KIND,
+      afterSave: 'list',
+      request: { ...SURVEY_KIND.request, source: 'form', keys },
+    });
+    b.engine.openAdd();
+    await settle();
+    for (const [c, v] of [
+      ['RespondentName', 'सीता'],
+      ['ChildAge', '05'],
+      ['ChildGender', '2'],
+      ['BlockId', '3'],
+      ['PanchayatId', '41'],
+      ['VillageId', '517'],
+    ])
+      b.engine.setAnswer(c, v);
+    submit('frmTestSurvey');
+    await until(async () => (await row())?.Sync === 'Y', 'the post at the save');
+    expect(b.posted(SURVEY_ENDPOINT)[0]).toMatchObject({ LocalId: 1, ChildAge: '05', RespondentName: 'सीता' });
+    expect((await row()).ChildAge).toBe(5);
+    expect(visiblePage()).toBe('TestSurveyList');
   });
 
   test('with nobody signed in an upload sends nothing and opens the login page', async () => {

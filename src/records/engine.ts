@@ -10,7 +10,7 @@ import {
   LocationCascade,
   resetToPrompt,
 } from '../core/cascade';
-import { ShowAlert } from '../core/dialogs';
+import { checkConnection, ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Subsystem } from '../core/subsystem';
 import type { SqlRow } from '../platform/db';
@@ -23,7 +23,7 @@ import { createRecordStore, type RecordStore } from './store';
 import { placeColumn, validateKind } from './table';
 import { QUESTION_WORD } from './texts';
 import { answersOf, bodyId, detailsTemplate, formTemplate, kindPages, listTemplate, placeSelect } from './view/pages';
-import { controlRow, defaultOptions, drawTree, groupTree, readRow } from './view/questions';
+import { controlRow, defaultOptions, drawTree, groupTree, type OptionsOf, readRow } from './view/questions';
 
 /** Items of a list drawn at once, and added each time the worker scrolls near the last one (as the reports do). */
 export const FIRST_ITEMS = 50;
@@ -234,8 +234,11 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     try {
       const key = await write(getSignIn('hddCurrentUId'), values);
       hideBusy();
+      // a kind posted from its form goes at once when online; offline the row waits with Sync "N"
+      if (key !== undefined && def.request.source === 'form' && checkConnection() === 'true')
+        await outbox.upload(key, values);
       form.busy = false;
-      if (key === undefined) return void changePage(def.pages.list);
+      if (key === undefined || def.afterSave === 'list') return void changePage(def.pages.list);
       await details(key);
     } catch (e) {
       hideBusy();
@@ -261,6 +264,14 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
       s.answers = recompute(def.computed, { ...s.answers, [c]: v });
       drawDetails();
     };
+    // a member picker offers the record's child rows, by their key
+    const options: OptionsOf = (q) =>
+      q.members
+        ? (s.children[q.members.collection] ?? []).map((r) => ({
+            code: text(r[def.children.find((c) => c.name === q.members?.collection)?.table.key ?? 'Id']),
+            text: text(r[q.members?.label ?? '']),
+          }))
+        : defaultOptions(q);
     const sections = def.sections.map((section) => {
       const tree = trees.get(section.id) ?? [];
       const open = s.open === section.id;
@@ -271,9 +282,9 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
         // the read view shows what is saved; the answer box what is being answered
         readView: open
           ? html``
-          : drawTree(tree, groups, s.saved, (q) => readRow(q, s.saved, section.spanPrefix, defaultOptions)),
+          : drawTree(tree, groups, s.saved, (q) => readRow(q, s.saved, section.spanPrefix, options)),
         answerBox: open
-          ? drawTree(tree, groups, s.answers, (q) => controlRow(q, section.questions, s.answers, set, defaultOptions))
+          ? drawTree(tree, groups, s.answers, (q) => controlRow(q, section.questions, s.answers, set, options))
           : html``,
       };
     });

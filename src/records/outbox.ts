@@ -41,8 +41,11 @@ export function buildBody(
 }
 
 export interface Outbox {
-  /** Uploads the owner's record `key`; resolves with how it ended (every message already shown). */
-  upload(key: number | string): Promise<UploadOutcome>;
+  /**
+   * Uploads the owner's record `key`; resolves with how it ended (every message already shown).
+   * A kind whose request comes from the form sends `saved`, the values as the worker typed them.
+   */
+  upload(key: number | string, saved?: Readonly<Record<string, string>>): Promise<UploadOutcome>;
 }
 
 type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: false; readonly outcome: UploadOutcome };
@@ -134,7 +137,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     return 'accepted';
   }
 
-  async function send(key: number | string): Promise<UploadOutcome> {
+  async function send(key: number | string, saved: Readonly<Record<string, string>> = {}): Promise<UploadOutcome> {
     // taken now, never re-read when the reply comes
     const owner = getSignIn('hddCurrentUId');
     const posted = capturePostedRecord(key, owner);
@@ -152,7 +155,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     const t = def.table;
     const r = await postOne(
       def.request,
-      buildBody(def.request, row, ctx),
+      buildBody(def.request, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
       { name: t.name, key: t.key, stamp: t.stamps.updated },
       posted,
     );
@@ -166,7 +169,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
   }
 
   return {
-    async upload(key) {
+    async upload(key, saved) {
       if (isSignedOut()) {
         openLoginPage();
         return 'signedOut';
@@ -176,7 +179,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       running = true;
       showBusy();
       try {
-        return await send(key);
+        return await send(key, saved);
       } finally {
         running = false;
         hideBusy();

@@ -50,6 +50,8 @@ export function validateKind(def: RecordKindDef): void {
       ids.add(id);
     }
     if (q.group && !groups.has(q.group)) throw new Error(`${def.name}: question ${q.no} sits in no group ${q.group}`);
+    if (q.members && !def.children.some((c) => c.name === q.members?.collection))
+      throw new Error(`${def.name}: question ${q.no} picks from no child collection ${q.members.collection}`);
   }
   for (const g of def.groups) {
     if (g.parent && !groups.has(g.parent)) throw new Error(`${def.name}: group ${g.id} sits in no group ${g.parent}`);
