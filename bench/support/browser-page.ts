@@ -6,6 +6,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchPersistent } from '../../test/support/chromium';
 
@@ -68,8 +69,11 @@ export async function serveBenchPage(entry: string): Promise<ServedPage> {
   };
 }
 
-/** `entry` is relative to the repo root; the page sets `globalThis[fn]` to an async function. */
-export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
+/**
+ * `entry` is relative to the repo root; the page sets `globalThis[fn]` to an async function.
+ * `prepare` runs on the loaded page before that function (e.g. a CPU slowdown).
+ */
+export async function runBenchPage<T>(entry: string, fn: string, prepare?: (page: Page) => Promise<void>): Promise<T> {
   const served = await serveBenchPage(entry);
   const profile = await mkdtemp(join(tmpdir(), 'karvelo-bench-profile-'));
   try {
@@ -78,6 +82,7 @@ export async function runBenchPage<T>(entry: string, fn: string): Promise<T> {
       const page = browser.pages()[0] ?? (await browser.newPage());
       await page.goto(served.url, { waitUntil: 'load' });
       await page.waitForFunction((name) => name in globalThis, fn);
+      await prepare?.(page);
       return (await page.evaluate(
         (name) => (globalThis as unknown as Record<string, () => Promise<unknown>>)[name](),
         fn,

@@ -1,0 +1,107 @@
+// Bench only: runs in headless Chromium over the app's database worker (OPFS). Times the
+// record engine: the 160-question details page with every answer stored, its longest answer
+// box, and a list of 1,000 records until its first items show.
+import { html } from 'lit-html';
+import { createStatement, tableDef } from '../../src/core/schema';
+import { setDb, setSignIn, wireSignIn } from '../../src/core/state';
+import { openDatabase, runStatements, setEngineFactory } from '../../src/platform/db';
+import { createWorkerEngineFactory } from '../../src/platform/db/browser';
+import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
+import { createRecordEngine, FIRST_ITEMS } from '../../src/records/engine';
+import { surveyKind } from '../../src/records/fixtures/survey-kind';
+import { tableDefOf } from '../../src/records/table';
+
+export interface RecordFigures {
+  readonly page: { first: number; later: number };
+  readonly answerBox: { first: number; later: number };
+  readonly list: { first: number; later: number };
+  /** Answer columns of the kind (a check grid row holds two). */
+  readonly questions: number;
+}
+
+const RUNS = 5;
+const RECORDS = 1000;
+
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function firstAndLater(step: () => Promise<void>): Promise<{ first: number; later: number }> {
+  const times: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    changePage('Home');
+    await frame();
+    const t0 = performance.now();
+    await step();
+    await frame();
+    times.push(performance.now() - t0);
+  }
+  return { first: times[0], later: median(times.slice(1)) };
+}
+
+async function runRecordBench(): Promise<RecordFigures> {
+  const kind = surveyKind(160);
+  setEngineFactory(createWorkerEngineFactory());
+  const db = openDatabase('benchRecordsDB', '1.0', 'bench', 1);
+  setDb(db);
+  const engine = createRecordEngine(kind);
+  const host = document.createElement('div');
+  document.body.append(host);
+  definePages([
+    { id: 'Home', render: () => html`<h1>Home</h1>` },
+    { id: 'loginPage', render: () => html`` },
+    ...engine.subsystem.pages,
+  ]);
+  for (const [id, loader] of engine.subsystem.loaders ?? []) onPageBeforeShow(id, loader);
+  mountPageHost(host, 'Home');
+  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
+  setSignIn('hddCurrentUId', '12');
+
+  const tables = [tableDefOf(kind.table), ...kind.children.map((c) => tableDefOf(c.table))];
+  const places = ['PlovastBlock', 'PlovastPanchayat', 'PlovastVillage'].map((n) => tableDef(n));
+  await runStatements(
+    db,
+    [...tables, ...places].map((t) => [`DROP TABLE IF EXISTS ${t.name}`] as const),
+  );
+  await runStatements(
+    db,
+    [...tables, ...places].map((t) => [createStatement(t)] as const),
+  );
+  await runStatements(db, [
+    ["INSERT INTO PlovastBlock VALUES (3, 'ब्लॉक 3', 'Block 3', 1, 'Y')"],
+    ["INSERT INTO PlovastPanchayat VALUES (41, 'पंचायत 41', 'Panchayat 41', 3, 'Y')"],
+    ["INSERT INTO PlovastVillage VALUES (517, 'गॉंव 517', 'Village 517', 41, 'Y')"],
+  ]);
+  // one record with every answer stored (the follow-ups open), then 999 more for the list
+  const questions = kind.sections.flatMap((s) => s.questions);
+  const answers: Record<string, string> = { Question1: '1', Question2: '1', Question10: '1,5', Question20: '8.0' };
+  for (const q of questions)
+    for (const c of q.items ? q.items.map((i) => i.column) : [q.column])
+      answers[c] ??=
+        q.control === 'multiple' ? '1,3' : q.control === 'text' ? 'उत्तर' : q.control === 'date' ? '2024-03-05' : '1';
+  const cols = Object.keys(answers);
+  const insert = `INSERT INTO ${kind.table.name} (LocalId, UserId, RespondentName, ChildAge, ChildGender, BlockId, PanchayatId, VillageId,
+    ${cols.join(', ')}, LiveId, Sync, IsActive, AddOnDate, LastUpdateDate) VALUES (?, 12, ?, 24, '2', 3, 41, 517,
+    ${cols.map(() => '?').join(', ')}, 0, 'N', 'Y', datetime('2024-01-01', '+' || ? || ' minutes'), datetime('2024-01-01', '+' || ? || ' minutes'))`;
+  await runStatements(
+    db,
+    Array.from(
+      { length: RECORDS },
+      (_, i) => [insert, [i + 1, `उत्तरदाता ${i}`, ...cols.map((c) => answers[c]), i, i]] as const,
+    ),
+  );
+
+  // as on the phone: the list first, then a record from it
+  const list = await firstAndLater(async () => {
+    changePage(kind.pages.list);
+    const body = document.getElementById(`${kind.pages.list}Body`) as HTMLElement;
+    while (body.querySelectorAll('.listItem').length < FIRST_ITEMS) await new Promise((r) => setTimeout(r, 1));
+  });
+  const page = await firstAndLater(() => engine.details(RECORDS));
+  const answerBox = await firstAndLater(async () => {
+    await engine.details(RECORDS);
+    (document.querySelector(`#${kind.sections[2].id} .editSection`) as HTMLButtonElement).click();
+  });
+  return { page, answerBox, list, questions: kind.table.columns.filter(([n]) => /^Question\d+$/.test(n)).length };
+}
+
+(globalThis as { runRecordBench?: typeof runRecordBench }).runRecordBench = runRecordBench;

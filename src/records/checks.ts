@@ -1,0 +1,80 @@
+// The checks of a save and of an upload. A save stops at the first missing or out-of-range
+// answer of its rows; the completeness checks list every missing answer at once.
+import { answerOf, controlOf, isBlank } from './controls';
+import type { FollowUpGroup, QuestionRow } from './definition';
+import { type Answers, questionShown } from './rules';
+import { columnsOf } from './table';
+
+type Groups = ReadonlyMap<string, FollowUpGroup>;
+
+/** A row excused by a ticked "not available" box is neither read nor required. */
+function excused(rows: readonly QuestionRow[], q: QuestionRow, answers: Answers): boolean {
+  return rows.some((r) => r.excuses === q.column && answerOf(answers, r.column) === '1');
+}
+
+/** A typed number, or undefined when the text is not one. */
+function asNumber(v: string): number | undefined {
+  if (v.trim() === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export interface SaveFault {
+  readonly question: QuestionRow;
+  readonly message: string;
+}
+
+/** The first fault of a save over `rows`, in their order; undefined when they may be saved. */
+export function firstFault(groups: Groups, rows: readonly QuestionRow[], answers: Answers): SaveFault | undefined {
+  for (const q of rows) {
+    if (!questionShown(groups, q, answers) || excused(rows, q, answers)) continue;
+    const v = answerOf(answers, q.column);
+    if (q.required && controlOf(q).missing(q, answers)) return { question: q, message: q.required };
+    if (isBlank(v)) continue;
+    if (q.length && (v.length > q.length.max || v.length < (q.length.min ?? 0)) && q.length.message)
+      return { question: q, message: q.length.message };
+    if (q.range) {
+      const n = asNumber(v);
+      const out =
+        n === undefined ||
+        (q.range.min !== undefined && n < q.range.min) ||
+        (q.range.max !== undefined && n > q.range.max);
+      if (out) return { question: q, message: q.range.message };
+    }
+  }
+  return undefined;
+}
+
+/** What a save writes: each row through its control, a hidden or excused one as the empty text. */
+export function encodeForSave(groups: Groups, rows: readonly QuestionRow[], answers: Answers): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const q of rows) {
+    if (!questionShown(groups, q, answers) || excused(rows, q, answers)) for (const c of columnsOf(q)) out[c] = '';
+    else Object.assign(out, controlOf(q).encode(q, answers));
+  }
+  return out;
+}
+
+const CRLF = '\r\n';
+
+/**
+ * A completeness check: the header and one line per missing answer, each ended by CR LF, or
+ * the empty text. `saved` runs the saved-row check, which also reads the lines only it has.
+ */
+export function completeness(
+  groups: Groups,
+  rows: readonly QuestionRow[],
+  answers: Answers,
+  header: string,
+  saved: boolean,
+  word: string,
+): string {
+  let lines = '';
+  for (const q of rows) {
+    if (!q.check || (q.check.savedOnly && !saved)) continue;
+    if (!questionShown(groups, q, answers) || excused(rows, q, answers)) continue;
+    const missing = q.check.savedOnly ? isBlank(answerOf(answers, q.column)) : controlOf(q).missing(q, answers);
+    if (missing) lines += `${word} ${q.check.line} : ${q.check.wording}${CRLF}`;
+  }
+  return lines === '' ? '' : `${header}${CRLF}${lines}`;
+}

@@ -1,0 +1,104 @@
+// The contract every control kind passes: drawn with its id and label from the current answers,
+// the worker's input stored as AnswerEncoding says, the stored answer drawn back and shown.
+import { render } from 'lit-html';
+import { describe, expect, test } from 'vitest';
+import type { ControlKind, QuestionRow } from '../definition';
+import { NOT_AVAILABLE } from '../texts';
+import { CONTROLS, ownOptions } from './index';
+
+const options = [1, 2, 3].map((c) => ({ code: String(c), text: `विकल्प ${c}` }));
+const base = { no: '1.1', column: 'Question1', id: 'q1', label: 'सवाल' };
+
+/** Per kind: the row, how the worker answers it, what is stored, what the read view shows. */
+const CASES: ReadonlyArray<
+  readonly [ControlKind, Partial<QuestionRow>, (el: HTMLElement) => void, Record<string, string>, string]
+> = [
+  ['text', {}, (el) => type(el, ' कुछ '), { Question1: ' कुछ ' }, ' कुछ '],
+  ['number', {}, (el) => type(el, '12.5'), { Question1: '12.5' }, '12.5'],
+  ['date', {}, (el) => type(el, '2024-03-05'), { Question1: '2024-03-05' }, '2024-03-05'],
+  ['month', {}, (el) => type(el, '2024-03'), { Question1: '2024-03' }, '2024-03'],
+  ['yesNo', {}, (el) => pick(el, ['2']), { Question1: '2' }, 'नहीं'],
+  ['select', { options }, (el) => pick(el, ['3']), { Question1: '3' }, 'विकल्प 3'],
+  ['member', { options }, (el) => pick(el, ['1']), { Question1: '1' }, 'विकल्प 1'],
+  ['multiple', { options }, (el) => pick(el, ['3', '1']), { Question1: '1,3' }, 'विकल्प 1, विकल्प 3'],
+  ['single', { options }, (el) => tick(el.querySelector('input[value="2"]')), { Question1: '2' }, 'विकल्प 2'],
+  ['notAvailable', { excuses: 'Question2' }, (el) => tick(el), { Question1: '1', Question2: '' }, NOT_AVAILABLE],
+  [
+    'checkGrid',
+    {
+      items: [
+        { column: 'Question1', id: 'q1', label: 'अ' },
+        { column: 'Question2', id: 'q1b', label: 'ब' },
+      ],
+    },
+    (el) => tick(el),
+    { Question1: '1' },
+    'अ: हाँ, ब: ',
+  ],
+];
+
+function type(el: HTMLElement, v: string) {
+  (el as HTMLInputElement).value = v;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+}
+function pick(el: HTMLElement, codes: string[]) {
+  for (const o of (el as HTMLSelectElement).options) o.selected = codes.includes(o.value);
+  el.dispatchEvent(new Event('change', { bubbles: true }));
+}
+function tick(el: Element | null) {
+  (el as HTMLInputElement).checked = true;
+  el?.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+test('every control kind of the registry has a case here', () => {
+  expect(new Set(CASES.map(([k]) => k))).toEqual(new Set(Object.keys(CONTROLS)));
+});
+
+describe.each(CASES)('the %s control', (kind, extra, answer, stored, shown) => {
+  const q = { ...base, control: kind, ...extra } as QuestionRow;
+  const c = CONTROLS[kind];
+  const draw = (answers: Record<string, string>, set: (col: string, v: string) => void = () => {}) => {
+    const host = document.createElement('div');
+    document.body.replaceChildren(host);
+    render(c.render(q, { answers, set, disabled: false, options: ownOptions(q) }), host);
+    return host;
+  };
+
+  test('is drawn under its id, tied to its label, and the worker input is stored in AnswerEncoding', () => {
+    const got: Record<string, string> = {};
+    const host = draw({}, (col, v) => {
+      got[col] = v;
+    });
+    const el = host.querySelector<HTMLElement>(`#${q.id}`);
+    expect(el).not.toBeNull();
+    const labelled = host.querySelector(`label[for="${q.id}"]`) ?? el?.closest('label') ?? el?.querySelector('legend');
+    expect(labelled?.textContent?.trim()).not.toBe('');
+    answer(el as HTMLElement);
+    expect(got).toEqual(stored);
+  });
+
+  test('the stored answer is drawn back, shown in the read view and encoded again unchanged', () => {
+    const host = draw(stored);
+    const again: Record<string, string> = {};
+    Object.assign(again, c.encode(q, stored));
+    for (const [col, v] of Object.entries(stored)) if (v !== '') expect(again[col]).toBe(v);
+    expect(c.display(q, stored, ownOptions(q))).toBe(shown);
+    const el = host.querySelector(`#${q.id}`);
+    if (el instanceof HTMLInputElement && el.type === 'checkbox') expect(el.checked).toBe(true);
+    else if (el instanceof HTMLInputElement) expect(el.value).toBe(stored.Question1);
+    else if (el instanceof HTMLSelectElement)
+      expect([...el.selectedOptions].map((o) => o.value).join(',')).toBe(stored.Question1);
+    else expect(host.querySelector<HTMLInputElement>('input:checked')?.value).toBe(stored.Question1);
+  });
+
+  test('a fresh answer shows as the empty text; only boxes are never missing', () => {
+    expect(
+      c
+        .display(q, {}, ownOptions(q))
+        .replace(/[^:,]*: ?/g, '')
+        .replace(/[, ]/g, ''),
+    ).toBe('');
+    expect(c.missing(q, {})).toBe(kind !== 'checkGrid' && kind !== 'notAvailable');
+    expect(c.missing(q, { Question1: 'undefined' })).toBe(kind !== 'checkGrid' && kind !== 'notAvailable');
+  });
+});

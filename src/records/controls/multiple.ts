@@ -1,0 +1,34 @@
+// A multiple choice: the chosen codes in option order joined by ","; shown as their texts in
+// the order stored, joined by ", ".
+import { html } from 'lit-html';
+import { answerOf, optionText } from './contract';
+import { chosen, oneColumn, questionLabel } from './shared';
+
+export const multipleControl = oneColumn(
+  'multiple',
+  (q, ctx) => {
+    const stored = answerOf(ctx.answers, q.column).split(',');
+    const onChange = (e: Event) => {
+      const picked = new Set([...(e.target as HTMLSelectElement).selectedOptions].map((o) => o.value));
+      ctx.set(
+        q.column,
+        ctx.options
+          .filter((o) => picked.has(o.code))
+          .map((o) => o.code)
+          .join(','),
+      );
+    };
+    return html`${questionLabel(q)}<select id=${q.id} multiple ?disabled=${ctx.disabled} @change=${onChange}>
+      ${ctx.options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen(stored)}
+    </select>`;
+  },
+  (q, a, options) => {
+    const stored = answerOf(a, q.column);
+    return stored === ''
+      ? ''
+      : stored
+          .split(',')
+          .map((c) => optionText(options, c))
+          .join(', ');
+  },
+);

@@ -1,0 +1,189 @@
+// The outbox of a record kind: posts one record (then its child rows), judges each reply by the
+// core's reply rules and marks exactly the posted row. The keys and the owner are taken when
+// the upload starts; a reply after a logout marks nothing and shows nothing. Nobody signed in:
+// nothing is read or sent, and the login page opens.
+import { hideBusy, showBusy } from '../core/busy';
+import {
+  CANT_CONNECT,
+  checkConnection,
+  NO_NETWORK_HI,
+  SERVER_ERROR,
+  ShowServerResponseErrMsg,
+  ShowSucessMsg,
+} from '../core/dialogs';
+import { capturePostedRecord, isSameSession, judgeRecordReply, markAccepted, type PostedRecord } from '../core/records';
+import { ServerPath } from '../core/settings';
+import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../core/state';
+import type { Database, SqlRow } from '../platform/db';
+import { postJson } from '../platform/http';
+import type { ChildCollection, RecordKindDef, RequestDef } from './definition';
+import type { RecordStore } from './store';
+
+export type UploadOutcome = 'accepted' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A request body from its key table: keys in order, each with its JSON type. */
+export function buildBody(
+  req: RequestDef,
+  row: Readonly<Record<string, unknown>>,
+  ctx: Readonly<Record<string, string | number>>,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const k of req.keys) {
+    const raw = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
+    if (k.type === 'number') {
+      const n = Number(raw);
+      body[k.key] = raw === '' || raw === null || raw === undefined || !Number.isFinite(n) ? 0 : n;
+    } else body[k.key] = text(raw);
+  }
+  return body;
+}
+
+export interface Outbox {
+  /**
+   * Uploads the owner's record `key`; resolves with how it ended (every message already shown).
+   * A kind whose request comes from the form sends `saved`, the values as the worker typed them.
+   */
+  upload(key: number | string, saved?: Readonly<Record<string, string>>): Promise<UploadOutcome>;
+}
+
+type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: false; readonly outcome: UploadOutcome };
+
+export function createOutbox(def: RecordKindDef, store: RecordStore, database: () => Database = appDatabase): Outbox {
+  let running = false;
+
+  /** Posts one body and marks the posted row; shows the branch's message unless the reply came late. */
+  async function postOne(
+    req: RequestDef,
+    body: Record<string, unknown>,
+    table: { name: string; key: string; stamp: string },
+    posted: PostedRecord,
+    set: Readonly<Record<string, string | number>> = {},
+  ): Promise<Posted> {
+    let result: Awaited<ReturnType<typeof postJson>>;
+    try {
+      result = await postJson(ServerPath + req.endpoint, body);
+    } catch (e) {
+      if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
+      ShowServerResponseErrMsg(`error from catch: ${e instanceof Error ? e.message : String(e)}`);
+      return { ok: false, outcome: 'failed' };
+    }
+    if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
+    if (!result.ok) {
+      ShowServerResponseErrMsg(CANT_CONNECT);
+      return { ok: false, outcome: 'failed' };
+    }
+    const verdict = judgeRecordReply(result.data, posted, req.liveIdField ?? 'Id');
+    if (verdict.kind === 'refused') {
+      ShowServerResponseErrMsg(verdict.message);
+      return { ok: false, outcome: 'refused' };
+    }
+    if (verdict.kind === 'other') {
+      ShowServerResponseErrMsg(SERVER_ERROR);
+      return { ok: false, outcome: 'failed' };
+    }
+    const marked = await new Promise<boolean>((resolve) => {
+      let ok = false;
+      database().transaction(
+        (tx) =>
+          markAccepted(
+            tx,
+            {
+              table: table.name,
+              keyColumn: table.key,
+              posted,
+              liveId: verdict.liveId,
+              set: { UserId: verdict.userId, ...set },
+              stampColumn: table.stamp,
+            },
+            (m) => {
+              ok = m;
+            },
+          ),
+        () => resolve(false),
+        () => resolve(ok),
+      );
+    });
+    if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
+    if (!marked) {
+      ShowServerResponseErrMsg(SERVER_ERROR);
+      return { ok: false, outcome: 'failed' };
+    }
+    return { ok: true, liveId: verdict.liveId };
+  }
+
+  async function postChildren(
+    c: ChildCollection,
+    parent: SqlRow,
+    parentLiveId: number,
+    owner: string,
+  ): Promise<UploadOutcome> {
+    if (!c.request) return 'accepted';
+    for (const row of await store.children(c.name, text(parent[def.table.key]), owner)) {
+      const posted = capturePostedRecord(text(row[c.table.key]), owner);
+      const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId };
+      const body = buildBody(c.request, row, ctx);
+      const table = { name: c.table.name, key: c.table.key, stamp: c.table.stamps.updated };
+      const r = await postOne(
+        c.request,
+        body,
+        table,
+        posted,
+        c.liveParentColumn ? { [c.liveParentColumn]: parentLiveId } : {},
+      );
+      if (!r.ok) return r.outcome;
+    }
+    return 'accepted';
+  }
+
+  async function send(key: number | string, saved: Readonly<Record<string, string>> = {}): Promise<UploadOutcome> {
+    // taken now, never re-read when the reply comes
+    const owner = getSignIn('hddCurrentUId');
+    const posted = capturePostedRecord(key, owner);
+    const row = await store.row(key, owner);
+    if (!isSameSession(posted)) return 'late';
+    if (!row) {
+      ShowServerResponseErrMsg(def.texts.notFound);
+      return 'notFound';
+    }
+    if (checkConnection() === 'false') {
+      ShowServerResponseErrMsg(NO_NETWORK_HI);
+      return 'offline';
+    }
+    const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0 };
+    const t = def.table;
+    const r = await postOne(
+      def.request,
+      buildBody(def.request, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
+      { name: t.name, key: t.key, stamp: t.stamps.updated },
+      posted,
+    );
+    if (!r.ok) return r.outcome;
+    for (const c of def.children) {
+      const outcome = await postChildren(c, row, r.liveId, owner);
+      if (outcome !== 'accepted') return outcome;
+    }
+    if (def.texts.accepted) ShowSucessMsg(def.texts.accepted);
+    return 'accepted';
+  }
+
+  return {
+    async upload(key, saved) {
+      if (isSignedOut()) {
+        openLoginPage();
+        return 'signedOut';
+      }
+      // a second tap while the first upload runs does nothing
+      if (running) return 'busy';
+      running = true;
+      showBusy();
+      try {
+        return await send(key, saved);
+      } finally {
+        running = false;
+        hideBusy();
+      }
+    },
+  };
+}

@@ -1,0 +1,65 @@
+// Follow-up rules and computed answers, judged from the current answers every time: a group
+// shown again judges its inner groups afresh, and a hidden answer is saved as the empty text.
+import { GetChildKuposhitStatusId } from '../core/weight-for-age';
+import type { ComputedAnswer, FollowUpGroup, QuestionRow, RecordKindDef, ShownWhen } from './definition';
+import { columnsOf } from './table';
+
+export type Answers = Readonly<Record<string, string>>;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export function holds(rule: ShownWhen, answers: Answers): boolean {
+  if ('never' in rule) return false;
+  if ('anyUnticked' in rule) return rule.anyUnticked.some((c) => text(answers[c]) !== '1');
+  const value = text(answers[rule.column]);
+  if ('is' in rule) return rule.is.includes(value);
+  return value.split(',').includes(rule.includes);
+}
+
+export function groupShown(groups: ReadonlyMap<string, FollowUpGroup>, id: string, answers: Answers): boolean {
+  for (let g = groups.get(id); g; g = g.parent ? groups.get(g.parent) : undefined) {
+    if (!holds(g.when, answers)) return false;
+  }
+  return true;
+}
+
+export function groupMap(def: RecordKindDef): ReadonlyMap<string, FollowUpGroup> {
+  return new Map(def.groups.map((g) => [g.id, g]));
+}
+
+export function questionShown(groups: ReadonlyMap<string, FollowUpGroup>, q: QuestionRow, answers: Answers): boolean {
+  return q.group === undefined || groupShown(groups, q.group, answers);
+}
+
+/** Every computed answer again, from the answers as they now stand. */
+export function recompute(computed: readonly ComputedAnswer[], answers: Answers): Record<string, string> {
+  const out: Record<string, string> = { ...answers };
+  for (const c of computed) out[c.column] = c.compute((col) => text(out[col]));
+  return out;
+}
+
+/** The columns a save writes: the rows' answers, hidden ones as the empty text. */
+export function encodeForSave(
+  groups: ReadonlyMap<string, FollowUpGroup>,
+  rows: readonly QuestionRow[],
+  answers: Answers,
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const q of rows) {
+    const shown = questionShown(groups, q, answers);
+    for (const c of columnsOf(q)) out[c] = shown ? text(answers[c]) : '';
+  }
+  return out;
+}
+
+/** The weight-for-age status as a computed answer, from the core's table. */
+export function weightForAge(column: string, from: { gender: string; age: string; weight: string }): ComputedAnswer {
+  return {
+    column,
+    inputs: [from.gender, from.age, from.weight],
+    compute: (get) =>
+      get(from.weight) === ''
+        ? ''
+        : String(GetChildKuposhitStatusId(get(from.gender), get(from.age), get(from.weight))),
+  };
+}

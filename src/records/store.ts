@@ -1,0 +1,202 @@
+// The store service of a record kind: new keys, inserts, updates, the re-insert of the owner's
+// row, child rows under their limit, and the reads with the place names joined once. Values
+// are bound parameters; names come only from the (validated) definition.
+import { LEVEL_TABLES } from '../core/cascade';
+import { selectNextKey } from '../core/keys';
+import { sqlName } from '../core/sql-names';
+import { database as appDatabase } from '../core/state';
+import type { Database, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
+import type { ChildCollection, RecordKindDef, TableSpec } from './definition';
+import { type Answers, recompute } from './rules';
+import { placeColumn } from './table';
+
+export type SaveResult = 'updated' | 'reinserted' | 'missing';
+export type ChildResult = { readonly ok: true; readonly id: number } | { readonly ok: false; readonly reason: 'limit' };
+
+export interface RecordStore {
+  insert(owner: string, values: Answers): Promise<number>;
+  /** The form's edit: the owner's row, or the row again under its key when it has gone. */
+  update(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
+  /** A section save: only these columns (and computed answers whose inputs changed). */
+  saveAnswers(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
+  addChild(name: string, parentKey: number | string, owner: string, values: Answers): Promise<ChildResult>;
+  /** The owner's rows, newest change first; "unsent": only those the server has not accepted. */
+  list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
+  row(key: number | string, owner: string): Promise<SqlRow | undefined>;
+  children(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The owner's columns a kind writes itself (bookkeeping columns are the store's). */
+function dataColumns(t: TableSpec): string[] {
+  const own = new Set([t.key, 'UserId', 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated, 'SynOnDate']);
+  return t.columns.map(([n]) => n).filter((n) => !own.has(n));
+}
+
+function insertRow(tx: SqlTransaction, t: TableSpec, key: number, owner: string, values: Answers, extra: Answers = {}) {
+  const columns = dataColumns(t);
+  const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
+  const params: SqlParam[] = [key, owner, ...columns.map((c) => text(extra[c] ?? values[c])), 0, 'N', 'Y'];
+  const marks = [...params.map(() => '?'), 'datetime()', 'datetime()'];
+  tx.executeSql(
+    `INSERT INTO ${sqlName(t.name, 'table')} (${names.map((n) => sqlName(n, 'column')).join(', ')}) VALUES (${marks.join(', ')})`,
+    params,
+  );
+}
+
+function updateRow(tx: SqlTransaction, t: TableSpec, key: number | string, owner: string, values: Answers) {
+  const cols = Object.keys(values);
+  const sets = [
+    ...cols.map((c) => `${sqlName(c, 'column')} = ?`),
+    "Sync = 'N'",
+    `${sqlName(t.stamps.updated, 'column')} = datetime()`,
+  ];
+  tx.executeSql(
+    `UPDATE ${sqlName(t.name, 'table')} SET ${sets.join(', ')} WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ?`,
+    [...cols.map((c) => text(values[c])), key, owner],
+  );
+}
+
+function run<T>(database: Database, body: (tx: SqlTransaction, done: (v: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let result: T | undefined;
+    database.transaction(
+      (tx) => body(tx, (v) => (result = v)),
+      (err) => reject(new Error(err.message)),
+      () => resolve(result as T),
+    );
+  });
+}
+
+const rowsOf = (rs: { rows: { length: number; item(i: number): SqlRow } }): SqlRow[] =>
+  Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+
+/**
+ * The joined read of a kind: every column (one record) or only those its list and details
+ * lines show (lists), and each place's name by a left join, so a missing name row keeps the record.
+ */
+export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all'): string {
+  const t = def.table;
+  const names: string[] = [];
+  const joins: string[] = [];
+  (def.places?.levels ?? []).forEach((p, i) => {
+    const l = LEVEL_TABLES[p.level];
+    names.push(`p${i}.${sqlName(l.nameColumn, 'column')} AS ${l.nameColumn}`);
+    joins.push(
+      `LEFT JOIN ${sqlName(l.table, 'table')} p${i} ON p${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(placeColumn(p), 'column')}`,
+    );
+  });
+  const own = new Set(t.columns.map(([n]) => n));
+  const shown = [
+    t.key,
+    'UserId',
+    'LiveId',
+    'Sync',
+    t.stamps.added,
+    t.stamps.updated,
+    ...[...def.list, ...def.details].map(([, c]) => c),
+  ];
+  const picked =
+    columns === 'all'
+      ? 'r.*'
+      : [...new Set(shown)]
+          .filter((c) => own.has(c))
+          .map((c) => `r.${sqlName(c, 'column')}`)
+          .join(', ');
+  return `SELECT ${picked}${names.map((n) => `, ${n}`).join('')} FROM ${sqlName(t.name, 'table')} r ${joins.join(' ')}`;
+}
+
+export function createRecordStore(def: RecordKindDef, database: () => Database = appDatabase): RecordStore {
+  const t = def.table;
+  const key = sqlName(t.key, 'column');
+  const table = sqlName(t.name, 'table');
+  const read = joinedRead(def);
+  const readLines = joinedRead(def, 'lines');
+  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${key} DESC`;
+  const child = (name: string): ChildCollection => {
+    const c = def.children.find((x) => x.name === name);
+    if (!c) throw new Error(`${def.name}: no child collection "${name}"`);
+    return c;
+  };
+
+  /** Computed answers whose inputs are among `values`, from the stored row merged with them. */
+  function withComputed(stored: SqlRow, values: Answers): Answers {
+    const touched = def.computed.filter((c) => c.inputs.some((i) => i in values));
+    if (touched.length === 0) return values;
+    const merged = recompute(touched, {
+      ...Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, text(v)])),
+      ...values,
+    });
+    return { ...values, ...Object.fromEntries(touched.map((c) => [c.column, merged[c.column]])) };
+  }
+
+  function save(k: number | string, owner: string, values: Answers): Promise<SaveResult> {
+    return run(database(), (tx, done) =>
+      tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
+        if (rs.rows.length === 0) {
+          if (!def.reinsertOnEdit) return done('missing');
+          insertRow(t2, t, Number(k), owner, recompute(def.computed, values));
+          return done('reinserted');
+        }
+        updateRow(t2, t, k, owner, withComputed(rs.rows.item(0), values));
+        done('updated');
+      }),
+    );
+  }
+
+  return {
+    insert: (owner, values) =>
+      run(database(), (tx, done) =>
+        selectNextKey(tx, t.name, t.key, (t2, k) => {
+          insertRow(t2, t, k, owner, recompute(def.computed, values));
+          done(k);
+        }),
+      ),
+    update: (k, owner, values) => save(k, owner, values),
+    saveAnswers: (k, owner, values) => save(k, owner, values),
+    addChild(name, parentKey, owner, values) {
+      const c = child(name);
+      const ct = sqlName(c.table.name, 'table');
+      // counted inside the insert's own transaction, so two quick taps cannot pass the limit
+      return run(database(), (tx, done) =>
+        tx.executeSql(
+          `SELECT COUNT(*) AS n FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?`,
+          [parentKey, owner],
+          (t2, rs) => {
+            if (Number(rs.rows.item(0).n) >= c.limit) return done({ ok: false, reason: 'limit' });
+            selectNextKey(t2, c.table.name, c.table.key, (t3, id) => {
+              insertRow(t3, c.table, id, owner, values, { [c.parentColumn]: text(parentKey) });
+              done({ ok: true, id });
+            });
+          },
+        ),
+      );
+    },
+    list: (owner, filter = 'all') =>
+      run(database(), (tx, done) =>
+        tx.executeSql(
+          `${readLines} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`,
+          [owner],
+          (_t, rs) => done(rowsOf(rs)),
+        ),
+      ),
+    row: (k, owner) =>
+      run(database(), (tx, done) =>
+        tx.executeSql(`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner], (_t, rs) =>
+          done(rs.rows.length ? rs.rows.item(0) : undefined),
+        ),
+      ),
+    children(name, parentKey, owner) {
+      const c = child(name);
+      const ck = sqlName(c.table.key, 'column');
+      return run(database(), (tx, done) =>
+        tx.executeSql(
+          `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ? ORDER BY ${ck}`,
+          [parentKey, owner],
+          (_t, rs) => done(rowsOf(rs)),
+        ),
+      );
+    },
+  };
+}

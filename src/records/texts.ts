@@ -1,0 +1,7 @@
+// Texts the shared question engine shows, beside the controls that show them.
+export const CHOOSE_PROMPT = 'विकल्प का चयन करे';
+export const YES = 'हाँ';
+export const NO = 'नहीं';
+export const NOT_AVAILABLE = 'जानकारी उपलब्ध नहीं है';
+/** The word before a question's number. */
+export const QUESTION_WORD = 'प्रश्न';

@@ -1,0 +1,115 @@
+// The three pages of a record kind: list, the one form of add and edit, and details. Markup
+// only; the engine passes the current state and the handlers.
+import './records.css';
+import { html, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { when } from 'lit-html/directives/when.js';
+import { pageHeader } from '../../pages/core';
+import type { SqlRow } from '../../platform/db';
+import type { PageDef } from '../../platform/pages';
+import type { PlaceLevel, RecordKindDef, Section } from '../definition';
+import type { Answers } from '../rules';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export const bodyId = (pageId: string): string => `${pageId}Body`;
+
+export function kindPages(def: RecordKindDef): PageDef[] {
+  const page = (id: string, back: boolean): PageDef => ({
+    id,
+    render: () =>
+      html`${pageHeader({ heading: def.texts.title, homeTo: 'Home', back })}<main class="recordQuestions" id=${bodyId(id)}></main>`,
+  });
+  return [page(def.pages.list, false), page(def.pages.form, true), page(def.pages.details, true)];
+}
+
+export function listTemplate(
+  def: RecordKindDef,
+  rows: readonly SqlRow[],
+  drawn: number,
+  open: (row: SqlRow) => void,
+  add: () => void,
+): TemplateResult {
+  const key = def.table.key;
+  if (rows.length === 0)
+    return html`<ul class="listview"><li class="listItem addItem"><a href="#" class="listLink" @click=${(e: Event) => {
+      e.preventDefault();
+      add();
+    }}>${def.texts.emptyList}</a></li></ul>`;
+  return html`<p class="listCount">(${rows.length})</p><ul class="listview">${repeat(
+    rows.slice(0, drawn),
+    (r) => text(r[key]),
+    (r) =>
+      html`<li class="listItem"><a href="#" class="listLink" @click=${(e: Event) => {
+        e.preventDefault();
+        open(r);
+      }}>${def.list.map(([label, col]) => html`<span class="listLine"><b>${label}</b> : ${text(r[col])}</span><br>`)}</a></li>`,
+  )}</ul>`;
+}
+
+export function placeSelect(p: PlaceLevel, onChange: (value: string) => void): TemplateResult {
+  return html`<label for=${p.id}>${p.label}</label><select id=${p.id} @change=${(e: Event) =>
+    onChange((e.target as HTMLSelectElement).value)}></select>`;
+}
+
+export function formTemplate(
+  def: RecordKindDef,
+  body: TemplateResult,
+  places: TemplateResult,
+  error: string,
+  busy: boolean,
+  submit: () => void,
+): TemplateResult {
+  return html`<form id=${`frm${def.name}`} novalidate @submit=${(e: Event) => {
+    e.preventDefault();
+    submit();
+  }}>${places}${body}<p class="errMsgQuestion">${error}</p>
+    ${when(!busy, () => html`<div class="submitDiv"><button type="submit">${def.texts.save}</button></div>`)}</form>`;
+}
+
+export interface SectionView {
+  readonly section: Section;
+  readonly open: boolean;
+  readonly error: string;
+  readonly readView: TemplateResult;
+  readonly answerBox: TemplateResult;
+}
+
+export function detailsTemplate(
+  def: RecordKindDef,
+  row: SqlRow,
+  sections: readonly SectionView[],
+  children: TemplateResult,
+  h: {
+    edit: () => void;
+    open: (id: string) => void;
+    close: () => void;
+    save: (id: string) => void;
+    upload: () => void;
+    busy: boolean;
+  },
+): TemplateResult {
+  const accepted = text(row.Sync) === 'Y';
+  return html`${def.details.map(([label, col]) => html`<p class="headerLine"><b>${label}</b> <span>${text(row[col])}</span></p>`)}
+    <p><button type="button" class="editRecord" @click=${h.edit}>${def.texts.edit}</button></p>
+    ${repeat(
+      sections,
+      (s) => s.section.id,
+      (s) => html`<section class=${accepted ? 'recordAccepted' : 'recordWaiting'} id=${s.section.id}>
+        <h2>${s.section.title}</h2>
+        ${when(
+          s.open,
+          () => html`<div class="answerBox">${s.answerBox}<p class="errMsgQuestion">${s.error}</p>
+            <div class="submitDiv"><button type="button" @click=${() => h.save(s.section.id)}>${def.texts.save}</button>
+            <button type="button" @click=${h.close}>${def.texts.close}</button></div></div>`,
+          () => html`<div class="readView">${s.readView}
+            <button type="button" class="editSection" @click=${() => h.open(s.section.id)}>${def.texts.edit}</button></div>`,
+        )}
+      </section>`,
+    )}
+    ${children}
+    ${when(!accepted && !h.busy, () => html`<p><button type="button" class="btnUploadSurvey" @click=${h.upload}>${def.texts.upload}</button></p>`)}`;
+}
+
+export const answersOf = (row: SqlRow): Answers =>
+  Object.fromEntries(Object.entries(row).map(([k, v]) => [k, text(v)]));
