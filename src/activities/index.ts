@@ -2,10 +2,11 @@
 // TEBS) and rights entitlements, with the one-photo pages of the photo kinds.
 import type { Subsystem } from '../core/subsystem';
 import type { PhotoPageHandlers, PhotoPageNav, RecordPagesHandlers } from '../pages/activities/common';
-import { activityMenuPage, crpActivityPages, crpActivityPhotoPage } from '../pages/activities/crp-activity';
-import { gramChopalPages, gramChopalPhotoPage, tebsPages, tebsPhotoPage } from '../pages/activities/meetings';
-import { rightsEntitlementPages } from '../pages/activities/rights-entitlement';
 import type { PageDef } from '../platform/pages';
+import { activityMenuPage, crpActivityPages, crpActivityPhotoPage } from '../records/crp-activity/view';
+import { gramChopalPages, gramChopalPhotoPage } from '../records/gram-chopal/view';
+import { rightsEntitlementPages } from '../records/rights-entitlement/view';
+import { tebsPages, tebsPhotoPage } from '../records/tebs/view';
 import * as crp from './crp-activity';
 import * as crpPhoto from './crp-activity-photo';
 import type { PhotoPage } from './engine/photo-page';

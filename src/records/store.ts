@@ -87,6 +87,15 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
       `LEFT JOIN ${sqlName(l.table, 'table')} p${i} ON p${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(placeColumn(p), 'column')}`,
     );
   });
+  // a select filled from a reference table shows that table's name
+  def.fields.forEach((q, i) => {
+    const l = q.lookup;
+    if (!l) return;
+    names.push(`l${i}.${sqlName(l.nameColumn, 'column')} AS ${l.nameColumn}`);
+    joins.push(
+      `LEFT JOIN ${sqlName(l.table, 'table')} l${i} ON l${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(q.column, 'column')}`,
+    );
+  });
   const own = new Set(t.columns.map(([n]) => n));
   const shown = [
     t.key,

@@ -1,6 +1,5 @@
 // Pages of the CRP activity records: the activity menu, list, add, details, edit and photo pages.
 import { html } from 'lit-html';
-import type { PageDef } from '../../platform/pages';
 import {
   DEFAULT_PICTURE,
   type FieldDef,
@@ -13,7 +12,8 @@ import {
   type RecordPagesSpec,
   recordPages,
   sidePanel,
-} from './common';
+} from '../../pages/activities/common';
+import type { PageDef } from '../../platform/pages';
 
 export const CRP_MENU_TITLE = 'CRP एक्टिविटीज';
 export const CRP_RECORD_TITLE = 'CRP ऐक्टिवटी का विवरण';
