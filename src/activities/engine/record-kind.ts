@@ -6,7 +6,7 @@ import type { FormDef, Line, RecordPagesSpec } from '../../pages/activities/comm
 import type { SqlParam, SqlRow } from '../../platform/db';
 import type { FieldRule, ListItem } from '../../platform/pages';
 import type { RecordKindDef, WireKey } from '../../records/definition';
-import { joinedRead } from '../../records/store';
+import { joinedRead, ownRowRead } from '../../records/store';
 
 export type ListRole = 'vocab' | 'block' | 'panchayat' | 'village';
 export type FormSide = 'add' | 'edit';
@@ -173,7 +173,7 @@ export function chainKindOf(def: RecordKindDef, view: ChainView): RecordKind {
     reinsertOnEdit: def.reinsertOnEdit,
     texts: { notAddedTran, notAdded: def.texts.notAdded },
     listSql: `${read} WHERE r.UserId = ? ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, ${key} DESC`,
-    rowSql: `${read} WHERE ${key} = ? AND r.UserId = ?`,
+    rowSql: ownRowRead(def),
   };
 }
 
