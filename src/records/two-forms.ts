@@ -1,8 +1,18 @@
 // Kinds with an add and an edit form (the activity records): their question rows read from the
 // two forms' fields, so a label, a required message and a length are written once, in the view.
 import type { LevelTable } from '../core/cascade';
-import type { FieldDef, FormDef } from '../pages/activities/common';
-import type { ControlKind, JsonType, PlaceLevelName, Places, QuestionRow, WireFrom, WireKey } from './definition';
+import type { FieldDef, FormDef, RecordPagesSpec } from '../pages/activities/common';
+import { activityTexts } from './activity-texts';
+import type {
+  ControlKind,
+  JsonType,
+  PlaceLevelName,
+  Places,
+  QuestionRow,
+  RecordKindDef,
+  WireFrom,
+  WireKey,
+} from './definition';
 
 /** A field of the add form (by its id) and the column it writes. */
 export interface FormColumn {
@@ -95,3 +105,40 @@ export const PHOTO_TAIL: readonly WireKey[] = [
   fromRun('Latitude', 'lat'),
   fromRun('Longitude', 'lng'),
 ];
+
+/** What a two-form kind declares itself; the rest of its definition is the same for all of them. */
+export interface TwoFormKind
+  extends Pick<
+    RecordKindDef,
+    | 'name'
+    | 'table'
+    | 'list'
+    | 'request'
+    | 'reinsertOnEdit'
+    | 'entries'
+    | 'constants'
+    | 'photoCode'
+    | 'keepStampOnAccept'
+  > {
+  readonly spec: RecordPagesSpec;
+  readonly columns: readonly FormColumn[];
+  readonly texts: { readonly emptyList: string; readonly notAdded: string };
+}
+
+/** A kind with an add and an edit form, posted from its form and shown on one details page. */
+export function twoFormKind({ spec, columns, texts, ...own }: TwoFormKind): RecordKindDef {
+  const fields = twoFormRows(spec.addForm, spec.editForm, columns);
+  return {
+    ...own,
+    pages: { list: spec.ids.list, form: spec.ids.add, edit: spec.ids.edit, details: spec.ids.details },
+    fields,
+    places: placesOf(spec.addForm, fields),
+    sections: [],
+    groups: [],
+    computed: [],
+    children: [],
+    details: [],
+    texts: activityTexts({ title: spec.recordTitle, ...texts, save: spec.editForm.submitText }),
+    afterSave: 'list',
+  };
+}

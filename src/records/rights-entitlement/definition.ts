@@ -1,30 +1,15 @@
 // The rights entitlement record kind. No photo; an acceptance leaves LastUpdateOn as it is.
-import { activityTexts } from '../activity-texts';
-import type { RecordKindDef, WireKey } from '../definition';
-import { EDIT_HEAD, fixedKey, fromRun, onWire, placesOf, twoFormRows } from '../two-forms';
+import type { WireKey } from '../definition';
+import { EDIT_HEAD, fixedKey, fromRun, onWire, twoFormKind } from '../two-forms';
 import { RIGHTS_ENTITLEMENT_TABLE } from './table';
 import { RE_LIST_LABELS, RE_TEXTS } from './texts';
-import { ADD_RE_FORM, EDIT_RE_FORM, RE_PAGES } from './view';
+import { RE_PAGES } from './view';
 
 export const GOVERNMENT_SCHEMES = {
   table: 'GovernmentSchemes',
   keyColumn: 'SchemeId',
   nameColumn: 'SchemeName',
 } as const;
-
-const fields = twoFormRows(ADD_RE_FORM, EDIT_RE_FORM, [
-  { column: 'EntitlementId', id: 'addREEntitlementId', lookup: GOVERNMENT_SCHEMES },
-  { column: 'IsFormFilled', id: 'addREIsFormFilled' },
-  { column: 'FormFillingDate', id: 'addREFilledDate' },
-  { column: 'Name', id: 'addREName' },
-  { column: 'FatherHusbandName', id: 'addREFatherHusbandName' },
-  { column: 'AadharNumber', id: 'addREAadharNumber' },
-  { column: 'BlockId', id: 'addREblockName', place: 'block' },
-  { column: 'PanchayatId', id: 'addREpanchayatName', place: 'panchayat' },
-  { column: 'VillageId', id: 'addREvillageName', place: 'village' },
-  { column: 'VolunteerName', id: 'addREVolunteerName' },
-  { column: 'VolunteerWorkDetails', id: 'addREVolunteerWork' },
-]);
 
 const TAIL: readonly WireKey[] = [
   ...['EntitlementId', 'IsFormFilled', 'FormFillingDate', 'Name', 'FatherHusbandName', 'AadharNumber'].map((k) =>
@@ -39,16 +24,23 @@ const TAIL: readonly WireKey[] = [
   fromRun('Longitude', 'lng'),
 ];
 
-export const rightsEntitlementDef: RecordKindDef = {
+export const rightsEntitlementDef = twoFormKind({
   name: 'rights entitlement',
+  spec: RE_PAGES,
+  columns: [
+    { column: 'EntitlementId', id: 'addREEntitlementId', lookup: GOVERNMENT_SCHEMES },
+    { column: 'IsFormFilled', id: 'addREIsFormFilled' },
+    { column: 'FormFillingDate', id: 'addREFilledDate' },
+    { column: 'Name', id: 'addREName' },
+    { column: 'FatherHusbandName', id: 'addREFatherHusbandName' },
+    { column: 'AadharNumber', id: 'addREAadharNumber' },
+    { column: 'BlockId', id: 'addREblockName', place: 'block' },
+    { column: 'PanchayatId', id: 'addREpanchayatName', place: 'panchayat' },
+    { column: 'VillageId', id: 'addREvillageName', place: 'village' },
+    { column: 'VolunteerName', id: 'addREVolunteerName' },
+    { column: 'VolunteerWorkDetails', id: 'addREVolunteerWork' },
+  ],
   table: RIGHTS_ENTITLEMENT_TABLE,
-  pages: { list: RE_PAGES.ids.list, form: RE_PAGES.ids.add, edit: RE_PAGES.ids.edit, details: RE_PAGES.ids.details },
-  fields,
-  places: placesOf(ADD_RE_FORM, fields),
-  sections: [],
-  groups: [],
-  computed: [],
-  children: [],
   list: [
     [RE_LIST_LABELS.beneficiary, 'Name'],
     [RE_LIST_LABELS.beneficiary, 'FatherHusbandName'],
@@ -57,13 +49,7 @@ export const rightsEntitlementDef: RecordKindDef = {
     [RE_LIST_LABELS.volunteer, 'VolunteerName'],
     [RE_LIST_LABELS.addedOn, 'AddedOn'],
   ],
-  details: [],
-  texts: activityTexts({
-    title: RE_PAGES.recordTitle,
-    emptyList: RE_TEXTS.emptyList,
-    notAdded: RE_TEXTS.notAdded,
-    save: EDIT_RE_FORM.submitText,
-  }),
+  texts: { emptyList: RE_TEXTS.emptyList, notAdded: RE_TEXTS.notAdded },
   request: {
     endpoint: '/api/KarveloCURD/InsertUpdateRightsEntitlementDetails',
     source: 'form',
@@ -71,7 +57,6 @@ export const rightsEntitlementDef: RecordKindDef = {
     editKeys: [...EDIT_HEAD, ...TAIL],
   },
   reinsertOnEdit: false,
-  afterSave: 'list',
   entries: {
     funLoadAllRightsEntitlement: 'list',
     OpenAddRightsEntitlementPage: 'openAdd',
@@ -85,4 +70,4 @@ export const rightsEntitlementDef: RecordKindDef = {
     update: { VolunteerId: 1 },
   },
   keepStampOnAccept: true,
-};
+});
