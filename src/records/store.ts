@@ -130,6 +130,10 @@ export function ownRowRead(def: RecordKindDef): string {
 
 export function createRecordStore(def: RecordKindDef, database: () => Database = appDatabase): RecordStore {
   const t = def.table;
+  // the columns a kind writes beside its fields, stored as the answers are
+  const asAnswers = (c: Readonly<Record<string, SqlParam>> = {}): Answers =>
+    Object.fromEntries(Object.entries(c).map(([k, v]) => [k, text(v)]));
+  const constants = { insert: asAnswers(def.constants?.insert), update: asAnswers(def.constants?.update) };
   const key = sqlName(t.key, 'column');
   const table = sqlName(t.name, 'table');
   const read = joinedRead(def);
@@ -155,10 +159,10 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
           if (!def.reinsertOnEdit) return done('missing');
-          insertRow(t2, t, Number(k), owner, recompute(def.computed, values));
+          insertRow(t2, t, Number(k), owner, recompute(def.computed, values), constants.insert);
           return done('reinserted');
         }
-        updateRow(t2, t, k, owner, withComputed(rs.rows.item(0), values));
+        updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update });
         done('updated');
       }),
     );
@@ -168,7 +172,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     insert: (owner, values) =>
       run(database(), (tx, done) =>
         selectNextKey(tx, t.name, t.key, (t2, k) => {
-          insertRow(t2, t, k, owner, recompute(def.computed, values));
+          insertRow(t2, t, k, owner, recompute(def.computed, values), constants.insert);
           done(k);
         }),
       ),
