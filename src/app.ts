@@ -7,6 +7,8 @@ import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
+import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
+import { registerRecordKind } from './records/registry';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
 import { reportsSubsystem } from './sync/reports';
@@ -29,4 +31,6 @@ export const subsystems: Subsystem[] = [
  */
 export function wire(): void {
   wireSignIn(signInWiring);
+  // the pending report and logout's count walk the registered kinds
+  for (const kind of ACTIVITY_RECORD_KINDS) registerRecordKind(kind);
 }

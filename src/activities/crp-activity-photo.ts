@@ -1,21 +1,15 @@
 // The CRP activity's photo page, on the shared one-photo page.
 import { capturePostedRecord, type PostedRecord } from '../core/records';
-import { CRP_TABLE } from './crp-activity-db';
+import { crpActivityDef } from '../records/crp-activity/definition';
+import { ownRowRead } from '../records/store';
 import { tappedKey } from './engine/dom';
 import { createPhotoPage } from './engine/photo-page';
 
 const page = createPhotoPage({
   name: 'CRP activity photo',
   page: 'CRPActivityPhotoPage',
-  table: CRP_TABLE,
-  rowSql: `SELECT r.*, a.ActivityName AS ActivityName, b.BlockName AS BlockName, p.PanchayatName AS PanchayatName,
-      v.VillageName AS VillageName
-    FROM CRPActivityRecord r
-    LEFT JOIN CRPActivity a ON a.Id = r.ActivityId
-    LEFT JOIN PlovastBlock b ON b.BlockId = r.BlockId
-    LEFT JOIN PlovastPanchayat p ON p.PanchayatId = r.PanchayatId
-    LEFT JOIN PlovastVillage v ON v.VillageId = r.VillageId
-    WHERE r.LocalId = ? AND r.UserId = ?`,
+  table: crpActivityDef.table.name,
+  rowSql: ownRowRead(crpActivityDef),
   spans: [
     ['spanPhotoActivityName', 'ActivityName'],
     ['spanPhotoActivityDate', 'ActivityDate'],
@@ -24,7 +18,7 @@ const page = createPhotoPage({
   imgId: 'imgCRPActivityPhoto',
   uploadAreaId: 'UploadCRPActivityPhoto',
   operation: '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
-  listPage: 'SearchCRPActivity',
+  listPage: crpActivityDef.pages.list,
   texts: {
     help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
     noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',

@@ -1,14 +1,16 @@
 // The photo pages of the two meeting kinds, on the shared one-photo page.
 import { capturePostedRecord } from '../core/records';
+import { gramChopalDef } from '../records/gram-chopal/definition';
+import { ownRowRead } from '../records/store';
+import { tebsDef } from '../records/tebs/definition';
 import { tappedKey } from './engine/dom';
 import { createPhotoPage } from './engine/photo-page';
-import { GC_ROW_SQL, GC_TABLE, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
 
 export const gramChopalPhotoPage = createPhotoPage({
   name: 'Gram Chopal photo',
   page: 'GramChopalPhotoPage',
-  table: GC_TABLE,
-  rowSql: GC_ROW_SQL,
+  table: gramChopalDef.table.name,
+  rowSql: ownRowRead(gramChopalDef),
   spans: [
     ['spanPhotoMeetingPlace', 'MeetingPlace'],
     ['spanPhotoMeetingDate', 'MeetingDate'],
@@ -17,7 +19,7 @@ export const gramChopalPhotoPage = createPhotoPage({
   imgId: 'imgGCPhoto',
   uploadAreaId: 'UploadGramChopalPhoto',
   operation: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
-  listPage: 'SearchGramChopal',
+  listPage: gramChopalDef.pages.list,
   texts: {
     help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
     noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
@@ -28,8 +30,8 @@ export const gramChopalPhotoPage = createPhotoPage({
 export const tebsPhotoPage = createPhotoPage({
   name: 'TEBS photo',
   page: 'PLATEBSPhotoPage',
-  table: TEBS_TABLE,
-  rowSql: TEBS_ROW_SQL,
+  table: tebsDef.table.name,
+  rowSql: ownRowRead(tebsDef),
   spans: [
     ['spanPhotoTESBMeetingPlace', 'MeetingPlace'],
     ['spanPhotoTESBMeetingDate', 'MeetingDate'],
@@ -38,7 +40,7 @@ export const tebsPhotoPage = createPhotoPage({
   imgId: 'imgTEBSPhoto',
   uploadAreaId: 'UploadPLATEBSPhoto',
   operation: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
-  listPage: 'SearchTEBS',
+  listPage: tebsDef.pages.list,
   texts: {
     help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
     noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',

@@ -1,7 +1,9 @@
 // What one record kind declares: its table, form fields, questions, places, child rows,
 // projections, texts, request and named entry points. Everything else (pages, store, outbox,
 // checks) is the shared engine reading this row.
+import type { LevelTable } from '../core/cascade';
 import type { Column } from '../core/schema';
+import type { SqlParam } from '../platform/db';
 
 /** The control kinds of the registry (controls/index.ts). */
 export type ControlKind =
@@ -73,6 +75,14 @@ export interface QuestionRow {
   readonly members?: { readonly collection: string; readonly label: string };
   /** The read-view span; defaults to the section's span prefix and the id's number. */
   readonly span?: string;
+  /** A kind with an add and an edit form: the edit form's element id. */
+  readonly editId?: string;
+  /** A hidden field that always holds this value. */
+  readonly fixed?: string;
+  /** A select filled from a reference table; its name column joins the kind's reads. */
+  readonly lookup?: LevelTable;
+  /** A kind keeping its place selects among its fields: the level this one stands for. */
+  readonly place?: PlaceLevelName;
 }
 
 /** An answer the app computes from others; recomputed whenever one of its inputs changes. */
@@ -109,7 +119,7 @@ export interface Places {
 /** Where a request key takes its value from. */
 export type WireFrom =
   | { readonly column: string }
-  | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'parentLiveId' }
+  | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'parentLiveId' | 'photoCode' | 'lat' | 'lng' }
   | { readonly value: string | number };
 export type JsonType = 'string' | 'number';
 export interface WireKey {
@@ -124,6 +134,8 @@ export interface RequestDef {
   readonly keys: readonly WireKey[];
   /** The reply's field holding the server key. */
   readonly liveIdField?: string;
+  /** An edit's keys, where they differ from an add's (order or JSON types). */
+  readonly editKeys?: readonly WireKey[];
 }
 
 export type KeyColumn = 'LocalId' | 'Id';
@@ -175,7 +187,13 @@ export type EntryStep = 'list' | 'openAdd' | 'submitAdd' | 'details' | 'openEdit
 export interface RecordKindDef {
   readonly name: string;
   readonly table: TableSpec;
-  readonly pages: { readonly list: string; readonly form: string; readonly details: string };
+  readonly pages: {
+    readonly list: string;
+    readonly form: string;
+    readonly details: string;
+    /** A kind with its own edit page (the add page is `form`). */
+    readonly edit?: string;
+  };
   /** The add and edit form's fields (one form for both). */
   readonly fields: readonly QuestionRow[];
   readonly places?: Places;
@@ -192,4 +210,13 @@ export interface RecordKindDef {
   /** Where a saved add or edit goes: the list (the record is posted at once when online) or its details page. */
   readonly afterSave: 'list' | 'details';
   readonly entries: Readonly<Record<string, EntryStep>>;
+  /** Columns written beside the fields: at an add (and a re-insert), and at an edit. */
+  readonly constants?: {
+    readonly insert: Readonly<Record<string, SqlParam>>;
+    readonly update: Readonly<Record<string, SqlParam>>;
+  };
+  /** The code of the record's photo, made at the add from the saved values. */
+  readonly photoCode?: (values: Readonly<Record<string, string>>, userId: string) => string;
+  /** An accepted post leaves the updated stamp as it is. */
+  readonly keepStampOnAccept?: boolean;
 }

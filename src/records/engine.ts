@@ -78,7 +78,8 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
   const groups = groupMap(def);
   const store = createRecordStore(def);
   const outbox = createOutbox(def, store);
-  const formRows = def.fields;
+  // a place row among the fields is drawn and saved as its place level
+  const formRows = def.fields.filter((q) => !q.place);
   const formTree = groupTree(formRows, groups);
   const trees = new Map(def.sections.map((s) => [s.id, groupTree(s.questions, groups)]));
   const allRows = def.sections.flatMap((s) => s.questions);

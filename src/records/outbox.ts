@@ -57,7 +57,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
   async function postOne(
     req: RequestDef,
     body: Record<string, unknown>,
-    table: { name: string; key: string; stamp: string },
+    table: { name: string; key: string; stamp?: string },
     posted: PostedRecord,
     set: Readonly<Record<string, string | number>> = {},
   ): Promise<Posted> {
@@ -156,7 +156,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     const r = await postOne(
       def.request,
       buildBody(def.request, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
-      { name: t.name, key: t.key, stamp: t.stamps.updated },
+      { name: t.name, key: t.key, ...(def.keepStampOnAccept ? {} : { stamp: t.stamps.updated }) },
       posted,
     );
     if (!r.ok) return r.outcome;

@@ -3,7 +3,7 @@
 import { sqlName } from '../core/sql-names';
 import type { SqlRow, SqlTransaction } from '../platform/db';
 import type { RecordKindDef } from './definition';
-import { createRecordStore } from './store';
+import { createRecordStore, listRead } from './store';
 import { validateKind } from './table';
 
 const kinds = new Map<string, RecordKindDef>();
@@ -20,6 +20,18 @@ export function recordKinds(): readonly RecordKindDef[] {
 
 export function forgetRecordKindsForTest(): void {
   kinds.clear();
+}
+
+/** The registered kind of this name; a name nobody registered stops the caller, naming it. */
+export function recordKindNamed(name: string): RecordKindDef {
+  const kind = kinds.get(name);
+  if (!kind) throw new Error(`no record kind "${name}" is registered`);
+  return kind;
+}
+
+/** The read of a kind's unsent records of one owner (param: the owner), as the pending report runs it. */
+export function unsentRead(kind: RecordKindDef): string {
+  return listRead(kind, 'unsent');
 }
 
 /** The signed-in worker's unsent records of every kind, newest change first, with their place names. */

@@ -87,6 +87,15 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
       `LEFT JOIN ${sqlName(l.table, 'table')} p${i} ON p${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(placeColumn(p), 'column')}`,
     );
   });
+  // a select filled from a reference table shows that table's name
+  def.fields.forEach((q, i) => {
+    const l = q.lookup;
+    if (!l) return;
+    names.push(`l${i}.${sqlName(l.nameColumn, 'column')} AS ${l.nameColumn}`);
+    joins.push(
+      `LEFT JOIN ${sqlName(l.table, 'table')} l${i} ON l${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(q.column, 'column')}`,
+    );
+  });
   const own = new Set(t.columns.map(([n]) => n));
   const shown = [
     t.key,
@@ -107,13 +116,27 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
   return `SELECT ${picked}${names.map((n) => `, ${n}`).join('')} FROM ${sqlName(t.name, 'table')} r ${joins.join(' ')}`;
 }
 
+/** The owner's rows with the columns their lines show, newest change first (param: owner). */
+export function listRead(def: RecordKindDef, filter: 'all' | 'unsent' = 'all'): string {
+  const t = def.table;
+  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${sqlName(t.key, 'column')} DESC`;
+  return `${joinedRead(def, 'lines')} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`;
+}
+
+/** The read of one record of its owner (params: key, owner). */
+export function ownRowRead(def: RecordKindDef): string {
+  return `${joinedRead(def)} WHERE r.${sqlName(def.table.key, 'column')} = ? AND r.UserId = ?`;
+}
+
 export function createRecordStore(def: RecordKindDef, database: () => Database = appDatabase): RecordStore {
   const t = def.table;
+  // the columns a kind writes beside its fields, stored as the answers are
+  const asAnswers = (c: Readonly<Record<string, SqlParam>> = {}): Answers =>
+    Object.fromEntries(Object.entries(c).map(([k, v]) => [k, text(v)]));
+  const constants = { insert: asAnswers(def.constants?.insert), update: asAnswers(def.constants?.update) };
   const key = sqlName(t.key, 'column');
   const table = sqlName(t.name, 'table');
   const read = joinedRead(def);
-  const readLines = joinedRead(def, 'lines');
-  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${key} DESC`;
   const child = (name: string): ChildCollection => {
     const c = def.children.find((x) => x.name === name);
     if (!c) throw new Error(`${def.name}: no child collection "${name}"`);
@@ -136,10 +159,10 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
           if (!def.reinsertOnEdit) return done('missing');
-          insertRow(t2, t, Number(k), owner, recompute(def.computed, values));
+          insertRow(t2, t, Number(k), owner, recompute(def.computed, values), constants.insert);
           return done('reinserted');
         }
-        updateRow(t2, t, k, owner, withComputed(rs.rows.item(0), values));
+        updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update });
         done('updated');
       }),
     );
@@ -149,7 +172,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     insert: (owner, values) =>
       run(database(), (tx, done) =>
         selectNextKey(tx, t.name, t.key, (t2, k) => {
-          insertRow(t2, t, k, owner, recompute(def.computed, values));
+          insertRow(t2, t, k, owner, recompute(def.computed, values), constants.insert);
           done(k);
         }),
       ),
@@ -174,13 +197,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
       );
     },
     list: (owner, filter = 'all') =>
-      run(database(), (tx, done) =>
-        tx.executeSql(
-          `${readLines} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`,
-          [owner],
-          (_t, rs) => done(rowsOf(rs)),
-        ),
-      ),
+      run(database(), (tx, done) => tx.executeSql(listRead(def, filter), [owner], (_t, rs) => done(rowsOf(rs)))),
     row: (k, owner) =>
       run(database(), (tx, done) =>
         tx.executeSql(`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner], (_t, rs) =>

@@ -18,34 +18,6 @@ export interface PendingRead {
 
 // ---- records whose Sync is "N" (param: UserId) --------------------------------------------
 
-export const PENDING_GRAM_CHOPAL: PendingRead = {
-  sql: `SELECT r.LocalId, r.MeetingPlace, r.MeetingDate, r.DicissionPoints, r.AddedOn, ${PLACES}, m.PointName AS PointName
-  FROM PLAGramChopal r
-  ${PLACE_JOINS}
-  LEFT JOIN GramChopalMeetingPoint m ON m.PointId = r.MeetingPointId
-  WHERE r.Sync = 'N' AND r.UserId = ? ${NEWEST_FIRST}`,
-  params: [],
-};
-
-export const PENDING_TEBS: PendingRead = {
-  sql: `SELECT r.LocalId, r.MeetingPlace, r.MeetingDate, r.DicissionPoints, r.AddedOn, ${PLACES}, m.ModuleName AS ModuleName
-  FROM PLATEBS r
-  ${PLACE_JOINS}
-  LEFT JOIN TEBSModule m ON m.ModuleId = r.MeetingPartId
-  WHERE r.Sync = 'N' AND r.UserId = ? ${NEWEST_FIRST}`,
-  params: [],
-};
-
-export const PENDING_RIGHTS_ENTITLEMENT: PendingRead = {
-  sql: `SELECT r.LocalId, r.Name, r.FatherHusbandName, r.FormFillingDate, r.VolunteerName, r.AddedOn, ${PLACES},
-    s.SchemeName AS SchemeName
-  FROM RightsEntitlementWork r
-  ${PLACE_JOINS}
-  LEFT JOIN GovernmentSchemes s ON s.SchemeId = r.EntitlementId
-  WHERE r.Sync = 'N' AND r.UserId = ? ${NEWEST_FIRST}`,
-  params: [],
-};
-
 // Gender is a text column holding a GenderMaster key; the comparison is numeric.
 export const PENDING_PERSONAL_INFORMATION: PendingRead = {
   sql: `SELECT r.Id, r.Name, r.FatherHusbandName, r.MobileNumber, r.AadharNumber, ${PLACES}, g.GenderName AS GenderName

@@ -9,6 +9,7 @@ import { textOrEmpty } from '../../core/values';
 import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
 import type { ListItem } from '../../platform/pages';
+import { recordKindNamed, unsentRead } from '../../records/registry';
 import { drawList } from './list-drawing';
 import type { PendingRead } from './pending-db';
 import { REPORTS_T } from './texts';
@@ -16,7 +17,8 @@ import { REPORTS_T } from './texts';
 export interface ReportMember {
   /** Id of the element the list is drawn into. */
   readonly listId: string;
-  readonly read: PendingRead;
+  /** Its own read, or the registered record kind (by name) whose unsent rows it lists. */
+  readonly read: PendingRead | { readonly kind: string };
   readonly lines: (row: SqlRow) => ReportLine[];
   /** Photo lists: each item starts with the picture at the row's LocalImgPath. */
   readonly photo?: boolean;
@@ -79,12 +81,14 @@ export function loadReportList(member: ReportMember): void {
   // Emptied before the page is shown as well, so it never lays out the last showing's rows.
   draw(member, []);
   setLoading(listElement(member.listId), true);
+  const read: PendingRead =
+    'kind' in member.read ? { sql: unsentRead(recordKindNamed(member.read.kind)), params: [] } : member.read;
   database().transaction(
     (tx) => {
       draw(member, []);
       tx.executeSql(
-        member.read.sql,
-        [userId, ...member.read.params],
+        read.sql,
+        [userId, ...read.params],
         (_t, rs) => {
           let items: ListItem[];
           if (rs.rows.length === 0) {

@@ -10,6 +10,8 @@ import { installRecordingDialogs, type RecordingDialogs } from '../../platform/d
 import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../../platform/pages';
 import { resetPageHostForTest } from '../../platform/pages/host';
 import { useMemoryPictures } from '../../platform/picture/testing';
+import { ACTIVITY_RECORD_KINDS } from '../../records/activity-kinds';
+import { forgetRecordKindsForTest, registerRecordKind } from '../../records/registry';
 import { reportsSubsystem } from './index';
 
 /** The signed-in worker's personal information as both reports list it; tests add their own columns. */
@@ -55,6 +57,8 @@ export async function openHarness(userId = '12'): Promise<Harness> {
   mountPageHost(document.getElementById('app') as HTMLElement, 'Home');
   wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
   resetSignInForTest();
+  forgetRecordKindsForTest();
+  for (const kind of ACTIVITY_RECORD_KINDS) registerRecordKind(kind);
   setSignIn('hddCurrentUId', userId);
   const dialogs = installRecordingDialogs();
   const pictures = useMemoryPictures();
