@@ -7,6 +7,7 @@ import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
+import { facilitySubsystem } from './records/facility';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
 import { reportsSubsystem } from './sync/reports';
@@ -17,6 +18,7 @@ export const subsystems: Subsystem[] = [
   accountSubsystem,
   activitiesSubsystem,
   activityUploadsSubsystem,
+  facilitySubsystem,
   syncSubsystem,
   reportsSubsystem,
   learningSubsystem,
