@@ -82,9 +82,15 @@ export function createChildForms(
 
   function openAdd(parentKey: unknown): void {
     if (!c?.pages) return;
-    if (isSignedOut()) return openLoginPage();
+    if (isSignedOut()) {
+      openLoginPage();
+      return;
+    }
     const parent = text(parentKey);
-    if (blankKey(parent)) return changePage(def.pages.list, { transition: 'slide' });
+    if (blankKey(parent)) {
+      changePage(def.pages.list, { transition: 'slide' });
+      return;
+    }
     form = { mode: 'add', parent, answers: {}, error: '', busy: false };
     draw();
     changePage(c.pages.add, { transition: 'slide' });
