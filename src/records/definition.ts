@@ -233,6 +233,8 @@ export interface RecordKindDef {
   readonly insertDefaults?: Readonly<Record<string, string>>;
   /** A list item's lines drawn by the kind (derived texts); the `list` projection names the columns read. */
   readonly listItem?: (row: SqlRow) => TemplateResult;
+  /** The list element's own id. */
+  readonly listId?: string;
   /** The header element that shows the list's count "(n)", hidden while there is none. */
   readonly listCountId?: string;
   /** The list reads, as `UnsentChildren`, whether any of a record's child rows waits for upload. */

@@ -160,6 +160,7 @@ export const FACILITY_KIND: RecordKindDef = {
   addPageLoads: true,
   insertDefaults: { KPDSIId: '0', KPDId: '0' },
   listItem: facilityListItem,
+  listId: 'AWCFacilityInfoResultList',
   listCountId: 'totalAWCFacilityInfoCount',
   listUnsentChildren: true,
   fields: FIELDS,

@@ -39,11 +39,13 @@ export function listTemplate(
 ): TemplateResult {
   const key = def.table.key;
   if (rows.length === 0)
-    return html`<ul class="listview"><li class="listItem addItem"><a href="#" class="listLink" @click=${(e: Event) => {
+    return html`<ul class="listview" id=${ifDefined(def.listId)}><li class="listItem addItem"><a href="#" class="listLink" @click=${(
+      e: Event,
+    ) => {
       e.preventDefault();
       add();
     }}>${def.texts.emptyList}</a></li></ul>`;
-  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}<ul class="listview">${repeat(
+  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}<ul class="listview" id=${ifDefined(def.listId)}>${repeat(
     rows.slice(0, drawn),
     (r) => text(r[key]),
     (r) =>
