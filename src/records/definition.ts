@@ -115,6 +115,8 @@ export interface Places {
   readonly levels: readonly PlaceLevel[];
   /** A choice empties every lower list ("all"), or only refills the next one ("next"). */
   readonly resets: 'all' | 'next';
+  /** The lists stand after the form's fields (before them when absent). */
+  readonly afterFields?: boolean;
 }
 
 /** Where a request key takes its value from. */

@@ -167,6 +167,7 @@ export const FACILITY_KIND: RecordKindDef = {
   places: {
     // a choice refills only the next list; the lower ones keep theirs until their parent is chosen again
     resets: 'next',
+    afterFields: true,
     levels: [
       {
         level: 'district',

@@ -29,9 +29,8 @@ export function waitsForUpload(row: SqlRow): boolean {
 
 /** A list item's ten lines; stored text is shown as text, each value in a box of its own. */
 export function facilityListItem(r: SqlRow): TemplateResult {
-  const line = (label: string, value: unknown) =>
-    html`<span class="listLine"><b>${label}</b> : ${isolated(value)}</span><br>`;
-  return html`${line(FT.lineName, text(r.RespondedntName))}${line(
+  const line = (label: string, value: unknown) => html`<p class="listLine"><b>${label}</b> : ${isolated(value)}</p>`;
+  return html`<div class="recordItem">${line(FT.lineName, text(r.RespondedntName))}${line(
     FT.lineGenderAge,
     `${GENDER[text(r.Gender)] ?? ''}${text(r.Age)} ${FT.years}`,
   )}${line(FT.lineMobile, text(r.MobileNumber))}${line(FT.linePost, POST[text(r.PostId)] ?? '')}${line(
@@ -43,7 +42,7 @@ export function facilityListItem(r: SqlRow): TemplateResult {
   )}${line(FT.linePlaceLower, `${text(r.PanchayatName)}, ${text(r.VillageName)}`)}${line(
     FT.lineDate,
     text(r.AddOnDate),
-  )}<span class="listLine"><b>${waitsForUpload(r) ? FT.waiting : FT.uploaded}</b></span>`;
+  )}<p class="listLine"><b>${waitsForUpload(r) ? FT.waiting : FT.uploaded}</b></p></div>`;
 }
 
 const formPage = (id: string, title: string): PageDef => ({

@@ -52,7 +52,7 @@ export function listTemplate(
       html`<li class="listItem"><a href="#" class="listLink" @click=${(e: Event) => {
         e.preventDefault();
         open(r);
-      }}>${def.listItem ? def.listItem(r) : def.list.map(([label, col]) => html`<span class="listLine"><b>${label}</b> : ${text(r[col])}</span><br>`)}</a></li>`,
+      }}>${def.listItem ? def.listItem(r) : html`<div class="recordItem">${def.list.map(([label, col]) => html`<p class="listLine"><b>${label}</b> : ${text(r[col])}</p>`)}</div>`}</a></li>`,
   )}</ul>`;
 }
 
@@ -81,7 +81,7 @@ export function formTemplate(
   return html`<form id=${look.id} novalidate @submit=${(e: Event) => {
     e.preventDefault();
     submit();
-  }}>${places}${body}<p class="errMsgQuestion">${error}</p>
+  }}>${def.places?.afterFields ? html`${body}${places}` : html`${places}${body}`}<p class="errMsgQuestion">${error}</p>
     ${when(
       !busy,
       () =>
