@@ -279,6 +279,10 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
           r,
         ),
       );
+    // a stored place the refreshed lists lack leaves its list without a choice, so it must be chosen again
+    (def.places?.levels ?? []).forEach((p, i) => {
+      form.answers[placeColumn(p)] = lists[i].select.value;
+    });
     changePage(formPage('edit'), { transition: 'slide' });
   }
 

@@ -109,7 +109,8 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
   if (columns === 'lines' && def.listUnsentChildren)
     for (const c of def.children.slice(0, 1))
       names.push(
-        `EXISTS (SELECT 1 FROM ${sqlName(c.table.name, 'table')} c WHERE c.${sqlName(c.parentColumn, 'column')} = r.${sqlName(t.key, 'column')} AND c.UserId = r.UserId AND c.Sync = 'N') AS UnsentChildren`,
+        // one uncorrelated set, read once for the whole list
+        `(r.${sqlName(t.key, 'column')}, r.UserId) IN (SELECT c.${sqlName(c.parentColumn, 'column')}, c.UserId FROM ${sqlName(c.table.name, 'table')} c WHERE c.Sync = 'N') AS UnsentChildren`,
       );
   const own = new Set(t.columns.map(([n]) => n));
   const shown = [

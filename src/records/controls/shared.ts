@@ -34,9 +34,12 @@ export function oneColumn(
   };
 }
 
-/** A select list led by its prompt (value ""), storing the chosen option's code. */
+/**
+ * A select list led by its prompt (value ""), storing the chosen option's code. A stored code
+ * that is not among the row's own options leaves the list at its prompt, so it counts as missing.
+ */
 export function selectControl(kind: ControlKind): ControlModule {
-  return oneColumn(
+  const plain = oneColumn(
     kind,
     (q, ctx) => {
       const value = answerOf(ctx.answers, q.column);
@@ -48,6 +51,11 @@ export function selectControl(kind: ControlKind): ControlModule {
     },
     (q, a, options) => optionText(options, answerOf(a, q.column)),
   );
+  return {
+    ...plain,
+    missing: (q, a) =>
+      plain.missing(q, a) || (q.options !== undefined && !q.options.some((o) => o.code === answerOf(a, q.column))),
+  };
 }
 
 /** An input whose text is the answer (text, number, date, month). */

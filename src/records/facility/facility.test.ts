@@ -204,6 +204,29 @@ describe('the survey record', () => {
     expect(await survey(4)).toMatchObject({ LocalId: 4, UserId: 5, LiveId: 77, Sync: 'N', KPDSIId: 0, Question1: '' });
   });
 
+  test.each([
+    ['an age outside 10 to 100', { Age: 5 }, FT.ageRequired],
+    ['a village the lists lack', { VillageId: 999 }, FT.villageRequired],
+  ])('%s leaves its list without a choice and the edit cannot be saved', async (_name, extra, message) => {
+    await storeSurvey(1, 5, { MobileNumber: '9876543210', AWCCount: 2, AWCName: 'क', ...extra });
+    await engine.openEdit(1);
+    await until(() => visiblePage() === FACILITY_PAGES.edit, 'the edit page');
+    submit('frmEditAWCFacilitySurvey');
+    await idle(b.db);
+    expect(errorText(FACILITY_PAGES.edit)).toBe(message);
+    expect(visiblePage()).toBe(FACILITY_PAGES.edit);
+  });
+
+  test('a second tap while the save runs stores one survey', async () => {
+    await openAdd();
+    await fillSurvey('add');
+    submit('frmAddAWCFacilitySurvey');
+    submit('frmAddAWCFacilitySurvey');
+    await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page');
+    await idle(b.db);
+    expect(await b.query('SELECT LocalId FROM AWCFacilityInfo')).toEqual([{ LocalId: 1 }]);
+  });
+
   test("another user's survey opens the list", async () => {
     await storeSurvey(1, 6);
     await engine.openEdit(1);

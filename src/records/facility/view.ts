@@ -5,7 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { headerBar } from '../../pages/activities/common';
 import { rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
-import { changePage, goBack, isolated, openPanel, type PageDef } from '../../platform/pages';
+import { changePage, goBack, openPanel, type PageDef } from '../../platform/pages';
 import { bodyId } from '../view/pages';
 import { FT } from './texts';
 
@@ -27,22 +27,12 @@ export function waitsForUpload(row: SqlRow): boolean {
   return text(row.Sync) === 'N' || Number(row.UnsentChildren) === 1;
 }
 
-/** A list item's ten lines; stored text is shown as text, each value in a box of its own. */
+/**
+ * A list item's ten lines, in one template (a list draws fifty at once); stored text is shown as
+ * text, each value in a box of its own (dir="auto").
+ */
 export function facilityListItem(r: SqlRow): TemplateResult {
-  const line = (label: string, value: unknown) => html`<p class="listLine"><b>${label}</b> : ${isolated(value)}</p>`;
-  return html`<div class="recordItem">${line(FT.lineName, text(r.RespondedntName))}${line(
-    FT.lineGenderAge,
-    `${GENDER[text(r.Gender)] ?? ''}${text(r.Age)} ${FT.years}`,
-  )}${line(FT.lineMobile, text(r.MobileNumber))}${line(FT.linePost, POST[text(r.PostId)] ?? '')}${line(
-    FT.lineCount,
-    text(r.AWCCount),
-  )}${line(FT.lineCentre, text(r.AWCName))}${line(
-    FT.linePlaceUpper,
-    `${text(r.DistrictName)}, ${text(r.BlockName)}`,
-  )}${line(FT.linePlaceLower, `${text(r.PanchayatName)}, ${text(r.VillageName)}`)}${line(
-    FT.lineDate,
-    text(r.AddOnDate),
-  )}<p class="listLine"><b>${waitsForUpload(r) ? FT.waiting : FT.uploaded}</b></p></div>`;
+  return html`<div class="recordItem"><p class="listLine"><b>${FT.lineName}</b> : <span dir="auto">${text(r.RespondedntName)}</span></p><p class="listLine"><b>${FT.lineGenderAge}</b> : <span dir="auto">${GENDER[text(r.Gender)] ?? ''}${text(r.Age)} ${FT.years}</span></p><p class="listLine"><b>${FT.lineMobile}</b> : <span dir="auto">${text(r.MobileNumber)}</span></p><p class="listLine"><b>${FT.linePost}</b> : <span dir="auto">${POST[text(r.PostId)] ?? ''}</span></p><p class="listLine"><b>${FT.lineCount}</b> : <span dir="auto">${text(r.AWCCount)}</span></p><p class="listLine"><b>${FT.lineCentre}</b> : <span dir="auto">${text(r.AWCName)}</span></p><p class="listLine"><b>${FT.linePlaceUpper}</b> : <span dir="auto">${text(r.DistrictName)}, ${text(r.BlockName)}</span></p><p class="listLine"><b>${FT.linePlaceLower}</b> : <span dir="auto">${text(r.PanchayatName)}, ${text(r.VillageName)}</span></p><p class="listLine"><b>${FT.lineDate}</b> : <span dir="auto">${text(r.AddOnDate)}</span></p><p class="listLine"><b>${waitsForUpload(r) ? FT.waiting : FT.uploaded}</b></p></div>`;
 }
 
 const formPage = (id: string, title: string): PageDef => ({
