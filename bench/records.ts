@@ -13,6 +13,18 @@ function figures(f: RecordFigures, note: string, targets: { page: string; list: 
     { name: `its longest answer box, later${note}`, value: f.answerBox.later, unit: 'ms', target: targets.page },
     { name: `list of 1,000, first items, first${note}`, value: f.list.first, unit: 'ms', target: targets.list },
     { name: `list of 1,000, first items, later${note}`, value: f.list.later, unit: 'ms', target: targets.list },
+    {
+      name: `facility surveys, list of 1,000, first items, first${note}`,
+      value: f.facilityList.first,
+      unit: 'ms',
+      target: targets.list,
+    },
+    {
+      name: `facility surveys, list of 1,000, first items, later${note}`,
+      value: f.facilityList.later,
+      unit: 'ms',
+      target: targets.list,
+    },
   ];
 }
 

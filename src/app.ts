@@ -8,6 +8,7 @@ import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
 import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
+import { facilitySubsystem } from './records/facility';
 import { registerRecordKind } from './records/registry';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
@@ -19,6 +20,7 @@ export const subsystems: Subsystem[] = [
   accountSubsystem,
   activitiesSubsystem,
   activityUploadsSubsystem,
+  facilitySubsystem,
   syncSubsystem,
   reportsSubsystem,
   learningSubsystem,

@@ -288,6 +288,25 @@ describe('accessibility', () => {
       await page.locator('#frmAddCRPActivity .error').first().waitFor({ state: 'visible' });
       await check('form with its messages');
 
+      await runOnStore(page, [
+        [
+          "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, Gender, Age, PostId, Sync, LiveId) VALUES (1, 12, 'सीता', 2, 35, 1, 'N', 0)",
+        ],
+      ]);
+      await goToPage(page, 'SearchAWCFacilityInfo');
+      await page.locator('#AWCFacilityInfoResultList .listItem').first().waitFor();
+      await check('facility list');
+      await page.click('#AWCFacilityInfoResultList .listLink');
+      await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+      await page.click('#btnAddTEBSMember');
+      await waitForPage(page, 'AddAWCChildDTPage');
+      await page.click('#btnAddAWCChildDTSubmit');
+      await check('facility child form with its message');
+      await goToPage(page, 'AddAWCFacilitySurvey');
+      await waitForPage(page, 'AddAWCFacilitySurvey');
+      await page.click('#btnAddAWCFacilitySubmit');
+      await check('facility form with its message');
+
       await openPersonalInformation(page);
       await check('personal information');
       for (const form of ['UpdatePersonalInformation', 'DVLUpdatePersonalInformation']) {

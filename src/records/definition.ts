@@ -1,9 +1,10 @@
 // What one record kind declares: its table, form fields, questions, places, child rows,
 // projections, texts, request and named entry points. Everything else (pages, store, outbox,
 // checks) is the shared engine reading this row.
+import type { TemplateResult } from 'lit-html';
 import type { LevelTable } from '../core/cascade';
 import type { Column } from '../core/schema';
-import type { SqlParam } from '../platform/db';
+import type { SqlParam, SqlRow } from '../platform/db';
 
 /** The control kinds of the registry (controls/index.ts). */
 export type ControlKind =
@@ -83,6 +84,13 @@ export interface QuestionRow {
   readonly lookup?: LevelTable;
   /** A kind keeping its place selects among its fields: the level this one stands for. */
   readonly place?: PlaceLevelName;
+  readonly placeholder?: string;
+  /** A note drawn under the control. */
+  readonly hint?: string;
+  /** A check of the typed text beyond its length (a mobile number's ten digits). */
+  readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
+  /** The edit form's own id, label and placeholder, where a kind has separate add and edit pages. */
+  readonly edit?: { readonly id: string; readonly label?: string; readonly placeholder?: string };
 }
 
 /** An answer the app computes from others; recomputed whenever one of its inputs changes. */
@@ -109,11 +117,15 @@ export interface PlaceLevel {
   readonly label: string;
   readonly prompt: string;
   readonly required?: string;
+  /** The edit form's own list id, where a kind has separate add and edit pages. */
+  readonly editId?: string;
 }
 export interface Places {
   readonly levels: readonly PlaceLevel[];
   /** A choice empties every lower list ("all"), or only refills the next one ("next"). */
   readonly resets: 'all' | 'next';
+  /** The lists stand after the form's fields (before them when absent). */
+  readonly afterFields?: boolean;
 }
 
 /** Where a request key takes its value from. */
@@ -161,6 +173,28 @@ export interface ChildCollection {
   readonly limit: number;
   readonly fields: readonly QuestionRow[];
   readonly request?: RequestDef;
+  /** The rows' own add and edit pages (drawn by the engine; each save returns to the record's details page). */
+  readonly pages?: { readonly add: string; readonly edit: string };
+  readonly texts?: ChildTexts;
+}
+
+/** The buttons of a form page: submit (add / edit, with their ids) and reset. */
+export interface FormButtons {
+  readonly add: string;
+  readonly addId: string;
+  readonly edit: string;
+  readonly editId: string;
+  readonly reset: string;
+}
+
+export interface ChildTexts {
+  /** The details page's add button, shown below the limit. */
+  readonly addButton: string;
+  readonly addButtonId?: string;
+  /** Each row's edit link. */
+  readonly editLink: string;
+  readonly buttons: FormButtons;
+  readonly notAdded: string;
 }
 
 export type Projection = ReadonlyArray<readonly [label: string, column: string]>;
@@ -179,21 +213,45 @@ export interface KindTexts {
   readonly upload: string;
   /** Shown after an accepted upload; nothing is shown when absent. */
   readonly accepted?: string;
+  /** The form pages' buttons; the one "save" button when absent. */
+  readonly buttons?: FormButtons;
+  /** A failed edit's text, where it differs from a failed add's. */
+  readonly notUpdated?: string;
 }
 
 /** The steps a named entry point may run. */
-export type EntryStep = 'list' | 'openAdd' | 'submitAdd' | 'details' | 'openEdit' | 'submitEdit' | 'upload';
+export type EntryStep =
+  | 'list'
+  | 'openAdd'
+  | 'submitAdd'
+  | 'details'
+  | 'openEdit'
+  | 'submitEdit'
+  | 'upload'
+  | 'showList'
+  | 'prepareAdd'
+  | 'openAddChild'
+  | 'submitAddChild'
+  | 'openEditChild'
+  | 'submitEditChild';
 
 export interface RecordKindDef {
   readonly name: string;
   readonly table: TableSpec;
-  readonly pages: {
-    readonly list: string;
-    readonly form: string;
-    readonly details: string;
-    /** A kind with its own edit page (the add page is `form`). */
-    readonly edit?: string;
-  };
+  /** `edit`: the edit form's own page; the one form page serves both when absent. */
+  readonly pages: { readonly list: string; readonly form: string; readonly details: string; readonly edit?: string };
+  /** The add page prepares its empty form when shown (its page-show loader), so opening it only changes page. */
+  readonly addPageLoads?: boolean;
+  /** Values a new row takes where the form writes none (e.g. keys that start at 0). */
+  readonly insertDefaults?: Readonly<Record<string, string>>;
+  /** A list item's lines drawn by the kind (derived texts); the `list` projection names the columns read. */
+  readonly listItem?: (row: SqlRow) => TemplateResult;
+  /** The list element's own id. */
+  readonly listId?: string;
+  /** The header element that shows the list's count "(n)", hidden while there is none. */
+  readonly listCountId?: string;
+  /** The list reads, as `UnsentChildren`, whether any of a record's child rows waits for upload. */
+  readonly listUnsentChildren?: boolean;
   /** The add and edit form's fields (one form for both). */
   readonly fields: readonly QuestionRow[];
   readonly places?: Places;

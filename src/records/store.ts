@@ -15,8 +15,8 @@ export type ChildResult = { readonly ok: true; readonly id: number } | { readonl
 
 export interface RecordStore {
   insert(owner: string, values: Answers): Promise<number>;
-  /** The form's edit: the owner's row, or the row again under its key when it has gone. */
-  update(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
+  /** The form's edit: the owner's row, or the row again under its key (and the server key the form read) when it has gone. */
+  update(key: number | string, owner: string, values: Answers, liveId?: number | string): Promise<SaveResult>;
   /** A section save: only these columns (and computed answers whose inputs changed). */
   saveAnswers(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
   addChild(name: string, parentKey: number | string, owner: string, values: Answers): Promise<ChildResult>;
@@ -24,6 +24,16 @@ export interface RecordStore {
   list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
   row(key: number | string, owner: string): Promise<SqlRow | undefined>;
   children(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
+  /** One child row of the owner under that record. */
+  childRow(name: string, id: number | string, parentKey: number | string, owner: string): Promise<SqlRow | undefined>;
+  /** A child row's edit; a row that has gone is not written again. */
+  updateChild(
+    name: string,
+    id: number | string,
+    parentKey: number | string,
+    owner: string,
+    values: Answers,
+  ): Promise<'updated' | 'missing'>;
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -34,10 +44,18 @@ function dataColumns(t: TableSpec): string[] {
   return t.columns.map(([n]) => n).filter((n) => !own.has(n));
 }
 
-function insertRow(tx: SqlTransaction, t: TableSpec, key: number, owner: string, values: Answers, extra: Answers = {}) {
+function insertRow(
+  tx: SqlTransaction,
+  t: TableSpec,
+  key: number,
+  owner: string,
+  values: Answers,
+  extra: Answers = {},
+  liveId: number | string = 0,
+) {
   const columns = dataColumns(t);
   const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
-  const params: SqlParam[] = [key, owner, ...columns.map((c) => text(extra[c] ?? values[c])), 0, 'N', 'Y'];
+  const params: SqlParam[] = [key, owner, ...columns.map((c) => text(extra[c] ?? values[c])), liveId, 'N', 'Y'];
   const marks = [...params.map(() => '?'), 'datetime()', 'datetime()'];
   tx.executeSql(
     `INSERT INTO ${sqlName(t.name, 'table')} (${names.map((n) => sqlName(n, 'column')).join(', ')}) VALUES (${marks.join(', ')})`,
@@ -96,6 +114,13 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
       `LEFT JOIN ${sqlName(l.table, 'table')} l${i} ON l${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(q.column, 'column')}`,
     );
   });
+  // whether a record's child rows wait for upload, for kinds whose list says so
+  if (columns === 'lines' && def.listUnsentChildren)
+    for (const c of def.children.slice(0, 1))
+      names.push(
+        // one uncorrelated set, read once for the whole list
+        `(r.${sqlName(t.key, 'column')}, r.UserId) IN (SELECT c.${sqlName(c.parentColumn, 'column')}, c.UserId FROM ${sqlName(c.table.name, 'table')} c WHERE c.Sync = 'N') AS UnsentChildren`,
+      );
   const own = new Set(t.columns.map(([n]) => n));
   const shown = [
     t.key,
@@ -154,12 +179,21 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     return { ...values, ...Object.fromEntries(touched.map((c) => [c.column, merged[c.column]])) };
   }
 
-  function save(k: number | string, owner: string, values: Answers): Promise<SaveResult> {
+  const defaults = def.insertDefaults ?? {};
+  function save(k: number | string, owner: string, values: Answers, liveId: number | string = 0): Promise<SaveResult> {
     return run(database(), (tx, done) =>
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
           if (!def.reinsertOnEdit) return done('missing');
-          insertRow(t2, t, Number(k), owner, recompute(def.computed, values), constants.insert);
+          insertRow(
+            t2,
+            t,
+            Number(k),
+            owner,
+            recompute(def.computed, { ...defaults, ...values }),
+            constants.insert,
+            liveId,
+          );
           return done('reinserted');
         }
         updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update });
@@ -172,11 +206,11 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     insert: (owner, values) =>
       run(database(), (tx, done) =>
         selectNextKey(tx, t.name, t.key, (t2, k) => {
-          insertRow(t2, t, k, owner, recompute(def.computed, values), constants.insert);
+          insertRow(t2, t, k, owner, recompute(def.computed, { ...defaults, ...values }), constants.insert);
           done(k);
         }),
       ),
-    update: (k, owner, values) => save(k, owner, values),
+    update: (k, owner, values, liveId) => save(k, owner, values, liveId),
     saveAnswers: (k, owner, values) => save(k, owner, values),
     addChild(name, parentKey, owner, values) {
       const c = child(name);
@@ -189,7 +223,12 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
           (t2, rs) => {
             if (Number(rs.rows.item(0).n) >= c.limit) return done({ ok: false, reason: 'limit' });
             selectNextKey(t2, c.table.name, c.table.key, (t3, id) => {
-              insertRow(t3, c.table, id, owner, values, { [c.parentColumn]: text(parentKey) });
+              // a new row has no server parent yet
+              const parents = {
+                [c.parentColumn]: text(parentKey),
+                ...(c.liveParentColumn ? { [c.liveParentColumn]: '0' } : {}),
+              };
+              insertRow(t3, c.table, id, owner, values, parents);
               done({ ok: true, id });
             });
           },
@@ -212,6 +251,32 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
           `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ? ORDER BY ${ck}`,
           [parentKey, owner],
           (_t, rs) => done(rowsOf(rs)),
+        ),
+      );
+    },
+    childRow(name, id, parentKey, owner) {
+      const c = child(name);
+      return run(database(), (tx, done) =>
+        tx.executeSql(
+          `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.table.key, 'column')} = ? AND UserId = ? AND ${sqlName(c.parentColumn, 'column')} = ?`,
+          [id, owner, parentKey],
+          (_t, rs) => done(rs.rows.length ? rs.rows.item(0) : undefined),
+        ),
+      );
+    },
+    updateChild(name, id, parentKey, owner, values) {
+      const c = child(name);
+      const ct = sqlName(c.table.name, 'table');
+      // the existence test and the write in one transaction
+      return run(database(), (tx, done) =>
+        tx.executeSql(
+          `SELECT 1 FROM ${ct} WHERE ${sqlName(c.table.key, 'column')} = ? AND UserId = ? AND ${sqlName(c.parentColumn, 'column')} = ?`,
+          [id, owner, parentKey],
+          (t2, rs) => {
+            if (rs.rows.length === 0) return done('missing');
+            updateRow(t2, c.table, id, owner, values);
+            done('updated');
+          },
         ),
       );
     },

@@ -79,3 +79,12 @@ export function validateKind(def: RecordKindDef): void {
 export function isPlaceName(column: string): boolean {
   return Object.values(LEVEL_TABLES).some((l) => l.nameColumn === column);
 }
+
+/** The rows as the edit page draws them, where a kind gives its edit form its own ids and labels. */
+export function editRows(rows: readonly QuestionRow[]): QuestionRow[] {
+  return rows.map((q) =>
+    q.edit
+      ? { ...q, id: q.edit.id, label: q.edit.label ?? q.label, placeholder: q.edit.placeholder ?? q.placeholder }
+      : q,
+  );
+}

@@ -505,7 +505,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
 /** A kind's named entry points, each running the chain step its definition's map names. */
 export function chainEntries(def: RecordKindDef, chain: RecordChain): (name: string) => (tapped?: unknown) => void {
   const keyOf = (t: unknown): unknown => tappedKey(t, 'LocalId');
-  const steps: Record<EntryStep, (tapped?: unknown) => void> = {
+  const steps: Partial<Record<EntryStep, (tapped?: unknown) => void>> = {
     list: () => chain.loadList(),
     openAdd: () => chain.openAdd(),
     submitAdd: () => chain.submitAdd(),
@@ -520,6 +520,8 @@ export function chainEntries(def: RecordKindDef, chain: RecordChain): (name: str
   return (name) => {
     const step = def.entries[name];
     if (!step) throw new Error(`${def.name}: no entry point ${name} in its map`);
-    return steps[step];
+    const run = steps[step];
+    if (!run) throw new Error(`${def.name}: the chain has no step ${step} for ${name}`);
+    return run;
   };
 }
