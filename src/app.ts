@@ -7,6 +7,7 @@ import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
+import { awcChildSubsystem } from './records/awc-child';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
 import { reportsSubsystem } from './sync/reports';
@@ -17,6 +18,7 @@ export const subsystems: Subsystem[] = [
   accountSubsystem,
   activitiesSubsystem,
   activityUploadsSubsystem,
+  awcChildSubsystem,
   syncSubsystem,
   reportsSubsystem,
   learningSubsystem,

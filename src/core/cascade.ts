@@ -57,6 +57,8 @@ export interface CascadeList {
   readonly promptValue?: string;
   /** Value of the prompt of a list emptied by a choice above it (the personal-information forms use "0"). */
   readonly emptyPromptValue?: string;
+  /** A failed read of this list: it is cut back to its prompt and the form says so (else it stays silent). */
+  readonly onError?: (message: string) => void;
 }
 
 function promptOption(list: CascadeList, emptied: boolean): SelectOption {
@@ -95,7 +97,14 @@ function readOptions(
       }
       onOptions(options);
     },
-    () => false, // a failed read shows nothing; the list stays as it was
+    (_t, err) => {
+      // a failed read shows nothing unless the form asks; then no rows of an earlier choice stay
+      if (list.onError) {
+        resetToPrompt(list);
+        list.onError(err.message);
+      }
+      return false;
+    },
   );
 }
 

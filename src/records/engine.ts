@@ -73,7 +73,11 @@ async function readOrSay<T>(read: Promise<T>): Promise<{ ok: true; value: T } | 
   }
 }
 
-export function createRecordEngine(def: RecordKindDef): RecordEngine {
+/**
+ * `own`: steps a kind draws with its own view (its list, or add and edit forms of its own
+ * layout); the entry points and the details page's edit button run those instead.
+ */
+export function createRecordEngine(def: RecordKindDef, own: Partial<RecordSteps> = {}): RecordEngine {
   validateKind(def);
   const groups = groupMap(def);
   const store = createRecordStore(def);
@@ -296,7 +300,7 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     )}`;
     render(
       detailsTemplate(def, s.row, sections, def.children.length ? children : html`${nothing}`, {
-        edit: () => void openEdit(s.row[def.table.key]),
+        edit: () => void steps.openEdit(s.row[def.table.key]),
         open: (id) => {
           s.open = id;
           s.answers = { ...s.saved };
@@ -418,7 +422,7 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     return outcome;
   }
 
-  const steps = { list, openAdd, submitAdd, details, openEdit, submitEdit, upload } satisfies Record<
+  const steps = { list, openAdd, submitAdd, details, openEdit, submitEdit, upload, ...own } satisfies Record<
     EntryStep,
     (arg?: never) => unknown
   > &

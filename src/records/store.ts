@@ -15,8 +15,11 @@ export type ChildResult = { readonly ok: true; readonly id: number } | { readonl
 
 export interface RecordStore {
   insert(owner: string, values: Answers): Promise<number>;
-  /** The form's edit: the owner's row, or the row again under its key when it has gone. */
-  update(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
+  /**
+   * The form's edit: the owner's row, or the row again under its key when it has gone, with the
+   * server key the form read (so the server's copy is updated, not doubled).
+   */
+  update(key: number | string, owner: string, values: Answers, liveId?: number | string): Promise<SaveResult>;
   /** A section save: only these columns (and computed answers whose inputs changed). */
   saveAnswers(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
   addChild(name: string, parentKey: number | string, owner: string, values: Answers): Promise<ChildResult>;
@@ -34,10 +37,18 @@ function dataColumns(t: TableSpec): string[] {
   return t.columns.map(([n]) => n).filter((n) => !own.has(n));
 }
 
-function insertRow(tx: SqlTransaction, t: TableSpec, key: number, owner: string, values: Answers, extra: Answers = {}) {
+function insertRow(
+  tx: SqlTransaction,
+  t: TableSpec,
+  key: number,
+  owner: string,
+  values: Answers,
+  extra: Answers = {},
+  liveId: number | string = 0,
+) {
   const columns = dataColumns(t);
   const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
-  const params: SqlParam[] = [key, owner, ...columns.map((c) => text(extra[c] ?? values[c])), 0, 'N', 'Y'];
+  const params: SqlParam[] = [key, owner, ...columns.map((c) => text(extra[c] ?? values[c])), liveId, 'N', 'Y'];
   const marks = [...params.map(() => '?'), 'datetime()', 'datetime()'];
   tx.executeSql(
     `INSERT INTO ${sqlName(t.name, 'table')} (${names.map((n) => sqlName(n, 'column')).join(', ')}) VALUES (${marks.join(', ')})`,
@@ -131,12 +142,12 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     return { ...values, ...Object.fromEntries(touched.map((c) => [c.column, merged[c.column]])) };
   }
 
-  function save(k: number | string, owner: string, values: Answers): Promise<SaveResult> {
+  function save(k: number | string, owner: string, values: Answers, liveId?: number | string): Promise<SaveResult> {
     return run(database(), (tx, done) =>
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
           if (!def.reinsertOnEdit) return done('missing');
-          insertRow(t2, t, Number(k), owner, recompute(def.computed, values));
+          insertRow(t2, t, Number(k), owner, recompute(def.computed, values), {}, liveId);
           return done('reinserted');
         }
         updateRow(t2, t, k, owner, withComputed(rs.rows.item(0), values));
@@ -153,7 +164,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
           done(k);
         }),
       ),
-    update: (k, owner, values) => save(k, owner, values),
+    update: (k, owner, values, liveId) => save(k, owner, values, liveId),
     saveAnswers: (k, owner, values) => save(k, owner, values),
     addChild(name, parentKey, owner, values) {
       const c = child(name);
