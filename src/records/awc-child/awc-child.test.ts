@@ -340,11 +340,11 @@ describe('the header edit', () => {
     });
     await openEdit(5);
     expect(visiblePage()).toBe(PAGES.edit);
-    expect([fieldValue('editAWCChildRName'), fieldValue('editAWCChildRAge'), fieldValue('editAWCChildVillageId')]).toEqual([
-      'सीता',
-      '30',
-      '517',
-    ]);
+    expect([
+      fieldValue('editAWCChildRName'),
+      fieldValue('editAWCChildRAge'),
+      fieldValue('editAWCChildVillageId'),
+    ]).toEqual(['सीता', '30', '517']);
     choose('editAWCChildRName', 'सीता देवी');
     await submitEdit();
     expect(await stored()).toMatchObject({
