@@ -141,7 +141,6 @@ describe('the survey list', () => {
     await showList(b);
     expect(document.getElementById(COUNT_ID)?.textContent).toBe('(2)');
     const [first, second] = items();
-    expect(first.querySelector('b')?.textContent).toBe('उत्तरदाता का नाम / लिंग / उम्र');
     expect(first.querySelector('.listLine')?.textContent).toBe(
       'उत्तरदाता का नाम / लिंग / उम्र : <b>x</b> / महिला / 30 वर्ष',
     );
@@ -174,7 +173,7 @@ describe('the survey list', () => {
     ] as const) {
       box.value = typed;
       box.dispatchEvent(new Event('input'));
-      expect(items().filter((i) => !i.hidden)).toHaveLength(shown);
+      expect(items()).toHaveLength(shown);
     }
   });
 

@@ -16,16 +16,18 @@ import { createRunGuard } from '../../core/run-guard';
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { getSignIn, isSignedOut } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
-import { byId, changePage, renderListView } from '../../platform/pages';
-import type { RecordSteps } from '../engine';
+import { byId, changePage } from '../../platform/pages';
+import { FIRST_ITEMS, type RecordSteps } from '../engine';
 import type { RecordStore } from '../store';
 import { placeColumn } from '../table';
 import { type FormMode, headerFields, PAGES, placeLevels } from './definition';
-import { COUNT_ID, formBodyId, formTemplate, LIST_ID, listItem } from './pages';
+import { COUNT_ID, formBodyId, formTemplate, listBody, listTemplate, type SurveyItem, surveyItem } from './pages';
 import { T } from './texts';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+/** Items added each time the worker scrolls near the last one drawn. */
+const ITEMS_PER_STEP = 250;
 const noKey = (k: unknown): boolean => text(k) === '' || text(k) === '0';
 
 /** A read whose failure would end in silence: the busy indicator goes and "Error: " and the message show. */
@@ -61,11 +63,15 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
 
   // ---- the list ----
 
+  let listTicket = 0;
+  let listWatcher: IntersectionObserver | undefined;
+
   async function funLoadAllAWCChildInfo(): Promise<void> {
     const count = byId(COUNT_ID);
     count.textContent = '';
     count.hidden = true;
     if (openLoginIfSignedOut()) return;
+    const ticket = ++listTicket;
     let rows: SqlRow[];
     try {
       rows = await store.list(getSignIn('hddCurrentUId'));
@@ -73,17 +79,52 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
       // the list keeps what it showed
       return sayError(e);
     }
+    if (ticket !== listTicket) return;
     if (rows.length > 0) {
       count.textContent = `(${rows.length})`;
       count.hidden = false;
     }
-    renderListView(
-      byId(LIST_ID),
-      rows.length === 0
-        ? [{ text: T.emptyList, className: 'addItem', onSelect: OpenAddAWCChildSurveyPage }]
-        : rows.map((r) => listItem(r, () => void openRecord(r.LocalId))),
-      { filter: true },
-    );
+    // an item is built when first drawn or filtered, so the first items show without building all
+    const built = new Map<SqlRow, SurveyItem>();
+    const itemOf = (r: SqlRow): SurveyItem => {
+      let item = built.get(r);
+      if (!item) built.set(r, (item = surveyItem(r)));
+      return item;
+    };
+    let query = '';
+    let drawn = FIRST_ITEMS;
+    const body = listBody();
+    const draw = () => {
+      const needle = query.trim().toLocaleLowerCase();
+      const shown = needle === '' ? rows : rows.filter((r) => itemOf(r).filterText.includes(needle));
+      render(
+        listTemplate({
+          items: shown.slice(0, drawn).map(itemOf),
+          query,
+          onQuery: (typed) => {
+            query = typed;
+            draw();
+          },
+          open: (key) => void openRecord(key),
+          add: OpenAddAWCChildSurveyPage,
+        }),
+        body,
+      );
+      // more items once the worker scrolls near the last one drawn
+      listWatcher?.disconnect();
+      const last = body.querySelector('.listItem:last-child');
+      if (drawn >= shown.length || !last || typeof IntersectionObserver === 'undefined') return;
+      listWatcher = new IntersectionObserver(
+        (seen) => {
+          if (!seen.some((e) => e.isIntersecting) || ticket !== listTicket) return;
+          drawn += ITEMS_PER_STEP;
+          draw();
+        },
+        { rootMargin: '0px 0px 800px 0px' },
+      );
+      listWatcher.observe(last);
+    };
+    draw();
   }
 
   function ReLoadAllAWCChildInfo(): void {

@@ -2,10 +2,11 @@
 // header form that the add and edit pages share. Templates only; forms.ts fills them.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { headerBar } from '../../pages/activities/common';
 import { rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
-import { isolated, type ListItem, openPanel, type PageDef } from '../../platform/pages';
+import { byId, isolated, openPanel, type PageDef } from '../../platform/pages';
 import { chosen } from '../controls/shared';
 import type { PlaceLevel } from '../definition';
 import { type FormMode, type HeaderField, PAGES } from './definition';
@@ -13,8 +14,11 @@ import { ADULT_GENDER, CHILD_GENDER, LINE_LABELS, RELATION, T } from './texts';
 
 export const LIST_ID = 'AWCChildInfoResultList';
 export const COUNT_ID = 'totalAWCChildCount';
+const LIST_BODY_ID = `${PAGES.list}Body`;
 export const formBodyId = (mode: FormMode): string => `${mode === 'add' ? PAGES.add : PAGES.edit}Body`;
 
+// the page framework's own placeholder
+const FILTER_PLACEHOLDER = 'Filter items...';
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const label = (codes: ReadonlyArray<readonly [string, string]>, v: unknown): string =>
   codes.find(([c]) => c === text(v))?.[1] ?? '';
@@ -28,7 +32,7 @@ export function listPage(h: { add: () => void }): PageDef {
         countId: COUNT_ID,
         left: { icon: 'menu', onClick: () => openPanel(rightNavPanelId(PAGES.list)) },
         right: { icon: 'add', onClick: h.add },
-      })}<main class="pageContent"><ul id=${LIST_ID}></ul></main>${rightNavPanel(PAGES.list)}`,
+      })}<main class="pageContent" id=${LIST_BODY_ID}></main>${rightNavPanel(PAGES.list)}`,
   };
 }
 
@@ -44,8 +48,15 @@ export function formPage(mode: FormMode, h: { back: () => void; home: () => void
   };
 }
 
-/** The nine lines of one survey, as text (the filter box matches it) and as the item. */
-export function listItem(r: SqlRow, open: () => void): ListItem {
+export interface SurveyItem {
+  readonly key: string;
+  readonly item: TemplateResult;
+  /** What the item shows, lower-cased, for the filter box. */
+  readonly filterText: string;
+}
+
+/** The nine lines of one survey, as the item and as the text the filter box matches. */
+export function surveyItem(r: SqlRow): SurveyItem {
   const values = [
     [text(r.RespondedntName), ' / ', label(ADULT_GENDER, r.Gender), ' / ', text(r.Age), T.years],
     [text(r.FamilyHeadName), ' / ', label(ADULT_GENDER, r.FamilyHeadGender), ' / ', text(r.FamilyHeadAge), T.years],
@@ -55,16 +66,44 @@ export function listItem(r: SqlRow, open: () => void): ListItem {
     [text(r.DistrictName), ', ', text(r.BlockName)],
     [text(r.PanchayatName), ', ', text(r.VillageName)],
     [text(r.AddOnDate)],
-  ];
+  ].map((v) => v.join(''));
   const state = text(r.Sync) === 'N' ? T.waiting : T.accepted;
   return {
-    text: html`${values.map(
-      (v, i) => html`<span class="listLine"><b>${LINE_LABELS[i]}</b> : ${isolated(v.join(''))}</span><br>`,
-    )}<b class="listLine">${state}</b>`,
-    filterText: [...values.map((v, i) => `${LINE_LABELS[i]} : ${v.join('')}`), state].join('\n'),
-    onSelect: open,
+    key: text(r.LocalId),
+    item: html`<div class="recordItem">${values.map(
+      (v, i) => html`<p class="listLine"><b>${LINE_LABELS[i]}</b> : ${isolated(v)}</p>`,
+    )}<p class="listLine"><b>${state}</b></p></div>`,
+    filterText: [...values.map((v, i) => `${LINE_LABELS[i]} : ${v}`), state].join('\n').toLocaleLowerCase(),
   };
 }
+
+const link = (onTap: () => void, body: TemplateResult | string) =>
+  html`<a href="#" class="listLink" @click=${(e: Event) => {
+    e.preventDefault();
+    onTap();
+  }}>${body}</a>`;
+
+/** The filter box and the items drawn so far (the list grows as the worker scrolls). */
+export function listTemplate(h: {
+  readonly items: readonly SurveyItem[];
+  readonly query: string;
+  readonly onQuery: (typed: string) => void;
+  readonly open: (key: string) => void;
+  readonly add: () => void;
+}): TemplateResult {
+  if (h.items.length === 0 && h.query === '')
+    return html`<ul id=${LIST_ID} class="listview" data-role="listview"><li class="listItem addItem">${link(h.add, T.emptyList)}</li></ul>`;
+  return html`<div class="listFilter"><input type="search" class="listFilterInput" autocomplete="off"
+    aria-label=${FILTER_PLACEHOLDER} placeholder=${FILTER_PLACEHOLDER} .value=${live(h.query)}
+    @input=${(e: Event) => h.onQuery((e.target as HTMLInputElement).value)}></div>
+    <ul id=${LIST_ID} class="listview" data-role="listview">${repeat(
+      h.items,
+      (i) => i.key,
+      (i) => html`<li class="listItem">${link(() => h.open(i.key), i.item)}</li>`,
+    )}</ul>`;
+}
+
+export const listBody = (): HTMLElement => byId(LIST_BODY_ID);
 
 export interface FormView {
   readonly mode: FormMode;
