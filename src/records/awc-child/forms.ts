@@ -87,8 +87,10 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
     // an item is built when first drawn or filtered, so the first items show without building all
     const built = new Map<SqlRow, SurveyItem>();
     const itemOf = (r: SqlRow): SurveyItem => {
-      let item = built.get(r);
-      if (!item) built.set(r, (item = surveyItem(r)));
+      const have = built.get(r);
+      if (have) return have;
+      const item = surveyItem(r);
+      built.set(r, item);
       return item;
     };
     let query = '';
