@@ -22,12 +22,11 @@ import { type Answers, groupMap, recompute } from './rules';
 import { createRecordStore, type RecordStore } from './store';
 import { placeColumn, validateKind } from './table';
 import { QUESTION_WORD } from './texts';
+import { drawInSteps } from './view/more-items';
 import { answersOf, bodyId, detailsTemplate, formTemplate, kindPages, listTemplate, placeSelect } from './view/pages';
 import { controlRow, defaultOptions, drawTree, groupTree, type OptionsOf, readRow } from './view/questions';
 
-/** Items of a list drawn at once, and added each time the worker scrolls near the last one (as the reports do). */
-export const FIRST_ITEMS = 50;
-const ITEMS_PER_STEP = 250;
+export { FIRST_ITEMS } from './view/more-items';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const el = (id: string): HTMLElement => {
@@ -105,7 +104,6 @@ export function createRecordEngine(def: RecordKindDef, own: Partial<RecordSteps>
       }
     | undefined;
   let listTicket = 0;
-  let listWatcher: IntersectionObserver | undefined;
 
   // ---- list ----
 
@@ -121,27 +119,16 @@ export function createRecordEngine(def: RecordKindDef, own: Partial<RecordSteps>
       return;
     }
     const rows = read.value;
-    let drawn = FIRST_ITEMS;
-    const draw = () => {
-      render(
-        listTemplate(def, rows, drawn, (r) => void details(r[def.table.key]), openAdd),
-        body,
-      );
-      // more items once the worker scrolls near the last one drawn
-      listWatcher?.disconnect();
-      const last = body.querySelector('.listItem:last-child');
-      if (drawn >= rows.length || !last || typeof IntersectionObserver === 'undefined') return;
-      listWatcher = new IntersectionObserver(
-        (seen) => {
-          if (!seen.some((e) => e.isIntersecting) || ticket !== listTicket) return;
-          drawn += ITEMS_PER_STEP;
-          draw();
-        },
-        { rootMargin: '0px 0px 800px 0px' },
-      );
-      listWatcher.observe(last);
-    };
-    draw();
+    drawInSteps(
+      body,
+      () => rows.length,
+      (drawn) =>
+        render(
+          listTemplate(def, rows, drawn, (r) => void details(r[def.table.key]), openAdd),
+          body,
+        ),
+      () => ticket === listTicket,
+    )();
   }
 
   // ---- the one form of add and edit ----

@@ -17,17 +17,16 @@ import { openLoginIfSignedOut } from '../../core/signed-out';
 import { getSignIn, isSignedOut } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage } from '../../platform/pages';
-import { FIRST_ITEMS, type RecordSteps } from '../engine';
+import type { RecordSteps } from '../engine';
 import type { RecordStore } from '../store';
 import { placeColumn } from '../table';
+import { drawInSteps } from '../view/more-items';
 import { type FormMode, headerFields, PAGES, placeLevels } from './definition';
 import { COUNT_ID, formBodyId, formTemplate, listBody, listTemplate, type SurveyItem, surveyItem } from './pages';
 import { T } from './texts';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-/** Items added each time the worker scrolls near the last one drawn. */
-const ITEMS_PER_STEP = 250;
 const noKey = (k: unknown): boolean => text(k) === '' || text(k) === '0';
 
 /** A read whose failure would end in silence: the busy indicator goes and "Error: " and the message show. */
@@ -64,7 +63,6 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
   // ---- the list ----
 
   let listTicket = 0;
-  let listWatcher: IntersectionObserver | undefined;
 
   async function funLoadAllAWCChildInfo(): Promise<void> {
     const count = byId(COUNT_ID);
@@ -94,38 +92,29 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
       return item;
     };
     let query = '';
-    let drawn = FIRST_ITEMS;
+    let shown = rows;
     const body = listBody();
-    const draw = () => {
-      const needle = query.trim().toLocaleLowerCase();
-      const shown = needle === '' ? rows : rows.filter((r) => itemOf(r).filterText.includes(needle));
-      render(
-        listTemplate({
-          items: shown.slice(0, drawn).map(itemOf),
-          query,
-          onQuery: (typed) => {
-            query = typed;
-            draw();
-          },
-          open: (key) => void openRecord(key),
-          add: OpenAddAWCChildSurveyPage,
-        }),
-        body,
-      );
-      // more items once the worker scrolls near the last one drawn
-      listWatcher?.disconnect();
-      const last = body.querySelector('.listItem:last-child');
-      if (drawn >= shown.length || !last || typeof IntersectionObserver === 'undefined') return;
-      listWatcher = new IntersectionObserver(
-        (seen) => {
-          if (!seen.some((e) => e.isIntersecting) || ticket !== listTicket) return;
-          drawn += ITEMS_PER_STEP;
-          draw();
-        },
-        { rootMargin: '0px 0px 800px 0px' },
-      );
-      listWatcher.observe(last);
-    };
+    const draw = drawInSteps(
+      body,
+      () => shown.length,
+      (drawn) =>
+        render(
+          listTemplate({
+            items: shown.slice(0, drawn).map(itemOf),
+            query,
+            onQuery: (typed) => {
+              query = typed;
+              const needle = typed.trim().toLocaleLowerCase();
+              shown = needle === '' ? rows : rows.filter((r) => itemOf(r).filterText.includes(needle));
+              draw();
+            },
+            open: (key) => void openRecord(key),
+            add: OpenAddAWCChildSurveyPage,
+          }),
+          body,
+        ),
+      () => ticket === listTicket,
+    );
     draw();
   }
 
