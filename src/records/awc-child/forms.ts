@@ -38,8 +38,8 @@ function sayError(e: unknown): void {
 export interface AwcChildForms extends Pick<RecordSteps, 'list' | 'openAdd' | 'submitAdd' | 'openEdit' | 'submitEdit'> {
   funLoadAddAWCChildSurveyPage(): void;
   ReLoadAllAWCChildInfo(): void;
-  /** The district, block and panchayat change handlers of one form (only the next list is rebuilt). */
-  cascade(mode: FormMode, index: number, value: string): void;
+  /** The district, block and panchayat change handlers of the two forms (only the next list is rebuilt). */
+  readonly cascadeHandlers: Readonly<Record<string, (value: string) => void>>;
   ClearAddAWCChildSurveyPage(): void;
   ClearEditAWCChildSurveyPage(): void;
   /** The key of the record the edit form holds (its back button returns to that record). */
@@ -146,7 +146,7 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
         set: (column, value) => {
           s.answers[column] = value;
         },
-        place: (index, value) => cascade(mode, index, value),
+        place: (index, value) => handlerOf(mode, index)?.(value),
         submit: () => void (mode === 'add' ? SubmitAddAWCChildSurveyPage() : SubmitEditAWCChildSurveyPage()),
         reset: () => {
           // every field back to its prompt or empty; no list is read again
@@ -160,10 +160,23 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
     );
   }
 
+  /** A choice rebuilds the next list alone; the lists further down stay until their own parent is chosen again. */
   function cascade(mode: FormMode, index: number, value: string): void {
-    const all = lists(mode);
-    if (index + 1 < all.length) LocationCascade({ value, next: all[index + 1] });
+    LocationCascade({ value, next: lists(mode)[index + 1] });
   }
+  // the village lists have no change handler
+  const cascadeHandlers: Record<string, (value: string) => void> = {
+    funLoadBlockListAddAWCChildSurvey: (v) => cascade('add', 0, v),
+    funLoadGramPanchayatListAddAWCChildSurvey: (v) => cascade('add', 1, v),
+    funLoadVillageListAddAWCChildSurvey: (v) => cascade('add', 2, v),
+    funLoadBlockListEditAWCChildSurvey: (v) => cascade('edit', 0, v),
+    funLoadGramPanchayatListEditAWCChildSurvey: (v) => cascade('edit', 1, v),
+    funLoadVillageListEditAWCChildSurvey: (v) => cascade('edit', 2, v),
+  };
+  const handlerOf = (mode: FormMode, index: number) =>
+    cascadeHandlers[
+      `${['funLoadBlockList', 'funLoadGramPanchayatList', 'funLoadVillageList'][index]}${mode === 'add' ? 'Add' : 'Edit'}AWCChildSurvey`
+    ];
 
   /** Fields 1 to 14 empty, the district list on its prompt, the lower lists cut to their prompts. */
   function emptyForm(mode: FormMode): void {
@@ -227,7 +240,11 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
     }
     guard.end();
     draw(mode);
-    const clear = mode === 'add' ? ClearAddAWCChildSurveyPage : ClearEditAWCChildSurveyPage;
+    await (mode === 'add' ? OnSucessAddAWCChildSurveytTran(key) : OnSucessEditAWCChildSurveyTran(key));
+  }
+
+  /** The saved record's page; without a key, or when it cannot be shown, the list and an empty form. */
+  async function showSaved(key: string, clear: () => void): Promise<void> {
     if (noKey(key)) return clear();
     try {
       await openRecord(key);
@@ -235,6 +252,8 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
       clear();
     }
   }
+  const OnSucessAddAWCChildSurveytTran = (key: string) => showSaved(key, ClearAddAWCChildSurveyPage);
+  const OnSucessEditAWCChildSurveyTran = (key: string) => showSaved(key, ClearEditAWCChildSurveyPage);
 
   const SubmitAddAWCChildSurveyPage = () => save('add', async (owner, v) => String(await store.insert(owner, v)));
 
@@ -305,7 +324,7 @@ export function createAwcChildForms(store: RecordStore, openRecord: (key: unknow
     submitEdit: SubmitEditAWCChildSurveyPage,
     funLoadAddAWCChildSurveyPage,
     ReLoadAllAWCChildInfo,
-    cascade,
+    cascadeHandlers,
     ClearAddAWCChildSurveyPage,
     ClearEditAWCChildSurveyPage,
     editedKey: () => state.edit.record?.key ?? '',
