@@ -8,6 +8,7 @@ import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
 import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
+import { awcChildSubsystem } from './records/awc-child';
 import { facilitySubsystem } from './records/facility';
 import { registerRecordKind } from './records/registry';
 import { refdataSubsystem } from './refdata';
@@ -21,6 +22,7 @@ export const subsystems: Subsystem[] = [
   activitiesSubsystem,
   activityUploadsSubsystem,
   facilitySubsystem,
+  awcChildSubsystem,
   syncSubsystem,
   reportsSubsystem,
   learningSubsystem,

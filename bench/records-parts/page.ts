@@ -29,7 +29,7 @@ const RECORDS = 1000;
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function firstAndLater(step: () => Promise<void>): Promise<{ first: number; later: number }> {
+export async function firstAndLater(step: () => Promise<void>): Promise<{ first: number; later: number }> {
   const times: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
     changePage('Home');

@@ -24,12 +24,11 @@ import { type Answers, groupMap, recompute } from './rules';
 import { createRecordStore, type RecordStore } from './store';
 import { editRows, placeColumn, validateKind } from './table';
 import { QUESTION_WORD } from './texts';
+import { drawInSteps } from './view/more-items';
 import { answersOf, bodyId, detailsTemplate, formTemplate, kindPages, listTemplate, placeSelect } from './view/pages';
 import { controlRow, defaultOptions, drawTree, groupTree, type OptionsOf, readRow } from './view/questions';
 
-/** Items of a list drawn at once, and added each time the worker scrolls near the last one (as the reports do). */
-export const FIRST_ITEMS = 50;
-const ITEMS_PER_STEP = 250;
+export { FIRST_ITEMS } from './view/more-items';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const el = (id: string): HTMLElement => {
@@ -81,7 +80,11 @@ export async function readOrSay<T>(read: Promise<T>): Promise<{ ok: true; value:
   }
 }
 
-export function createRecordEngine(def: RecordKindDef): RecordEngine {
+/**
+ * `own`: steps a kind draws with its own view (its list, or add and edit forms of its own
+ * layout); the entry points and the details page's edit button run those instead.
+ */
+export function createRecordEngine(def: RecordKindDef, own: Partial<RecordSteps> = {}): RecordEngine {
   validateKind(def);
   const groups = groupMap(def);
   const store = createRecordStore(def);
@@ -121,7 +124,6 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     | undefined;
   const childForms = createChildForms(def, store, groups, readOrSay, (key) => details(key));
   let listTicket = 0;
-  let listWatcher: IntersectionObserver | undefined;
 
   // ---- list ----
 
@@ -147,27 +149,16 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     }
     const rows = read.value;
     showCount(rows.length);
-    let drawn = FIRST_ITEMS;
-    const draw = () => {
-      render(
-        listTemplate(def, rows, drawn, (r) => void details(r[def.table.key]), openAdd),
-        body,
-      );
-      // more items once the worker scrolls near the last one drawn
-      listWatcher?.disconnect();
-      const last = body.querySelector('.listItem:last-child');
-      if (drawn >= rows.length || !last || typeof IntersectionObserver === 'undefined') return;
-      listWatcher = new IntersectionObserver(
-        (seen) => {
-          if (!seen.some((e) => e.isIntersecting) || ticket !== listTicket) return;
-          drawn += ITEMS_PER_STEP;
-          draw();
-        },
-        { rootMargin: '0px 0px 800px 0px' },
-      );
-      listWatcher.observe(last);
-    };
-    draw();
+    drawInSteps(
+      body,
+      () => rows.length,
+      (drawn) =>
+        render(
+          listTemplate(def, rows, drawn, (r) => void details(r[def.table.key]), openAdd),
+          body,
+        ),
+      () => ticket === listTicket,
+    )();
   }
 
   // ---- the one form of add and edit ----
@@ -387,7 +378,7 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     })}`;
     render(
       detailsTemplate(def, s.row, sections, def.children.length ? children : html`${nothing}`, {
-        edit: () => void openEdit(s.row[def.table.key]),
+        edit: () => void steps.openEdit(s.row[def.table.key]),
         open: (id) => {
           s.open = id;
           s.answers = { ...s.saved };
@@ -523,6 +514,7 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     submitAddChild: childForms.submitAdd,
     openEditChild: childForms.openEdit,
     submitEditChild: childForms.submitEdit,
+    ...own,
   } satisfies Record<EntryStep, (arg?: never) => unknown> & RecordSteps;
   const entries = Object.fromEntries(
     Object.entries(def.entries).map(([name, step]) => [name, steps[step] as (arg?: unknown) => unknown]),
