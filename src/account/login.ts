@@ -13,9 +13,9 @@ import type { SqlError } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId } from '../platform/pages';
+import { countUnsentPersonal } from '../records/personal-info/store';
+import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from '../records/personal-info/view';
 import { resetMpinLock } from './mpin-lock';
-import { countUnsentPersonal } from './personal-store';
-import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './personal-view';
 import {
   dbErrorText,
   readAccounts,

@@ -11,9 +11,9 @@ import { textOrEmpty } from '../core/values';
 import type { HttpResult } from '../platform/http';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId, setSelectValue } from '../platform/pages';
+import { funLoadUpdatePersonalInformationPage } from '../records/personal-info/view';
 import { RegisterError, signInFromStoredAccount } from './login';
 import { resetMpinLock } from './mpin-lock';
-import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { storeRegisteredAccount } from './profile-store';
 import * as texts from './texts';
 import {

@@ -87,6 +87,12 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
       `LEFT JOIN ${sqlName(l.table, 'table')} p${i} ON p${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(placeColumn(p), 'column')}`,
     );
   });
+  (def.names ?? []).forEach((n, i) => {
+    names.push(`n${i}.${sqlName(n.nameColumn, 'column')} AS ${n.nameColumn}`);
+    joins.push(
+      `LEFT JOIN ${sqlName(n.table, 'table')} n${i} ON n${i}.${sqlName(n.keyColumn, 'column')} = r.${sqlName(n.column, 'column')}`,
+    );
+  });
   const own = new Set(t.columns.map(([n]) => n));
   const shown = [
     t.key,
@@ -107,13 +113,18 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
   return `SELECT ${picked}${names.map((n) => `, ${n}`).join('')} FROM ${sqlName(t.name, 'table')} r ${joins.join(' ')}`;
 }
 
+/** The list read of a kind (the owner bound first), newest change first, as its list and the pending report show it. */
+export function listRead(def: RecordKindDef, filter: 'all' | 'unsent' = 'all'): string {
+  const t = def.table;
+  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${sqlName(t.key, 'column')} DESC`;
+  return `${joinedRead(def, 'lines')} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`;
+}
+
 export function createRecordStore(def: RecordKindDef, database: () => Database = appDatabase): RecordStore {
   const t = def.table;
   const key = sqlName(t.key, 'column');
   const table = sqlName(t.name, 'table');
   const read = joinedRead(def);
-  const readLines = joinedRead(def, 'lines');
-  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${key} DESC`;
   const child = (name: string): ChildCollection => {
     const c = def.children.find((x) => x.name === name);
     if (!c) throw new Error(`${def.name}: no child collection "${name}"`);
@@ -147,12 +158,18 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
 
   return {
     insert: (owner, values) =>
-      run(database(), (tx, done) =>
+      run(database(), (tx, done) => {
+        // a one-row table is written afresh: nothing of an earlier row (another worker's) is kept
+        if (def.oneRow) {
+          tx.executeSql(`DELETE FROM ${table}`, []);
+          insertRow(tx, t, 1, owner, recompute(def.computed, values));
+          return done(1);
+        }
         selectNextKey(tx, t.name, t.key, (t2, k) => {
           insertRow(t2, t, k, owner, recompute(def.computed, values));
           done(k);
-        }),
-      ),
+        });
+      }),
     update: (k, owner, values) => save(k, owner, values),
     saveAnswers: (k, owner, values) => save(k, owner, values),
     addChild(name, parentKey, owner, values) {
@@ -174,13 +191,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
       );
     },
     list: (owner, filter = 'all') =>
-      run(database(), (tx, done) =>
-        tx.executeSql(
-          `${readLines} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`,
-          [owner],
-          (_t, rs) => done(rowsOf(rs)),
-        ),
-      ),
+      run(database(), (tx, done) => tx.executeSql(listRead(def, filter), [owner], (_t, rs) => done(rowsOf(rs)))),
     row: (k, owner) =>
       run(database(), (tx, done) =>
         tx.executeSql(`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner], (_t, rs) =>

@@ -60,7 +60,14 @@ export function validateKind(def: RecordKindDef): void {
   }
   for (const p of def.places?.levels ?? []) has(placeColumn(p), `place ${p.level}`);
   for (const c of def.computed) for (const col of [c.column, ...c.inputs]) has(col, `computed ${c.column}`);
-  for (const [, c] of [...def.list, ...def.details]) if (!isPlaceName(c)) has(c, 'a projection');
+  const joinedNames = new Set<string>();
+  for (const n of def.names ?? []) {
+    has(n.column, `the name of ${n.column}`);
+    sqlName(n.table, 'table');
+    sqlName(n.keyColumn, 'column');
+    joinedNames.add(sqlName(n.nameColumn, 'column'));
+  }
+  for (const [, c] of [...def.list, ...def.details]) if (!isPlaceName(c) && !joinedNames.has(c)) has(c, 'a projection');
   for (const k of def.request.keys) if ('column' in k.from) has(k.from.column, `request key ${k.key}`);
   for (const child of def.children) {
     const childColumns = checkTable(def.name, child.table);
