@@ -7,21 +7,15 @@ import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetTo
 import { isAadhaarNumber, isMobileNumber } from '../../core/id-numbers';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
-import type { SqlError } from '../../platform/db';
 import { attachFormRules, byId, setSelectValue } from '../../platform/pages';
-import { PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
+import { CRP_ENTRIES, PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
 import {
   onListChange,
   type PersonalFormKind,
   personalCascadeList,
-  personalFirstGate,
-  personalMarked,
-  personalSecondGate,
-  personalWriteFailed,
+  personalEntries,
   showPersonalForm,
   showUpdateOnServer,
-  submitPersonalForm,
-  uploadPersonal,
 } from './form';
 import { readPersonalOf } from './store';
 import * as texts from './texts';
@@ -150,44 +144,17 @@ export const CRP_FORM: PersonalFormKind = {
   },
   def: PERSONAL_INFO_KIND,
   onAccepted: () => funLoadMyPersonalInformationPage(),
-  steps: {
-    firstGate: ValidateSaveMyPersonalInformationOnServerOn,
-    secondGate: ValidateMyPersonalInformationPage,
-    upload: SubmitMyPersonalInformationPageOnServer,
-    onWriteError: OnErrorAddOnErrorAddMyPersonalInformationTran,
-    onMarked: UserPersonalInformationSuccess,
-  },
 };
 
-/** `SubmitMyPersonalInformationPage`: the local save, then the upload when online. */
-export function SubmitMyPersonalInformationPage(): void {
-  submitPersonalForm(CRP_FORM);
-}
-
-/** `ValidateSaveMyPersonalInformationOnServerOn`: the first gate after the save. */
-export function ValidateSaveMyPersonalInformationOnServerOn(LocalId: number, PhotoCode: string): void {
-  personalFirstGate(CRP_FORM, LocalId, PhotoCode);
-}
-
-/** `ValidateMyPersonalInformationPage`: the second gate. */
-export function ValidateMyPersonalInformationPage(LocalId: number, PhotoCode: string): void {
-  personalSecondGate(CRP_FORM, LocalId, PhotoCode);
-}
-
-/** `SubmitMyPersonalInformationPageOnServer`: the upload; "Update On Server" posts the stored row. */
-export function SubmitMyPersonalInformationPageOnServer(PhotoCode?: string): void {
-  uploadPersonal(CRP_FORM, PhotoCode);
-}
-
-/** `UserPersonalInformationSuccess` */
-export function UserPersonalInformationSuccess(): void {
-  personalMarked(CRP_FORM);
-}
-
-/** `OnErrorAddOnErrorAddMyPersonalInformationTran`: the save's insert or update failed. */
-export function OnErrorAddOnErrorAddMyPersonalInformationTran(error: SqlError): void {
-  personalWriteFailed(CRP_FORM, error);
-}
+// The form's named entry points, each running one step of the shared road.
+export const {
+  SubmitMyPersonalInformationPage,
+  ValidateSaveMyPersonalInformationOnServerOn,
+  ValidateMyPersonalInformationPage,
+  SubmitMyPersonalInformationPageOnServer,
+  UserPersonalInformationSuccess,
+  OnErrorAddOnErrorAddMyPersonalInformationTran,
+} = personalEntries(CRP_FORM, CRP_ENTRIES);
 
 const lastWord = (s: string) => s.split(' ').at(-1) ?? '';
 /** The IFSC field has no message of its own; it reads like its neighbours'. */

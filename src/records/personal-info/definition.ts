@@ -16,6 +16,26 @@ export const PERSONAL_PAGES = {
   account: 'MyAccount',
 } as const;
 
+/** The named entry points of the volunteer's form and the step of the save-then-upload road each runs. */
+export const CRP_ENTRIES = {
+  SubmitMyPersonalInformationPage: 'submit',
+  ValidateSaveMyPersonalInformationOnServerOn: 'firstGate',
+  ValidateMyPersonalInformationPage: 'secondGate',
+  SubmitMyPersonalInformationPageOnServer: 'upload',
+  UserPersonalInformationSuccess: 'marked',
+  OnErrorAddOnErrorAddMyPersonalInformationTran: 'writeFailed',
+} as const;
+
+/** The same for the nutrition-campaign worker's form. */
+export const DLV_ENTRIES = {
+  SubmitDLVPersonalInformationPage: 'submit',
+  ValidateSaveDLVPersonalInformationOnServerOn: 'firstGate',
+  ValidateDLVPersonalInformationPage: 'secondGate',
+  SubmitDLVPersonalInformationPageOnServer: 'upload',
+  DLVUserPersonalInformationSuccess: 'marked',
+  OnErrorAddOnErrorAddDLVPersonalInformationTran: 'writeFailed',
+} as const;
+
 export const PERSONAL_UPLOAD_PATH = '/api/KarveloCURD/InsertUpdateUserPersonalInformation';
 
 const s = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'string' });

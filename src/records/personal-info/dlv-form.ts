@@ -7,21 +7,15 @@ import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetTo
 import { isMobileNumber } from '../../core/id-numbers';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
-import type { SqlError } from '../../platform/db';
 import { attachFormRules, byId, setSelectValue } from '../../platform/pages';
-import { DLV_PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
+import { DLV_ENTRIES, DLV_PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
 import {
   onListChange,
   type PersonalFormKind,
   personalCascadeList,
-  personalFirstGate,
-  personalMarked,
-  personalSecondGate,
-  personalWriteFailed,
+  personalEntries,
   showPersonalForm,
   showUpdateOnServer,
-  submitPersonalForm,
-  uploadPersonal,
 } from './form';
 import { readPersonalOf } from './store';
 import * as texts from './texts';
@@ -107,44 +101,17 @@ export const DLV_FORM: PersonalFormKind = {
   }),
   def: DLV_PERSONAL_INFO_KIND,
   onAccepted: () => funLoadMyPersonalInformationPage(),
-  steps: {
-    firstGate: ValidateSaveDLVPersonalInformationOnServerOn,
-    secondGate: ValidateDLVPersonalInformationPage,
-    upload: SubmitDLVPersonalInformationPageOnServer,
-    onWriteError: OnErrorAddOnErrorAddDLVPersonalInformationTran,
-    onMarked: DLVUserPersonalInformationSuccess,
-  },
 };
 
-/** `SubmitDLVPersonalInformationPage` */
-export function SubmitDLVPersonalInformationPage(): void {
-  submitPersonalForm(DLV_FORM);
-}
-
-/** `ValidateSaveDLVPersonalInformationOnServerOn`: the first gate after the save. */
-export function ValidateSaveDLVPersonalInformationOnServerOn(LocalId: number, PhotoCode: string): void {
-  personalFirstGate(DLV_FORM, LocalId, PhotoCode);
-}
-
-/** `ValidateDLVPersonalInformationPage`: the second gate. */
-export function ValidateDLVPersonalInformationPage(LocalId: number, PhotoCode: string): void {
-  personalSecondGate(DLV_FORM, LocalId, PhotoCode);
-}
-
-/** `SubmitDLVPersonalInformationPageOnServer`: the upload; "Update On Server" posts the stored row. */
-export function SubmitDLVPersonalInformationPageOnServer(PhotoCode?: string): void {
-  uploadPersonal(DLV_FORM, PhotoCode);
-}
-
-/** `DLVUserPersonalInformationSuccess` */
-export function DLVUserPersonalInformationSuccess(): void {
-  personalMarked(DLV_FORM);
-}
-
-/** `OnErrorAddOnErrorAddDLVPersonalInformationTran`: the save's insert or update failed. */
-export function OnErrorAddOnErrorAddDLVPersonalInformationTran(error: SqlError): void {
-  personalWriteFailed(DLV_FORM, error);
-}
+// The form's named entry points, each running one step of the shared road.
+export const {
+  SubmitDLVPersonalInformationPage,
+  ValidateSaveDLVPersonalInformationOnServerOn,
+  ValidateDLVPersonalInformationPage,
+  SubmitDLVPersonalInformationPageOnServer,
+  DLVUserPersonalInformationSuccess,
+  OnErrorAddOnErrorAddDLVPersonalInformationTran,
+} = personalEntries(DLV_FORM, DLV_ENTRIES);
 
 export function attachDlvFormRules(form: HTMLFormElement): void {
   attachFormRules(

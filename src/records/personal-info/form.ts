@@ -27,21 +27,30 @@ export interface PersonalFormKind {
   readonly def: RecordKindDef;
   /** Where an accepted upload goes. */
   readonly onAccepted: () => void;
-  /** The form's own named steps; the shared road below runs through them. */
-  readonly steps: PersonalFormSteps;
 }
 
-export interface PersonalFormSteps {
-  /** Key and connection after the save. */
-  readonly firstGate: (LocalId: number, PhotoCode: string) => void;
-  /** User id and connection once more, then the upload. */
-  readonly secondGate: (LocalId: number, PhotoCode: string) => void;
-  /** The upload; "Update On Server" passes no photo code. */
-  readonly upload: (PhotoCode?: string) => void;
-  /** The save's insert or update failed. */
-  readonly onWriteError: (error: SqlError) => void;
-  /** The accepted row is marked. */
-  readonly onMarked: () => void;
+function stepsOf(kind: PersonalFormKind) {
+  return {
+    submit: () => submitPersonalForm(kind),
+    firstGate: (LocalId: number, PhotoCode: string) => personalFirstGate(kind, LocalId, PhotoCode),
+    secondGate: (LocalId: number, PhotoCode: string) => personalSecondGate(kind, LocalId, PhotoCode),
+    upload: (PhotoCode?: string) => uploadPersonal(kind, PhotoCode),
+    marked: () => personalMarked(kind),
+    writeFailed: (error: SqlError) => personalWriteFailed(kind, error),
+  };
+}
+/** The steps of the road a named entry point may run. */
+export type PersonalStep = keyof ReturnType<typeof stepsOf>;
+
+/** A form's named entry points, each running the step its map names (one table per form). */
+export function personalEntries<const M extends Readonly<Record<string, PersonalStep>>>(
+  kind: PersonalFormKind,
+  names: M,
+): { readonly [K in keyof M]: ReturnType<typeof stepsOf>[M[K]] } {
+  const steps = stepsOf(kind);
+  return Object.fromEntries(Object.entries(names).map(([n, step]) => [n, steps[step]])) as {
+    readonly [K in keyof M]: ReturnType<typeof stepsOf>[M[K]];
+  };
 }
 
 const guards = new WeakMap<PersonalFormKind, RunGuard>();
@@ -93,8 +102,8 @@ export function submitPersonalForm(kind: PersonalFormKind): void {
   const save = () => {
     const photoCode = userPhotoCode(userId);
     savePersonal(userId, columns, photoCode).then(
-      (key) => kind.steps.firstGate(key, photoCode),
-      (e: Error) => kind.steps.onWriteError({ code: 0, message: e.message }),
+      (key) => personalFirstGate(kind, key, photoCode),
+      (e: Error) => personalWriteFailed(kind, { code: 0, message: e.message }),
     );
   };
   // The table holds one row: a row another user left unsent is lost by this save, so ask first.
@@ -140,7 +149,7 @@ export function personalFirstGate(kind: PersonalFormKind, key: number, photoCode
     openMyAccount();
     return;
   }
-  kind.steps.secondGate(key, photoCode);
+  personalSecondGate(kind, key, photoCode);
 }
 
 /** Second gate: the user id and the connection once more. */
@@ -161,7 +170,7 @@ export function personalSecondGate(kind: PersonalFormKind, key: number, photoCod
     guardOf(kind).end();
     return;
   }
-  kind.steps.upload(photoCode);
+  uploadPersonal(kind, photoCode);
 }
 
 /**
@@ -201,7 +210,7 @@ async function postStoredRow(kind: PersonalFormKind, photoCode: string | undefin
   const outcome = await outboxOf(kind.def).upload(readRecordField('LocalId') ?? '', given);
   if (outcome === 'late') return;
   if (outcome === 'accepted') {
-    kind.steps.onMarked();
+    personalMarked(kind);
     return;
   }
   hideBusy();
