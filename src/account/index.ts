@@ -1,7 +1,7 @@
 // Sign-in and volunteer profile: the start router, MPIN, login, password recovery, registration,
 // account validation, My Account, personal information and the volunteer photo.
 import type { Subsystem } from '../core/subsystem';
-import { signInPageDefs } from '../pages/account';
+import { ACCOUNT_PAGES, signInPageDefs } from '../pages/account';
 import { profilePageDefs } from '../pages/account-profile';
 import { changePage } from '../platform/pages';
 import { personalPages } from '../records/personal-info';
@@ -47,7 +47,7 @@ export const accountSubsystem: Subsystem = {
     }),
     ...personalPages(),
   ],
-  loaders: [['MyAccount', funLoadMyAccountInfo]],
+  loaders: [[ACCOUNT_PAGES.myAccount, funLoadMyAccountInfo]],
   actions: { funLoadMyPersonalInformationPage },
 };
 

@@ -9,6 +9,7 @@ import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { clearSignedInUser, setSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
+import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
@@ -50,7 +51,7 @@ function openLogin(mobile: string, password: string): void {
   clearMessage(byId('loginMsgDiv'));
   setInputValue('loginUserName', mobile);
   setInputValue('loginPassword', password);
-  openSignInPage('loginPage');
+  openSignInPage(ACCOUNT_PAGES.login);
   byId('loginUserName').focus();
 }
 

@@ -6,6 +6,7 @@ import { hideBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { createRunGuard } from '../core/run-guard';
 import { getSignIn, isSignedOut } from '../core/state';
+import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
 import { activePageId, attachFormRules, byId, changePage, isolated } from '../platform/pages';
 import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
@@ -45,7 +46,7 @@ function accountContent(row: AccountRow) {
 /** `funLoadMyAccountInfo`: loader of My Account. */
 export function funLoadMyAccountInfo(): void {
   if (isSignedOut()) {
-    openSignInPage('LoginMPINPage');
+    openSignInPage(ACCOUNT_PAGES.mpin);
     return;
   }
   const area = byId('divMyAccount');
@@ -54,13 +55,13 @@ export function funLoadMyAccountInfo(): void {
     (rows) => {
       const row = rows[0];
       if (!row) {
-        openSignInPage('LoginMPINPage');
+        openSignInPage(ACCOUNT_PAGES.mpin);
         funOpenLoginPage();
         return;
       }
       render(accountContent(row), area);
       hideBusy();
-      if (activePageId() !== 'MyAccount') changePage('MyAccount', { transition: 'slide' });
+      if (activePageId() !== ACCOUNT_PAGES.myAccount) changePage(ACCOUNT_PAGES.myAccount, { transition: 'slide' });
     },
     () => {
       hideBusy();
@@ -73,7 +74,7 @@ export function funLoadMyAccountInfo(): void {
 export function funOpenMPINChangePage(): void {
   for (const id of ['OldMPIN', 'NewMPIN', 'ConfirmPIN']) setInputValue(id, '');
   showSubmitAreas();
-  changePage('ChangeMPIn', { transition: 'slide', history: true });
+  changePage(ACCOUNT_PAGES.changeMPin, { transition: 'slide', history: true });
 }
 
 /** `ValidateChangeMPinLoginPage` */
@@ -139,7 +140,7 @@ export function ChangeUserMPinLoginPage(): void {
 export function UpdateMpinDBSuccess(): void {
   end();
   ShowSucessMsg(texts.CHG_SUCCESS);
-  changePage('MyAccount', { transition: 'slide' });
+  changePage(ACCOUNT_PAGES.myAccount, { transition: 'slide' });
 }
 
 /** `UpdateMpinDBError`: the stored MPIN stays. */

@@ -8,6 +8,7 @@ import { isReplyObject, replyCode } from '../core/reply';
 import { createRunGuard, type RunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { textOrEmpty } from '../core/values';
+import { ACCOUNT_PAGES } from '../pages/account';
 import type { HttpResult } from '../platform/http';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId, setSelectValue } from '../platform/pages';
@@ -34,7 +35,7 @@ export const REGISTER_PATH = '/api/UserInfo/RegisterUserKarveloUser';
 export function openUserRegisterPage(): void {
   writeDeviceFacts();
   setInputValue('registerMobileNumber', '');
-  openSignInPage('UserRegisterPage');
+  openSignInPage(ACCOUNT_PAGES.register);
   byId('registerMobileNumber').focus();
   setSelectValue(byId<HTMLSelectElement>('registerForId'), '');
 }

@@ -5,6 +5,7 @@ import { ShowAlert } from '../core/dialogs';
 import { createRunGuard } from '../core/run-guard';
 import { clearSignedInUser, isDbOpen, setSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
+import { ACCOUNT_PAGES } from '../pages/account';
 import { attachFormRules, byId, changePage } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { mpinWaitMs, mpinWaitText, recordWrongMpin, resetMpinLock } from './mpin-lock';
@@ -34,14 +35,14 @@ export function ShowLoginPage(): void {
         setInputValue('vuUserName', row.UserName);
         setInputValue('vuregisterOTP', '');
         hideBusy();
-        openSignInPage('validateUserPage');
+        openSignInPage(ACCOUNT_PAGES.validate);
         byId('vuregisterOTP').focus();
         return;
       }
       setInputValue('loginMPin', '');
       showMpinWait();
       hideBusy();
-      openSignInPage('LoginMPINPage');
+      openSignInPage(ACCOUNT_PAGES.mpin);
       byId('loginMPin').focus();
     },
     () => ShowAlert(texts.MPIN_INVALID),

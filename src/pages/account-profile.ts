@@ -1,10 +1,11 @@
 // Profile pages of the signed-in worker and the registration page: registration, My Account,
 // MPIN change and the volunteer photo (the personal-information pages sit with their record kind). Screen logic lives in src/account and hands its handlers in.
 import { html, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import * as accountTexts from '../account/texts';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import type { PageDef } from '../platform/pages';
-import { backButton, field, header, onForm, signInPanel } from './account';
+import { ACCOUNT_PAGES, backButton, field, header, onForm, signInPanel } from './account';
 import { pageHeader, rightNavPanel, rightNavPanelId } from './core';
 
 export interface ProfilePageActions {
@@ -19,35 +20,28 @@ export interface ProfilePageActions {
   readonly photoRemove: () => void;
 }
 
-export function textInput(
+/** A text input; `digits` brings up the number pad. */
+function input(
   id: string,
   label: string,
   max: number,
   placeholder: string,
-  required = true,
+  required: boolean,
+  digits: boolean,
 ): TemplateResult {
+  const pad = digits ? 'numeric' : undefined;
   return field(
     id,
     label,
-    html`<input id=${id} name=${id} type="text" maxlength=${max} placeholder=${placeholder} />`,
+    html`<input id=${id} name=${id} type="text" inputmode=${ifDefined(pad)} pattern=${ifDefined(digits ? '[0-9]*' : undefined)} maxlength=${max} placeholder=${placeholder} />`,
     required,
   );
 }
 
-export function digitsInput(
-  id: string,
-  label: string,
-  max: number,
-  placeholder: string,
-  required = true,
-): TemplateResult {
-  return field(
-    id,
-    label,
-    html`<input id=${id} name=${id} type="text" inputmode="numeric" pattern="[0-9]*" maxlength=${max} placeholder=${placeholder} />`,
-    required,
-  );
-}
+export const textInput = (id: string, label: string, max: number, placeholder: string, required = true) =>
+  input(id, label, max, placeholder, required, false);
+export const digitsInput = (id: string, label: string, max: number, placeholder: string, required = true) =>
+  input(id, label, max, placeholder, required, true);
 
 export function select(id: string, label: string, options: ReadonlyArray<readonly [string, string]>): TemplateResult {
   return field(
@@ -83,9 +77,9 @@ function registerPage(a: ProfilePageActions): TemplateResult {
 }
 
 function myAccountPage(): TemplateResult {
-  return html`${pageHeader({ heading: accountTexts.ACC_TITLE, panelOf: 'MyAccount', homeTo: 'Home' })}
+  return html`${pageHeader({ heading: accountTexts.ACC_TITLE, panelOf: ACCOUNT_PAGES.myAccount, homeTo: 'Home' })}
     <main class="pageContent"><div id="divMyAccount"></div></main>
-    ${rightNavPanel('MyAccount')}`;
+    ${rightNavPanel(ACCOUNT_PAGES.myAccount)}`;
 }
 
 function changeMPinPage(a: ProfilePageActions): TemplateResult {
@@ -132,9 +126,9 @@ function photoPage(a: ProfilePageActions): TemplateResult {
 
 export function profilePageDefs(a: ProfilePageActions): PageDef[] {
   return [
-    { id: 'UserRegisterPage', render: () => registerPage(a) },
-    { id: 'MyAccount', render: () => myAccountPage() },
-    { id: 'ChangeMPIn', render: () => changeMPinPage(a) },
+    { id: ACCOUNT_PAGES.register, render: () => registerPage(a) },
+    { id: ACCOUNT_PAGES.myAccount, render: () => myAccountPage() },
+    { id: ACCOUNT_PAGES.changeMPin, render: () => changeMPinPage(a) },
     { id: 'UpdateVolunteerPhoto', render: () => photoPage(a) },
   ];
 }

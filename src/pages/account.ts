@@ -6,6 +6,17 @@ import * as accountTexts from '../account/texts';
 import type { PageDef } from '../platform/pages';
 import { icon, openPanel } from '../platform/pages';
 
+/** The sign-in and profile page ids, declared here only; screens open them through the host. */
+export const ACCOUNT_PAGES = {
+  mpin: 'LoginMPINPage',
+  login: 'loginPage',
+  recovery: 'OTPPage',
+  validate: 'validateUserPage',
+  register: 'UserRegisterPage',
+  myAccount: 'MyAccount',
+  changeMPin: 'ChangeMPIn',
+} as const;
+
 export interface SignInPageActions {
   /** Side-panel links and other plain page changes. */
   readonly go: (pageId: string) => void;
@@ -175,9 +186,9 @@ function validatePage(a: SignInPageActions): TemplateResult {
 
 export function signInPageDefs(a: SignInPageActions): PageDef[] {
   return [
-    { id: 'LoginMPINPage', render: () => mpinPage(a) },
-    { id: 'loginPage', render: () => loginPage(a) },
-    { id: 'OTPPage', render: () => recoveryPage(a) },
-    { id: 'validateUserPage', render: () => validatePage(a) },
+    { id: ACCOUNT_PAGES.mpin, render: () => mpinPage(a) },
+    { id: ACCOUNT_PAGES.login, render: () => loginPage(a) },
+    { id: ACCOUNT_PAGES.recovery, render: () => recoveryPage(a) },
+    { id: ACCOUNT_PAGES.validate, render: () => validatePage(a) },
   ];
 }

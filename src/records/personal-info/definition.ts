@@ -2,8 +2,10 @@
 // the volunteer's form or the nutrition-campaign worker's form and posted from the stored row.
 // The two forms send the same 26 keys; the campaign's form sends fixed values for the fields
 // it has no input for, four of them as JSON numbers.
+
 import { LEVEL_TABLES } from '../../core/cascade';
 import { UserPersonalInformation } from '../../core/schema/record-tables';
+import { ACCOUNT_PAGES } from '../../pages/account';
 import type { NamedKey, RecordKindDef, WireKey } from '../definition';
 import * as texts from './texts';
 
@@ -13,7 +15,7 @@ export const PERSONAL_PAGES = {
   crpForm: 'UpdatePersonalInformation',
   dlvForm: 'DVLUpdatePersonalInformation',
   /** Where a save without an upload returns. */
-  account: 'MyAccount',
+  account: ACCOUNT_PAGES.myAccount,
 } as const;
 
 /** The named entry points of the volunteer's form and the step of the save-then-upload road each runs. */
