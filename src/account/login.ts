@@ -41,11 +41,6 @@ import {
 
 export const LOGIN_PATH = '/api/UserInfo/ValidateUserLoginInfo';
 
-export const UNSENT_PERSONAL_MESSAGE =
-  'फ़ोन पर रखी व्यक्तिगत जानकारी अभी सर्वर पर अपलोड नहीं हुई है। लॉगिन करने पर यह सर्वर की जानकारी से बदल जाएगी। क्या आप लॉगिन करना चाहते हैं?\n' +
-  "The personal information on this phone is not uploaded yet. Logging in replaces it with the server's copy. Do you want to log in?";
-const CANCEL = 'Cancel';
-
 function openLogin(mobile: string, password: string): void {
   writeDeviceFacts();
   clearMessage(byId('loginMsgDiv'));
@@ -165,8 +160,12 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
         else endWithMessage('', 'plain');
       };
       const dialogs = getDialogService();
-      if (dialogs) dialogs.confirm(UNSENT_PERSONAL_MESSAGE, answer, texts.LOGIN_TITLE, [texts.LOGIN_TITLE, CANCEL]);
-      else answer(globalThis.confirm(UNSENT_PERSONAL_MESSAGE) ? 1 : 2);
+      if (dialogs)
+        dialogs.confirm(texts.UNSENT_PERSONAL_MESSAGE, answer, texts.LOGIN_TITLE, [
+          texts.LOGIN_TITLE,
+          texts.LOGIN_CANCEL,
+        ]);
+      else answer(globalThis.confirm(texts.UNSENT_PERSONAL_MESSAGE) ? 1 : 2);
     });
   } else {
     storeLoginAccount(account, undefined, LoginSuccess, LoginError);

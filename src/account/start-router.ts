@@ -2,6 +2,7 @@
 
 import { hideBusy } from '../core/busy';
 import { ShowAlert } from '../core/dialogs';
+import { CORE_PAGES } from '../core/page-ids';
 import { createRunGuard } from '../core/run-guard';
 import { clearSignedInUser, isDbOpen, setSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
@@ -87,7 +88,7 @@ export function ValidateMPinLoginPage(): void {
         setSignIn('hddCurrentUId', textOrEmpty(row.UserId));
         setSignIn('hddCurrentUName', row.UserName);
         hideBusy();
-        changePage('Home', { history: true });
+        changePage(CORE_PAGES.home, { history: true });
         return;
       }
       recordWrongMpin();
@@ -127,5 +128,5 @@ export function funcloseApp(): void {
   } catch {
     // not closable
   }
-  changePage('welcomePage', { transition: 'slide', history: false });
+  changePage(CORE_PAGES.welcome, { transition: 'slide', history: false });
 }

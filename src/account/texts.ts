@@ -37,6 +37,11 @@ export const LOGIN_ALERT_PASSWORD = 'पासवर्ड लिखे';
 export const LOGIN_ALERT_MOBILE_LEN = '10 अंकों का मोबाइल नंबर लिखे';
 export const LOGIN_NO_NETWORK = 'नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें';
 export const LOGIN_CONNECT_FAIL = 'सर्वर कनेक्ट  नहीं हो रहा हे । कृपया पुन: प्रयास करें।';
+// Texts of our own: a login that would replace personal information not yet uploaded.
+export const UNSENT_PERSONAL_MESSAGE =
+  'फ़ोन पर रखी व्यक्तिगत जानकारी अभी सर्वर पर अपलोड नहीं हुई है। लॉगिन करने पर यह सर्वर की जानकारी से बदल जाएगी। क्या आप लॉगिन करना चाहते हैं?\n' +
+  "The personal information on this phone is not uploaded yet. Logging in replaces it with the server's copy. Do you want to log in?";
+export const LOGIN_CANCEL = 'Cancel';
 export const LOGIN_SUCCESS = 'आपका लॉगिन सफलतापूर्वक हो गया है |';
 export const DB_ERROR_PREFIX = 'Error: ';
 export const DB_ERROR_CODE = ' code: ';

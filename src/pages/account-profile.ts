@@ -1,8 +1,10 @@
 // Profile pages of the signed-in worker and the registration page: registration, My Account,
 // MPIN change and the volunteer photo (the personal-information pages sit with their record kind). Screen logic lives in src/account and hands its handlers in.
+
 import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import * as accountTexts from '../account/texts';
+import { CORE_PAGES } from '../core/page-ids';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import type { PageDef } from '../platform/pages';
 import { ACCOUNT_PAGES, backButton, field, header, onForm, signInPanel } from './account';
@@ -77,7 +79,7 @@ function registerPage(a: ProfilePageActions): TemplateResult {
 }
 
 function myAccountPage(): TemplateResult {
-  return html`${pageHeader({ heading: accountTexts.ACC_TITLE, panelOf: ACCOUNT_PAGES.myAccount, homeTo: 'Home' })}
+  return html`${pageHeader({ heading: accountTexts.ACC_TITLE, panelOf: ACCOUNT_PAGES.myAccount, homeTo: CORE_PAGES.home })}
     <main class="pageContent"><div id="divMyAccount"></div></main>
     ${rightNavPanel(ACCOUNT_PAGES.myAccount)}`;
 }
@@ -93,7 +95,7 @@ function changeMPinPage(a: ProfilePageActions): TemplateResult {
   return html`${header(
     'ChangeMPInRPanel',
     accountTexts.ACC_TITLE,
-    html`<button type="button" class="iconButton homeButton" @click=${() => a.go('Home')}>${accountTexts.HOME}</button>`,
+    html`<button type="button" class="iconButton homeButton" @click=${() => a.go(CORE_PAGES.home)}>${accountTexts.HOME}</button>`,
   )}
     <main class="pageContent">
       <form id="frmChangeMPIn" novalidate ${onForm(a.changeMPinForm)}>

@@ -1,8 +1,10 @@
 // Sign-in pages: the MPIN page, the login page, password recovery and account validation. Screen
 // logic lives in src/account; it hands its handlers in through SignInPageActions.
+
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import * as accountTexts from '../account/texts';
+import { CORE_PAGES } from '../core/page-ids';
 import type { PageDef } from '../platform/pages';
 import { icon, openPanel } from '../platform/pages';
 
@@ -54,8 +56,8 @@ export function signInPanel(id: string, go: (pageId: string) => void): TemplateR
   return html`<nav class="panel signInPanel" id=${id} aria-label=${accountTexts.MENU} aria-hidden="true">
     <ul class="listview linkList">
       <li class="listDivider" role="separator">${accountTexts.PANEL_DIVIDER}</li>
-      ${link(accountTexts.PANEL_HOME, 'welcomePage')} ${link(accountTexts.PANEL_ABOUT, 'AboutUs')} ${link(accountTexts.PANEL_CONTACT, 'ContactUs')}
-      ${link(accountTexts.PANEL_HELP, 'Help')}
+      ${link(accountTexts.PANEL_HOME, CORE_PAGES.welcome)} ${link(accountTexts.PANEL_ABOUT, CORE_PAGES.aboutUs)} ${link(accountTexts.PANEL_CONTACT, CORE_PAGES.contactUs)}
+      ${link(accountTexts.PANEL_HELP, CORE_PAGES.help)}
     </ul>
   </nav>`;
 }

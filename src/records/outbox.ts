@@ -155,7 +155,9 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       return 'notFound';
     }
     if (checkConnection() === 'false') {
-      ShowServerResponseErrMsg(NO_NETWORK_HI);
+      // a kind with fixed texts says it cannot connect, as its screen always has
+      if (fixed) fail(fixed.cannotConnect);
+      else ShowServerResponseErrMsg(NO_NETWORK_HI);
       return 'offline';
     }
     const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0 };

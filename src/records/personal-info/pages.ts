@@ -1,6 +1,8 @@
 // The personal-information pages: the view and the two forms, as lit-html templates with no
 // store or network calls; the screens in this folder fill and read them.
+
 import { html, type TemplateResult } from 'lit-html';
+import { CORE_PAGES } from '../../core/page-ids';
 import { field, onForm } from '../../pages/account';
 import { digitsInput, promptOnly, select, textInput } from '../../pages/account-profile';
 import { pageHeader, rightNavPanel } from '../../pages/core';
@@ -31,7 +33,7 @@ export const POSTS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 function viewPage(): TemplateResult {
-  return html`${pageHeader({ heading: texts.PI_VIEW_TITLE, panelOf: PERSONAL_PAGES.view, homeTo: 'Home' })}
+  return html`${pageHeader({ heading: texts.PI_VIEW_TITLE, panelOf: PERSONAL_PAGES.view, homeTo: CORE_PAGES.home })}
     <main class="pageContent">
       <p class="centred"><b>${texts.PI_NAME_LABEL}</b>: <span id="spanMyPIName" dir="auto">${texts.PI_NAME_EMPTY}</span></p>
       <div class="centred" id="divMyPIPhoto"><img id="imgMyPIPhoto" width="250" height="250" alt="" /></div>
@@ -47,7 +49,7 @@ function updateOnServer(id: string, onClick: () => void): TemplateResult {
 }
 
 function crpFormPage(a: PersonalPageActions): TemplateResult {
-  return html`${pageHeader({ heading: texts.PI_FORM_TITLE, panelOf: PERSONAL_PAGES.crpForm, homeTo: 'Home' })}
+  return html`${pageHeader({ heading: texts.PI_FORM_TITLE, panelOf: PERSONAL_PAGES.crpForm, homeTo: CORE_PAGES.home })}
     <main class="pageContent">
       <form id="frmMyPersonalInformation" novalidate ${onForm(a.crpForm)}>
         ${textInput('piName', texts.F_NAME, 50, texts.F_NAME_PH)} ${textInput('piFatherHusbandName', texts.F_FATHER, 50, texts.F_FATHER_PH)}
@@ -84,7 +86,7 @@ function crpFormPage(a: PersonalPageActions): TemplateResult {
 }
 
 function dlvFormPage(a: PersonalPageActions): TemplateResult {
-  return html`${pageHeader({ heading: texts.PI_FORM_TITLE, panelOf: PERSONAL_PAGES.dlvForm, homeTo: 'Home' })}
+  return html`${pageHeader({ heading: texts.PI_FORM_TITLE, panelOf: PERSONAL_PAGES.dlvForm, homeTo: CORE_PAGES.home })}
     <main class="pageContent">
       <form id="frmDLVPersonalInformation" novalidate ${onForm(a.dlvForm)}>
         ${textInput('DLVpiName', texts.DF_NAME, 50, texts.DF_NAME_PH)}
