@@ -2,7 +2,7 @@
 // every sign-in path runs once its account row is stored.
 
 import { hideBusy, showBusy } from '../core/busy';
-import { ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { askToConfirm, ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { isMobileNumber } from '../core/id-numbers';
 import { isReplyObject, replyCode, replyFields } from '../core/reply';
 import { createRunGuard } from '../core/run-guard';
@@ -11,7 +11,6 @@ import { clearSignedInUser, setSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
-import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId } from '../platform/pages';
 import { countUnsentPersonal } from '../records/personal-info/store';
@@ -159,13 +158,7 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
         if (index === 1) store();
         else endWithMessage('', 'plain');
       };
-      const dialogs = getDialogService();
-      if (dialogs)
-        dialogs.confirm(texts.UNSENT_PERSONAL_MESSAGE, answer, texts.LOGIN_TITLE, [
-          texts.LOGIN_TITLE,
-          texts.LOGIN_CANCEL,
-        ]);
-      else answer(globalThis.confirm(texts.UNSENT_PERSONAL_MESSAGE) ? 1 : 2);
+      askToConfirm(texts.UNSENT_PERSONAL_MESSAGE, texts.LOGIN_TITLE, [texts.LOGIN_TITLE, texts.LOGIN_CANCEL], answer);
     });
   } else {
     storeLoginAccount(account, undefined, LoginSuccess, LoginError);

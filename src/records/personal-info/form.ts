@@ -5,13 +5,12 @@
 import { hideSubmitAreas, showSubmitAreas } from '../../account/ui';
 import { hideBusy, showBusy } from '../../core/busy';
 import type { CascadeList } from '../../core/cascade';
-import { checkConnection, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg } from '../../core/dialogs';
+import { askToConfirm, checkConnection, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg } from '../../core/dialogs';
 import { userPhotoCode } from '../../core/photo-code';
 import { createRunGuard, type RunGuard } from '../../core/run-guard';
 import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
 import { getSignIn, readRecordField, setRecordField } from '../../core/state';
 import type { SqlError } from '../../platform/db';
-import { getDialogService } from '../../platform/dialogs';
 import { byId, changePage } from '../../platform/pages';
 import type { RecordKindDef } from '../definition';
 import { createOutbox, type Outbox } from '../outbox';
@@ -122,13 +121,7 @@ export function submitPersonalForm(kind: PersonalFormKind): void {
       showBusy();
       save();
     };
-    const dialogs = getDialogService();
-    if (dialogs)
-      dialogs.confirm(texts.PI_REPLACE_UNSENT, answer, texts.PI_REPLACE_TITLE, [
-        texts.PI_REPLACE_YES,
-        texts.PI_REPLACE_NO,
-      ]);
-    else answer(globalThis.confirm(texts.PI_REPLACE_UNSENT) ? 1 : 2);
+    askToConfirm(texts.PI_REPLACE_UNSENT, texts.PI_REPLACE_TITLE, [texts.PI_REPLACE_YES, texts.PI_REPLACE_NO], answer);
   });
 }
 
