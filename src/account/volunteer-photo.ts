@@ -16,8 +16,9 @@ import { getDialogService } from '../platform/dialogs';
 import { byId, changePage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
 import { uploadFile } from '../platform/upload';
-import { markPersonalPhotoAccepted, readPersonalOf, setPersonalPhoto } from './personal-store';
-import { funLoadMyPersonalInformationPage } from './personal-view';
+import { markPersonalPhotoAccepted, readPersonalOf, setPersonalPhoto } from '../records/personal-info/store';
+import { PI_SERVER_ERROR } from '../records/personal-info/texts';
+import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
 import * as texts from './texts';
 
 export const PHOTO_UPLOAD_PATH = '/api/KarveloPhotoCURD/VolunteerPhotoUpload1';
@@ -198,7 +199,7 @@ export function UpdateVolunteerPhotoSyncFlag(posted: ReturnType<typeof capturePo
       if (!isSameSession(posted)) return;
       end();
       if (!marked) {
-        ShowErrorMsg(texts.PI_SERVER_ERROR);
+        ShowErrorMsg(PI_SERVER_ERROR);
         return;
       }
       ShowSucessMsg(texts.PH_UPLOADED);

@@ -138,6 +138,8 @@ export interface WireKey {
   readonly key: string;
   readonly from: WireFrom;
   readonly type: JsonType;
+  /** The text sent when the value is empty (a row written before the column was kept). */
+  readonly orElse?: string;
 }
 export interface RequestDef {
   readonly endpoint: string;
@@ -197,6 +199,14 @@ export interface ChildTexts {
   readonly notAdded: string;
 }
 
+/** Another key of the record whose name the reads join (a lookup list outside the places). */
+export interface NamedKey {
+  readonly column: string;
+  readonly table: string;
+  readonly keyColumn: string;
+  readonly nameColumn: string;
+}
+
 export type Projection = ReadonlyArray<readonly [label: string, column: string]>;
 
 export interface KindTexts {
@@ -217,6 +227,12 @@ export interface KindTexts {
   readonly buttons?: FormButtons;
   /** A failed edit's text, where it differs from a failed add's. */
   readonly notUpdated?: string;
+  /** Fixed texts of the upload's failures, for a kind whose screen never shows the server's own. */
+  readonly uploadFailures?: {
+    readonly refused: string;
+    readonly cannotConnect: string;
+    readonly serverError: string;
+  };
 }
 
 /** The steps a named entry point may run. */
@@ -255,6 +271,8 @@ export interface RecordKindDef {
   /** The add and edit form's fields (one form for both). */
   readonly fields: readonly QuestionRow[];
   readonly places?: Places;
+  /** Keys outside the places whose names the reads join. */
+  readonly names?: readonly NamedKey[];
   readonly sections: readonly Section[];
   readonly groups: readonly FollowUpGroup[];
   readonly computed: readonly ComputedAnswer[];
@@ -263,6 +281,8 @@ export interface RecordKindDef {
   readonly details: Projection;
   readonly texts: KindTexts;
   readonly request: RequestDef;
+  /** The table holds one row (key 1): an insert replaces whatever row is there. */
+  readonly oneRow?: boolean;
   /** An edit whose row has gone inserts it again under the same key. */
   readonly reinsertOnEdit: boolean;
   /** Where a saved add or edit goes: the list (the record is posted at once when online) or its details page. */
@@ -277,4 +297,6 @@ export interface RecordKindDef {
   readonly photoCode?: (values: Readonly<Record<string, string>>, userId: string) => string;
   /** An accepted post leaves the updated stamp as it is. */
   readonly keepStampOnAccept?: boolean;
+  /** Answers the contract suite takes as valid where the rows' own declarations do not tell. */
+  readonly sample?: Readonly<Record<string, string>>;
 }

@@ -121,6 +121,12 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
         // one uncorrelated set, read once for the whole list
         `(r.${sqlName(t.key, 'column')}, r.UserId) IN (SELECT c.${sqlName(c.parentColumn, 'column')}, c.UserId FROM ${sqlName(c.table.name, 'table')} c WHERE c.Sync = 'N') AS UnsentChildren`,
       );
+  (def.names ?? []).forEach((n, i) => {
+    names.push(`n${i}.${sqlName(n.nameColumn, 'column')} AS ${n.nameColumn}`);
+    joins.push(
+      `LEFT JOIN ${sqlName(n.table, 'table')} n${i} ON n${i}.${sqlName(n.keyColumn, 'column')} = r.${sqlName(n.column, 'column')}`,
+    );
+  });
   const own = new Set(t.columns.map(([n]) => n));
   const shown = [
     t.key,
@@ -204,12 +210,18 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
 
   return {
     insert: (owner, values) =>
-      run(database(), (tx, done) =>
+      run(database(), (tx, done) => {
+        // a one-row table is written afresh: nothing of an earlier row (another worker's) is kept
+        if (def.oneRow) {
+          tx.executeSql(`DELETE FROM ${table}`, []);
+          insertRow(tx, t, 1, owner, recompute(def.computed, values));
+          return done(1);
+        }
         selectNextKey(tx, t.name, t.key, (t2, k) => {
           insertRow(t2, t, k, owner, recompute(def.computed, { ...defaults, ...values }), constants.insert);
           done(k);
-        }),
-      ),
+        });
+      }),
     update: (k, owner, values, liveId) => save(k, owner, values, liveId),
     saveAnswers: (k, owner, values) => save(k, owner, values),
     addChild(name, parentKey, owner, values) {

@@ -60,8 +60,14 @@ export function validateKind(def: RecordKindDef): void {
   }
   for (const p of def.places?.levels ?? []) has(placeColumn(p), `place ${p.level}`);
   for (const c of def.computed) for (const col of [c.column, ...c.inputs]) has(col, `computed ${c.column}`);
-  const lookedUp = new Set(rows.flatMap((q) => (q.lookup ? [sqlName(q.lookup.nameColumn, 'column')] : [])));
-  for (const [, c] of [...def.list, ...def.details]) if (!isPlaceName(c) && !lookedUp.has(c)) has(c, 'a projection');
+  const joinedNames = new Set(rows.flatMap((q) => (q.lookup ? [sqlName(q.lookup.nameColumn, 'column')] : [])));
+  for (const n of def.names ?? []) {
+    has(n.column, `the name of ${n.column}`);
+    sqlName(n.table, 'table');
+    sqlName(n.keyColumn, 'column');
+    joinedNames.add(sqlName(n.nameColumn, 'column'));
+  }
+  for (const [, c] of [...def.list, ...def.details]) if (!isPlaceName(c) && !joinedNames.has(c)) has(c, 'a projection');
   for (const k of def.request.editKeys ?? []) if ('column' in k.from) has(k.from.column, `request key ${k.key}`);
   for (const k of def.request.keys) if ('column' in k.from) has(k.from.column, `request key ${k.key}`);
   for (const child of def.children) {

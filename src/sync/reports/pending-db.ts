@@ -3,11 +3,9 @@
 // so a row whose master row is missing is still listed. Newest change first; rows stamped in
 // the same second keep the later key first.
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from '../../core/records';
+import { PERSONAL_INFO_KIND } from '../../records/personal-info/definition';
+import { listRead } from '../../records/store';
 
-const PLACES = `b.BlockName AS BlockName, p.PanchayatName AS PanchayatName, v.VillageName AS VillageName`;
-const PLACE_JOINS = `LEFT JOIN PlovastBlock b ON b.BlockId = r.BlockId
-  LEFT JOIN PlovastPanchayat p ON p.PanchayatId = r.PanchayatId
-  LEFT JOIN PlovastVillage v ON v.VillageId = r.VillageId`;
 const NEWEST_FIRST = 'ORDER BY r.LastUpdateOn DESC, r.LocalId DESC';
 
 /** A read and the values bound after the user id. */
@@ -18,13 +16,9 @@ export interface PendingRead {
 
 // ---- records whose Sync is "N" (param: UserId) --------------------------------------------
 
-// Gender is a text column holding a GenderMaster key; the comparison is numeric.
+// The personal information as its record kind lists it: the store's read of the unsent rows.
 export const PENDING_PERSONAL_INFORMATION: PendingRead = {
-  sql: `SELECT r.Id, r.Name, r.FatherHusbandName, r.MobileNumber, r.AadharNumber, ${PLACES}, g.GenderName AS GenderName
-  FROM UserPersonalInformation r
-  ${PLACE_JOINS}
-  LEFT JOIN GenderMaster g ON g.GenderId = r.Gender
-  WHERE r.Sync = 'N' AND r.UserId = ? ORDER BY r.LastUpdateOn DESC, r.Id DESC`,
+  sql: listRead(PERSONAL_INFO_KIND, 'unsent'),
   params: [],
 };
 
