@@ -7,6 +7,7 @@ import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
+import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
 import { reportsSubsystem } from './sync/reports';
@@ -20,6 +21,7 @@ export const subsystems: Subsystem[] = [
   syncSubsystem,
   reportsSubsystem,
   learningSubsystem,
+  createHouseholdSubsystem().subsystem,
 ];
 
 /**
@@ -29,4 +31,5 @@ export const subsystems: Subsystem[] = [
  */
 export function wire(): void {
   wireSignIn(signInWiring);
+  registerHouseholdKind();
 }

@@ -147,6 +147,8 @@ export interface ChildCollection {
   /** The column that takes the owner's server key on upload. */
   readonly liveParentColumn?: string;
   readonly limit: number;
+  /** Owner columns whose sum limits the rows further (a declared head count), read in the insert's transaction. */
+  readonly limitFrom?: readonly string[];
   readonly fields: readonly QuestionRow[];
   readonly request?: RequestDef;
 }
@@ -191,5 +193,7 @@ export interface RecordKindDef {
   readonly reinsertOnEdit: boolean;
   /** Where a saved add or edit goes: the list (the record is posted at once when online) or its details page. */
   readonly afterSave: 'list' | 'details';
+  /** The list's order, each column ascending; absent: newest change first. */
+  readonly listOrder?: readonly string[];
   readonly entries: Readonly<Record<string, EntryStep>>;
 }

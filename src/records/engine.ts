@@ -73,7 +73,15 @@ async function readOrSay<T>(read: Promise<T>): Promise<{ ok: true; value: T } | 
   }
 }
 
-export function createRecordEngine(def: RecordKindDef): RecordEngine {
+/** What a kind with its own pages hands the shared details page. */
+export interface EngineOptions {
+  /** Opens the kind's own edit page instead of the shared form. */
+  readonly openEdit?: (key: string) => void;
+  /** false: the details page offers no upload (the kind uploads from a page of its own). */
+  readonly upload?: boolean;
+}
+
+export function createRecordEngine(def: RecordKindDef, hooks: EngineOptions = {}): RecordEngine {
   validateKind(def);
   const groups = groupMap(def);
   const store = createRecordStore(def);
@@ -291,12 +299,12 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     const children: TemplateResult = html`${def.children.map(
       (
         c,
-      ) => html`<section class="childRows" id=${`${def.name}${c.name}`}><h2>${c.name} (${(s.children[c.name] ?? []).length}/${c.limit})</h2>
+      ) => html`<section class="childRows" id=${`${def.name}${c.name}`}><h2>${c.name} (${(s.children[c.name] ?? []).length}${c.limitFrom ? '' : `/${c.limit}`})</h2>
         ${(s.children[c.name] ?? []).map((r) => html`<p class="childRow">${c.fields.map((q) => `${q.label}: ${text(r[q.column])}`).join(', ')}</p>`)}</section>`,
     )}`;
     render(
       detailsTemplate(def, s.row, sections, def.children.length ? children : html`${nothing}`, {
-        edit: () => void openEdit(s.row[def.table.key]),
+        edit: () => (hooks.openEdit ? hooks.openEdit(text(s.row[def.table.key])) : void openEdit(s.row[def.table.key])),
         open: (id) => {
           s.open = id;
           s.answers = { ...s.saved };
@@ -309,7 +317,7 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
         },
         save: (id) => void saveSection(id),
         upload: () => void upload(),
-        busy: s.busy,
+        busy: s.busy || hooks.upload === false,
       }),
       el(bodyId(def.pages.details)),
     );

@@ -20,6 +20,14 @@ export interface RecordStore {
   /** A section save: only these columns (and computed answers whose inputs changed). */
   saveAnswers(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
   addChild(name: string, parentKey: number | string, owner: string, values: Answers): Promise<ChildResult>;
+  /** A child row's edit: the owner's row under that parent, with Sync "N" and a new stamp. */
+  updateChild(
+    name: string,
+    id: number | string,
+    parentKey: number | string,
+    owner: string,
+    values: Answers,
+  ): Promise<'updated' | 'missing'>;
   /** The owner's rows, newest change first; "unsent": only those the server has not accepted. */
   list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
   row(key: number | string, owner: string): Promise<SqlRow | undefined>;
@@ -113,7 +121,9 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
   const table = sqlName(t.name, 'table');
   const read = joinedRead(def);
   const readLines = joinedRead(def, 'lines');
-  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${key} DESC`;
+  const order = def.listOrder
+    ? `ORDER BY ${def.listOrder.map((c) => `r.${sqlName(c, 'column')}`).join(', ')}`
+    : `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${key} DESC`;
   const child = (name: string): ChildCollection => {
     const c = def.children.find((x) => x.name === name);
     if (!c) throw new Error(`${def.name}: no child collection "${name}"`);
@@ -159,17 +169,41 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
       const c = child(name);
       const ct = sqlName(c.table.name, 'table');
       // counted inside the insert's own transaction, so two quick taps cannot pass the limit
+      // the declared head count, when the kind has one, is read in the same transaction
+      const declared = c.limitFrom?.length
+        ? `, (SELECT ${c.limitFrom.map((l) => `IFNULL(${sqlName(l, 'column')}, 0)`).join(' + ')} FROM ${table} WHERE ${key} = ? AND UserId = ?) AS m`
+        : '';
       return run(database(), (tx, done) =>
         tx.executeSql(
-          `SELECT COUNT(*) AS n FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?`,
-          [parentKey, owner],
+          `SELECT COUNT(*) AS n${declared} FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?`,
+          [...(declared ? [parentKey, owner] : []), parentKey, owner],
           (t2, rs) => {
-            if (Number(rs.rows.item(0).n) >= c.limit) return done({ ok: false, reason: 'limit' });
+            const item = rs.rows.item(0);
+            const limit = declared ? Math.min(c.limit, Number(item.m) || 0) : c.limit;
+            if (Number(item.n) >= limit) return done({ ok: false, reason: 'limit' });
             selectNextKey(t2, c.table.name, c.table.key, (t3, id) => {
               insertRow(t3, c.table, id, owner, values, { [c.parentColumn]: text(parentKey) });
               done({ ok: true, id });
             });
           },
+        ),
+      );
+    },
+    updateChild(name, id, parentKey, owner, values) {
+      const c = child(name);
+      const ck = sqlName(c.table.key, 'column');
+      const pc = sqlName(c.parentColumn, 'column');
+      const cols = Object.keys(values);
+      const sets = [
+        ...cols.map((col) => `${sqlName(col, 'column')} = ?`),
+        "Sync = 'N'",
+        `${sqlName(c.table.stamps.updated, 'column')} = datetime()`,
+      ];
+      return run(database(), (tx, done) =>
+        tx.executeSql(
+          `UPDATE ${sqlName(c.table.name, 'table')} SET ${sets.join(', ')} WHERE ${ck} = ? AND ${pc} = ? AND UserId = ?`,
+          [...cols.map((col) => text(values[col])), id, parentKey, owner],
+          (_t, rs) => done(rs.rowsAffected > 0 ? 'updated' : 'missing'),
         ),
       );
     },
