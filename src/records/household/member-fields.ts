@@ -207,7 +207,8 @@ const byColumn = new Map(MEMBER_FIELDS.map((f) => [f.column, f]));
 export const ageOf = (answers: Readonly<Record<string, string>>): number => Number(answers.Age) || 0;
 
 /** Whether a field shows under the current answers: by age, and behind its yes, judged afresh every time. */
-export function memberFieldShown(f: MemberField, answers: Readonly<Record<string, string>>): boolean {
+export function memberFieldShown(f: MemberField, answers: Readonly<Record<string, string>>, judged = true): boolean {
+  if (f.container && !judged) return false;
   if (f.ages && !f.ages(ageOf(answers))) return false;
   if (f.after) {
     const gate = byColumn.get(f.after);
@@ -217,10 +218,14 @@ export function memberFieldShown(f: MemberField, answers: Readonly<Record<string
 }
 
 /** The first fault of each shown field that is left empty (a text, or a list on its prompt or without choice). */
-export function memberFaults(page: FormPage, answers: Readonly<Record<string, string>>): Record<string, string> {
+export function memberFaults(
+  page: FormPage,
+  answers: Readonly<Record<string, string>>,
+  judged = true,
+): Record<string, string> {
   const faults: Record<string, string> = {};
   for (const f of MEMBER_FIELDS) {
-    if (!memberFieldShown(f, answers)) continue;
+    if (!memberFieldShown(f, answers, judged)) continue;
     const v = (answers[f.column] ?? '').trim();
     if (v === '' || (f.control === 'list' && v === '0')) faults[memberId(f, page)] = f.message ?? MEMBER_TEXTS.required;
   }
@@ -228,9 +233,10 @@ export function memberFaults(page: FormPage, answers: Readonly<Record<string, st
 }
 
 /** What a save writes: a hidden field its opening value; a follow-up behind a yes that is not given, empty. */
-export function memberValues(answers: Readonly<Record<string, string>>): Record<string, string> {
+export function memberValues(answers: Readonly<Record<string, string>>, judged = true): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const f of MEMBER_FIELDS) out[f.column] = memberFieldShown(f, answers) ? (answers[f.column] ?? '') : f.opening;
+  for (const f of MEMBER_FIELDS)
+    out[f.column] = memberFieldShown(f, answers, judged) ? (answers[f.column] ?? '') : f.opening;
   out.AadharNumber = '';
   return out;
 }

@@ -26,6 +26,8 @@ import { memberForm } from './view';
 
 interface MemberState {
   answers: Record<string, string>;
+  /** False until the add form's age is first chosen: the conditional fields open hidden. */
+  judged: boolean;
   errors: Record<string, string>;
   submitShown: boolean;
 }
@@ -36,8 +38,8 @@ const dbNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 export function createMemberForms(store: RecordStore, openDetails: (key: string) => Promise<void>) {
   const states: Record<FormPage, MemberState> = {
-    add: { answers: openingAnswers(), errors: {}, submitShown: true },
-    edit: { answers: openingAnswers(), errors: {}, submitShown: true },
+    add: { answers: openingAnswers(), judged: false, errors: {}, submitShown: true },
+    edit: { answers: openingAnswers(), judged: false, errors: {}, submitShown: true },
   };
   const guard = createRunGuard();
   const pageOf = (page: FormPage) => (page === 'add' ? PAGES.addMember : PAGES.editMember);
@@ -50,9 +52,10 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
         answers: s.answers,
         errors: s.errors,
         submitShown: s.submitShown,
-        shown: (f) => memberFieldShown(f, s.answers),
+        shown: (f) => memberFieldShown(f, s.answers, s.judged),
         set: (column, value) => {
           s.answers = { ...s.answers, [column]: value };
+          if (column === 'Age') s.judged = true;
           draw(page);
         },
         // "पुनः भरे": every text empty, every list on its prompt; the keys stay
@@ -67,6 +70,10 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
       }),
       byId(`${pageOf(page)}Body`),
     );
+    // a list with no choice (the stored or opening 0) shows no option chosen
+    for (const f of MEMBER_FIELDS)
+      if (f.control === 'list' && s.answers[f.column] === '0')
+        byId<HTMLSelectElement>(memberId(f, page)).selectedIndex = -1;
   }
 
   function OpenAddMerovadeMemberDTPage(item?: unknown): void {
@@ -77,7 +84,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
       return;
     }
     writeRecordFields({ LocalId: key, UserId: owner });
-    states.add = { answers: openingAnswers(), errors: {}, submitShown: true };
+    states.add = { answers: openingAnswers(), judged: false, errors: {}, submitShown: true };
     draw('add');
     changePage(PAGES.addMember, { history: false });
   }
@@ -101,6 +108,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     writeRecordFields({ Id: id, LocalId: text(row.LocalCIId), LiveId: text(row.LiveId), UserId: text(row.UserId) });
     states.edit = {
       answers: Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, text(stored[f.column])])),
+      judged: true,
       errors: {},
       submitShown: true,
     };
@@ -113,13 +121,14 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     const s = states[page];
     if (guard.running) return;
     if (isSignedOut()) return openLoginPage();
-    s.errors = memberFaults(page, s.answers);
+    s.errors = memberFaults(page, s.answers, s.judged);
     draw(page);
     if (Object.keys(s.errors).length > 0) return;
     const household = text(readRecordField('LocalId'));
     if (isMissingKey(household)) {
       states[page] = {
         answers: page === 'add' ? openingAnswers() : Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, ''])),
+        judged: page === 'edit',
         errors: {},
         submitShown: true,
       };
@@ -153,7 +162,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
 
   const SubmitAddMerovadeMemberDTPage = () =>
     save('add', async (owner, household) => {
-      const values = { ...memberValues(states.add.answers), DOB: dbNow(), LiveCIId: '0' };
+      const values = { ...memberValues(states.add.answers, states.add.judged), DOB: dbNow(), LiveCIId: '0' };
       // the declared total is counted inside the insert's own transaction
       const r = await store.addChild(MEMBERS, household, owner, values);
       return r.ok ? 'done' : 'full';
@@ -163,7 +172,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     save('edit', async (owner, household) => {
       const id = text(readRecordField('Id'));
       // the row gone: nothing is written and the household page shows, without a message
-      await store.updateChild(MEMBERS, id, household, owner, memberValues(states.edit.answers));
+      await store.updateChild(MEMBERS, id, household, owner, memberValues(states.edit.answers, states.edit.judged));
       return 'done';
     });
 

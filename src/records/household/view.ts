@@ -1,7 +1,6 @@
 // Markup of the household pages: the list, the household form (add and edit from one row
 // table) and the member form. Templates only; the screens pass state and handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { type ChildPart, Directive, directive } from 'lit-html/directive.js';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { headerBar, sidePanel } from '../../pages/activities/common';
@@ -137,24 +136,10 @@ function memberControl(f: MemberField, v: MemberFormView): TemplateResult {
   const value = v.answers[f.column] ?? '';
   if (f.control === 'text')
     return html`<input type="text" id=${id} name=${id} maxlength="100" placeholder=${f.placeholder ?? nothing} autocomplete="off" .value=${live(value)} @input=${(e: Event) => v.set(f.column, (e.target as HTMLInputElement).value)}>`;
-  // a list with no choice shows none: its value matches no option
   return html`<select id=${id} name=${id} @change=${(e: Event) => v.set(f.column, (e.target as HTMLSelectElement).value)}>
     <option value="">${MEMBER_TEXTS.prompt}</option>
-    ${(f.options ?? []).map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen([value])}${keepUnchosen(value)}</select>`;
+    ${(f.options ?? []).map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen([value])}</select>`;
 }
-
-/** The no-choice state: the saved 0 leaves the list without a selected option. */
-const keepUnchosen = (value: string) => (value === '0' ? unchosen() : nothing);
-class Unchosen extends Directive {
-  render() {
-    return nothing;
-  }
-  override update(part: ChildPart) {
-    (part.parentNode as HTMLSelectElement).selectedIndex = -1;
-    return nothing;
-  }
-}
-const unchosen = directive(Unchosen);
 
 export function memberForm(v: MemberFormView): TemplateResult {
   return html`<form id=${v.page === 'add' ? 'frmAddMerovadeMemberDTPage' : 'frmEditMerovadeMemberDTPage'} novalidate autocomplete="off" @submit=${onSubmit(v.submit)}>
