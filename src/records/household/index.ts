@@ -3,7 +3,7 @@
 import type { Subsystem } from '../../core/subsystem';
 import { changePage } from '../../platform/pages';
 import { createRecordEngine } from '../engine';
-import { registerRecordKind } from '../registry';
+import { recordKinds, registerRecordKind } from '../registry';
 import { kindPages } from '../view/pages';
 import { HOUSEHOLD_KIND, PAGES } from './definition';
 import { attrOf, createHouseholdForms } from './form';
@@ -66,10 +66,7 @@ export function createHouseholdSubsystem() {
   return { engine, entries, subsystem, forms, members, list };
 }
 
-let registered = false;
-/** Joins the kind to the pending report and logout's count (once per start). */
+/** Joins the kind to the pending report and logout's count (once). */
 export function registerHouseholdKind(): void {
-  if (registered) return;
-  registerRecordKind(HOUSEHOLD_KIND);
-  registered = true;
+  if (!recordKinds().includes(HOUSEHOLD_KIND)) registerRecordKind(HOUSEHOLD_KIND);
 }
