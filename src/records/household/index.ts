@@ -4,7 +4,6 @@ import type { Subsystem } from '../../core/subsystem';
 import { changePage } from '../../platform/pages';
 import { createRecordEngine } from '../engine';
 import { recordKinds, registerRecordKind } from '../registry';
-import { kindPages } from '../view/pages';
 import { HOUSEHOLD_KIND, PAGES } from './definition';
 import { attrOf, createHouseholdForms } from './form';
 import { createHouseholdList } from './list';
@@ -29,7 +28,6 @@ export function createHouseholdSubsystem() {
     forms.OpenAddMerovadeAbhiyanPage,
     (key) => void LoadMerovadeAbhiyanDetailsPageByLocalId(key),
   );
-  const details = kindPages(HOUSEHOLD_KIND).filter((p) => p.id === PAGES.details);
 
   /** The kind's named entry points. */
   const entries = {
@@ -56,7 +54,11 @@ export function createHouseholdSubsystem() {
       { id: PAGES.edit, render: () => formPage(PAGES.edit, ReLoadSearchMerovadeAbhiyanPage, FORM_TEXTS.title) },
       { id: PAGES.addMember, render: () => formPage(PAGES.addMember, members.back, MEMBER_TEXTS.title) },
       { id: PAGES.editMember, render: () => formPage(PAGES.editMember, members.back, MEMBER_TEXTS.title) },
-      ...details,
+      // the shared details page draws into this page's body
+      {
+        id: PAGES.details,
+        render: () => formPage(PAGES.details, ReLoadSearchMerovadeAbhiyanPage, FORM_TEXTS.household),
+      },
     ],
     loaders: [
       [PAGES.list, () => void list.funLoadAllMerovadeAbhiyan()],

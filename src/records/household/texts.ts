@@ -15,6 +15,8 @@ export const LIST_TEXTS = {
 
 export const FORM_TEXTS = {
   title: 'Merovade अभियान का विवरण',
+  /** The household page's title. */
+  household: 'परिवार का विवरण',
   documents: 'क्या आपके पास निम्नलिखित दस्तावेज (पहचान पत्र ) हैं ? (उत्तरदाता के दस्तावेज देखकर सत्यापित करे)',
   submit: 'विवरण जोड़े',
   reset: 'पुनः भरे',
