@@ -49,7 +49,7 @@ export function listItems(items: readonly ListLine[] | undefined, open: (key: st
       ) => {
         e.preventDefault();
         open(i.key);
-      }}>${i.lines.map(([label, value]) => html`<p><b>${label}</b> : ${isolated(value)}</p>`)}<p><b>${i.state}</b></p></a></li>`,
+      }}><div class="recordItem">${i.lines.map(([label, value]) => html`<p><b>${label}</b> : ${isolated(value)}</p>`)}<p><b>${i.state}</b></p></div></a></li>`,
   )}`;
 }
 
