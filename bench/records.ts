@@ -17,49 +17,42 @@ function figures(f: RecordFigures, note: string, targets: { page: string; list: 
   ];
 }
 
+/** A bench page run as it is, then with the CPU slowed four times (a cheap phone). */
+async function plainAndSlow<T>(entry: string, fn: string): Promise<{ plain: T; slow: T }> {
+  const plain = await runBenchPage<T>(entry, fn);
+  const slow = await runBenchPage<T>(entry, fn, async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  });
+  return { plain, slow };
+}
+
 export async function run(): Promise<Figure[]> {
-  const entry = 'bench/records-parts/page.ts';
+  let engine: Figure[];
   try {
-    const plain = await runBenchPage<RecordFigures>(entry, 'runRecordBench');
-    const slow = await runBenchPage<RecordFigures>(entry, 'runRecordBench', async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    });
-    return [
+    const { plain, slow } = await plainAndSlow<RecordFigures>('bench/records-parts/page.ts', 'runRecordBench');
+    engine = [
       ...figures(plain, '', { page: '< 100 ms', list: '< 300 ms' }),
       ...figures(slow, ', CPU ×4', { page: '< 500 ms', list: '< 300 ms' }),
-      ...(await households()),
     ];
   } catch (e) {
-    return [notMeasured('record engine', e), ...(await households())];
+    engine = [notMeasured('record engine', e)];
   }
+  return [...engine, ...(await households())];
 }
 
 /** The labour household list of 1,000 households until its first items show. */
 async function households(): Promise<Figure[]> {
-  const entry = 'bench/records-parts/households.ts';
   try {
-    const plain = await runBenchPage<HouseholdFigures>(entry, 'runHouseholdBench');
-    const slow = await runBenchPage<HouseholdFigures>(entry, 'runHouseholdBench', async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    });
-    return [
-      { name: 'household list of 1,000, first items, first', value: plain.list.first, unit: 'ms', target: '< 300 ms' },
-      { name: 'household list of 1,000, first items, later', value: plain.list.later, unit: 'ms', target: '< 300 ms' },
-      {
-        name: 'household list of 1,000, first items, first, CPU ×4',
-        value: slow.list.first,
+    const runs = await plainAndSlow<HouseholdFigures>('bench/records-parts/households.ts', 'runHouseholdBench');
+    return (['plain', 'slow'] as const).flatMap((k) =>
+      (['first', 'later'] as const).map((when) => ({
+        name: `household list of 1,000, first items, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
+        value: runs[k].list[when],
         unit: 'ms',
         target: '< 300 ms',
-      },
-      {
-        name: 'household list of 1,000, first items, later, CPU ×4',
-        value: slow.list.later,
-        unit: 'ms',
-        target: '< 300 ms',
-      },
-    ];
+      })),
+    );
   } catch (e) {
     return [notMeasured('household list', e)];
   }
