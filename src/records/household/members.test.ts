@@ -163,6 +163,17 @@ describe('the add save', () => {
     ]);
   });
 
+  test('two inserts started at once still stop at the declared total', async () => {
+    const store = b.h.engine.store;
+    await store.addChild('MerovadeMemberDT', 1, '1', { Name: 'राम' });
+    const both = await Promise.all([
+      store.addChild('MerovadeMemberDT', 1, '1', { Name: 'सीता' }),
+      store.addChild('MerovadeMemberDT', 1, '1', { Name: 'गीता' }),
+    ]);
+    expect(both.map((r) => r.ok)).toEqual([true, false]);
+    expect((await members()).map((m) => m.Name)).toEqual(['राम', 'सीता']);
+  });
+
   test('with nobody signed in the save writes nothing and opens the login page', async () => {
     openAdd();
     typeMember('40');
