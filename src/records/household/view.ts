@@ -12,6 +12,8 @@ import { type FormPage, fieldId, HOUSEHOLD_FIELDS, type HouseholdField, onPage }
 import { MEMBER_FIELDS, type MemberField } from './member-fields';
 import { FORM_TEXTS, LIST_TEXTS, MEMBER_TEXTS } from './texts';
 
+// the page framework's filter box wording
+const FILTER = 'Filter items...';
 const home = () => changePage('Home', { transition: 'slide' });
 const star = html`<span class="txtRed"> *</span>`;
 const fail = (message: string | undefined) => (message ? html` <span class="error">${message}</span>` : nothing);
@@ -32,7 +34,8 @@ export function listPage(openAdd: () => void, onFilter: () => void): TemplateRes
     left: { icon: 'menu', onClick: () => openPanel(rightNavPanelId(PAGES.list)) },
     right: { icon: 'add', onClick: openAdd },
   })}<main class="pageContent">
-    <input type="search" id="MerovadeAbhiyanSearchFilter" class="listFilter" aria-label="Filter" placeholder="Filter items..." @input=${onFilter}>
+    <div class="listFilter"><input type="search" id="MerovadeAbhiyanSearchFilter" class="listFilterInput" autocomplete="off"
+      aria-label=${FILTER} placeholder=${FILTER} @input=${onFilter}></div>
     <ul id="MerovadeAbhiyanSearchResultList" class="listview inset"></ul><hr class="thinRule"></main>
     ${sidePanel(rightNavPanelId(PAGES.list))}`;
 }
