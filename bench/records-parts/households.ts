@@ -7,8 +7,8 @@ import { setDb, setSignIn, wireSignIn } from '../../src/core/state';
 import { openDatabase, runStatements, setEngineFactory } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
 import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
-import { FIRST_ITEMS } from '../../src/records/engine';
 import { createHouseholdSubsystem, PAGES } from '../../src/records/household';
+import { FIRST_ITEMS } from '../../src/records/household/list';
 
 export interface HouseholdFigures {
   readonly list: { first: number; later: number };

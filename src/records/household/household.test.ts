@@ -6,6 +6,7 @@ import { clearSignedInUser } from '../../core/state';
 import { changePage } from '../../platform/pages';
 import { idle } from '../../platform/testing';
 import { MEMBERS, PAGES } from './definition';
+import { FIRST_ITEMS } from './list';
 import {
   addHousehold,
   errorAt,
@@ -74,6 +75,15 @@ describe('the household list', () => {
     await showList();
     choose('MerovadeAbhiyanSearchFilter', 'Updated');
     expect(items().map((i) => i.dataset.localId)).toEqual(['2']);
+  });
+
+  test('a long list draws its first items at once, and the filter searches every household', async () => {
+    for (let k = 1; k <= FIRST_ITEMS + 10; k++) await insert(k, 1, 'N');
+    await showList();
+    expect(items()).toHaveLength(FIRST_ITEMS);
+    expect(count().textContent).toBe(`(${FIRST_ITEMS + 10})`);
+    choose('MerovadeAbhiyanSearchFilter', `उत्तरदाता ${FIRST_ITEMS + 7}`);
+    expect(items().map((i) => i.dataset.localId)).toEqual([String(FIRST_ITEMS + 7)]);
   });
 
   test('with nobody signed in the list opens the login page', async () => {

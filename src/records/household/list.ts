@@ -7,12 +7,13 @@ import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
 import { byId, hideBusy } from '../../platform/pages';
-import { FIRST_ITEMS } from '../engine';
 import type { RecordStore } from '../store';
 import { LIST_TEXTS } from './texts';
 import { type ListLine, listItems } from './view';
 
-const ITEMS_PER_STEP = 250;
+/** Items drawn at once: a household takes six lines, so a phone's screen shows three or four. */
+export const FIRST_ITEMS = 20;
+const ITEMS_PER_STEP = 100;
 
 function lineOf(r: SqlRow): ListLine {
   return {
