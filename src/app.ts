@@ -10,6 +10,7 @@ import { learningSubsystem } from './learning';
 import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
 import { awcChildSubsystem } from './records/awc-child';
 import { facilitySubsystem } from './records/facility';
+import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
 import { registerRecordKind } from './records/registry';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
@@ -26,6 +27,7 @@ export const subsystems: Subsystem[] = [
   syncSubsystem,
   reportsSubsystem,
   learningSubsystem,
+  createHouseholdSubsystem().subsystem,
 ];
 
 /**
@@ -37,4 +39,5 @@ export function wire(): void {
   wireSignIn(signInWiring);
   // the pending report and logout's count walk the registered kinds
   for (const kind of ACTIVITY_RECORD_KINDS) registerRecordKind(kind);
+  registerHouseholdKind();
 }

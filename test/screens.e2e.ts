@@ -238,7 +238,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 describe('accessibility', () => {
-  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages and the personal information pass axe-core', async () => {
+  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages, the household list and form and the personal information pass axe-core', async () => {
     const fresh = await launchApp({ initScript: enableTestHooks });
     const { page } = fresh;
     const found: string[] = [];
@@ -287,6 +287,14 @@ describe('accessibility', () => {
       await page.click('#frmAddCRPActivity button[type="submit"]');
       await page.locator('#frmAddCRPActivity .error').first().waitFor({ state: 'visible' });
       await check('form with its messages');
+      await goToPage(page, 'SearchMerovadeAbhiyan');
+      await waitForPage(page, 'SearchMerovadeAbhiyan');
+      await check('household list');
+      await page.click('#MerovadeAbhiyanSearchResultList button');
+      await waitForPage(page, 'AddMerovadeAbhiyanPage');
+      await page.click('#btnSubmitaddMRV');
+      await page.locator('#frmAddMerovadeAbhiyan .error').first().waitFor({ state: 'visible' });
+      await check('household form with its messages');
 
       await runOnStore(page, [
         [

@@ -173,6 +173,8 @@ export interface ChildCollection {
   /** The column that takes the owner's server key on upload. */
   readonly liveParentColumn?: string;
   readonly limit: number;
+  /** Owner columns whose sum limits the rows further (a declared head count), read in the insert's transaction. */
+  readonly limitFrom?: readonly string[];
   readonly fields: readonly QuestionRow[];
   readonly request?: RequestDef;
   /** The rows' own add and edit pages (drawn by the engine; each save returns to the record's details page). */
@@ -287,6 +289,8 @@ export interface RecordKindDef {
   readonly reinsertOnEdit: boolean;
   /** Where a saved add or edit goes: the list (the record is posted at once when online) or its details page. */
   readonly afterSave: 'list' | 'details';
+  /** The list's order, each column ascending; absent: newest change first. */
+  readonly listOrder?: readonly string[];
   readonly entries: Readonly<Record<string, EntryStep>>;
   /** Columns written beside the fields: at an add (and a re-insert), and at an edit. */
   readonly constants?: {

@@ -80,11 +80,24 @@ export async function readOrSay<T>(read: Promise<T>): Promise<{ ok: true; value:
   }
 }
 
+/** What a kind with its own pages hands the shared details page. */
+export interface EngineOptions {
+  /** Opens the kind's own edit page instead of the shared form. */
+  readonly openEdit?: (key: string) => void;
+  /** false: the details page offers no upload (the kind uploads from a page of its own). */
+  readonly upload?: boolean;
+}
+
 /**
  * `own`: steps a kind draws with its own view (its list, or add and edit forms of its own
  * layout); the entry points and the details page's edit button run those instead.
+ * `hooks`: what a kind with its own pages hands the shared details page.
  */
-export function createRecordEngine(def: RecordKindDef, own: Partial<RecordSteps> = {}): RecordEngine {
+export function createRecordEngine(
+  def: RecordKindDef,
+  own: Partial<RecordSteps> = {},
+  hooks: EngineOptions = {},
+): RecordEngine {
   validateKind(def);
   const groups = groupMap(def);
   const store = createRecordStore(def);
@@ -356,7 +369,7 @@ export function createRecordEngine(def: RecordKindDef, own: Partial<RecordSteps>
     const children: TemplateResult = html`${def.children.map((c) => {
       const rows = s.children[c.name] ?? [];
       const t = c.pages ? c.texts : undefined;
-      return html`<section class="childRows" id=${`${def.name}${c.name}`}><h2>${c.name} (${rows.length}/${c.limit})</h2>
+      return html`<section class="childRows" id=${`${def.name}${c.name}`}><h2>${c.name} (${rows.length}${c.limitFrom ? '' : `/${c.limit}`})</h2>
         ${rows.map(
           (r) =>
             html`<p class="childRow">${c.fields.map((q) => `${q.label}: ${text(r[q.column])}`).join(', ')}</p>${
@@ -378,7 +391,8 @@ export function createRecordEngine(def: RecordKindDef, own: Partial<RecordSteps>
     })}`;
     render(
       detailsTemplate(def, s.row, sections, def.children.length ? children : html`${nothing}`, {
-        edit: () => void steps.openEdit(s.row[def.table.key]),
+        edit: () =>
+          hooks.openEdit ? hooks.openEdit(text(s.row[def.table.key])) : void steps.openEdit(s.row[def.table.key]),
         open: (id) => {
           s.open = id;
           s.answers = { ...s.saved };
@@ -391,7 +405,7 @@ export function createRecordEngine(def: RecordKindDef, own: Partial<RecordSteps>
         },
         save: (id) => void saveSection(id),
         upload: () => void upload(),
-        busy: s.busy,
+        busy: s.busy || hooks.upload === false,
       }),
       el(bodyId(def.pages.details)),
     );

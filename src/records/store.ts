@@ -20,6 +20,7 @@ export interface RecordStore {
   /** A section save: only these columns (and computed answers whose inputs changed). */
   saveAnswers(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
   addChild(name: string, parentKey: number | string, owner: string, values: Answers): Promise<ChildResult>;
+  /** A child row's edit: the owner's row under that parent, with Sync "N" and a new stamp. */
   /** The owner's rows, newest change first; "unsent": only those the server has not accepted. */
   list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
   row(key: number | string, owner: string): Promise<SqlRow | undefined>;
@@ -150,7 +151,9 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
 /** The owner's rows with the columns their lines show, newest change first (param: owner). */
 export function listRead(def: RecordKindDef, filter: 'all' | 'unsent' = 'all'): string {
   const t = def.table;
-  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${sqlName(t.key, 'column')} DESC`;
+  const order = def.listOrder
+    ? `ORDER BY ${def.listOrder.map((c) => `r.${sqlName(c, 'column')}`).join(', ')}`
+    : `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${sqlName(t.key, 'column')} DESC`;
   return `${joinedRead(def, 'lines')} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`;
 }
 
@@ -228,12 +231,18 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
       const c = child(name);
       const ct = sqlName(c.table.name, 'table');
       // counted inside the insert's own transaction, so two quick taps cannot pass the limit
+      // the declared head count, when the kind has one, is read in the same transaction
+      const declared = c.limitFrom?.length
+        ? `, (SELECT ${c.limitFrom.map((l) => `IFNULL(${sqlName(l, 'column')}, 0)`).join(' + ')} FROM ${table} WHERE ${key} = ? AND UserId = ?) AS m`
+        : '';
       return run(database(), (tx, done) =>
         tx.executeSql(
-          `SELECT COUNT(*) AS n FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?`,
-          [parentKey, owner],
+          `SELECT COUNT(*) AS n${declared} FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?`,
+          [...(declared ? [parentKey, owner] : []), parentKey, owner],
           (t2, rs) => {
-            if (Number(rs.rows.item(0).n) >= c.limit) return done({ ok: false, reason: 'limit' });
+            const item = rs.rows.item(0);
+            const limit = declared ? Math.min(c.limit, Number(item.m) || 0) : c.limit;
+            if (Number(item.n) >= limit) return done({ ok: false, reason: 'limit' });
             selectNextKey(t2, c.table.name, c.table.key, (t3, id) => {
               // a new row has no server parent yet
               const parents = {

@@ -69,6 +69,7 @@ export function validateKind(def: RecordKindDef): void {
   }
   for (const [, c] of [...def.list, ...def.details]) if (!isPlaceName(c) && !joinedNames.has(c)) has(c, 'a projection');
   for (const k of def.request.editKeys ?? []) if ('column' in k.from) has(k.from.column, `request key ${k.key}`);
+  for (const c of def.listOrder ?? []) has(c, 'the list order');
   for (const k of def.request.keys) if ('column' in k.from) has(k.from.column, `request key ${k.key}`);
   for (const child of def.children) {
     const childColumns = checkTable(def.name, child.table);
@@ -78,6 +79,7 @@ export function validateKind(def: RecordKindDef): void {
       for (const c of columnsOf(q))
         if (!childColumns.has(c)) throw new Error(`${def.name}: ${child.name} field ${q.no} names no column ${c}`);
     if (!Number.isInteger(child.limit) || child.limit < 1) throw new Error(`${def.name}: ${child.name} needs a limit`);
+    for (const c of child.limitFrom ?? []) has(c, `${child.name}'s limit`);
   }
 }
 
