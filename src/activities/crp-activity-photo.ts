@@ -1,13 +1,22 @@
 // The CRP activity's photo page, on the shared one-photo page.
+import { crpActivityPhotoCode } from '../core/photo-code';
 import { capturePostedRecord, type PostedRecord } from '../core/records';
 import { CRP_TABLE } from './crp-activity-db';
 import { tappedKey } from './engine/dom';
-import { createPhotoPage } from './engine/photo-page';
+import { createPhotoPage, recordPhotoRow } from './engine/photo-page';
+
+export const crpActivityPhotoRow = recordPhotoRow({
+  name: 'CRP activity photo',
+  table: CRP_TABLE,
+  endpoint: '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
+  photoCode: crpActivityPhotoCode,
+  noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',
+  success: 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+});
 
 const page = createPhotoPage({
-  name: 'CRP activity photo',
+  photo: crpActivityPhotoRow,
   page: 'CRPActivityPhotoPage',
-  table: CRP_TABLE,
   rowSql: `SELECT r.*, a.ActivityName AS ActivityName, b.BlockName AS BlockName, p.PanchayatName AS PanchayatName,
       v.VillageName AS VillageName
     FROM CRPActivityRecord r
@@ -23,13 +32,8 @@ const page = createPhotoPage({
   ],
   imgId: 'imgCRPActivityPhoto',
   uploadAreaId: 'UploadCRPActivityPhoto',
-  operation: '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
   listPage: 'SearchCRPActivity',
-  texts: {
-    help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
-    noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',
-    success: 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
-  },
+  help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
 });
 export const crpActivityPhotoPage = page;
 

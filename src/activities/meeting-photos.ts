@@ -1,13 +1,22 @@
 // The photo pages of the two meeting kinds, on the shared one-photo page.
+import { gramChopalPhotoCode, tebsPhotoCode } from '../core/photo-code';
 import { capturePostedRecord } from '../core/records';
 import { tappedKey } from './engine/dom';
-import { createPhotoPage } from './engine/photo-page';
+import { createPhotoPage, recordPhotoRow } from './engine/photo-page';
 import { GC_ROW_SQL, GC_TABLE, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
 
-export const gramChopalPhotoPage = createPhotoPage({
+export const gramChopalPhotoRow = recordPhotoRow({
   name: 'Gram Chopal photo',
-  page: 'GramChopalPhotoPage',
   table: GC_TABLE,
+  endpoint: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
+  photoCode: gramChopalPhotoCode,
+  noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
+  success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+});
+
+export const gramChopalPhotoPage = createPhotoPage({
+  photo: gramChopalPhotoRow,
+  page: 'GramChopalPhotoPage',
   rowSql: GC_ROW_SQL,
   spans: [
     ['spanPhotoMeetingPlace', 'MeetingPlace'],
@@ -16,19 +25,22 @@ export const gramChopalPhotoPage = createPhotoPage({
   ],
   imgId: 'imgGCPhoto',
   uploadAreaId: 'UploadGramChopalPhoto',
-  operation: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
   listPage: 'SearchGramChopal',
-  texts: {
-    help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
-    noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
-    success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
-  },
+  help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
+});
+
+export const tebsPhotoRow = recordPhotoRow({
+  name: 'TEBS photo',
+  table: TEBS_TABLE,
+  endpoint: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
+  photoCode: tebsPhotoCode,
+  noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
+  success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
 });
 
 export const tebsPhotoPage = createPhotoPage({
-  name: 'TEBS photo',
+  photo: tebsPhotoRow,
   page: 'PLATEBSPhotoPage',
-  table: TEBS_TABLE,
   rowSql: TEBS_ROW_SQL,
   spans: [
     ['spanPhotoTESBMeetingPlace', 'MeetingPlace'],
@@ -37,13 +49,8 @@ export const tebsPhotoPage = createPhotoPage({
   ],
   imgId: 'imgTEBSPhoto',
   uploadAreaId: 'UploadPLATEBSPhoto',
-  operation: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
   listPage: 'SearchTEBS',
-  texts: {
-    help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
-    noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
-    success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
-  },
+  help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
 });
 
 const gc = gramChopalPhotoPage;

@@ -151,7 +151,7 @@ describe('a reply held back until after a logout', () => {
       ([label, page]) =>
         [
           `${label} photo: the upload`,
-          page.kind.operation,
+          page.kind.photo.endpoint,
           () => {
             photoFields();
             page.upload();
@@ -201,7 +201,7 @@ describe('a reply held back until after a logout', () => {
   test.each([
     [
       'CRP activity photo',
-      crpActivityPhotoPage.kind.operation,
+      crpActivityPhotoPage.kind.photo.endpoint,
       '#UploadCRPActivityPhoto button',
       () => crpActivityPhotoPage.open(1, '12'),
     ],
