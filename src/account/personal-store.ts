@@ -1,7 +1,7 @@
 // Data access of UserPersonalInformation: the one personal-information row (key always 1), its
 // view with the names of its keys, the form saves, the upload marking and the photo columns.
 
-import { DEFAULT_PERSONAL_PHOTO, markAccepted, markPhotoAccepted, type PostedRecord } from '../core/records';
+import { DEFAULT_PERSONAL_PHOTO, markAccepted, type PostedRecord } from '../core/records';
 import { sqlName } from '../core/sql-names';
 import { database, getSignIn } from '../core/state';
 import type { SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
@@ -165,42 +165,6 @@ export function markPersonalAccepted(
           marked = m;
         },
       ),
-    onError,
-    () => onDone(marked),
-  );
-}
-
-/** A picture picked or removed: the new path and PhotoSync "N" on the row with this key and owner. */
-export function setPersonalPhoto(
-  id: string,
-  userId: string,
-  path: string,
-  onDone: () => void,
-  onError: (e: SqlError) => void,
-): void {
-  database().transaction(
-    (tx) =>
-      tx.executeSql(
-        "UPDATE UserPersonalInformation SET LocalImgPath = ?, PhotoSync = 'N' WHERE Id = ? AND UserId = ?",
-        [path, id, userId],
-      ),
-    onError,
-    onDone,
-  );
-}
-
-/** The server stored the picture: PhotoSync "Y" on the posted row; `onDone(false)` when none was marked. */
-export function markPersonalPhotoAccepted(
-  posted: PostedRecord,
-  onDone: (marked: boolean) => void,
-  onError: (e: SqlError) => void,
-): void {
-  let marked = false;
-  database().transaction(
-    (tx) =>
-      markPhotoAccepted(tx, 'UserPersonalInformation', posted, { keyColumn: 'Id' }, (m) => {
-        marked = m;
-      }),
     onError,
     () => onDone(marked),
   );

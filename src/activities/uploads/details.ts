@@ -3,7 +3,7 @@
 
 import { render } from 'lit-html';
 import { hideBusy } from '../../core/busy';
-import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
+import { ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
 import { openLoginIfSignedOut } from '../../core/signed-out';
@@ -33,7 +33,7 @@ import { readRow, readRows } from '../engine/read';
 import { LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
 import { addItemAndOpen } from './item-add';
 import { funLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
-import { sendItemPhoto, showNoPictureNotice } from './item-upload';
+import { sendItemPhoto } from './item-upload';
 import { UPLOAD_DETAILS_SQL, UPLOAD_ITEM_SQL } from './uploads-db';
 
 const LIST = { transition: 'slide' } as const;
@@ -175,15 +175,6 @@ export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
       changePage(UPLOAD_PAGES.list, LIST);
       return;
     }
-    if (checkConnection() === 'false') {
-      ShowAlert(NO_NETWORK_HI);
-      return;
-    }
-    const path = textOrEmpty(row.LocalImgPath);
-    if (!holdsPhoto(path)) {
-      showNoPictureNotice();
-      return;
-    }
     const uploadKey = textOrEmpty(row.LocalId);
     const owner = textOrEmpty(row.UserId);
     sendItemPhoto(
@@ -194,7 +185,7 @@ export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
         itemLocalId: textOrEmpty(row.phLocalId),
         itemLiveId: textOrEmpty(row.phLiveId),
         photoCode: textOrEmpty(row.PhotoCode),
-        path,
+        path: textOrEmpty(row.LocalImgPath),
       },
       { after: (stored) => stored && ReOpenAbhiyaanPhotoDetailsPage(owner, uploadKey) },
     );

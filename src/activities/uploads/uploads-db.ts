@@ -2,7 +2,7 @@
 // ActivityUploadItem). Values are bound parameters; keys follow the table-wide new-key rule.
 
 import { insertWithNewKey } from '../../core/keys';
-import { DEFAULT_ACTIVITY_PHOTO, markPhotoAccepted, type PostedRecord } from '../../core/records';
+import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import type { SqlTransaction } from '../../platform/db';
 
 export const UPLOADS_TABLE = 'ActivityUploads';
@@ -96,26 +96,4 @@ export function insertItemIntoUpload(
       else insertUploadItem(t, item, onInserted);
     },
   );
-}
-
-/** A picture taken or picked: its path, and the item waits for upload again. */
-export function storeItemPicture(
-  tx: SqlTransaction,
-  keys: { readonly itemId: string; readonly uploadId: string; readonly userId: string },
-  path: string,
-): void {
-  tx.executeSql(
-    "UPDATE ActivityUploadItem SET LocalImgPath = ?, PhotoSync = 'N' WHERE LocalId = ? AND UploadId = ? AND UserId = ?",
-    [path, keys.itemId, keys.uploadId, keys.userId],
-  );
-}
-
-/** The server stored the item's picture: PhotoSync and Sync "Y", LiveId its key, for the item sent. */
-export function markItemUploaded(
-  tx: SqlTransaction,
-  item: PostedRecord,
-  insertedId: number,
-  onDone: (marked: boolean) => void,
-): void {
-  markPhotoAccepted(tx, ITEMS_TABLE, item, { set: { Sync: 'Y', LiveId: insertedId } }, (marked) => onDone(marked));
 }
