@@ -2,11 +2,11 @@
 // start-up registration table. A new subsystem is one import and one entry here.
 import { accountSubsystem, signInWiring } from './account';
 import { activitiesSubsystem } from './activities';
-import { activityUploadsSubsystem } from './activities/uploads';
 import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
+import { activityUploadsSubsystem } from './records/activity-uploads';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
 import { reportsSubsystem } from './sync/reports';

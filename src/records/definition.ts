@@ -109,7 +109,8 @@ export interface Places {
 /** Where a request key takes its value from. */
 export type WireFrom =
   | { readonly column: string }
-  | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'parentLiveId' }
+  /** lat, lng: the worker's location when the request is sent. */
+  | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'parentLiveId' | 'lat' | 'lng' }
   | { readonly value: string | number };
 export type JsonType = 'string' | 'number';
 export interface WireKey {

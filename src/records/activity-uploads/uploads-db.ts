@@ -4,9 +4,7 @@
 import { insertWithNewKey } from '../../core/keys';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import type { SqlTransaction } from '../../platform/db';
-
-export const UPLOADS_TABLE = 'ActivityUploads';
-export const ITEMS_TABLE = 'ActivityUploadItem';
+import { ITEMS_TABLE } from './definition';
 
 /** The user's uploads, most recently changed first (param: UserId). */
 export const UPLOADS_LIST_SQL =
@@ -46,7 +44,7 @@ export interface NewItem {
 export function insertUploadItem(tx: SqlTransaction, item: NewItem, onInserted: (key: number) => void): void {
   insertWithNewKey(
     tx,
-    ITEMS_TABLE,
+    ITEMS_TABLE.name,
     'LocalId',
     {
       columns: [

@@ -3,30 +3,23 @@
 // gallery, and the upload of the picture.
 
 import { nothing, render } from 'lit-html';
+import { tappedKey } from '../../activities/engine/dom';
+import { holdsPhoto } from '../../activities/engine/photo-page';
+import { readRow } from '../../activities/engine/read';
 import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { clearRecordFields, readRecordField, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
-import {
-  FAILED_BECAUSE,
-  markStyle,
-  PHOTO_IMG,
-  PHOTO_SPANS,
-  PHOTO_UPLOAD_AREA,
-  PLACEHOLDER_SPAN,
-  photoPageUploadArea,
-  UPLOAD_PAGES,
-} from '../../pages/activity-uploads';
 import { byId, changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
 import { isPhotoUploadRunning, storePicture } from '../../records/photos/engine';
-import { tappedKey } from '../engine/dom';
-import { holdsPhoto } from '../engine/photo-page';
-import { readRow } from '../engine/read';
-import { activityUploadItemPhoto, sendItemPhoto } from './item-upload';
+import { ITEM_PHOTO, UPLOAD_PAGES } from './definition';
+import { sendItemPhoto } from './item-upload';
+import { FAILED_BECAUSE, PLACEHOLDER_SPAN } from './texts';
 import { UPLOAD_ITEM_SQL } from './uploads-db';
+import { markStyle, PHOTO_IMG, PHOTO_SPANS, PHOTO_UPLOAD_AREA, photoPageUploadArea } from './view';
 
 interface ItemKeys {
   readonly localId: string;
@@ -127,7 +120,7 @@ export function onSuccessPhEdit(path: string): void {
   if (isMissingKey(keys.localId) || isMissingKey(keys.itemId)) return;
   showBusy();
   storePicture(
-    activityUploadItemPhoto,
+    ITEM_PHOTO,
     { key: keys.itemId, parent: keys.localId, owner: keys.userId },
     path,
     (err) => {

@@ -1,12 +1,13 @@
 // Activity uploads with any number of photo items: the list, add and edit forms, the details
 // page and the item photo page, registered as their own part of the app.
+
+import { goHome, openSidePanel } from '../../activities/menu';
 import type { Subsystem } from '../../core/subsystem';
-import { activityUploadPages } from '../../pages/activity-uploads';
 import { changePage } from '../../platform/pages';
-import { goHome, openSidePanel } from '../menu';
 import { funLoadActivitesAllUploads, funLoadAddAbhiyaanPhotoPage } from './activity-uploads';
 import { AddAbhiyaanMorePhoto, ReLoadAbhiyaanPhotoDetailsPage, ReLoadSearchAbhiyaanUploadPage } from './details';
 import { takeItemPicture } from './item-photo';
+import { activityUploadPages } from './view';
 
 export const activityUploadsSubsystem: Subsystem = {
   name: 'activity uploads',
