@@ -3,7 +3,7 @@
 import { sqlName } from '../core/sql-names';
 import type { SqlRow, SqlTransaction } from '../platform/db';
 import type { RecordKindDef } from './definition';
-import { createRecordStore } from './store';
+import { createRecordStore, listRead } from './store';
 import { validateKind } from './table';
 
 const kinds = new Map<string, RecordKindDef>();
@@ -16,6 +16,13 @@ export function registerRecordKind(def: RecordKindDef): void {
 
 export function recordKinds(): readonly RecordKindDef[] {
   return [...kinds.values()];
+}
+
+/** The registered kind's read of its owner's unsent rows (param: the owner), as `pendingRecords` reads them. */
+export function unsentReadOf(name: string): { readonly sql: string; readonly params: readonly string[] } {
+  const kind = kinds.get(name);
+  if (!kind) throw new Error(`no record kind "${name}" is registered`);
+  return { sql: listRead(kind, 'unsent'), params: [] };
 }
 
 export function forgetRecordKindsForTest(): void {

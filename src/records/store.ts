@@ -107,13 +107,18 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
   return `SELECT ${picked}${names.map((n) => `, ${n}`).join('')} FROM ${sqlName(t.name, 'table')} r ${joins.join(' ')}`;
 }
 
+/** The read of a kind's list (param: the owner), newest change first; "unsent": only rows the server has not accepted. */
+export function listRead(def: RecordKindDef, filter: 'all' | 'unsent' = 'all'): string {
+  const t = def.table;
+  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${sqlName(t.key, 'column')} DESC`;
+  return `${joinedRead(def, 'lines')} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`;
+}
+
 export function createRecordStore(def: RecordKindDef, database: () => Database = appDatabase): RecordStore {
   const t = def.table;
   const key = sqlName(t.key, 'column');
   const table = sqlName(t.name, 'table');
   const read = joinedRead(def);
-  const readLines = joinedRead(def, 'lines');
-  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${key} DESC`;
   const child = (name: string): ChildCollection => {
     const c = def.children.find((x) => x.name === name);
     if (!c) throw new Error(`${def.name}: no child collection "${name}"`);
@@ -174,13 +179,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
       );
     },
     list: (owner, filter = 'all') =>
-      run(database(), (tx, done) =>
-        tx.executeSql(
-          `${readLines} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`,
-          [owner],
-          (_t, rs) => done(rowsOf(rs)),
-        ),
-      ),
+      run(database(), (tx, done) => tx.executeSql(listRead(def, filter), [owner], (_t, rs) => done(rowsOf(rs)))),
     row: (k, owner) =>
       run(database(), (tx, done) =>
         tx.executeSql(`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner], (_t, rs) =>

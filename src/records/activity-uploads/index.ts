@@ -4,10 +4,14 @@
 import { goHome, openSidePanel } from '../../activities/menu';
 import type { Subsystem } from '../../core/subsystem';
 import { changePage } from '../../platform/pages';
+import { registerRecordKind } from '../registry';
 import { funLoadActivitesAllUploads, funLoadAddAbhiyaanPhotoPage } from './activity-uploads';
+import { ACTIVITY_UPLOADS } from './definition';
 import { AddAbhiyaanMorePhoto, ReLoadAbhiyaanPhotoDetailsPage, ReLoadSearchAbhiyaanUploadPage } from './details';
 import { takeItemPicture } from './item-photo';
 import { activityUploadPages } from './view';
+
+registerRecordKind(ACTIVITY_UPLOADS);
 
 export const activityUploadsSubsystem: Subsystem = {
   name: 'activity uploads',

@@ -56,13 +56,6 @@ export const PENDING_PERSONAL_INFORMATION: PendingRead = {
   params: [],
 };
 
-export const PENDING_ACTIVITY: PendingRead = {
-  sql: `SELECT r.LocalId, r.ProgramDate, r.VillageName, r.ProgramPlace, r.ProgramDetails, r.AddedOn
-  FROM ActivityUploads r
-  WHERE r.Sync = 'N' AND r.UserId = ? ${NEWEST_FIRST}`,
-  params: [],
-};
-
 // ---- photos not yet accepted (params: UserId, the kind's default picture) ------------------
 // A row still holding its default picture has no photo; a row without a path is left out by
 // the comparison itself.

@@ -5,8 +5,8 @@ import { openLoginIfSignedOut } from '../../core/signed-out';
 import { textOrEmpty } from '../../core/values';
 import type { ReportLine, ReportTab } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
+import { unsentReadOf } from '../../records/registry';
 import {
-  PENDING_ACTIVITY,
   PENDING_GRAM_CHOPAL,
   PENDING_PERSONAL_INFORMATION,
   PENDING_RIGHTS_ENTITLEMENT,
@@ -63,7 +63,8 @@ export const PENDING_MEMBERS = {
   },
   activity: {
     listId: 'PendingActivityList',
-    read: PENDING_ACTIVITY,
+    // the registered kind's own read of its unsent rows
+    read: () => unsentReadOf('activity upload'),
     lines: (r) => [
       [PENDING_LABELS.programDate, textOrEmpty(r.ProgramDate)],
       [PENDING_LABELS.programVillage, textOrEmpty(r.VillageName)],

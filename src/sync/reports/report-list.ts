@@ -16,7 +16,8 @@ import { REPORTS_T } from './texts';
 export interface ReportMember {
   /** Id of the element the list is drawn into. */
   readonly listId: string;
-  readonly read: PendingRead;
+  /** A fixed read, or one a registered record kind gives when the list is drawn. */
+  readonly read: PendingRead | (() => PendingRead);
   readonly lines: (row: SqlRow) => ReportLine[];
   /** Photo lists: each item starts with the picture at the row's LocalImgPath. */
   readonly photo?: boolean;
@@ -79,12 +80,13 @@ export function loadReportList(member: ReportMember): void {
   // Emptied before the page is shown as well, so it never lays out the last showing's rows.
   draw(member, []);
   setLoading(listElement(member.listId), true);
+  const read = typeof member.read === 'function' ? member.read() : member.read;
   database().transaction(
     (tx) => {
       draw(member, []);
       tx.executeSql(
-        member.read.sql,
-        [userId, ...member.read.params],
+        read.sql,
+        [userId, ...read.params],
         (_t, rs) => {
           let items: ListItem[];
           if (rs.rows.length === 0) {

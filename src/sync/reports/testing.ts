@@ -10,6 +10,8 @@ import { installRecordingDialogs, type RecordingDialogs } from '../../platform/d
 import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../../platform/pages';
 import { resetPageHostForTest } from '../../platform/pages/host';
 import { useMemoryPictures } from '../../platform/picture/testing';
+// the record kinds the reports walk register themselves
+import '../../records/activity-uploads';
 import { reportsSubsystem } from './index';
 
 /** The signed-in worker's personal information as both reports list it; tests add their own columns. */
