@@ -16,6 +16,7 @@ import { byId, changePage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
 import type { PhotoRowDef } from '../records/photos/definition';
 import { holdsPicture, storePicture, uploadPhoto } from '../records/photos/engine';
+import { registerPhotoRow } from '../records/photos/registry';
 import { readPersonalOf } from './personal-store';
 import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as texts from './texts';
@@ -130,6 +131,10 @@ export const volunteerPhotoRow: PhotoRowDef = {
   photoCode: userPhotoCode,
   reply: 'bare',
   defaultPicture: DEFAULT_PERSONAL_PHOTO,
+  pending: {
+    columns: ['LocalImgPath', 'Name', 'FatherHusbandName', 'MobileNumber', 'AadharNumber'],
+    joins: [{ table: 'GenderMaster', key: 'GenderId', on: 'Gender', take: ['GenderName'] }],
+  },
   fields: [
     ['value1', { tapped: 'LocalId' }],
     ['value2', { tapped: 'UserId' }],
@@ -145,6 +150,8 @@ export const volunteerPhotoRow: PhotoRowDef = {
     notMarked: { text: texts.PI_SERVER_ERROR, title: 'Message' },
   },
 };
+
+registerPhotoRow(volunteerPhotoRow);
 
 /** `uploadSavedVolunteerPhoto`: the keys come from the button, taken when the page was built. */
 export function uploadSavedVolunteerPhoto(item: { LiveId: string; LocalId: string; UserId: string }): void {

@@ -1,6 +1,7 @@
 // The CRP activity's photo page, on the shared one-photo page.
 import { crpActivityPhotoCode } from '../core/photo-code';
 import { capturePostedRecord, type PostedRecord } from '../core/records';
+import { registerPhotoRow } from '../records/photos/registry';
 import { CRP_TABLE } from './crp-activity-db';
 import { tappedKey } from './engine/dom';
 import { createPhotoPage, recordPhotoRow } from './engine/photo-page';
@@ -13,6 +14,8 @@ export const crpActivityPhotoRow = recordPhotoRow({
   noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',
   success: 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
 });
+
+registerPhotoRow(crpActivityPhotoRow);
 
 const page = createPhotoPage({
   photo: crpActivityPhotoRow,

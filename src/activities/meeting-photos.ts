@@ -1,6 +1,7 @@
 // The photo pages of the two meeting kinds, on the shared one-photo page.
 import { gramChopalPhotoCode, tebsPhotoCode } from '../core/photo-code';
 import { capturePostedRecord } from '../core/records';
+import { registerPhotoRow } from '../records/photos/registry';
 import { tappedKey } from './engine/dom';
 import { createPhotoPage, recordPhotoRow } from './engine/photo-page';
 import { GC_ROW_SQL, GC_TABLE, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
@@ -10,9 +11,15 @@ export const gramChopalPhotoRow = recordPhotoRow({
   table: GC_TABLE,
   endpoint: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
   photoCode: gramChopalPhotoCode,
+  pending: {
+    columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
+    joins: [{ table: 'GramChopalMeetingPoint', key: 'PointId', on: 'MeetingPointId', take: ['PointName'] }],
+  },
   noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
   success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
 });
+
+registerPhotoRow(gramChopalPhotoRow);
 
 export const gramChopalPhotoPage = createPhotoPage({
   photo: gramChopalPhotoRow,
@@ -34,9 +41,15 @@ export const tebsPhotoRow = recordPhotoRow({
   table: TEBS_TABLE,
   endpoint: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
   photoCode: tebsPhotoCode,
+  pending: {
+    columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
+    joins: [{ table: 'TEBSModule', key: 'ModuleId', on: 'MeetingPartId', take: ['ModuleName'] }],
+  },
   noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
   success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
 });
+
+registerPhotoRow(tebsPhotoRow);
 
 export const tebsPhotoPage = createPhotoPage({
   photo: tebsPhotoRow,

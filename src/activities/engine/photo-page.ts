@@ -34,9 +34,13 @@ export const REMOVE_TITLE = 'फोटो हटाए';
 
 /** The photo row of a record's one photo: its fields and the texts all three pages share. */
 export function recordPhotoRow(
-  row: Pick<PhotoRowDef, 'name' | 'table' | 'endpoint' | 'photoCode'> & { noPhoto: string; success: string },
+  row: Pick<PhotoRowDef, 'name' | 'table' | 'endpoint' | 'photoCode' | 'pending'> & {
+    noPhoto: string;
+    success: string;
+  },
 ): PhotoRowDef {
   return {
+    pending: row.pending,
     name: row.name,
     table: row.table,
     key: 'LocalId',

@@ -75,6 +75,19 @@ export const ITEM_PHOTO: PhotoRowDef = {
   photoCode: activityUploadPhotoItemCode,
   reply: 'json',
   defaultPicture: DEFAULT_ACTIVITY_PHOTO,
+  // every photo of an upload shows that upload's details
+  pending: {
+    columns: ['UploadId', 'LocalImgPath'],
+    joins: [
+      {
+        table: 'ActivityUploads',
+        key: 'LocalId',
+        on: 'UploadId',
+        take: ['ProgramDetails', 'ProgramDate', 'VillageName', 'ProgramPlace'],
+      },
+    ],
+    withRow: true,
+  },
   fields: [
     ['value1', { tapped: 'uploadLocalId' }],
     ['value2', { tapped: 'uploadUserId' }],

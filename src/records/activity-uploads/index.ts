@@ -4,14 +4,16 @@
 import { goHome, openSidePanel } from '../../activities/menu';
 import type { Subsystem } from '../../core/subsystem';
 import { changePage } from '../../platform/pages';
+import { registerPhotoRow } from '../photos/registry';
 import { registerRecordKind } from '../registry';
 import { funLoadActivitesAllUploads, funLoadAddAbhiyaanPhotoPage } from './activity-uploads';
-import { ACTIVITY_UPLOADS } from './definition';
+import { ACTIVITY_UPLOADS, ITEM_PHOTO } from './definition';
 import { AddAbhiyaanMorePhoto, ReLoadAbhiyaanPhotoDetailsPage, ReLoadSearchAbhiyaanUploadPage } from './details';
 import { takeItemPicture } from './item-photo';
 import { activityUploadPages } from './view';
 
 registerRecordKind(ACTIVITY_UPLOADS);
+registerPhotoRow(ITEM_PHOTO);
 
 export const activityUploadsSubsystem: Subsystem = {
   name: 'activity uploads',

@@ -41,5 +41,24 @@ export interface PhotoRowDef {
   readonly fields: ReadonlyArray<readonly [name: string, from: PhotoFieldFrom]>;
   /** Photos one owner record may hold; absent: one photo, on the record's own row. */
   readonly limit?: number;
+  /** Absent: the row's photos are not in the pending photo report. */
+  readonly pending?: PhotoPending;
   readonly texts: PhotoTexts;
+}
+
+/** A name the pending photo report shows, joined from another table. */
+export interface PhotoJoin {
+  readonly table: string;
+  /** The other table's key column, matched to `on` of the photo row. */
+  readonly key: string;
+  readonly on: string;
+  readonly take: readonly string[];
+}
+
+/** What the pending photo report lists of a photo row. */
+export interface PhotoPending {
+  readonly columns: readonly string[];
+  readonly joins: readonly PhotoJoin[];
+  /** The row goes to the server with its picture: pending while either of its flags is "N". */
+  readonly withRow?: boolean;
 }

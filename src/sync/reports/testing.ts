@@ -10,7 +10,9 @@ import { installRecordingDialogs, type RecordingDialogs } from '../../platform/d
 import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../../platform/pages';
 import { resetPageHostForTest } from '../../platform/pages/host';
 import { useMemoryPictures } from '../../platform/picture/testing';
-// the record kinds the reports walk register themselves
+// the record kinds and photo rows the reports walk register themselves
+import '../../account/volunteer-photo';
+import '../../activities/meeting-photos';
 import '../../records/activity-uploads';
 import { reportsSubsystem } from './index';
 
