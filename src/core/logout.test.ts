@@ -6,6 +6,8 @@ import { queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
 import { type DialogService, setDialogService } from '../platform/dialogs';
 import { idle } from '../platform/testing';
+import { ITEM_PHOTO } from '../records/activity-uploads/definition';
+import { registerPhotoRow } from '../records/photos/registry';
 import { insertWithNewKey } from './keys';
 import { clearDatabaseTables, LOGOUT_TABLES, resetLogoutForTest, unsentRecordsMessage } from './logout';
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from './records';
@@ -20,6 +22,9 @@ const router = vi.fn();
 /** Resolves once the start router has run. */
 const routed = () => vi.waitFor(() => expect(router).toHaveBeenCalled());
 const count = async (table: string) => Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+
+// the photo rows of the landed kinds register with their screens; this one says its rows go with their picture
+registerPhotoRow(ITEM_PHOTO);
 
 beforeEach(async () => {
   db = freshMemoryDatabase();
