@@ -1,7 +1,9 @@
 // The record engine in headless Chromium over the OPFS store: a 160-question details page with
 // every answer stored (and its longest answer box) until it is drawn, and a list of 1,000
-// records until its first items show; first opening and the median of later ones, then the
-// same with the CPU slowed four times (a cheap phone).
+// records until its first items show (and the Anganwadi child survey list of 1,000); first
+// opening and the median of later ones, then the same with the CPU slowed four times (a cheap
+// phone). Then the labour household list alike.
+import type { HouseholdFigures } from './records-parts/households';
 import type { RecordFigures } from './records-parts/page';
 import type { Figure } from './run';
 import { notMeasured, runBenchPage } from './support/browser-page';
@@ -13,22 +15,64 @@ function figures(f: RecordFigures, note: string, targets: { page: string; list: 
     { name: `its longest answer box, later${note}`, value: f.answerBox.later, unit: 'ms', target: targets.page },
     { name: `list of 1,000, first items, first${note}`, value: f.list.first, unit: 'ms', target: targets.list },
     { name: `list of 1,000, first items, later${note}`, value: f.list.later, unit: 'ms', target: targets.list },
+    {
+      name: `facility surveys, list of 1,000, first items, first${note}`,
+      value: f.facilityList.first,
+      unit: 'ms',
+      target: targets.list,
+    },
+    {
+      name: `facility surveys, list of 1,000, first items, later${note}`,
+      value: f.facilityList.later,
+      unit: 'ms',
+      target: targets.list,
+    },
   ];
 }
 
+/** A bench page run as it is, then with the CPU slowed four times (a cheap phone). */
+async function plainAndSlow<T>(entry: string, fn: string): Promise<{ plain: T; slow: T }> {
+  const plain = await runBenchPage<T>(entry, fn);
+  const slow = await runBenchPage<T>(entry, fn, async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  });
+  return { plain, slow };
+}
+
 export async function run(): Promise<Figure[]> {
-  const entry = 'bench/records-parts/page.ts';
+  let engine: Figure[];
   try {
-    const plain = await runBenchPage<RecordFigures>(entry, 'runRecordBench');
-    const slow = await runBenchPage<RecordFigures>(entry, 'runRecordBench', async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    });
-    return [
+    const { plain, slow } = await plainAndSlow<RecordFigures>('bench/records-parts/page.ts', 'runRecordBench');
+    const awc = await runBenchPage<{ first: number; later: number }>(
+      'bench/records-parts/awc-child.ts',
+      'runAwcChildListBench',
+    );
+    engine = [
       ...figures(plain, '', { page: '< 100 ms', list: '< 300 ms' }),
       ...figures(slow, ', CPU ×4', { page: '< 500 ms', list: '< 300 ms' }),
+      { name: 'Anganwadi child list of 1,000, first items, first', value: awc.first, unit: 'ms', target: '< 300 ms' },
+      { name: 'Anganwadi child list of 1,000, first items, later', value: awc.later, unit: 'ms', target: '< 300 ms' },
     ];
   } catch (e) {
-    return [notMeasured('record engine', e)];
+    engine = [notMeasured('record engine', e)];
+  }
+  return [...engine, ...(await households())];
+}
+
+/** The labour household list of 1,000 households until its first items show. */
+async function households(): Promise<Figure[]> {
+  try {
+    const runs = await plainAndSlow<HouseholdFigures>('bench/records-parts/households.ts', 'runHouseholdBench');
+    return (['plain', 'slow'] as const).flatMap((k) =>
+      (['first', 'later'] as const).map((when) => ({
+        name: `household list of 1,000, first items, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
+        value: runs[k].list[when],
+        unit: 'ms',
+        target: '< 300 ms',
+      })),
+    );
+  } catch (e) {
+    return [notMeasured('household list', e)];
   }
 }

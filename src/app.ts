@@ -6,7 +6,12 @@ import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
+import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
 import { activityUploadsSubsystem } from './records/activity-uploads';
+import { awcChildSubsystem } from './records/awc-child';
+import { facilitySubsystem } from './records/facility';
+import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
+import { registerRecordKind } from './records/registry';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
 import { reportsSubsystem } from './sync/reports';
@@ -17,9 +22,12 @@ export const subsystems: Subsystem[] = [
   accountSubsystem,
   activitiesSubsystem,
   activityUploadsSubsystem,
+  facilitySubsystem,
+  awcChildSubsystem,
   syncSubsystem,
   reportsSubsystem,
   learningSubsystem,
+  createHouseholdSubsystem().subsystem,
 ];
 
 /**
@@ -29,4 +37,7 @@ export const subsystems: Subsystem[] = [
  */
 export function wire(): void {
   wireSignIn(signInWiring);
+  // the pending report and logout's count walk the registered kinds
+  for (const kind of ACTIVITY_RECORD_KINDS) registerRecordKind(kind);
+  registerHouseholdKind();
 }

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as accountTexts from '../src/account/texts';
+import * as piTexts from '../src/records/personal-info/texts';
 import { answerAppDialog, type LaunchedApp, launchApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
 
 const PICTURE = readFileSync(fileURLToPath(new URL('../src/images/defaultphoto.png', import.meta.url)));
@@ -139,13 +140,13 @@ describe('personal information', () => {
 
     standIn.setFault(PI_PATH, { kind: 'refuse', message: 'no' });
     await page.click('#btnMyPIUpdateOnServer');
-    expect((await answerAppDialog(page)).message).toBe(accountTexts.PI_SERVER_ERROR);
+    expect((await answerAppDialog(page)).message).toBe(piTexts.PI_SERVER_ERROR);
     await waitForPage(page, 'UpdatePersonalInformation');
     expect(await page.inputValue('#piName')).toBe('Not saved');
 
     standIn.setFault(PI_PATH, undefined);
     await page.click('#btnMyPIUpdateOnServer');
-    expect((await answerAppDialog(page)).message).toBe(accountTexts.PI_UPLOADED);
+    expect((await answerAppDialog(page)).message).toBe(piTexts.PI_UPLOADED);
     await waitForPage(page, 'MyPersonalInformation');
     const posts = standIn.received.filter((r) => r.path === PI_PATH);
     expect(posts.at(-1)?.json).toMatchObject({ Name: 'Ramesh', LocalId: '1', Id: '0', UserId: '100' });
@@ -162,7 +163,7 @@ describe('personal information', () => {
     await page.selectOption('#DLVpiCategoryId', '4');
     for (const id of ['DLVpiblockName', 'DLVpipanchayatName', 'DLVpivillageName']) await chooseFirst(page, id);
     await page.click('#btnDLVPISubmit');
-    expect((await answerAppDialog(page)).message).toBe(accountTexts.PI_UPLOADED);
+    expect((await answerAppDialog(page)).message).toBe(piTexts.PI_UPLOADED);
     await waitForPage(page, 'MyPersonalInformation');
     expect(await query(page, 'SELECT DOB, StateId, DistrictId, KPDSIId, KPDId FROM UserPersonalInformation')).toEqual([
       { DOB: '2021-01-01', StateId: 0, DistrictId: 0, KPDSIId: 0, KPDId: 0 },

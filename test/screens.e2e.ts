@@ -238,7 +238,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 describe('accessibility', () => {
-  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages and the personal information pass axe-core', async () => {
+  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages, the household list and form and the personal information pass axe-core', async () => {
     const fresh = await launchApp({ initScript: enableTestHooks });
     const { page } = fresh;
     const found: string[] = [];
@@ -287,6 +287,33 @@ describe('accessibility', () => {
       await page.click('#frmAddCRPActivity button[type="submit"]');
       await page.locator('#frmAddCRPActivity .error').first().waitFor({ state: 'visible' });
       await check('form with its messages');
+      await goToPage(page, 'SearchMerovadeAbhiyan');
+      await waitForPage(page, 'SearchMerovadeAbhiyan');
+      await check('household list');
+      await page.click('#MerovadeAbhiyanSearchResultList button');
+      await waitForPage(page, 'AddMerovadeAbhiyanPage');
+      await page.click('#btnSubmitaddMRV');
+      await page.locator('#frmAddMerovadeAbhiyan .error').first().waitFor({ state: 'visible' });
+      await check('household form with its messages');
+
+      await runOnStore(page, [
+        [
+          "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, Gender, Age, PostId, Sync, LiveId) VALUES (1, 12, 'सीता', 2, 35, 1, 'N', 0)",
+        ],
+      ]);
+      await goToPage(page, 'SearchAWCFacilityInfo');
+      await page.locator('#AWCFacilityInfoResultList .listItem').first().waitFor();
+      await check('facility list');
+      await page.click('#AWCFacilityInfoResultList .listLink');
+      await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+      await page.click('#btnAddTEBSMember');
+      await waitForPage(page, 'AddAWCChildDTPage');
+      await page.click('#btnAddAWCChildDTSubmit');
+      await check('facility child form with its message');
+      await goToPage(page, 'AddAWCFacilitySurvey');
+      await waitForPage(page, 'AddAWCFacilitySurvey');
+      await page.click('#btnAddAWCFacilitySubmit');
+      await check('facility form with its message');
 
       await openPersonalInformation(page);
       await check('personal information');

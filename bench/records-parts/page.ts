@@ -8,6 +8,8 @@ import { openDatabase, runStatements, setEngineFactory } from '../../src/platfor
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
 import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
 import { createRecordEngine, FIRST_ITEMS } from '../../src/records/engine';
+import { FACILITY_KIND } from '../../src/records/facility/definition';
+import { facilitySubsystem } from '../../src/records/facility/index';
 import { surveyKind } from '../../src/records/fixtures/survey-kind';
 import { tableDefOf } from '../../src/records/table';
 
@@ -15,6 +17,8 @@ export interface RecordFigures {
   readonly page: { first: number; later: number };
   readonly answerBox: { first: number; later: number };
   readonly list: { first: number; later: number };
+  /** The facility surveys' list of 1,000 (ten lines each, the child rows' state read with them). */
+  readonly facilityList: { first: number; later: number };
   /** Answer columns of the kind (a check grid row holds two). */
   readonly questions: number;
 }
@@ -25,7 +29,7 @@ const RECORDS = 1000;
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function firstAndLater(step: () => Promise<void>): Promise<{ first: number; later: number }> {
+export async function firstAndLater(step: () => Promise<void>): Promise<{ first: number; later: number }> {
   const times: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
     changePage('Home');
@@ -50,8 +54,10 @@ async function runRecordBench(): Promise<RecordFigures> {
     { id: 'Home', render: () => html`<h1>Home</h1>` },
     { id: 'loginPage', render: () => html`` },
     ...engine.subsystem.pages,
+    ...facilitySubsystem.pages,
   ]);
-  for (const [id, loader] of engine.subsystem.loaders ?? []) onPageBeforeShow(id, loader);
+  for (const [id, loader] of [...(engine.subsystem.loaders ?? []), ...(facilitySubsystem.loaders ?? [])])
+    onPageBeforeShow(id, loader);
   mountPageHost(host, 'Home');
   wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
   setSignIn('hddCurrentUId', '12');
@@ -101,7 +107,54 @@ async function runRecordBench(): Promise<RecordFigures> {
     await engine.details(RECORDS);
     (document.querySelector(`#${kind.sections[2].id} .editSection`) as HTMLButtonElement).click();
   });
-  return { page, answerBox, list, questions: kind.table.columns.filter(([n]) => /^Question\d+$/.test(n)).length };
+  const facilityList = await firstAndLater(await facilitySurveys(db));
+  return {
+    page,
+    answerBox,
+    list,
+    facilityList,
+    questions: kind.table.columns.filter(([n]) => /^Question\d+$/.test(n)).length,
+  };
+}
+
+/** 1,000 facility surveys of the worker, each with two child rows; the step shows their list until its first items stand. */
+async function facilitySurveys(db: ReturnType<typeof openDatabase>): Promise<() => Promise<void>> {
+  const kind = FACILITY_KIND;
+  const tables = [
+    tableDefOf(kind.table),
+    ...kind.children.map((c) => tableDefOf(c.table)),
+    tableDef('PlovastDistrict'),
+  ];
+  await runStatements(
+    db,
+    tables.flatMap((t) => [[`DROP TABLE IF EXISTS ${t.name}`], [createStatement(t)]] as const),
+  );
+  await runStatements(db, [["INSERT INTO PlovastDistrict VALUES (1, 'जिला 1', 'District 1', 1, 'Y')"]]);
+  await runStatements(db, [
+    ...Array.from(
+      { length: RECORDS },
+      (_, i) =>
+        [
+          `INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, Gender, Age, PostId, MobileNumber, AWCCount, AWCName,
+            DistrictId, BlockId, PanchayatId, VillageId, KPDSIId, KPDId, LiveId, IsActive, Sync, AddOnDate, LastUpdateDate)
+            VALUES (?, 12, ?, 2, 35, 1, '9876543210', 3, ?, 1, 3, 41, 517, 0, 0, 0, 'Y', 'Y', datetime('2024-01-01', '+' || ? || ' minutes'), datetime('2024-01-01', '+' || ? || ' minutes'))`,
+          [i + 1, `उत्तरदाता ${i}`, `केंद्र ${i}`, i, i],
+        ] as const,
+    ),
+    ...Array.from(
+      { length: 2 * RECORDS },
+      (_, i) =>
+        [
+          "INSERT INTO AWCChildDT (Id, Name, Gender, Age, Length, Weight, MUAC, UserId, LocalCIId, LiveId, LiveCIId, IsActive, Sync) VALUES (?, 'बच्चा', 1, 12, '70', '9', '12', 12, ?, 0, 0, 'Y', ?)",
+          [i + 1, (i % RECORDS) + 1, i % 7 === 0 ? 'N' : 'Y'],
+        ] as const,
+    ),
+  ]);
+  return async () => {
+    changePage(kind.pages.list);
+    const body = document.getElementById(`${kind.pages.list}Body`) as HTMLElement;
+    while (body.querySelectorAll('.listItem').length < FIRST_ITEMS) await new Promise((r) => setTimeout(r, 1));
+  };
 }
 
 (globalThis as { runRecordBench?: typeof runRecordBench }).runRecordBench = runRecordBench;

@@ -1,22 +1,21 @@
 // Sign-in and volunteer profile: the start router, MPIN, login, password recovery, registration,
 // account validation, My Account, personal information and the volunteer photo.
 import type { Subsystem } from '../core/subsystem';
-import { signInPageDefs } from '../pages/account';
+import { ACCOUNT_PAGES, signInPageDefs } from '../pages/account';
 import { profilePageDefs } from '../pages/account-profile';
 import { changePage } from '../platform/pages';
-import { attachCrpFormRules, SubmitMyPersonalInformationPageOnServer } from './crp-form';
-import { attachDlvFormRules, SubmitDLVPersonalInformationPageOnServer } from './dlv-form';
+import { personalPages } from '../records/personal-info';
+import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
 import { attachLoginRules, funOpenLoginPage, funShowLoginFromOption } from './login';
 import { attachChangeMPinRules, funLoadMyAccountInfo } from './my-account';
-import { funLoadMyPersonalInformationPage } from './personal-view';
 import { attachRecoveryRules, funOpenOTPPage } from './recovery';
 import { attachRegisterRules, openUserRegisterPage } from './register';
 import { attachMpinRules, funcloseApp, ShowLoginPage } from './start-router';
 import { attachValidateRules } from './validate';
 import { DeteteVolunteerPhoto, fromCamera, fromGallery } from './volunteer-photo';
 
+export { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
 export { funOpenLoginPage } from './login';
-export { funLoadMyPersonalInformationPage } from './personal-view';
 export { ShowLoginPage } from './start-router';
 
 const go = (pageId: string) => changePage(pageId, { transition: 'slide' });
@@ -40,18 +39,15 @@ export const accountSubsystem: Subsystem = {
       go,
       registerForm: attachRegisterRules,
       changeMPinForm: attachChangeMPinRules,
-      crpForm: attachCrpFormRules,
-      dlvForm: attachDlvFormRules,
       openLoginPage: funOpenLoginPage,
-      crpUpdateOnServer: () => SubmitMyPersonalInformationPageOnServer(),
-      dlvUpdateOnServer: () => SubmitDLVPersonalInformationPageOnServer(),
       photoBack: funLoadMyPersonalInformationPage,
       photoFromCamera: fromCamera,
       photoFromGallery: fromGallery,
       photoRemove: DeteteVolunteerPhoto,
     }),
+    ...personalPages(),
   ],
-  loaders: [['MyAccount', funLoadMyAccountInfo]],
+  loaders: [[ACCOUNT_PAGES.myAccount, funLoadMyAccountInfo]],
   actions: { funLoadMyPersonalInformationPage },
 };
 

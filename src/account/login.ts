@@ -2,20 +2,20 @@
 // every sign-in path runs once its account row is stored.
 
 import { hideBusy, showBusy } from '../core/busy';
-import { ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { askToConfirm, ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
 import { isMobileNumber } from '../core/id-numbers';
 import { isReplyObject, replyCode, replyFields } from '../core/reply';
 import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { clearSignedInUser, setSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
+import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
-import { getDialogService } from '../platform/dialogs';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId } from '../platform/pages';
+import { countUnsentPersonal } from '../records/personal-info/store';
+import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from '../records/personal-info/view';
 import { resetMpinLock } from './mpin-lock';
-import { countUnsentPersonal } from './personal-store';
-import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './personal-view';
 import {
   dbErrorText,
   readAccounts,
@@ -40,17 +40,12 @@ import {
 
 export const LOGIN_PATH = '/api/UserInfo/ValidateUserLoginInfo';
 
-export const UNSENT_PERSONAL_MESSAGE =
-  'फ़ोन पर रखी व्यक्तिगत जानकारी अभी सर्वर पर अपलोड नहीं हुई है। लॉगिन करने पर यह सर्वर की जानकारी से बदल जाएगी। क्या आप लॉगिन करना चाहते हैं?\n' +
-  "The personal information on this phone is not uploaded yet. Logging in replaces it with the server's copy. Do you want to log in?";
-const CANCEL = 'Cancel';
-
 function openLogin(mobile: string, password: string): void {
   writeDeviceFacts();
   clearMessage(byId('loginMsgDiv'));
   setInputValue('loginUserName', mobile);
   setInputValue('loginPassword', password);
-  openSignInPage('loginPage');
+  openSignInPage(ACCOUNT_PAGES.login);
   byId('loginUserName').focus();
 }
 
@@ -163,9 +158,7 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
         if (index === 1) store();
         else endWithMessage('', 'plain');
       };
-      const dialogs = getDialogService();
-      if (dialogs) dialogs.confirm(UNSENT_PERSONAL_MESSAGE, answer, texts.LOGIN_TITLE, [texts.LOGIN_TITLE, CANCEL]);
-      else answer(globalThis.confirm(UNSENT_PERSONAL_MESSAGE) ? 1 : 2);
+      askToConfirm(texts.UNSENT_PERSONAL_MESSAGE, texts.LOGIN_TITLE, [texts.LOGIN_TITLE, texts.LOGIN_CANCEL], answer);
     });
   } else {
     storeLoginAccount(account, undefined, LoginSuccess, LoginError);

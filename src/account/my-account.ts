@@ -4,12 +4,14 @@
 import { html, render } from 'lit-html';
 import { hideBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { CORE_PAGES } from '../core/page-ids';
 import { createRunGuard } from '../core/run-guard';
 import { getSignIn, isSignedOut } from '../core/state';
+import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
 import { activePageId, attachFormRules, byId, changePage, isolated } from '../platform/pages';
+import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
 import { funOpenLoginPage } from './login';
-import { funLoadMyPersonalInformationPage } from './personal-view';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
 import * as texts from './texts';
 import { hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
@@ -34,7 +36,7 @@ function accountContent(row: AccountRow) {
     <p><b>${texts.ACC_USERNAME}</b>${isolated(row.UserName)}</p>
     <p><b>${texts.ACC_MPIN}</b>${revealButton(row.MPin)}</p>
     <p>${texts.ACC_REMEMBER}</p>
-    <button type="button" id="btnGoHome" @click=${() => changePage('Home', { transition: 'slide' })}>${texts.BTN_GO_HOME}</button>
+    <button type="button" id="btnGoHome" @click=${() => changePage(CORE_PAGES.home, { transition: 'slide' })}>${texts.BTN_GO_HOME}</button>
     <br />
     <button type="button" id="btnOpenChangeMPin" @click=${funOpenMPINChangePage}>${texts.BTN_CHANGE_MPIN}</button>
     <br />
@@ -45,7 +47,7 @@ function accountContent(row: AccountRow) {
 /** `funLoadMyAccountInfo`: loader of My Account. */
 export function funLoadMyAccountInfo(): void {
   if (isSignedOut()) {
-    openSignInPage('LoginMPINPage');
+    openSignInPage(ACCOUNT_PAGES.mpin);
     return;
   }
   const area = byId('divMyAccount');
@@ -54,13 +56,13 @@ export function funLoadMyAccountInfo(): void {
     (rows) => {
       const row = rows[0];
       if (!row) {
-        openSignInPage('LoginMPINPage');
+        openSignInPage(ACCOUNT_PAGES.mpin);
         funOpenLoginPage();
         return;
       }
       render(accountContent(row), area);
       hideBusy();
-      if (activePageId() !== 'MyAccount') changePage('MyAccount', { transition: 'slide' });
+      if (activePageId() !== ACCOUNT_PAGES.myAccount) changePage(ACCOUNT_PAGES.myAccount, { transition: 'slide' });
     },
     () => {
       hideBusy();
@@ -73,7 +75,7 @@ export function funLoadMyAccountInfo(): void {
 export function funOpenMPINChangePage(): void {
   for (const id of ['OldMPIN', 'NewMPIN', 'ConfirmPIN']) setInputValue(id, '');
   showSubmitAreas();
-  changePage('ChangeMPIn', { transition: 'slide', history: true });
+  changePage(ACCOUNT_PAGES.changeMPin, { transition: 'slide', history: true });
 }
 
 /** `ValidateChangeMPinLoginPage` */
@@ -139,7 +141,7 @@ export function ChangeUserMPinLoginPage(): void {
 export function UpdateMpinDBSuccess(): void {
   end();
   ShowSucessMsg(texts.CHG_SUCCESS);
-  changePage('MyAccount', { transition: 'slide' });
+  changePage(ACCOUNT_PAGES.myAccount, { transition: 'slide' });
 }
 
 /** `UpdateMpinDBError`: the stored MPIN stays. */

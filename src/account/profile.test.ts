@@ -6,10 +6,15 @@ import { setConnectionTypeForTest } from '../platform/network';
 import { isBusyShown } from '../platform/pages';
 import { setNextPictureForTest } from '../platform/picture';
 import { createMemoryPictureStore, setPictureStore } from '../platform/picture/store';
-import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
-import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
+import { funLoadUpdateCRPPersonalInformationPage } from '../records/personal-info/crp-form';
+import { funLoadUpdateDLVPersonalInformationPage } from '../records/personal-info/dlv-form';
+import * as piTexts from '../records/personal-info/texts';
+import {
+  funLoadMyPersonalInformationPage,
+  PHOTO_SYNCED_COLOUR,
+  PHOTO_WAITING_COLOUR,
+} from '../records/personal-info/view';
 import { funLoadMyAccountInfo } from './my-account';
-import { funLoadMyPersonalInformationPage, PHOTO_SYNCED_COLOUR, PHOTO_WAITING_COLOUR } from './personal-view';
 import { openUserRegisterPage } from './register';
 import { ShowLoginPage } from './start-router';
 import {
@@ -389,23 +394,23 @@ describe("the volunteer's personal-information form", () => {
     const opts = (id: string) =>
       [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => [o.value, o.text]);
     expect(opts('pistateName')).toEqual([
-      ['', texts.P_STATE],
+      ['', piTexts.P_STATE],
       ['1', 'S1'],
       ['2', 'S2'],
     ]);
     type('pistateName', '2');
     await idle(b.db);
     expect(opts('pidistictName')).toEqual([
-      ['', texts.P_DISTRICT],
+      ['', piTexts.P_DISTRICT],
       ['21', 'D21'],
     ]);
-    expect(opts('piblockName')).toEqual([['0', texts.P_BLOCK]]);
+    expect(opts('piblockName')).toEqual([['0', piTexts.P_BLOCK]]);
     expect(value('pivillageName')).toBe('0');
   });
 
   const AADHAAR = 'piAadharNumber' as const;
   const MOBILE = 'piMobileNumber' as const;
-  const MESSAGE = { [AADHAAR]: texts.M_AADHAR, [MOBILE]: texts.M_MOBILE };
+  const MESSAGE = { [AADHAAR]: piTexts.M_AADHAR, [MOBILE]: piTexts.M_MOBILE };
   it.each([
     [AADHAAR, '', true],
     [AADHAAR, '12345678901', false],
@@ -494,7 +499,7 @@ describe("the volunteer's personal-information form", () => {
       LocalId: '1',
     });
     expect(await piRow()).toMatchObject({ Sync: 'Y', LiveId: 900, UserId: 58 });
-    expect(messages()).toEqual([texts.PI_UPLOADED]);
+    expect(messages()).toEqual([piTexts.PI_UPLOADED]);
     expect(document.getElementById('spanMyPIName')?.textContent).toBe('Ramesh');
   });
 
@@ -502,7 +507,7 @@ describe("the volunteer's personal-information form", () => {
     b.server.standIn.setFault(PI_PATH, { kind: 'refuse', message: '<b>no</b>' });
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the refusal');
-    expect(messages()).toEqual([texts.PI_SERVER_ERROR]);
+    expect(messages()).toEqual([piTexts.PI_SERVER_ERROR]);
     expect(activeVisible()).toBe('UpdatePersonalInformation');
     expect(value('piName')).toBe('Ramesh');
     expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
@@ -516,7 +521,7 @@ describe("the volunteer's personal-information form", () => {
     });
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
-    expect(messages()).toEqual([texts.PI_SERVER_ERROR]);
+    expect(messages()).toEqual([piTexts.PI_SERVER_ERROR]);
     expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
   });
 
@@ -549,7 +554,7 @@ describe("the volunteer's personal-information form", () => {
     b.server.standIn.setFault(PI_PATH, { kind: 'http500' });
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the dialog');
-    expect(messages()).toEqual([texts.PI_CONNECT_FAIL]);
+    expect(messages()).toEqual([piTexts.PI_CONNECT_FAIL]);
     expect(activeVisible()).toBe('UpdatePersonalInformation');
     expect(await piRow()).toMatchObject({ Sync: 'N', LiveId: 0 });
     expect(submitAreasShown()).toBe(true);
@@ -564,7 +569,7 @@ describe("the volunteer's personal-information form", () => {
     await idle(b.db);
     expect(b.dialogs.calls).toHaveLength(1);
     expect(b.dialogs.calls[0].title).toBe('Error');
-    expect(b.dialogs.calls[0].message.startsWith(texts.PI_NOT_ADDED_TRAN)).toBe(true);
+    expect(b.dialogs.calls[0].message.startsWith(piTexts.PI_NOT_ADDED_TRAN)).toBe(true);
     expect(b.dialogs.calls[0].message).toContain('injected failure');
     expect(await b.query('SELECT * FROM UserPersonalInformation')).toEqual([]);
     expect(sent(PI_PATH)).toEqual([]);
@@ -581,7 +586,7 @@ describe("the volunteer's personal-information form", () => {
     expect(value('pivillageName')).toBe('11111');
     submit('frmMyPersonalInformation');
     await idle(b.db);
-    expect(fieldError('piDOB')).toBe(texts.M_DOB);
+    expect(fieldError('piDOB')).toBe(piTexts.M_DOB);
     expect(fieldError('piName')).toBeUndefined();
     expect((await piRow()).DOB).toBe('03/02/1990');
   });
@@ -606,7 +611,7 @@ describe("the volunteer's personal-information form", () => {
     setConnectionTypeForTest('none');
     await submitFilledForm();
     await until(() => b.dialogs.calls.length > 0, 'the question');
-    expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', texts.PI_REPLACE_UNSENT]]);
+    expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', piTexts.PI_REPLACE_UNSENT]]);
     b.dialogs.answerConfirm(2);
     await idle(b.db);
     expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 7, Name: 'Other' }]);
@@ -686,7 +691,7 @@ describe("the nutrition-campaign worker's form", () => {
       CategoryId: '3',
     });
     const view = document.getElementById('divMyPIRecord')?.textContent ?? '';
-    expect(view).toContain(texts.POST_3);
+    expect(view).toContain(piTexts.POST_3);
     expect(view).toContain('महिला');
   });
 });

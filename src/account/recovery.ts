@@ -8,6 +8,7 @@ import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { clearRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
+import { ACCOUNT_PAGES } from '../pages/account';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId } from '../platform/pages';
 import { funReOpenLoginPage, funShowLoginFromCtrl } from './login';
@@ -32,7 +33,7 @@ export function funOpenOTPPage(): void {
   clearRecordFields();
   clearMessage(byId('responseDiv'));
   setInputValue('OTPUserName', '');
-  openSignInPage('OTPPage');
+  openSignInPage(ACCOUNT_PAGES.recovery);
   byId('OTPUserName').focus();
 }
 

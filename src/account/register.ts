@@ -8,12 +8,13 @@ import { isReplyObject, replyCode } from '../core/reply';
 import { createRunGuard, type RunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { textOrEmpty } from '../core/values';
+import { ACCOUNT_PAGES } from '../pages/account';
 import type { HttpResult } from '../platform/http';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId, setSelectValue } from '../platform/pages';
+import { funLoadUpdatePersonalInformationPage } from '../records/personal-info/view';
 import { RegisterError, signInFromStoredAccount } from './login';
 import { resetMpinLock } from './mpin-lock';
-import { funLoadUpdatePersonalInformationPage } from './personal-view';
 import { storeRegisteredAccount } from './profile-store';
 import * as texts from './texts';
 import {
@@ -34,7 +35,7 @@ export const REGISTER_PATH = '/api/UserInfo/RegisterUserKarveloUser';
 export function openUserRegisterPage(): void {
   writeDeviceFacts();
   setInputValue('registerMobileNumber', '');
-  openSignInPage('UserRegisterPage');
+  openSignInPage(ACCOUNT_PAGES.register);
   byId('registerMobileNumber').focus();
   setSelectValue(byId<HTMLSelectElement>('registerForId'), '');
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getSignIn, readRecordField, setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
-import { funOpenLoginPage, UNSENT_PERSONAL_MESSAGE } from './login';
+import { funOpenLoginPage } from './login';
 import { setMpinClockForTest } from './mpin-lock';
 import { funOpenOTPPage } from './recovery';
 import { ShowLoginPage } from './start-router';
@@ -237,7 +237,7 @@ describe('login', () => {
     await b.run("INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync) VALUES (1, 7, 'Earlier', 'N')");
     await login('9876543211', 'secret2');
     await until(() => b.dialogs.calls.length > 0, 'the question');
-    expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', UNSENT_PERSONAL_MESSAGE]]);
+    expect(b.dialogs.calls.map((c) => [c.kind, c.message])).toEqual([['confirm', texts.UNSENT_PERSONAL_MESSAGE]]);
     b.dialogs.answerConfirm(2);
     await idle(b.db);
     expect(await b.query('SELECT UserId, Name FROM UserPersonalInformation')).toEqual([{ UserId: 7, Name: 'Earlier' }]);

@@ -5,8 +5,11 @@ import { clearDatabaseTables, resetLogoutForTest } from '../core/logout';
 import { clearSignedInUser, setSignIn, writeRecordFields } from '../core/state';
 import { storePicture } from '../platform/picture';
 import { fakeJpeg } from '../platform/picture/testing';
-import { SubmitMyPersonalInformationPage, SubmitMyPersonalInformationPageOnServer } from './crp-form';
-import { SubmitDLVPersonalInformationPage } from './dlv-form';
+import {
+  SubmitMyPersonalInformationPage,
+  SubmitMyPersonalInformationPageOnServer,
+} from '../records/personal-info/crp-form';
+import { SubmitDLVPersonalInformationPage } from '../records/personal-info/dlv-form';
 import { activeVisible, type Harness, idle, openHarness, storeAccount, submitAreasShown, until } from './testing';
 import {
   funLoadVolunteerPhotoPage,

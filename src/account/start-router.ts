@@ -2,9 +2,11 @@
 
 import { hideBusy } from '../core/busy';
 import { ShowAlert } from '../core/dialogs';
+import { CORE_PAGES } from '../core/page-ids';
 import { createRunGuard } from '../core/run-guard';
 import { clearSignedInUser, isDbOpen, setSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
+import { ACCOUNT_PAGES } from '../pages/account';
 import { attachFormRules, byId, changePage } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { mpinWaitMs, mpinWaitText, recordWrongMpin, resetMpinLock } from './mpin-lock';
@@ -34,14 +36,14 @@ export function ShowLoginPage(): void {
         setInputValue('vuUserName', row.UserName);
         setInputValue('vuregisterOTP', '');
         hideBusy();
-        openSignInPage('validateUserPage');
+        openSignInPage(ACCOUNT_PAGES.validate);
         byId('vuregisterOTP').focus();
         return;
       }
       setInputValue('loginMPin', '');
       showMpinWait();
       hideBusy();
-      openSignInPage('LoginMPINPage');
+      openSignInPage(ACCOUNT_PAGES.mpin);
       byId('loginMPin').focus();
     },
     () => ShowAlert(texts.MPIN_INVALID),
@@ -86,7 +88,7 @@ export function ValidateMPinLoginPage(): void {
         setSignIn('hddCurrentUId', textOrEmpty(row.UserId));
         setSignIn('hddCurrentUName', row.UserName);
         hideBusy();
-        changePage('Home', { history: true });
+        changePage(CORE_PAGES.home, { history: true });
         return;
       }
       recordWrongMpin();
@@ -126,5 +128,5 @@ export function funcloseApp(): void {
   } catch {
     // not closable
   }
-  changePage('welcomePage', { transition: 'slide', history: false });
+  changePage(CORE_PAGES.welcome, { transition: 'slide', history: false });
 }

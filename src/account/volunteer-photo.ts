@@ -14,11 +14,12 @@ import { textOrEmpty } from '../core/values';
 import { getDialogService } from '../platform/dialogs';
 import { byId, changePage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
+import { readPersonalOf } from '../records/personal-info/store';
+import { PI_SERVER_ERROR } from '../records/personal-info/texts';
+import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
 import type { PhotoRowDef } from '../records/photos/definition';
 import { holdsPicture, storePicture, uploadPhoto } from '../records/photos/engine';
 import { registerPhotoRow } from '../records/photos/registry';
-import { readPersonalOf } from './personal-store';
-import { funLoadMyPersonalInformationPage } from './personal-view';
 import * as texts from './texts';
 
 export const PHOTO_UPLOAD_PATH = '/api/KarveloPhotoCURD/VolunteerPhotoUpload1';
@@ -147,7 +148,7 @@ export const volunteerPhotoRow: PhotoRowDef = {
     noPhoto: texts.PH_NO_PHOTO_MSG,
     success: texts.PH_UPLOADED,
     notStored: texts.PH_UPLOAD_FAILED,
-    notMarked: { text: texts.PI_SERVER_ERROR, title: 'Message' },
+    notMarked: { text: PI_SERVER_ERROR, title: 'Message' },
   },
 };
 

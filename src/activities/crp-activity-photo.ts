@@ -1,14 +1,15 @@
 // The CRP activity's photo page, on the shared one-photo page.
 import { crpActivityPhotoCode } from '../core/photo-code';
 import { capturePostedRecord, type PostedRecord } from '../core/records';
+import { crpActivityDef } from '../records/crp-activity/definition';
 import { registerPhotoRow } from '../records/photos/registry';
-import { CRP_TABLE } from './crp-activity-db';
+import { ownRowRead } from '../records/store';
 import { tappedKey } from './engine/dom';
 import { createPhotoPage, recordPhotoRow } from './engine/photo-page';
 
 export const crpActivityPhotoRow = recordPhotoRow({
   name: 'CRP activity photo',
-  table: CRP_TABLE,
+  table: crpActivityDef.table.name,
   endpoint: '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
   photoCode: crpActivityPhotoCode,
   noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',
@@ -20,14 +21,7 @@ registerPhotoRow(crpActivityPhotoRow);
 const page = createPhotoPage({
   photo: crpActivityPhotoRow,
   page: 'CRPActivityPhotoPage',
-  rowSql: `SELECT r.*, a.ActivityName AS ActivityName, b.BlockName AS BlockName, p.PanchayatName AS PanchayatName,
-      v.VillageName AS VillageName
-    FROM CRPActivityRecord r
-    LEFT JOIN CRPActivity a ON a.Id = r.ActivityId
-    LEFT JOIN PlovastBlock b ON b.BlockId = r.BlockId
-    LEFT JOIN PlovastPanchayat p ON p.PanchayatId = r.PanchayatId
-    LEFT JOIN PlovastVillage v ON v.VillageId = r.VillageId
-    WHERE r.LocalId = ? AND r.UserId = ?`,
+  rowSql: ownRowRead(crpActivityDef),
   spans: [
     ['spanPhotoActivityName', 'ActivityName'],
     ['spanPhotoActivityDate', 'ActivityDate'],
@@ -35,7 +29,7 @@ const page = createPhotoPage({
   ],
   imgId: 'imgCRPActivityPhoto',
   uploadAreaId: 'UploadCRPActivityPhoto',
-  listPage: 'SearchCRPActivity',
+  listPage: crpActivityDef.pages.list,
   help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
 });
 export const crpActivityPhotoPage = page;

@@ -2,44 +2,17 @@
 // The edit request and the edit's re-insert keep the stored PhotoCode, never an empty one:
 // the code is the only link between a meeting and its photo on the server.
 
-import { gramChopalPhotoCode } from '../core/photo-code';
 import { textOrEmpty } from '../core/values';
-import { GC_PAGES } from '../pages/activities/meetings';
-import { tappedKey } from './engine/dom';
-import { createRecordChain, type RecordKind } from './engine/record-chain';
+import { gramChopalDef } from '../records/gram-chopal/definition';
+import { GC_TEXTS } from '../records/gram-chopal/texts';
+import { GC_PAGES } from '../records/gram-chopal/view';
+import { chainEntries, createRecordChain, type RecordKind } from './engine/record-chain';
 import { meetingKind } from './meeting-kind';
-import { GC_LIST_SQL, GC_MEETING_POINTS, GC_ROW_SQL, GC_TABLE } from './meetings-db';
 
 const meeting = meetingKind({
-  name: 'Gram Chopal meeting',
-  table: GC_TABLE,
-  endpoint: '/api/KarveloCURD/InsertUpdatePLAGramChopalDetails',
+  def: gramChopalDef,
   pages: GC_PAGES,
-  emptyText: 'ग्राम चोपाल का डाटा डाले',
-  fields: [
-    { column: 'MeetingHeldId', addId: 'gcMeeting', editId: 'egcMeeting' },
-    { column: 'MeetingDate', addId: 'gcMeetingDate', editId: 'egcMeetingDate' },
-    { column: 'MeetingPlace', addId: 'gcMeetingPlace', editId: 'egcMeetingPlace' },
-    { column: 'BlockId', addId: 'gcblockName', editId: 'egcblockName', list: 'block' },
-    { column: 'PanchayatId', addId: 'gcpanchayatName', editId: 'egcpanchayatName', list: 'panchayat' },
-    { column: 'VillageId', addId: 'gcvillageName', editId: 'egcvillageName', list: 'village' },
-    { column: 'TotalParticipants', addId: 'gcTotalParticipants', editId: 'egcTotalParticipants' },
-    { column: 'MaleParticipants', addId: 'gcMaleParticipants', editId: 'egcMaleParticipants' },
-    { column: 'FeMaleParticipants', addId: 'gcFemaleParticipants', editId: 'egcFemaleParticipants' },
-    { column: 'ChildParticipants', addId: 'gcChildParticipants', editId: 'egcChildParticipants' },
-    { column: 'MeetingPointId', addId: 'gcMeetingPoint', editId: 'egcMeetingPoint', list: 'vocab' },
-    { column: 'DicissionPoints', addId: 'gcDicissionPoints', editId: 'egcDicissionPoints' },
-    { column: 'ProblemDetails', addId: 'gcProblemDetails', editId: 'egcProblemDetails' },
-  ],
-  vocab: GC_MEETING_POINTS,
-  photoCode: (v, userId) => gramChopalPhotoCode(v.BlockId, v.PanchayatId, v.VillageId, userId),
-  ownWireKeys: ['ChildParticipants', 'MeetingPointId'],
-  texts: {
-    notAddedTran: 'Gram Chopal Record not added. Please try again. Tran',
-    notAdded: 'Gram Chopal Record not added. Please try again. ',
-  },
-  listSql: GC_LIST_SQL,
-  rowSql: GC_ROW_SQL,
+  notAddedTran: GC_TEXTS.notAddedTran,
   topicLine: (r) => ['बैठक बिंदु', textOrEmpty(r.PointName)],
   details: {
     summary: [
@@ -71,11 +44,11 @@ export const wireGramChopalPhotoPage = meeting.wirePhotoPage;
 
 const chain = createRecordChain(gramChopalKind);
 export const gramChopalChain = chain;
-const keyOf = (t: unknown): unknown => tappedKey(t, 'LocalId');
+const entry = chainEntries(gramChopalDef, chain);
 
-export const funLoadAllGramChopals = (): void => chain.loadList();
+export const funLoadAllGramChopals = entry('funLoadAllGramChopals');
 export const ReLoadSearchGramChopalPage = (_ignored?: unknown): void => chain.reloadList();
-export const OpenAddPLAGramChopalPage = (): void => chain.openAdd();
+export const OpenAddPLAGramChopalPage = entry('OpenAddPLAGramChopalPage');
 export const funLoadBlockMeetingPointListAddGramChopal = (): void => chain.fillAdd();
 export const funLoadPanchayatListAddGramChopal = (blockId: string): void => chain.cascade('add', 'panchayat', blockId);
 export const funLoadCurrentVillageListAddGramChopal = (panchayatId: string): void =>
@@ -84,15 +57,15 @@ export const funLoadCurrentPanchayatListEditPLAGramChopal = (blockId: string): v
   chain.cascade('edit', 'panchayat', blockId);
 export const funLoadCurrentVillageLisEditPLAGramChopalt = (panchayatId: string): void =>
   chain.cascade('edit', 'village', panchayatId);
-export const SubmitAddGramChopalPage = (): void => chain.submitAdd();
+export const SubmitAddGramChopalPage = entry('SubmitAddGramChopalPage');
 export const ValidateSaveGramChopalOnServerOnAdd = (localId: number, photoCode: string): void =>
   chain.validateSaveOnAdd(localId, photoCode);
 export const SaveGramChopalOnServerOnAdd = (localId: number, photoCode: string): void =>
   chain.saveOnServerOnAdd(localId, photoCode);
 export const ClearAddGramChopalPage = (): void => chain.clearAdd();
-export const LoadGramChopalDetailsPageById = (tapped: unknown): void => chain.loadDetails(keyOf(tapped));
-export const LoadGramChopalEditPageById = (tapped: unknown): void => chain.loadEdit(keyOf(tapped));
-export const SubmitUpdateGramChopalPage = (): void => chain.submitEdit();
+export const LoadGramChopalDetailsPageById = entry('LoadGramChopalDetailsPageById');
+export const LoadGramChopalEditPageById = entry('LoadGramChopalEditPageById');
+export const SubmitUpdateGramChopalPage = entry('SubmitUpdateGramChopalPage');
 export const ValidateUpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void =>
   chain.validateUpdateOnServer(localId, photoCode);
 export const UpdateGramChopalOnServerOnAdd = (localId: string, photoCode: string): void =>

@@ -2,10 +2,16 @@
 // TEBS) and rights entitlements, with the one-photo pages of the photo kinds.
 import type { Subsystem } from '../core/subsystem';
 import type { PhotoPageHandlers, PhotoPageNav, RecordPagesHandlers } from '../pages/activities/common';
-import { activityMenuPage, crpActivityPages, crpActivityPhotoPage } from '../pages/activities/crp-activity';
-import { gramChopalPages, gramChopalPhotoPage, tebsPages, tebsPhotoPage } from '../pages/activities/meetings';
-import { rightsEntitlementPages } from '../pages/activities/rights-entitlement';
+import { activityMenuPage } from '../pages/activities/menu';
 import type { PageDef } from '../platform/pages';
+import { crpActivityDef } from '../records/crp-activity/definition';
+import { crpActivityPages, crpActivityPhotoPage } from '../records/crp-activity/view';
+import { gramChopalDef } from '../records/gram-chopal/definition';
+import { gramChopalPages, gramChopalPhotoPage } from '../records/gram-chopal/view';
+import { rightsEntitlementDef } from '../records/rights-entitlement/definition';
+import { rightsEntitlementPages } from '../records/rights-entitlement/view';
+import { tebsDef } from '../records/tebs/definition';
+import { tebsPages, tebsPhotoPage } from '../records/tebs/view';
 import * as crp from './crp-activity';
 import * as crpPhoto from './crp-activity-photo';
 import type { PhotoPage } from './engine/photo-page';
@@ -126,13 +132,13 @@ export const activitiesSubsystem: Subsystem = {
   pages,
   // page-show loaders, in the order of the start-up registration table
   loaders: [
-    ['AddPLAGramChopal', gc.funLoadBlockMeetingPointListAddGramChopal],
-    ['AddCRPActivity', crp.funLoadBlockActivityListAddCRPActivity],
-    ['AddPLATEBS', tebs.funLoadTEBSBlockModulePointList],
-    ['AddRightsEntitlementPage', re.funLoadRightsEntitlementBlockVolunteerList],
-    ['SearchRightsEntitlement', re.funLoadAllRightsEntitlement],
-    ['SearchCRPActivity', crp.funLoadAllCRPActivity],
-    ['SearchGramChopal', gc.funLoadAllGramChopals],
-    ['SearchTEBS', tebs.funLoadAllTEBS],
+    [gramChopalDef.pages.form, gc.funLoadBlockMeetingPointListAddGramChopal],
+    [crpActivityDef.pages.form, crp.funLoadBlockActivityListAddCRPActivity],
+    [tebsDef.pages.form, tebs.funLoadTEBSBlockModulePointList],
+    [rightsEntitlementDef.pages.form, re.funLoadRightsEntitlementBlockVolunteerList],
+    [rightsEntitlementDef.pages.list, re.funLoadAllRightsEntitlement],
+    [crpActivityDef.pages.list, crp.funLoadAllCRPActivity],
+    [gramChopalDef.pages.list, gc.funLoadAllGramChopals],
+    [tebsDef.pages.list, tebs.funLoadAllTEBS],
   ],
 };

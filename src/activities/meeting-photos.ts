@@ -1,14 +1,16 @@
 // The photo pages of the two meeting kinds, on the shared one-photo page.
 import { gramChopalPhotoCode, tebsPhotoCode } from '../core/photo-code';
 import { capturePostedRecord } from '../core/records';
+import { gramChopalDef } from '../records/gram-chopal/definition';
 import { registerPhotoRow } from '../records/photos/registry';
+import { ownRowRead } from '../records/store';
+import { tebsDef } from '../records/tebs/definition';
 import { tappedKey } from './engine/dom';
 import { createPhotoPage, recordPhotoRow } from './engine/photo-page';
-import { GC_ROW_SQL, GC_TABLE, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
 
 export const gramChopalPhotoRow = recordPhotoRow({
   name: 'Gram Chopal photo',
-  table: GC_TABLE,
+  table: gramChopalDef.table.name,
   endpoint: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
   photoCode: gramChopalPhotoCode,
   pending: {
@@ -24,7 +26,7 @@ registerPhotoRow(gramChopalPhotoRow);
 export const gramChopalPhotoPage = createPhotoPage({
   photo: gramChopalPhotoRow,
   page: 'GramChopalPhotoPage',
-  rowSql: GC_ROW_SQL,
+  rowSql: ownRowRead(gramChopalDef),
   spans: [
     ['spanPhotoMeetingPlace', 'MeetingPlace'],
     ['spanPhotoMeetingDate', 'MeetingDate'],
@@ -32,13 +34,13 @@ export const gramChopalPhotoPage = createPhotoPage({
   ],
   imgId: 'imgGCPhoto',
   uploadAreaId: 'UploadGramChopalPhoto',
-  listPage: 'SearchGramChopal',
+  listPage: gramChopalDef.pages.list,
   help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
 });
 
 export const tebsPhotoRow = recordPhotoRow({
   name: 'TEBS photo',
-  table: TEBS_TABLE,
+  table: tebsDef.table.name,
   endpoint: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
   photoCode: tebsPhotoCode,
   pending: {
@@ -54,7 +56,7 @@ registerPhotoRow(tebsPhotoRow);
 export const tebsPhotoPage = createPhotoPage({
   photo: tebsPhotoRow,
   page: 'PLATEBSPhotoPage',
-  rowSql: TEBS_ROW_SQL,
+  rowSql: ownRowRead(tebsDef),
   spans: [
     ['spanPhotoTESBMeetingPlace', 'MeetingPlace'],
     ['spanPhotoTESBMeetingDate', 'MeetingDate'],
@@ -62,7 +64,7 @@ export const tebsPhotoPage = createPhotoPage({
   ],
   imgId: 'imgTEBSPhoto',
   uploadAreaId: 'UploadPLATEBSPhoto',
-  listPage: 'SearchTEBS',
+  listPage: tebsDef.pages.list,
   help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
 });
 

@@ -5,30 +5,12 @@
 import { isAadhaarNumber } from '../core/id-numbers';
 import { textOrEmpty } from '../core/values';
 import { addItemTemplate, listItemTemplate } from '../pages/activities/common';
-import { AADHAAR_MESSAGE, ADD_RE_FORM, EDIT_RE_FORM, RE_PAGES } from '../pages/activities/rights-entitlement';
 import type { FieldRule } from '../platform/pages';
+import { rightsEntitlementDef } from '../records/rights-entitlement/definition';
+import { RE_LIST_LABELS, RE_TEXTS } from '../records/rights-entitlement/texts';
+import { AADHAAR_MESSAGE, RE_PAGES } from '../records/rights-entitlement/view';
 import { standardDetailsView } from './engine/details-view';
-import { tappedKey } from './engine/dom';
-import { createRecordChain, type RecordKind, type WireItem } from './engine/record-chain';
-import { GOVERNMENT_SCHEMES, RE_LIST_SQL, RE_ROW_SQL, RE_TABLE } from './rights-entitlement-db';
-
-const FIELDS_ON_WIRE: readonly WireItem[] = [
-  ['EntitlementId', { field: 'EntitlementId' }],
-  ['IsFormFilled', { field: 'IsFormFilled' }],
-  ['FormFillingDate', { field: 'FormFillingDate' }],
-  ['Name', { field: 'Name' }],
-  ['FatherHusbandName', { field: 'FatherHusbandName' }],
-  ['AadharNumber', { field: 'AadharNumber' }],
-  ['BlockId', { field: 'BlockId' }],
-  ['PanchayatId', { field: 'PanchayatId' }],
-  ['VillageId', { field: 'VillageId' }],
-  ['WhyNotFillForm', { value: '' }],
-  ['VolunteerId', { value: 1 }],
-  ['VolunteerName', { field: 'VolunteerName' }],
-  ['VolunteerWorkDetails', { field: 'VolunteerWorkDetails' }],
-  ['Latitude', { ctx: 'lat' }],
-  ['Longitude', { ctx: 'lng' }],
-];
+import { chainEntries, chainKindOf, createRecordChain, type RecordKind } from './engine/record-chain';
 
 /** The Aadhaar number is optional; typed, it is judged on the field's raw text, blanks included. */
 export function aadhaarOk(raw: string): boolean {
@@ -42,55 +24,17 @@ function aadhaarRule(id: string): Record<string, FieldRule> {
 const place = (r: Record<string, unknown>) =>
   [textOrEmpty(r.VillageName), textOrEmpty(r.PanchayatName), textOrEmpty(r.BlockName)].join(', ');
 
-export const rightsEntitlementKind: RecordKind = {
-  name: 'rights entitlement',
-  table: RE_TABLE,
-  endpoint: '/api/KarveloCURD/InsertUpdateRightsEntitlementDetails',
-  pages: RE_PAGES.ids,
-  listId: RE_PAGES.listId,
-  countId: RE_PAGES.countId,
-  emptyText: 'अधिकार एवं सरकारी योजनाए का डाटा डाले',
-  addForm: ADD_RE_FORM,
-  editForm: EDIT_RE_FORM,
-  fields: [
-    { column: 'EntitlementId', addId: 'addREEntitlementId', editId: 'editREEntitlementId', list: 'vocab' },
-    { column: 'IsFormFilled', addId: 'addREIsFormFilled', editId: 'editREIsFormFilled' },
-    { column: 'FormFillingDate', addId: 'addREFilledDate', editId: 'editREFilledDate' },
-    { column: 'Name', addId: 'addREName', editId: 'editREName' },
-    { column: 'FatherHusbandName', addId: 'addREFatherHusbandName', editId: 'editREFatherHusbandName' },
-    { column: 'AadharNumber', addId: 'addREAadharNumber', editId: 'editREAadharNumber' },
-    { column: 'BlockId', addId: 'addREblockName', editId: 'editREblockName', list: 'block' },
-    { column: 'PanchayatId', addId: 'addREpanchayatName', editId: 'editREpanchayatName', list: 'panchayat' },
-    { column: 'VillageId', addId: 'addREvillageName', editId: 'editREvillageName', list: 'village' },
-    { column: 'VolunteerName', addId: 'addREVolunteerName', editId: 'editREVolunteerName' },
-    { column: 'VolunteerWorkDetails', addId: 'addREVolunteerWork', editId: 'editREVolunteerWork' },
-  ],
-  vocab: GOVERNMENT_SCHEMES,
-  insertConstants: { FathHusNameId: 1, WhyNotFillForm: '', VolunteerId: 1, IsActive: 'Y' },
-  updateConstants: { VolunteerId: 1 },
-  addRequest: [['Id', { value: 0 }], ['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ...FIELDS_ON_WIRE],
-  editRequest: [
-    ['LocalId', { ctx: 'localId' }],
-    ['Id', { ctx: 'liveId' }],
-    ['UserId', { ctx: 'userId' }],
-    ...FIELDS_ON_WIRE,
-  ],
-  stampOnAccept: false,
-  reinsertOnEdit: false,
+export const rightsEntitlementKind: RecordKind = chainKindOf(rightsEntitlementDef, {
+  spec: RE_PAGES,
+  notAddedTran: RE_TEXTS.notAddedTran,
   clearAddOnShow: true,
-  texts: {
-    notAddedTran: 'Rights Entitlement Record not added. Please try again. Tran',
-    notAdded: 'Rights Entitlement Record not added. Please try again. ',
-  },
-  listSql: RE_LIST_SQL,
-  rowSql: RE_ROW_SQL,
   listLines: (r) => [
-    ['लाभार्थी का नाम', `${textOrEmpty(r.Name)} / ${textOrEmpty(r.FatherHusbandName)}`],
-    ['स्थान', place(r)],
-    ['फॉर्म भरने की दिनॉक', textOrEmpty(r.FormFillingDate)],
-    ['योजना का नाम', textOrEmpty(r.SchemeName)],
-    ['स्वयंसेवक का नाम', textOrEmpty(r.VolunteerName)],
-    ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
+    [RE_LIST_LABELS.beneficiary, `${textOrEmpty(r.Name)} / ${textOrEmpty(r.FatherHusbandName)}`],
+    [RE_LIST_LABELS.place, place(r)],
+    [RE_LIST_LABELS.filledOn, textOrEmpty(r.FormFillingDate)],
+    [RE_LIST_LABELS.scheme, textOrEmpty(r.SchemeName)],
+    [RE_LIST_LABELS.volunteer, textOrEmpty(r.VolunteerName)],
+    [RE_LIST_LABELS.addedOn, textOrEmpty(r.AddedOn)],
   ],
   details: {
     summary: [
@@ -120,15 +64,15 @@ export const rightsEntitlementKind: RecordKind = {
   extraRules: (side) => aadhaarRule(side === 'add' ? 'addREAadharNumber' : 'editREAadharNumber'),
   listItem: listItemTemplate,
   addItem: addItemTemplate,
-};
+});
 
 const chain = createRecordChain(rightsEntitlementKind);
 export const rightsEntitlementChain = chain;
-const keyOf = (t: unknown): unknown => tappedKey(t, 'LocalId');
+const entry = chainEntries(rightsEntitlementDef, chain);
 
-export const funLoadAllRightsEntitlement = (): void => chain.loadList();
+export const funLoadAllRightsEntitlement = entry('funLoadAllRightsEntitlement');
 export const ReLoadSearchRightsEntitlementPage = (_ignored?: unknown): void => chain.reloadList();
-export const OpenAddRightsEntitlementPage = (): void => chain.openAdd();
+export const OpenAddRightsEntitlementPage = entry('OpenAddRightsEntitlementPage');
 export const funLoadRightsEntitlementBlockVolunteerList = (): void => chain.fillAdd();
 export const funLoadAddRightsEntitlementPanchayatList = (blockId: string): void =>
   chain.cascade('add', 'panchayat', blockId);
@@ -138,14 +82,14 @@ export const funLoadEditRightsEntitlementPanchayatList = (blockId: string): void
   chain.cascade('edit', 'panchayat', blockId);
 export const funLoadEditRightsEntitlementVillagetList = (panchayatId: string): void =>
   chain.cascade('edit', 'village', panchayatId);
-export const SubmitAddRightsEntitlementPage = (): void => chain.submitAdd();
+export const SubmitAddRightsEntitlementPage = entry('SubmitAddRightsEntitlementPage');
 export const ValidateSaveRightsEntitlementOnServerOnAdd = (localId: number): void =>
   chain.validateSaveOnAdd(localId, '');
 export const SaveRightsEntitlementOnServerOnAdd = (localId: number): void => chain.saveOnServerOnAdd(localId, '');
 export const ClearAddRightsEntitlementPage = (): void => chain.clearAdd();
-export const LoadRightsEntitlementDetailsPageById = (tapped: unknown): void => chain.loadDetails(keyOf(tapped));
-export const LoadRightsEntitlementEditPageById = (tapped: unknown): void => chain.loadEdit(keyOf(tapped));
-export const SubmitEditRightsEntitlementPage = (): void => chain.submitEdit();
+export const LoadRightsEntitlementDetailsPageById = entry('LoadRightsEntitlementDetailsPageById');
+export const LoadRightsEntitlementEditPageById = entry('LoadRightsEntitlementEditPageById');
+export const SubmitEditRightsEntitlementPage = entry('SubmitEditRightsEntitlementPage');
 export const ValidateUpdateRightsEntitlementOnServerOnAdd = (localId: string): void =>
   chain.validateUpdateOnServer(localId, '');
 export const UpdateRightsEntitlementOnServerOnAdd = (localId: string): void => chain.updateOnServer(localId, '');

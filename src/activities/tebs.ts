@@ -2,43 +2,18 @@
 // counts the forms do not ask are always "0"; the edit request and the edit's re-insert keep
 // the stored PhotoCode, the only link between a meeting and its photo on the server.
 
-import { tebsPhotoCode } from '../core/photo-code';
 import { textOrEmpty } from '../core/values';
-import { TEBS_PAGES } from '../pages/activities/meetings';
-import { setFieldValue, tappedKey } from './engine/dom';
-import { createRecordChain, type RecordKind } from './engine/record-chain';
+import { tebsDef } from '../records/tebs/definition';
+import { TEBS_TEXTS } from '../records/tebs/texts';
+import { TEBS_PAGES } from '../records/tebs/view';
+import { setFieldValue } from './engine/dom';
+import { chainEntries, createRecordChain, type RecordKind } from './engine/record-chain';
 import { meetingKind } from './meeting-kind';
-import { TEBS_LIST_SQL, TEBS_MODULES, TEBS_ROW_SQL, TEBS_TABLE } from './meetings-db';
 
 const meeting = meetingKind({
-  name: 'TEBS meeting',
-  table: TEBS_TABLE,
-  endpoint: '/api/KarveloCURD/InsertUpdatePLATEBSDetails',
+  def: tebsDef,
   pages: TEBS_PAGES,
-  emptyText: 'Halmora का डाटा डाले',
-  fields: [
-    { column: 'MeetingHeldId', addId: 'tebsMeeting', editId: 'etebsMeeting' },
-    { column: 'MeetingDate', addId: 'tebsMeetingDate', editId: 'etebsMeetingDate' },
-    { column: 'MeetingPlace', addId: 'tebsMeetingPlace', editId: 'etebsMeetingPlace' },
-    { column: 'BlockId', addId: 'tebsblockName', editId: 'etebsblockName', list: 'block' },
-    { column: 'PanchayatId', addId: 'tebspanchayatName', editId: 'etebspanchayatName', list: 'panchayat' },
-    { column: 'VillageId', addId: 'tebsvillageName', editId: 'etebsvillageName', list: 'village' },
-    { column: 'TotalParticipants', addId: 'tebsTotalParticipants', editId: 'etebsTotalParticipants' },
-    { column: 'MaleParticipants', addId: 'tebsMaleParticipants', editId: 'etebsMaleParticipants', fixed: '0' },
-    { column: 'FeMaleParticipants', addId: 'tebsFemaleParticipants', editId: 'etebsFemaleParticipants', fixed: '0' },
-    { column: 'MeetingPartId', addId: 'tebsMeetingModule', editId: 'etebsMeetingModule', list: 'vocab' },
-    { column: 'DicissionPoints', addId: 'tebsDicissionPoints', editId: 'etebsDicissionPoints' },
-    { column: 'ProblemDetails', addId: 'tebsProblemDetails', editId: 'etebsProblemDetails' },
-  ],
-  vocab: TEBS_MODULES,
-  photoCode: (v, userId) => tebsPhotoCode(v.BlockId, v.PanchayatId, v.VillageId, userId),
-  ownWireKeys: ['MeetingPartId'],
-  texts: {
-    notAddedTran: 'PLA TEBS Record not added. Please try again. Tran',
-    notAdded: 'PLA TEBS Record not added. Please try again. ',
-  },
-  listSql: TEBS_LIST_SQL,
-  rowSql: TEBS_ROW_SQL,
+  notAddedTran: TEBS_TEXTS.notAddedTran,
   topicLine: (r) => ['मॉड्यूल/भाग का नाम', textOrEmpty(r.ModuleName)],
   details: {
     summary: [
@@ -67,14 +42,15 @@ export const wireTebsPhotoPage = meeting.wirePhotoPage;
 
 const chain = createRecordChain(tebsKind);
 export const tebsChain = chain;
-const keyOf = (t: unknown): unknown => tappedKey(t, 'LocalId');
+const entry = chainEntries(tebsDef, chain);
 
-export const funLoadAllTEBS = (): void => chain.loadList();
+export const funLoadAllTEBS = entry('funLoadAllTEBS');
 export const ReLoadSearchPLATEBSPage = (_ignored?: unknown): void => chain.reloadList();
+const openAdd = entry('OpenAddPLATEBSPage');
 /** Also puts "0" back into the two counts the form does not ask. */
 export const OpenAddPLATEBSPage = (): void => {
   for (const f of tebsKind.fields) if (f.fixed !== undefined) setFieldValue(f.addId, f.fixed);
-  chain.openAdd();
+  openAdd();
 };
 export const funLoadTEBSBlockModulePointList = (): void => chain.fillAdd();
 export const funLoadTEBSPanchayatList = (blockId: string): void => chain.cascade('add', 'panchayat', blockId);
@@ -82,15 +58,15 @@ export const funLoadTEBSillageList = (panchayatId: string): void => chain.cascad
 export const funLoadPanchayatListEditPLATEBS = (blockId: string): void => chain.cascade('edit', 'panchayat', blockId);
 export const funLoadVillageListEditPLATEBS = (panchayatId: string): void =>
   chain.cascade('edit', 'village', panchayatId);
-export const SubmitAddTEBSPage = (): void => chain.submitAdd();
+export const SubmitAddTEBSPage = entry('SubmitAddTEBSPage');
 export const ValidateSaveTEBSOnServerOnAdd = (localId: number, photoCode: string): void =>
   chain.validateSaveOnAdd(localId, photoCode);
 export const SaveTEBSOnServerOnAdd = (localId: number, photoCode: string): void =>
   chain.saveOnServerOnAdd(localId, photoCode);
 export const ClearAddTEBSPage = (): void => chain.clearAdd();
-export const LoadPLATEBSDetailsPageById = (tapped: unknown): void => chain.loadDetails(keyOf(tapped));
-export const LoadTEBSEditPageById = (tapped: unknown): void => chain.loadEdit(keyOf(tapped));
-export const SubmitUpdateTEBSPage = (): void => chain.submitEdit();
+export const LoadPLATEBSDetailsPageById = entry('LoadPLATEBSDetailsPageById');
+export const LoadTEBSEditPageById = entry('LoadTEBSEditPageById');
+export const SubmitUpdateTEBSPage = entry('SubmitUpdateTEBSPage');
 export const ValidateUpdateTEBSOnServerOnAdd = (localId: string, photoCode: string): void =>
   chain.validateUpdateOnServer(localId, photoCode);
 export const UpdateTEBSOnServerOnAdd = (localId: string, photoCode: string): void =>

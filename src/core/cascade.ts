@@ -57,6 +57,8 @@ export interface CascadeList {
   readonly promptValue?: string;
   /** Value of the prompt of a list emptied by a choice above it (the personal-information forms use "0"). */
   readonly emptyPromptValue?: string;
+  /** Where a failed read is reported; the list is then cut to its prompt. Absent: a failed read changes nothing. */
+  readonly onReadError?: (message: string) => void;
 }
 
 function promptOption(list: CascadeList, emptied: boolean): SelectOption {
@@ -95,7 +97,14 @@ function readOptions(
       }
       onOptions(options);
     },
-    () => false, // a failed read shows nothing; the list stays as it was
+    (_t, err) => {
+      // so no list shows rows of another choice
+      if (list.onReadError) {
+        resetToPrompt(list);
+        list.onReadError(err.message);
+      }
+      return false;
+    },
   );
 }
 

@@ -8,6 +8,21 @@ function showAlertTitled(msg: string, title: string): void {
   else globalThis.alert(msg);
 }
 
+/**
+ * Asks a question with two buttons; `answer` gets 1 for the first, 2 for the second (the
+ * browser's own question when no dialog service is installed).
+ */
+export function askToConfirm(
+  message: string,
+  title: string,
+  buttons: readonly [string, string],
+  answer: (index: number) => void,
+): void {
+  const service = getDialogService();
+  if (service) service.confirm(message, answer, title, [...buttons]);
+  else answer(globalThis.confirm(message) ? 1 : 2);
+}
+
 export function ShowAlert(msg: string): void {
   showAlertTitled(msg, 'Error');
 }

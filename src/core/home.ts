@@ -1,6 +1,8 @@
 // Home: the main menu, the shared side panels of the signed-in pages, and the welcome panel.
+
 import { changePage, type ListItem, renderListView } from '../platform/pages';
 import { hasAction, runAction } from './actions';
+import { CORE_PAGES } from './page-ids';
 import { pageExists } from './pages-known';
 import { openLoginIfSignedOut } from './signed-out';
 import { MAIN_MENU, T } from './texts';
@@ -30,10 +32,10 @@ function toItem(e: Entry): ListItem {
 }
 
 const SIDE_MENU: readonly Entry[] = [
-  { label: T.home, page: 'Home' },
+  { label: T.home, page: CORE_PAGES.home },
   ...MAIN_MENU,
   { label: T.myAccount, page: 'MyAccount', transition: 'default' },
-  { label: T.help, page: 'Help' },
+  { label: T.help, page: CORE_PAGES.help },
   { label: T.logout, action: 'clearDatabaseTables' },
 ];
 
@@ -61,7 +63,7 @@ export function fillDefaultSidePanels(): void {
   for (const list of lists('UserWiseRightNavList')) {
     if (list.dataset.filled) continue;
     list.dataset.filled = 'start';
-    renderListView(list, [{ divider: true, text: T.hiWelcome }, toItem({ label: T.home, page: 'Home' })]);
+    renderListView(list, [{ divider: true, text: T.hiWelcome }, toItem({ label: T.home, page: CORE_PAGES.home })]);
   }
 }
 
@@ -72,10 +74,10 @@ export function fillWelcomePanels(): void {
     list.dataset.filled = 'fixed';
     renderListView(list, [
       { divider: true, text: T.hiWelcome },
-      toItem({ label: T.home, page: 'welcomePage' }),
-      toItem({ label: T.aboutUs, page: 'AboutUs' }),
-      toItem({ label: T.contactUs, page: 'ContactUs' }),
-      toItem({ label: T.help, page: 'Help' }),
+      toItem({ label: T.home, page: CORE_PAGES.welcome }),
+      toItem({ label: T.aboutUs, page: CORE_PAGES.aboutUs }),
+      toItem({ label: T.contactUs, page: CORE_PAGES.contactUs }),
+      toItem({ label: T.help, page: CORE_PAGES.help }),
     ]);
   }
 }

@@ -6,8 +6,10 @@ import { queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
 import { type DialogService, setDialogService } from '../platform/dialogs';
 import { idle } from '../platform/testing';
-import { ITEM_PHOTO } from '../records/activity-uploads/definition';
+import { ACTIVITY_RECORD_KINDS } from '../records/activity-kinds';
+import { ACTIVITY_UPLOADS, ITEM_PHOTO } from '../records/activity-uploads/definition';
 import { registerPhotoRow } from '../records/photos/registry';
+import { forgetRecordKindsForTest, registerRecordKind } from '../records/registry';
 import { insertWithNewKey } from './keys';
 import { clearDatabaseTables, LOGOUT_TABLES, resetLogoutForTest, unsentRecordsMessage } from './logout';
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from './records';
@@ -48,6 +50,8 @@ beforeEach(async () => {
   // The photo row above is as its add leaves it: no picture yet, so nothing of it waits for the server.
   resetSignInForTest();
   resetLogoutForTest();
+  forgetRecordKindsForTest();
+  for (const kind of [...ACTIVITY_RECORD_KINDS, ACTIVITY_UPLOADS]) registerRecordKind(kind);
   setSignIn('hddCurrentUId', '12');
   setSignIn('hddCurrentRId', '1');
   setSignIn('hddCurrentUName', '9999999999');
@@ -243,6 +247,21 @@ describe('logout with work not yet uploaded', () => {
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
     expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(3));
     expect(unsentRecordsMessage(3)).toContain('3 records are not uploaded yet');
+  });
+
+  it('counts a registered kind through the registry once, its record and its picked photo as one', async () => {
+    await runStatements(db, [
+      [
+        "INSERT INTO PLAGramChopal (LocalId, UserId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, 'opfs:/pictures/g1.jpg', 'N', 'N')",
+      ],
+      [
+        "INSERT INTO CRPActivityRecord (LocalId, UserId, LocalImgPath, PhotoSync, Sync) VALUES (1, 12, ?, 'N', 'Y')",
+        [DEFAULT_ACTIVITY_PHOTO],
+      ],
+    ]);
+    clearDatabaseTables();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(1));
   });
 
   it('keeps everything on "Cancel", and can be asked again', async () => {

@@ -4,6 +4,8 @@
 import type { SqlTransaction } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
 import { photoRows } from '../records/photos/registry';
+import { recordKinds } from '../records/registry';
+import { tableDefOf } from '../records/table';
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from './records';
 import { deleteAllStatement, type TableDef, tableDef } from './schema';
 import { sqlName } from './sql-names';
@@ -86,14 +88,21 @@ function pendingQuery(table: TableDef): { sql: string; params: string[] } | unde
   return { sql: `SELECT COUNT(*) AS n FROM ${sqlName(table.name, 'table')} WHERE ${terms.join(' OR ')}`, params };
 }
 
+/** The registered record kinds' tables (and their child tables), then every other user table. */
+function countedTables(): TableDef[] {
+  const kinds = recordKinds().flatMap((k) => [k.table, ...k.children.map((c) => c.table)].map(tableDefOf));
+  const theirs = new Set(kinds.map((t) => t.name));
+  return [...kinds, ...LOGOUT_TABLES.filter((n) => !theirs.has(n)).map(tableDef)];
+}
+
 /** Counts the unsent records on the phone, whoever owns them; undefined when a count failed. */
 export function countUnsentRecords(done: (count: number | undefined) => void): void {
   let total = 0;
   let failed = false;
   database().transaction(
     (tx) => {
-      for (const name of LOGOUT_TABLES) {
-        const query = pendingQuery(tableDef(name));
+      for (const table of countedTables()) {
+        const query = pendingQuery(table);
         if (!query) continue;
         tx.executeSql(
           query.sql,

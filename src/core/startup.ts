@@ -9,6 +9,7 @@ import { activePageId, goBack, onBackButton, onPageBeforeShow, renderListView } 
 import { registerAction } from './actions';
 import { ShowAlert } from './dialogs';
 import { MaxLengthGuard } from './max-length-guard';
+import { CORE_PAGES } from './page-ids';
 import { isSignedOut, setDb } from './state';
 import { watchStoreReady } from './store-ready';
 import type { Subsystem } from './subsystem';
@@ -51,7 +52,7 @@ export const DATA_SYNC_RESETS: ReadonlyArray<readonly [string, () => void]> = [
  */
 export function onBackKeyDown(): void {
   const page = activePageId();
-  if (page === 'welcomePage' || page === 'loginPage') return;
+  if (page === CORE_PAGES.welcome || page === 'loginPage') return;
   if (page === 'LoginMPINPage' && isSignedOut()) return;
   goBack();
 }

@@ -1,5 +1,6 @@
 // The learning subsystem: the learning menu, the content series, the radio programmes, the PLA
 // meeting content and the monthly magazine, all fetched from the server and never stored.
+
 import type { Subsystem } from '../core/subsystem';
 import { learningPageDefs } from '../pages/learning';
 import {
@@ -16,6 +17,7 @@ import {
   ReLoadMonthlyNewslettersPage,
   ReLoadOsmirelNewspaperContentListPage,
 } from './magazine';
+import { LEARNING_PAGES } from './page-ids';
 import { funOpenPLAGramChopalContentListInfoPage, funOpenPLAHalmoraContentListInfoPage, reloadPlaList } from './pla';
 
 export const learningSubsystem: Subsystem = {
@@ -32,9 +34,9 @@ export const learningSubsystem: Subsystem = {
     ['TivraneContentList', funOpenTivraneContentListInfoPage],
     ['QuesselContentList', funOpenQuesselContentListInfoPage],
     ['NubrethContentList', funOpenNubrethContentListInfoPage],
-    ['TundrelRadioPodcasts', funOpenTundrelRadioPodcastListInfoPage],
+    [LEARNING_PAGES.radio, funOpenTundrelRadioPodcastListInfoPage],
     ['PLAGramChopalContentList', funOpenPLAGramChopalContentListInfoPage],
     ['PLAHalmoraContentList', funOpenPLAHalmoraContentListInfoPage],
-    ['MonthlyNewsletters', funOpenOsmirelNewspaperListInfoPage],
+    [LEARNING_PAGES.issues, funOpenOsmirelNewspaperListInfoPage],
   ],
 };

@@ -11,11 +11,12 @@ import { articleDetails, articleLines, issueLines } from '../pages/learning';
 import { changePage, type ListItem } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
+import { LEARNING_PAGES } from './page-ids';
 import { LEARN_T } from './texts';
 
-const ISSUES = 'MonthlyNewsletters';
-const ARTICLES = 'OsmirelNewspaperContentList';
-const ARTICLE = 'OsmirelNewspaperContentDetailsPage';
+const ISSUES = LEARNING_PAGES.issues;
+const ARTICLES = LEARNING_PAGES.articles;
+const ARTICLE = LEARNING_PAGES.article;
 
 function issueRow(value: unknown): ListItem {
   const i = replyFields(value);

@@ -1,5 +1,6 @@
 // The four content series, one family: each row names its page, fields, result area, server
 // path and the names of its three screen functions.
+import { LEARNING_PAGES } from './page-ids';
 import { LEARN_T } from './texts';
 
 export interface ContentSeries {
@@ -109,8 +110,8 @@ export const PLA_SERIES: Readonly<Record<'GramChopal' | 'Halmora', PlaSeries>> =
 
 /** The learning menu's eight entries, in order. */
 export const LEARNING_MENU: ReadonlyArray<{ readonly label: string; readonly page: string }> = [
-  { label: LEARN_T.radioEntry, page: 'TundrelRadioPodcasts' },
-  { label: LEARN_T.magazineEntry, page: 'MonthlyNewsletters' },
+  { label: LEARN_T.radioEntry, page: LEARNING_PAGES.radio },
+  { label: LEARN_T.magazineEntry, page: LEARNING_PAGES.issues },
   { label: LEARN_T.plaGCEntry, page: 'PLAGramChopalContentList' },
   { label: LEARN_T.plaHalmoraEntry, page: 'PLAHalmoraContentList' },
   ...CONTENT_SERIES.map((s) => ({ label: s.entry, page: s.page })),

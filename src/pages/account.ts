@@ -1,10 +1,23 @@
 // Sign-in pages: the MPIN page, the login page, password recovery and account validation. Screen
 // logic lives in src/account; it hands its handlers in through SignInPageActions.
+
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import * as accountTexts from '../account/texts';
+import { CORE_PAGES } from '../core/page-ids';
 import type { PageDef } from '../platform/pages';
 import { icon, openPanel } from '../platform/pages';
+
+/** The sign-in and profile page ids, declared here only; screens open them through the host. */
+export const ACCOUNT_PAGES = {
+  mpin: 'LoginMPINPage',
+  login: 'loginPage',
+  recovery: 'OTPPage',
+  validate: 'validateUserPage',
+  register: 'UserRegisterPage',
+  myAccount: 'MyAccount',
+  changeMPin: 'ChangeMPIn',
+} as const;
 
 export interface SignInPageActions {
   /** Side-panel links and other plain page changes. */
@@ -43,8 +56,8 @@ export function signInPanel(id: string, go: (pageId: string) => void): TemplateR
   return html`<nav class="panel signInPanel" id=${id} aria-label=${accountTexts.MENU} aria-hidden="true">
     <ul class="listview linkList">
       <li class="listDivider" role="separator">${accountTexts.PANEL_DIVIDER}</li>
-      ${link(accountTexts.PANEL_HOME, 'welcomePage')} ${link(accountTexts.PANEL_ABOUT, 'AboutUs')} ${link(accountTexts.PANEL_CONTACT, 'ContactUs')}
-      ${link(accountTexts.PANEL_HELP, 'Help')}
+      ${link(accountTexts.PANEL_HOME, CORE_PAGES.welcome)} ${link(accountTexts.PANEL_ABOUT, CORE_PAGES.aboutUs)} ${link(accountTexts.PANEL_CONTACT, CORE_PAGES.contactUs)}
+      ${link(accountTexts.PANEL_HELP, CORE_PAGES.help)}
     </ul>
   </nav>`;
 }
@@ -175,9 +188,9 @@ function validatePage(a: SignInPageActions): TemplateResult {
 
 export function signInPageDefs(a: SignInPageActions): PageDef[] {
   return [
-    { id: 'LoginMPINPage', render: () => mpinPage(a) },
-    { id: 'loginPage', render: () => loginPage(a) },
-    { id: 'OTPPage', render: () => recoveryPage(a) },
-    { id: 'validateUserPage', render: () => validatePage(a) },
+    { id: ACCOUNT_PAGES.mpin, render: () => mpinPage(a) },
+    { id: ACCOUNT_PAGES.login, render: () => loginPage(a) },
+    { id: ACCOUNT_PAGES.recovery, render: () => recoveryPage(a) },
+    { id: ACCOUNT_PAGES.validate, render: () => validatePage(a) },
   ];
 }

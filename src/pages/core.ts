@@ -1,8 +1,10 @@
 // Front pages: welcome, home, contact, about, help, FAQs and device info; and the shared page
 // header and side panels that the other subsystems' pages use.
+
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { ORG, RADIO, safeHttpUrl } from '../core/org-info';
+import { CORE_PAGES } from '../core/page-ids';
 import { FAQ, T } from '../core/texts';
 import type { PageDef } from '../platform/pages';
 import { changePage, goBack, icon, openPanel } from '../platform/pages';
@@ -101,8 +103,8 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
   const supportWebsite = safeHttpUrl(ORG.supportWebsite);
   return [
     {
-      id: 'welcomePage',
-      render: () => html`${pageHeader({ heading: T.appHeading, panelOf: 'welcomePage' })}
+      id: CORE_PAGES.welcome,
+      render: () => html`${pageHeader({ heading: T.appHeading, panelOf: CORE_PAGES.welcome })}
         <main class="pageContent welcomeContent">
           <img class="fullWidth" src=${T.appImage} alt="" />
           <p class="tagLine">${T.tagLine}</p>
@@ -113,8 +115,8 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
         ${welcomeNavPanel('welcomePage')}`,
     },
     {
-      id: 'Home',
-      render: () => html`${pageHeader({ heading: T.appHeading, panelOf: 'Home' })}
+      id: CORE_PAGES.home,
+      render: () => html`${pageHeader({ heading: T.appHeading, panelOf: CORE_PAGES.home })}
         <main class="pageContent">
           <div class="UserWiseNavList" id="UserWiseNavList"></div>
           <hr class="thinRule" />
@@ -125,11 +127,11 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
             <p>${RADIO.hours}</p>
           </section>
         </main>
-        ${rightNavPanel('Home')}`,
+        ${rightNavPanel(CORE_PAGES.home)}`,
     },
     {
-      id: 'ContactUs',
-      render: () => html`${pageHeader({ heading: T.contactUs, homeTo: 'welcomePage', back: true })}
+      id: CORE_PAGES.contactUs,
+      render: () => html`${pageHeader({ heading: T.contactUs, homeTo: CORE_PAGES.welcome, back: true })}
         <main class="pageContent">
           <section class="contactBlock">
             <p><b>${T.headOffice}</b></p>
@@ -151,8 +153,8 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
         </main>`,
     },
     {
-      id: 'AboutUs',
-      render: () => html`${pageHeader({ heading: T.aboutUs, homeTo: 'welcomePage', back: true })}
+      id: CORE_PAGES.aboutUs,
+      render: () => html`${pageHeader({ heading: T.aboutUs, homeTo: CORE_PAGES.welcome, back: true })}
         <main class="pageContent">
           <img class="logo" src="images/logo.png" alt="" />
           <h2>${T.vision}</h2>
@@ -162,23 +164,23 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
         </main>`,
     },
     {
-      id: 'Help',
-      render: () => html`${pageHeader({ heading: T.help, homeTo: 'welcomePage', back: true })}
+      id: CORE_PAGES.help,
+      render: () => html`${pageHeader({ heading: T.help, homeTo: CORE_PAGES.welcome, back: true })}
         <main class="pageContent">
           ${linkList([
             { label: T.callUs, href: `tel:${ORG.phone}` },
             { label: T.smsUs, href: `sms:${ORG.phone}` },
             { label: T.emailUs, href: `mailto:${ORG.email}` },
-            { label: T.faqs, page: 'FAQPage' },
-            { label: T.aboutUs, page: 'AboutUs' },
-            { label: T.contactUs, page: 'ContactUs' },
-            { label: T.aboutDevice, page: 'DeviceInfo' },
+            { label: T.faqs, page: CORE_PAGES.faq },
+            { label: T.aboutUs, page: CORE_PAGES.aboutUs },
+            { label: T.contactUs, page: CORE_PAGES.contactUs },
+            { label: T.aboutDevice, page: CORE_PAGES.deviceInfo },
           ])}
         </main>`,
     },
     {
-      id: 'FAQPage',
-      render: () => html`${pageHeader({ heading: T.faqs, homeTo: 'welcomePage', back: true })}
+      id: CORE_PAGES.faq,
+      render: () => html`${pageHeader({ heading: T.faqs, homeTo: CORE_PAGES.welcome, back: true })}
         <main class="pageContent">
           ${FAQ.map(
             (f) => html`<details class="collapsible" name="faq">
@@ -189,8 +191,8 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
         </main>`,
     },
     {
-      id: 'DeviceInfo',
-      render: () => html`${pageHeader({ heading: T.deviceInfo, homeTo: 'Home', back: true })}
+      id: CORE_PAGES.deviceInfo,
+      render: () => html`${pageHeader({ heading: T.deviceInfo, homeTo: CORE_PAGES.home, back: true })}
         <main class="pageContent"><div id="divDeviceInfo"></div></main>`,
     },
   ];

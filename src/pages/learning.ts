@@ -7,6 +7,7 @@ import { replyFields } from '../core/reply';
 import { T } from '../core/texts';
 import { textOrEmpty } from '../core/values';
 import { formatted, mediaUrl } from '../learning/markup';
+import { LEARNING_PAGES } from '../learning/page-ids';
 import { CONTENT_SERIES, type ContentSeries, LEARNING_MENU, PLA_SERIES, type PlaSeries } from '../learning/series.data';
 import { LEARN_T } from '../learning/texts';
 import { embeddedPlayer } from '../platform/media';
@@ -31,7 +32,7 @@ const CONTENT_TYPES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 function toLearning(): void {
-  changePage('LearningResources', { transition: 'slide', reverse: true });
+  changePage(LEARNING_PAGES.resources, { transition: 'slide', reverse: true });
 }
 
 /** Back on the left, the heading, and a home button (an icon) that opens the learning menu. */
@@ -211,8 +212,9 @@ function plaPages(s: PlaSeries, actions: LearningActions): PageDef[] {
 export function learningPageDefs(actions: LearningActions): PageDef[] {
   return [
     {
-      id: 'LearningResources',
-      render: () => html`${pageHeader({ heading: LEARN_T.learningHeading, panelOf: 'LearningResources', back: true })}
+      id: LEARNING_PAGES.resources,
+      render:
+        () => html`${pageHeader({ heading: LEARN_T.learningHeading, panelOf: LEARNING_PAGES.resources, back: true })}
         <main class="pageContent">
           <ul class="listview" data-role="listview">
             ${LEARNING_MENU.map(
@@ -221,12 +223,12 @@ export function learningPageDefs(actions: LearningActions): PageDef[] {
             )}
           </ul>
         </main>
-        ${rightNavPanel('LearningResources')}`,
+        ${rightNavPanel(LEARNING_PAGES.resources)}`,
     },
     ...CONTENT_SERIES.map((s) => seriesPage(s, actions)),
     {
-      id: 'TundrelRadioPodcasts',
-      render: () => html`${pageHeader({ heading: LEARN_T.radioHeading, panelOf: 'TundrelRadioPodcasts', back: true })}
+      id: LEARNING_PAGES.radio,
+      render: () => html`${pageHeader({ heading: LEARN_T.radioHeading, panelOf: LEARNING_PAGES.radio, back: true })}
         <main class="pageContent">
           ${searchForm(
             html`${dateField('TWPContentSearchFrom', LEARN_T.fromDate, LEARN_T.startDate)}${dateField('TWPContentSearchTo', LEARN_T.toDate, LEARN_T.endDate)}`,
@@ -234,23 +236,23 @@ export function learningPageDefs(actions: LearningActions): PageDef[] {
           )}
           ${resultArea('TundrelRadioPodcastResult')}
         </main>
-        ${rightNavPanel('TundrelRadioPodcasts')}`,
+        ${rightNavPanel(LEARNING_PAGES.radio)}`,
     },
     ...plaPages(PLA_SERIES.GramChopal, actions),
     ...plaPages(PLA_SERIES.Halmora, actions),
     {
-      id: 'MonthlyNewsletters',
-      render: () => html`${pageHeader({ heading: LEARN_T.magazineHeading, panelOf: 'MonthlyNewsletters', back: true })}
+      id: LEARNING_PAGES.issues,
+      render: () => html`${pageHeader({ heading: LEARN_T.magazineHeading, panelOf: LEARNING_PAGES.issues, back: true })}
         <main class="pageContent">${filteredList('OsmirelNewspaperResult', LEARN_T.loadingRow)}</main>
-        ${rightNavPanel('MonthlyNewsletters')}`,
+        ${rightNavPanel(LEARNING_PAGES.issues)}`,
     },
     {
-      id: 'OsmirelNewspaperContentList',
+      id: LEARNING_PAGES.articles,
       render: () => html`${detailsHeader(html`<span id="SpanMonthName" dir="auto"></span>`, actions.magazineListBack)}
         <main class="pageContent">${filteredList('OsmirelNewspaperContentResult')}</main>`,
     },
     {
-      id: 'OsmirelNewspaperContentDetailsPage',
+      id: LEARNING_PAGES.article,
       render: () => html`${detailsHeader(LEARN_T.magazineContent, actions.articleBack)}
         <main class="pageContent"><div class="OsmirelNewspaperContentInfo"></div></main>
         <div class="divHiddFields" hidden></div>`,

@@ -1,8 +1,11 @@
 // Data-sync pages: the sync menu, the download page with its groups of buttons, the download
 // status dialog and the bulk-upload page.
+
 import { html, type TemplateResult } from 'lit-html';
+import { CORE_PAGES } from '../core/page-ids';
 import type { PageDef } from '../platform/pages';
 import { changePage, goBack, icon } from '../platform/pages';
+import { SYNC_PAGES } from '../sync/page-ids';
 import { SYNC_TEXTS } from '../sync/texts';
 import { pageHeader, rightNavPanel } from './core';
 import './sync.css';
@@ -45,27 +48,29 @@ function group(g: DownloadGroup, download: (handler: string) => void): TemplateR
 export function syncPageDefs(actions: SyncPageActions): PageDef[] {
   return [
     {
-      id: 'DataSync',
-      render: () => html`${pageHeader({ heading: SYNC_TEXTS.dataSyncHeading, panelOf: 'DataSync', back: true })}
+      id: SYNC_PAGES.dataSync,
+      render:
+        () => html`${pageHeader({ heading: SYNC_TEXTS.dataSyncHeading, panelOf: SYNC_PAGES.dataSync, back: true })}
         <main class="pageContent">
           <ul class="listview" data-role="listview">
-            ${menuEntry(SYNC_TEXTS.downloadEntry, 'DownloadDataPage')}
-            ${menuEntry(SYNC_TEXTS.uploadEntry, 'UploadDataPage')}
+            ${menuEntry(SYNC_TEXTS.downloadEntry, SYNC_PAGES.download)}
+            ${menuEntry(SYNC_TEXTS.uploadEntry, SYNC_PAGES.upload)}
           </ul>
         </main>
-        ${rightNavPanel('DataSync')}`,
+        ${rightNavPanel(SYNC_PAGES.dataSync)}`,
     },
     {
-      id: 'DownloadDataPage',
-      render: () => html`${pageHeader({ heading: SYNC_TEXTS.downloadHeading, panelOf: 'DownloadDataPage', back: true })}
+      id: SYNC_PAGES.download,
+      render:
+        () => html`${pageHeader({ heading: SYNC_TEXTS.downloadHeading, panelOf: SYNC_PAGES.download, back: true })}
         <main class="pageContent">
           ${actions.groups.filter((g) => g.buttons.length > 0).map((g) => group(g, actions.download))}
           <div id="PartSearchResultList" class="PartSearchResultList inset"></div>
         </main>
-        ${rightNavPanel('DownloadDataPage')}`,
+        ${rightNavPanel(SYNC_PAGES.download)}`,
     },
     {
-      id: 'dialogDownloadPage',
+      id: SYNC_PAGES.downloadDialog,
       render:
         () => html`<div class="dialogFrame" role="dialog" aria-modal="true" aria-labelledby="dialogDownloadHeading">
         <div class="pageHeader dialogHeader">
@@ -77,10 +82,11 @@ export function syncPageDefs(actions: SyncPageActions): PageDef[] {
     },
     {
       // The bulk uploads come with their own issue; for now the page is its header.
-      id: 'UploadDataPage',
-      render: () => html`${pageHeader({ heading: SYNC_TEXTS.uploadHeading, panelOf: 'UploadDataPage', homeTo: 'Home' })}
+      id: SYNC_PAGES.upload,
+      render:
+        () => html`${pageHeader({ heading: SYNC_TEXTS.uploadHeading, panelOf: SYNC_PAGES.upload, homeTo: CORE_PAGES.home })}
         <main class="pageContent"></main>
-        ${rightNavPanel('UploadDataPage')}`,
+        ${rightNavPanel(SYNC_PAGES.upload)}`,
     },
   ];
 }

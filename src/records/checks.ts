@@ -33,6 +33,7 @@ export function firstFault(groups: Groups, rows: readonly QuestionRow[], answers
     if (isBlank(v)) continue;
     if (q.length && (v.length > q.length.max || v.length < (q.length.min ?? 0)) && q.length.message)
       return { question: q, message: q.length.message };
+    if (q.valid && !q.valid.test(v)) return { question: q, message: q.valid.message };
     if (q.range) {
       const n = asNumber(v);
       const out =

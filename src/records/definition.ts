@@ -1,7 +1,10 @@
 // What one record kind declares: its table, form fields, questions, places, child rows,
 // projections, texts, request and named entry points. Everything else (pages, store, outbox,
 // checks) is the shared engine reading this row.
+import type { TemplateResult } from 'lit-html';
+import type { LevelTable } from '../core/cascade';
 import type { Column } from '../core/schema';
+import type { SqlParam, SqlRow } from '../platform/db';
 
 /** The control kinds of the registry (controls/index.ts). */
 export type ControlKind =
@@ -73,6 +76,21 @@ export interface QuestionRow {
   readonly members?: { readonly collection: string; readonly label: string };
   /** The read-view span; defaults to the section's span prefix and the id's number. */
   readonly span?: string;
+  /** A kind with an add and an edit form: the edit form's element id. */
+  readonly editId?: string;
+  /** A hidden field that always holds this value. */
+  readonly fixed?: string;
+  /** A select filled from a reference table; its name column joins the kind's reads. */
+  readonly lookup?: LevelTable;
+  /** A kind keeping its place selects among its fields: the level this one stands for. */
+  readonly place?: PlaceLevelName;
+  readonly placeholder?: string;
+  /** A note drawn under the control. */
+  readonly hint?: string;
+  /** A check of the typed text beyond its length (a mobile number's ten digits). */
+  readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
+  /** The edit form's own id, label and placeholder, where a kind has separate add and edit pages. */
+  readonly edit?: { readonly id: string; readonly label?: string; readonly placeholder?: string };
 }
 
 /** An answer the app computes from others; recomputed whenever one of its inputs changes. */
@@ -99,24 +117,29 @@ export interface PlaceLevel {
   readonly label: string;
   readonly prompt: string;
   readonly required?: string;
+  /** The edit form's own list id, where a kind has separate add and edit pages. */
+  readonly editId?: string;
 }
 export interface Places {
   readonly levels: readonly PlaceLevel[];
   /** A choice empties every lower list ("all"), or only refills the next one ("next"). */
   readonly resets: 'all' | 'next';
+  /** The lists stand after the form's fields (before them when absent). */
+  readonly afterFields?: boolean;
 }
 
 /** Where a request key takes its value from. */
 export type WireFrom =
   | { readonly column: string }
-  /** lat, lng: the worker's location when the request is sent. */
-  | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'parentLiveId' | 'lat' | 'lng' }
+  | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'parentLiveId' | 'photoCode' | 'lat' | 'lng' }
   | { readonly value: string | number };
 export type JsonType = 'string' | 'number';
 export interface WireKey {
   readonly key: string;
   readonly from: WireFrom;
   readonly type: JsonType;
+  /** The text sent when the value is empty (a row written before the column was kept). */
+  readonly orElse?: string;
 }
 export interface RequestDef {
   readonly endpoint: string;
@@ -125,6 +148,8 @@ export interface RequestDef {
   readonly keys: readonly WireKey[];
   /** The reply's field holding the server key. */
   readonly liveIdField?: string;
+  /** An edit's keys, where they differ from an add's (order or JSON types). */
+  readonly editKeys?: readonly WireKey[];
 }
 
 export type KeyColumn = 'LocalId' | 'Id';
@@ -148,8 +173,40 @@ export interface ChildCollection {
   /** The column that takes the owner's server key on upload. */
   readonly liveParentColumn?: string;
   readonly limit: number;
+  /** Owner columns whose sum limits the rows further (a declared head count), read in the insert's transaction. */
+  readonly limitFrom?: readonly string[];
   readonly fields: readonly QuestionRow[];
   readonly request?: RequestDef;
+  /** The rows' own add and edit pages (drawn by the engine; each save returns to the record's details page). */
+  readonly pages?: { readonly add: string; readonly edit: string };
+  readonly texts?: ChildTexts;
+}
+
+/** The buttons of a form page: submit (add / edit, with their ids) and reset. */
+export interface FormButtons {
+  readonly add: string;
+  readonly addId: string;
+  readonly edit: string;
+  readonly editId: string;
+  readonly reset: string;
+}
+
+export interface ChildTexts {
+  /** The details page's add button, shown below the limit. */
+  readonly addButton: string;
+  readonly addButtonId?: string;
+  /** Each row's edit link. */
+  readonly editLink: string;
+  readonly buttons: FormButtons;
+  readonly notAdded: string;
+}
+
+/** Another key of the record whose name the reads join (a lookup list outside the places). */
+export interface NamedKey {
+  readonly column: string;
+  readonly table: string;
+  readonly keyColumn: string;
+  readonly nameColumn: string;
 }
 
 export type Projection = ReadonlyArray<readonly [label: string, column: string]>;
@@ -168,18 +225,56 @@ export interface KindTexts {
   readonly upload: string;
   /** Shown after an accepted upload; nothing is shown when absent. */
   readonly accepted?: string;
+  /** The form pages' buttons; the one "save" button when absent. */
+  readonly buttons?: FormButtons;
+  /** A failed edit's text, where it differs from a failed add's. */
+  readonly notUpdated?: string;
+  /** Fixed texts of the upload's failures, for a kind whose screen never shows the server's own. */
+  readonly uploadFailures?: {
+    readonly refused: string;
+    readonly cannotConnect: string;
+    readonly serverError: string;
+  };
 }
 
 /** The steps a named entry point may run. */
-export type EntryStep = 'list' | 'openAdd' | 'submitAdd' | 'details' | 'openEdit' | 'submitEdit' | 'upload';
+export type EntryStep =
+  | 'list'
+  | 'openAdd'
+  | 'submitAdd'
+  | 'details'
+  | 'openEdit'
+  | 'submitEdit'
+  | 'upload'
+  | 'showList'
+  | 'prepareAdd'
+  | 'openAddChild'
+  | 'submitAddChild'
+  | 'openEditChild'
+  | 'submitEditChild';
 
 export interface RecordKindDef {
   readonly name: string;
   readonly table: TableSpec;
-  readonly pages: { readonly list: string; readonly form: string; readonly details: string };
+  /** `edit`: the edit form's own page; the one form page serves both when absent. */
+  readonly pages: { readonly list: string; readonly form: string; readonly details: string; readonly edit?: string };
+  /** The add page prepares its empty form when shown (its page-show loader), so opening it only changes page. */
+  readonly addPageLoads?: boolean;
+  /** Values a new row takes where the form writes none (e.g. keys that start at 0). */
+  readonly insertDefaults?: Readonly<Record<string, string>>;
+  /** A list item's lines drawn by the kind (derived texts); the `list` projection names the columns read. */
+  readonly listItem?: (row: SqlRow) => TemplateResult;
+  /** The list element's own id. */
+  readonly listId?: string;
+  /** The header element that shows the list's count "(n)", hidden while there is none. */
+  readonly listCountId?: string;
+  /** The list reads, as `UnsentChildren`, whether any of a record's child rows waits for upload. */
+  readonly listUnsentChildren?: boolean;
   /** The add and edit form's fields (one form for both). */
   readonly fields: readonly QuestionRow[];
   readonly places?: Places;
+  /** Keys outside the places whose names the reads join. */
+  readonly names?: readonly NamedKey[];
   readonly sections: readonly Section[];
   readonly groups: readonly FollowUpGroup[];
   readonly computed: readonly ComputedAnswer[];
@@ -188,9 +283,24 @@ export interface RecordKindDef {
   readonly details: Projection;
   readonly texts: KindTexts;
   readonly request: RequestDef;
+  /** The table holds one row (key 1): an insert replaces whatever row is there. */
+  readonly oneRow?: boolean;
   /** An edit whose row has gone inserts it again under the same key. */
   readonly reinsertOnEdit: boolean;
   /** Where a saved add or edit goes: the list (the record is posted at once when online) or its details page. */
   readonly afterSave: 'list' | 'details';
+  /** The list's order, each column ascending; absent: newest change first. */
+  readonly listOrder?: readonly string[];
   readonly entries: Readonly<Record<string, EntryStep>>;
+  /** Columns written beside the fields: at an add (and a re-insert), and at an edit. */
+  readonly constants?: {
+    readonly insert: Readonly<Record<string, SqlParam>>;
+    readonly update: Readonly<Record<string, SqlParam>>;
+  };
+  /** The code of the record's photo, made at the add from the saved values. */
+  readonly photoCode?: (values: Readonly<Record<string, string>>, userId: string) => string;
+  /** An accepted post leaves the updated stamp as it is. */
+  readonly keepStampOnAccept?: boolean;
+  /** Answers the contract suite takes as valid where the rows' own declarations do not tell. */
+  readonly sample?: Readonly<Record<string, string>>;
 }

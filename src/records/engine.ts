@@ -2,6 +2,7 @@
 // the one form of add and edit, the section saves, the child rows and the upload, all through
 // the shared store and outbox. Named entry points are derived from the kind's map.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import {
   type CascadeList,
   fillCascadeForEdit,
@@ -16,18 +17,18 @@ import type { Subsystem } from '../core/subsystem';
 import type { SqlRow } from '../platform/db';
 import { changePage, hideBusy, showBusy } from '../platform/pages';
 import { completeness, encodeForSave, firstFault } from './checks';
+import { createChildForms } from './child-forms';
 import type { EntryStep, RecordKindDef } from './definition';
 import { createOutbox, type Outbox, type UploadOutcome } from './outbox';
 import { type Answers, groupMap, recompute } from './rules';
 import { createRecordStore, type RecordStore } from './store';
-import { placeColumn, validateKind } from './table';
+import { editRows, placeColumn, validateKind } from './table';
 import { QUESTION_WORD } from './texts';
+import { drawInSteps } from './view/more-items';
 import { answersOf, bodyId, detailsTemplate, formTemplate, kindPages, listTemplate, placeSelect } from './view/pages';
 import { controlRow, defaultOptions, drawTree, groupTree, type OptionsOf, readRow } from './view/questions';
 
-/** Items of a list drawn at once, and added each time the worker scrolls near the last one (as the reports do). */
-export const FIRST_ITEMS = 50;
-const ITEMS_PER_STEP = 250;
+export { FIRST_ITEMS } from './view/more-items';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const el = (id: string): HTMLElement => {
@@ -44,6 +45,12 @@ export interface RecordSteps {
   openEdit(key: unknown): Promise<void>;
   submitEdit(): Promise<void>;
   upload(): Promise<UploadOutcome | undefined>;
+  showList(): void;
+  prepareAdd(): void;
+  openAddChild(parentKey: unknown): void;
+  submitAddChild(): Promise<void>;
+  openEditChild(item: unknown): Promise<void>;
+  submitEditChild(): Promise<void>;
 }
 
 export interface RecordEngine extends RecordSteps {
@@ -63,7 +70,7 @@ export interface RecordEngine extends RecordSteps {
 }
 
 /** A read whose failure would end in silence: the busy indicator goes and "Error: " and the message show. */
-async function readOrSay<T>(read: Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
+export async function readOrSay<T>(read: Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
   try {
     return { ok: true, value: await read };
   } catch (e) {
@@ -73,17 +80,45 @@ async function readOrSay<T>(read: Promise<T>): Promise<{ ok: true; value: T } | 
   }
 }
 
-export function createRecordEngine(def: RecordKindDef): RecordEngine {
+/** What a kind with its own pages hands the shared details page. */
+export interface EngineOptions {
+  /** Opens the kind's own edit page instead of the shared form. */
+  readonly openEdit?: (key: string) => void;
+  /** false: the details page offers no upload (the kind uploads from a page of its own). */
+  readonly upload?: boolean;
+}
+
+/**
+ * `own`: steps a kind draws with its own view (its list, or add and edit forms of its own
+ * layout); the entry points and the details page's edit button run those instead.
+ * `hooks`: what a kind with its own pages hands the shared details page.
+ */
+export function createRecordEngine(
+  def: RecordKindDef,
+  own: Partial<RecordSteps> = {},
+  hooks: EngineOptions = {},
+): RecordEngine {
   validateKind(def);
   const groups = groupMap(def);
   const store = createRecordStore(def);
   const outbox = createOutbox(def, store);
-  const formRows = def.fields;
+  // a place row among the fields is drawn and saved as its place level
+  const formRows = def.fields.filter((q) => !q.place);
   const formTree = groupTree(formRows, groups);
+  // a kind with separate add and edit pages draws the edit form under its own ids and labels
+  const editTree = groupTree(editRows(formRows), groups);
+  const formPage = (mode: 'add' | 'edit') => (mode === 'edit' ? (def.pages.edit ?? def.pages.form) : def.pages.form);
   const trees = new Map(def.sections.map((s) => [s.id, groupTree(s.questions, groups)]));
   const allRows = def.sections.flatMap((s) => s.questions);
 
-  let form: { mode: 'add' | 'edit'; key?: string; answers: Record<string, string>; error: string; busy: boolean } = {
+  let form: {
+    mode: 'add' | 'edit';
+    key?: string;
+    liveId?: string;
+    answers: Record<string, string>;
+    error: string;
+    busy: boolean;
+  } = {
     mode: 'add',
     answers: {},
     error: '',
@@ -100,12 +135,21 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
         children: Record<string, SqlRow[]>;
       }
     | undefined;
+  const childForms = createChildForms(def, store, groups, readOrSay, (key) => details(key));
   let listTicket = 0;
-  let listWatcher: IntersectionObserver | undefined;
 
   // ---- list ----
 
+  function showCount(n: number): void {
+    const count = def.listCountId ? document.getElementById(def.listCountId) : null;
+    if (!count) return;
+    count.textContent = n > 0 ? `(${n})` : '';
+    count.hidden = n === 0;
+  }
+
   async function list(): Promise<void> {
+    // the count goes before the sign-in check, so a signed-out worker sees none
+    showCount(0);
     if (isSignedOut()) return openLoginPage();
     const ticket = ++listTicket;
     const body = el(bodyId(def.pages.list));
@@ -117,36 +161,32 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
       return;
     }
     const rows = read.value;
-    let drawn = FIRST_ITEMS;
-    const draw = () => {
-      render(
-        listTemplate(def, rows, drawn, (r) => void details(r[def.table.key]), openAdd),
-        body,
-      );
-      // more items once the worker scrolls near the last one drawn
-      listWatcher?.disconnect();
-      const last = body.querySelector('.listItem:last-child');
-      if (drawn >= rows.length || !last || typeof IntersectionObserver === 'undefined') return;
-      listWatcher = new IntersectionObserver(
-        (seen) => {
-          if (!seen.some((e) => e.isIntersecting) || ticket !== listTicket) return;
-          drawn += ITEMS_PER_STEP;
-          draw();
-        },
-        { rootMargin: '0px 0px 800px 0px' },
-      );
-      listWatcher.observe(last);
-    };
-    draw();
+    showCount(rows.length);
+    drawInSteps(
+      body,
+      () => rows.length,
+      (drawn) =>
+        render(
+          listTemplate(def, rows, drawn, (r) => void details(r[def.table.key]), openAdd),
+          body,
+        ),
+      () => ticket === listTicket,
+    )();
   }
 
   // ---- the one form of add and edit ----
 
-  const placeLists = (): CascadeList[] =>
+  // a failed read of a place list says so; the list is then cut to its prompt
+  const placeReadFailed = (message: string) => {
+    hideBusy();
+    ShowAlert(`Error: ${message}`);
+  };
+  const placeLists = (mode: 'add' | 'edit' = form.mode): CascadeList[] =>
     (def.places?.levels ?? []).map((p) => ({
-      select: el(p.id) as HTMLSelectElement,
+      select: el(mode === 'edit' ? (p.editId ?? p.id) : p.id) as HTMLSelectElement,
       level: LEVEL_TABLES[p.level],
       prompt: p.prompt,
+      onReadError: placeReadFailed,
     }));
 
   function onPlace(i: number, value: string): void {
@@ -155,8 +195,17 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     const lists = placeLists();
     if (i + 1 >= lists.length) return;
     const below = def.places?.resets === 'all' ? lists.slice(i + 2) : [];
-    for (const p of levels.slice(i + 1)) if (def.places?.resets === 'all') form.answers[placeColumn(p)] = '';
+    // the refilled next list stands at its prompt, so its answer goes too
+    for (const p of def.places?.resets === 'all' ? levels.slice(i + 1) : levels.slice(i + 1, i + 2))
+      form.answers[placeColumn(p)] = '';
     LocationCascade({ value, next: lists[i + 1], below });
+  }
+
+  function resetForm(): void {
+    form.answers = {};
+    form.error = '';
+    drawForm();
+    for (const l of placeLists()) l.select.value = l.select.options[0]?.value ?? '';
   }
 
   function drawForm(): void {
@@ -164,10 +213,15 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
       form.answers = recompute(def.computed, { ...form.answers, [c]: v });
       drawForm();
     };
-    const places = html`${(def.places?.levels ?? []).map((p, i) => placeSelect(p, (v) => onPlace(i, v)))}`;
-    const body = drawTree(formTree, groups, form.answers, (q) =>
+    const edit = form.mode === 'edit';
+    const places = html`${(def.places?.levels ?? []).map((p, i) =>
+      placeSelect(edit && p.editId ? { ...p, id: p.editId } : p, (v) => onPlace(i, v)),
+    )}`;
+    const body = drawTree(edit ? editTree : formTree, groups, form.answers, (q) =>
       controlRow(q, formRows, form.answers, set, defaultOptions),
     );
+    const b = def.texts.buttons;
+    const page = formPage(form.mode);
     render(
       formTemplate(
         def,
@@ -176,16 +230,21 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
         form.error,
         form.busy,
         () => void (form.mode === 'add' ? submitAdd() : submitEdit()),
+        b
+          ? {
+              id: `frm${page}`,
+              submit: edit ? b.edit : b.add,
+              submitId: edit ? b.editId : b.addId,
+              reset: { text: b.reset, run: resetForm },
+            }
+          : undefined,
       ),
-      el(bodyId(def.pages.form)),
+      el(bodyId(page)),
     );
   }
 
-  function openAdd(): void {
-    if (isSignedOut()) {
-      openLoginPage();
-      return;
-    }
+  /** The empty add form, its top place list filled and the lower ones at their prompt. */
+  function prepareAdd(): void {
     form = { mode: 'add', answers: {}, error: '', busy: false };
     drawForm();
     const lists = placeLists();
@@ -193,7 +252,19 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
       fillTopList(lists[0]);
       for (const l of lists.slice(1)) resetToPrompt(l);
     }
+  }
+
+  function openAdd(): void {
+    if (isSignedOut()) {
+      openLoginPage();
+      return;
+    }
+    if (!def.addPageLoads) prepareAdd();
     changePage(def.pages.form, { transition: 'slide' });
+  }
+
+  function showList(): void {
+    changePage(def.pages.list, { transition: 'slide' });
   }
 
   async function openEdit(key: unknown): Promise<void> {
@@ -202,7 +273,7 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     if (!read.ok) return;
     const row = read.value;
     if (!row) return void changePage(def.pages.list);
-    form = { mode: 'edit', key: text(key), answers: answersOf(row), error: '', busy: false };
+    form = { mode: 'edit', key: text(key), liveId: text(row.LiveId), answers: answersOf(row), error: '', busy: false };
     drawForm();
     const lists = placeLists();
     if (lists.length)
@@ -213,7 +284,11 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
           r,
         ),
       );
-    changePage(def.pages.form, { transition: 'slide' });
+    // a stored place the refreshed lists lack leaves its list without a choice, so it must be chosen again
+    (def.places?.levels ?? []).forEach((p, i) => {
+      form.answers[placeColumn(p)] = lists[i].select.value;
+    });
+    changePage(formPage('edit'), { transition: 'slide' });
   }
 
   /** The form's rows checked, then written; a second tap while it runs does nothing. */
@@ -244,7 +319,8 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
       hideBusy();
       form.busy = false;
       drawForm();
-      ShowAlert(def.texts.notAdded + (e instanceof Error ? e.message : String(e)));
+      const failed = form.mode === 'edit' ? (def.texts.notUpdated ?? def.texts.notAdded) : def.texts.notAdded;
+      ShowAlert(failed + (e instanceof Error ? e.message : String(e)));
     }
   }
 
@@ -252,7 +328,8 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
   const submitEdit = () =>
     submitForm(async (owner, values) => {
       const key = form.key ?? '';
-      return (await store.update(key, owner, values)) === 'missing' ? undefined : key;
+      // a row that has gone comes back with the server key the form read
+      return (await store.update(key, owner, values, form.liveId || 0)) === 'missing' ? undefined : key;
     });
 
   // ---- details: read views, answer boxes, section saves, child rows, upload ----
@@ -288,15 +365,34 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
           : html``,
       };
     });
-    const children: TemplateResult = html`${def.children.map(
-      (
-        c,
-      ) => html`<section class="childRows" id=${`${def.name}${c.name}`}><h2>${c.name} (${(s.children[c.name] ?? []).length}/${c.limit})</h2>
-        ${(s.children[c.name] ?? []).map((r) => html`<p class="childRow">${c.fields.map((q) => `${q.label}: ${text(r[q.column])}`).join(', ')}</p>`)}</section>`,
-    )}`;
+    const recordKey = text(s.row[def.table.key]);
+    const children: TemplateResult = html`${def.children.map((c) => {
+      const rows = s.children[c.name] ?? [];
+      const t = c.pages ? c.texts : undefined;
+      return html`<section class="childRows" id=${`${def.name}${c.name}`}><h2>${c.name} (${rows.length}${c.limitFrom ? '' : `/${c.limit}`})</h2>
+        ${rows.map(
+          (r) =>
+            html`<p class="childRow">${c.fields.map((q) => `${q.label}: ${text(r[q.column])}`).join(', ')}</p>${
+              t
+                ? html`<p><button type="button" class="editChild" @click=${() =>
+                    void childForms.openEdit({
+                      [c.table.key]: r[c.table.key],
+                      [c.parentColumn]: recordKey,
+                    })}>${t.editLink}</button></p>`
+                : nothing
+            }`,
+        )}
+        ${
+          t && rows.length < c.limit
+            ? html`<p><button type="button" class="addChild" id=${ifDefined(t.addButtonId)} @click=${() =>
+                childForms.openAdd(recordKey)}>${t.addButton}</button></p>`
+            : nothing
+        }</section>`;
+    })}`;
     render(
       detailsTemplate(def, s.row, sections, def.children.length ? children : html`${nothing}`, {
-        edit: () => void openEdit(s.row[def.table.key]),
+        edit: () =>
+          hooks.openEdit ? hooks.openEdit(text(s.row[def.table.key])) : void steps.openEdit(s.row[def.table.key]),
         open: (id) => {
           s.open = id;
           s.answers = { ...s.saved };
@@ -309,7 +405,7 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
         },
         save: (id) => void saveSection(id),
         upload: () => void upload(),
-        busy: s.busy,
+        busy: s.busy || hooks.upload === false,
       }),
       el(bodyId(def.pages.details)),
     );
@@ -418,11 +514,22 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     return outcome;
   }
 
-  const steps = { list, openAdd, submitAdd, details, openEdit, submitEdit, upload } satisfies Record<
-    EntryStep,
-    (arg?: never) => unknown
-  > &
-    RecordSteps;
+  const steps = {
+    list,
+    openAdd,
+    submitAdd,
+    details,
+    openEdit,
+    submitEdit,
+    upload,
+    showList,
+    prepareAdd,
+    openAddChild: childForms.openAdd,
+    submitAddChild: childForms.submitAdd,
+    openEditChild: childForms.openEdit,
+    submitEditChild: childForms.submitEdit,
+    ...own,
+  } satisfies Record<EntryStep, (arg?: never) => unknown> & RecordSteps;
   const entries = Object.fromEntries(
     Object.entries(def.entries).map(([name, step]) => [name, steps[step] as (arg?: unknown) => unknown]),
   );
@@ -431,7 +538,14 @@ export function createRecordEngine(def: RecordKindDef): RecordEngine {
     def,
     store,
     outbox,
-    subsystem: { name: def.name, pages: kindPages(def), loaders: [[def.pages.list, () => void list()]] },
+    subsystem: {
+      name: def.name,
+      pages: kindPages(def),
+      loaders: [
+        [def.pages.list, () => void list()],
+        ...(def.addPageLoads ? [[def.pages.form, prepareAdd] as const] : []),
+      ],
+    },
     entries,
     ...steps,
     saveSection,

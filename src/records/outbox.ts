@@ -8,6 +8,7 @@ import {
   checkConnection,
   NO_NETWORK_HI,
   SERVER_ERROR,
+  ShowErrorMsg,
   ShowServerResponseErrMsg,
   ShowSucessMsg,
 } from '../core/dialogs';
@@ -31,7 +32,8 @@ export function buildBody(
 ): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const k of req.keys) {
-    const raw = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
+    const given = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
+    const raw = k.orElse !== undefined && text(given) === '' ? k.orElse : given;
     if (k.type === 'number') {
       const n = Number(raw);
       body[k.key] = raw === '' || raw === null || raw === undefined || !Number.isFinite(n) ? 0 : n;
@@ -54,12 +56,17 @@ type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: fa
 
 export function createOutbox(def: RecordKindDef, store: RecordStore, database: () => Database = appDatabase): Outbox {
   let running = false;
+  // a kind with fixed failure texts shows them as plain messages, never the server's wording
+  const fixed = def.texts.uploadFailures;
+  const fail = (message: string) => (fixed ? ShowErrorMsg : ShowServerResponseErrMsg)(message);
+  const cannotConnect = (detail: string) => fail(fixed?.cannotConnect ?? detail);
+  const serverError = () => fail(fixed?.serverError ?? SERVER_ERROR);
 
   /** Posts one body and marks the posted row; shows the branch's message unless the reply came late. */
   async function postOne(
     req: RequestDef,
     body: Record<string, unknown>,
-    table: { name: string; key: string; stamp: string },
+    table: { name: string; key: string; stamp?: string },
     posted: PostedRecord,
     set: Readonly<Record<string, string | number>> = {},
   ): Promise<Posted> {
@@ -68,21 +75,21 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       result = await postJson(ServerPath + req.endpoint, body);
     } catch (e) {
       if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
-      ShowServerResponseErrMsg(`error from catch: ${e instanceof Error ? e.message : String(e)}`);
+      cannotConnect(`error from catch: ${e instanceof Error ? e.message : String(e)}`);
       return { ok: false, outcome: 'failed' };
     }
     if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
     if (!result.ok) {
-      ShowServerResponseErrMsg(CANT_CONNECT);
+      cannotConnect(CANT_CONNECT);
       return { ok: false, outcome: 'failed' };
     }
     const verdict = judgeRecordReply(result.data, posted, req.liveIdField ?? 'Id');
     if (verdict.kind === 'refused') {
-      ShowServerResponseErrMsg(verdict.message);
+      fail(fixed?.refused ?? verdict.message);
       return { ok: false, outcome: 'refused' };
     }
     if (verdict.kind === 'other') {
-      ShowServerResponseErrMsg(SERVER_ERROR);
+      serverError();
       return { ok: false, outcome: 'failed' };
     }
     const marked = await new Promise<boolean>((resolve) => {
@@ -109,7 +116,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     });
     if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
     if (!marked) {
-      ShowServerResponseErrMsg(SERVER_ERROR);
+      serverError();
       return { ok: false, outcome: 'failed' };
     }
     return { ok: true, liveId: verdict.liveId };
@@ -146,11 +153,13 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     const row = await store.row(key, owner);
     if (!isSameSession(posted)) return 'late';
     if (!row) {
-      ShowServerResponseErrMsg(def.texts.notFound);
+      fail(def.texts.notFound);
       return 'notFound';
     }
     if (checkConnection() === 'false') {
-      ShowServerResponseErrMsg(NO_NETWORK_HI);
+      // a kind with fixed texts says it cannot connect, as its screen always has
+      if (fixed) fail(fixed.cannotConnect);
+      else ShowServerResponseErrMsg(NO_NETWORK_HI);
       return 'offline';
     }
     const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0, ...whereNow() };
@@ -158,7 +167,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     const r = await postOne(
       def.request,
       buildBody(def.request, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
-      { name: t.name, key: t.key, stamp: t.stamps.updated },
+      { name: t.name, key: t.key, ...(def.keepStampOnAccept ? {} : { stamp: t.stamps.updated }) },
       posted,
     );
     if (!r.ok) return r.outcome;

@@ -18,15 +18,20 @@ export function recordKinds(): readonly RecordKindDef[] {
   return [...kinds.values()];
 }
 
-/** The registered kind's read of its owner's unsent rows (param: the owner), as `pendingRecords` reads them. */
-export function unsentReadOf(name: string): { readonly sql: string; readonly params: readonly string[] } {
-  const kind = kinds.get(name);
-  if (!kind) throw new Error(`no record kind "${name}" is registered`);
-  return { sql: listRead(kind, 'unsent'), params: [] };
-}
-
 export function forgetRecordKindsForTest(): void {
   kinds.clear();
+}
+
+/** The registered kind of this name; a name nobody registered stops the caller, naming it. */
+export function recordKindNamed(name: string): RecordKindDef {
+  const kind = kinds.get(name);
+  if (!kind) throw new Error(`no record kind "${name}" is registered`);
+  return kind;
+}
+
+/** The read of a kind's unsent records of one owner (param: the owner), as the pending report runs it. */
+export function unsentRead(kind: RecordKindDef): string {
+  return listRead(kind, 'unsent');
 }
 
 /** The signed-in worker's unsent records of every kind, newest change first, with their place names. */

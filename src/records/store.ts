@@ -15,15 +15,26 @@ export type ChildResult = { readonly ok: true; readonly id: number } | { readonl
 
 export interface RecordStore {
   insert(owner: string, values: Answers): Promise<number>;
-  /** The form's edit: the owner's row, or the row again under its key when it has gone. */
-  update(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
+  /** The form's edit: the owner's row, or the row again under its key (and the server key the form read) when it has gone. */
+  update(key: number | string, owner: string, values: Answers, liveId?: number | string): Promise<SaveResult>;
   /** A section save: only these columns (and computed answers whose inputs changed). */
   saveAnswers(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
   addChild(name: string, parentKey: number | string, owner: string, values: Answers): Promise<ChildResult>;
+  /** A child row's edit: the owner's row under that parent, with Sync "N" and a new stamp. */
   /** The owner's rows, newest change first; "unsent": only those the server has not accepted. */
   list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
   row(key: number | string, owner: string): Promise<SqlRow | undefined>;
   children(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
+  /** One child row of the owner under that record. */
+  childRow(name: string, id: number | string, parentKey: number | string, owner: string): Promise<SqlRow | undefined>;
+  /** A child row's edit; a row that has gone is not written again. */
+  updateChild(
+    name: string,
+    id: number | string,
+    parentKey: number | string,
+    owner: string,
+    values: Answers,
+  ): Promise<'updated' | 'missing'>;
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -34,10 +45,18 @@ function dataColumns(t: TableSpec): string[] {
   return t.columns.map(([n]) => n).filter((n) => !own.has(n));
 }
 
-function insertRow(tx: SqlTransaction, t: TableSpec, key: number, owner: string, values: Answers, extra: Answers = {}) {
+function insertRow(
+  tx: SqlTransaction,
+  t: TableSpec,
+  key: number,
+  owner: string,
+  values: Answers,
+  extra: Answers = {},
+  liveId: number | string = 0,
+) {
   const columns = dataColumns(t);
   const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
-  const params: SqlParam[] = [key, owner, ...columns.map((c) => text(extra[c] ?? values[c])), 0, 'N', 'Y'];
+  const params: SqlParam[] = [key, owner, ...columns.map((c) => text(extra[c] ?? values[c])), liveId, 'N', 'Y'];
   const marks = [...params.map(() => '?'), 'datetime()', 'datetime()'];
   tx.executeSql(
     `INSERT INTO ${sqlName(t.name, 'table')} (${names.map((n) => sqlName(n, 'column')).join(', ')}) VALUES (${marks.join(', ')})`,
@@ -87,6 +106,28 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
       `LEFT JOIN ${sqlName(l.table, 'table')} p${i} ON p${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(placeColumn(p), 'column')}`,
     );
   });
+  // a select filled from a reference table shows that table's name
+  def.fields.forEach((q, i) => {
+    const l = q.lookup;
+    if (!l) return;
+    names.push(`l${i}.${sqlName(l.nameColumn, 'column')} AS ${l.nameColumn}`);
+    joins.push(
+      `LEFT JOIN ${sqlName(l.table, 'table')} l${i} ON l${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(q.column, 'column')}`,
+    );
+  });
+  // whether a record's child rows wait for upload, for kinds whose list says so
+  if (columns === 'lines' && def.listUnsentChildren)
+    for (const c of def.children.slice(0, 1))
+      names.push(
+        // one uncorrelated set, read once for the whole list
+        `(r.${sqlName(t.key, 'column')}, r.UserId) IN (SELECT c.${sqlName(c.parentColumn, 'column')}, c.UserId FROM ${sqlName(c.table.name, 'table')} c WHERE c.Sync = 'N') AS UnsentChildren`,
+      );
+  (def.names ?? []).forEach((n, i) => {
+    names.push(`n${i}.${sqlName(n.nameColumn, 'column')} AS ${n.nameColumn}`);
+    joins.push(
+      `LEFT JOIN ${sqlName(n.table, 'table')} n${i} ON n${i}.${sqlName(n.keyColumn, 'column')} = r.${sqlName(n.column, 'column')}`,
+    );
+  });
   const own = new Set(t.columns.map(([n]) => n));
   const shown = [
     t.key,
@@ -107,15 +148,26 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
   return `SELECT ${picked}${names.map((n) => `, ${n}`).join('')} FROM ${sqlName(t.name, 'table')} r ${joins.join(' ')}`;
 }
 
-/** The read of a kind's list (param: the owner), newest change first; "unsent": only rows the server has not accepted. */
+/** The owner's rows with the columns their lines show, newest change first (param: owner). */
 export function listRead(def: RecordKindDef, filter: 'all' | 'unsent' = 'all'): string {
   const t = def.table;
-  const order = `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${sqlName(t.key, 'column')} DESC`;
+  const order = def.listOrder
+    ? `ORDER BY ${def.listOrder.map((c) => `r.${sqlName(c, 'column')}`).join(', ')}`
+    : `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${sqlName(t.key, 'column')} DESC`;
   return `${joinedRead(def, 'lines')} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`;
+}
+
+/** The read of one record of its owner (params: key, owner). */
+export function ownRowRead(def: RecordKindDef): string {
+  return `${joinedRead(def)} WHERE r.${sqlName(def.table.key, 'column')} = ? AND r.UserId = ?`;
 }
 
 export function createRecordStore(def: RecordKindDef, database: () => Database = appDatabase): RecordStore {
   const t = def.table;
+  // the columns a kind writes beside its fields, stored as the answers are
+  const asAnswers = (c: Readonly<Record<string, SqlParam>> = {}): Answers =>
+    Object.fromEntries(Object.entries(c).map(([k, v]) => [k, text(v)]));
+  const constants = { insert: asAnswers(def.constants?.insert), update: asAnswers(def.constants?.update) };
   const key = sqlName(t.key, 'column');
   const table = sqlName(t.name, 'table');
   const read = joinedRead(def);
@@ -136,15 +188,24 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     return { ...values, ...Object.fromEntries(touched.map((c) => [c.column, merged[c.column]])) };
   }
 
-  function save(k: number | string, owner: string, values: Answers): Promise<SaveResult> {
+  const defaults = def.insertDefaults ?? {};
+  function save(k: number | string, owner: string, values: Answers, liveId: number | string = 0): Promise<SaveResult> {
     return run(database(), (tx, done) =>
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
           if (!def.reinsertOnEdit) return done('missing');
-          insertRow(t2, t, Number(k), owner, recompute(def.computed, values));
+          insertRow(
+            t2,
+            t,
+            Number(k),
+            owner,
+            recompute(def.computed, { ...defaults, ...values }),
+            constants.insert,
+            liveId,
+          );
           return done('reinserted');
         }
-        updateRow(t2, t, k, owner, withComputed(rs.rows.item(0), values));
+        updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update });
         done('updated');
       }),
     );
@@ -152,26 +213,43 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
 
   return {
     insert: (owner, values) =>
-      run(database(), (tx, done) =>
+      run(database(), (tx, done) => {
+        // a one-row table is written afresh: nothing of an earlier row (another worker's) is kept
+        if (def.oneRow) {
+          tx.executeSql(`DELETE FROM ${table}`, []);
+          insertRow(tx, t, 1, owner, recompute(def.computed, values));
+          return done(1);
+        }
         selectNextKey(tx, t.name, t.key, (t2, k) => {
-          insertRow(t2, t, k, owner, recompute(def.computed, values));
+          insertRow(t2, t, k, owner, recompute(def.computed, { ...defaults, ...values }), constants.insert);
           done(k);
-        }),
-      ),
-    update: (k, owner, values) => save(k, owner, values),
+        });
+      }),
+    update: (k, owner, values, liveId) => save(k, owner, values, liveId),
     saveAnswers: (k, owner, values) => save(k, owner, values),
     addChild(name, parentKey, owner, values) {
       const c = child(name);
       const ct = sqlName(c.table.name, 'table');
       // counted inside the insert's own transaction, so two quick taps cannot pass the limit
+      // the declared head count, when the kind has one, is read in the same transaction
+      const declared = c.limitFrom?.length
+        ? `, (SELECT ${c.limitFrom.map((l) => `IFNULL(${sqlName(l, 'column')}, 0)`).join(' + ')} FROM ${table} WHERE ${key} = ? AND UserId = ?) AS m`
+        : '';
       return run(database(), (tx, done) =>
         tx.executeSql(
-          `SELECT COUNT(*) AS n FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?`,
-          [parentKey, owner],
+          `SELECT COUNT(*) AS n${declared} FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?`,
+          [...(declared ? [parentKey, owner] : []), parentKey, owner],
           (t2, rs) => {
-            if (Number(rs.rows.item(0).n) >= c.limit) return done({ ok: false, reason: 'limit' });
+            const item = rs.rows.item(0);
+            const limit = declared ? Math.min(c.limit, Number(item.m) || 0) : c.limit;
+            if (Number(item.n) >= limit) return done({ ok: false, reason: 'limit' });
             selectNextKey(t2, c.table.name, c.table.key, (t3, id) => {
-              insertRow(t3, c.table, id, owner, values, { [c.parentColumn]: text(parentKey) });
+              // a new row has no server parent yet
+              const parents = {
+                [c.parentColumn]: text(parentKey),
+                ...(c.liveParentColumn ? { [c.liveParentColumn]: '0' } : {}),
+              };
+              insertRow(t3, c.table, id, owner, values, parents);
               done({ ok: true, id });
             });
           },
@@ -194,6 +272,32 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
           `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ? ORDER BY ${ck}`,
           [parentKey, owner],
           (_t, rs) => done(rowsOf(rs)),
+        ),
+      );
+    },
+    childRow(name, id, parentKey, owner) {
+      const c = child(name);
+      return run(database(), (tx, done) =>
+        tx.executeSql(
+          `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.table.key, 'column')} = ? AND UserId = ? AND ${sqlName(c.parentColumn, 'column')} = ?`,
+          [id, owner, parentKey],
+          (_t, rs) => done(rs.rows.length ? rs.rows.item(0) : undefined),
+        ),
+      );
+    },
+    updateChild(name, id, parentKey, owner, values) {
+      const c = child(name);
+      const ct = sqlName(c.table.name, 'table');
+      // the existence test and the write in one transaction
+      return run(database(), (tx, done) =>
+        tx.executeSql(
+          `SELECT 1 FROM ${ct} WHERE ${sqlName(c.table.key, 'column')} = ? AND UserId = ? AND ${sqlName(c.parentColumn, 'column')} = ?`,
+          [id, owner, parentKey],
+          (t2, rs) => {
+            if (rs.rows.length === 0) return done('missing');
+            updateRow(t2, c.table, id, owner, values);
+            done('updated');
+          },
         ),
       );
     },

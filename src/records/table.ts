@@ -60,7 +60,16 @@ export function validateKind(def: RecordKindDef): void {
   }
   for (const p of def.places?.levels ?? []) has(placeColumn(p), `place ${p.level}`);
   for (const c of def.computed) for (const col of [c.column, ...c.inputs]) has(col, `computed ${c.column}`);
-  for (const [, c] of [...def.list, ...def.details]) if (!isPlaceName(c)) has(c, 'a projection');
+  const joinedNames = new Set(rows.flatMap((q) => (q.lookup ? [sqlName(q.lookup.nameColumn, 'column')] : [])));
+  for (const n of def.names ?? []) {
+    has(n.column, `the name of ${n.column}`);
+    sqlName(n.table, 'table');
+    sqlName(n.keyColumn, 'column');
+    joinedNames.add(sqlName(n.nameColumn, 'column'));
+  }
+  for (const [, c] of [...def.list, ...def.details]) if (!isPlaceName(c) && !joinedNames.has(c)) has(c, 'a projection');
+  for (const k of def.request.editKeys ?? []) if ('column' in k.from) has(k.from.column, `request key ${k.key}`);
+  for (const c of def.listOrder ?? []) has(c, 'the list order');
   for (const k of def.request.keys) if ('column' in k.from) has(k.from.column, `request key ${k.key}`);
   for (const child of def.children) {
     const childColumns = checkTable(def.name, child.table);
@@ -70,10 +79,20 @@ export function validateKind(def: RecordKindDef): void {
       for (const c of columnsOf(q))
         if (!childColumns.has(c)) throw new Error(`${def.name}: ${child.name} field ${q.no} names no column ${c}`);
     if (!Number.isInteger(child.limit) || child.limit < 1) throw new Error(`${def.name}: ${child.name} needs a limit`);
+    for (const c of child.limitFrom ?? []) has(c, `${child.name}'s limit`);
   }
 }
 
 /** The name columns the place joins add (BlockName …). */
 export function isPlaceName(column: string): boolean {
   return Object.values(LEVEL_TABLES).some((l) => l.nameColumn === column);
+}
+
+/** The rows as the edit page draws them, where a kind gives its edit form its own ids and labels. */
+export function editRows(rows: readonly QuestionRow[]): QuestionRow[] {
+  return rows.map((q) =>
+    q.edit
+      ? { ...q, id: q.edit.id, label: q.edit.label ?? q.label, placeholder: q.edit.placeholder ?? q.placeholder }
+      : q,
+  );
 }

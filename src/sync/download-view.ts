@@ -1,10 +1,12 @@
 // What a download run shows: the status area of the download dialog and the result list of the
 // download page. Both are written whether their page is shown or not.
+
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { changePage, renderListView } from '../platform/pages';
+import { SYNC_PAGES } from './page-ids';
 
-export const DIALOG_PAGE = 'dialogDownloadPage';
+export const DIALOG_PAGE = SYNC_PAGES.downloadDialog;
 export const RESULT_LIST_ID = 'PartSearchResultList';
 export const STATUS_CLASS = 'divDownloadResult';
 

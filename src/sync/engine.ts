@@ -63,7 +63,7 @@ export interface DownloadKind<K = unknown> {
 
 /** The end-of-run notice of a run some of whose elements were not stored. */
 export function notStoredNotice(failed: number, total: number): string {
-  return `${failed} / ${total} रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (${failed} of ${total} records were not saved.)`;
+  return SYNC_TEXTS.notStored(failed, total);
 }
 
 /**

@@ -1,6 +1,9 @@
 // Screen texts of the data-sync pages and the download runs, exactly as the app shows them.
 
 export const SYNC_TEXTS = {
+  /** Our own: the end-of-run notice of a run some of whose elements were not stored. */
+  notStored: (failed: number, total: number) =>
+    `${failed} / ${total} रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (${failed} of ${total} records were not saved.)`,
   dataSyncHeading: 'डेटा सिंक ',
   downloadEntry: 'डाउनलोड डेटा',
   uploadEntry: 'अपलोड डेटा',

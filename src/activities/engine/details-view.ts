@@ -13,11 +13,8 @@ import {
 import type { SqlRow } from '../../platform/db';
 import { byId, renderCollapsibleSet } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
+import { CHANGE_PHOTO_TEXT, EDIT_BUTTON_TEXT, UPLOAD_BUTTON_TEXT } from '../../records/activity-texts';
 import type { DetailsView, RecordKind } from './record-chain';
-
-export const EDIT_BUTTON_TEXT = 'जानकारी भरे';
-export const UPLOAD_BUTTON_TEXT = 'जानकारी अपलोड करें';
-export const CHANGE_PHOTO_TEXT = 'फोटो बदले';
 
 export const standardDetailsView: DetailsView = {
   render(kind: RecordKind, row: SqlRow, actions) {

@@ -35,7 +35,9 @@ import { database, getSignIn, isSignedOut, openLoginPage, readRecordField, write
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage, type ListItem, renderListView } from '../../platform/pages';
-import { failureText, setFieldValue, showSubmitArea } from './dom';
+import type { EntryStep, RecordKindDef, WireKey } from '../../records/definition';
+import { buildBody } from '../../records/outbox';
+import { failureText, setFieldValue, showSubmitArea, tappedKey } from './dom';
 import { readRow, readRows } from './read';
 import { createRecordForms } from './record-forms';
 import { buildRequest, type FormSide, type FormValues, type RecordKind, type WireItem } from './record-kind';
@@ -43,6 +45,7 @@ import { insertRecord, saveEditedRecord } from './record-store';
 import { postRecord } from './server-reply';
 
 export type {
+  ChainView,
   DetailsSpec,
   DetailsView,
   FormSide,
@@ -53,6 +56,7 @@ export type {
   WireItem,
   WireSource,
 } from './record-kind';
+export { chainKindOf } from './record-kind';
 
 export interface RecordChain {
   readonly kind: RecordKind;
@@ -83,6 +87,8 @@ export interface RecordChain {
 }
 
 const SLIDE = { transition: 'slide' } as const;
+const isTyped = (items: readonly WireItem[] | readonly WireKey[]): items is readonly WireKey[] =>
+  items.length > 0 && !Array.isArray(items[0]);
 const SLIDE_NO_HISTORY = { transition: 'slide', history: false } as const;
 
 export function createRecordChain(kind: RecordKind): RecordChain {
@@ -267,7 +273,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
 
   function post(
     side: FormSide,
-    items: readonly WireItem[],
+    items: readonly WireItem[] | readonly WireKey[],
     values: FormValues,
     ctx: Record<string, string | number>,
     owner: string,
@@ -277,7 +283,9 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     if (openLoginIfSignedOut()) return;
     let body: Record<string, unknown>;
     try {
-      body = buildRequest(kind.name, items, values, ctx);
+      body = isTyped(items)
+        ? buildBody({ endpoint: kind.endpoint, source: 'form', keys: items }, values, ctx)
+        : buildRequest(kind.name, items, values, ctx);
     } catch (e) {
       hideBusy();
       ShowServerResponseErrMsg(`error from catch: ${failureText(e)}`);
@@ -303,7 +311,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     }
     post(
       'add',
-      kind.addRequest,
+      kind.requestKeys?.add ?? kind.addRequest,
       run.values,
       { userId: run.userId, localId, photoCode, lat: run.lat, lng: run.lng, liveId: 0 },
       run.userId,
@@ -453,7 +461,7 @@ export function createRecordChain(kind: RecordKind): RecordChain {
       lat: getSignIn('hddCurrLatitude'),
       lng: getSignIn('hddCurrLongitude'),
     };
-    post('edit', kind.editRequest, run.values, ctx, run.userId);
+    post('edit', kind.requestKeys?.edit ?? kind.editRequest, run.values, ctx, run.userId);
   }
 
   function clearEdit(localId = readRecordField('LocalId') ?? ''): void {
@@ -491,5 +499,29 @@ export function createRecordChain(kind: RecordKind): RecordChain {
     onErrorEditTran,
     onErrorEdit,
     onErrorEditAccepted,
+  };
+}
+
+/** A kind's named entry points, each running the chain step its definition's map names. */
+export function chainEntries(def: RecordKindDef, chain: RecordChain): (name: string) => (tapped?: unknown) => void {
+  const keyOf = (t: unknown): unknown => tappedKey(t, 'LocalId');
+  const steps: Partial<Record<EntryStep, (tapped?: unknown) => void>> = {
+    list: () => chain.loadList(),
+    openAdd: () => chain.openAdd(),
+    submitAdd: () => chain.submitAdd(),
+    details: (t) => chain.loadDetails(keyOf(t)),
+    openEdit: (t) => chain.loadEdit(keyOf(t)),
+    submitEdit: () => chain.submitEdit(),
+    // the chain's kinds post from their forms; their details page has no upload of its own
+    upload: () => {
+      throw new Error(`${def.name}: no upload step`);
+    },
+  };
+  return (name) => {
+    const step = def.entries[name];
+    if (!step) throw new Error(`${def.name}: no entry point ${name} in its map`);
+    const run = steps[step];
+    if (!run) throw new Error(`${def.name}: the chain has no step ${step} for ${name}`);
+    return run;
   };
 }

@@ -1,9 +1,12 @@
 // The table row that describes one record kind to the record chain: its pages, form fields,
 // columns, request bodies (key order and JSON types), reads and texts.
 import type { LevelTable } from '../../core/cascade';
-import type { FormDef, Line } from '../../pages/activities/common';
+import { sqlName } from '../../core/sql-names';
+import type { FormDef, Line, RecordPagesSpec } from '../../pages/activities/common';
 import type { SqlParam, SqlRow } from '../../platform/db';
 import type { FieldRule, ListItem } from '../../platform/pages';
+import type { RecordKindDef, WireKey } from '../../records/definition';
+import { joinedRead, ownRowRead } from '../../records/store';
 
 export type ListRole = 'vocab' | 'block' | 'panchayat' | 'village';
 export type FormSide = 'add' | 'edit';
@@ -66,6 +69,8 @@ export interface RecordKind {
   readonly photoCode?: (values: FormValues, userId: string) => string;
   readonly addRequest: readonly WireItem[];
   readonly editRequest: readonly WireItem[];
+  /** Kinds read from a definition: the request keys with their JSON types (the WireItem tables go unused). */
+  readonly requestKeys?: { readonly add: readonly WireKey[]; readonly edit: readonly WireKey[] };
   readonly stampOnAccept: boolean;
   /** An edit whose row has gone inserts it again under the same key. */
   readonly reinsertOnEdit: boolean;
@@ -104,6 +109,72 @@ export interface RecordKind {
   readonly keepAddValues?: boolean;
   /** A failed edit save ends the edit like any other end (afterEdit) instead of staying on the form. */
   readonly endEditOnSaveFailure?: boolean;
+}
+
+/** What a kind's view gives the chain beside its definition: markup, lines and openers. */
+export type ChainView = Pick<
+  RecordKind,
+  | 'listLines'
+  | 'details'
+  | 'detailsView'
+  | 'listItem'
+  | 'addItem'
+  | 'extraRules'
+  | 'clearAddOnShow'
+  | 'openPhotoPage'
+  | 'listOpens'
+  | 'listBusy'
+> & {
+  readonly spec: RecordPagesSpec;
+  readonly notAddedTran: string;
+};
+
+/** The chain's row of a kind, read from its definition (fields, table, request, texts) and its view. */
+export function chainKindOf(def: RecordKindDef, view: ChainView): RecordKind {
+  const t = def.table;
+  const vocab = def.fields.find((q) => q.lookup)?.lookup;
+  const fields: KindField[] = def.fields.map((q) => {
+    const list: ListRole | undefined = q.lookup
+      ? 'vocab'
+      : q.place === 'block' || q.place === 'panchayat' || q.place === 'village'
+        ? q.place
+        : undefined;
+    return {
+      column: q.column,
+      addId: q.id,
+      editId: q.editId ?? q.id,
+      ...(list ? { list } : {}),
+      ...(q.fixed !== undefined ? { fixed: q.fixed } : {}),
+    };
+  });
+  const read = joinedRead(def);
+  const key = `r.${sqlName(t.key, 'column')}`;
+  const { spec, notAddedTran, ...shown } = view;
+  return {
+    ...shown,
+    name: def.name,
+    table: t.name,
+    endpoint: def.request.endpoint,
+    pages: spec.ids,
+    listId: spec.listId,
+    countId: spec.countId,
+    emptyText: def.texts.emptyList,
+    addForm: spec.addForm,
+    editForm: spec.editForm,
+    fields,
+    ...(vocab ? { vocab } : {}),
+    insertConstants: def.constants?.insert ?? {},
+    updateConstants: def.constants?.update ?? {},
+    ...(def.photoCode ? { photoCode: def.photoCode } : {}),
+    addRequest: [],
+    editRequest: [],
+    requestKeys: { add: def.request.keys, edit: def.request.editKeys ?? def.request.keys },
+    stampOnAccept: !def.keepStampOnAccept,
+    reinsertOnEdit: def.reinsertOnEdit,
+    texts: { notAddedTran, notAdded: def.texts.notAdded },
+    listSql: `${read} WHERE r.UserId = ? ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, ${key} DESC`,
+    rowSql: ownRowRead(def),
+  };
 }
 
 /** Builds a request body from its WireItem table: keys in order, form values as text, the rest as given. */

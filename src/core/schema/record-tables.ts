@@ -3,7 +3,11 @@
 // screens rely on it (numeric text into INTEGER, date text kept in DATETIME, no rounding in
 // `decimal (8,2)`). Odd spellings are the tables' real column names.
 import { ITEMS_TABLE, UPLOADS_TABLE } from '../../records/activity-uploads/definition';
+import { CRP_ACTIVITY_TABLE } from '../../records/crp-activity/table';
+import { GRAM_CHOPAL_TABLE } from '../../records/gram-chopal/table';
+import { RIGHTS_ENTITLEMENT_TABLE } from '../../records/rights-entitlement/table';
 import { tableDefOf } from '../../records/table';
+import { TEBS_TABLE } from '../../records/tebs/table';
 import type { TableDef } from './types';
 
 export const UserProfile: TableDef = {
@@ -78,125 +82,13 @@ export const VolunteerMaster: TableDef = {
 export const ActivityUploads: TableDef = tableDefOf(UPLOADS_TABLE);
 export const ActivityUploadItem: TableDef = tableDefOf(ITEMS_TABLE);
 
-export const PLATEBS: TableDef = {
-  name: 'PLATEBS',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['MeetingHeldId', 'INTEGER'],
-    ['MeetingDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['MeetingPlace', 'VARCHAR(500)'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['TotalParticipants', 'INTEGER'],
-    ['MaleParticipants', 'INTEGER'],
-    ['FeMaleParticipants', 'INTEGER'],
-    ['MeetingPartId', 'INTEGER'],
-    ['DicissionPoints', 'VARCHAR(500)'],
-    ['ProblemDetails', 'VARCHAR(500)'],
-    ['WhyMeetingNotHeld', 'VARCHAR(500)'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LocalImgPath', 'VARCHAR(500)'],
-    ['LiveImgPath', 'VARCHAR(500)'],
-    ['PhotoCode', 'VARCHAR(500)'],
-    ['PhotoSync', 'VARCHAR(5)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const PLATEBS: TableDef = tableDefOf(TEBS_TABLE);
 
-export const PLAGramChopal: TableDef = {
-  name: 'PLAGramChopal',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['MeetingHeldId', 'INTEGER'],
-    ['MeetingDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['MeetingPlace', 'VARCHAR(500)'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['TotalParticipants', 'INTEGER'],
-    ['MaleParticipants', 'INTEGER'],
-    ['FeMaleParticipants', 'INTEGER'],
-    ['ChildParticipants', 'INTEGER'],
-    ['MeetingPointId', 'INTEGER'],
-    ['DicissionPoints', 'VARCHAR(500)'],
-    ['ProblemDetails', 'VARCHAR(500)'],
-    ['WhyMeetingNotHeld', 'VARCHAR(500)'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LocalImgPath', 'VARCHAR(500)'],
-    ['LiveImgPath', 'VARCHAR(500)'],
-    ['PhotoCode', 'VARCHAR(500)'],
-    ['PhotoSync', 'VARCHAR(5)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const PLAGramChopal: TableDef = tableDefOf(GRAM_CHOPAL_TABLE);
 
-export const RightsEntitlementWork: TableDef = {
-  name: 'RightsEntitlementWork',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['EntitlementId', 'INTEGER'],
-    ['IsFormFilled', 'INTEGER'],
-    ['FormFillingDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['Name', 'VARCHAR(100)'],
-    ['FathHusNameId', 'INTEGER'],
-    ['FatherHusbandName', 'VARCHAR(100)'],
-    ['AadharNumber', 'VARCHAR(20)'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['WhyNotFillForm', 'VARCHAR(500)'],
-    ['VolunteerId', 'INTEGER'],
-    ['VolunteerName', 'VARCHAR(100)'],
-    ['VolunteerWorkDetails', 'VARCHAR(500)'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const RightsEntitlementWork: TableDef = tableDefOf(RIGHTS_ENTITLEMENT_TABLE);
 
-export const CRPActivityRecord: TableDef = {
-  name: 'CRPActivityRecord',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['ActivityId', 'INTEGER'],
-    ['ActivityDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['ActivityPlace', 'VARCHAR(500)'],
-    ['TotalBeneficiary', 'INTEGER'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LocalImgPath', 'VARCHAR(500)'],
-    ['LiveImgPath', 'VARCHAR(500)'],
-    ['PhotoCode', 'VARCHAR(500)'],
-    ['PhotoSync', 'VARCHAR(5)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const CRPActivityRecord: TableDef = tableDefOf(CRP_ACTIVITY_TABLE);
 
 export const KharifSupport: TableDef = {
   name: 'KharifSupport',

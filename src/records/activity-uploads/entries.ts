@@ -10,7 +10,7 @@ import {
 import { ACTIVITY_UPLOADS } from './definition';
 import { LoadAbhiyaanPhotoDetailsPageById, uploadAbhiyaanPhotoOnServer } from './details';
 
-const STEPS: Readonly<Record<EntryStep, (tapped?: unknown) => void>> = {
+const STEPS: Readonly<Partial<Record<EntryStep, (tapped?: unknown) => void>>> = {
   list: funLoadActivitesAllUploads,
   openAdd: funLoadAddAbhiyaanPhotoPage,
   submitAdd: SubmitAddAbhiyaanPhotoPage,
@@ -21,5 +21,9 @@ const STEPS: Readonly<Record<EntryStep, (tapped?: unknown) => void>> = {
 };
 
 export const activityUploadEntries: Readonly<Record<string, (tapped?: unknown) => void>> = Object.fromEntries(
-  Object.entries(ACTIVITY_UPLOADS.entries).map(([name, step]) => [name, STEPS[step]]),
+  Object.entries(ACTIVITY_UPLOADS.entries).map(([name, step]) => {
+    const run = STEPS[step];
+    if (!run) throw new Error(`activity uploads have no step "${step}"`);
+    return [name, run];
+  }),
 );

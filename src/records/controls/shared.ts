@@ -2,6 +2,7 @@
 // one-column behaviour, and the select list with its prompt.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { type ChildPart, Directive, directive } from 'lit-html/directive.js';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
 import type { ControlKind, QuestionRow } from '../definition';
 import { CHOOSE_PROMPT, QUESTION_WORD } from '../texts';
@@ -33,9 +34,12 @@ export function oneColumn(
   };
 }
 
-/** A select list led by its prompt (value ""), storing the chosen option's code. */
+/**
+ * A select list led by its prompt (value ""), storing the chosen option's code. A stored code
+ * that is not among the row's own options leaves the list at its prompt, so it counts as missing.
+ */
 export function selectControl(kind: ControlKind): ControlModule {
-  return oneColumn(
+  const plain = oneColumn(
     kind,
     (q, ctx) => {
       const value = answerOf(ctx.answers, q.column);
@@ -47,6 +51,11 @@ export function selectControl(kind: ControlKind): ControlModule {
     },
     (q, a, options) => optionText(options, answerOf(a, q.column)),
   );
+  return {
+    ...plain,
+    missing: (q, a) =>
+      plain.missing(q, a) || (q.options !== undefined && !q.options.some((o) => o.code === answerOf(a, q.column))),
+  };
 }
 
 /** An input whose text is the answer (text, number, date, month). */
@@ -54,7 +63,7 @@ export function typedInput(kind: ControlKind, type: string, extra: { inputmode?:
   return oneColumn(kind, (q, ctx) => {
     const value = answerOf(ctx.answers, q.column);
     return html`${questionLabel(q)}<input type=${type} id=${q.id} inputmode=${extra.inputmode ?? ''}
-      maxlength=${q.length?.max ?? 524288} ?disabled=${ctx.disabled} .value=${live(value)}
+      maxlength=${q.length?.max ?? 524288} placeholder=${ifDefined(q.placeholder)} ?disabled=${ctx.disabled} .value=${live(value)}
       @input=${(e: Event) => ctx.set(q.column, inputValue(e))}>${q.unit ? html` <span class="unit">${q.unit}</span>` : ''}`;
   });
 }

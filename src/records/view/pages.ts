@@ -1,7 +1,8 @@
 // The three pages of a record kind: list, the one form of add and edit, and details. Markup
 // only; the engine passes the current state and the handlers.
 import './records.css';
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { when } from 'lit-html/directives/when.js';
 import { pageHeader } from '../../pages/core';
@@ -20,7 +21,13 @@ export function kindPages(def: RecordKindDef): PageDef[] {
     render: () =>
       html`${pageHeader({ heading: def.texts.title, homeTo: 'Home', back })}<main class="recordQuestions" id=${bodyId(id)}></main>`,
   });
-  return [page(def.pages.list, false), page(def.pages.form, true), page(def.pages.details, true)];
+  const more = [def.pages.edit, ...def.children.flatMap((c) => (c.pages ? [c.pages.add, c.pages.edit] : []))];
+  return [
+    page(def.pages.list, false),
+    page(def.pages.form, true),
+    page(def.pages.details, true),
+    ...more.filter((id): id is string => id !== undefined).map((id) => page(id, true)),
+  ];
 }
 
 export function listTemplate(
@@ -32,24 +39,34 @@ export function listTemplate(
 ): TemplateResult {
   const key = def.table.key;
   if (rows.length === 0)
-    return html`<ul class="listview"><li class="listItem addItem"><a href="#" class="listLink" @click=${(e: Event) => {
+    return html`<ul class="listview" id=${ifDefined(def.listId)}><li class="listItem addItem"><a href="#" class="listLink" @click=${(
+      e: Event,
+    ) => {
       e.preventDefault();
       add();
     }}>${def.texts.emptyList}</a></li></ul>`;
-  return html`<p class="listCount">(${rows.length})</p><ul class="listview">${repeat(
+  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}<ul class="listview" id=${ifDefined(def.listId)}>${repeat(
     rows.slice(0, drawn),
     (r) => text(r[key]),
     (r) =>
       html`<li class="listItem"><a href="#" class="listLink" @click=${(e: Event) => {
         e.preventDefault();
         open(r);
-      }}>${def.list.map(([label, col]) => html`<span class="listLine"><b>${label}</b> : ${text(r[col])}</span><br>`)}</a></li>`,
+      }}>${def.listItem ? def.listItem(r) : html`<div class="recordItem">${def.list.map(([label, col]) => html`<p class="listLine"><b>${label}</b> : ${text(r[col])}</p>`)}</div>`}</a></li>`,
   )}</ul>`;
 }
 
 export function placeSelect(p: PlaceLevel, onChange: (value: string) => void): TemplateResult {
   return html`<label for=${p.id}>${p.label}</label><select id=${p.id} @change=${(e: Event) =>
     onChange((e.target as HTMLSelectElement).value)}></select>`;
+}
+
+/** A form page's own form id, submit button and reset button, where the kind names them. */
+export interface FormLook {
+  readonly id: string;
+  readonly submit: string;
+  readonly submitId?: string;
+  readonly reset?: { readonly text: string; readonly run: () => void };
 }
 
 export function formTemplate(
@@ -59,12 +76,21 @@ export function formTemplate(
   error: string,
   busy: boolean,
   submit: () => void,
+  look: FormLook = { id: `frm${def.name}`, submit: def.texts.save },
 ): TemplateResult {
-  return html`<form id=${`frm${def.name}`} novalidate @submit=${(e: Event) => {
+  return html`<form id=${look.id} novalidate @submit=${(e: Event) => {
     e.preventDefault();
     submit();
-  }}>${places}${body}<p class="errMsgQuestion">${error}</p>
-    ${when(!busy, () => html`<div class="submitDiv"><button type="submit">${def.texts.save}</button></div>`)}</form>`;
+  }}>${def.places?.afterFields ? html`${body}${places}` : html`${places}${body}`}<p class="errMsgQuestion">${error}</p>
+    ${when(
+      !busy,
+      () =>
+        html`<div class="submitDiv"><button type="submit" id=${ifDefined(look.submitId)}>${look.submit}</button>${
+          look.reset
+            ? html` <button type="button" class="resetButton" @click=${look.reset.run}>${look.reset.text}</button>`
+            : nothing
+        }</div>`,
+    )}</form>`;
 }
 
 export interface SectionView {
@@ -108,7 +134,7 @@ export function detailsTemplate(
       </section>`,
     )}
     ${children}
-    ${when(!accepted && !h.busy, () => html`<p><button type="button" class="btnUploadSurvey" @click=${h.upload}>${def.texts.upload}</button></p>`)}`;
+    ${when(!accepted && !h.busy && def.texts.upload !== '', () => html`<p><button type="button" class="btnUploadSurvey" @click=${h.upload}>${def.texts.upload}</button></p>`)}`;
 }
 
 export const answersOf = (row: SqlRow): Answers =>

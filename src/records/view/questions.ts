@@ -74,5 +74,7 @@ export function controlRow(
   options: OptionsOf,
 ): TemplateResult {
   const excused = rows.some((r) => r.excuses === q.column && answerOf(answers, r.column) === '1');
-  return html`<div class="questionRow">${controlOf(q).render(q, { answers, set, disabled: excused, options: options(q) })}</div>`;
+  return html`<div class="questionRow">${controlOf(q).render(q, { answers, set, disabled: excused, options: options(q) })}${
+    q.hint ? html`<p class="fieldHint">${q.hint}</p>` : nothing
+  }</div>`;
 }

@@ -1,17 +1,12 @@
 // The pending upload report: the signed-in worker's records of five kinds that the server has
-// not accepted yet, one tab each. It only shows; each record is uploaded from its own screens.
+// not accepted yet, one tab each (the registered record kinds read through the registry). It
+// only shows; each record is uploaded from its own screens.
 
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { textOrEmpty } from '../../core/values';
 import type { ReportLine, ReportTab } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
-import { unsentReadOf } from '../../records/registry';
-import {
-  PENDING_GRAM_CHOPAL,
-  PENDING_PERSONAL_INFORMATION,
-  PENDING_RIGHTS_ENTITLEMENT,
-  PENDING_TEBS,
-} from './pending-db';
+import { PENDING_PERSONAL_INFORMATION } from './pending-db';
 import { clearReportList, loadReportList, location, type ReportMember } from './report-list';
 import { PENDING_LABELS, PENDING_TABS, REPORTS_T } from './texts';
 
@@ -29,17 +24,17 @@ const meetingLines =
 export const PENDING_MEMBERS = {
   gramChopal: {
     listId: 'PendingGramChopalList',
-    read: PENDING_GRAM_CHOPAL,
+    read: { kind: 'Gram Chopal meeting' },
     lines: meetingLines(PENDING_LABELS.meetingPoint, 'PointName'),
   },
   tebs: {
     listId: 'PendingTEBSList',
-    read: PENDING_TEBS,
+    read: { kind: 'TEBS meeting' },
     lines: meetingLines(PENDING_LABELS.moduleName, 'ModuleName'),
   },
   rights: {
     listId: 'PendingRightsEntitlementList',
-    read: PENDING_RIGHTS_ENTITLEMENT,
+    read: { kind: 'rights entitlement' },
     lines: (r) => [
       [PENDING_LABELS.beneficiaryName, textOrEmpty(r.Name) + REPORTS_T.nameJoin + textOrEmpty(r.FatherHusbandName)],
       [PENDING_LABELS.location, location(r)],
@@ -63,8 +58,7 @@ export const PENDING_MEMBERS = {
   },
   activity: {
     listId: 'PendingActivityList',
-    // the registered kind's own read of its unsent rows
-    read: () => unsentReadOf('activity upload'),
+    read: { kind: 'activity upload' },
     lines: (r) => [
       [PENDING_LABELS.programDate, textOrEmpty(r.ProgramDate)],
       [PENDING_LABELS.programVillage, textOrEmpty(r.VillageName)],

@@ -5,14 +5,13 @@
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { textOrEmpty } from '../../core/values';
 import type { ReportTab } from '../../pages/reports';
-import { pendingPhotoReadOf } from '../../records/photos/registry';
 import { clearReportList, loadReportList, type ReportMember } from './report-list';
 import { PHOTO_LABELS, PHOTO_TABS } from './texts';
 
 export const PHOTO_MEMBERS = {
   gramChopal: {
     listId: 'PendingGramChopalPhotoList',
-    read: () => pendingPhotoReadOf('Gram Chopal photo'),
+    read: { photoRow: 'Gram Chopal photo' },
     photo: true,
     filter: true,
     lines: (r) => [
@@ -23,7 +22,7 @@ export const PHOTO_MEMBERS = {
   },
   tebs: {
     listId: 'PendingTEBSPhotoList',
-    read: () => pendingPhotoReadOf('TEBS photo'),
+    read: { photoRow: 'TEBS photo' },
     photo: true,
     lines: (r) => [
       [PHOTO_LABELS.meetingPlace, textOrEmpty(r.MeetingPlace)],
@@ -33,7 +32,7 @@ export const PHOTO_MEMBERS = {
   },
   personal: {
     listId: 'PendingUserPersonalInformationPhotoList',
-    read: () => pendingPhotoReadOf('volunteer photo'),
+    read: { photoRow: 'volunteer photo' },
     photo: true,
     lines: (r) => [
       [PHOTO_LABELS.name, textOrEmpty(r.Name)],
@@ -45,7 +44,7 @@ export const PHOTO_MEMBERS = {
   },
   activity: {
     listId: 'PendingActivityPhotoList',
-    read: () => pendingPhotoReadOf('activity upload item'),
+    read: { photoRow: 'activity upload item' },
     photo: true,
     // every photo of an upload shows that upload's details
     lines: (r) => [

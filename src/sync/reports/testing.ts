@@ -10,10 +10,13 @@ import { installRecordingDialogs, type RecordingDialogs } from '../../platform/d
 import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../../platform/pages';
 import { resetPageHostForTest } from '../../platform/pages/host';
 import { useMemoryPictures } from '../../platform/picture/testing';
-// the record kinds and photo rows the reports walk register themselves
+// the photo rows the reports walk register themselves
 import '../../account/volunteer-photo';
 import '../../activities/meeting-photos';
 import '../../records/activity-uploads';
+import { ACTIVITY_RECORD_KINDS } from '../../records/activity-kinds';
+import { ACTIVITY_UPLOADS } from '../../records/activity-uploads/definition';
+import { forgetRecordKindsForTest, registerRecordKind } from '../../records/registry';
 import { reportsSubsystem } from './index';
 
 /** The signed-in worker's personal information as both reports list it; tests add their own columns. */
@@ -59,6 +62,8 @@ export async function openHarness(userId = '12'): Promise<Harness> {
   mountPageHost(document.getElementById('app') as HTMLElement, 'Home');
   wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
   resetSignInForTest();
+  forgetRecordKindsForTest();
+  for (const kind of [...ACTIVITY_RECORD_KINDS, ACTIVITY_UPLOADS]) registerRecordKind(kind);
   setSignIn('hddCurrentUId', userId);
   const dialogs = installRecordingDialogs();
   const pictures = useMemoryPictures();

@@ -1,32 +1,25 @@
 // The nutrition-campaign worker's personal-information form: seven fields, the other columns
 // fixed. The date of birth is stored as "2021-01-01" and sent as "01-01-2021".
 
-import { hideBusy } from '../core/busy';
-import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../core/cascade';
-import { isMobileNumber } from '../core/id-numbers';
-import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
-import { textOrEmpty } from '../core/values';
-import type { SqlError } from '../platform/db';
-import { attachFormRules, byId, setSelectValue } from '../platform/pages';
+import { inputValue, setInputValue, showSubmitAreas } from '../../account/ui';
+import { hideBusy } from '../../core/busy';
+import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../../core/cascade';
+import { isMobileNumber } from '../../core/id-numbers';
+import { clearRecordFields, getSignIn, writeRecordFields } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
+import { attachFormRules, byId, setSelectValue } from '../../platform/pages';
+import { DLV_ENTRIES, DLV_PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
 import {
   onListChange,
   type PersonalFormKind,
   personalCascadeList,
-  personalFirstGate,
-  personalMarked,
-  personalMarkFailed,
-  personalSaveFailed,
-  personalSecondGate,
-  personalWriteFailed,
+  personalEntries,
   showPersonalForm,
   showUpdateOnServer,
-  submitPersonalForm,
-  uploadPersonal,
-} from './personal-form';
-import { readPersonalOf } from './personal-store';
-import { funLoadMyPersonalInformationPage } from './personal-view';
+} from './form';
+import { readPersonalOf } from './store';
 import * as texts from './texts';
-import { inputValue, setInputValue, showSubmitAreas } from './ui';
+import { funLoadMyPersonalInformationPage } from './view';
 
 const list = personalCascadeList;
 const lists = () => ({
@@ -35,7 +28,7 @@ const lists = () => ({
   village: list('DLVpivillageName', LEVEL_TABLES.village, texts.DP_VILLAGE),
 });
 
-const show = () => showPersonalForm('DVLUpdatePersonalInformation');
+const show = () => showPersonalForm(PERSONAL_PAGES.dlvForm);
 
 /** `funLoadUpdateDLVPersonalInformationPage` */
 export function funLoadUpdateDLVPersonalInformationPage(): void {
@@ -106,72 +99,19 @@ export const DLV_FORM: PersonalFormKind = {
     BankBranchName: '',
     BankBranchAddress: '',
   }),
-  // The server takes the four keys this form has no field for as JSON numbers.
-  recordOverrides: () => ({
-    FatherHusbandName: '',
-    DOB: texts.DLV_DOB_SENT,
-    Email: '',
-    StateId: 0,
-    DistrictId: 0,
-    KPDSIId: 0,
-    KPDId: 0,
-    AadharNumber: '',
-    BankAccountNo: '',
-    BankAccountIFSCCode: '',
-    BankName: '',
-    BankBranchName: '',
-  }),
+  def: DLV_PERSONAL_INFO_KIND,
   onAccepted: () => funLoadMyPersonalInformationPage(),
-  steps: {
-    firstGate: ValidateSaveDLVPersonalInformationOnServerOn,
-    secondGate: ValidateDLVPersonalInformationPage,
-    upload: SubmitDLVPersonalInformationPageOnServer,
-    onWriteError: OnErrorAddOnErrorAddDLVPersonalInformationTran,
-    onSaveError: OnErrorAddOnErrorAddDLVPersonalInformation,
-    onMarked: DLVUserPersonalInformationSuccess,
-    onMarkError: DLVUserPersonalInformationError,
-  },
 };
 
-/** `SubmitDLVPersonalInformationPage` */
-export function SubmitDLVPersonalInformationPage(): void {
-  submitPersonalForm(DLV_FORM);
-}
-
-/** `ValidateSaveDLVPersonalInformationOnServerOn`: the first gate after the save. */
-export function ValidateSaveDLVPersonalInformationOnServerOn(LocalId: number, PhotoCode: string): void {
-  personalFirstGate(DLV_FORM, LocalId, PhotoCode);
-}
-
-/** `ValidateDLVPersonalInformationPage`: the second gate. */
-export function ValidateDLVPersonalInformationPage(LocalId: number, PhotoCode: string): void {
-  personalSecondGate(DLV_FORM, LocalId, PhotoCode);
-}
-
-/** `SubmitDLVPersonalInformationPageOnServer`: the upload; "Update On Server" posts the stored row. */
-export function SubmitDLVPersonalInformationPageOnServer(PhotoCode?: string): void {
-  uploadPersonal(DLV_FORM, PhotoCode);
-}
-
-/** `DLVUserPersonalInformationSuccess` */
-export function DLVUserPersonalInformationSuccess(): void {
-  personalMarked(DLV_FORM);
-}
-
-/** `DLVUserPersonalInformationError` */
-export function DLVUserPersonalInformationError(error: SqlError): void {
-  personalMarkFailed(DLV_FORM, error);
-}
-
-/** `OnErrorAddOnErrorAddDLVPersonalInformationTran`: the save's insert or update failed. */
-export function OnErrorAddOnErrorAddDLVPersonalInformationTran(error: SqlError): void {
-  personalWriteFailed(DLV_FORM, error);
-}
-
-/** `OnErrorAddOnErrorAddDLVPersonalInformation`: the save's transaction failed. */
-export function OnErrorAddOnErrorAddDLVPersonalInformation(error: SqlError): void {
-  personalSaveFailed(DLV_FORM, error);
-}
+// The form's named entry points, each running one step of the shared road.
+export const {
+  SubmitDLVPersonalInformationPage,
+  ValidateSaveDLVPersonalInformationOnServerOn,
+  ValidateDLVPersonalInformationPage,
+  SubmitDLVPersonalInformationPageOnServer,
+  DLVUserPersonalInformationSuccess,
+  OnErrorAddOnErrorAddDLVPersonalInformationTran,
+} = personalEntries(DLV_FORM, DLV_ENTRIES);
 
 export function attachDlvFormRules(form: HTMLFormElement): void {
   attachFormRules(

@@ -1,52 +1,18 @@
-// Pages of the CRP activity records: the activity menu, list, add, details, edit and photo pages.
-import { html } from 'lit-html';
-import type { PageDef } from '../../platform/pages';
+// Pages of the CRP activity records: list, add, details, edit and photo pages.
 import {
   DEFAULT_PICTURE,
   type FieldDef,
   type FormDef,
-  headerBar,
   type PhotoPageHandlers,
   type PhotoPageNav,
   photoPage,
   type RecordPagesHandlers,
   type RecordPagesSpec,
   recordPages,
-  sidePanel,
-} from './common';
+} from '../../pages/activities/common';
+import type { PageDef } from '../../platform/pages';
 
-export const CRP_MENU_TITLE = 'CRP एक्टिविटीज';
 export const CRP_RECORD_TITLE = 'CRP ऐक्टिवटी का विवरण';
-
-/** The activity menu's entries and the pages they open. */
-export const ACTIVITY_MENU: ReadonlyArray<readonly [text: string, pageId: string]> = [
-  ['पी एल ए ग्राम चोपाल', 'SearchGramChopal'],
-  ['Halmora', 'SearchTEBS'],
-  ['अधिकार एवं सरकारी योजनाए', 'SearchRightsEntitlement'],
-  ['CRP अन्य एक्टिविटीज', 'SearchCRPActivity'],
-  ['ऐक्टिवटी अपलोड', 'ActivitesUploads'],
-];
-
-export function activityMenuPage(h: {
-  openPanel: (id: string) => void;
-  home: () => void;
-  open: (pageId: string) => void;
-}): PageDef {
-  return {
-    id: 'CRPSubActivity',
-    render: () => html`${headerBar({
-      title: CRP_MENU_TITLE,
-      left: { icon: 'menu', onClick: () => h.openPanel('CRPSubActivityRPanel') },
-      right: { icon: 'home', onClick: h.home },
-    })}
-      <main class="pageContent">
-        <ul class="listview linkList activityMenu">
-          ${ACTIVITY_MENU.map(([text, pageId]) => html`<li><button type="button" class="listLink" data-page=${pageId} @click=${() => h.open(pageId)}>${text}</button></li>`)}
-        </ul>
-      </main>
-      ${sidePanel('CRPSubActivityRPanel')}`,
-  };
-}
 
 function crpFields(prefix: '' | 'e', activityPrompt: string): FieldDef[] {
   return [

@@ -1,32 +1,25 @@
 // The volunteer's personal-information form, with its state-to-village and community-body
 // cascades.
 
-import { hideBusy } from '../core/busy';
-import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../core/cascade';
-import { isAadhaarNumber, isMobileNumber } from '../core/id-numbers';
-import { clearRecordFields, getSignIn, writeRecordFields } from '../core/state';
-import { textOrEmpty } from '../core/values';
-import type { SqlError } from '../platform/db';
-import { attachFormRules, byId, setSelectValue } from '../platform/pages';
+import { inputValue, setInputValue, showSubmitAreas } from '../../account/ui';
+import { hideBusy } from '../../core/busy';
+import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../../core/cascade';
+import { isAadhaarNumber, isMobileNumber } from '../../core/id-numbers';
+import { clearRecordFields, getSignIn, writeRecordFields } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
+import { attachFormRules, byId, setSelectValue } from '../../platform/pages';
+import { CRP_ENTRIES, PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
 import {
   onListChange,
   type PersonalFormKind,
   personalCascadeList,
-  personalFirstGate,
-  personalMarked,
-  personalMarkFailed,
-  personalSaveFailed,
-  personalSecondGate,
-  personalWriteFailed,
+  personalEntries,
   showPersonalForm,
   showUpdateOnServer,
-  submitPersonalForm,
-  uploadPersonal,
-} from './personal-form';
-import { readPersonalOf } from './personal-store';
-import { funLoadMyPersonalInformationPage } from './personal-view';
+} from './form';
+import { readPersonalOf } from './store';
 import * as texts from './texts';
-import { inputValue, setInputValue, showSubmitAreas } from './ui';
+import { funLoadMyPersonalInformationPage } from './view';
 
 const list = personalCascadeList;
 
@@ -68,7 +61,7 @@ const CASCADE_FIELDS: ReadonlyArray<readonly [field: string, column: string]> = 
 
 const isDate = (v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v);
 
-const show = () => showPersonalForm('UpdatePersonalInformation');
+const show = () => showPersonalForm(PERSONAL_PAGES.crpForm);
 
 /** `funLoadUpdateCRPPersonalInformationPage`: the form, empty or from the signed-in user's row. */
 export function funLoadUpdateCRPPersonalInformationPage(): void {
@@ -149,58 +142,19 @@ export const CRP_FORM: PersonalFormKind = {
     c.BankBranchAddress = '';
     return c;
   },
-  recordOverrides: () => ({}),
+  def: PERSONAL_INFO_KIND,
   onAccepted: () => funLoadMyPersonalInformationPage(),
-  steps: {
-    firstGate: ValidateSaveMyPersonalInformationOnServerOn,
-    secondGate: ValidateMyPersonalInformationPage,
-    upload: SubmitMyPersonalInformationPageOnServer,
-    onWriteError: OnErrorAddOnErrorAddMyPersonalInformationTran,
-    onSaveError: OnErrorAddOnErrorAddMyPersonalInformation,
-    onMarked: UserPersonalInformationSuccess,
-    onMarkError: UserPersonalInformationError,
-  },
 };
 
-/** `SubmitMyPersonalInformationPage`: the local save, then the upload when online. */
-export function SubmitMyPersonalInformationPage(): void {
-  submitPersonalForm(CRP_FORM);
-}
-
-/** `ValidateSaveMyPersonalInformationOnServerOn`: the first gate after the save. */
-export function ValidateSaveMyPersonalInformationOnServerOn(LocalId: number, PhotoCode: string): void {
-  personalFirstGate(CRP_FORM, LocalId, PhotoCode);
-}
-
-/** `ValidateMyPersonalInformationPage`: the second gate. */
-export function ValidateMyPersonalInformationPage(LocalId: number, PhotoCode: string): void {
-  personalSecondGate(CRP_FORM, LocalId, PhotoCode);
-}
-
-/** `SubmitMyPersonalInformationPageOnServer`: the upload; "Update On Server" posts the stored row. */
-export function SubmitMyPersonalInformationPageOnServer(PhotoCode?: string): void {
-  uploadPersonal(CRP_FORM, PhotoCode);
-}
-
-/** `UserPersonalInformationSuccess` */
-export function UserPersonalInformationSuccess(): void {
-  personalMarked(CRP_FORM);
-}
-
-/** `UserPersonalInformationError` */
-export function UserPersonalInformationError(error: SqlError): void {
-  personalMarkFailed(CRP_FORM, error);
-}
-
-/** `OnErrorAddOnErrorAddMyPersonalInformationTran`: the save's insert or update failed. */
-export function OnErrorAddOnErrorAddMyPersonalInformationTran(error: SqlError): void {
-  personalWriteFailed(CRP_FORM, error);
-}
-
-/** `OnErrorAddOnErrorAddMyPersonalInformation`: the save's transaction failed. */
-export function OnErrorAddOnErrorAddMyPersonalInformation(error: SqlError): void {
-  personalSaveFailed(CRP_FORM, error);
-}
+// The form's named entry points, each running one step of the shared road.
+export const {
+  SubmitMyPersonalInformationPage,
+  ValidateSaveMyPersonalInformationOnServerOn,
+  ValidateMyPersonalInformationPage,
+  SubmitMyPersonalInformationPageOnServer,
+  UserPersonalInformationSuccess,
+  OnErrorAddOnErrorAddMyPersonalInformationTran,
+} = personalEntries(CRP_FORM, CRP_ENTRIES);
 
 const lastWord = (s: string) => s.split(' ').at(-1) ?? '';
 /** The IFSC field has no message of its own; it reads like its neighbours'. */

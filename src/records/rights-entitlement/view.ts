@@ -1,7 +1,14 @@
 // Pages of the rights entitlement records: list, add, details and edit (no photo).
+
+import {
+  type FieldDef,
+  type FormDef,
+  type RecordPagesHandlers,
+  type RecordPagesSpec,
+  recordPages,
+  YES_NO,
+} from '../../pages/activities/common';
 import type { PageDef } from '../../platform/pages';
-import { type FieldDef, type FormDef, type RecordPagesHandlers, type RecordPagesSpec, recordPages } from './common';
-import { YES_NO } from './meetings';
 
 function rightsFields(p: 'addRE' | 'editRE'): FieldDef[] {
   const f = (id: string, label: string, rest: Omit<FieldDef, 'id' | 'label' | 'star'>): FieldDef => ({

@@ -2,24 +2,26 @@
 // two forms. Text from the row is shown as text.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { hideBusy } from '../core/busy';
-import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
-import { clearRecordFields, getSignIn, isSignedOut } from '../core/state';
-import { textOrEmpty } from '../core/values';
-import { POSTS } from '../pages/account-profile';
-import { byId, changePage, isolated, renderCollapsibleSet } from '../platform/pages';
-import { showPicture } from '../platform/picture';
+import { funLoadVolunteerPhotoPage } from '../../account/volunteer-photo';
+import { hideBusy } from '../../core/busy';
+import { CORE_PAGES } from '../../core/page-ids';
+import { DEFAULT_PERSONAL_PHOTO } from '../../core/records';
+import { clearRecordFields, getSignIn, isSignedOut } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
+import { byId, changePage, isolated, renderCollapsibleSet } from '../../platform/pages';
+import { showPicture } from '../../platform/picture';
 import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
+import { PERSONAL_PAGES } from './definition';
 import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
-import { type PersonalRow, readPersonalView } from './personal-store';
+import { POSTS } from './pages';
+import { type PersonalRow, readPersonalView } from './store';
 import * as texts from './texts';
-import { funLoadVolunteerPhotoPage } from './volunteer-photo';
 
 export const PHOTO_SYNCED_COLOUR = '#34B077';
 export const PHOTO_WAITING_COLOUR = '#E53E3E';
 
 function goHome(): void {
-  changePage('Home', { transition: 'slide' });
+  changePage(CORE_PAGES.home, { transition: 'slide' });
 }
 
 /** The role of the signed-in worker, or undefined when nobody (or no role) is signed in. */
@@ -133,7 +135,7 @@ function buildView(layout: Layout): void {
       img.dataset.photoSync = textOrEmpty(row.PhotoSync);
       byId('spanMyPIName').textContent = textOrEmpty(row.Name);
       const synced = textOrEmpty(row.Sync) === 'Y';
-      changePage('MyPersonalInformation', { transition: 'slide' });
+      changePage(PERSONAL_PAGES.view, { transition: 'slide' });
       render(
         html`<button type="button" id="btnMyPIChangePhoto" @click=${() => funLoadVolunteerPhotoPage(textOrEmpty(row.Id), textOrEmpty(row.UserId))}>
             ${texts.BTN_CHANGE_PHOTO}

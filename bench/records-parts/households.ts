@@ -1,0 +1,93 @@
+// Bench only: runs in headless Chromium over the app's database worker (OPFS). Times the
+// labour household list of 1,000 households until its first items show, with the app's styles.
+import '../../src/styles/app.css';
+import { html } from 'lit-html';
+import { createStatement, tableDef } from '../../src/core/schema';
+import { setDb, setSignIn, wireSignIn } from '../../src/core/state';
+import { openDatabase, runStatements, setEngineFactory } from '../../src/platform/db';
+import { createWorkerEngineFactory } from '../../src/platform/db/browser';
+import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
+import { createHouseholdSubsystem, PAGES } from '../../src/records/household';
+import { FIRST_ITEMS } from '../../src/records/household/list';
+
+export interface HouseholdFigures {
+  readonly list: { first: number; later: number };
+}
+
+const RUNS = 5;
+const HOUSEHOLDS = 1000;
+
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The household pages over a fresh OPFS store holding `households` households of user 12. */
+export async function mountHouseholds(households: number) {
+  setEngineFactory(createWorkerEngineFactory());
+  const db = openDatabase('benchHouseholdsDB', '1.0', 'bench', 1);
+  setDb(db);
+  const h = createHouseholdSubsystem();
+  const host = document.createElement('div');
+  document.body.append(host);
+  definePages([
+    { id: 'Home', render: () => html`<h1>Home</h1>` },
+    { id: 'loginPage', render: () => html`` },
+    ...h.subsystem.pages,
+  ]);
+  for (const [id, loader] of h.subsystem.loaders ?? []) onPageBeforeShow(id, loader);
+  mountPageHost(host, 'Home');
+  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
+  setSignIn('hddCurrentUId', '12');
+  const tables = [
+    'MerovadeAbhiyanInfo',
+    'MerovadeMemberDT',
+    'PlovastState',
+    'PlovastDistrict',
+    'PlovastBlock',
+    'PlovastPanchayat',
+    'PlovastVillage',
+  ].map((n) => tableDef(n));
+  await runStatements(
+    db,
+    tables.map((t) => [`DROP TABLE IF EXISTS ${t.name}`] as const),
+  );
+  await runStatements(
+    db,
+    tables.map((t) => [createStatement(t)] as const),
+  );
+  await runStatements(db, [
+    ["INSERT INTO PlovastState VALUES (1, 'राज्य 1', 'State 1', 1, 'Y')"],
+    ["INSERT INTO PlovastDistrict VALUES (1, 'ज़िला 1', 'District 1', 1, 'Y')"],
+    ["INSERT INTO PlovastBlock VALUES (3, 'ब्लॉक 3', 'Block 3', 1, 'Y')"],
+    ["INSERT INTO PlovastPanchayat VALUES (41, 'पंचायत 41', 'Panchayat 41', 3, 'Y')"],
+    ["INSERT INTO PlovastVillage VALUES (517, 'गॉंव 517', 'Village 517', 41, 'Y')"],
+  ]);
+  const insert = `INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, AadharNumber, JobCardNumber, MobileNumber,
+    MaleCount, FeMaleCount, BoysCount, GirlsCount, StateId, DistrictId, BlockId, PanchayatId, VillageId, Sync, LiveId, IsActive)
+    VALUES (?, 12, ?, '123456789012', ?, '9876543210', 1, 1, 1, 0, 1, 1, 3, 41, 517, ?, 0, 'Y')`;
+  await runStatements(
+    db,
+    Array.from(
+      { length: households },
+      (_, i) => [insert, [i + 1, `उत्तरदाता ${i}`, `RJ-${i}`, i % 3 === 0 ? 'Y' : 'N']] as const,
+    ),
+  );
+  return h;
+}
+
+async function runHouseholdBench(): Promise<HouseholdFigures> {
+  await mountHouseholds(HOUSEHOLDS);
+  const times: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    changePage('Home');
+    await frame();
+    const t0 = performance.now();
+    changePage(PAGES.list);
+    const list = document.getElementById('MerovadeAbhiyanSearchResultList') as HTMLElement;
+    while (list.querySelectorAll('.listItem').length < FIRST_ITEMS) await new Promise((r) => setTimeout(r, 1));
+    await frame();
+    times.push(performance.now() - t0);
+  }
+  return { list: { first: times[0], later: median(times.slice(1)) } };
+}
+
+(globalThis as { runHouseholdBench?: typeof runHouseholdBench }).runHouseholdBench = runHouseholdBench;

@@ -1,0 +1,8 @@
+// The learning pages' ids, declared here only; screens open them through the page host.
+export const LEARNING_PAGES = {
+  resources: 'LearningResources',
+  radio: 'TundrelRadioPodcasts',
+  issues: 'MonthlyNewsletters',
+  articles: 'OsmirelNewspaperContentList',
+  article: 'OsmirelNewspaperContentDetailsPage',
+} as const;

@@ -1,0 +1,132 @@
+// The labour household as a record kind: its table (declared once, in the core's schema, which
+// makes it at start-up), its places, its members as a child collection limited by the declared
+// head count, its list lines and its request. Its forms are pages of this folder.
+import { MerovadeAbhiyanInfo, MerovadeMemberDT } from '../../core/schema/survey-tables';
+import type { ChildCollection, QuestionRow, RecordKindDef, WireKey } from '../definition';
+import { PLACE_FIELDS } from './form-fields';
+import { FORM_TEXTS, LIST_TEXTS, MEMBER_TEXTS } from './texts';
+
+export const PAGES = {
+  list: 'SearchMerovadeAbhiyan',
+  add: 'AddMerovadeAbhiyanPage',
+  edit: 'EditMerovadeAbhiyanPage',
+  details: 'MerovadeAbhiyanDetailsPage',
+  addMember: 'AddMerovadeMemberDTPage',
+  editMember: 'EditMerovadeMemberDTPage',
+} as const;
+
+export const MEMBERS = 'MerovadeMemberDT';
+/** The household columns whose sum is the declared number of members. */
+export const DECLARED_MEMBERS = ['MaleCount', 'FeMaleCount', 'BoysCount', 'GirlsCount'] as const;
+
+const shown = (column: string, label: string): QuestionRow => ({
+  no: '',
+  column,
+  id: `mrv${column}`,
+  label,
+  control: 'text',
+});
+
+const members: ChildCollection = {
+  name: MEMBERS,
+  table: {
+    name: MerovadeMemberDT.name,
+    key: 'Id',
+    stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
+    columns: MerovadeMemberDT.columns,
+  },
+  parentColumn: 'LocalCIId',
+  liveParentColumn: 'LiveCIId',
+  // no fixed cap: the household's declared total limits its members
+  limit: Number.MAX_SAFE_INTEGER,
+  limitFrom: DECLARED_MEMBERS,
+  fields: [shown('Name', 'सदस्य का नाम:'), shown('Age', 'सदस्य कि उम्र:')],
+};
+
+const num = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'number' });
+const str = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'string' });
+
+export const HOUSEHOLD_KIND: RecordKindDef = {
+  name: 'MerovadeAbhiyan',
+  table: {
+    name: MerovadeAbhiyanInfo.name,
+    key: 'LocalId',
+    stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
+    columns: MerovadeAbhiyanInfo.columns,
+  },
+  pages: { list: PAGES.list, form: PAGES.add, details: PAGES.details },
+  // the forms are this folder's pages, with their own ids per page
+  fields: [],
+  places: {
+    levels: PLACE_FIELDS.map((f) => ({
+      level: f.level ?? 'state',
+      id: `addMRV${f.suffix}`,
+      label: f.label as string,
+      prompt: f.prompt ?? '',
+      required: f.required,
+    })),
+    resets: 'all',
+  },
+  sections: [],
+  groups: [],
+  computed: [],
+  children: [members],
+  list: [
+    [LIST_TEXTS.name, 'RespondentName'],
+    [LIST_TEXTS.aadhaar, 'AadharNumber'],
+    [LIST_TEXTS.jobCard, 'JobCardNumber'],
+    [LIST_TEXTS.mobile, 'MobileNumber'],
+    [LIST_TEXTS.place, 'VillageName'],
+  ],
+  details: [
+    [LIST_TEXTS.name, 'RespondentName'],
+    [LIST_TEXTS.mobile, 'MobileNumber'],
+    [LIST_TEXTS.place, 'VillageName'],
+  ],
+  texts: {
+    title: LIST_TEXTS.title,
+    emptyList: LIST_TEXTS.emptyList,
+    notAdded: FORM_TEXTS.notAdded,
+    notFound: FORM_TEXTS.notEdited,
+    limitReached: MEMBER_TEXTS.notAdded,
+    pageCheckHeader: '',
+    savedCheckHeader: '',
+    edit: 'जानकारी भरे',
+    save: FORM_TEXTS.submit,
+    close: 'बंद करे',
+    upload: '',
+  },
+  request: {
+    endpoint: '/api/KarveloCURD/InsertUpdateMRVQuestionnaire',
+    source: 'row',
+    keys: [
+      { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
+      { key: 'UserId', from: { ctx: 'userId' }, type: 'number' },
+      num('Id', 'LiveId'),
+      str('RespondentName'),
+      str('AadharNumber'),
+      str('MobileNumber'),
+      num('HasJanAadhar'),
+      str('JanAadharNumber'),
+      num('HasRationCard'),
+      str('RationCardNumber'),
+      num('HasVoterId'),
+      str('VoterIdNumber'),
+      num('HasJobCard'),
+      str('JobCardNumber'),
+      num('HasEShramUAN'),
+      str('EShramUANNumber'),
+      ...['MaleCount', 'FeMaleCount', 'BoysCount', 'GirlsCount', 'SocialCategoryId'].map((c) => num(c)),
+      ...['StateId', 'DistrictId', 'BlockId', 'PanchayatId', 'VillageId'].map((c) => num(c)),
+      str('WardNumber'),
+      str('AddedOn', 'AddOnDate'),
+      str('IsActive'),
+      ...Array.from({ length: 80 }, (_, i) => str(`Question${i + 1}`)),
+    ],
+  },
+  reinsertOnEdit: false,
+  afterSave: 'details',
+  // households waiting for upload first, then the oldest key
+  listOrder: ['Sync', 'LocalId'],
+  entries: { LoadMerovadeAbhiyanDetailsPageByLocalId: 'details' },
+};

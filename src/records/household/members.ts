@@ -1,0 +1,190 @@
+// The member form, add and edit: opened from the household page with the household's key,
+// drawn from the field rows and the current answers (the age and follow-up rules judged at
+// every draw), saved on the phone and back to the household page.
+import { render } from 'lit-html';
+import { ShowAlert } from '../../core/dialogs';
+import { createRunGuard } from '../../core/run-guard';
+import { getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
+import { isMissingKey, textOrEmpty as text } from '../../core/values';
+import type { SqlRow } from '../../platform/db';
+import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
+import type { RecordStore } from '../store';
+import { MEMBERS, PAGES } from './definition';
+import { attrOf } from './form';
+import type { FormPage } from './form-fields';
+import {
+  MEMBER_FIELDS,
+  memberContainer,
+  memberFaults,
+  memberFieldShown,
+  memberId,
+  memberValues,
+  openingAnswers,
+} from './member-fields';
+import { MEMBER_TEXTS, membersComplete } from './texts';
+import { memberForm } from './view';
+
+interface MemberState {
+  answers: Record<string, string>;
+  /** False until the add form's age is first chosen: the conditional fields open hidden. */
+  judged: boolean;
+  errors: Record<string, string>;
+  submitShown: boolean;
+}
+
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+/** The database's own form of "now", for the birth-date column the add stamps. */
+const dbNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+export function createMemberForms(store: RecordStore, openDetails: (key: string) => Promise<void>) {
+  const states: Record<FormPage, MemberState> = {
+    add: { answers: openingAnswers(), judged: false, errors: {}, submitShown: true },
+    edit: { answers: openingAnswers(), judged: false, errors: {}, submitShown: true },
+  };
+  const guard = createRunGuard();
+  const pageOf = (page: FormPage) => (page === 'add' ? PAGES.addMember : PAGES.editMember);
+
+  function draw(page: FormPage): void {
+    const s = states[page];
+    render(
+      memberForm({
+        page,
+        answers: s.answers,
+        errors: s.errors,
+        submitShown: s.submitShown,
+        shown: (f) => memberFieldShown(f, s.answers, s.judged),
+        set: (column, value) => {
+          s.answers = { ...s.answers, [column]: value };
+          if (column === 'Age') s.judged = true;
+          draw(page);
+        },
+        // "पुनः भरे": every text empty, every list on its prompt; the keys stay
+        reset: () => {
+          s.answers = Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, '']));
+          s.errors = {};
+          draw(page);
+        },
+        submit: () => void (page === 'add' ? SubmitAddMerovadeMemberDTPage() : SubmitEditMerovadeMemberDTPage()),
+        idOf: (f) => memberId(f, page),
+        containerOf: (f) => memberContainer(f, page),
+      }),
+      byId(`${pageOf(page)}Body`),
+    );
+    // a list with no choice (the stored or opening 0) shows no option chosen
+    for (const f of MEMBER_FIELDS)
+      if (f.control === 'list' && s.answers[f.column] === '0')
+        byId<HTMLSelectElement>(memberId(f, page)).selectedIndex = -1;
+  }
+
+  function OpenAddMerovadeMemberDTPage(item?: unknown): void {
+    const owner = getSignIn('hddCurrentUId');
+    const key = attrOf(item, 'LocalId');
+    if (isSignedOut(owner) || isMissingKey(key)) {
+      changePage(PAGES.list, { history: false });
+      return;
+    }
+    writeRecordFields({ LocalId: key, UserId: owner });
+    states.add = { answers: openingAnswers(), judged: false, errors: {}, submitShown: true };
+    draw('add');
+    changePage(PAGES.addMember, { history: false });
+  }
+
+  async function LoadEditMerovadeMemberDTPageById(item?: unknown): Promise<void> {
+    const owner = getSignIn('hddCurrentUId');
+    const id = attrOf(item, 'Id');
+    const household = attrOf(item, 'LocalCIId');
+    if (isSignedOut(owner) || isMissingKey(id) || isMissingKey(household))
+      return changePage(PAGES.list, { history: false });
+    let row: SqlRow | undefined;
+    try {
+      row = (await store.children(MEMBERS, household, owner)).find((r) => text(r.Id) === id);
+    } catch (e) {
+      hideBusy();
+      ShowAlert(`Error: ${message(e)}`);
+      return;
+    }
+    if (!row) return changePage(PAGES.list, { history: false });
+    const stored = row;
+    writeRecordFields({ Id: id, LocalId: text(row.LocalCIId), LiveId: text(row.LiveId), UserId: text(row.UserId) });
+    states.edit = {
+      answers: Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, text(stored[f.column])])),
+      judged: true,
+      errors: {},
+      submitShown: true,
+    };
+    draw('edit');
+    changePage(PAGES.editMember, { history: false });
+  }
+
+  /** One save per tap; nobody signed in: nothing is written and the login page opens. */
+  async function save(page: FormPage, write: (owner: string, household: string) => Promise<'done' | 'full'>) {
+    const s = states[page];
+    if (guard.running) return;
+    if (isSignedOut()) return openLoginPage();
+    s.errors = memberFaults(page, s.answers, s.judged);
+    draw(page);
+    if (Object.keys(s.errors).length > 0) return;
+    const household = text(readRecordField('LocalId'));
+    if (isMissingKey(household)) {
+      states[page] = {
+        answers: page === 'add' ? openingAnswers() : Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, ''])),
+        judged: page === 'edit',
+        errors: {},
+        submitShown: true,
+      };
+      draw(page);
+      hideBusy();
+      return changePage(PAGES.list, { history: false });
+    }
+    if (!guard.begin()) return;
+    s.submitShown = false;
+    draw(page);
+    showBusy();
+    try {
+      const outcome = await write(getSignIn('hddCurrentUId'), household);
+      hideBusy();
+      s.submitShown = true;
+      if (outcome === 'full') {
+        draw(page);
+        ShowAlert(membersComplete);
+        return;
+      }
+      await openDetails(household);
+    } catch (e) {
+      hideBusy();
+      s.submitShown = true;
+      draw(page);
+      ShowAlert(MEMBER_TEXTS.notAdded + message(e));
+    } finally {
+      guard.end();
+    }
+  }
+
+  const SubmitAddMerovadeMemberDTPage = () =>
+    save('add', async (owner, household) => {
+      const values = { ...memberValues(states.add.answers, states.add.judged), DOB: dbNow(), LiveCIId: '0' };
+      // the declared total is counted inside the insert's own transaction
+      const r = await store.addChild(MEMBERS, household, owner, values);
+      return r.ok ? 'done' : 'full';
+    });
+
+  const SubmitEditMerovadeMemberDTPage = () =>
+    save('edit', async (owner, household) => {
+      const id = text(readRecordField('Id'));
+      // the row gone: nothing is written and the household page shows, without a message
+      await store.updateChild(MEMBERS, id, household, owner, memberValues(states.edit.answers, states.edit.judged));
+      return 'done';
+    });
+
+  /** Back: the household page of the form's household. */
+  const back = () => void openDetails(text(readRecordField('LocalId')));
+
+  return {
+    draw,
+    back,
+    OpenAddMerovadeMemberDTPage,
+    LoadEditMerovadeMemberDTPageById,
+    SubmitAddMerovadeMemberDTPage,
+    SubmitEditMerovadeMemberDTPage,
+  };
+}

@@ -1,0 +1,163 @@
+// Markup of the household pages: the list, the household form (add and edit from one row
+// table) and the member form. Templates only; the screens pass state and handlers.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { headerBar, sidePanel } from '../../pages/activities/common';
+import { rightNavPanelId } from '../../pages/core';
+import { changePage, icon, isolated, openPanel } from '../../platform/pages';
+import { chosen } from '../controls/shared';
+import { PAGES } from './definition';
+import { type FormPage, fieldId, HOUSEHOLD_FIELDS, type HouseholdField, onPage } from './form-fields';
+import { MEMBER_FIELDS, type MemberField } from './member-fields';
+import { FORM_TEXTS, LIST_TEXTS, MEMBER_TEXTS } from './texts';
+
+// the page framework's filter box wording
+const FILTER = 'Filter items...';
+const home = () => changePage('Home', { transition: 'slide' });
+const star = html`<span class="txtRed"> *</span>`;
+const fail = (message: string | undefined) => (message ? html` <span class="error">${message}</span>` : nothing);
+
+// ---- list ----
+
+export interface ListLine {
+  readonly key: string;
+  readonly owner: string;
+  readonly lines: readonly (readonly [label: string, value: string])[];
+  readonly state: string;
+}
+
+export function listPage(openAdd: () => void, onFilter: () => void): TemplateResult {
+  return html`${headerBar({
+    title: LIST_TEXTS.title,
+    countId: 'totalMerovadeAbhiyanCount',
+    left: { icon: 'menu', onClick: () => openPanel(rightNavPanelId(PAGES.list)) },
+    right: { icon: 'add', onClick: openAdd },
+  })}<main class="pageContent">
+    <div class="listFilter"><input type="search" id="MerovadeAbhiyanSearchFilter" class="listFilterInput" autocomplete="off"
+      aria-label=${FILTER} placeholder=${FILTER} @input=${onFilter}></div>
+    <ul id="MerovadeAbhiyanSearchResultList" class="listview inset"></ul><hr class="thinRule"></main>
+    ${sidePanel(rightNavPanelId(PAGES.list))}`;
+}
+
+export function listItems(items: readonly ListLine[] | undefined, open: (key: string) => void, add: () => void) {
+  if (!items)
+    return html`<li class="listItem addItemRow"><button type="button" class="listButton" @click=${add}>${icon('add')}${LIST_TEXTS.emptyList}</button></li>`;
+  return html`${repeat(
+    items,
+    (i) => i.key,
+    (i) =>
+      html`<li class="listItem themeC" data-local-id=${i.key} data-user-id=${i.owner}><a href="#" class="listLink" @click=${(
+        e: Event,
+      ) => {
+        e.preventDefault();
+        open(i.key);
+      }}><div class="recordItem">${i.lines.map(([label, value]) => html`<p><b>${label}</b> : ${isolated(value)}</p>`)}<p><b>${i.state}</b></p></div></a></li>`,
+  )}`;
+}
+
+// ---- household form ----
+
+export interface HouseholdFormView {
+  readonly page: FormPage;
+  readonly answers: Readonly<Record<string, string>>;
+  readonly errors: Readonly<Record<string, string>>;
+  readonly submitShown: boolean;
+  readonly set: (column: string, value: string) => void;
+  readonly onPlace: (index: number, value: string) => void;
+  readonly reset: () => void;
+  readonly submit: () => void;
+}
+
+const onSubmit = (submit: () => void) => (e: Event) => {
+  e.preventDefault();
+  submit();
+};
+
+function householdControl(f: HouseholdField, v: HouseholdFormView, placeIndex: number): TemplateResult {
+  const id = fieldId(f, v.page);
+  const value = v.answers[f.column] ?? '';
+  const max = f.max === undefined ? nothing : onPage(f.max, v.page);
+  const typed = (e: Event) => v.set(f.column, (e.target as HTMLInputElement).value);
+  const picked = (e: Event) => v.set(f.column, (e.target as HTMLSelectElement).value);
+  switch (f.control) {
+    case 'text':
+      return html`<input type="text" id=${id} name=${id} maxlength=${max} placeholder=${f.placeholder ?? nothing} autocomplete="off" .value=${live(value)} @input=${typed}>`;
+    case 'number':
+      return html`<input type="number" inputmode="numeric" id=${id} name=${id} maxlength=${max} placeholder=${f.placeholder ?? nothing} .value=${live(value)} @input=${typed}>`;
+    case 'place':
+      // filled by the location cascade
+      return html`<select id=${id} name=${id} @change=${(e: Event) => v.onPlace(placeIndex, (e.target as HTMLSelectElement).value)}></select>`;
+    default:
+      return html`<select id=${id} name=${id} @change=${picked}>
+        ${f.prompt === undefined ? nothing : html`<option value="">${f.prompt}</option>`}
+        ${(f.options ?? []).map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen([value])}</select>`;
+  }
+}
+
+export function householdForm(v: HouseholdFormView): TemplateResult {
+  let places = 0;
+  const rows = HOUSEHOLD_FIELDS.map((f, i) => {
+    const placeIndex = f.control === 'place' ? places++ : -1;
+    const row = html`<div class="field ${f.box ? onPage(f.box.className, v.page) : ''}" ?hidden=${f.box ? v.answers[f.box.gate] !== '1' : false}>
+      <label for=${fieldId(f, v.page)}>${onPage(f.label, v.page)}${onPage(f.star, v.page) ? star : nothing}${fail(v.errors[fieldId(f, v.page)])}</label>
+      ${householdControl(f, v, placeIndex)}</div>`;
+    // the static line on documents stands before the Aadhaar number
+    return i === 2 ? html`<p class="formNote">${FORM_TEXTS.documents}</p>${row}` : row;
+  });
+  const p = v.page === 'add' ? 'addMRV' : 'EditMRV';
+  return html`<form id=${v.page === 'add' ? 'frmAddMerovadeAbhiyan' : 'frmEditMerovadeAbhiyan'} novalidate autocomplete="off" @submit=${onSubmit(v.submit)}>
+    ${rows}
+    <div class="submitDiv" ?hidden=${!v.submitShown}>
+      <button type="submit" id=${`btnSubmit${p}`} class="primaryButton btnSubmit">${FORM_TEXTS.submit}</button>
+      <button type="button" class="btnReset" @click=${v.reset}>${FORM_TEXTS.reset}</button>
+    </div></form>`;
+}
+
+export function formPage(id: string, back: () => void, title: string): TemplateResult {
+  return html`${headerBar({ title, left: { icon: 'back', onClick: back }, right: { icon: 'home', onClick: home } })}
+    <main class="pageContent" id=${`${id}Body`}></main>`;
+}
+
+// ---- member form ----
+
+export interface MemberFormView {
+  readonly page: FormPage;
+  readonly answers: Readonly<Record<string, string>>;
+  readonly errors: Readonly<Record<string, string>>;
+  readonly shown: (f: MemberField) => boolean;
+  readonly submitShown: boolean;
+  readonly set: (column: string, value: string) => void;
+  readonly reset: () => void;
+  readonly submit: () => void;
+  readonly idOf: (f: MemberField) => string;
+  readonly containerOf: (f: MemberField) => string | undefined;
+}
+
+function memberControl(f: MemberField, v: MemberFormView): TemplateResult {
+  const id = v.idOf(f);
+  const value = v.answers[f.column] ?? '';
+  if (f.control === 'text')
+    return html`<input type="text" id=${id} name=${id} maxlength="100" placeholder=${f.placeholder ?? nothing} autocomplete="off" .value=${live(value)} @input=${(e: Event) => v.set(f.column, (e.target as HTMLInputElement).value)}>`;
+  return html`<select id=${id} name=${id} @change=${(e: Event) => v.set(f.column, (e.target as HTMLSelectElement).value)}>
+    <option value="">${MEMBER_TEXTS.prompt}</option>
+    ${(f.options ?? []).map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen([value])}</select>`;
+}
+
+export function memberForm(v: MemberFormView): TemplateResult {
+  return html`<form id=${v.page === 'add' ? 'frmAddMerovadeMemberDTPage' : 'frmEditMerovadeMemberDTPage'} novalidate autocomplete="off" @submit=${onSubmit(v.submit)}>
+    ${repeat(
+      MEMBER_FIELDS,
+      (f) => f.column,
+      (f) => {
+        const container = v.containerOf(f);
+        return html`<div class="field" id=${container ?? nothing} ?hidden=${!v.shown(f)}>
+          <label for=${v.idOf(f)}>${f.label}${star}${fail(v.errors[v.idOf(f)])}</label>${memberControl(f, v)}
+          ${f.note ? html`<p class="fieldNote">${f.note}</p>` : nothing}</div>`;
+      },
+    )}
+    <div class="submitDiv" ?hidden=${!v.submitShown}>
+      <button type="submit" id=${v.page === 'add' ? 'btnAddMerovadeMemberDTSubmit' : 'btnEditMerovadeMemberDTSubmit'} class="primaryButton btnSubmit">${MEMBER_TEXTS.submit}</button>
+      <button type="button" class="btnReset" @click=${v.reset}>${MEMBER_TEXTS.reset}</button>
+    </div></form>`;
+}

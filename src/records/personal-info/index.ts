@@ -1,0 +1,20 @@
+// The personal-information record kind: registered for the pending report, logout's count and
+// the contract suite, and its three pages with their handlers for the sign-in subsystem.
+import type { PageDef } from '../../platform/pages';
+import { registerRecordKind } from '../registry';
+import { attachCrpFormRules, SubmitMyPersonalInformationPageOnServer } from './crp-form';
+import { PERSONAL_INFO_KIND } from './definition';
+import { attachDlvFormRules, SubmitDLVPersonalInformationPageOnServer } from './dlv-form';
+import { personalPageDefs } from './pages';
+
+// both forms write the one table; it is registered once
+registerRecordKind(PERSONAL_INFO_KIND);
+
+export function personalPages(): PageDef[] {
+  return personalPageDefs({
+    crpForm: attachCrpFormRules,
+    dlvForm: attachDlvFormRules,
+    crpUpdateOnServer: () => SubmitMyPersonalInformationPageOnServer(),
+    dlvUpdateOnServer: () => SubmitDLVPersonalInformationPageOnServer(),
+  });
+}

@@ -1,0 +1,36 @@
+// The table of the kind, each column once with its declared type as the create statement writes it.
+import type { TableSpec } from '../definition';
+
+export const TEBS_TABLE: TableSpec = {
+  name: 'PLATEBS',
+  key: 'LocalId',
+  stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
+  columns: [
+    ['LocalId', 'INTEGER PRIMARY KEY'],
+    ['UserId', 'INTEGER'],
+    ['MeetingHeldId', 'INTEGER'],
+    ['MeetingDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['MeetingPlace', 'VARCHAR(500)'],
+    ['BlockId', 'INTEGER'],
+    ['PanchayatId', 'INTEGER'],
+    ['VillageId', 'INTEGER'],
+    ['TotalParticipants', 'INTEGER'],
+    ['MaleParticipants', 'INTEGER'],
+    ['FeMaleParticipants', 'INTEGER'],
+    ['MeetingPartId', 'INTEGER'],
+    ['DicissionPoints', 'VARCHAR(500)'],
+    ['ProblemDetails', 'VARCHAR(500)'],
+    ['WhyMeetingNotHeld', 'VARCHAR(500)'],
+    ['Latitude', 'VARCHAR(50)'],
+    ['Longitude', 'VARCHAR(50)'],
+    ['LocalImgPath', 'VARCHAR(500)'],
+    ['LiveImgPath', 'VARCHAR(500)'],
+    ['PhotoCode', 'VARCHAR(500)'],
+    ['PhotoSync', 'VARCHAR(5)'],
+    ['LiveId', 'INTEGER'],
+    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['IsActive', 'VARCHAR(5)'],
+    ['Sync', 'VARCHAR(5)'],
+  ],
+};

@@ -1,0 +1,87 @@
+// Journey of the Anganwadi child survey in Chromium: from the home menu to the list, a new
+// survey through the add form, and back to the list.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { T } from '../src/records/awc-child/texts';
+import { journeyApps, query, signIn } from './activity-journeys';
+import { waitForPage } from './support';
+import { goToPage, runOnStore } from './support/hooks';
+
+const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
+
+async function chooseFirst(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((i) => (document.getElementById(i) as HTMLSelectElement).options.length > 1, id);
+  const value = await page.evaluate((i) => (document.getElementById(i) as HTMLSelectElement).options[1].value, id);
+  await page.selectOption(`#${id}`, value);
+}
+
+async function openListFromHome(page: Page): Promise<void> {
+  await goToPage(page, 'Home');
+  await waitForPage(page, 'Home');
+  await page.locator('#Home .UserWiseNavList').getByText(T.homeEntry, { exact: true }).click();
+  await waitForPage(page, 'SearchAWCChildInfo');
+}
+
+describe('Anganwadi child surveys', () => {
+  it("user 3 adds a survey after user 9's, with one row for a double tap, and lists only their own", async () => {
+    const { page } = await apps.start();
+    await runOnStore(page, [
+      ["INSERT INTO AWCChildInfo (LocalId, UserId, RespondedntName, Sync, LiveId) VALUES (7, 9, 'नौ का', 'N', 0)"],
+    ]);
+    await signIn(page, '3');
+    await openListFromHome(page);
+    await page.locator('#AWCChildInfoResultList .listItem').first().waitFor();
+    expect(await page.locator('#AWCChildInfoResultList .listItem').allTextContents()).toEqual([T.emptyList]);
+
+    await page.click('#SearchAWCChildInfo .rightButton');
+    await waitForPage(page, 'AddAWCChildSurvey');
+    await page.fill('#addAWCChildRName', 'कमला');
+    await page.selectOption('#addAWCChildRGender', '2');
+    await page.selectOption('#addAWCChildRAge', '28');
+    await page.selectOption('#addAWCChildRRelation', '2');
+    await page.fill('#addAWCChildRMobile', '9123456780');
+    await page.fill('#addAWCChildFHName', 'मोहन');
+    await page.selectOption('#addAWCChildFHAge', '40');
+    await page.selectOption('#addAWCChildFHGender', '1');
+    await page.selectOption('#addAWCChildFHEducation', '3');
+    await page.selectOption('#addAWCChildFHOccupation', '5');
+    await page.selectOption('#addAWCChildFHAnnualIncome', '2');
+    await page.fill('#addAWCChildName', 'राधा');
+    await page.selectOption('#addAWCChildAge', '0');
+    await page.selectOption('#addAWCChildGender', '2');
+    for (const level of ['District', 'Block', 'Panchayat', 'Village']) await chooseFirst(page, `addAWCChild${level}Id`);
+    // two taps before the first save ends
+    await page.evaluate(() => {
+      const button = document.getElementById('btnAddAWCChildSubmit') as HTMLButtonElement;
+      button.click();
+      button.click();
+    });
+    await waitForPage(page, 'AWCChildQuestionnaireDetails');
+    await page.evaluate(() => (window as unknown as { karveloTest: { idle(): Promise<void> } }).karveloTest.idle());
+
+    const rows = await query(page, 'SELECT * FROM AWCChildInfo WHERE UserId = 3');
+    expect(rows).toHaveLength(1);
+    const [row] = rows;
+    expect(row).toMatchObject({
+      LocalId: 8,
+      UserId: 3,
+      ChildAge: 0,
+      KPDSIId: '',
+      KPDId: '',
+      Latitude: '',
+      Longitude: '',
+      LiveId: 0,
+      Sync: 'N',
+    });
+    for (let i = 1; i <= 50; i++) expect(row[`Question${i}`]).toBe('');
+    expect(new Set([row.AddOnDate, row.LastUpdateDate, row.SynOnDate]).size).toBe(1);
+
+    await openListFromHome(page);
+    await page.locator('#totalAWCChildCount:visible').waitFor();
+    expect(await page.textContent('#totalAWCChildCount')).toBe('(1)');
+    const items = page.locator('#AWCChildInfoResultList .listItem');
+    expect(await items.count()).toBe(1);
+    expect(await items.first().textContent()).toContain(T.waiting);
+    expect(await page.textContent('#AWCChildInfoResultList')).not.toContain('नौ का');
+  });
+});

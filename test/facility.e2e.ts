@@ -1,0 +1,83 @@
+// Journeys of the Anganwadi facility surveys in Chromium: a survey added from the empty list
+// through the home entry, and the list of one worker among the surveys of two.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyApps, query, signIn } from './activity-journeys';
+import { waitForPage } from './support';
+import { goToPage, runOnStore } from './support/hooks';
+
+const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
+const list = '#AWCFacilityInfoResultList';
+
+/** Chooses `value` once the select offers it (the cascade fills it after the choice above). */
+async function choose(page: Page, id: string, value: unknown): Promise<void> {
+  await page.waitForFunction(
+    ([i, v]) => [...(document.getElementById(i) as HTMLSelectElement).options].some((o) => o.value === v),
+    [id, String(value)] as const,
+  );
+  await page.selectOption(`#${id}`, String(value));
+}
+
+describe('facility surveys', () => {
+  it('a survey added from the empty list is stored and listed as waiting for upload', async () => {
+    const { page } = await apps.start();
+    await goToPage(page, 'Home');
+    await waitForPage(page, 'Home');
+    await page.click('#UserWiseNavList li:nth-child(5) a');
+    await waitForPage(page, 'SearchAWCFacilityInfo');
+    await page.click(`${list} .addItem a`);
+    await waitForPage(page, 'AddAWCFacilitySurvey');
+    const [place] = await query(
+      page,
+      `SELECT b.DistrictId AS d, b.BlockId AS b, p.PanchayatId AS p, v.VillageId AS v FROM PlovastVillage v
+       JOIN PlovastPanchayat p ON p.PanchayatId = v.PanchayatId JOIN PlovastBlock b ON b.BlockId = p.BlockId
+       JOIN PlovastDistrict d ON d.DistrictId = b.DistrictId LIMIT 1`,
+    );
+    await page.fill('#addAWCFacilityRName', 'सीता');
+    await page.selectOption('#addAWCFacilityRGender', '2');
+    await page.selectOption('#addAWCFacilityRAge', '35');
+    await page.selectOption('#addAWCFacilityRPost', '1');
+    await page.fill('#addAWCFacilityRMobile', '9876543210');
+    await page.fill('#addAWCFacilityAWCCount', '2');
+    await page.fill('#addAWCFacilityAWCName', 'केंद्र');
+    await choose(page, 'addAWCFacilityDistrictId', place.d);
+    await choose(page, 'addAWCFacilityBlockId', place.b);
+    await choose(page, 'addAWCFacilityPanchayatId', place.p);
+    await choose(page, 'addAWCFacilityVillageId', place.v);
+    await page.click('#btnAddAWCFacilitySubmit');
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    expect(await query(page, 'SELECT LocalId, UserId, RespondedntName, Sync FROM AWCFacilityInfo')).toEqual([
+      { LocalId: 1, UserId: 12, RespondedntName: 'सीता', Sync: 'N' },
+    ]);
+    await goToPage(page, 'SearchAWCFacilityInfo');
+    await page.waitForSelector('#totalAWCFacilityInfoCount:not([hidden])');
+    expect(await page.textContent('#totalAWCFacilityInfoCount')).toBe('(1)');
+    expect(await page.locator(`${list} .listItem`).allTextContents()).toEqual([
+      expect.stringMatching(/सीता[\s\S]*You need to upload on server$/),
+    ]);
+  });
+
+  it('with surveys of users 5, 5 and 6 on the phone, user 5 sees its two, newest first', async () => {
+    const { page } = await apps.start();
+    await runOnStore(
+      page,
+      [
+        [1, 5, 'पहला', '2024-01-01 10:00:00'],
+        [2, 6, 'दूसरे का', '2024-01-03 10:00:00'],
+        [3, 5, 'नया', '2024-01-02 10:00:00'],
+      ].map(
+        (v) =>
+          [
+            "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync) VALUES (?, ?, ?, ?, 'N')",
+            v,
+          ] as const,
+      ),
+    );
+    await signIn(page, '5');
+    await goToPage(page, 'SearchAWCFacilityInfo');
+    await page.waitForSelector('#totalAWCFacilityInfoCount:not([hidden])');
+    expect(await page.textContent('#totalAWCFacilityInfoCount')).toBe('(2)');
+    const items = await page.locator(`${list} .listItem`).allTextContents();
+    expect(items.map((t) => t.match(/नया|पहला|दूसरे का/)?.[0])).toEqual(['नया', 'पहला']);
+  });
+});
