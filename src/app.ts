@@ -2,12 +2,12 @@
 // start-up registration table. A new subsystem is one import and one entry here.
 import { accountSubsystem, signInWiring } from './account';
 import { activitiesSubsystem } from './activities';
-import { activityUploadsSubsystem } from './activities/uploads';
 import { coreSubsystem } from './core';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
 import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
+import { activityUploadsSubsystem } from './records/activity-uploads';
 import { awcChildSubsystem } from './records/awc-child';
 import { facilitySubsystem } from './records/facility';
 import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';

@@ -5,29 +5,27 @@
 
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
-import { checkConnection, ShowAlert, ShowErrorMsg, ShowNetworkErrorMsg, ShowSucessMsg } from '../core/dialogs';
-import { capturePostedRecord, DEFAULT_PERSONAL_PHOTO, isBarePhotoReplyStored, isSameSession } from '../core/records';
-import { createRunGuard } from '../core/run-guard';
-import { ServerPath } from '../core/settings';
-import { endRunWithSession, openLoginIfSignedOut } from '../core/signed-out';
+import { ShowAlert } from '../core/dialogs';
+import { userPhotoCode } from '../core/photo-code';
+import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
+import { openLoginIfSignedOut } from '../core/signed-out';
 import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { getDialogService } from '../platform/dialogs';
 import { byId, changePage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
-import { uploadFile } from '../platform/upload';
-import { markPersonalPhotoAccepted, readPersonalOf, setPersonalPhoto } from '../records/personal-info/store';
+import { readPersonalOf } from '../records/personal-info/store';
 import { PI_SERVER_ERROR } from '../records/personal-info/texts';
 import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
+import type { PhotoRowDef } from '../records/photos/definition';
+import { holdsPicture, storePicture, uploadPhoto } from '../records/photos/engine';
+import { registerPhotoRow } from '../records/photos/registry';
 import * as texts from './texts';
 
 export const PHOTO_UPLOAD_PATH = '/api/KarveloPhotoCURD/VolunteerPhotoUpload1';
 
 /** A path names a photo unless it is empty or its file name is the default picture's. */
-export function namesPhoto(path: string | null | undefined): boolean {
-  if (!path) return false;
-  return path.slice(path.lastIndexOf('/') + 1) !== 'defaultphoto.png';
-}
+export const namesPhoto = (path: string | null | undefined): boolean => holdsPicture(path, DEFAULT_PERSONAL_PHOTO);
 
 function currentKeys(): { localId: string; userId: string } | undefined {
   const localId = readRecordField('LocalId');
@@ -103,19 +101,19 @@ export function onSuccessVolunteerPhoto(imageURI: string): void {
   const keys = currentKeys();
   if (!keys) return;
   showBusy();
-  setPersonalPhoto(
-    keys.localId,
-    keys.userId,
+  storePicture(
+    volunteerPhotoRow,
+    { key: keys.localId, owner: keys.userId },
     imageURI,
+    (e) => {
+      hideBusy();
+      ShowAlert(`${texts.PH_DB_ERROR}${e.message}`);
+    },
     () => {
       setRecordField('hiddPhotoPath', imageURI);
       showPicture(byId<HTMLImageElement>('imgVolunteerPhoto'), imageURI);
       hideBusy();
       funReLoadVolunteerPhotoPage(keys.localId, keys.userId);
-    },
-    (e) => {
-      hideBusy();
-      ShowAlert(`${texts.PH_DB_ERROR}${e.message}`);
     },
   );
 }
@@ -125,96 +123,49 @@ export function onFailVolunteerPhoto(message: string): void {
   ShowAlert(`${texts.PH_FAILED_BECAUSE}${message}`);
 }
 
-const uploadRun = createRunGuard();
-endRunWithSession(
-  () => uploadRun.running,
-  () => uploadRun.end(),
-);
+/** The volunteer's photo, on the user's personal-information row. */
+export const volunteerPhotoRow: PhotoRowDef = {
+  name: 'volunteer photo',
+  table: 'UserPersonalInformation',
+  key: 'Id',
+  endpoint: PHOTO_UPLOAD_PATH,
+  photoCode: userPhotoCode,
+  reply: 'bare',
+  defaultPicture: DEFAULT_PERSONAL_PHOTO,
+  pending: {
+    columns: ['LocalImgPath', 'Name', 'FatherHusbandName', 'MobileNumber', 'AadharNumber'],
+    joins: [{ table: 'GenderMaster', key: 'GenderId', on: 'Gender', take: ['GenderName'] }],
+  },
+  fields: [
+    ['value1', { tapped: 'LocalId' }],
+    ['value2', { tapped: 'UserId' }],
+    ['value3', { tapped: 'LiveId' }],
+    ['value4', { tapped: 'PhotoCode' }],
+    ['value5', { tapped: 'path' }],
+  ],
+  texts: {
+    noNetwork: { text: texts.PH_NO_NETWORK, title: 'Network' },
+    noPhoto: texts.PH_NO_PHOTO_MSG,
+    success: texts.PH_UPLOADED,
+    notStored: texts.PH_UPLOAD_FAILED,
+    notMarked: { text: PI_SERVER_ERROR, title: 'Message' },
+  },
+};
+
+registerPhotoRow(volunteerPhotoRow);
 
 /** `uploadSavedVolunteerPhoto`: the keys come from the button, taken when the page was built. */
-export async function uploadSavedVolunteerPhoto(item: {
-  LiveId: string;
-  LocalId: string;
-  UserId: string;
-}): Promise<void> {
+export function uploadSavedVolunteerPhoto(item: { LiveId: string; LocalId: string; UserId: string }): void {
   if (openLoginIfSignedOut()) return;
   if (!item.LocalId || Number(item.LocalId) === 0) return;
-  if (!uploadRun.begin()) return;
-  const end = () => {
-    hideBusy();
-    uploadRun.end();
-  };
-  showBusy();
-  if (checkConnection() === 'false') {
-    ShowNetworkErrorMsg(texts.PH_NO_NETWORK);
-    end();
-    return;
-  }
   const path = readRecordField('hiddPhotoPath') ?? '';
-  if (!namesPhoto(path)) {
-    end();
-    const service = getDialogService();
-    if (service) service.confirm(texts.PH_NO_PHOTO_MSG, alertDismissed5, texts.PH_NO_PHOTO_TITLE, [texts.OK]);
-    else ShowAlert(texts.PH_NO_PHOTO_MSG);
-    return;
-  }
   const code = readRecordField('hiddPhotoCode') ?? '';
-  const posted = capturePostedRecord(item.LocalId, item.UserId);
-  try {
-    const result = await uploadFile(path, ServerPath + PHOTO_UPLOAD_PATH, {
-      fileName: code,
-      params: [
-        ['value1', item.LocalId],
-        ['value2', item.UserId],
-        ['value3', item.LiveId],
-        ['value4', code],
-        ['value5', path],
-      ],
-    });
-    if (!isSameSession(posted)) return;
-    if (!result.ok) {
-      end();
-      ShowAlert(`${texts.PH_ERROR}${JSON.stringify(result.error)}`);
-      return;
-    }
-    if (!isBarePhotoReplyStored(result.result)) {
-      end();
-      ShowAlert(texts.PH_UPLOAD_FAILED);
-      return;
-    }
-  } catch (e) {
-    if (!isSameSession(posted)) return;
-    end();
-    ShowAlert(`${texts.PH_ERROR_CATCH}${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
-  UpdateVolunteerPhotoSyncFlag(posted, end);
-}
-
-/** `UpdateVolunteerPhotoSyncFlag`: PhotoSync "Y" on the row that was posted; no row marked is no success. */
-export function UpdateVolunteerPhotoSyncFlag(posted: ReturnType<typeof capturePostedRecord>, end: () => void): void {
-  markPersonalPhotoAccepted(
-    posted,
-    (marked) => {
-      if (!isSameSession(posted)) return;
-      end();
-      if (!marked) {
-        ShowErrorMsg(PI_SERVER_ERROR);
-        return;
-      }
-      ShowSucessMsg(texts.PH_UPLOADED);
-      funReLoadVolunteerPhotoPage(String(posted.localId), posted.userId);
-    },
-    (e) => {
-      if (!isSameSession(posted)) return;
-      end();
-      ShowAlert(`${texts.PH_DB_ERROR}${e.message}`);
-    },
+  uploadPhoto(
+    volunteerPhotoRow,
+    { key: item.LocalId, owner: item.UserId, path, fileName: code, tapped: { ...item, PhotoCode: code, path } },
+    { after: (stored) => stored && funReLoadVolunteerPhotoPage(item.LocalId, item.UserId) },
   );
 }
-
-/** `alertDismissed5`: closing the "no photo yet" notice needs nothing further. */
-export function alertDismissed5(): void {}
 
 /** `DeteteVolunteerPhoto`: asks first; only "Yes" removes. */
 export function DeteteVolunteerPhoto(): void {
@@ -239,10 +190,16 @@ export function RemoveVolunteerPhoto(): void {
     setRecordField('hiddPhotoPath', DEFAULT_PERSONAL_PHOTO);
     funReLoadVolunteerPhotoPage(keys.localId, keys.userId);
   };
-  setPersonalPhoto(keys.localId, keys.userId, DEFAULT_PERSONAL_PHOTO, reload, (e) => {
-    errorRemoveVolunteerPhoto(e);
-    reload();
-  });
+  storePicture(
+    volunteerPhotoRow,
+    { key: keys.localId, owner: keys.userId },
+    DEFAULT_PERSONAL_PHOTO,
+    (e) => {
+      errorRemoveVolunteerPhoto(e);
+      reload();
+    },
+    reload,
+  );
 }
 
 /** `errorRemoveVolunteerPhoto`: the page is then reopened on the row as stored. */

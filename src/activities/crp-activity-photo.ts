@@ -1,14 +1,26 @@
 // The CRP activity's photo page, on the shared one-photo page.
+import { crpActivityPhotoCode } from '../core/photo-code';
 import { capturePostedRecord, type PostedRecord } from '../core/records';
 import { crpActivityDef } from '../records/crp-activity/definition';
+import { registerPhotoRow } from '../records/photos/registry';
 import { ownRowRead } from '../records/store';
 import { tappedKey } from './engine/dom';
-import { createPhotoPage } from './engine/photo-page';
+import { createPhotoPage, recordPhotoRow } from './engine/photo-page';
+
+export const crpActivityPhotoRow = recordPhotoRow({
+  name: 'CRP activity photo',
+  table: crpActivityDef.table.name,
+  endpoint: '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
+  photoCode: crpActivityPhotoCode,
+  noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',
+  success: 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+});
+
+registerPhotoRow(crpActivityPhotoRow);
 
 const page = createPhotoPage({
-  name: 'CRP activity photo',
+  photo: crpActivityPhotoRow,
   page: 'CRPActivityPhotoPage',
-  table: crpActivityDef.table.name,
   rowSql: ownRowRead(crpActivityDef),
   spans: [
     ['spanPhotoActivityName', 'ActivityName'],
@@ -17,13 +29,8 @@ const page = createPhotoPage({
   ],
   imgId: 'imgCRPActivityPhoto',
   uploadAreaId: 'UploadCRPActivityPhoto',
-  operation: '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
   listPage: crpActivityDef.pages.list,
-  texts: {
-    help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
-    noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',
-    success: 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
-  },
+  help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
 });
 export const crpActivityPhotoPage = page;
 

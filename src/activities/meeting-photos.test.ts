@@ -62,7 +62,7 @@ beforeEach(async () => {
 afterEach(() => b.close());
 
 describe.each(CASES)('the $label photo page', (c) => {
-  const table = () => c.page.kind.table;
+  const table = () => c.page.kind.photo.table;
   const row = async () => (await b.query(`SELECT * FROM ${table()} WHERE LocalId = 1`))[0];
   const button = () => document.querySelector<HTMLButtonElement>(`#${c.page.kind.uploadAreaId} button`);
 

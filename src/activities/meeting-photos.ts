@@ -1,15 +1,31 @@
 // The photo pages of the two meeting kinds, on the shared one-photo page.
+import { gramChopalPhotoCode, tebsPhotoCode } from '../core/photo-code';
 import { capturePostedRecord } from '../core/records';
 import { gramChopalDef } from '../records/gram-chopal/definition';
+import { registerPhotoRow } from '../records/photos/registry';
 import { ownRowRead } from '../records/store';
 import { tebsDef } from '../records/tebs/definition';
 import { tappedKey } from './engine/dom';
-import { createPhotoPage } from './engine/photo-page';
+import { createPhotoPage, recordPhotoRow } from './engine/photo-page';
+
+export const gramChopalPhotoRow = recordPhotoRow({
+  name: 'Gram Chopal photo',
+  table: gramChopalDef.table.name,
+  endpoint: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
+  photoCode: gramChopalPhotoCode,
+  pending: {
+    columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
+    joins: [{ table: 'GramChopalMeetingPoint', key: 'PointId', on: 'MeetingPointId', take: ['PointName'] }],
+  },
+  noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
+  success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+});
+
+registerPhotoRow(gramChopalPhotoRow);
 
 export const gramChopalPhotoPage = createPhotoPage({
-  name: 'Gram Chopal photo',
+  photo: gramChopalPhotoRow,
   page: 'GramChopalPhotoPage',
-  table: gramChopalDef.table.name,
   rowSql: ownRowRead(gramChopalDef),
   spans: [
     ['spanPhotoMeetingPlace', 'MeetingPlace'],
@@ -18,19 +34,28 @@ export const gramChopalPhotoPage = createPhotoPage({
   ],
   imgId: 'imgGCPhoto',
   uploadAreaId: 'UploadGramChopalPhoto',
-  operation: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
   listPage: gramChopalDef.pages.list,
-  texts: {
-    help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
-    noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
-    success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
-  },
+  help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
 });
 
-export const tebsPhotoPage = createPhotoPage({
+export const tebsPhotoRow = recordPhotoRow({
   name: 'TEBS photo',
-  page: 'PLATEBSPhotoPage',
   table: tebsDef.table.name,
+  endpoint: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
+  photoCode: tebsPhotoCode,
+  pending: {
+    columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
+    joins: [{ table: 'TEBSModule', key: 'ModuleId', on: 'MeetingPartId', take: ['ModuleName'] }],
+  },
+  noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
+  success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+});
+
+registerPhotoRow(tebsPhotoRow);
+
+export const tebsPhotoPage = createPhotoPage({
+  photo: tebsPhotoRow,
+  page: 'PLATEBSPhotoPage',
   rowSql: ownRowRead(tebsDef),
   spans: [
     ['spanPhotoTESBMeetingPlace', 'MeetingPlace'],
@@ -39,13 +64,8 @@ export const tebsPhotoPage = createPhotoPage({
   ],
   imgId: 'imgTEBSPhoto',
   uploadAreaId: 'UploadPLATEBSPhoto',
-  operation: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
   listPage: tebsDef.pages.list,
-  texts: {
-    help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
-    noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
-    success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
-  },
+  help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
 });
 
 const gc = gramChopalPhotoPage;

@@ -9,6 +9,15 @@ import type { Subsystem } from '../core/subsystem';
 import { changePage, isBusyShown } from '../platform/pages';
 import { storePicture } from '../platform/picture';
 import { fakeJpeg } from '../platform/picture/testing';
+import { activityUploadChain } from '../records/activity-uploads/activity-uploads';
+import { AddAbhiyaanMorePhoto, uploadAbhiyaanPhotoOnServer } from '../records/activity-uploads/details';
+import { activityUploadsSubsystem } from '../records/activity-uploads/index';
+import {
+  funReLoadAbhiyaanPhotoEditPhotoPage,
+  onSuccessPhEdit,
+  uploadSavedAbhiyaanPhoto,
+} from '../records/activity-uploads/item-photo';
+import { addItemRow } from '../records/activity-uploads/testing';
 import { crpActivityChain } from './crp-activity';
 import { crpActivityPhotoPage } from './crp-activity-photo';
 import type { RecordChain } from './engine/record-chain';
@@ -18,11 +27,6 @@ import { gramChopalPhotoPage, tebsPhotoPage } from './meeting-photos';
 import { rightsEntitlementChain } from './rights-entitlement';
 import { tebsChain } from './tebs';
 import { type Harness, idle, openSubsystemHarness, REFERENCE_ROWS, until, visiblePage } from './testing';
-import { activityUploadChain } from './uploads/activity-uploads';
-import { AddAbhiyaanMorePhoto, uploadAbhiyaanPhotoOnServer } from './uploads/details';
-import { activityUploadsSubsystem } from './uploads/index';
-import { funReLoadAbhiyaanPhotoEditPhotoPage, onSuccessPhEdit, uploadSavedAbhiyaanPhoto } from './uploads/item-photo';
-import { addItemRow } from './uploads/testing';
 
 const both: Subsystem = {
   name: 'activities and activity uploads',
@@ -151,7 +155,7 @@ describe('a reply held back until after a logout', () => {
       ([label, page]) =>
         [
           `${label} photo: the upload`,
-          page.kind.operation,
+          page.kind.photo.endpoint,
           () => {
             photoFields();
             page.upload();
@@ -201,7 +205,7 @@ describe('a reply held back until after a logout', () => {
   test.each([
     [
       'CRP activity photo',
-      crpActivityPhotoPage.kind.operation,
+      crpActivityPhotoPage.kind.photo.endpoint,
       '#UploadCRPActivityPhoto button',
       () => crpActivityPhotoPage.open(1, '12'),
     ],

@@ -7,6 +7,8 @@ import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory'
 import { type DialogService, setDialogService } from '../platform/dialogs';
 import { idle } from '../platform/testing';
 import { ACTIVITY_RECORD_KINDS } from '../records/activity-kinds';
+import { ACTIVITY_UPLOADS, ITEM_PHOTO } from '../records/activity-uploads/definition';
+import { registerPhotoRow } from '../records/photos/registry';
 import { forgetRecordKindsForTest, registerRecordKind } from '../records/registry';
 import { insertWithNewKey } from './keys';
 import { clearDatabaseTables, LOGOUT_TABLES, resetLogoutForTest, unsentRecordsMessage } from './logout';
@@ -22,6 +24,9 @@ const router = vi.fn();
 /** Resolves once the start router has run. */
 const routed = () => vi.waitFor(() => expect(router).toHaveBeenCalled());
 const count = async (table: string) => Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+
+// the photo rows of the landed kinds register with their screens; this one says its rows go with their picture
+registerPhotoRow(ITEM_PHOTO);
 
 beforeEach(async () => {
   db = freshMemoryDatabase();
@@ -46,7 +51,7 @@ beforeEach(async () => {
   resetSignInForTest();
   resetLogoutForTest();
   forgetRecordKindsForTest();
-  for (const kind of ACTIVITY_RECORD_KINDS) registerRecordKind(kind);
+  for (const kind of [...ACTIVITY_RECORD_KINDS, ACTIVITY_UPLOADS]) registerRecordKind(kind);
   setSignIn('hddCurrentUId', '12');
   setSignIn('hddCurrentRId', '1');
   setSignIn('hddCurrentUName', '9999999999');

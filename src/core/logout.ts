@@ -3,6 +3,7 @@
 // without a word, so when any are on the phone the worker is asked first.
 import type { SqlTransaction } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
+import { photoRows } from '../records/photos/registry';
 import { recordKinds } from '../records/registry';
 import { tableDefOf } from '../records/table';
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from './records';
@@ -53,29 +54,34 @@ export function unsentRecordsMessage(count: number | undefined): string {
 
 const PHOTO_FLAGS = ['PhotoSync', 'IsPhotoSync'];
 /**
- * Photo rows whose only content is their picture: the row is added before a picture is taken
- * (with `Sync` "N") and goes to the server with the picture's upload, so such a row holds
- * unsent work only once a picture is picked and not yet accepted.
+ * Photo rows whose only content is their picture, of kinds with no photo row of their own yet:
+ * the row is added before a picture is taken (with `Sync` "N") and goes to the server with the
+ * picture's upload, so such a row holds unsent work only once a picture is picked and not yet
+ * accepted. Registered photo rows say this themselves (`withRow`).
  */
-const PHOTO_ITEM_TABLES = new Set(['ActivityUploadItem', 'MRVUploadItem']);
+const PHOTO_ITEM_TABLES = new Set(['MRVUploadItem']);
 /** The bundled default pictures, by file name: whatever folder a screen stored them under, they are no picture. */
-const DEFAULT_PICTURE_NAMES = [DEFAULT_PERSONAL_PHOTO, DEFAULT_ACTIVITY_PHOTO].map((p) =>
-  p.slice(p.lastIndexOf('/') + 1),
-);
+const DEFAULT_PICTURES = [DEFAULT_PERSONAL_PHOTO, DEFAULT_ACTIVITY_PHOTO];
+const fileName = (p: string) => p.slice(p.lastIndexOf('/') + 1);
 
 /**
  * One count per table: rows whose content the server has not accepted, and rows holding a
- * picked picture that it has not accepted. A row that meets both counts once.
+ * picked picture that it has not accepted. A row that meets both counts once. A table with a
+ * registered photo row is counted as that row says; others by their columns.
  */
 function pendingQuery(table: TableDef): { sql: string; params: string[] } | undefined {
   const names = new Set(table.columns.map(([n]) => n));
+  const photos = photoRows().filter((r) => r.table === table.name);
+  const goesWithPicture =
+    photos.length > 0 ? photos.some((r) => r.pending?.withRow) : PHOTO_ITEM_TABLES.has(table.name);
   const terms: string[] = [];
   const params: string[] = [];
-  if (names.has('Sync') && !PHOTO_ITEM_TABLES.has(table.name)) terms.push(`Sync = 'N'`);
-  const flag = PHOTO_FLAGS.find((f) => names.has(f));
+  if (names.has('Sync') && !goesWithPicture) terms.push(`Sync = 'N'`);
+  const flag = photos.length > 0 ? 'PhotoSync' : PHOTO_FLAGS.find((f) => names.has(f));
   if (flag && names.has('LocalImgPath')) {
-    const notDefault = DEFAULT_PICTURE_NAMES.map(() => `LocalImgPath <> ? AND LocalImgPath NOT LIKE ?`).join(' AND ');
-    for (const name of DEFAULT_PICTURE_NAMES) params.push(name, `%/${name}`);
+    const defaults = [...new Set([...DEFAULT_PICTURES, ...photos.map((r) => r.defaultPicture)].map(fileName))];
+    const notDefault = defaults.map(() => `LocalImgPath <> ? AND LocalImgPath NOT LIKE ?`).join(' AND ');
+    for (const name of defaults) params.push(name, `%/${name}`);
     terms.push(`(${sqlName(flag)} = 'N' AND IFNULL(LocalImgPath, '') <> '' AND ${notDefault})`);
   }
   if (terms.length === 0) return undefined;

@@ -42,6 +42,8 @@ export function buildBody(
   return body;
 }
 
+const whereNow = () => ({ lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') });
+
 export interface Outbox {
   /**
    * Uploads the owner's record `key`; resolves with how it ended (every message already shown).
@@ -129,7 +131,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     if (!c.request) return 'accepted';
     for (const row of await store.children(c.name, text(parent[def.table.key]), owner)) {
       const posted = capturePostedRecord(text(row[c.table.key]), owner);
-      const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId };
+      const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId, ...whereNow() };
       const body = buildBody(c.request, row, ctx);
       const table = { name: c.table.name, key: c.table.key, stamp: c.table.stamps.updated };
       const r = await postOne(
@@ -160,7 +162,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       else ShowServerResponseErrMsg(NO_NETWORK_HI);
       return 'offline';
     }
-    const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0 };
+    const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0, ...whereNow() };
     const t = def.table;
     const r = await postOne(
       def.request,

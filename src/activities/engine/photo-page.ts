@@ -1,76 +1,83 @@
-// The one-photo page of a record (CRP activity, Gram Chopal meeting, TEBS meeting), and the
-// record-photo form of the photo upload.
+// The one-photo page of a record (CRP activity, Gram Chopal meeting, TEBS meeting): its summary,
+// its picture, and the picture's upload through the photo engine.
 //
 // Shape: createPhotoPage(kind) → PhotoPage with open(localId, userId) (the opener and the
 // rebuild), take(source) with onPicture/onPictureFail, upload(), markStored(posted), remove()
-// with confirmRemove(index) and doRemove(). A PhotoPageKind row holds what differs: table,
-// joined read, spans, element ids, the operation path, texts and the list page.
+// with confirmRemove(index) and doRemove(). A PhotoPageKind row holds what differs: its photo
+// row (table, endpoint, texts), joined read, spans, element ids and the list page.
 //
 // Rules kept on every path:
 // - PhotoUploadRequest, record-photo form: file part "file" named by the row's PhotoCode, type
 //   "image/jpeg", fields value1 "test" and value2 "param"; nothing else ties it to the record.
-// - PhotoUploadReply, bare-number form: stored only when the reply has a 2xx status and its
-//   trimmed body is "0"; an empty body is a refusal.
-// - The keys, path and file name are taken when the button is tapped; a late reply marks that
-//   photo and no other, and one that comes after a logout marks and shows nothing: the logout
-//   ended that upload's run, so the next worker's button is free at once.
-// - Nobody signed in: a picture, removal or upload writes and sends nothing; the login page opens.
 // - Only LocalImgPath and PhotoSync are written; Sync, LiveId and LastUpdateOn stay.
-// - A second tap on upload while one runs does nothing.
+// - Nobody signed in: a picture, removal or upload writes and sends nothing; the login page opens.
 
 import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
-import { checkConnection, NO_NETWORK_HI, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg } from '../../core/dialogs';
-import {
-  capturePostedRecord,
-  DEFAULT_ACTIVITY_PHOTO,
-  isBarePhotoReplyStored,
-  isSameSession,
-  markPhotoAccepted,
-  markPhotoChanged,
-  type PostedRecord,
-} from '../../core/records';
-import { createRunGuard } from '../../core/run-guard';
-import { ServerPath } from '../../core/settings';
-import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
+import { NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
+import { DEFAULT_ACTIVITY_PHOTO, isSameSession, markPhotoAccepted, type PostedRecord } from '../../core/records';
+import { openLoginIfSignedOut } from '../../core/signed-out';
 import { clearRecordFields, database, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import { uploadAreaTemplate } from '../../pages/activities/common';
 import { getDialogService } from '../../platform/dialogs';
 import { byId, changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
-import { uploadFile } from '../../platform/upload';
-import { failureText } from './dom';
+import type { PhotoRowDef } from '../../records/photos/definition';
+import { holdsPicture, isPhotoUploadRunning, storePicture, uploadPhoto } from '../../records/photos/engine';
+import { FAILED_BECAUSE } from '../../records/photos/texts';
 import { readRow } from './read';
 
 export const PHOTO_NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
 export const REMOVE_QUESTION = 'क्या आप फोटो हटाए चाहते है ?';
 export const REMOVE_TITLE = 'फोटो हटाए';
-export const NO_PHOTO_TITLE = 'फोटो अपलोड';
-const DEFAULT_NAME = 'activitydefaultphoto.png';
+
+/** The photo row of a record's one photo: its fields and the texts all three pages share. */
+export function recordPhotoRow(
+  row: Pick<PhotoRowDef, 'name' | 'table' | 'endpoint' | 'photoCode' | 'pending'> & {
+    noPhoto: string;
+    success: string;
+  },
+): PhotoRowDef {
+  return {
+    pending: row.pending,
+    name: row.name,
+    table: row.table,
+    key: 'LocalId',
+    endpoint: row.endpoint,
+    photoCode: row.photoCode,
+    reply: 'bare',
+    defaultPicture: DEFAULT_ACTIVITY_PHOTO,
+    fields: [
+      ['value1', { value: 'test' }],
+      ['value2', { value: 'param' }],
+    ],
+    texts: {
+      noNetwork: { text: NO_NETWORK_HI, title: 'Network' },
+      noPhoto: row.noPhoto,
+      success: row.success,
+      notStored: PHOTO_NOT_STORED,
+      notMarked: { text: PHOTO_NOT_STORED, title: 'Error' },
+    },
+  };
+}
 
 export interface PhotoPageKind {
-  readonly name: string;
+  readonly photo: PhotoRowDef;
   readonly page: string;
-  readonly table: string;
   /** The row with its joined name; params LocalId, UserId. */
   readonly rowSql: string;
   /** Summary spans and the column each shows. */
   readonly spans: ReadonlyArray<readonly [spanId: string, column: string]>;
   readonly imgId: string;
   readonly uploadAreaId: string;
-  /** e.g. "/api/KarveloPhotoCURD/CRPActivityPhotoUpload". */
-  readonly operation: string;
   readonly listPage: string;
-  readonly texts: { readonly help: string; readonly noPhoto: string; readonly success: string };
+  readonly help: string;
 }
 
 /** A row holds a photo when its path is set and its last segment is not the default picture. */
 export function holdsPhoto(path: unknown): boolean {
-  if (path === null || path === undefined) return false;
-  const p = String(path);
-  if (p === '') return false;
-  return p.slice(p.lastIndexOf('/') + 1) !== DEFAULT_NAME;
+  return holdsPicture(path, DEFAULT_ACTIVITY_PHOTO);
 }
 
 export interface PhotoPage {
@@ -88,20 +95,17 @@ export interface PhotoPage {
 }
 
 export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
-  const uploadGuard = createRunGuard();
-  endRunWithSession(
-    () => uploadGuard.running,
-    () => uploadGuard.end(),
-  );
+  const photo = kind.photo;
   // keys of the record a picture request or removal was started for
   let pictureFor: { localId: string; userId: string } | undefined;
   let removeFor: { localId: string; userId: string } | undefined;
 
   const img = () => byId<HTMLImageElement>(kind.imgId);
   const area = () => byId(kind.uploadAreaId);
+  const shownKeys = () => ({ localId: readRecordField('LocalId') ?? '', userId: readRecordField('UserId') ?? '' });
 
   function renderUploadArea(offered: boolean): void {
-    render(offered ? uploadAreaTemplate(kind.texts.help, upload, uploadGuard.running) : nothing, area());
+    render(offered ? uploadAreaTemplate(kind.help, upload, isPhotoUploadRunning()) : nothing, area());
   }
 
   function open(localId: unknown, userId: unknown): void {
@@ -133,18 +137,20 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   }
 
   function take(source: PictureSource): void {
-    pictureFor = { localId: readRecordField('LocalId') ?? '', userId: readRecordField('UserId') ?? '' };
+    pictureFor = shownKeys();
     getPicture(source, onPicture, onPictureFail);
   }
 
   function onPicture(path: string): void {
-    const keys = pictureFor ?? { localId: readRecordField('LocalId') ?? '', userId: readRecordField('UserId') ?? '' };
+    const keys = pictureFor ?? shownKeys();
     pictureFor = undefined;
     if (openLoginIfSignedOut()) return;
     if (isMissingKey(keys.localId)) return;
     showBusy();
-    database().transaction(
-      (tx) => markPhotoChanged(tx, kind.table, { key: keys.localId, userId: keys.userId }, path),
+    const started = storePicture(
+      photo,
+      { key: keys.localId, owner: keys.userId },
+      path,
       (err) => {
         hideBusy();
         ShowAlert(`Error: ${err.message}`);
@@ -157,78 +163,33 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
         open(keys.localId, keys.userId);
       },
     );
+    if (!started) hideBusy();
   }
 
   function onPictureFail(message: string): void {
     pictureFor = undefined;
-    ShowAlert(`Failed because: ${message}`);
+    ShowAlert(FAILED_BECAUSE + message);
   }
 
   function upload(): void {
-    if (openLoginIfSignedOut()) return;
-    if (uploadGuard.running) return;
-    if (checkConnection() === 'false') {
-      ShowNetworkErrorMsg(NO_NETWORK_HI);
-      return;
-    }
-    const path = readRecordField('hiddPhotoPath') ?? '';
-    if (!holdsPhoto(path)) {
-      const dialogs = getDialogService();
-      if (dialogs) dialogs.confirm(kind.texts.noPhoto, () => {}, NO_PHOTO_TITLE, ['OK']);
-      else globalThis.alert(kind.texts.noPhoto);
-      return;
-    }
-    let sending: ReturnType<typeof uploadFile>;
-    let posted: PostedRecord;
-    try {
-      const fileName = readRecordField('hiddPhotoCode') ?? '';
-      posted = capturePostedRecord(readRecordField('LocalId') ?? '', readRecordField('UserId') ?? '');
-      uploadGuard.begin();
-      renderUploadArea(true);
-      showBusy();
-      sending = uploadFile(path, ServerPath + kind.operation, {
-        fileName,
-        params: [
-          ['value1', 'test'],
-          ['value2', 'param'],
-        ],
-      });
-    } catch (e) {
-      uploadGuard.end();
-      hideBusy();
-      ShowAlert(`error from catch: ${failureText(e)}`);
-      renderUploadArea(true);
-      return;
-    }
-    sending.then(
-      (res) => {
-        if (!isSameSession(posted)) return;
-        hideBusy();
-        uploadGuard.end();
-        if (!res.ok) {
-          ShowAlert(`error : ${JSON.stringify(res.error)}`);
-        } else if (isBarePhotoReplyStored(res.result)) {
-          ShowSucessMsg(kind.texts.success);
-          markStored(posted);
-          return;
-        } else {
-          ShowAlert(PHOTO_NOT_STORED);
-        }
-        if (activeKeysAre(posted)) renderUploadArea(true);
+    const sent = {
+      key: readRecordField('LocalId') ?? '',
+      owner: readRecordField('UserId') ?? '',
+      path: readRecordField('hiddPhotoPath') ?? '',
+      fileName: readRecordField('hiddPhotoCode') ?? '',
+    };
+    const started = uploadPhoto(photo, sent, {
+      after: (stored) => {
+        if (stored) open(sent.key, sent.owner);
+        else if (activeKeysAre(sent)) renderUploadArea(true);
       },
-      (e: unknown) => {
-        if (!isSameSession(posted)) return;
-        hideBusy();
-        uploadGuard.end();
-        ShowAlert(`error from catch: ${failureText(e)}`);
-        if (activeKeysAre(posted)) renderUploadArea(true);
-      },
-    );
+    });
+    if (started) renderUploadArea(true);
   }
 
   /** Whether the page still shows the record a request was made for. */
-  function activeKeysAre(posted: PostedRecord): boolean {
-    return readRecordField('LocalId') === String(posted.localId) && readRecordField('UserId') === posted.userId;
+  function activeKeysAre(sent: { key: string; owner: string }): boolean {
+    return readRecordField('LocalId') === String(Number(sent.key)) && readRecordField('UserId') === sent.owner;
   }
 
   function markStored(posted: PostedRecord): void {
@@ -236,7 +197,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     if (!isSameSession(posted)) return;
     showBusy();
     database().transaction(
-      (tx) => markPhotoAccepted(tx, kind.table, posted),
+      (tx) => markPhotoAccepted(tx, photo.table, posted),
       (err) => {
         hideBusy();
         ShowAlert(`Error: ${err.message}`);
@@ -250,7 +211,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   }
 
   function remove(): void {
-    removeFor = { localId: readRecordField('LocalId') ?? '', userId: readRecordField('UserId') ?? '' };
+    removeFor = shownKeys();
     const dialogs = getDialogService();
     if (dialogs) dialogs.confirm(REMOVE_QUESTION, confirmRemove, REMOVE_TITLE, ['Yes', 'No']);
     else confirmRemove(globalThis.confirm(REMOVE_QUESTION) ? 1 : 2);
@@ -262,12 +223,14 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   }
 
   function doRemove(): void {
-    const keys = removeFor ?? { localId: readRecordField('LocalId') ?? '', userId: readRecordField('UserId') ?? '' };
+    const keys = removeFor ?? shownKeys();
     removeFor = undefined;
     if (openLoginIfSignedOut()) return;
     if (isMissingKey(keys.localId)) return;
-    database().transaction(
-      (tx) => markPhotoChanged(tx, kind.table, { key: keys.localId, userId: keys.userId }, DEFAULT_ACTIVITY_PHOTO),
+    storePicture(
+      photo,
+      { key: keys.localId, owner: keys.userId },
+      DEFAULT_ACTIVITY_PHOTO,
       (err) => onRemoveError(err.message),
       () => {
         showPicture(img(), DEFAULT_ACTIVITY_PHOTO);

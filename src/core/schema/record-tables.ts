@@ -2,6 +2,7 @@
 // type exactly as the statement writes it: SQLite's type affinity follows these words, and the
 // screens rely on it (numeric text into INTEGER, date text kept in DATETIME, no rounding in
 // `decimal (8,2)`). Odd spellings are the tables' real column names.
+import { ITEMS_TABLE, UPLOADS_TABLE } from '../../records/activity-uploads/definition';
 import { CRP_ACTIVITY_TABLE } from '../../records/crp-activity/table';
 import { GRAM_CHOPAL_TABLE } from '../../records/gram-chopal/table';
 import { RIGHTS_ENTITLEMENT_TABLE } from '../../records/rights-entitlement/table';
@@ -77,49 +78,9 @@ export const VolunteerMaster: TableDef = {
   ],
 };
 
-export const ActivityUploads: TableDef = {
-  name: 'ActivityUploads',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['UploadTypeId', 'INTEGER'],
-    ['ProgramAbhiyaan', 'VARCHAR(100)'],
-    ['ProgramDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['VillageName', 'VARCHAR(500)'],
-    ['ProgramPlace', 'VARCHAR(500)'],
-    ['ProgramDetails', 'VARCHAR(500)'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
-
-export const ActivityUploadItem: TableDef = {
-  name: 'ActivityUploadItem',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['UploadId', 'INTEGER'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LocalImgPath', 'VARCHAR(500)'],
-    ['LiveImgPath', 'VARCHAR(500)'],
-    ['PhotoCode', 'VARCHAR(500)'],
-    ['PhotoSync', 'VARCHAR(5)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+// declared with their kind
+export const ActivityUploads: TableDef = tableDefOf(UPLOADS_TABLE);
+export const ActivityUploadItem: TableDef = tableDefOf(ITEMS_TABLE);
 
 export const PLATEBS: TableDef = tableDefOf(TEBS_TABLE);
 

@@ -1,7 +1,7 @@
 // Data access of the one personal-information row (key always 1): its view with the names of
 // its keys and the form saves through the record store, and the photo columns.
 
-import { DEFAULT_PERSONAL_PHOTO, markPhotoAccepted, type PostedRecord } from '../../core/records';
+import { DEFAULT_PERSONAL_PHOTO } from '../../core/records';
 import { database, getSignIn } from '../../core/state';
 import type { SqlError, SqlParam, SqlRow } from '../../platform/db';
 import { createRecordStore, joinedRead } from '../store';
@@ -86,42 +86,6 @@ export async function savePersonal(userId: string, columns: PersonalColumns, pho
     PhotoCode: photoCode,
     PhotoSync: 'N',
   });
-}
-
-/** A picture picked or removed: the new path and PhotoSync "N" on the row with this key and owner. */
-export function setPersonalPhoto(
-  id: string,
-  userId: string,
-  path: string,
-  onDone: () => void,
-  onError: (e: SqlError) => void,
-): void {
-  database().transaction(
-    (tx) =>
-      tx.executeSql(
-        "UPDATE UserPersonalInformation SET LocalImgPath = ?, PhotoSync = 'N' WHERE Id = ? AND UserId = ?",
-        [path, id, userId],
-      ),
-    onError,
-    onDone,
-  );
-}
-
-/** The server stored the picture: PhotoSync "Y" on the posted row; `onDone(false)` when none was marked. */
-export function markPersonalPhotoAccepted(
-  posted: PostedRecord,
-  onDone: (marked: boolean) => void,
-  onError: (e: SqlError) => void,
-): void {
-  let marked = false;
-  database().transaction(
-    (tx) =>
-      markPhotoAccepted(tx, 'UserPersonalInformation', posted, { keyColumn: 'Id' }, (m) => {
-        marked = m;
-      }),
-    onError,
-    () => onDone(marked),
-  );
 }
 
 const UNSENT = `(Sync = 'N'

@@ -6,7 +6,7 @@ import { openLoginIfSignedOut } from '../../core/signed-out';
 import { textOrEmpty } from '../../core/values';
 import type { ReportLine, ReportTab } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
-import { PENDING_ACTIVITY, PENDING_PERSONAL_INFORMATION } from './pending-db';
+import { PENDING_PERSONAL_INFORMATION } from './pending-db';
 import { clearReportList, loadReportList, location, type ReportMember } from './report-list';
 import { PENDING_LABELS, PENDING_TABS, REPORTS_T } from './texts';
 
@@ -58,7 +58,7 @@ export const PENDING_MEMBERS = {
   },
   activity: {
     listId: 'PendingActivityList',
-    read: PENDING_ACTIVITY,
+    read: { kind: 'activity upload' },
     lines: (r) => [
       [PENDING_LABELS.programDate, textOrEmpty(r.ProgramDate)],
       [PENDING_LABELS.programVillage, textOrEmpty(r.VillageName)],

@@ -1,23 +1,17 @@
 // The pending photo upload report: the signed-in worker's pictures that the server has not
-// accepted yet, of four kinds (rights entitlements have no photo). It only shows; every photo
-// is uploaded from its record's own photo screen.
+// accepted yet, of four kinds (rights entitlements have no photo), each read from its registered
+// photo row. It only shows; every photo is uploaded from its record's own photo screen.
 
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { textOrEmpty } from '../../core/values';
 import type { ReportTab } from '../../pages/reports';
-import {
-  PENDING_ACTIVITY_PHOTO,
-  PENDING_GRAM_CHOPAL_PHOTO,
-  PENDING_PERSONAL_PHOTO,
-  PENDING_TEBS_PHOTO,
-} from './pending-db';
 import { clearReportList, loadReportList, type ReportMember } from './report-list';
 import { PHOTO_LABELS, PHOTO_TABS } from './texts';
 
 export const PHOTO_MEMBERS = {
   gramChopal: {
     listId: 'PendingGramChopalPhotoList',
-    read: PENDING_GRAM_CHOPAL_PHOTO,
+    read: { photoRow: 'Gram Chopal photo' },
     photo: true,
     filter: true,
     lines: (r) => [
@@ -28,7 +22,7 @@ export const PHOTO_MEMBERS = {
   },
   tebs: {
     listId: 'PendingTEBSPhotoList',
-    read: PENDING_TEBS_PHOTO,
+    read: { photoRow: 'TEBS photo' },
     photo: true,
     lines: (r) => [
       [PHOTO_LABELS.meetingPlace, textOrEmpty(r.MeetingPlace)],
@@ -38,7 +32,7 @@ export const PHOTO_MEMBERS = {
   },
   personal: {
     listId: 'PendingUserPersonalInformationPhotoList',
-    read: PENDING_PERSONAL_PHOTO,
+    read: { photoRow: 'volunteer photo' },
     photo: true,
     lines: (r) => [
       [PHOTO_LABELS.name, textOrEmpty(r.Name)],
@@ -50,7 +44,7 @@ export const PHOTO_MEMBERS = {
   },
   activity: {
     listId: 'PendingActivityPhotoList',
-    read: PENDING_ACTIVITY_PHOTO,
+    read: { photoRow: 'activity upload item' },
     photo: true,
     // every photo of an upload shows that upload's details
     lines: (r) => [

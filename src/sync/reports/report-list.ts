@@ -9,6 +9,7 @@ import { textOrEmpty } from '../../core/values';
 import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
 import type { ListItem } from '../../platform/pages';
+import { pendingPhotoReadOf } from '../../records/photos/registry';
 import { recordKindNamed, unsentRead } from '../../records/registry';
 import { drawList } from './list-drawing';
 import type { PendingRead } from './pending-db';
@@ -17,8 +18,8 @@ import { REPORTS_T } from './texts';
 export interface ReportMember {
   /** Id of the element the list is drawn into. */
   readonly listId: string;
-  /** Its own read, or the registered record kind (by name) whose unsent rows it lists. */
-  readonly read: PendingRead | { readonly kind: string };
+  /** Its own read, the registered record kind (by name) whose unsent rows it lists, or the registered photo row whose pictures it lists. */
+  readonly read: PendingRead | { readonly kind: string } | { readonly photoRow: string };
   readonly lines: (row: SqlRow) => ReportLine[];
   /** Photo lists: each item starts with the picture at the row's LocalImgPath. */
   readonly photo?: boolean;
@@ -82,7 +83,11 @@ export function loadReportList(member: ReportMember): void {
   draw(member, []);
   setLoading(listElement(member.listId), true);
   const read: PendingRead =
-    'kind' in member.read ? { sql: unsentRead(recordKindNamed(member.read.kind)), params: [] } : member.read;
+    'kind' in member.read
+      ? { sql: unsentRead(recordKindNamed(member.read.kind)), params: [] }
+      : 'photoRow' in member.read
+        ? pendingPhotoReadOf(member.read.photoRow)
+        : member.read;
   database().transaction(
     (tx) => {
       draw(member, []);

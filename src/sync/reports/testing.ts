@@ -10,7 +10,12 @@ import { installRecordingDialogs, type RecordingDialogs } from '../../platform/d
 import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../../platform/pages';
 import { resetPageHostForTest } from '../../platform/pages/host';
 import { useMemoryPictures } from '../../platform/picture/testing';
+// the photo rows the reports walk register themselves
+import '../../account/volunteer-photo';
+import '../../activities/meeting-photos';
+import '../../records/activity-uploads';
 import { ACTIVITY_RECORD_KINDS } from '../../records/activity-kinds';
+import { ACTIVITY_UPLOADS } from '../../records/activity-uploads/definition';
 import { forgetRecordKindsForTest, registerRecordKind } from '../../records/registry';
 import { reportsSubsystem } from './index';
 
@@ -58,7 +63,7 @@ export async function openHarness(userId = '12'): Promise<Harness> {
   wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
   resetSignInForTest();
   forgetRecordKindsForTest();
-  for (const kind of ACTIVITY_RECORD_KINDS) registerRecordKind(kind);
+  for (const kind of [...ACTIVITY_RECORD_KINDS, ACTIVITY_UPLOADS]) registerRecordKind(kind);
   setSignIn('hddCurrentUId', userId);
   const dialogs = installRecordingDialogs();
   const pictures = useMemoryPictures();

@@ -1,12 +1,19 @@
 // Activity uploads with any number of photo items: the list, add and edit forms, the details
 // page and the item photo page, registered as their own part of the app.
+
+import { goHome, openSidePanel } from '../../activities/menu';
 import type { Subsystem } from '../../core/subsystem';
-import { activityUploadPages } from '../../pages/activity-uploads';
 import { changePage } from '../../platform/pages';
-import { goHome, openSidePanel } from '../menu';
+import { registerPhotoRow } from '../photos/registry';
+import { registerRecordKind } from '../registry';
 import { funLoadActivitesAllUploads, funLoadAddAbhiyaanPhotoPage } from './activity-uploads';
+import { ACTIVITY_UPLOADS, ITEM_PHOTO } from './definition';
 import { AddAbhiyaanMorePhoto, ReLoadAbhiyaanPhotoDetailsPage, ReLoadSearchAbhiyaanUploadPage } from './details';
 import { takeItemPicture } from './item-photo';
+import { activityUploadPages } from './view';
+
+registerRecordKind(ACTIVITY_UPLOADS);
+registerPhotoRow(ITEM_PHOTO);
 
 export const activityUploadsSubsystem: Subsystem = {
   name: 'activity uploads',

@@ -1,10 +1,10 @@
 // Screen-test harness of the activity uploads: their pages and stand-in routes on the activity
 // screens' harness (no reference rows), and the fixtures of upload and item rows.
 import { activityUploadsRoutes } from '../../../server/routes/activity-uploads';
-import { type Harness, openSubsystemHarness } from '../testing';
+import { type Harness, openSubsystemHarness } from '../../activities/testing';
 import { activityUploadsSubsystem } from './index';
 
-export { choose, idle, submit, textOf, until, visiblePage } from '../testing';
+export { choose, idle, submit, textOf, until, visiblePage } from '../../activities/testing';
 
 export type UploadsHarness = Harness;
 

@@ -2,39 +2,27 @@
 // item with the item's state, "+" for one more item, and the upload of an item's picture.
 
 import { render } from 'lit-html';
+import { tappedKey } from '../../activities/engine/dom';
+import { holdsPhoto } from '../../activities/engine/photo-page';
+import { readRow, readRows } from '../../activities/engine/read';
 import { hideBusy } from '../../core/busy';
-import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
+import { ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
-import {
-  DETAILS_SECTIONS,
-  DETAILS_SUMMARY,
-  infoSection,
-  itemSection,
-  LINE_ADDED_ON,
-  LINE_DATE,
-  LINE_DETAILS,
-  LINE_PLACE,
-  LINE_VILLAGE,
-  NOT_ADDED,
-  summaryTemplate,
-  UPLOAD_PAGES,
-  UPLOAD_PHOTO,
-} from '../../pages/activity-uploads';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage, renderCollapsibleSet } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
-import { tappedKey } from '../engine/dom';
-import { holdsPhoto } from '../engine/photo-page';
-import { readRow, readRows } from '../engine/read';
 import { LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
+import { UPLOAD_PAGES } from './definition';
 import { addItemAndOpen } from './item-add';
 import { funLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
-import { sendItemPhoto, showNoPictureNotice } from './item-upload';
+import { sendItemPhoto } from './item-upload';
+import { LINE_ADDED_ON, LINE_DATE, LINE_DETAILS, LINE_PLACE, LINE_VILLAGE, NOT_ADDED, UPLOAD_PHOTO } from './texts';
 import { UPLOAD_DETAILS_SQL, UPLOAD_ITEM_SQL } from './uploads-db';
+import { DETAILS_SECTIONS, DETAILS_SUMMARY, infoSection, itemSection, summaryTemplate } from './view';
 
 const LIST = { transition: 'slide' } as const;
 
@@ -175,15 +163,6 @@ export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
       changePage(UPLOAD_PAGES.list, LIST);
       return;
     }
-    if (checkConnection() === 'false') {
-      ShowAlert(NO_NETWORK_HI);
-      return;
-    }
-    const path = textOrEmpty(row.LocalImgPath);
-    if (!holdsPhoto(path)) {
-      showNoPictureNotice();
-      return;
-    }
     const uploadKey = textOrEmpty(row.LocalId);
     const owner = textOrEmpty(row.UserId);
     sendItemPhoto(
@@ -194,7 +173,7 @@ export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
         itemLocalId: textOrEmpty(row.phLocalId),
         itemLiveId: textOrEmpty(row.phLiveId),
         photoCode: textOrEmpty(row.PhotoCode),
-        path,
+        path: textOrEmpty(row.LocalImgPath),
       },
       { after: (stored) => stored && ReOpenAbhiyaanPhotoDetailsPage(owner, uploadKey) },
     );

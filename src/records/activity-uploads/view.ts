@@ -1,9 +1,8 @@
-// Pages of the activity uploads: the list, the add and edit forms, the details page with one
-// section per photo item, and the item photo page. Templates only; the screens in
-// src/activities/uploads fill the containers and pass the handlers.
+// The view of the activity uploads: the list, the add and edit forms, the details page with one
+// section per photo item, and the item photo page. Templates only; the screens beside it fill
+// the containers and pass the handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { type CollapsibleSection, isolated, type PageDef } from '../platform/pages';
 import {
   ACCEPTED_COLOUR,
   DEFAULT_PICTURE,
@@ -16,70 +15,38 @@ import {
   sidePanel,
   uploadAreaTemplate,
   WAITING_COLOUR,
-} from './activities/common';
+} from '../../pages/activities/common';
+import { type CollapsibleSection, isolated, type PageDef } from '../../platform/pages';
 
-// ---- texts ----------------------------------------------------------------------------------
+import type { QuestionRow } from '../definition';
+import { ACTIVITY_UPLOADS, UPLOAD_PAGES } from './definition';
+import {
+  ADD_SUBMIT,
+  CAMERA,
+  CATEGORY,
+  CHANGE_PHOTO,
+  DATE_PLACEHOLDER,
+  DETAILS_HINT,
+  DETAILS_PLACEHOLDER,
+  EDIT_BUTTON,
+  EDIT_SUBMIT,
+  GALLERY,
+  INFO_SECTION,
+  LINE_DATE,
+  LINE_PLACE,
+  LINE_VILLAGE,
+  LIST_TITLE,
+  PHOTO_PAGE_HINT,
+  PHOTO_PAGE_TITLE,
+  PHOTO_SECTION,
+  PLACE_PLACEHOLDER,
+  PLACEHOLDER_SPAN,
+  RECORD_TITLE,
+  VILLAGE_PLACEHOLDER,
+} from './texts';
 
-export const LIST_TITLE = 'ऐक्टिवटी के अपलोड';
-export const RECORD_TITLE = 'ऐक्टिवटी का विवरण';
-export const CATEGORY = 'KarveloActivity';
-export const CATEGORY_EMPTY = 'विकल्प चुनें';
-export const DATE_LABEL = 'प्रोग्राम की दिनॉक:';
-export const DATE_PLACEHOLDER = 'यहाँ दिनॉक लिखे';
-export const DATE_EMPTY = 'प्रोग्राम की दिनॉक लिखे';
-export const VILLAGE_LABEL = 'गॉंव का नाम:';
-export const VILLAGE_PLACEHOLDER = 'यहाँ गॉंव का नाम लिखे';
-export const VILLAGE_EMPTY = 'गॉंव का नाम';
-export const PLACE_LABEL = 'प्रोग्राम का स्थान:';
-export const PLACE_PLACEHOLDER = 'यहाँ स्थान का नाम लिखे';
-export const PLACE_EMPTY = 'प्रोग्राम का स्थान लिखे';
-export const DETAILS_LABEL = 'प्रोग्राम का विवरण :';
-export const DETAILS_PLACEHOLDER = 'यहाँ विवरण लिखे';
-export const DETAILS_EMPTY = 'प्रोग्राम का विवरण लिखे';
-export const ADD_SUBMIT = 'विवरण जोड़े';
-export const EDIT_SUBMIT = 'विवरण की बदले';
-export const EDIT_BUTTON = 'जानकारी भरे';
-export const EMPTY_LIST = 'ऐक्टिवटी का विवरण करे';
-/** Labels of the lines in the upload list and on the details page. */
-export const LINE_DATE = 'प्रोग्राम की दिनॉक';
-export const LINE_LIST_VILLAGE = 'प्रोग्राम का गॉंव';
-export const LINE_PLACE = 'प्रोग्राम का स्थान';
-export const LINE_DETAILS = 'प्रोग्राम का विवरण';
-export const LINE_UPLOADED_ON = 'अपलोड कि दिनॉक';
-export const LINE_VILLAGE = 'गॉंव का नाम';
-export const NOT_ADDED = 'Photo not uploded. Please try again. Tran';
-export const CHANGE_PHOTO = 'फोटो बदले';
-export const UPLOAD_PHOTO = 'फोटो अपलोड करे';
-export const FAILED_BECAUSE = 'Failed because: ';
-export const INFO_SECTION = 'एक्टिविटी / प्रोग्राम्स  कि जानकारी';
-export const LINE_ADDED_ON = 'जोड़ेने कि दिनॉक';
-export const PHOTO_SECTION = 'एक्टिविटी / प्रोग्राम्स  फोटो  - ';
-export const PLACEHOLDER_SPAN = '-----';
-export const PHOTO_PAGE_TITLE = 'ऐक्टिवटी के फ़ोटो का विवरण';
-export const CAMERA = 'कैमरा से';
-export const GALLERY = 'गैलरी से';
-export const NO_PHOTO_TITLE = 'फोटो अपलोड';
-export const NO_PHOTO = 'आप ने अभी तक प्रोग्राम कि फोटो नही बदली है । पहले प्रोग्राम कि फोटो बदले फिर अपलोड करे |';
-export const UPLOADED = 'प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है';
-export const NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
-export const TRANSPORT = 'error : ';
-export const MARK_CODE = ' code: ';
-/** Under the details page's upload button. */
-export const DETAILS_HINT =
-  'प्रोग्राम के फोटो को सर्वर अपलोड करने के लिए "फोटो अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।';
-/** Under the photo page's upload button. */
-export const PHOTO_PAGE_HINT =
-  'प्रोग्राम के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।';
+// ---- element ids ----------------------------------------------------------------------------
 
-// ---- ids ------------------------------------------------------------------------------------
-
-export const UPLOAD_PAGES = {
-  list: 'ActivitesUploads',
-  add: 'AbhiyaanPhotoUpload',
-  edit: 'EditAbhiyaanPhotoUpload',
-  details: 'AbhiyaanPhotoDetailsPage',
-  photo: 'EditAbhiyaanPhotoPage',
-} as const;
 export const UPLOADS_PANEL = 'UploadsRPanel';
 export const UPLOADS_LIST = 'ActivitesUploadsList';
 export const UPLOADS_COUNT = 'totaluploads';
@@ -95,72 +62,50 @@ export const PHOTO_SPANS = {
 
 // ---- forms ----------------------------------------------------------------------------------
 
-function uploadFields(
-  ids: readonly [category: string, date: string, village: string, place: string, details: string],
-): FieldDef[] {
-  return [
-    { id: ids[0], label: '', control: 'hidden', fixed: CATEGORY, required: CATEGORY_EMPTY },
-    {
-      id: ids[1],
-      label: DATE_LABEL,
-      control: 'date',
-      maxLength: 20,
-      placeholder: DATE_PLACEHOLDER,
-      star: true,
-      required: DATE_EMPTY,
-    },
-    {
-      id: ids[2],
-      label: VILLAGE_LABEL,
-      control: 'text',
-      maxLength: 100,
-      placeholder: VILLAGE_PLACEHOLDER,
-      star: true,
-      required: VILLAGE_EMPTY,
-    },
-    {
-      id: ids[3],
-      label: PLACE_LABEL,
-      control: 'text',
-      maxLength: 100,
-      placeholder: PLACE_PLACEHOLDER,
-      star: true,
-      required: PLACE_EMPTY,
-    },
-    {
-      id: ids[4],
-      label: DETAILS_LABEL,
-      control: 'text',
-      maxLength: 500,
-      placeholder: DETAILS_PLACEHOLDER,
-      star: true,
-      required: DETAILS_EMPTY,
-    },
-  ];
+const PLACEHOLDERS: Readonly<Record<string, string>> = {
+  ProgramDate: DATE_PLACEHOLDER,
+  VillageName: VILLAGE_PLACEHOLDER,
+  ProgramPlace: PLACE_PLACEHOLDER,
+  ProgramDetails: DETAILS_PLACEHOLDER,
+};
+
+/** The edit form's element ids, by column (the add form's are the definition's). */
+export const EDIT_IDS: Readonly<Record<string, string>> = {
+  ProgramAbhiyaan: 'ediAbhiProgramAbhiyaan',
+  ProgramDate: 'editAbhiProgramDate',
+  VillageName: 'editAbhiVillageName',
+  ProgramPlace: 'editAbhiProgramPlace',
+  ProgramDetails: 'editAbhiProgramDetails',
+};
+
+/** The form's fields from the definition's rows; the category is a hidden field that always holds its value. */
+function uploadFields(idOf: (q: QuestionRow) => string): FieldDef[] {
+  return ACTIVITY_UPLOADS.fields.map(
+    (q): FieldDef =>
+      q.column === 'ProgramAbhiyaan'
+        ? { id: idOf(q), label: '', control: 'hidden', fixed: CATEGORY, required: q.required }
+        : {
+            id: idOf(q),
+            label: q.label,
+            control: q.control === 'date' ? 'date' : 'text',
+            maxLength: q.length?.max,
+            placeholder: PLACEHOLDERS[q.column],
+            star: true,
+            required: q.required,
+          },
+  );
 }
 
 export const ADD_UPLOAD_FORM: FormDef = {
   id: 'frmAddAbhiyaanPhoto',
-  fields: uploadFields([
-    'addAbhiProgramAbhiyaan',
-    'addAbhiProgramDate',
-    'addAbhiVillageName',
-    'addAbhiProgramPlace',
-    'addAbhiProgramDetails',
-  ]),
+  fields: uploadFields((q) => q.id),
   submitText: ADD_SUBMIT,
   submitId: 'btnAddAbhiPhotoSubmit',
   resetText: '',
 };
 export const EDIT_UPLOAD_FORM: FormDef = {
   id: 'frmEditAbhiyaanPhoto',
-  fields: uploadFields([
-    'ediAbhiProgramAbhiyaan',
-    'editAbhiProgramDate',
-    'editAbhiVillageName',
-    'editAbhiProgramPlace',
-    'editAbhiProgramDetails',
-  ]),
+  fields: uploadFields((q) => EDIT_IDS[q.column]),
   submitText: EDIT_SUBMIT,
   submitId: 'btnEditAbhiPhotoSubmit',
   resetText: '',

@@ -2,11 +2,9 @@
 // ActivityUploadItem). Values are bound parameters; keys follow the table-wide new-key rule.
 
 import { insertWithNewKey } from '../../core/keys';
-import { DEFAULT_ACTIVITY_PHOTO, markPhotoAccepted, type PostedRecord } from '../../core/records';
+import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import type { SqlTransaction } from '../../platform/db';
-
-export const UPLOADS_TABLE = 'ActivityUploads';
-export const ITEMS_TABLE = 'ActivityUploadItem';
+import { ITEMS_TABLE } from './definition';
 
 /** The user's uploads, most recently changed first (param: UserId). */
 export const UPLOADS_LIST_SQL =
@@ -46,7 +44,7 @@ export interface NewItem {
 export function insertUploadItem(tx: SqlTransaction, item: NewItem, onInserted: (key: number) => void): void {
   insertWithNewKey(
     tx,
-    ITEMS_TABLE,
+    ITEMS_TABLE.name,
     'LocalId',
     {
       columns: [
@@ -96,26 +94,4 @@ export function insertItemIntoUpload(
       else insertUploadItem(t, item, onInserted);
     },
   );
-}
-
-/** A picture taken or picked: its path, and the item waits for upload again. */
-export function storeItemPicture(
-  tx: SqlTransaction,
-  keys: { readonly itemId: string; readonly uploadId: string; readonly userId: string },
-  path: string,
-): void {
-  tx.executeSql(
-    "UPDATE ActivityUploadItem SET LocalImgPath = ?, PhotoSync = 'N' WHERE LocalId = ? AND UploadId = ? AND UserId = ?",
-    [path, keys.itemId, keys.uploadId, keys.userId],
-  );
-}
-
-/** The server stored the item's picture: PhotoSync and Sync "Y", LiveId its key, for the item sent. */
-export function markItemUploaded(
-  tx: SqlTransaction,
-  item: PostedRecord,
-  insertedId: number,
-  onDone: (marked: boolean) => void,
-): void {
-  markPhotoAccepted(tx, ITEMS_TABLE, item, { set: { Sync: 'Y', LiveId: insertedId } }, (marked) => onDone(marked));
 }

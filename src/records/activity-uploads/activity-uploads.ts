@@ -1,6 +1,8 @@
 // Activity uploads: the list, the add form (which goes on to the first photo item) and the
 // edit form (which returns to the details page), on the shared record chain.
 
+import { showSubmitArea, tappedKey } from '../../activities/engine/dom';
+import { createRecordChain, type RecordKind, type WireItem } from '../../activities/engine/record-chain';
 import { hideBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
 import { openLoginIfSignedOut } from '../../core/signed-out';
@@ -14,82 +16,44 @@ import {
 } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import { addItemTemplate } from '../../pages/activities/common';
-import {
-  ADD_UPLOAD_FORM,
-  CATEGORY,
-  EDIT_UPLOAD_FORM,
-  EMPTY_LIST,
-  INFO_SECTION,
-  LINE_DATE,
-  LINE_DETAILS,
-  LINE_LIST_VILLAGE,
-  LINE_PLACE,
-  LINE_UPLOADED_ON,
-  MARK_CODE,
-  NOT_ADDED,
-  UPLOAD_PAGES,
-  UPLOADS_COUNT,
-  UPLOADS_LIST,
-  uploadListItem,
-} from '../../pages/activity-uploads';
-import type { SqlRow } from '../../platform/db';
 import { changePage } from '../../platform/pages';
-import { showSubmitArea, tappedKey } from '../engine/dom';
-import { createRecordChain, type RecordKind, type WireItem } from '../engine/record-chain';
+import { ACTIVITY_UPLOADS, UPLOAD_PAGES } from './definition';
 import { LoadAbhiyaanPhotoDetailsPageById, ReOpenAbhiyaanPhotoDetailsPage } from './details';
 import { addItemAndOpen } from './item-add';
-import { UPLOAD_ROW_SQL, UPLOADS_LIST_SQL, UPLOADS_TABLE } from './uploads-db';
+import { CATEGORY, EMPTY_LIST, INFO_SECTION, MARK_CODE, NOT_ADDED } from './texts';
+import { UPLOAD_ROW_SQL, UPLOADS_LIST_SQL } from './uploads-db';
+import { ADD_UPLOAD_FORM, EDIT_IDS, EDIT_UPLOAD_FORM, UPLOADS_COUNT, UPLOADS_LIST, uploadListItem } from './view';
 
-const SHARED_KEYS: readonly WireItem[] = [
-  ['UploadTypeId', { value: 1 }],
-  ['ProgramAbhiyaan', { field: 'ProgramAbhiyaan' }],
-  ['ProgramDate', { field: 'ProgramDate' }],
-  ['VillageName', { field: 'VillageName' }],
-  ['ProgramPlace', { field: 'ProgramPlace' }],
-  ['ProgramDetails', { field: 'ProgramDetails' }],
-  ['PhotoPath', { value: '' }],
-  ['PhotoCode', { value: '' }],
-  ['Latitude', { ctx: 'lat' }],
-  ['Longitude', { ctx: 'lng' }],
-];
-
-/** The ActivityUploadDTRecord of the add and of the edit: keys in order, with their JSON types. */
-const ActivityUploadDTRecord = {
-  add: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ['Id', { value: 0 }], ...SHARED_KEYS],
-  edit: [['UserId', { ctx: 'userId' }], ['LocalId', { ctx: 'localId' }], ['Id', { ctx: 'liveId' }], ...SHARED_KEYS],
-} satisfies Record<'add' | 'edit', readonly WireItem[]>;
-
-const listLines = (r: SqlRow) =>
-  [
-    [LINE_DATE, textOrEmpty(r.ProgramDate)],
-    [LINE_LIST_VILLAGE, textOrEmpty(r.VillageName)],
-    [LINE_PLACE, textOrEmpty(r.ProgramPlace)],
-    [LINE_DETAILS, textOrEmpty(r.ProgramDetails)],
-    [LINE_UPLOADED_ON, textOrEmpty(r.AddedOn)],
-  ] as const;
+/** The request of the definition as the record chain posts it (keys in order; an add's liveId is 0). */
+const chainRequest: readonly WireItem[] = ACTIVITY_UPLOADS.request.keys.map((k): WireItem => {
+  const from = k.from;
+  if ('column' in from) return [k.key, { field: from.column }];
+  if ('value' in from) return [k.key, from];
+  if (from.ctx === 'parentLiveId') throw new Error(`activity upload: request key ${k.key} has no parent`);
+  return [k.key, { ctx: from.ctx }];
+});
 
 export const activityUploadKind: RecordKind = {
   name: 'activity upload',
-  table: UPLOADS_TABLE,
-  endpoint: '/api/KarveloCURD/InsertUpdateActivityUploadDT',
+  table: ACTIVITY_UPLOADS.table.name,
+  endpoint: ACTIVITY_UPLOADS.request.endpoint,
   pages: { list: UPLOAD_PAGES.list, add: UPLOAD_PAGES.add, edit: UPLOAD_PAGES.edit, details: UPLOAD_PAGES.details },
   listId: UPLOADS_LIST,
   countId: UPLOADS_COUNT,
   emptyText: EMPTY_LIST,
   addForm: ADD_UPLOAD_FORM,
   editForm: EDIT_UPLOAD_FORM,
-  fields: [
-    { column: 'ProgramAbhiyaan', addId: 'addAbhiProgramAbhiyaan', editId: 'ediAbhiProgramAbhiyaan', fixed: CATEGORY },
-    { column: 'ProgramDate', addId: 'addAbhiProgramDate', editId: 'editAbhiProgramDate' },
-    { column: 'VillageName', addId: 'addAbhiVillageName', editId: 'editAbhiVillageName' },
-    { column: 'ProgramPlace', addId: 'addAbhiProgramPlace', editId: 'editAbhiProgramPlace' },
-    { column: 'ProgramDetails', addId: 'addAbhiProgramDetails', editId: 'editAbhiProgramDetails' },
-  ],
+  fields: ACTIVITY_UPLOADS.fields.map((q) => ({
+    column: q.column,
+    addId: q.id,
+    editId: EDIT_IDS[q.column],
+    ...(q.column === 'ProgramAbhiyaan' ? { fixed: CATEGORY } : {}),
+  })),
   // an upload has no place lists: its location ids stay 0
   insertConstants: { UploadTypeId: 1, BlockId: 0, PanchayatId: 0, VillageId: 0, IsActive: 'Y' },
   updateConstants: {},
-  addRequest: ActivityUploadDTRecord.add,
-  editRequest: ActivityUploadDTRecord.edit,
+  addRequest: chainRequest,
+  editRequest: chainRequest,
   stampOnAccept: true,
   reinsertOnEdit: true,
   clearAddOnShow: false,
@@ -102,7 +66,7 @@ export const activityUploadKind: RecordKind = {
   },
   listSql: UPLOADS_LIST_SQL,
   rowSql: UPLOAD_ROW_SQL,
-  listLines: (r) => [...listLines(r)],
+  listLines: (r) => ACTIVITY_UPLOADS.list.map(([label, column]) => [label, textOrEmpty(r[column])] as const),
   listBusy: true,
   listOpens: {
     details: (row) => LoadAbhiyaanPhotoDetailsPageById({ LocalId: row.LocalId }),

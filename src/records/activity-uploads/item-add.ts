@@ -1,9 +1,10 @@
 // A new photo item of an upload, then its photo page: the first item of a new upload and each
 // further one ("+") are added alike and differ only in what happens around the insert.
+
+import { failureText } from '../../activities/engine/dom';
 import { showBusy } from '../../core/busy';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { database, getSignIn } from '../../core/state';
-import { failureText } from '../engine/dom';
 import { funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
 import { insertItemIntoUpload, insertUploadItem, type NewItem } from './uploads-db';
 

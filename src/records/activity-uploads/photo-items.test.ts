@@ -2,6 +2,7 @@
 // photo page, and the picture upload with its seven fields and JSON reply.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Reply } from '../../../server/types';
+import { holdsPhoto } from '../../activities/engine/photo-page';
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { setServerPath } from '../../core/settings';
 import { clearSignedInUser, getSignIn, readRecordField, setSignIn } from '../../core/state';
@@ -9,7 +10,6 @@ import { setConnectionTypeForTest } from '../../platform/network';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { storePicture } from '../../platform/picture';
 import { fakeJpeg, setNextPictureForTest } from '../../platform/picture/testing';
-import { holdsPhoto } from '../engine/photo-page';
 import { AddAbhiyaanMorePhoto, LoadAbhiyaanPhotoDetailsPageById, uploadAbhiyaanPhotoOnServer } from './details';
 import { funReLoadAbhiyaanPhotoEditPhotoPage, takeItemPicture } from './item-photo';
 import {

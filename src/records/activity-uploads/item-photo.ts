@@ -3,36 +3,23 @@
 // gallery, and the upload of the picture.
 
 import { nothing, render } from 'lit-html';
+import { tappedKey } from '../../activities/engine/dom';
+import { holdsPhoto } from '../../activities/engine/photo-page';
+import { readRow } from '../../activities/engine/read';
 import { hideBusy, showBusy } from '../../core/busy';
-import { checkConnection, NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
+import { ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { openLoginIfSignedOut } from '../../core/signed-out';
-import {
-  clearRecordFields,
-  database,
-  readRecordField,
-  setRecordField,
-  setSignIn,
-  writeRecordFields,
-} from '../../core/state';
+import { clearRecordFields, readRecordField, setRecordField, setSignIn, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
-import {
-  FAILED_BECAUSE,
-  markStyle,
-  PHOTO_IMG,
-  PHOTO_SPANS,
-  PHOTO_UPLOAD_AREA,
-  PLACEHOLDER_SPAN,
-  photoPageUploadArea,
-  UPLOAD_PAGES,
-} from '../../pages/activity-uploads';
 import { byId, changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
-import { tappedKey } from '../engine/dom';
-import { holdsPhoto } from '../engine/photo-page';
-import { readRow } from '../engine/read';
-import { isItemUploadRunning, sendItemPhoto, showNoPictureNotice } from './item-upload';
-import { storeItemPicture, UPLOAD_ITEM_SQL } from './uploads-db';
+import { isPhotoUploadRunning, storePicture } from '../../records/photos/engine';
+import { ITEM_PHOTO, UPLOAD_PAGES } from './definition';
+import { sendItemPhoto } from './item-upload';
+import { FAILED_BECAUSE, PLACEHOLDER_SPAN } from './texts';
+import { UPLOAD_ITEM_SQL } from './uploads-db';
+import { markStyle, PHOTO_IMG, PHOTO_SPANS, PHOTO_UPLOAD_AREA, photoPageUploadArea } from './view';
 
 interface ItemKeys {
   readonly localId: string;
@@ -51,7 +38,7 @@ function setMark(green: boolean): void {
 
 function renderUploadArea(offered: boolean): void {
   render(
-    offered ? photoPageUploadArea(uploadSavedAbhiyaanPhoto, isItemUploadRunning()) : nothing,
+    offered ? photoPageUploadArea(uploadSavedAbhiyaanPhoto, isPhotoUploadRunning()) : nothing,
     byId(PHOTO_UPLOAD_AREA),
   );
 }
@@ -132,8 +119,10 @@ export function onSuccessPhEdit(path: string): void {
   if (openLoginIfSignedOut()) return;
   if (isMissingKey(keys.localId) || isMissingKey(keys.itemId)) return;
   showBusy();
-  database().transaction(
-    (tx) => storeItemPicture(tx, { itemId: keys.itemId, uploadId: keys.localId, userId: keys.userId }, path),
+  storePicture(
+    ITEM_PHOTO,
+    { key: keys.itemId, parent: keys.localId, owner: keys.userId },
+    path,
     (err) => {
       hideBusy();
       ShowAlert(`Error: ${err.message}`);
@@ -157,17 +146,7 @@ export function onFailPhEdit(message: string): void {
 
 /** Uploads the picture of the item shown, with the keys the page holds at the tap. */
 export function uploadSavedAbhiyaanPhoto(): void {
-  if (openLoginIfSignedOut()) return;
-  if (isItemUploadRunning()) return;
-  if (checkConnection() === 'false') {
-    ShowAlert(NO_NETWORK_HI);
-    return;
-  }
   const path = readRecordField('PhotoPath') ?? '';
-  if (!holdsPhoto(path)) {
-    showNoPictureNotice();
-    return;
-  }
   const sent = {
     uploadLocalId: readRecordField('LocalId') ?? '',
     uploadUserId: readRecordField('UserId') ?? '',

@@ -1,0 +1,231 @@
+// The activity upload kind: an upload (date, village, place, details) and its photo items, any
+// number of them, each uploaded on its own through the photo engine. The schema reads both
+// tables from here, so each column is declared once.
+import { NO_NETWORK_HI } from '../../core/dialogs';
+import { activityUploadPhotoItemCode } from '../../core/photo-code';
+import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
+import type { ChildCollection, RecordKindDef, TableSpec } from '../definition';
+import type { PhotoRowDef } from '../photos/definition';
+import * as t from './texts';
+
+/** The kind's page ids, declared once. */
+export const UPLOAD_PAGES = {
+  list: 'ActivitesUploads',
+  add: 'AbhiyaanPhotoUpload',
+  edit: 'EditAbhiyaanPhotoUpload',
+  details: 'AbhiyaanPhotoDetailsPage',
+  photo: 'EditAbhiyaanPhotoPage',
+} as const;
+
+export const UPLOADS_TABLE: TableSpec = {
+  name: 'ActivityUploads',
+  key: 'LocalId',
+  stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
+  columns: [
+    ['LocalId', 'INTEGER PRIMARY KEY'],
+    ['UserId', 'INTEGER'],
+    ['UploadTypeId', 'INTEGER'],
+    ['ProgramAbhiyaan', 'VARCHAR(100)'],
+    ['ProgramDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['VillageName', 'VARCHAR(500)'],
+    ['ProgramPlace', 'VARCHAR(500)'],
+    ['ProgramDetails', 'VARCHAR(500)'],
+    ['BlockId', 'INTEGER'],
+    ['PanchayatId', 'INTEGER'],
+    ['VillageId', 'INTEGER'],
+    ['Latitude', 'VARCHAR(50)'],
+    ['Longitude', 'VARCHAR(50)'],
+    ['LiveId', 'INTEGER'],
+    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['IsActive', 'VARCHAR(5)'],
+    ['Sync', 'VARCHAR(5)'],
+  ],
+};
+
+export const ITEMS_TABLE: TableSpec = {
+  name: 'ActivityUploadItem',
+  key: 'LocalId',
+  stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
+  columns: [
+    ['LocalId', 'INTEGER PRIMARY KEY'],
+    ['UserId', 'INTEGER'],
+    ['UploadId', 'INTEGER'],
+    ['Latitude', 'VARCHAR(50)'],
+    ['Longitude', 'VARCHAR(50)'],
+    ['LocalImgPath', 'VARCHAR(500)'],
+    ['LiveImgPath', 'VARCHAR(500)'],
+    ['PhotoCode', 'VARCHAR(500)'],
+    ['PhotoSync', 'VARCHAR(5)'],
+    ['LiveId', 'INTEGER'],
+    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['IsActive', 'VARCHAR(5)'],
+    ['Sync', 'VARCHAR(5)'],
+  ],
+};
+
+/** The item's picture: sent with the seven keys of the tap, stored on the JSON reply with its new key. */
+export const ITEM_PHOTO: PhotoRowDef = {
+  name: 'activity upload item',
+  table: ITEMS_TABLE.name,
+  key: 'LocalId',
+  parentColumn: 'UploadId',
+  endpoint: '/api/KarveloPhotoCURD/AddActivityPhoto',
+  photoCode: activityUploadPhotoItemCode,
+  reply: 'json',
+  defaultPicture: DEFAULT_ACTIVITY_PHOTO,
+  // every photo of an upload shows that upload's details
+  pending: {
+    columns: ['UploadId', 'LocalImgPath'],
+    joins: [
+      {
+        table: 'ActivityUploads',
+        key: 'LocalId',
+        on: 'UploadId',
+        take: ['ProgramDetails', 'ProgramDate', 'VillageName', 'ProgramPlace'],
+      },
+    ],
+    withRow: true,
+  },
+  fields: [
+    ['value1', { tapped: 'uploadLocalId' }],
+    ['value2', { tapped: 'uploadUserId' }],
+    ['value3', { tapped: 'uploadLiveId' }],
+    ['value4', { tapped: 'itemLocalId' }],
+    ['value5', { tapped: 'itemLiveId' }],
+    ['value6', { tapped: 'photoCode' }],
+    ['value7', { tapped: 'path' }],
+  ],
+  texts: {
+    noNetwork: { text: NO_NETWORK_HI, title: 'Error' },
+    noPhoto: t.NO_PHOTO,
+    success: t.UPLOADED,
+    notStored: t.NOT_STORED,
+    notMarked: { text: t.NOT_STORED, title: 'Error' },
+  },
+};
+
+/** The photo items: only their picture goes to the server, through the photo engine (no request of their own). */
+const ITEMS: ChildCollection = {
+  name: 'items',
+  table: ITEMS_TABLE,
+  parentColumn: 'UploadId',
+  // an upload holds any number of photos
+  limit: Number.MAX_SAFE_INTEGER,
+  fields: [],
+};
+
+export const ACTIVITY_UPLOADS: RecordKindDef = {
+  name: 'activity upload',
+  table: UPLOADS_TABLE,
+  pages: { list: UPLOAD_PAGES.list, form: UPLOAD_PAGES.add, details: UPLOAD_PAGES.details },
+  fields: [
+    {
+      no: '1',
+      column: 'ProgramAbhiyaan',
+      id: 'addAbhiProgramAbhiyaan',
+      label: '',
+      control: 'text',
+      required: t.CATEGORY_EMPTY,
+    },
+    {
+      no: '2',
+      column: 'ProgramDate',
+      id: 'addAbhiProgramDate',
+      label: t.DATE_LABEL,
+      control: 'date',
+      required: t.DATE_EMPTY,
+      length: { max: 20 },
+    },
+    {
+      no: '3',
+      column: 'VillageName',
+      id: 'addAbhiVillageName',
+      label: t.VILLAGE_LABEL,
+      control: 'text',
+      required: t.VILLAGE_EMPTY,
+      length: { max: 100 },
+    },
+    {
+      no: '4',
+      column: 'ProgramPlace',
+      id: 'addAbhiProgramPlace',
+      label: t.PLACE_LABEL,
+      control: 'text',
+      required: t.PLACE_EMPTY,
+      length: { max: 100 },
+    },
+    {
+      no: '5',
+      column: 'ProgramDetails',
+      id: 'addAbhiProgramDetails',
+      label: t.DETAILS_LABEL,
+      control: 'text',
+      required: t.DETAILS_EMPTY,
+      length: { max: 500 },
+    },
+  ],
+  sections: [],
+  groups: [],
+  computed: [],
+  children: [ITEMS],
+  list: [
+    [t.LINE_DATE, 'ProgramDate'],
+    [t.LINE_LIST_VILLAGE, 'VillageName'],
+    [t.LINE_PLACE, 'ProgramPlace'],
+    [t.LINE_DETAILS, 'ProgramDetails'],
+    [t.LINE_UPLOADED_ON, 'AddedOn'],
+  ],
+  details: [
+    [t.LINE_DATE, 'ProgramDate'],
+    [t.LINE_VILLAGE, 'VillageName'],
+    [t.LINE_PLACE, 'ProgramPlace'],
+    [t.LINE_DETAILS, 'ProgramDetails'],
+    [t.LINE_ADDED_ON, 'AddedOn'],
+  ],
+  texts: {
+    title: t.LIST_TITLE,
+    emptyList: t.EMPTY_LIST,
+    notAdded: t.NOT_ADDED,
+    notFound: t.NOT_ADDED,
+    limitReached: t.NOT_ADDED,
+    pageCheckHeader: '',
+    savedCheckHeader: '',
+    edit: t.EDIT_BUTTON,
+    save: t.EDIT_SUBMIT,
+    close: '',
+    upload: t.UPLOAD_PHOTO,
+  },
+  // ActivityUploadDTRecord, posted from the saved form: keys in order with their JSON types (an add sends Id 0)
+  request: {
+    endpoint: '/api/KarveloCURD/InsertUpdateActivityUploadDT',
+    source: 'form',
+    keys: [
+      { key: 'UserId', from: { ctx: 'userId' }, type: 'string' },
+      { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
+      { key: 'Id', from: { ctx: 'liveId' }, type: 'number' },
+      { key: 'UploadTypeId', from: { value: 1 }, type: 'number' },
+      { key: 'ProgramAbhiyaan', from: { column: 'ProgramAbhiyaan' }, type: 'string' },
+      { key: 'ProgramDate', from: { column: 'ProgramDate' }, type: 'string' },
+      { key: 'VillageName', from: { column: 'VillageName' }, type: 'string' },
+      { key: 'ProgramPlace', from: { column: 'ProgramPlace' }, type: 'string' },
+      { key: 'ProgramDetails', from: { column: 'ProgramDetails' }, type: 'string' },
+      { key: 'PhotoPath', from: { value: '' }, type: 'string' },
+      { key: 'PhotoCode', from: { value: '' }, type: 'string' },
+      { key: 'Latitude', from: { ctx: 'lat' }, type: 'string' },
+      { key: 'Longitude', from: { ctx: 'lng' }, type: 'string' },
+    ],
+  },
+  reinsertOnEdit: true,
+  afterSave: 'details',
+  entries: {
+    funLoadActivitesAllUploads: 'list',
+    funLoadAddAbhiyaanPhotoPage: 'openAdd',
+    SubmitAddAbhiyaanPhotoPage: 'submitAdd',
+    LoadAbhiyaanPhotoDetailsPageById: 'details',
+    LoadEditAbhiyaanPhotoUploadPageById: 'openEdit',
+    SubmitEditAbhiyaanPhotoPage: 'submitEdit',
+    uploadAbhiyaanPhotoOnServer: 'upload',
+  },
+};
