@@ -95,10 +95,13 @@ describe('location cascade', () => {
     expect(options(v.select).map(([val]) => val)).toEqual(['', '1']);
   });
 
-  it('a database error shows nothing and leaves the next list unfilled', async () => {
+  it('a database error shows nothing and cuts the next list back to its prompt, with no rows of an earlier choice', async () => {
     const p = list('panchayat', 'choose panchayat');
-    db.faults.failWhen((sql) => sql.includes('PlovastPanchayat'), 'no such table');
     LocationCascade({ value: '1', next: p, database: db });
+    await idle(db);
+    expect(options(p.select).length).toBeGreaterThan(1);
+    db.faults.failWhen((sql) => sql.includes('PlovastPanchayat'), 'no such table');
+    LocationCascade({ value: '2', next: p, database: db });
     await idle(db);
     expect(options(p.select)).toEqual([['', 'choose panchayat']]);
     expect(isBusyShown()).toBe(false);

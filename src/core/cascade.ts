@@ -57,7 +57,7 @@ export interface CascadeList {
   readonly promptValue?: string;
   /** Value of the prompt of a list emptied by a choice above it (the personal-information forms use "0"). */
   readonly emptyPromptValue?: string;
-  /** Where a failed read is reported; the list is then cut to its prompt. Absent: a failed read changes nothing. */
+  /** Where a failed read is reported; the list is cut to its prompt either way. */
   readonly onReadError?: (message: string) => void;
 }
 
@@ -98,11 +98,9 @@ function readOptions(
       onOptions(options);
     },
     (_t, err) => {
-      // so no list shows rows of another choice
-      if (list.onReadError) {
-        resetToPrompt(list);
-        list.onReadError(err.message);
-      }
+      // so no list shows rows of another choice, whether or not the form reports the failure
+      resetToPrompt(list);
+      list.onReadError?.(err.message);
       return false;
     },
   );
