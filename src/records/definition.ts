@@ -92,6 +92,10 @@ export interface QuestionRow {
   /** A kind keeping its place selects among its fields: the level this one stands for. */
   readonly place?: PlaceLevelName;
   readonly placeholder?: string;
+  /** A select's first entry (value ""); the engine's own prompt when absent. */
+  readonly prompt?: string;
+  /** A text answer typed on the phone's number pad (a mobile or Aadhaar number); it stays text. */
+  readonly keypad?: 'digits';
   /** A note drawn under the control. */
   readonly hint?: string;
   /** A check of the typed text beyond its length (a mobile number's ten digits). */
