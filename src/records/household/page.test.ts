@@ -313,3 +313,59 @@ describe('module saves', () => {
     await until(async () => visiblePage() === PAGES.details, 'the page kept');
   });
 });
+
+describe('sections 6 and 7', () => {
+  beforeEach(async () => {
+    await seed([2, 0, 0, 0], 'Y');
+    await member(3, 'राम');
+    await member(7, 'गीता');
+    await b.run(
+      "INSERT OR REPLACE INTO tblMasterState (StateId, StateName, StateNameEng, CountryId, IsActive) VALUES (7, 'गुजरात', 'Gujarat', 1, 'Y')",
+    );
+  });
+  const work = (table: string, id: number, memberId: number, extra = '', values = '') =>
+    b.run(
+      `INSERT INTO ${table} (Id, Name, MemberId, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, Sync${extra}) VALUES (?, 'राम', ?, '3,1', 4, 'खेती', 1, 2, 0, 1, 1, 0, 'N'${values})`,
+      [id, memberId],
+    );
+
+  test('no member ticked: each section shows only its notice in the household swatch, whatever records it has', async () => {
+    await work('MRVLocalLabourActivity', 1, 3);
+    await open();
+    expect(el('MRVLocalLabour').querySelector('.collapsibleContent')?.textContent?.trim()).toBe(
+      'पहले स्थानीय/अपने गृह राज्य में मजदूरी/काम में सदस्यों का विवरण जोड़ें',
+    );
+    expect(el('MRVLocalLabour').querySelectorAll('details, button')).toHaveLength(0);
+    expect(swatch('MRVLocalLabour')).toBe('b');
+    expect(el('MRVMigrantLabour').textContent).toContain('पहले पलायन/अन्य राज्य में मजदूरी/काम में सदस्यों का विवरण जोड़ें');
+  });
+
+  test('ticked members: the records in their own swatch, months in stored order, stays up to the count', async () => {
+    await b.run("UPDATE MerovadeAbhiyanInfo SET Question6 = '3,7', Question8 = '3'");
+    await work('MRVLocalLabourActivity', 1, 3);
+    await work(
+      'MRVMigrantLabourActivity',
+      2,
+      3,
+      ', MigrationInYear, FirstStayState, FirstStayCity, SecondStayState, SecondStayCity, ThirdStayState, ThirdStayCity',
+      ", 2, 7, 'सूरत', 99, 'पुणे', 7, 'वडोदरा'",
+    );
+    await open();
+    expect(swatch('MRVLocalLabour')).toBe('f');
+    const local = el('MRVLocalLabour').querySelector('details') as HTMLElement;
+    expect(local.dataset.swatch).toBe('d');
+    expect([...local.querySelectorAll('.recordLine')].map((p) => p.textContent)).toEqual([
+      'सदस्य का नाम : राम',
+      'किस-किस माह में कार्य करते है : मार्च, जनवरी',
+      'कार्य का क्षेत्र  : कृषि मजदूर',
+      'कार्य का प्रकार : खेती',
+      'क्या ठेकेदार के माध्यम से काम मिला है ? हाँ',
+      'क्या किसी संसथान में काम करते है ? नहीं',
+      'क्या अलग-अलग जगह दैनिक मजदूरी पर काम करते है ? ',
+    ]);
+    const stays = [...el('MRVMigrantLabour').querySelectorAll('.recordLine')]
+      .map((p) => p.textContent ?? '')
+      .filter((t) => t.includes('पलायन राज्य'));
+    expect(stays).toEqual(['पहली बार पलायन राज्य / शहर का नाम : गुजरात/सूरत', 'दूसरी बार पलायन राज्य / शहर का नाम : /पुणे']);
+  });
+});

@@ -26,6 +26,7 @@ import {
   summaryBlock,
   swatchOf,
 } from './page-view';
+import { wageSection } from './wage-work-view';
 
 export const RECORDS_SET = 'MerovadeAbhiyanDbRecords';
 
@@ -34,8 +35,11 @@ export interface PageLinks {
   readonly editHousehold: (item: Record<string, string>) => void;
   readonly addMember: (item: Record<string, string>) => void;
   readonly editMember: (item: Record<string, string>) => void;
-  /** Sections 6 and 7, drawn by the wage-work screens. */
-  readonly wageWork?: (s: HouseholdShown) => unknown;
+  /** The wage-work screens; without them sections 6 and 7 list their records and offer no buttons. */
+  readonly addLocal?: (item: Record<string, string>) => void;
+  readonly editLocal?: (item: Record<string, string>) => void;
+  readonly addMigrant?: (item: Record<string, string>) => void;
+  readonly editMigrant?: (item: Record<string, string>) => void;
   readonly photos?: (item: Record<string, string>) => void;
   readonly upload?: (item: Record<string, string>) => void;
 }
@@ -137,7 +141,7 @@ export function createHouseholdPage(store: RecordStore, links: PageLinks) {
           () => links.addMember(keys(s)),
           (m) => links.editMember({ Id: text(m.Id), LocalCIId: s.key, UserId: text(s.row.UserId) }),
         )}
-        ${modules}${links.wageWork?.(s) ?? ''}
+        ${modules}${wageSections(s, swatch)}
         ${closingButtons(
           () => links.photos?.(keys(s)),
           () => links.upload?.(keys(s)),
@@ -146,6 +150,30 @@ export function createHouseholdPage(store: RecordStore, links: PageLinks) {
       </div>`,
       body(),
     );
+  }
+
+  /** Sections 6 and 7; with no member ticked in module 1 each shows only its notice. */
+  function wageSections(s: HouseholdShown, swatch: ReturnType<typeof swatchOf>) {
+    const kinds = [
+      ['local', s.saved.Question6, s.local, links.addLocal, links.editLocal],
+      ['migrant', s.saved.Question8, s.migrant, links.addMigrant, links.editMigrant],
+    ] as const;
+    return kinds.map(([kind, list, rows, add, edit]) => {
+      const ticked = s.members.length ? tickedMembers(s.members, list) : 0;
+      // a ticked member who already has a record of this kind is not counted again
+      const recorded = new Set(rows.map((r) => text(r.MemberId)));
+      const ids = new Set(text(list).split(','));
+      const without = s.members.filter((m) => ids.has(text(m.Id)) && !recorded.has(text(m.Id))).length;
+      return wageSection({
+        kind,
+        rows,
+        ticked,
+        without,
+        household: swatch,
+        add: add && (() => add(keys(s))),
+        edit: edit && ((r) => edit({ Id: text(r.Id), LocalCIId: s.key, UserId: text(s.row.UserId) })),
+      });
+    });
   }
 
   /** Builds the page afresh from the store; the call that finishes last decides what it shows. */
