@@ -8,6 +8,7 @@ import {
   checkConnection,
   NO_NETWORK_HI,
   SERVER_ERROR,
+  ShowAlert,
   ShowErrorMsg,
   ShowServerResponseErrMsg,
   ShowSucessMsg,
@@ -49,7 +50,12 @@ export interface Outbox {
    * Uploads the owner's record `key`; resolves with how it ended (every message already shown).
    * A kind whose request comes from the form sends `saved`, the values as the worker typed them.
    */
-  upload(key: number | string, saved?: Readonly<Record<string, string>>): Promise<UploadOutcome>;
+  upload(key: number | string, saved?: Readonly<Record<string, string>>, as?: UploadAs): Promise<UploadOutcome>;
+}
+
+/** `edit`: the post of an edit save, sent with the request's edit keys where the kind has them. */
+export interface UploadAs {
+  readonly edit?: boolean;
 }
 
 type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: false; readonly outcome: UploadOutcome };
@@ -92,7 +98,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       serverError();
       return { ok: false, outcome: 'failed' };
     }
-    const marked = await new Promise<boolean>((resolve) => {
+    const marked = await new Promise<boolean | 'markFailed'>((resolve) => {
       let ok = false;
       database().transaction(
         (tx) =>
@@ -110,11 +116,16 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
               ok = m;
             },
           ),
-        () => resolve(false),
+        (err) => {
+          // a kind that says why its marks failed shows the engine's own words
+          if (def.markFailed && isSameSession(posted)) ShowAlert(def.markFailed(err.message, err.code));
+          resolve(def.markFailed ? 'markFailed' : false);
+        },
         () => resolve(ok),
       );
     });
     if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
+    if (marked === 'markFailed') return { ok: false, outcome: 'failed' };
     if (!marked) {
       serverError();
       return { ok: false, outcome: 'failed' };
@@ -146,7 +157,11 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     return 'accepted';
   }
 
-  async function send(key: number | string, saved: Readonly<Record<string, string>> = {}): Promise<UploadOutcome> {
+  async function send(
+    key: number | string,
+    saved: Readonly<Record<string, string>> = {},
+    as: UploadAs = {},
+  ): Promise<UploadOutcome> {
     // taken now, never re-read when the reply comes
     const owner = getSignIn('hddCurrentUId');
     const posted = capturePostedRecord(key, owner);
@@ -162,11 +177,19 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       else ShowServerResponseErrMsg(NO_NETWORK_HI);
       return 'offline';
     }
-    const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0, ...whereNow() };
+    const ctx = {
+      userId: owner,
+      localId: posted.localId,
+      liveId: text(row.LiveId),
+      parentLiveId: 0,
+      photoCode: text(row.PhotoCode),
+      ...whereNow(),
+    };
     const t = def.table;
+    const req = as.edit && def.request.editKeys ? { ...def.request, keys: def.request.editKeys } : def.request;
     const r = await postOne(
-      def.request,
-      buildBody(def.request, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
+      req,
+      buildBody(req, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
       { name: t.name, key: t.key, ...(def.keepStampOnAccept ? {} : { stamp: t.stamps.updated }) },
       posted,
     );
@@ -180,7 +203,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
   }
 
   return {
-    async upload(key, saved) {
+    async upload(key, saved, as) {
       if (isSignedOut()) {
         openLoginPage();
         return 'signedOut';
@@ -190,7 +213,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       running = true;
       showBusy();
       try {
-        return await send(key, saved);
+        return await send(key, saved, as);
       } finally {
         running = false;
         hideBusy();

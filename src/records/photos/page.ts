@@ -1,17 +1,15 @@
-// The one-photo page of a record (CRP activity, Gram Chopal meeting, TEBS meeting): its summary,
-// its picture, and the picture's upload through the photo engine.
+// The photo page of one row (a CRP activity, a Gram Chopal or TEBS meeting, an activity upload's
+// item): its summary, its picture, and the picture's upload through the photo engine.
 //
-// Shape: createPhotoPage(kind) → PhotoPage with open(localId, userId) (the opener and the
-// rebuild), take(source) with onPicture/onPictureFail, upload(), markStored(posted), remove()
-// with confirmRemove(index) and doRemove(). A PhotoPageKind row holds what differs: its photo
-// row (table, endpoint, texts), joined read, spans, element ids and the list page.
+// Shape: createPhotoPage(kind) → PhotoPage with open(...keys) (the opener and the rebuild),
+// take(source) with onPicture/onPictureFail, upload(), markStored(posted), remove() with
+// confirmRemove(index) and doRemove(). A PhotoPageKind row holds what differs: its photo row
+// (table, endpoint, texts), the read of the shown row, the record fields it keeps, spans and ids.
 //
 // Rules kept on every path:
-// - PhotoUploadRequest, record-photo form: file part "file" named by the row's PhotoCode, type
-//   "image/jpeg", fields value1 "test" and value2 "param"; nothing else ties it to the record.
-// - Only LocalImgPath and PhotoSync are written; Sync, LiveId and LastUpdateOn stay.
+// - The keys, path and file name of an upload are the page's record fields at the tap.
+// - Only LocalImgPath and PhotoSync are written by a pick or removal; Sync, LiveId and the stamp stay.
 // - Nobody signed in: a picture, removal or upload writes and sends nothing; the login page opens.
-
 import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
 import { NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
@@ -20,17 +18,19 @@ import { openLoginIfSignedOut } from '../../core/signed-out';
 import { clearRecordFields, database, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import { uploadAreaTemplate } from '../../pages/activities/common';
+import { queryRows } from '../../platform/db';
 import { getDialogService } from '../../platform/dialogs';
 import { byId, changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
-import type { PhotoRowDef } from '../../records/photos/definition';
-import { holdsPicture, isPhotoUploadRunning, storePicture, uploadPhoto } from '../../records/photos/engine';
-import { FAILED_BECAUSE } from '../../records/photos/texts';
-import { readRow } from './read';
+import { readOrSay } from '../engine';
+import type { PhotoRowDef } from './definition';
+import { holdsPicture, isPhotoUploadRunning, type PhotoKeys, storePicture, uploadPhoto } from './engine';
+import { FAILED_BECAUSE } from './texts';
 
 export const PHOTO_NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
 export const REMOVE_QUESTION = 'क्या आप फोटो हटाए चाहते है ?';
 export const REMOVE_TITLE = 'फोटो हटाए';
+const PLACEHOLDER_SPAN = '-----';
 
 /** The photo row of a record's one photo: its fields and the texts all three pages share. */
 export function recordPhotoRow(
@@ -62,17 +62,33 @@ export function recordPhotoRow(
   };
 }
 
+/** The record fields a page keeps of the shown row, by name. */
+export type PageFields = Readonly<Record<string, string>>;
+
 export interface PhotoPageKind {
   readonly photo: PhotoRowDef;
   readonly page: string;
-  /** The row with its joined name; params LocalId, UserId. */
+  /** The shown row with its joined names; its parameters are the key fields' values, in order. */
   readonly rowSql: string;
+  /** The record fields holding the shown row's keys, in the read's parameter order. */
+  readonly keyFields: readonly string[];
+  /** The record fields a found row writes, each from its column. */
+  readonly rowFields: ReadonlyArray<readonly [field: string, column: string]>;
+  /** The record fields of the picture's path and of its file name (the photo code). */
+  readonly pathField: string;
+  readonly codeField: string;
+  /** The photo engine's keys of the row the page fields name. */
+  readonly photoKeys: (fields: PageFields) => PhotoKeys;
+  /** The values the upload's text fields take, from the page fields at the tap. */
+  readonly tapped?: (fields: PageFields) => Readonly<Record<string, string>>;
   /** Summary spans and the column each shows. */
   readonly spans: ReadonlyArray<readonly [spanId: string, column: string]>;
   readonly imgId: string;
   readonly uploadAreaId: string;
   readonly listPage: string;
   readonly help: string;
+  /** The picture's mark, green once nothing waits (pages whose picture carries one). */
+  readonly mark?: (img: HTMLImageElement, green: boolean) => void;
 }
 
 /** A row holds a photo when its path is set and its last segment is not the default picture. */
@@ -82,7 +98,8 @@ export function holdsPhoto(path: unknown): boolean {
 
 export interface PhotoPage {
   readonly kind: PhotoPageKind;
-  open(localId: unknown, userId: unknown): void;
+  /** Opens (or rebuilds) the page of the row these key values name, in the order of `keyFields`. */
+  open(...keys: unknown[]): void;
   take(source: PictureSource): void;
   onPicture(path: string): void;
   onPictureFail(message: string): void;
@@ -96,71 +113,94 @@ export interface PhotoPage {
 
 export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   const photo = kind.photo;
-  // keys of the record a picture request or removal was started for
-  let pictureFor: { localId: string; userId: string } | undefined;
-  let removeFor: { localId: string; userId: string } | undefined;
+  // the page fields of the row a picture request or removal was started for
+  let pictureFor: PageFields | undefined;
+  let removeFor: PageFields | undefined;
 
   const img = () => byId<HTMLImageElement>(kind.imgId);
   const area = () => byId(kind.uploadAreaId);
-  const shownKeys = () => ({ localId: readRecordField('LocalId') ?? '', userId: readRecordField('UserId') ?? '' });
+  const readFields = (): PageFields =>
+    Object.fromEntries(
+      [...kind.keyFields, ...kind.rowFields.map(([f]) => f), kind.pathField, kind.codeField].map((f) => [
+        f,
+        readRecordField(f) ?? '',
+      ]),
+    );
+  const keyValues = (f: PageFields) => kind.keyFields.map((k) => f[k] ?? '');
+  const namesNoRow = (k: PhotoKeys) => isMissingKey(k.key) || (k.parent !== undefined && isMissingKey(k.parent));
 
   function renderUploadArea(offered: boolean): void {
     render(offered ? uploadAreaTemplate(kind.help, upload, isPhotoUploadRunning()) : nothing, area());
   }
 
-  function open(localId: unknown, userId: unknown): void {
+  function toList(): void {
+    hideBusy();
+    changePage(kind.listPage, { transition: 'slide' });
+  }
+
+  function open(...keys: unknown[]): void {
     clearRecordFields();
     showPicture(img(), DEFAULT_ACTIVITY_PHOTO);
-    for (const [spanId] of kind.spans) byId(spanId).textContent = '-----';
+    kind.mark?.(img(), false);
+    for (const [spanId] of kind.spans) byId(spanId).textContent = PLACEHOLDER_SPAN;
     renderUploadArea(false);
-    if (localId === null || localId === undefined || String(localId).trim() === '') {
-      changePage(kind.listPage, { transition: 'slide' });
+    const first = keys[0];
+    if (first === null || first === undefined || String(first).trim() === '') {
+      toList();
       return;
     }
-    readRow(kind.rowSql, [String(localId), String(userId)], (row) => {
-      if (!row) {
-        changePage(kind.listPage, { transition: 'slide' });
-        return;
-      }
+    const params = keys.map((k) => textOrEmpty(k));
+    void readOrSay(queryRows(database(), kind.rowSql, params)).then((read) => {
+      if (!read.ok) return;
+      const row = read.value[0];
+      if (!row) return toList();
       for (const [spanId, column] of kind.spans) byId(spanId).textContent = textOrEmpty(row[column]);
       const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
       showPicture(img(), path);
       writeRecordFields({
-        LocalId: String(row.LocalId),
-        UserId: String(row.UserId),
-        hiddPhotoCode: textOrEmpty(row.PhotoCode),
-        hiddPhotoPath: path,
+        ...Object.fromEntries(kind.rowFields.map(([field, column]) => [field, textOrEmpty(row[column])])),
+        [kind.codeField]: textOrEmpty(row.PhotoCode),
+        [kind.pathField]: path,
       });
-      renderUploadArea(row.PhotoSync === 'N' && holdsPhoto(path));
+      const offered = row.PhotoSync === 'N' && holdsPhoto(path);
+      renderUploadArea(offered);
+      kind.mark?.(img(), !offered);
+      hideBusy();
       changePage(kind.page, { transition: 'slide', history: false });
     });
   }
 
+  /** The page again for the row these fields name, its busy indicator shown while it reads. */
+  function reopen(f: PageFields): void {
+    showBusy();
+    open(...keyValues(f));
+  }
+
   function take(source: PictureSource): void {
-    pictureFor = shownKeys();
+    pictureFor = readFields();
     getPicture(source, onPicture, onPictureFail);
   }
 
   function onPicture(path: string): void {
-    const keys = pictureFor ?? shownKeys();
+    const f = pictureFor ?? readFields();
     pictureFor = undefined;
     if (openLoginIfSignedOut()) return;
-    if (isMissingKey(keys.localId)) return;
+    const keys = kind.photoKeys(f);
+    if (namesNoRow(keys)) return;
     showBusy();
     const started = storePicture(
       photo,
-      { key: keys.localId, owner: keys.userId },
+      keys,
       path,
       (err) => {
         hideBusy();
         ShowAlert(`Error: ${err.message}`);
-        open(keys.localId, keys.userId);
+        reopen(f);
       },
       () => {
-        setRecordField('hiddPhotoPath', path);
+        setRecordField(kind.pathField, path);
         showPicture(img(), path);
-        hideBusy();
-        open(keys.localId, keys.userId);
+        reopen(f);
       },
     );
     if (!started) hideBusy();
@@ -172,24 +212,26 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   }
 
   function upload(): void {
-    const sent = {
-      key: readRecordField('LocalId') ?? '',
-      owner: readRecordField('UserId') ?? '',
-      path: readRecordField('hiddPhotoPath') ?? '',
-      fileName: readRecordField('hiddPhotoCode') ?? '',
-    };
-    const started = uploadPhoto(photo, sent, {
-      after: (stored) => {
-        if (stored) open(sent.key, sent.owner);
-        else if (activeKeysAre(sent)) renderUploadArea(true);
+    const f = readFields();
+    const keys = kind.photoKeys(f);
+    const started = uploadPhoto(
+      photo,
+      {
+        key: keys.key,
+        owner: keys.owner,
+        path: f[kind.pathField],
+        fileName: f[kind.codeField],
+        tapped: kind.tapped?.(f),
       },
-    });
+      {
+        after: (stored) => {
+          // the uploaded row's page is rebuilt; a refusal only brings its button back, if it is still shown
+          if (stored) reopen(f);
+          else if (kind.keyFields.every((k) => readRecordField(k) === f[k])) renderUploadArea(true);
+        },
+      },
+    );
     if (started) renderUploadArea(true);
-  }
-
-  /** Whether the page still shows the record a request was made for. */
-  function activeKeysAre(sent: { key: string; owner: string }): boolean {
-    return readRecordField('LocalId') === String(Number(sent.key)) && readRecordField('UserId') === sent.owner;
   }
 
   function markStored(posted: PostedRecord): void {
@@ -211,7 +253,7 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   }
 
   function remove(): void {
-    removeFor = shownKeys();
+    removeFor = readFields();
     const dialogs = getDialogService();
     if (dialogs) dialogs.confirm(REMOVE_QUESTION, confirmRemove, REMOVE_TITLE, ['Yes', 'No']);
     else confirmRemove(globalThis.confirm(REMOVE_QUESTION) ? 1 : 2);
@@ -223,28 +265,28 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   }
 
   function doRemove(): void {
-    const keys = removeFor ?? shownKeys();
+    const f = removeFor ?? readFields();
     removeFor = undefined;
     if (openLoginIfSignedOut()) return;
-    if (isMissingKey(keys.localId)) return;
+    const keys = kind.photoKeys(f);
+    if (namesNoRow(keys)) return;
     storePicture(
       photo,
-      { key: keys.localId, owner: keys.userId },
+      keys,
       DEFAULT_ACTIVITY_PHOTO,
       (err) => onRemoveError(err.message),
       () => {
         showPicture(img(), DEFAULT_ACTIVITY_PHOTO);
-        setRecordField('hiddPhotoPath', DEFAULT_ACTIVITY_PHOTO);
+        setRecordField(kind.pathField, DEFAULT_ACTIVITY_PHOTO);
         hideBusy();
-        open(keys.localId, keys.userId);
+        open(...keyValues(f));
       },
     );
   }
 
   function onRemoveError(message: string): void {
     ShowAlert(`ERROR  ${message}`);
-    hideBusy();
-    changePage(kind.listPage, { transition: 'slide' });
+    toList();
   }
 
   return {
@@ -259,5 +301,22 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     confirmRemove,
     doRemove,
     onRemoveError,
+  };
+}
+
+/** The page kind of a record's one photo: the row by its LocalId and UserId. */
+export function recordPhotoPage(
+  row: Pick<PhotoPageKind, 'photo' | 'page' | 'rowSql' | 'spans' | 'imgId' | 'uploadAreaId' | 'listPage' | 'help'>,
+): PhotoPageKind {
+  return {
+    ...row,
+    keyFields: ['LocalId', 'UserId'],
+    rowFields: [
+      ['LocalId', 'LocalId'],
+      ['UserId', 'UserId'],
+    ],
+    pathField: 'hiddPhotoPath',
+    codeField: 'hiddPhotoCode',
+    photoKeys: (f) => ({ key: f.LocalId ?? '', owner: f.UserId ?? '' }),
   };
 }
