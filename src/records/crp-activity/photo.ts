@@ -1,27 +1,20 @@
 // The CRP activity's photo page, on the shared photo page.
 import { crpActivityPhotoCode } from '../../core/photo-code';
-import { createPhotoPage, recordPhotoPage, recordPhotoRow } from '../photos/page';
-import { registerPhotoRow } from '../photos/registry';
-import { ownRowRead } from '../store';
+import { recordPhotoScreen } from '../photos/page';
 import { tappedKey } from '../tapped';
 import { crpActivityDef } from './definition';
 
-export const crpActivityPhotoRow = recordPhotoRow({
-  name: 'CRP activity photo',
-  table: crpActivityDef.table.name,
-  endpoint: '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
-  photoCode: crpActivityPhotoCode,
-  noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',
-  success: 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
-});
-
-registerPhotoRow(crpActivityPhotoRow);
-
-export const crpActivityPhotoPage = createPhotoPage(
-  recordPhotoPage({
-    photo: crpActivityPhotoRow,
+const photo = recordPhotoScreen(
+  crpActivityDef,
+  {
+    name: 'CRP activity photo',
+    endpoint: '/api/KarveloPhotoCURD/CRPActivityPhotoUpload',
+    photoCode: crpActivityPhotoCode,
+    noPhoto: 'आप ने अभी तक CRP ऐक्टिवटी कि फोटो नही बदली है । पहले CRP ऐक्टिवटी कि फोटो बदले फिर अपलोड करे |',
+    success: 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+  },
+  {
     page: 'CRPActivityPhotoPage',
-    rowSql: ownRowRead(crpActivityDef),
     spans: [
       ['spanPhotoActivityName', 'ActivityName'],
       ['spanPhotoActivityDate', 'ActivityDate'],
@@ -29,10 +22,11 @@ export const crpActivityPhotoPage = createPhotoPage(
     ],
     imgId: 'imgCRPActivityPhoto',
     uploadAreaId: 'UploadCRPActivityPhoto',
-    listPage: crpActivityDef.pages.list,
     help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
-  }),
+  },
 );
+export const crpActivityPhotoRow = photo.row;
+export const crpActivityPhotoPage = photo.page;
 
 export const funLoadCRPActivityEditPhotoPage = (tapped: unknown): void =>
   crpActivityPhotoPage.open(tappedKey(tapped, 'LocalId', false), tappedKey(tapped, 'UserId', false));

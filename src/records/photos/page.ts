@@ -22,9 +22,12 @@ import { queryRows } from '../../platform/db';
 import { getDialogService } from '../../platform/dialogs';
 import { byId, changePage } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
+import type { RecordKindDef } from '../definition';
 import { readOrSay } from '../engine';
+import { ownRowRead } from '../store';
 import type { PhotoRowDef } from './definition';
 import { holdsPicture, isPhotoUploadRunning, type PhotoKeys, storePicture, uploadPhoto } from './engine';
+import { registerPhotoRow } from './registry';
 import { FAILED_BECAUSE } from './texts';
 
 export const PHOTO_NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
@@ -318,5 +321,19 @@ export function recordPhotoPage(
     pathField: 'hiddPhotoPath',
     codeField: 'hiddPhotoCode',
     photoKeys: (f) => ({ key: f.LocalId ?? '', owner: f.UserId ?? '' }),
+  };
+}
+
+/** A record's one photo: its row registered for the pending report, and its page (Back: the kind's list). */
+export function recordPhotoScreen(
+  def: RecordKindDef,
+  row: Omit<Parameters<typeof recordPhotoRow>[0], 'table'>,
+  page: Omit<Parameters<typeof recordPhotoPage>[0], 'photo' | 'rowSql' | 'listPage'>,
+): { readonly row: PhotoRowDef; readonly page: PhotoPage } {
+  const photo = recordPhotoRow({ ...row, table: def.table.name });
+  registerPhotoRow(photo);
+  return {
+    row: photo,
+    page: createPhotoPage(recordPhotoPage({ ...page, photo, rowSql: ownRowRead(def), listPage: def.pages.list })),
   };
 }
