@@ -21,7 +21,9 @@ import { postJson } from '../platform/http';
 import type { ChildCollection, RecordKindDef, RequestDef } from './definition';
 import type { RecordStore } from './store';
 
-export type UploadOutcome = 'accepted' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
+/** `acceptedOffline`: accepted and marked, but the network went before the end (nothing more is shown). */
+export type UploadOutcome =
+  'accepted' | 'acceptedOffline' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -35,7 +37,8 @@ export function buildBody(
   for (const k of req.keys) {
     const given = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
     const raw = k.orElse !== undefined && text(given) === '' ? k.orElse : given;
-    if (k.type === 'number') {
+    if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : text(raw);
+    else if (k.type === 'number') {
       const n = Number(raw);
       body[k.key] = raw === '' || raw === null || raw === undefined || !Number.isFinite(n) ? 0 : n;
     } else body[k.key] = text(raw);
@@ -64,9 +67,10 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
   let running = false;
   // a kind with fixed failure texts shows them as plain messages, never the server's wording
   const fixed = def.texts.uploadFailures;
+  const own = def.texts.uploadTexts;
   const fail = (message: string) => (fixed ? ShowErrorMsg : ShowServerResponseErrMsg)(message);
-  const cannotConnect = (detail: string) => fail(fixed?.cannotConnect ?? detail);
-  const serverError = () => fail(fixed?.serverError ?? SERVER_ERROR);
+  const cannotConnect = (detail: string) => fail(fixed?.cannotConnect ?? own?.cannotConnect ?? detail);
+  const serverError = () => fail(fixed?.serverError ?? own?.serverError ?? SERVER_ERROR);
 
   /** Posts one body and marks the posted row; shows the branch's message unless the reply came late. */
   async function postOne(
@@ -98,7 +102,8 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       serverError();
       return { ok: false, outcome: 'failed' };
     }
-    const marked = await new Promise<boolean | 'markFailed'>((resolve) => {
+    let markError: { readonly message: string; readonly code?: number } | undefined;
+    const marked = await new Promise<boolean>((resolve) => {
       let ok = false;
       database().transaction(
         (tx) =>
@@ -109,7 +114,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
               keyColumn: table.key,
               posted,
               liveId: verdict.liveId,
-              set: { UserId: verdict.userId, ...set },
+              set: req.keepOwner ? set : { UserId: verdict.userId, ...set },
               stampColumn: table.stamp,
             },
             (m) => {
@@ -117,15 +122,19 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
             },
           ),
         (err) => {
-          // a kind that says why its marks failed shows the engine's own words
-          if (def.markFailed && isSameSession(posted)) ShowAlert(def.markFailed(err.message, err.code));
-          resolve(def.markFailed ? 'markFailed' : false);
+          markError = err;
+          resolve(false);
         },
         () => resolve(ok),
       );
     });
     if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
-    if (marked === 'markFailed') return { ok: false, outcome: 'failed' };
+    // a kind that says why its marks failed shows the engine's own words
+    const markFailed = def.markFailed ?? (own ? (m: string) => own.notMarked + m : undefined);
+    if (markError !== undefined && markFailed) {
+      ShowAlert(markFailed(markError.message, markError.code));
+      return { ok: false, outcome: 'failed' };
+    }
     if (!marked) {
       serverError();
       return { ok: false, outcome: 'failed' };
@@ -171,7 +180,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       fail(def.texts.notFound);
       return 'notFound';
     }
-    if (checkConnection() === 'false') {
+    if (!def.request.askNetworkAfter && checkConnection() === 'false') {
       // a kind with fixed texts says it cannot connect, as its screen always has
       if (fixed) fail(fixed.cannotConnect);
       else ShowServerResponseErrMsg(NO_NETWORK_HI);
@@ -198,6 +207,8 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       const outcome = await postChildren(c, row, r.liveId, owner);
       if (outcome !== 'accepted') return outcome;
     }
+    // the network lost after the acceptance: the row is marked and nothing more is said
+    if (def.request.askNetworkAfter && checkConnection() === 'false') return 'acceptedOffline';
     if (def.texts.accepted) ShowSucessMsg(def.texts.accepted);
     return 'accepted';
   }

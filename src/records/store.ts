@@ -13,8 +13,11 @@ import { placeColumn } from './table';
 
 export type SaveResult = 'updated' | 'reinserted' | 'missing';
 
-/** A save whose own write statement failed, told apart from a failed read before it (the key, the row). */
-export class WriteFailed extends Error {}
+/**
+ * A save whose own write statement (the insert or the update) failed, told apart from a failed
+ * read before it (the key, the stored row); its transaction was rolled back.
+ */
+export class StatementFailed extends Error {}
 export type ChildResult = { readonly ok: true; readonly id: number } | { readonly ok: false; readonly reason: 'limit' };
 
 export interface RecordStore {
@@ -30,8 +33,11 @@ export interface RecordStore {
     liveId?: number | string,
     reinserted?: Answers,
   ): Promise<SaveResult>;
-  /** A section save: only these columns (and computed answers whose inputs changed). */
-  saveAnswers(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
+  /**
+   * A section save: only these columns (and computed answers whose inputs changed).
+   * `keepGone`: a row that has gone stays gone ('missing'), whatever the kind's edit does.
+   */
+  saveAnswers(key: number | string, owner: string, values: Answers, opts?: { keepGone?: boolean }): Promise<SaveResult>;
   addChild(name: string, parentKey: number | string, owner: string, values: Answers): Promise<ChildResult>;
   /** A child row's edit: the owner's row under that parent, with Sync "N" and a new stamp. */
   /** The owner's rows, newest change first; "unsent": only those the server has not accepted. */
@@ -105,7 +111,7 @@ function updateRow(
   );
 }
 
-/** One transaction; `wrote` marks a write statement whose failure rejects as WriteFailed. */
+/** One transaction; `wrote` marks a write statement whose failure rejects as StatementFailed. */
 function run<T>(
   database: Database,
   body: (tx: SqlTransaction, done: (v: T) => void, wrote: OnWriteError) => void,
@@ -119,7 +125,7 @@ function run<T>(
     };
     database.transaction(
       (tx) => body(tx, (v) => (result = v), wrote),
-      (err) => reject(writeFailed ? new WriteFailed(err.message) : new Error(err.message)),
+      (err) => reject(writeFailed ? new StatementFailed(err.message) : new Error(err.message)),
       () => resolve(result as T),
     );
   });
@@ -236,11 +242,12 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     values: Answers,
     liveId: number | string = 0,
     reinserted: Answers = {},
+    reinsert = def.reinsertOnEdit,
   ): Promise<SaveResult> {
     return run(database(), (tx, done, wrote) =>
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
-          if (!def.reinsertOnEdit) return done('missing');
+          if (!reinsert) return done('missing');
           insertRow(
             t2,
             t,
@@ -274,7 +281,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
         });
       }),
     update: (k, owner, values, liveId, reinserted) => save(k, owner, values, liveId, reinserted),
-    saveAnswers: (k, owner, values) => save(k, owner, values),
+    saveAnswers: (k, owner, values, opts) => save(k, owner, values, 0, {}, opts?.keepGone ? false : def.reinsertOnEdit),
     addChild(name, parentKey, owner, values) {
       const c = child(name);
       const ct = sqlName(c.table.name, 'table');

@@ -49,7 +49,7 @@ import {
 import type { QuestionRow, RecordKindDef } from './definition';
 import { createRecordEngine, type RecordEngine, type RecordSteps, readOrSay } from './engine';
 import type { Answers } from './rules';
-import { WriteFailed } from './store';
+import { StatementFailed } from './store';
 import { tappedKey } from './tapped';
 import {
   type DetailsSpec,
@@ -246,7 +246,7 @@ export function createTwoFormScreens(
     if (side === 'edit' && view.endEditOnSaveFailure) clearEdit();
   }
   const failedSave = (e: unknown) =>
-    (e instanceof WriteFailed ? (def.texts.notAddedTran ?? def.texts.notAdded) : def.texts.notAdded) + errorText(e);
+    (e instanceof StatementFailed ? (def.texts.notAddedTran ?? def.texts.notAdded) : def.texts.notAdded) + errorText(e);
 
   /** Posts a saved record from its form; every ending but a late reply or a logout ends the form. */
   async function post(side: FormSide, key: number | string, values: Answers): Promise<void> {
