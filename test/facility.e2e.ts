@@ -80,4 +80,54 @@ describe('facility surveys', () => {
     const items = await page.locator(`${list} .listItem`).allTextContents();
     expect(items.map((t) => t.match(/नया|पहला|दूसरे का/)?.[0])).toEqual(['नया', 'पहला']);
   });
+
+  it('an unsynced survey opens in "d"; section 8 takes the focus and its boxes excuse their counts; a child row comes back listed', async () => {
+    const { page } = await apps.start();
+    await runOnStore(page, [
+      [
+        "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync, Question76, Question78) VALUES (1, 5, 'सीता', '2024-01-01 10:00:00', 'N', '1', '4')",
+        [],
+      ],
+    ]);
+    await signIn(page, '5');
+    await goToPage(page, 'SearchAWCFacilityInfo');
+    await page.click(`${list} .listItem a`);
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    const themes = await page
+      .locator('#AWCFacilityQuestionnaireDbRecords > .collapsible')
+      .evaluateAll((els) =>
+        els.filter((e) => !e.classList.contains('AWCFacilityChildRows')).map((e) => e.getAttribute('data-theme')),
+      );
+    expect(themes).toEqual(Array(12).fill('d'));
+    expect(await page.getAttribute('.btnUploadSurvey', 'data-theme')).toBe('d');
+
+    await page.click('[data-section="8"] .collapsibleToggle');
+    await page.click('[data-section="8"] .editSection');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('optAWCFacilitySurveyQuestion76');
+    const count = page.locator('#optAWCFacilitySurveyQuestion78');
+    expect(await count.inputValue()).toBe('4');
+    await page.check('#optAWCFacilitySurveyQuestion77');
+    expect([await count.inputValue(), await count.isDisabled()]).toEqual(['', true]);
+    await page.uncheck('#optAWCFacilitySurveyQuestion77');
+    expect([await count.inputValue(), await count.isDisabled()]).toEqual(['', false]);
+
+    await page.click('[data-section="12"] .collapsibleToggle');
+    await page.click('#btnAddTEBSMember');
+    await waitForPage(page, 'AddAWCChildDTPage');
+    await page.fill('#addAWCChildDTName', 'मीना');
+    await page.selectOption('#addAWCChildDTGender', '2');
+    await page.selectOption('#addAWCChildDTAge', '0');
+    await page.fill('#addAWCChildDTLength', '50');
+    await page.fill('#addAWCChildDTWeight', '3.5');
+    await page.fill('#addAWCChildDTMUAC', '9');
+    await page.click('#btnAddAWCChildDTSubmit');
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    await page.click('[data-section="12"] .collapsibleToggle');
+    expect(await page.locator('.AWCChildDTRow .collapsibleToggle').allTextContents()).toEqual([
+      expect.stringMatching(/^1 मीना \/ लड़की \/ 0/),
+    ]);
+    expect(await query(page, 'SELECT Name, LocalCIId, Sync FROM AWCChildDT')).toEqual([
+      { Name: 'मीना', LocalCIId: 1, Sync: 'N' },
+    ]);
+  });
 });

@@ -46,6 +46,16 @@ export function firstFault(groups: Groups, rows: readonly QuestionRow[], answers
   return undefined;
 }
 
+/** Every failing row's message, by column (a form that shows each beside its field). */
+export function allFaults(groups: Groups, rows: readonly QuestionRow[], answers: Answers): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const q of rows) {
+    const f = firstFault(groups, [q], answers);
+    if (f && !excused(rows, q, answers)) out[q.column] = f.message;
+  }
+  return out;
+}
+
 /** What a save writes: each row through its control, a hidden or excused one as the empty text. */
 export function encodeForSave(groups: Groups, rows: readonly QuestionRow[], answers: Answers): Record<string, string> {
   const out: Record<string, string> = {};
