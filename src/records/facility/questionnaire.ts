@@ -10,10 +10,11 @@ import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
 import { encodeForSave, firstFault } from '../checks';
 import type { RecordKindDef, Section } from '../definition';
 import { type Answers, groupMap } from '../rules';
-import type { RecordStore } from '../store';
+import { type RecordStore, StatementFailed } from '../store';
 import { answersOf } from '../view/pages';
 import { contentTemplate, DETAILS_BODY, fillHead, type PageHandlers, type PageView } from './page';
 import { QT } from './page-texts';
+import { FT } from './texts';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const noKey = (v: unknown): boolean => ['', '0', 'undefined', 'null'].includes(text(v));
@@ -185,7 +186,7 @@ export function createQuestionnaire(
     showBusy();
     const key = text(s.row.LocalId);
     try {
-      const result = await store.saveAnswers(key, getSignIn('hddCurrentUId'), values);
+      const result = await store.saveAnswers(key, getSignIn('hddCurrentUId'), values, { keepGone: true });
       if (result === 'missing') {
         saves.end();
         hideBusy();
@@ -198,7 +199,7 @@ export function createQuestionnaire(
       // every box opens again, holding what was typed
       for (const x of def.sections) s.open.add(x.id);
       draw();
-      return ShowAlert(QT.notSavedTran + message(e));
+      return ShowAlert((e instanceof StatementFailed ? QT.notSavedTran : FT.notAdded) + message(e));
     }
     saves.end();
     s.saved = { ...s.saved, ...values, Sync: 'N' };
