@@ -2,6 +2,7 @@
 // through the home entry, and the list of one worker among the surveys of two.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { QUESTION_TEXTS } from '../src/records/facility/question-texts';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';
@@ -129,5 +130,51 @@ describe('facility surveys', () => {
     expect(await query(page, 'SELECT Name, LocalCIId, Sync FROM AWCChildDT')).toEqual([
       { Name: 'मीना', LocalCIId: 1, Sync: 'N' },
     ]);
+  });
+
+  it('a section saved with 1.6 empty names it in every message area; answered and saved, the survey waits first in the list', async () => {
+    const { page } = await apps.start();
+    await runOnStore(
+      page,
+      [
+        [1, 'पहला', '2024-01-01 10:00:00', 'Y'],
+        [2, 'दूसरा', '2024-01-02 10:00:00', 'Y'],
+      ].map(
+        (v) =>
+          [
+            'INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync, LiveId) VALUES (?, 5, ?, ?, ?, 7)',
+            v,
+          ] as const,
+      ),
+    );
+    await signIn(page, '5');
+    await goToPage(page, 'SearchAWCFacilityInfo');
+    await page.click(`${list} .listItem:nth-child(2) a`);
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    await page.click('[data-section="1"] .collapsibleToggle');
+    await page.click('[data-section="1"] .editSection');
+    for (const n of [1, 4, 5, 6]) await page.selectOption(`#optAWCFacilitySurveyQuestion${n}`, '1');
+    await page.selectOption('#optAWCFacilitySurveyQuestion3', ['1']);
+    await page.click('[data-section="1"] .saveSection');
+    const areas = await page
+      .locator('.errMsgQuestion')
+      .evaluateAll((els) => els.map((e) => e.innerHTML.replace(/<!--.*?-->/g, '')));
+    expect(areas).toHaveLength(11);
+    expect(new Set(areas)).toEqual(new Set([QUESTION_TEXTS.find(([c]) => c === 7)?.[5]]));
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('optAWCFacilitySurveyQuestion7');
+
+    await page.selectOption('#optAWCFacilitySurveyQuestion7', '2');
+    await page.selectOption('#optAWCFacilitySurveyQuestion8', '1');
+    await page.selectOption('#optAWCFacilitySurveyQuestion15', '1');
+    await page.selectOption('#optAWCFacilitySurveyQuestion16', '2');
+    await page.click('[data-section="1"] .saveSection');
+    await page.waitForSelector('#AWCFacilityResponseModule1', { state: 'hidden' });
+    expect(
+      await query(page, 'SELECT LocalId, Sync, Question7, Question10 FROM AWCFacilityInfo WHERE LocalId = 1'),
+    ).toEqual([{ LocalId: 1, Sync: 'N', Question7: '2', Question10: '' }]);
+    await page.click('#AWCFacilityQuestionnaireDetails .pageHeader button');
+    await waitForPage(page, 'SearchAWCFacilityInfo');
+    const first = await page.locator(`${list} .listItem`).first().textContent();
+    expect(first).toMatch(/पहला[\s\S]*You need to upload on server$/);
   });
 });

@@ -45,6 +45,9 @@ export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => un
   // the new row's key and the survey's: either missing ends on the list
   OnSucessAddAWCChildDTTran: (lastId: unknown, localId: unknown) =>
     noKey(lastId) || noKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),
+  ValidateAWCFacilityQuestionnaireResponse: () => facilityQuestionnaire.pageCheck(),
+  ValidateAWCFacilityQuestionnaireResponseWithDB: (row: unknown) =>
+    facilityQuestionnaire.savedCheck(row as Record<string, string> | undefined),
   ...Object.fromEntries(
     FACILITY_KIND.sections.map((s) => [
       `UpdateAWCFacilityModule${s.id}Response`,

@@ -7,7 +7,7 @@ import { createRunGuard } from '../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
-import { encodeForSave, firstFault } from '../checks';
+import { completeness, encodeForSave, firstFault } from '../checks';
 import type { RecordKindDef, Section } from '../definition';
 import { type Answers, groupMap } from '../rules';
 import { type RecordStore, StatementFailed } from '../store';
@@ -42,6 +42,10 @@ export interface FacilityQuestionnaire {
   current(): { key: string; answers: Answers; saved: Answers } | undefined;
   /** Sets an answer as the worker's input does (tests and benches). */
   setAnswer(column: string, value: string): void;
+  /** The check of the answer boxes (`ValidateAWCFacilityQuestionnaireResponse`). */
+  pageCheck(): string;
+  /** The check of a stored row (`ValidateAWCFacilityQuestionnaireResponseWithDB`): the shown survey's when none is given. */
+  savedCheck(row?: Answers): string;
   /** Draws the page again from what it holds. */
   redraw(): void;
 }
@@ -65,6 +69,8 @@ export function createQuestionnaire(
   const groups = groupMap(def);
   const child = def.children[0];
   const saves = createRunGuard();
+  // one rule table for both checks: every section's rows in page order
+  const allRows = def.sections.flatMap((x) => x.questions);
   let shown: Shown | undefined;
 
   function draw(): void {
@@ -220,5 +226,10 @@ export function createQuestionnaire(
       draw();
     },
     redraw: draw,
+    pageCheck: () => (shown ? completeness(groups, allRows, shown.answers, QT.pageHeading, false, '') : ''),
+    savedCheck: (row) => {
+      const stored = row ?? shown?.saved;
+      return stored ? completeness(groups, allRows, stored, QT.savedHeading, true, '') : '';
+    },
   };
 }
