@@ -89,7 +89,7 @@ export {
 } from './host';
 export { type IconName, icon } from './icons';
 export { isolated } from './isolate';
-export { renderListView } from './listview';
+export { listViewItems, renderListView } from './listview';
 export { closePanel, openPanel } from './panel';
 export { attachFormRules } from './rules';
 export { setSelectOptions, setSelectValue } from './select';

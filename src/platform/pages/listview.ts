@@ -133,3 +133,8 @@ export function renderListView(
   }
   draw(container, state);
 }
+
+/** The items a list view shows now; none before its first draw. */
+export function listViewItems(container: HTMLElement): readonly ListItem[] {
+  return states.get(container)?.items ?? [];
+}
