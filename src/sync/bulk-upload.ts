@@ -9,7 +9,7 @@ import { type BulkCounters, type BulkTarget, isBulkReady, runBulkUpload } from '
 import type { RecordKindDef } from '../records/definition';
 import { recordKinds } from '../records/registry';
 import { type BulkTexts, UPLOAD_TEXTS } from './upload-texts';
-import { appendError, appendLine, clearUploadAreas, holdBulkButtons, putOnTop } from './upload-view';
+import { appendError, appendLine, clearUploadAreas, drawWaitingLines, holdBulkButtons, putOnTop } from './upload-view';
 
 export interface BulkKind {
   /** The button's handler, e.g. "getStartUploadAWCChildQuestionnaireData". */
@@ -114,6 +114,7 @@ export function createBulkUploads(
     run(k)
       .catch((e: unknown) => appendError(e instanceof Error ? e.message : String(e)))
       .finally(() => {
+        drawWaitingLines();
         guard.end();
         holdBulkButtons(false, readyByHandler);
         hideBusy();

@@ -15,31 +15,36 @@ function byIdOrFail(id: string): HTMLElement {
   return el;
 }
 
-// Lines waiting for the next draw, newest first: a run of a thousand marks draws once a turn,
-// not once a mark.
+// Lines waiting for the next draw, newest first: a run of a thousand marks draws a few times a
+// second, not once a mark, and the run's end draws what is left.
 let waiting: string[] = [];
-let drawQueued = false;
+let drawTimer: ReturnType<typeof setTimeout> | undefined;
+const DRAW_EVERY_MS = 50;
+// each line keeps its own row, so a line put on top draws one row, not the whole list again
+let lineKey = 0;
+const item = (text: string) => ({ text, key: `line${++lineKey}` });
 
-function drawWaiting(): void {
-  drawQueued = false;
+/** Draws the lines put on top since the last draw. */
+export function drawWaitingLines(): void {
+  if (drawTimer !== undefined) clearTimeout(drawTimer);
+  drawTimer = undefined;
+  if (waiting.length === 0) return;
   const lines = waiting;
   waiting = [];
   const list = byIdOrFail(UPLOAD_LIST_ID);
-  renderListView(list, [...lines.map((text) => ({ text })), ...listViewItems(list)]);
+  renderListView(list, [...lines.map(item), ...listViewItems(list)]);
 }
 
-/** Puts `line` on top of the result list (drawn within the turn). */
+/** Puts `line` on top of the result list (drawn within a moment, or at the run's end). */
 export function putOnTop(line: string): void {
   waiting.unshift(line);
-  if (drawQueued) return;
-  drawQueued = true;
-  setTimeout(drawWaiting, 0);
+  drawTimer ??= setTimeout(drawWaitingLines, DRAW_EVERY_MS);
 }
 
 /** Adds `line` at the end of the result list. */
 export function appendLine(line: string): void {
   const list = byIdOrFail(UPLOAD_LIST_ID);
-  renderListView(list, [...listViewItems(list), { text: line }]);
+  renderListView(list, [...listViewItems(list), item(line)]);
 }
 
 /** Empties the result list and the error area. */

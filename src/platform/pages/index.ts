@@ -29,6 +29,8 @@ export type ListItem =
       readonly href?: string;
       readonly count?: number | string;
       readonly className?: string;
+      /** Keeps the row's DOM when rows are put before it (a list that grows at the top). */
+      readonly key?: string | number;
     };
 
 export interface ListViewOptions {

@@ -90,7 +90,7 @@ function rows(state: ListState) {
   const shown = visibleRows(state.items, state.options.filter ? state.query : '');
   return repeat(
     state.items,
-    (_item, i) => i,
+    (item, i) => (item.divider ? i : (item.key ?? i)),
     (item, i) => rowTemplate(item, shown[i]),
   );
 }
