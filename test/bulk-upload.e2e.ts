@@ -7,7 +7,7 @@ import { journeyApps, query } from './activity-journeys';
 import { collectDialogs, waitForPage } from './support';
 import { goToPage, runOnStore, waitForAppIdle } from './support/hooks';
 
-const apps = journeyApps('SELECT COUNT(*) AS n FROM AWCFacilityInfo', false);
+const apps = journeyApps('SELECT COUNT(*) AS n FROM AWCChildInfo', false);
 
 /** Opens the upload page the way a worker does: the sync menu, then its upload entry. */
 async function openUploadPage(page: Page): Promise<void> {
@@ -35,6 +35,14 @@ interface Case {
 }
 
 const CASES: readonly Case[] = [
+  {
+    name: 'Anganwadi child surveys',
+    table: 'AWCChildInfo',
+    endpoint: BULK_ENDPOINTS.awcChild,
+    label: 'आंगनवाडी जाने वाले बच्चों की जानकारी हेतु प्रश्नावली का डेटा',
+    progress: 'आंगनवाडी जाने वाले बच्चों की जानकारी का डेटा अप्लोड....',
+    done: 'आंगनवाडी जाने वाले बच्चों की जानकारी डाटा अप्लोडिंग समाप्त हो गई हे',
+  },
   {
     name: 'facility surveys',
     table: 'AWCFacilityInfo',
