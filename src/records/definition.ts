@@ -19,6 +19,8 @@ export type ControlKind =
   | 'notAvailable'
   | 'member'
   | 'month'
+  | 'memberList'
+  | 'monthList'
   | 'check';
 
 export interface AnswerOption {
@@ -100,6 +102,8 @@ export interface QuestionRow {
   readonly hint?: string;
   /** A check of the typed text beyond its length (a mobile number's ten digits). */
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
+  /** This answer must equal the sum of those columns, compared as decimal numbers, once every row is answered. */
+  readonly sumOf?: { readonly columns: readonly string[]; readonly message: string };
   /** The edit form's own id, label and placeholder, where a kind has separate add and edit pages. */
   readonly edit?: { readonly id: string; readonly label?: string; readonly placeholder?: string };
   /** A lettered part of a question ("A"): drawn after its letter in the secondary style. */
@@ -237,6 +241,8 @@ export interface ChildCollection {
   readonly limitFrom?: readonly string[];
   readonly fields: readonly QuestionRow[];
   readonly request?: RequestDef;
+  /** Keys of a row whose names its reads join (each under its alias). */
+  readonly names?: readonly NamedKey[];
   /** The rows' own add and edit pages (drawn by the engine; each save returns to the record's details page). */
   readonly pages?: { readonly add: string; readonly edit: string };
   readonly texts?: ChildTexts;
@@ -267,6 +273,8 @@ export interface NamedKey {
   readonly table: string;
   readonly keyColumn: string;
   readonly nameColumn: string;
+  /** The name's own alias, where two keys read names from one table. */
+  readonly as?: string;
 }
 
 export type Projection = ReadonlyArray<readonly [label: string, column: string]>;
