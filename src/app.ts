@@ -9,6 +9,7 @@ import { learningSubsystem } from './learning';
 import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
 import { activityUploadsSubsystem } from './records/activity-uploads';
 import { awcChildSubsystem } from './records/awc-child';
+import { createChildSubsystem } from './records/dlv-child';
 import { facilitySubsystem } from './records/facility';
 import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
 import { registerRecordKind } from './records/registry';
@@ -28,6 +29,7 @@ export const subsystems: Subsystem[] = [
   reportsSubsystem,
   learningSubsystem,
   createHouseholdSubsystem().subsystem,
+  createChildSubsystem().subsystem,
 ];
 
 /**

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
 import { learningRoutes } from './learning';
+import { recordListRoutes } from './record-lists';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -11,5 +12,6 @@ export const routeModules: RouteModule[] = [
   activitiesRoutes,
   activityUploadsRoutes,
   syncRoutes,
+  recordListRoutes,
   learningRoutes,
 ];

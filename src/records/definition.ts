@@ -150,6 +150,13 @@ export interface RequestDef {
   readonly liveIdField?: string;
   /** An edit's keys, where they differ from an add's (order or JSON types). */
   readonly editKeys?: readonly WireKey[];
+  /**
+   * The posted key is the server's own id (a table without LiveId): an acceptance must name that
+   * same key, and it marks `Sync` alone.
+   */
+  readonly serverKeyed?: boolean;
+  /** Empty columns go as null instead of 0 or the empty text. */
+  readonly emptyAsNull?: boolean;
 }
 
 export type KeyColumn = 'LocalId' | 'Id';
@@ -229,6 +236,8 @@ export interface KindTexts {
   readonly buttons?: FormButtons;
   /** A failed edit's text, where it differs from a failed add's. */
   readonly notUpdated?: string;
+  /** Shown when there is no network, in place of the network message (a kind whose screen says it cannot connect). */
+  readonly offline?: string;
   /** Fixed texts of the upload's failures, for a kind whose screen never shows the server's own. */
   readonly uploadFailures?: {
     readonly refused: string;

@@ -17,7 +17,7 @@ import { ServerPath } from '../core/settings';
 import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Database, SqlRow } from '../platform/db';
 import { postJson } from '../platform/http';
-import type { ChildCollection, RecordKindDef, RequestDef } from './definition';
+import type { ChildCollection, KindTexts, RecordKindDef, RequestDef, Stamps, TableSpec } from './definition';
 import type { RecordStore } from './store';
 
 export type UploadOutcome = 'accepted' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
@@ -34,7 +34,8 @@ export function buildBody(
   for (const k of req.keys) {
     const given = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
     const raw = k.orElse !== undefined && text(given) === '' ? k.orElse : given;
-    if (k.type === 'number') {
+    if (req.emptyAsNull && text(raw) === '') body[k.key] = null;
+    else if (k.type === 'number') {
       const n = Number(raw);
       body[k.key] = raw === '' || raw === null || raw === undefined || !Number.isFinite(n) ? 0 : n;
     } else body[k.key] = text(raw);
@@ -54,7 +55,17 @@ export interface Outbox {
 
 type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: false; readonly outcome: UploadOutcome };
 
-export function createOutbox(def: RecordKindDef, store: RecordStore, database: () => Database = appDatabase): Outbox {
+/** What the outbox reads of a kind; a kind without the engine's pages (no stamps, its key the server's) gives only this. */
+export type OutboxKind = Pick<RecordKindDef, 'request' | 'children' | 'keepStampOnAccept'> & {
+  readonly table: Pick<TableSpec, 'name' | 'key'> & { readonly stamps?: Stamps };
+  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'offline'>;
+};
+
+export function createOutbox(
+  def: OutboxKind,
+  store: Pick<RecordStore, 'row' | 'children'>,
+  database: () => Database = appDatabase,
+): Outbox {
   let running = false;
   // a kind with fixed failure texts shows them as plain messages, never the server's wording
   const fixed = def.texts.uploadFailures;
@@ -88,7 +99,8 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       fail(fixed?.refused ?? verdict.message);
       return { ok: false, outcome: 'refused' };
     }
-    if (verdict.kind === 'other') {
+    // a reply naming another record than the posted one is not about it
+    if (verdict.kind === 'other' || (req.serverKeyed && verdict.liveId !== posted.localId)) {
       serverError();
       return { ok: false, outcome: 'failed' };
     }
@@ -103,8 +115,9 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
               keyColumn: table.key,
               posted,
               liveId: verdict.liveId,
-              set: { UserId: verdict.userId, ...set },
+              set: req.serverKeyed ? set : { UserId: verdict.userId, ...set },
               stampColumn: table.stamp,
+              noLiveId: req.serverKeyed,
             },
             (m) => {
               ok = m;
@@ -159,7 +172,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     if (checkConnection() === 'false') {
       // a kind with fixed texts says it cannot connect, as its screen always has
       if (fixed) fail(fixed.cannotConnect);
-      else ShowServerResponseErrMsg(NO_NETWORK_HI);
+      else ShowServerResponseErrMsg(def.texts.offline ?? NO_NETWORK_HI);
       return 'offline';
     }
     const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0, ...whereNow() };
@@ -167,7 +180,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     const r = await postOne(
       def.request,
       buildBody(def.request, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
-      { name: t.name, key: t.key, ...(def.keepStampOnAccept ? {} : { stamp: t.stamps.updated }) },
+      { name: t.name, key: t.key, ...(def.keepStampOnAccept || !t.stamps ? {} : { stamp: t.stamps.updated }) },
       posted,
     );
     if (!r.ok) return r.outcome;
