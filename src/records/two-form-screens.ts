@@ -342,13 +342,13 @@ export function createTwoFormScreens(
       return;
     }
     lastAddKey = Number(key) || 0;
+    if (isMissingKey(key)) return abandonAdd();
     let online: boolean;
     try {
-      online = !isMissingKey(key) && checkConnection() !== 'false';
+      online = checkConnection() !== 'false';
     } catch {
       return abandonAdd();
     }
-    if (isMissingKey(key)) return abandonAdd();
     if (!online) return clearAdd();
     await post('add', key, values);
   }
