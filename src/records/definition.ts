@@ -19,6 +19,8 @@ export type ControlKind =
   | 'notAvailable'
   | 'member'
   | 'month'
+  | 'memberList'
+  | 'monthList'
   | 'check';
 
 export interface AnswerOption {
@@ -79,6 +81,8 @@ export interface QuestionRow {
     /** The text between the line's number and its wording, where a check prints another than " : ". */
     readonly separator?: { readonly page?: string; readonly saved?: string };
   };
+  /** The completeness checks' line for it, printed as written; the `check` form when absent. */
+  readonly checkLine?: string;
   /** A member picker: the child collection it offers and the column naming each row. */
   readonly members?: { readonly collection: string; readonly label: string };
   /** The read-view span; defaults to the section's span prefix and the id's number. */
@@ -96,8 +100,12 @@ export interface QuestionRow {
   readonly keypad?: 'digits';
   /** A note drawn under the control. */
   readonly hint?: string;
+  /** A note after the label's red "*" (forms whose labels carry one). */
+  readonly afterStar?: string;
   /** A check of the typed text beyond its length (a mobile number's ten digits). */
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
+  /** This answer must equal the sum of those columns, compared as decimal numbers, once every row is answered. */
+  readonly sumOf?: { readonly columns: readonly string[]; readonly message: string };
   /** The edit form's own id, label and placeholder, where a kind has separate add and edit pages. */
   readonly edit?: { readonly id: string; readonly label?: string; readonly placeholder?: string };
   /** A lettered part of a question ("A"): drawn after its letter in the secondary style. */
@@ -235,6 +243,8 @@ export interface ChildCollection {
   readonly limitFrom?: readonly string[];
   readonly fields: readonly QuestionRow[];
   readonly request?: RequestDef;
+  /** Keys of a row whose names its reads join (each under its alias). */
+  readonly names?: readonly NamedKey[];
   /** The rows' own add and edit pages (drawn by the engine; each save returns to the record's details page). */
   readonly pages?: { readonly add: string; readonly edit: string };
   readonly texts?: ChildTexts;
@@ -265,6 +275,8 @@ export interface ChildTexts {
  */
 export interface NamedKey extends LevelTable {
   readonly column: string;
+  /** The name's own alias, where two keys read names from one table. */
+  readonly as?: string;
 }
 
 export type Projection = ReadonlyArray<readonly [label: string, column: string]>;
@@ -340,6 +352,10 @@ export interface RecordKindDef {
   readonly listCountId?: string;
   /** The list reads, as `UnsentChildren`, whether any of a record's child rows waits for upload. */
   readonly listUnsentChildren?: boolean;
+  /** A filter box above the list: the text of a record's item that what is typed is looked for in. */
+  readonly listFilter?: (row: SqlRow) => string;
+  /** Form labels end with a red "*", and each failing field shows its own message beside its label. */
+  readonly fieldMessages?: boolean;
   /** The add and edit form's fields (one form for both). */
   readonly fields: readonly QuestionRow[];
   readonly places?: Places;

@@ -44,6 +44,11 @@ export interface RecordStore {
   list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
   row(key: number | string, owner: string): Promise<SqlRow | undefined>;
   children(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
+  /** The owner's record and every child collection's rows under it, read in one transaction. */
+  withChildren(
+    key: number | string,
+    owner: string,
+  ): Promise<{ row: SqlRow; children: Record<string, SqlRow[]> } | undefined>;
   /** One child row of the owner under that record. */
   childRow(name: string, id: number | string, parentKey: number | string, owner: string): Promise<SqlRow | undefined>;
   /** A child row's edit; a row that has gone is not written again. */
@@ -183,6 +188,18 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
   return `SELECT ${picked}${names.map((n) => `, ${n}`).join('')} FROM ${sqlName(t.name, 'table')} r ${joins.join(' ')}`;
 }
 
+/** A collection's rows under one record of the owner, by key, with their joined names (params: parent key, owner). */
+function childRead(c: ChildCollection): string {
+  const names = (c.names ?? []).map(
+    (n, i) => `, n${i}.${sqlName(n.nameColumn, 'column')} AS ${sqlName(n.as ?? n.nameColumn, 'column')}`,
+  );
+  const joins = (c.names ?? []).map(
+    (n, i) =>
+      `LEFT JOIN ${sqlName(n.table, 'table')} n${i} ON n${i}.${sqlName(n.keyColumn, 'column')} = r.${sqlName(n.column, 'column')}`,
+  );
+  return `SELECT r.*${names.join('')} FROM ${sqlName(c.table.name, 'table')} r ${joins.join(' ')} WHERE r.${sqlName(c.parentColumn, 'column')} = ? AND r.UserId = ? ORDER BY r.${sqlName(c.table.key, 'column')}`;
+}
+
 /** The owner's rows with the columns their lines show, newest change first (param: owner). */
 export function listRead(def: RecordKindDef, filter: 'all' | 'unsent' = 'all'): string {
   const t = def.table;
@@ -320,14 +337,27 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
         ),
       ),
     children(name, parentKey, owner) {
-      const c = child(name);
-      const ck = sqlName(c.table.key, 'column');
       return run(database(), (tx, done) =>
-        tx.executeSql(
-          `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ? ORDER BY ${ck}`,
-          [parentKey, owner],
-          (_t, rs) => done(rowsOf(rs)),
-        ),
+        tx.executeSql(childRead(child(name)), [parentKey, owner], (_t, rs) => done(rowsOf(rs))),
+      );
+    },
+    withChildren(k, owner) {
+      return run(database(), (tx, done) =>
+        tx.executeSql(`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner], (t2, rs) => {
+          if (rs.rows.length === 0) return done(undefined);
+          const row = rs.rows.item(0);
+          const children: Record<string, SqlRow[]> = {};
+          // each read starts from the one before, all in this transaction
+          const next = (i: number, tx2: SqlTransaction) => {
+            const c = def.children[i];
+            if (!c) return done({ row, children });
+            tx2.executeSql(childRead(c), [k, owner], (t3, crs) => {
+              children[c.name] = rowsOf(crs);
+              next(i + 1, t3);
+            });
+          };
+          next(0, t2);
+        }),
       );
     },
     childRow(name, id, parentKey, owner) {
