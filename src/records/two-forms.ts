@@ -19,7 +19,7 @@ export interface FormColumn {
   readonly column: string;
   readonly id: string;
   /** A select of a reference table's rows, whose name the reads join (the kind's `names`). */
-  readonly lookup?: LevelTable;
+  readonly nameFrom?: LevelTable;
   readonly place?: PlaceLevelName;
 }
 
@@ -137,7 +137,7 @@ export function twoFormKind({ spec, columns, texts, ...own }: TwoFormKind): Reco
     pages: { list: spec.ids.list, form: spec.ids.add, edit: spec.ids.edit, details: spec.ids.details },
     fields,
     places: placesOfRows(fields),
-    names: columns.flatMap((c) => (c.lookup ? [{ column: c.column, ...c.lookup }] : [])),
+    names: columns.flatMap((c) => (c.nameFrom ? [{ column: c.column, ...c.nameFrom }] : [])),
     markFailed: markFailedText,
     sections: [],
     groups: [],
