@@ -5,6 +5,7 @@ import { activityUploadsRoutes } from './activity-uploads';
 import { bulkUploadRoutes } from './bulk-uploads';
 import { learningRoutes } from './learning';
 import { recordListRoutes } from './record-lists';
+import { questionnairesRoutes } from './questionnaires';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   bulkUploadRoutes,
   recordListRoutes,
   learningRoutes,
+  questionnairesRoutes,
 ];
