@@ -11,6 +11,8 @@ import { createMemberForms } from './members';
 import { createHouseholdPage } from './page';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
 import { formPage, listPage } from './view';
+import { WAGE_HEADINGS } from './wage-fields';
+import { createWageForms, WAGE_PAGES } from './wage-forms';
 
 export { HOUSEHOLD_KIND, PAGES } from './definition';
 
@@ -29,10 +31,15 @@ export function createHouseholdSubsystem() {
     page.LoadMerovadeAbhiyanDetailsPageByLocalId(attrOf(key, 'LocalId'));
   const forms = createHouseholdForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const members = createMemberForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
+  const wage = createWageForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const page = createHouseholdPage(engine.store, {
     editHousehold: (item) => void forms.LoadMerovadeAbhiyanEditPageById(item),
     addMember: (item) => members.OpenAddMerovadeMemberDTPage(item),
     editMember: (item) => void members.LoadEditMerovadeMemberDTPageById(item),
+    addLocal: (item) => void wage.OpenAddMRVLocalLabourPage(item),
+    editLocal: (item) => void wage.LoadEditMRVLocalLabourPageById(item),
+    addMigrant: (item) => void wage.OpenAddMRVMigrantLabourPage(item),
+    editMigrant: (item) => void wage.LoadEditMRVMigrantLabourPageById(item),
   });
   const list = createHouseholdList(
     engine.store,
@@ -60,6 +67,16 @@ export function createHouseholdSubsystem() {
     UpdateMRVModule3Response: () => page.saveModule('QM3'),
     UpdateMRVModule4Response: () => page.saveModule('QM4'),
     UpdateMRVModule5Response: () => page.saveModule('QM5'),
+    OpenAddMRVLocalLabourPage: wage.OpenAddMRVLocalLabourPage,
+    LoadEditMRVLocalLabourPageById: wage.LoadEditMRVLocalLabourPageById,
+    SubmitAddMRVLocalLabourPage: wage.SubmitAddMRVLocalLabourPage,
+    SubmitEditMRVLocalLabourPage: wage.SubmitEditMRVLocalLabourPage,
+    OpenAddMRVMigrantLabourPage: wage.OpenAddMRVMigrantLabourPage,
+    LoadEditMRVMigrantLabourPageById: wage.LoadEditMRVMigrantLabourPageById,
+    SubmitAddMRVMigrantLabourPage: wage.SubmitAddMRVMigrantLabourPage,
+    SubmitEditMRVMigrantLabourPage: wage.SubmitEditMRVMigrantLabourPage,
+    funAddResetUIMigrantPlaceUI: wage.funAddResetUIMigrantPlaceUI,
+    funEditResetUIMigrantPlaceUI: wage.funEditResetUIMigrantPlaceUI,
   } as const;
 
   const subsystem: Subsystem = {
@@ -70,6 +87,12 @@ export function createHouseholdSubsystem() {
       { id: PAGES.edit, render: () => formPage(PAGES.edit, ReLoadSearchMerovadeAbhiyanPage, FORM_TEXTS.title) },
       { id: PAGES.addMember, render: () => formPage(PAGES.addMember, members.back, MEMBER_TEXTS.title) },
       { id: PAGES.editMember, render: () => formPage(PAGES.editMember, members.back, MEMBER_TEXTS.title) },
+      ...(['local', 'migrant'] as const).flatMap((kind) =>
+        (['add', 'edit'] as const).map((p) => ({
+          id: WAGE_PAGES[kind][p],
+          render: () => formPage(WAGE_PAGES[kind][p], wage.back, WAGE_HEADINGS[kind]),
+        })),
+      ),
       // the household page draws into this page's body
       {
         id: PAGES.details,
@@ -81,7 +104,7 @@ export function createHouseholdSubsystem() {
       [PAGES.add, forms.funLoadMerovadeAbhiyanStateList],
     ],
   };
-  return { engine, entries, subsystem, forms, members, list, page };
+  return { engine, entries, subsystem, forms, members, list, page, wage };
 }
 
 /** Joins the kind to the pending report and logout's count (once). */
