@@ -2,6 +2,8 @@
 // in the registry's walks.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { choose, optionValues, until, visiblePage } from '../../activities/testing';
+import { storePicture } from '../../platform/picture';
+import { fakeJpeg } from '../../platform/picture/testing';
 import { idle } from '../../platform/testing';
 import { countUnsentOfKinds, forgetRecordKindsForTest, pendingRecords, recordKinds } from '../registry';
 import { HOUSEHOLD_KIND, PAGES } from './definition';
@@ -176,6 +178,58 @@ describe('named entry points', () => {
           document.querySelector<HTMLElement>(`.field:has(#${p}MRVMigrantLabourFourthStayState)`)?.hidden === true,
       ],
     ),
+    ...((): Row[] => {
+      const photoRow = async (path = 'images/activitydefaultphoto.png') =>
+        b.run(
+          "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, MemberId, LocalImgPath, PhotoCode, PhotoSync, LiveId, IsActive, Sync) VALUES (1, 1, 1, 0, ?, 'abhiPh-1-1-ABCDEFGHIJ.jpg', 'N', 0, 'N', 'N')",
+          [path],
+        );
+      const withPicture = async () => photoRow(await storePicture(fakeJpeg()));
+      const photoSent = async () => b.server.standIn.received.some((r) => r.path.endsWith('/MRVMembeUploadPhoto'));
+      return [
+        ['funLoadMerovadeAbhiyanSurveyPhotoById', item({ LocalId: 1 }), nothing, page('MerovadeAbhiyanUploads')],
+        ['funReLoadMerovadeAbhiyanSurveyPhotoById', 1, nothing, page('MerovadeAbhiyanUploads')],
+        [
+          'AddMerovadeAbhiyanMorePhoto',
+          1,
+          nothing,
+          async () => (await one('SELECT COUNT(*) AS n FROM MRVUploadItem')).n === 1,
+        ],
+        [
+          'funLoadMerovadeAbhiyanEditPhotoPage',
+          item({ LocalId: 1, UserId: 1, phLocalId: 1 }),
+          () => photoRow(),
+          page('EditMRVUploadPhotoPage'),
+        ],
+        // without the owner no row is found: the household list
+        ['funReLoadMRVUploadEditPhotoPage', 1, () => photoRow(), page(PAGES.list)],
+        [
+          'onSuccessMRVPhEdit',
+          'opfs:/pictures/new.jpg',
+          async () => {
+            await photoRow();
+            await b.h.photos.funReLoadMRVUploadEditPhotoPage(1, 1, 1);
+          },
+          async () => (await one('SELECT LocalImgPath FROM MRVUploadItem')).LocalImgPath === 'opfs:/pictures/new.jpg',
+        ],
+        [
+          'onFailMRVPhEdit',
+          'cancelled',
+          nothing,
+          async () => b.dialogs.calls.some((c) => c.message === 'Failed because: cancelled'),
+        ],
+        ['uploadMerovadeAbhiyanPhotoOnServer', item({ LocalId: 1, UserId: 1, phLocalId: 1 }), withPicture, photoSent],
+        [
+          'uploadSavedMRVMemberPhoto',
+          undefined,
+          async () => {
+            await withPicture();
+            await b.h.photos.funReLoadMRVUploadEditPhotoPage(1, 1, 1);
+          },
+          photoSent,
+        ],
+      ];
+    })(),
     // an unanswered module names its first question and writes nothing
     ...[1, 2, 3, 4, 5].map(
       (n): Row => [

@@ -9,6 +9,7 @@ import { attrOf, createHouseholdForms } from './form';
 import { createHouseholdList } from './list';
 import { createMemberForms } from './members';
 import { createHouseholdPage } from './page';
+import { createHouseholdPhotos, photoPages } from './photos';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
 import { formPage, listPage } from './view';
 import { WAGE_HEADINGS } from './wage-fields';
@@ -32,7 +33,9 @@ export function createHouseholdSubsystem() {
   const forms = createHouseholdForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const members = createMemberForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const wage = createWageForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
+  const photos = createHouseholdPhotos(LoadMerovadeAbhiyanDetailsPageByLocalId);
   const page = createHouseholdPage(engine.store, {
+    photos: (item) => void photos.funLoadMerovadeAbhiyanSurveyPhotoById(item),
     editHousehold: (item) => void forms.LoadMerovadeAbhiyanEditPageById(item),
     addMember: (item) => members.OpenAddMerovadeMemberDTPage(item),
     editMember: (item) => void members.LoadEditMerovadeMemberDTPageById(item),
@@ -77,6 +80,15 @@ export function createHouseholdSubsystem() {
     SubmitEditMRVMigrantLabourPage: wage.SubmitEditMRVMigrantLabourPage,
     funAddResetUIMigrantPlaceUI: wage.funAddResetUIMigrantPlaceUI,
     funEditResetUIMigrantPlaceUI: wage.funEditResetUIMigrantPlaceUI,
+    funLoadMerovadeAbhiyanSurveyPhotoById: photos.funLoadMerovadeAbhiyanSurveyPhotoById,
+    funReLoadMerovadeAbhiyanSurveyPhotoById: photos.funReLoadMerovadeAbhiyanSurveyPhotoById,
+    AddMerovadeAbhiyanMorePhoto: photos.AddMerovadeAbhiyanMorePhoto,
+    funLoadMerovadeAbhiyanEditPhotoPage: photos.funLoadMerovadeAbhiyanEditPhotoPage,
+    funReLoadMRVUploadEditPhotoPage: photos.funReLoadMRVUploadEditPhotoPage,
+    onSuccessMRVPhEdit: photos.onSuccessMRVPhEdit,
+    onFailMRVPhEdit: photos.onFailMRVPhEdit,
+    uploadMerovadeAbhiyanPhotoOnServer: photos.uploadMerovadeAbhiyanPhotoOnServer,
+    uploadSavedMRVMemberPhoto: photos.uploadSavedMRVMemberPhoto,
   } as const;
 
   const subsystem: Subsystem = {
@@ -93,6 +105,7 @@ export function createHouseholdSubsystem() {
           render: () => formPage(WAGE_PAGES[kind][p], wage.back, WAGE_HEADINGS[kind]),
         })),
       ),
+      ...photoPages(photos),
       // the household page draws into this page's body
       {
         id: PAGES.details,
@@ -104,7 +117,7 @@ export function createHouseholdSubsystem() {
       [PAGES.add, forms.funLoadMerovadeAbhiyanStateList],
     ],
   };
-  return { engine, entries, subsystem, forms, members, list, page, wage };
+  return { engine, entries, subsystem, forms, members, list, page, wage, photos };
 }
 
 /** Joins the kind to the pending report and logout's count (once). */
