@@ -144,7 +144,7 @@ export function createHouseholdPhotos(openHousehold: (key: string) => Promise<vo
         return collapsible(
           `${i === 0 ? PHOTO_TEXTS.first : PHOTO_TEXTS.later} - ${i + 1}`,
           swatch,
-          html`<img class="photoFrame" width="250" alt="" data-path=${pathOf(r)} style=${`border: 1px solid ${green ? '#34B077' : '#E53E3E'}`}>
+          html`<img class="photoFrame" width="250" height="188" alt="" data-path=${pathOf(r)} style=${`border: 1px solid ${green ? '#34B077' : '#E53E3E'}`}>
             <p><button type="button" class="themeF" @click=${() => void funLoadMerovadeAbhiyanEditPhotoPage(item)}>${PHOTO_TEXTS.change}</button></p>
             ${
               waiting(r)
@@ -422,7 +422,7 @@ export function photoPages(p: ReturnType<typeof createHouseholdPhotos>) {
   const photoPage = (): TemplateResult =>
     html`${headerBar({ title: PHOTO_TEXTS.photoTitle, left: { icon: 'back', onClick: p.backToList }, right: { icon: 'home', onClick: home } })}
       <main class="pageContent photoPage" id=${`${PHOTO_PAGES.photo}Body`}>
-        <img id="imgMRVMemberPhoto" class="bgred" width="250" alt="" src=${DEFAULT_ACTIVITY_PHOTO}>
+        <img id="imgMRVMemberPhoto" class="bgred" width="250" height="188" alt="" src=${DEFAULT_ACTIVITY_PHOTO}>
         <button type="button" id="btnMRVUploadPhotoCamera" class="btnPhoto fullWidth" @click=${() => p.takePicture('camera')}>${PHOTO_TEXTS.camera}</button>
         <button type="button" id="btnMRVUploadPhotoGallery" class="btnPhoto fullWidth" @click=${() => p.takePicture('gallery')}>${PHOTO_TEXTS.gallery}</button>
         <div id="UploadMRVMemberPhoto"></div>
