@@ -238,7 +238,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 describe('accessibility', () => {
-  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages, the household list, form, page, wage-work form and photos and the personal information pass axe-core', async () => {
+  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages, the household list, form, page, wage-work form and photos, the child search and details and the personal information pass axe-core', async () => {
     const fresh = await launchApp({ initScript: enableTestHooks });
     const { page } = fresh;
     const found: string[] = [];
@@ -330,6 +330,23 @@ describe('accessibility', () => {
 
       await runOnStore(page, [
         [
+          "INSERT INTO DLVChildInfo (Id, UserId, ChildName, Gender, Age, WeightBL, AgeEL, WeightEL, BlockId, Sync) VALUES (7, 12, 'राधा', 'F', 20, 8.4, 24, 9.1, 1, 'N')",
+        ],
+      ]);
+      await goToPage(page, 'SearchDLVChildInfo');
+      await waitForPage(page, 'SearchDLVChildInfo');
+      await page.click('#SearchDLVChildInfo summary');
+      await page.click('#btnSearchData');
+      await page.locator('#DLVChildInfoList .listLink').first().waitFor();
+      await check('child search');
+      await page.click('#DLVChildInfoList .listLink');
+      await waitForPage(page, 'DLVChildDetails');
+      await page.locator('#DLVChildDetails .openEntry').click();
+      await page.locator('#DLVChildDetails .submitDiv button').first().click();
+      await check('child details with the entry box and its message');
+
+      await runOnStore(page, [
+        [
           "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, Gender, Age, PostId, Sync, LiveId) VALUES (1, 12, 'सीता', 2, 35, 1, 'N', 0)",
         ],
       ]);
@@ -338,6 +355,11 @@ describe('accessibility', () => {
       await check('facility list');
       await page.click('#AWCFacilityInfoResultList .listLink');
       await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+      // the questionnaire with one section's answer box open
+      await page.click('[data-section="1"] .collapsibleToggle');
+      await page.click('[data-section="1"] .editSection');
+      await check('facility questionnaire with an answer box');
+      await page.click('[data-section="12"] .collapsibleToggle');
       await page.click('#btnAddTEBSMember');
       await waitForPage(page, 'AddAWCChildDTPage');
       await page.click('#btnAddAWCChildDTSubmit');

@@ -2,8 +2,10 @@ import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
+import { bulkUploadRoutes } from './bulk-uploads';
 import { householdsRoutes } from './households';
 import { learningRoutes } from './learning';
+import { recordListRoutes } from './record-lists';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -12,6 +14,8 @@ export const routeModules: RouteModule[] = [
   activitiesRoutes,
   activityUploadsRoutes,
   syncRoutes,
+  bulkUploadRoutes,
+  recordListRoutes,
   learningRoutes,
   householdsRoutes,
 ];

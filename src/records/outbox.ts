@@ -18,7 +18,7 @@ import { ServerPath } from '../core/settings';
 import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Database, SqlRow } from '../platform/db';
 import { postJson } from '../platform/http';
-import type { ChildCollection, RecordKindDef, RequestDef } from './definition';
+import type { ChildCollection, KindTexts, RecordKindDef, RequestDef, Stamps, TableSpec } from './definition';
 import type { RecordStore } from './store';
 
 /** `acceptedOffline`: accepted and marked, but the network went before the end (nothing more is shown). */
@@ -37,7 +37,8 @@ export function buildBody(
   for (const k of req.keys) {
     const given = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
     const raw = k.orElse !== undefined && text(given) === '' ? k.orElse : given;
-    if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : text(raw);
+    if (req.emptyAsNull && text(raw) === '') body[k.key] = null;
+    else if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : text(raw);
     else if (k.type === 'number') {
       const n = Number(raw);
       body[k.key] = raw === '' || raw === null || raw === undefined || !Number.isFinite(n) ? 0 : n;
@@ -53,12 +54,27 @@ export interface Outbox {
    * Uploads the owner's record `key`; resolves with how it ended (every message already shown).
    * A kind whose request comes from the form sends `saved`, the values as the worker typed them.
    */
-  upload(key: number | string, saved?: Readonly<Record<string, string>>): Promise<UploadOutcome>;
+  upload(key: number | string, saved?: Readonly<Record<string, string>>, as?: UploadAs): Promise<UploadOutcome>;
+}
+
+/** `edit`: the post of an edit save, sent with the request's edit keys where the kind has them. */
+export interface UploadAs {
+  readonly edit?: boolean;
 }
 
 type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: false; readonly outcome: UploadOutcome };
 
-export function createOutbox(def: RecordKindDef, store: RecordStore, database: () => Database = appDatabase): Outbox {
+/** What the outbox reads of a kind; a kind without the engine's pages (no stamps, its key the server's) gives only this. */
+export type OutboxKind = Pick<RecordKindDef, 'request' | 'children' | 'keepStampOnAccept' | 'markFailed'> & {
+  readonly table: Pick<TableSpec, 'name' | 'key'> & { readonly stamps?: Stamps };
+  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'offline' | 'uploadTexts'>;
+};
+
+export function createOutbox(
+  def: OutboxKind,
+  store: Pick<RecordStore, 'row' | 'children'>,
+  database: () => Database = appDatabase,
+): Outbox {
   let running = false;
   // a kind with fixed failure texts shows them as plain messages, never the server's wording
   const fixed = def.texts.uploadFailures;
@@ -93,11 +109,12 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       fail(fixed?.refused ?? verdict.message);
       return { ok: false, outcome: 'refused' };
     }
-    if (verdict.kind === 'other') {
+    // a reply naming another record than the posted one is not about it
+    if (verdict.kind === 'other' || (req.serverKeyed && verdict.liveId !== posted.localId)) {
       serverError();
       return { ok: false, outcome: 'failed' };
     }
-    let markError: string | undefined;
+    let markError: { readonly message: string; readonly code?: number } | undefined;
     const marked = await new Promise<boolean>((resolve) => {
       let ok = false;
       database().transaction(
@@ -109,23 +126,26 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
               keyColumn: table.key,
               posted,
               liveId: verdict.liveId,
-              set: req.keepOwner ? set : { UserId: verdict.userId, ...set },
+              set: req.keepOwner || req.serverKeyed ? set : { UserId: verdict.userId, ...set },
               stampColumn: table.stamp,
+              noLiveId: req.serverKeyed,
             },
             (m) => {
               ok = m;
             },
           ),
         (err) => {
-          markError = err.message;
+          markError = err;
           resolve(false);
         },
         () => resolve(ok),
       );
     });
     if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
-    if (markError !== undefined && own) {
-      ShowAlert(own.notMarked + markError);
+    // a kind that says why its marks failed shows the engine's own words
+    const markFailed = def.markFailed ?? (own ? (m: string) => own.notMarked + m : undefined);
+    if (markError !== undefined && markFailed) {
+      ShowAlert(markFailed(markError.message, markError.code));
       return { ok: false, outcome: 'failed' };
     }
     if (!marked) {
@@ -159,7 +179,11 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     return 'accepted';
   }
 
-  async function send(key: number | string, saved: Readonly<Record<string, string>> = {}): Promise<UploadOutcome> {
+  async function send(
+    key: number | string,
+    saved: Readonly<Record<string, string>> = {},
+    as: UploadAs = {},
+  ): Promise<UploadOutcome> {
     // taken now, never re-read when the reply comes
     const owner = getSignIn('hddCurrentUId');
     const posted = capturePostedRecord(key, owner);
@@ -172,15 +196,23 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     if (!def.request.askNetworkAfter && checkConnection() === 'false') {
       // a kind with fixed texts says it cannot connect, as its screen always has
       if (fixed) fail(fixed.cannotConnect);
-      else ShowServerResponseErrMsg(NO_NETWORK_HI);
+      else ShowServerResponseErrMsg(def.texts.offline ?? NO_NETWORK_HI);
       return 'offline';
     }
-    const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0, ...whereNow() };
+    const ctx = {
+      userId: owner,
+      localId: posted.localId,
+      liveId: text(row.LiveId),
+      parentLiveId: 0,
+      photoCode: text(row.PhotoCode),
+      ...whereNow(),
+    };
     const t = def.table;
+    const req = as.edit && def.request.editKeys ? { ...def.request, keys: def.request.editKeys } : def.request;
     const r = await postOne(
-      def.request,
-      buildBody(def.request, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
-      { name: t.name, key: t.key, ...(def.keepStampOnAccept ? {} : { stamp: t.stamps.updated }) },
+      req,
+      buildBody(req, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
+      { name: t.name, key: t.key, ...(def.keepStampOnAccept || !t.stamps ? {} : { stamp: t.stamps.updated }) },
       posted,
     );
     if (!r.ok) return r.outcome;
@@ -195,7 +227,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
   }
 
   return {
-    async upload(key, saved) {
+    async upload(key, saved, as) {
       if (isSignedOut()) {
         openLoginPage();
         return 'signedOut';
@@ -205,7 +237,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       running = true;
       showBusy();
       try {
-        return await send(key, saved);
+        return await send(key, saved, as);
       } finally {
         running = false;
         hideBusy();
