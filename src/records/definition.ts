@@ -81,6 +81,8 @@ export interface QuestionRow {
     /** The text between the line's number and its wording, where a check prints another than " : ". */
     readonly separator?: { readonly page?: string; readonly saved?: string };
   };
+  /** The completeness checks' line for it, printed as written; the `check` form when absent. */
+  readonly checkLine?: string;
   /** A member picker: the child collection it offers and the column naming each row. */
   readonly members?: { readonly collection: string; readonly label: string };
   /** The read-view span; defaults to the section's span prefix and the id's number. */
@@ -89,8 +91,6 @@ export interface QuestionRow {
   readonly editId?: string;
   /** A hidden field that always holds this value. */
   readonly fixed?: string;
-  /** A select filled from a reference table; its name column joins the kind's reads. */
-  readonly lookup?: LevelTable;
   /** A kind keeping its place selects among its fields: the level this one stands for. */
   readonly place?: PlaceLevelName;
   readonly placeholder?: string;
@@ -100,6 +100,8 @@ export interface QuestionRow {
   readonly keypad?: 'digits';
   /** A note drawn under the control. */
   readonly hint?: string;
+  /** A note after the label's red "*" (forms whose labels carry one). */
+  readonly afterStar?: string;
   /** A check of the typed text beyond its length (a mobile number's ten digits). */
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
   /** This answer must equal the sum of those columns, compared as decimal numbers, once every row is answered. */
@@ -267,12 +269,12 @@ export interface ChildTexts {
   readonly notAdded: string;
 }
 
-/** Another key of the record whose name the reads join (a lookup list outside the places). */
-export interface NamedKey {
+/**
+ * A key of the record whose name the reads join from a reference table, beside the places. A
+ * form field of that column is a select filled from the same table.
+ */
+export interface NamedKey extends LevelTable {
   readonly column: string;
-  readonly table: string;
-  readonly keyColumn: string;
-  readonly nameColumn: string;
   /** The name's own alias, where two keys read names from one table. */
   readonly as?: string;
 }
@@ -297,6 +299,8 @@ export interface KindTexts {
   readonly buttons?: FormButtons;
   /** A failed edit's text, where it differs from a failed add's. */
   readonly notUpdated?: string;
+  /** A save whose own write statement failed (not the read before it), where the kind tells them apart. */
+  readonly notAddedTran?: string;
   /**
    * The upload's own wording of a reply it cannot take and of a failed request, shown in the
    * server-reply dialog (a refusal shows the server's text), and of an acceptance it could not
@@ -348,10 +352,14 @@ export interface RecordKindDef {
   readonly listCountId?: string;
   /** The list reads, as `UnsentChildren`, whether any of a record's child rows waits for upload. */
   readonly listUnsentChildren?: boolean;
+  /** A filter box above the list: the text of a record's item that what is typed is looked for in. */
+  readonly listFilter?: (row: SqlRow) => string;
+  /** Form labels end with a red "*", and each failing field shows its own message beside its label. */
+  readonly fieldMessages?: boolean;
   /** The add and edit form's fields (one form for both). */
   readonly fields: readonly QuestionRow[];
   readonly places?: Places;
-  /** Keys outside the places whose names the reads join. */
+  /** Keys outside the places whose names the reads join; a field of such a column lists that table. */
   readonly names?: readonly NamedKey[];
   readonly sections: readonly Section[];
   readonly groups: readonly FollowUpGroup[];
@@ -379,6 +387,8 @@ export interface RecordKindDef {
   readonly photoCode?: (values: Readonly<Record<string, string>>, userId: string) => string;
   /** An accepted post leaves the updated stamp as it is. */
   readonly keepStampOnAccept?: boolean;
+  /** The text shown when an acceptance's marks cannot be written (engine message and code); the server-error text when absent. */
+  readonly markFailed?: (message: string, code: number | undefined) => string;
   /** Answers the contract suite takes as valid where the rows' own declarations do not tell. */
   readonly sample?: Readonly<Record<string, string>>;
   /** The details page is a questionnaire of modules with this frame. */

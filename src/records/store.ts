@@ -3,20 +3,36 @@
 // are bound parameters; names come only from the (validated) definition.
 import { LEVEL_TABLES } from '../core/cascade';
 import { selectNextKey } from '../core/keys';
+import { DEFAULT_ACTIVITY_PHOTO } from '../core/records';
 import { sqlName } from '../core/sql-names';
 import { database as appDatabase } from '../core/state';
-import type { Database, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
+import type { Database, SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
 import type { ChildCollection, RecordKindDef, TableSpec } from './definition';
 import { type Answers, recompute } from './rules';
 import { placeColumn } from './table';
 
 export type SaveResult = 'updated' | 'reinserted' | 'missing';
+
+/**
+ * A save whose own write statement (the insert or the update) failed, told apart from a failed
+ * read before it (the key, the stored row); its transaction was rolled back.
+ */
+export class StatementFailed extends Error {}
 export type ChildResult = { readonly ok: true; readonly id: number } | { readonly ok: false; readonly reason: 'limit' };
 
 export interface RecordStore {
   insert(owner: string, values: Answers): Promise<number>;
-  /** The form's edit: the owner's row, or the row again under its key (and the server key the form read) when it has gone. */
-  update(key: number | string, owner: string, values: Answers, liveId?: number | string): Promise<SaveResult>;
+  /**
+   * The form's edit: the owner's row, or the row again under its key (and the server key the form
+   * read) when it has gone; `reinserted` holds what only such a new row takes (its position, photo code).
+   */
+  update(
+    key: number | string,
+    owner: string,
+    values: Answers,
+    liveId?: number | string,
+    reinserted?: Answers,
+  ): Promise<SaveResult>;
   /**
    * A section save: only these columns (and computed answers whose inputs changed).
    * `keepGone`: a row that has gone stays gone ('missing'), whatever the kind's edit does.
@@ -47,14 +63,14 @@ export interface RecordStore {
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-/** The update statement of a save failed; its transaction went on and ended normally. */
-export class StatementFailed extends Error {}
-
 /** The owner's columns a kind writes itself (bookkeeping columns are the store's). */
 function dataColumns(t: TableSpec): string[] {
   const own = new Set([t.key, 'UserId', 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated, 'SynOnDate']);
   return t.columns.map(([n]) => n).filter((n) => !own.has(n));
 }
+
+/** A write statement's failure, marked as the write's own and rolled back. */
+type OnWriteError = (tx: SqlTransaction, err: SqlError) => boolean;
 
 function insertRow(
   tx: SqlTransaction,
@@ -64,6 +80,7 @@ function insertRow(
   values: Answers,
   extra: Answers = {},
   liveId: number | string = 0,
+  onError?: OnWriteError,
 ) {
   const columns = dataColumns(t);
   const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
@@ -72,6 +89,8 @@ function insertRow(
   tx.executeSql(
     `INSERT INTO ${sqlName(t.name, 'table')} (${names.map((n) => sqlName(n, 'column')).join(', ')}) VALUES (${marks.join(', ')})`,
     params,
+    undefined,
+    onError,
   );
 }
 
@@ -81,7 +100,7 @@ function updateRow(
   key: number | string,
   owner: string,
   values: Answers,
-  onError?: (message: string) => void,
+  onError?: OnWriteError,
 ) {
   const cols = Object.keys(values);
   const sets = [
@@ -93,21 +112,25 @@ function updateRow(
     `UPDATE ${sqlName(t.name, 'table')} SET ${sets.join(', ')} WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ?`,
     [...cols.map((c) => text(values[c])), key, owner],
     undefined,
-    onError
-      ? (_t, err) => {
-          onError(err.message);
-          return false;
-        }
-      : undefined,
+    onError,
   );
 }
 
-function run<T>(database: Database, body: (tx: SqlTransaction, done: (v: T) => void) => void): Promise<T> {
+/** One transaction; `wrote` marks a write statement whose failure rejects as StatementFailed. */
+function run<T>(
+  database: Database,
+  body: (tx: SqlTransaction, done: (v: T) => void, wrote: OnWriteError) => void,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     let result: T | undefined;
+    let writeFailed = false;
+    const wrote: OnWriteError = () => {
+      writeFailed = true;
+      return true;
+    };
     database.transaction(
-      (tx) => body(tx, (v) => (result = v)),
-      (err) => reject(new Error(err.message)),
+      (tx) => body(tx, (v) => (result = v), wrote),
+      (err) => reject(writeFailed ? new StatementFailed(err.message) : new Error(err.message)),
       () => resolve(result as T),
     );
   });
@@ -131,15 +154,6 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
       `LEFT JOIN ${sqlName(l.table, 'table')} p${i} ON p${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(placeColumn(p), 'column')}`,
     );
   });
-  // a select filled from a reference table shows that table's name
-  def.fields.forEach((q, i) => {
-    const l = q.lookup;
-    if (!l) return;
-    names.push(`l${i}.${sqlName(l.nameColumn, 'column')} AS ${l.nameColumn}`);
-    joins.push(
-      `LEFT JOIN ${sqlName(l.table, 'table')} l${i} ON l${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(q.column, 'column')}`,
-    );
-  });
   // whether a record's child rows wait for upload, for kinds whose list says so
   if (columns === 'lines' && def.listUnsentChildren)
     for (const c of def.children.slice(0, 1))
@@ -147,6 +161,7 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
         // one uncorrelated set, read once for the whole list
         `(r.${sqlName(t.key, 'column')}, r.UserId) IN (SELECT c.${sqlName(c.parentColumn, 'column')}, c.UserId FROM ${sqlName(c.table.name, 'table')} c WHERE c.Sync = 'N') AS UnsentChildren`,
       );
+  // a key of a reference table shows that table's name
   (def.names ?? []).forEach((n, i) => {
     names.push(`n${i}.${sqlName(n.nameColumn, 'column')} AS ${n.nameColumn}`);
     joins.push(
@@ -226,15 +241,27 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
   }
 
   const defaults = def.insertDefaults ?? {};
-  async function save(
+  /** A kind with a photo gets its code, the default picture and PhotoSync "N" with every new row. */
+  const photoOf = (values: Answers, owner: string): Answers =>
+    def.photoCode
+      ? {
+          PhotoCode: values.PhotoCode ?? def.photoCode(values, owner),
+          LocalImgPath: DEFAULT_ACTIVITY_PHOTO,
+          LiveImgPath: '',
+          PhotoSync: 'N',
+        }
+      : {};
+  const newRow = (values: Answers, owner: string): Answers =>
+    recompute(def.computed, { ...defaults, ...values, ...photoOf(values, owner) });
+  function save(
     k: number | string,
     owner: string,
     values: Answers,
     liveId: number | string = 0,
+    reinserted: Answers = {},
     reinsert = def.reinsertOnEdit,
   ): Promise<SaveResult> {
-    let failed: string | undefined;
-    const result = await run<SaveResult>(database(), (tx, done) =>
+    return run(database(), (tx, done, wrote) =>
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
           if (!reinsert) return done('missing');
@@ -243,38 +270,35 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
             t,
             Number(k),
             owner,
-            recompute(def.computed, { ...defaults, ...values }),
+            newRow({ ...reinserted, ...values }, owner),
             constants.insert,
             liveId,
+            wrote,
           );
           return done('reinserted');
         }
-        updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update }, (m) => {
-          failed = m;
-        });
+        updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update }, wrote);
         done('updated');
       }),
     );
-    if (failed !== undefined) throw new StatementFailed(failed);
-    return result;
   }
 
   return {
     insert: (owner, values) =>
-      run(database(), (tx, done) => {
+      run(database(), (tx, done, wrote) => {
         // a one-row table is written afresh: nothing of an earlier row (another worker's) is kept
         if (def.oneRow) {
           tx.executeSql(`DELETE FROM ${table}`, []);
-          insertRow(tx, t, 1, owner, recompute(def.computed, values));
+          insertRow(tx, t, 1, owner, recompute(def.computed, values), {}, 0, wrote);
           return done(1);
         }
         selectNextKey(tx, t.name, t.key, (t2, k) => {
-          insertRow(t2, t, k, owner, recompute(def.computed, { ...defaults, ...values }), constants.insert);
+          insertRow(t2, t, k, owner, newRow(values, owner), constants.insert, 0, wrote);
           done(k);
         });
       }),
-    update: (k, owner, values, liveId) => save(k, owner, values, liveId),
-    saveAnswers: (k, owner, values, opts) => save(k, owner, values, 0, opts?.keepGone ? false : def.reinsertOnEdit),
+    update: (k, owner, values, liveId, reinserted) => save(k, owner, values, liveId, reinserted),
+    saveAnswers: (k, owner, values, opts) => save(k, owner, values, 0, {}, opts?.keepGone ? false : def.reinsertOnEdit),
     addChild(name, parentKey, owner, values) {
       const c = child(name);
       const ct = sqlName(c.table.name, 'table');
