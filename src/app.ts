@@ -14,6 +14,7 @@ import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
 import { activityUploadsSubsystem } from './records/activity-uploads';
 import { awcChildSubsystem } from './records/awc-child';
 import { PAGES as AWC_CHILD_PAGES } from './records/awc-child/definition';
+import { createChildSubsystem } from './records/dlv-child';
 import { facilitySubsystem } from './records/facility';
 import { FACILITY_PAGES } from './records/facility/view';
 import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
@@ -37,6 +38,7 @@ export const subsystems: Subsystem[] = [
   reportsSubsystem,
   learningSubsystem,
   createHouseholdSubsystem().subsystem,
+  createChildSubsystem().subsystem,
 ];
 
 /**

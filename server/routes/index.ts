@@ -4,6 +4,7 @@ import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
 import { bulkUploadRoutes } from './bulk-uploads';
 import { learningRoutes } from './learning';
+import { recordListRoutes } from './record-lists';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -13,5 +14,6 @@ export const routeModules: RouteModule[] = [
   activityUploadsRoutes,
   syncRoutes,
   bulkUploadRoutes,
+  recordListRoutes,
   learningRoutes,
 ];
