@@ -28,6 +28,5 @@ test('every part the root fills names a page of this build, and the menu entries
   const filled = slots.filter((s) => pageInSlot(s) !== undefined);
   for (const s of filled) expect(pages, s).toContain(pageInSlot(s));
   // a part left empty is inert on Home; it must not be one whose page is already built
-  for (const s of slots.filter((x) => pageInSlot(x) === undefined))
-    expect(['outOfAwcChildren', 'dalvenorCampaign'], s).toContain(s);
+  for (const s of slots.filter((x) => pageInSlot(x) === undefined)) expect(['outOfAwcChildren'], s).toContain(s);
 });
