@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
+import { facilityRoutes } from './facility';
 import { learningRoutes } from './learning';
 import { syncRoutes } from './sync';
 
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   activityUploadsRoutes,
   syncRoutes,
   learningRoutes,
+  facilityRoutes,
 ];

@@ -200,6 +200,8 @@ export interface WireKey {
   readonly type: JsonType;
   /** The text sent when the value is empty (a row written before the column was kept). */
   readonly orElse?: string;
+  /** A column holding no value (NULL) goes as null, not as its type's empty value. */
+  readonly nullable?: boolean;
 }
 export interface RequestDef {
   readonly endpoint: string;
@@ -214,6 +216,11 @@ export interface RequestDef {
   readonly keepOwner?: boolean;
   /** Posted without asking for the network first; the network is asked only once the server accepted. */
   readonly askNetworkAfter?: boolean;
+  /**
+   * A child collection sent in one request as an array of its rows, the reply an array matched
+   * row by row (`bulk.ts`); the kind starts that run itself once its record is accepted.
+   */
+  readonly bulk?: boolean;
 }
 
 export type KeyColumn = 'LocalId' | 'Id';

@@ -28,6 +28,11 @@ export interface RecordStore {
   list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
   row(key: number | string, owner: string): Promise<SqlRow | undefined>;
   children(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
+  /**
+   * The owner's child rows under that record, while the record (the same owner's) holds a server
+   * key, which each row carries as `ParentLiveId`: what a child-row upload sends.
+   */
+  childrenToSend(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
   /** One child row of the owner under that record. */
   childRow(name: string, id: number | string, parentKey: number | string, owner: string): Promise<SqlRow | undefined>;
   /** A child row's edit; a row that has gone is not written again. */
@@ -302,6 +307,17 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
         tx.executeSql(
           `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ? ORDER BY ${ck}`,
           [parentKey, owner],
+          (_t, rs) => done(rowsOf(rs)),
+        ),
+      );
+    },
+    childrenToSend(name, parentKey, owner) {
+      const c = child(name);
+      const pc = sqlName(c.parentColumn, 'column');
+      return run(database(), (tx, done) =>
+        tx.executeSql(
+          `SELECT c.*, p.LiveId AS ParentLiveId FROM ${sqlName(c.table.name, 'table')} c JOIN ${table} p ON p.${key} = c.${pc} AND p.UserId = c.UserId WHERE c.UserId = ? AND c.${pc} = ? AND p.LiveId > 0 ORDER BY c.${sqlName(c.table.key, 'column')}`,
+          [owner, parentKey],
           (_t, rs) => done(rowsOf(rs)),
         ),
       );
