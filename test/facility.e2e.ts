@@ -210,7 +210,7 @@ describe('facility surveys', () => {
       { Id: 3, Sync: 'Y', LiveId: 73, LiveCIId: 0 },
     ]);
     const surveyPost = standIn.received.find((r) => r.path.endsWith('/InsertUpdateAWCFacilityInfo'));
-    expect((surveyPost?.json as Record<string, unknown>).LocalId).toBe(1);
+    expect((surveyPost?.json as Record<string, unknown> | undefined)?.LocalId).toBe(1);
     const childPosts = standIn.received.filter((r) => r.path.endsWith('/InsertUpdateAWCChildDTInfoInBulk'));
     expect(childPosts).toHaveLength(1);
     expect((childPosts[0].json as Record<string, unknown>[]).map((r) => r.LiveCIId)).toEqual([901, 901, 901]);
