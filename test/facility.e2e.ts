@@ -2,6 +2,7 @@
 // through the home entry, and the list of one worker among the surveys of two.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { BULK_ENDPOINTS, bulkPlanKey } from '../server/routes/bulk-uploads';
 import { QT } from '../src/records/facility/page-texts';
 import { QUESTION_TEXTS } from '../src/records/facility/question-texts';
 import { COMPLETE_ANSWERS } from '../src/records/facility/testing';
@@ -196,6 +197,10 @@ describe('facility surveys', () => {
           ] as const,
       ),
     ]);
+    // the child rows' server keys as the server gives them
+    standIn.data.set(bulkPlanKey(BULK_ENDPOINTS.childRows), {
+      override: [{ LiveId: 71 }, { LiveId: 72 }, { LiveId: 73 }],
+    });
     await signIn(page, '5');
     await goToPage(page, 'SearchAWCFacilityInfo');
     await page.click(`${list} .listItem a`);

@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
+import { bulkUploadRoutes, childRowRoutes } from './bulk-uploads';
 import { facilityRoutes } from './facility';
 import { learningRoutes } from './learning';
 import { syncRoutes } from './sync';
@@ -12,6 +13,8 @@ export const routeModules: RouteModule[] = [
   activitiesRoutes,
   activityUploadsRoutes,
   syncRoutes,
+  bulkUploadRoutes,
   learningRoutes,
   facilityRoutes,
+  childRowRoutes,
 ];

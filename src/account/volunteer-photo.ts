@@ -6,17 +6,19 @@
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert } from '../core/dialogs';
+import { CORE_PAGES } from '../core/page-ids';
 import { userPhotoCode } from '../core/photo-code';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { openLoginIfSignedOut } from '../core/signed-out';
 import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
+import { ACCOUNT_PAGES } from '../pages/account';
 import { getDialogService } from '../platform/dialogs';
-import { byId, changePage } from '../platform/pages';
+import { byId, changePage, openPage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
+import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { readPersonalOf } from '../records/personal-info/store';
 import { PI_SERVER_ERROR } from '../records/personal-info/texts';
-import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
 import type { PhotoRowDef } from '../records/photos/definition';
 import { holdsPicture, storePicture, uploadPhoto } from '../records/photos/engine';
 import { registerPhotoRow } from '../records/photos/registry';
@@ -49,7 +51,7 @@ export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): v
     UserId,
     (row) => {
       if (!row) {
-        funLoadMyPersonalInformationPage();
+        openPage(PERSONAL_PAGES.view);
         return;
       }
       const stored = textOrEmpty(row.LocalImgPath);
@@ -80,11 +82,11 @@ export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): v
       } else {
         render(html``, area);
       }
-      changePage('UpdateVolunteerPhoto', { transition: 'slide', history: false });
+      changePage(ACCOUNT_PAGES.volunteerPhoto, { transition: 'slide', history: false });
     },
     () => {
       hideBusy();
-      changePage('Home', { transition: 'slide' });
+      changePage(CORE_PAGES.home, { transition: 'slide' });
     },
   );
 }

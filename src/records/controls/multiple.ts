@@ -9,7 +9,7 @@ export const multipleControl = oneColumn(
   (q, ctx) => {
     const stored = answerOf(ctx.answers, q.column).split(',');
     const onChange = (e: Event) => {
-      // each option's own flag (a test DOM's selectedOptions can lag behind it)
+      // read from the options themselves: a cached selectedOptions may lag behind a second pick
       const picked = new Set(
         [...(e.target as HTMLSelectElement).options].filter((o) => o.selected).map((o) => o.value),
       );

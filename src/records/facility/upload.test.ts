@@ -2,6 +2,7 @@
 // record's keys, the reply branches, the mark of exactly the posted row, the child rows in one
 // request and the endings of their run.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { childRowRoutes } from '../../../server/routes/bulk-uploads';
 import { facilityRoutes } from '../../../server/routes/facility';
 import { type Harness, openSubsystemHarness, posted, REFERENCE_ROWS, until } from '../../activities/testing';
 import { setServerPath } from '../../core/settings';
@@ -16,7 +17,7 @@ import { COMPLETE_ANSWERS, storeChildIn, storeSurveyIn } from './testing';
 let b: Harness;
 beforeEach(async () => {
   b = await openSubsystemHarness(
-    { subsystem: facilitySubsystem, routes: [facilityRoutes], seed: [...REFERENCE_ROWS] },
+    { subsystem: facilitySubsystem, routes: [facilityRoutes, childRowRoutes], seed: [...REFERENCE_ROWS] },
     '5',
   );
 });
@@ -159,9 +160,9 @@ describe('the child rows', () => {
       'Sync',
     ]);
     expect((await rows()).map((r) => [r.LiveId, r.Sync, r.LiveCIId])).toEqual([
-      [71, 'Y', 0],
-      [72, 'Y', 0],
-      [73, 'Y', 0],
+      [7001, 'Y', 0],
+      [7002, 'Y', 0],
+      [7003, 'Y', 0],
     ]);
     expect(shown()).toEqual([QT.uploaded]);
     expect(sectionTheme('12')).toBe('b');

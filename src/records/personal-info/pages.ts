@@ -18,6 +18,10 @@ export interface PersonalPageActions {
   readonly dlvForm: (form: HTMLFormElement) => void;
   readonly crpUpdateOnServer: () => void;
   readonly dlvUpdateOnServer: () => void;
+  /** The pages' openers (`openPage`): each reads the signed-in worker's row before its page shows. */
+  readonly openView: () => void;
+  readonly openForm: () => void;
+  readonly openDlvForm: () => void;
 }
 
 /** A form field drawn from its row with the sign-in pages' markup; the red mark when it is required. */
@@ -94,8 +98,8 @@ function dlvFormPage(a: PersonalPageActions): TemplateResult {
 
 export function personalPageDefs(a: PersonalPageActions): PageDef[] {
   return [
-    { id: PERSONAL_PAGES.view, render: () => viewPage() },
-    { id: PERSONAL_PAGES.crpForm, render: () => crpFormPage(a) },
-    { id: PERSONAL_PAGES.dlvForm, render: () => dlvFormPage(a) },
+    { id: PERSONAL_PAGES.view, render: () => viewPage(), open: a.openView },
+    { id: PERSONAL_PAGES.crpForm, render: () => crpFormPage(a), open: a.openForm },
+    { id: PERSONAL_PAGES.dlvForm, render: () => dlvFormPage(a), open: a.openDlvForm },
   ];
 }
