@@ -3,8 +3,10 @@ import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
 import { bulkUploadRoutes } from './bulk-uploads';
+import { householdsRoutes } from './households';
 import { learningRoutes } from './learning';
 import { recordListRoutes } from './record-lists';
+import { questionnairesRoutes } from './questionnaires';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   bulkUploadRoutes,
   recordListRoutes,
   learningRoutes,
+  questionnairesRoutes,
+  householdsRoutes,
 ];
