@@ -5,8 +5,8 @@ import { activityUploadsRoutes } from './activity-uploads';
 import { bulkUploadRoutes } from './bulk-uploads';
 import { householdsRoutes } from './households';
 import { learningRoutes } from './learning';
-import { recordListRoutes } from './record-lists';
 import { questionnairesRoutes } from './questionnaires';
+import { recordListRoutes } from './record-lists';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
