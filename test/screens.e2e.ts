@@ -238,7 +238,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 describe('accessibility', () => {
-  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages, the household list and form and the personal information pass axe-core', async () => {
+  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages, the household list and form, the child search and details and the personal information pass axe-core', async () => {
     const fresh = await launchApp({ initScript: enableTestHooks });
     const { page } = fresh;
     const found: string[] = [];
@@ -295,6 +295,23 @@ describe('accessibility', () => {
       await page.click('#btnSubmitaddMRV');
       await page.locator('#frmAddMerovadeAbhiyan .error').first().waitFor({ state: 'visible' });
       await check('household form with its messages');
+
+      await runOnStore(page, [
+        [
+          "INSERT INTO DLVChildInfo (Id, UserId, ChildName, Gender, Age, WeightBL, AgeEL, WeightEL, BlockId, Sync) VALUES (7, 12, 'राधा', 'F', 20, 8.4, 24, 9.1, 1, 'N')",
+        ],
+      ]);
+      await goToPage(page, 'SearchDLVChildInfo');
+      await waitForPage(page, 'SearchDLVChildInfo');
+      await page.click('#SearchDLVChildInfo summary');
+      await page.click('#btnSearchData');
+      await page.locator('#DLVChildInfoList .listLink').first().waitFor();
+      await check('child search');
+      await page.click('#DLVChildInfoList .listLink');
+      await waitForPage(page, 'DLVChildDetails');
+      await page.locator('#DLVChildDetails .openEntry').click();
+      await page.locator('#DLVChildDetails .submitDiv button').first().click();
+      await check('child details with the entry box and its message');
 
       await runOnStore(page, [
         [

@@ -5,6 +5,7 @@ import { activityUploadsRoutes } from './activity-uploads';
 import { bulkUploadRoutes } from './bulk-uploads';
 import { learningRoutes } from './learning';
 import { questionnairesRoutes } from './questionnaires';
+import { recordListRoutes } from './record-lists';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -14,6 +15,7 @@ export const routeModules: RouteModule[] = [
   activityUploadsRoutes,
   syncRoutes,
   bulkUploadRoutes,
+  recordListRoutes,
   learningRoutes,
   questionnairesRoutes,
 ];
