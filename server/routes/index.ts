@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
 import { bulkUploadRoutes } from './bulk-uploads';
+import { householdsRoutes } from './households';
 import { learningRoutes } from './learning';
 import { questionnairesRoutes } from './questionnaires';
 import { recordListRoutes } from './record-lists';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   recordListRoutes,
   learningRoutes,
   questionnairesRoutes,
+  householdsRoutes,
 ];
