@@ -7,9 +7,15 @@ import { columnsOf } from './table';
 
 type Groups = ReadonlyMap<string, FollowUpGroup>;
 
-/** A row excused by a ticked "not available" box is neither read nor required. */
-function excused(rows: readonly QuestionRow[], q: QuestionRow, answers: Answers): boolean {
-  return rows.some((r) => r.excuses === q.column && answerOf(answers, r.column) === '1');
+/**
+ * A row excused by a ticked "not available" box is neither read nor required. On a saved row
+ * only a stored 2 says the box was left unticked; anything else excuses the input.
+ */
+function excused(rows: readonly QuestionRow[], q: QuestionRow, answers: Answers, saved = false): boolean {
+  return rows.some(
+    (r) =>
+      r.excuses === q.column && (saved ? answerOf(answers, r.column) !== '2' : answerOf(answers, r.column) === '1'),
+  );
 }
 
 /** A typed number, or undefined when the text is not one. */
@@ -24,8 +30,42 @@ export interface SaveFault {
   readonly message: string;
 }
 
+/** Whether a total equals the sum of its parts, as decimals (2.5 + 2.5 is 5); undefined while one is not a number. */
+export function sumHolds(q: QuestionRow, answers: Answers): boolean | undefined {
+  if (!q.sumOf) return true;
+  const total = asNumber(answerOf(answers, q.column));
+  const parts = q.sumOf.columns.map((c) => asNumber(answerOf(answers, c)));
+  if (total === undefined || parts.some((p) => p === undefined)) return undefined;
+  const sum = parts.reduce<number>((a, p) => a + (p ?? 0), 0);
+  // typed decimals are not exact in binary: equal within a far smaller step than anyone types
+  return Math.abs(total - sum) <= 1e-9 * Math.max(1, Math.abs(total));
+}
+
+/** The rows in the order a save checks them: every gate before the follow-ups it opens, deeper groups last. */
+export function gatesFirst(groups: Groups, rows: readonly QuestionRow[]): QuestionRow[] {
+  const depth = (q: QuestionRow) => {
+    let d = 0;
+    for (let g = q.group ? groups.get(q.group) : undefined; g; g = g.parent ? groups.get(g.parent) : undefined) d++;
+    return d;
+  };
+  return rows
+    .map((q, i) => ({ q, i, d: depth(q) }))
+    .sort((a, b) => a.d - b.d || a.i - b.i)
+    .map((x) => x.q);
+}
+
 /** The first fault of a save over `rows`, in their order; undefined when they may be saved. */
 export function firstFault(groups: Groups, rows: readonly QuestionRow[], answers: Answers): SaveFault | undefined {
+  const fault = firstRowFault(groups, rows, answers);
+  if (fault) return fault;
+  // a sum is judged once each of its rows is answered
+  for (const q of rows)
+    if (q.sumOf && questionShown(groups, q, answers) && sumHolds(q, answers) === false)
+      return { question: q, message: q.sumOf.message };
+  return undefined;
+}
+
+function firstRowFault(groups: Groups, rows: readonly QuestionRow[], answers: Answers): SaveFault | undefined {
   for (const q of rows) {
     if (!questionShown(groups, q, answers) || excused(rows, q, answers)) continue;
     const v = answerOf(answers, q.column);
@@ -44,6 +84,16 @@ export function firstFault(groups: Groups, rows: readonly QuestionRow[], answers
     }
   }
   return undefined;
+}
+
+/** Every failing row's message, by column (a form that shows each beside its field). */
+export function allFaults(groups: Groups, rows: readonly QuestionRow[], answers: Answers): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const q of rows) {
+    const f = firstFault(groups, [q], answers);
+    if (f && !excused(rows, q, answers)) out[q.column] = f.message;
+  }
+  return out;
 }
 
 /** What a save writes: each row through its control, a hidden or excused one as the empty text. */
@@ -72,10 +122,18 @@ export function completeness(
 ): string {
   let lines = '';
   for (const q of rows) {
-    if (!q.check || (q.check.savedOnly && !saved)) continue;
-    if (!questionShown(groups, q, answers) || excused(rows, q, answers)) continue;
-    const missing = q.check.savedOnly ? isBlank(answerOf(answers, q.column)) : controlOf(q).missing(q, answers);
-    if (missing) lines += `${word} ${q.check.line} : ${q.check.wording}${CRLF}`;
+    if (q.checkLine === undefined && (!q.check || (q.check.savedOnly && !saved))) continue;
+    if (!questionShown(groups, q, answers, saved) || excused(rows, q, answers, saved)) continue;
+    const missing = q.check?.savedOnly ? isBlank(answerOf(answers, q.column)) : controlOf(q).missing(q, answers);
+    if (!missing) continue;
+    if (q.checkLine !== undefined) {
+      lines += `${q.checkLine}${CRLF}`;
+      continue;
+    }
+    const check = q.check;
+    if (!check) continue;
+    const separator = (saved ? check.separator?.saved : check.separator?.page) ?? ' : ';
+    lines += `${word} ${check.line}${separator}${check.wording}${CRLF}`;
   }
   return lines === '' ? '' : `${header}${CRLF}${lines}`;
 }

@@ -18,7 +18,10 @@ export type ControlKind =
   | 'checkGrid'
   | 'notAvailable'
   | 'member'
-  | 'month';
+  | 'month'
+  | 'memberList'
+  | 'monthList'
+  | 'check';
 
 export interface AnswerOption {
   readonly code: string;
@@ -71,7 +74,15 @@ export interface QuestionRow {
   /** A "not available" box: the column of the input it excuses while ticked. */
   readonly excuses?: string;
   /** The line the completeness checks print for it; absent: not checked. */
-  readonly check?: { readonly line: string; readonly wording: string; readonly savedOnly?: boolean };
+  readonly check?: {
+    readonly line: string;
+    readonly wording: string;
+    readonly savedOnly?: boolean;
+    /** The text between the line's number and its wording, where a check prints another than " : ". */
+    readonly separator?: { readonly page?: string; readonly saved?: string };
+  };
+  /** The completeness checks' line for it, printed as written; the `check` form when absent. */
+  readonly checkLine?: string;
   /** A member picker: the child collection it offers and the column naming each row. */
   readonly members?: { readonly collection: string; readonly label: string };
   /** The read-view span; defaults to the section's span prefix and the id's number. */
@@ -80,17 +91,37 @@ export interface QuestionRow {
   readonly editId?: string;
   /** A hidden field that always holds this value. */
   readonly fixed?: string;
-  /** A select filled from a reference table; its name column joins the kind's reads. */
-  readonly lookup?: LevelTable;
   /** A kind keeping its place selects among its fields: the level this one stands for. */
   readonly place?: PlaceLevelName;
   readonly placeholder?: string;
+  /** A select's first entry (value ""); the engine's own prompt when absent. */
+  readonly prompt?: string;
+  /** A text answer typed on the phone's number pad (a mobile or Aadhaar number); it stays text. */
+  readonly keypad?: 'digits';
   /** A note drawn under the control. */
   readonly hint?: string;
+  /** A note after the label's red "*" (forms whose labels carry one). */
+  readonly afterStar?: string;
   /** A check of the typed text beyond its length (a mobile number's ten digits). */
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
+  /** This answer must equal the sum of those columns, compared as decimal numbers, once every row is answered. */
+  readonly sumOf?: { readonly columns: readonly string[]; readonly message: string };
   /** The edit form's own id, label and placeholder, where a kind has separate add and edit pages. */
   readonly edit?: { readonly id: string; readonly label?: string; readonly placeholder?: string };
+  /** A lettered part of a question ("A"): drawn after its letter in the secondary style. */
+  readonly part?: string;
+  /** The question a run of lettered parts belongs to, drawn as a row of its own before this one. */
+  readonly heading?: { readonly no: string; readonly label: string };
+  /** The read view shows the stored text itself rather than its option's label (a weight list). */
+  readonly showStored?: boolean;
+  /** A note in bold lead and plain text, drawn after the control. */
+  readonly notice?: { readonly lead: string; readonly text: string };
+  /** The label ends with a red star (a typed "other" answer). */
+  readonly starred?: boolean;
+  /** The read view's label list, where it names codes the answer box does not offer. */
+  readonly shownOptions?: readonly AnswerOption[];
+  /** A group only the control stands in (the read view's row stands outside it); not a follow-up condition. */
+  readonly boxGroup?: string;
 }
 
 /** An answer the app computes from others; recomputed whenever one of its inputs changes. */
@@ -99,6 +130,8 @@ export interface ComputedAnswer {
   /** Columns of the record (answers or head fields) it reads. */
   readonly inputs: readonly string[];
   readonly compute: (get: (column: string) => string) => string;
+  /** What the page sets while the worker answers, where it differs (a prompt weight gives the normal status). */
+  readonly live?: (get: (column: string) => string) => string;
 }
 
 export interface Section {
@@ -106,6 +139,34 @@ export interface Section {
   readonly title: string;
   readonly questions: readonly QuestionRow[];
   readonly spanPrefix: string;
+  /** The control the answer box focuses when it opens; its first question's when absent. */
+  readonly focus?: string;
+  /** Hidden inputs of the answer box holding record columns (the status rule's age and gender). */
+  readonly hiddenInputs?: ReadonlyArray<readonly [id: string, column: string]>;
+}
+
+/**
+ * A questionnaire page of modules: the element ids and classes of its frame. Module n's ids are
+ * each prefix followed by n.
+ */
+export interface QuestionnaireFrame {
+  /** The class of the set holding the blocks. */
+  readonly setClass: string;
+  readonly moduleClass: string;
+  readonly formPrefix: string;
+  readonly readViewPrefix: string;
+  readonly readViewClass: string;
+  readonly editParaPrefix: string;
+  readonly boxPrefix: string;
+  readonly boxClasses: string;
+  readonly uploadClass: string;
+  readonly texts: {
+    /** A save whose row has gone. */
+    readonly saveGone: string;
+    /** Before the engine's message: a failed update, and a failed save transaction. */
+    readonly saveFailedStatement: string;
+    readonly saveFailed: string;
+  };
 }
 
 export type PlaceLevelName = 'state' | 'district' | 'block' | 'panchayat' | 'village';
@@ -133,7 +194,8 @@ export type WireFrom =
   | { readonly column: string }
   | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'parentLiveId' | 'photoCode' | 'lat' | 'lng' }
   | { readonly value: string | number };
-export type JsonType = 'string' | 'number';
+/** `stored`: a number when the column holds one, else the text (a key the add form leaves empty). */
+export type JsonType = 'string' | 'number' | 'stored';
 export interface WireKey {
   readonly key: string;
   readonly from: WireFrom;
@@ -150,6 +212,10 @@ export interface RequestDef {
   readonly liveIdField?: string;
   /** An edit's keys, where they differ from an add's (order or JSON types). */
   readonly editKeys?: readonly WireKey[];
+  /** An acceptance keeps the row's own `UserId` instead of writing the reply's. */
+  readonly keepOwner?: boolean;
+  /** Posted without asking for the network first; the network is asked only once the server accepted. */
+  readonly askNetworkAfter?: boolean;
   /**
    * The posted key is the server's own id (a table without LiveId): an acceptance must name that
    * same key, and it marks `Sync` alone.
@@ -184,6 +250,8 @@ export interface ChildCollection {
   readonly limitFrom?: readonly string[];
   readonly fields: readonly QuestionRow[];
   readonly request?: RequestDef;
+  /** Keys of a row whose names its reads join (each under its alias). */
+  readonly names?: readonly NamedKey[];
   /** The rows' own add and edit pages (drawn by the engine; each save returns to the record's details page). */
   readonly pages?: { readonly add: string; readonly edit: string };
   readonly texts?: ChildTexts;
@@ -208,12 +276,14 @@ export interface ChildTexts {
   readonly notAdded: string;
 }
 
-/** Another key of the record whose name the reads join (a lookup list outside the places). */
-export interface NamedKey {
+/**
+ * A key of the record whose name the reads join from a reference table, beside the places. A
+ * form field of that column is a select filled from the same table.
+ */
+export interface NamedKey extends LevelTable {
   readonly column: string;
-  readonly table: string;
-  readonly keyColumn: string;
-  readonly nameColumn: string;
+  /** The name's own alias, where two keys read names from one table. */
+  readonly as?: string;
 }
 
 export type Projection = ReadonlyArray<readonly [label: string, column: string]>;
@@ -236,6 +306,18 @@ export interface KindTexts {
   readonly buttons?: FormButtons;
   /** A failed edit's text, where it differs from a failed add's. */
   readonly notUpdated?: string;
+  /** A save whose own write statement failed (not the read before it), where the kind tells them apart. */
+  readonly notAddedTran?: string;
+  /**
+   * The upload's own wording of a reply it cannot take and of a failed request, shown in the
+   * server-reply dialog (a refusal shows the server's text), and of an acceptance it could not
+   * mark, before the database's message.
+   */
+  readonly uploadTexts?: {
+    readonly serverError: string;
+    readonly cannotConnect: string;
+    readonly notMarked: string;
+  };
   /** Shown when there is no network, in place of the network message (a kind whose screen says it cannot connect). */
   readonly offline?: string;
   /** Fixed texts of the upload's failures, for a kind whose screen never shows the server's own. */
@@ -279,10 +361,14 @@ export interface RecordKindDef {
   readonly listCountId?: string;
   /** The list reads, as `UnsentChildren`, whether any of a record's child rows waits for upload. */
   readonly listUnsentChildren?: boolean;
+  /** A filter box above the list: the text of a record's item that what is typed is looked for in. */
+  readonly listFilter?: (row: SqlRow) => string;
+  /** Form labels end with a red "*", and each failing field shows its own message beside its label. */
+  readonly fieldMessages?: boolean;
   /** The add and edit form's fields (one form for both). */
   readonly fields: readonly QuestionRow[];
   readonly places?: Places;
-  /** Keys outside the places whose names the reads join. */
+  /** Keys outside the places whose names the reads join; a field of such a column lists that table. */
   readonly names?: readonly NamedKey[];
   readonly sections: readonly Section[];
   readonly groups: readonly FollowUpGroup[];
@@ -310,6 +396,10 @@ export interface RecordKindDef {
   readonly photoCode?: (values: Readonly<Record<string, string>>, userId: string) => string;
   /** An accepted post leaves the updated stamp as it is. */
   readonly keepStampOnAccept?: boolean;
+  /** The text shown when an acceptance's marks cannot be written (engine message and code); the server-error text when absent. */
+  readonly markFailed?: (message: string, code: number | undefined) => string;
   /** Answers the contract suite takes as valid where the rows' own declarations do not tell. */
   readonly sample?: Readonly<Record<string, string>>;
+  /** The details page is a questionnaire of modules with this frame. */
+  readonly questionnaire?: QuestionnaireFrame;
 }

@@ -8,6 +8,7 @@ import {
   checkConnection,
   NO_NETWORK_HI,
   SERVER_ERROR,
+  ShowAlert,
   ShowErrorMsg,
   ShowServerResponseErrMsg,
   ShowSucessMsg,
@@ -20,7 +21,9 @@ import { postJson } from '../platform/http';
 import type { ChildCollection, KindTexts, RecordKindDef, RequestDef, Stamps, TableSpec } from './definition';
 import type { RecordStore } from './store';
 
-export type UploadOutcome = 'accepted' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
+/** `acceptedOffline`: accepted and marked, but the network went before the end (nothing more is shown). */
+export type UploadOutcome =
+  'accepted' | 'acceptedOffline' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -35,6 +38,7 @@ export function buildBody(
     const given = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
     const raw = k.orElse !== undefined && text(given) === '' ? k.orElse : given;
     if (req.emptyAsNull && text(raw) === '') body[k.key] = null;
+    else if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : text(raw);
     else if (k.type === 'number') {
       const n = Number(raw);
       body[k.key] = raw === '' || raw === null || raw === undefined || !Number.isFinite(n) ? 0 : n;
@@ -50,15 +54,20 @@ export interface Outbox {
    * Uploads the owner's record `key`; resolves with how it ended (every message already shown).
    * A kind whose request comes from the form sends `saved`, the values as the worker typed them.
    */
-  upload(key: number | string, saved?: Readonly<Record<string, string>>): Promise<UploadOutcome>;
+  upload(key: number | string, saved?: Readonly<Record<string, string>>, as?: UploadAs): Promise<UploadOutcome>;
+}
+
+/** `edit`: the post of an edit save, sent with the request's edit keys where the kind has them. */
+export interface UploadAs {
+  readonly edit?: boolean;
 }
 
 type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: false; readonly outcome: UploadOutcome };
 
 /** What the outbox reads of a kind; a kind without the engine's pages (no stamps, its key the server's) gives only this. */
-export type OutboxKind = Pick<RecordKindDef, 'request' | 'children' | 'keepStampOnAccept'> & {
+export type OutboxKind = Pick<RecordKindDef, 'request' | 'children' | 'keepStampOnAccept' | 'markFailed'> & {
   readonly table: Pick<TableSpec, 'name' | 'key'> & { readonly stamps?: Stamps };
-  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'offline'>;
+  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'uploadTexts' | 'offline'>;
 };
 
 export function createOutbox(
@@ -69,9 +78,10 @@ export function createOutbox(
   let running = false;
   // a kind with fixed failure texts shows them as plain messages, never the server's wording
   const fixed = def.texts.uploadFailures;
+  const own = def.texts.uploadTexts;
   const fail = (message: string) => (fixed ? ShowErrorMsg : ShowServerResponseErrMsg)(message);
-  const cannotConnect = (detail: string) => fail(fixed?.cannotConnect ?? detail);
-  const serverError = () => fail(fixed?.serverError ?? SERVER_ERROR);
+  const cannotConnect = (detail: string) => fail(fixed?.cannotConnect ?? own?.cannotConnect ?? detail);
+  const serverError = () => fail(fixed?.serverError ?? own?.serverError ?? SERVER_ERROR);
 
   /** Posts one body and marks the posted row; shows the branch's message unless the reply came late. */
   async function postOne(
@@ -104,6 +114,7 @@ export function createOutbox(
       serverError();
       return { ok: false, outcome: 'failed' };
     }
+    let markError: { readonly message: string; readonly code?: number } | undefined;
     const marked = await new Promise<boolean>((resolve) => {
       let ok = false;
       database().transaction(
@@ -115,7 +126,7 @@ export function createOutbox(
               keyColumn: table.key,
               posted,
               liveId: verdict.liveId,
-              set: req.serverKeyed ? set : { UserId: verdict.userId, ...set },
+              set: req.keepOwner || req.serverKeyed ? set : { UserId: verdict.userId, ...set },
               stampColumn: table.stamp,
               noLiveId: req.serverKeyed,
             },
@@ -123,11 +134,20 @@ export function createOutbox(
               ok = m;
             },
           ),
-        () => resolve(false),
+        (err) => {
+          markError = err;
+          resolve(false);
+        },
         () => resolve(ok),
       );
     });
     if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
+    // a kind that says why its marks failed shows the engine's own words
+    const markFailed = def.markFailed ?? (own ? (m: string) => own.notMarked + m : undefined);
+    if (markError !== undefined && markFailed) {
+      ShowAlert(markFailed(markError.message, markError.code));
+      return { ok: false, outcome: 'failed' };
+    }
     if (!marked) {
       serverError();
       return { ok: false, outcome: 'failed' };
@@ -159,7 +179,11 @@ export function createOutbox(
     return 'accepted';
   }
 
-  async function send(key: number | string, saved: Readonly<Record<string, string>> = {}): Promise<UploadOutcome> {
+  async function send(
+    key: number | string,
+    saved: Readonly<Record<string, string>> = {},
+    as: UploadAs = {},
+  ): Promise<UploadOutcome> {
     // taken now, never re-read when the reply comes
     const owner = getSignIn('hddCurrentUId');
     const posted = capturePostedRecord(key, owner);
@@ -169,17 +193,25 @@ export function createOutbox(
       fail(def.texts.notFound);
       return 'notFound';
     }
-    if (checkConnection() === 'false') {
+    if (!def.request.askNetworkAfter && checkConnection() === 'false') {
       // a kind with fixed texts says it cannot connect, as its screen always has
       if (fixed) fail(fixed.cannotConnect);
       else ShowServerResponseErrMsg(def.texts.offline ?? NO_NETWORK_HI);
       return 'offline';
     }
-    const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0, ...whereNow() };
+    const ctx = {
+      userId: owner,
+      localId: posted.localId,
+      liveId: text(row.LiveId),
+      parentLiveId: 0,
+      photoCode: text(row.PhotoCode),
+      ...whereNow(),
+    };
     const t = def.table;
+    const req = as.edit && def.request.editKeys ? { ...def.request, keys: def.request.editKeys } : def.request;
     const r = await postOne(
-      def.request,
-      buildBody(def.request, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
+      req,
+      buildBody(req, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
       { name: t.name, key: t.key, ...(def.keepStampOnAccept || !t.stamps ? {} : { stamp: t.stamps.updated }) },
       posted,
     );
@@ -188,12 +220,14 @@ export function createOutbox(
       const outcome = await postChildren(c, row, r.liveId, owner);
       if (outcome !== 'accepted') return outcome;
     }
+    // the network lost after the acceptance: the row is marked and nothing more is said
+    if (def.request.askNetworkAfter && checkConnection() === 'false') return 'acceptedOffline';
     if (def.texts.accepted) ShowSucessMsg(def.texts.accepted);
     return 'accepted';
   }
 
   return {
-    async upload(key, saved) {
+    async upload(key, saved, as) {
       if (isSignedOut()) {
         openLoginPage();
         return 'signedOut';
@@ -203,7 +237,7 @@ export function createOutbox(
       running = true;
       showBusy();
       try {
-        return await send(key, saved);
+        return await send(key, saved, as);
       } finally {
         running = false;
         hideBusy();

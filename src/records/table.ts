@@ -49,7 +49,8 @@ export function validateKind(def: RecordKindDef): void {
       if (ids.has(id)) throw new Error(`${def.name}: element id ${id} is used twice`);
       ids.add(id);
     }
-    if (q.group && !groups.has(q.group)) throw new Error(`${def.name}: question ${q.no} sits in no group ${q.group}`);
+    for (const group of [q.group, q.boxGroup])
+      if (group && !groups.has(group)) throw new Error(`${def.name}: question ${q.no} sits in no group ${group}`);
     if (q.members && !def.children.some((c) => c.name === q.members?.collection))
       throw new Error(`${def.name}: question ${q.no} picks from no child collection ${q.members.collection}`);
   }
@@ -60,7 +61,7 @@ export function validateKind(def: RecordKindDef): void {
   }
   for (const p of def.places?.levels ?? []) has(placeColumn(p), `place ${p.level}`);
   for (const c of def.computed) for (const col of [c.column, ...c.inputs]) has(col, `computed ${c.column}`);
-  const joinedNames = new Set(rows.flatMap((q) => (q.lookup ? [sqlName(q.lookup.nameColumn, 'column')] : [])));
+  const joinedNames = new Set<string>();
   for (const n of def.names ?? []) {
     has(n.column, `the name of ${n.column}`);
     sqlName(n.table, 'table');

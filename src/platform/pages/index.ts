@@ -7,6 +7,11 @@ export interface PageDef {
   readonly id: string;
   /** The page markup (lit-html), rendered once when the host mounts; screens fill it later. */
   readonly render: () => TemplateResult;
+  /**
+   * How `openPage` opens it, where a plain change would show it before it is filled: the page
+   * reads what it shows first and then changes to itself, or to another page.
+   */
+  readonly open?: () => void;
 }
 
 export interface ChangePageOptions {
@@ -29,6 +34,8 @@ export type ListItem =
       readonly href?: string;
       readonly count?: number | string;
       readonly className?: string;
+      /** Keeps the row's DOM when rows are put before it (a list that grows at the top). */
+      readonly key?: string | number;
     };
 
 export interface ListViewOptions {
@@ -86,10 +93,11 @@ export {
   mountPageHost,
   onBackButton,
   onPageBeforeShow,
+  openPage,
 } from './host';
 export { type IconName, icon } from './icons';
 export { isolated } from './isolate';
-export { renderListView } from './listview';
+export { listViewItems, renderListView } from './listview';
 export { closePanel, openPanel } from './panel';
 export { attachFormRules } from './rules';
 export { setSelectOptions, setSelectValue } from './select';

@@ -9,7 +9,10 @@ export const multipleControl = oneColumn(
   (q, ctx) => {
     const stored = answerOf(ctx.answers, q.column).split(',');
     const onChange = (e: Event) => {
-      const picked = new Set([...(e.target as HTMLSelectElement).selectedOptions].map((o) => o.value));
+      // read from the options themselves: a cached selectedOptions may lag behind a second pick
+      const picked = new Set(
+        [...(e.target as HTMLSelectElement).options].filter((o) => o.selected).map((o) => o.value),
+      );
       ctx.set(
         q.column,
         ctx.options
@@ -18,7 +21,7 @@ export const multipleControl = oneColumn(
           .join(','),
       );
     };
-    return html`${questionLabel(q)}<select id=${q.id} multiple ?disabled=${ctx.disabled} @change=${onChange}>
+    return html`${questionLabel(q, ctx.mark)}<select id=${q.id} multiple ?disabled=${ctx.disabled} @change=${onChange}>
       ${ctx.options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen(stored)}
     </select>`;
   },
@@ -28,7 +31,8 @@ export const multipleControl = oneColumn(
       ? ''
       : stored
           .split(',')
-          .map((c) => optionText(options, c))
+          // a code the list lacks (a record from the server) shows as itself
+          .map((c) => (options.some((o) => o.code === c) ? optionText(options, c) : c))
           .join(', ');
   },
 );
