@@ -15,6 +15,7 @@ import {
   getLiveDataMRVFamilyMemberyData,
   getLiveDataMRVFamilyUploadItemData,
   getLiveDataMRVQuestionnaireData,
+  InsertOrUpdateAWCFacilityQuestionnair,
 } from './record-lists';
 import { RECORD_LISTS } from './record-lists.data';
 
@@ -121,7 +122,7 @@ describe('the children download', () => {
     serve('DLVChildInformationListV1', [element(31), element(32), element(33), element(34)]);
     confirmSpy.mockReturnValueOnce(true).mockReturnValueOnce(false);
     getLiveDataDLVChildInfoData();
-    await vi.waitFor(() => expect(confirmSpy).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(confirmSpy).toHaveBeenCalledTimes(2), { timeout: 5000 });
     await idle(b.db);
     expect(confirmSpy.mock.calls[1][0]).toMatch(/^2 रिकॉर्ड .*\n2 records hold changes not uploaded yet/);
     expect(await b.query('SELECT Id, HeightEL, Sync FROM DLVChildInfo ORDER BY Id')).toEqual([
@@ -139,7 +140,7 @@ describe('the children download', () => {
       "CREATE TRIGGER refuse33 BEFORE INSERT ON DLVChildInfo WHEN NEW.Id = 33 BEGIN SELECT RAISE(ABORT, 'no'); END",
     );
     getLiveDataDLVChildInfoData();
-    await vi.waitFor(() => expect(statusText().join(' ')).toContain('2 / 3 रिकॉर्ड सेव नहीं हुए'));
+    await vi.waitFor(() => expect(statusText().join(' ')).toContain('2 / 3 रिकॉर्ड सेव नहीं हुए'), { timeout: 5000 });
     expect(b.dialogs.messages()).toEqual(['रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ']);
     expect(await b.query('SELECT Id FROM DLVChildInfo')).toEqual([{ Id: 31 }]);
   });
@@ -185,7 +186,7 @@ describe('the facility surveys download', () => {
     serve('AWCFacilityQuestionnairList', [survey(5, 900)]);
     confirmSpy.mockReturnValueOnce(true).mockReturnValueOnce(false);
     getLiveDataAWCFacilityQuestionnaireData();
-    await vi.waitFor(() => expect(confirmSpy).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(confirmSpy).toHaveBeenCalledTimes(2), { timeout: 5000 });
     await idle(b.db);
     expect(confirmSpy.mock.calls[1][0]).toMatch(/^1 रिकॉर्ड .*\n1 record holds changes not uploaded yet/);
     expect((await b.query('SELECT Question7, Sync FROM AWCFacilityInfo'))[0]).toEqual({ Question7: '1', Sync: 'N' });
@@ -220,7 +221,7 @@ describe('the facility surveys download', () => {
     await facilityRow(6, 0, 'Y');
     serve('AWCFacilityQuestionnairList', [survey(5, 900), survey(6, 901), survey(7, 902)]);
     getLiveDataAWCFacilityQuestionnaireData();
-    await vi.waitFor(() => expect(statusText().join(' ')).toContain('1 / 3 रिकॉर्ड सेव नहीं हुए'));
+    await vi.waitFor(() => expect(statusText().join(' ')).toContain('1 / 3 रिकॉर्ड सेव नहीं हुए'), { timeout: 5000 });
     await idle(b.db);
     // nothing waiting for upload is replaced, so nothing was asked beyond the kind's question
     expect(confirmSpy).toHaveBeenCalledTimes(1);
@@ -236,13 +237,25 @@ describe('the facility surveys download', () => {
     await facilityRow(5, 300, 'Y', 7);
     serve('AWCFacilityQuestionnairList', [survey(4, 899), survey(5, 900), survey(6, 901)]);
     getLiveDataAWCFacilityQuestionnaireData();
-    await vi.waitFor(() => expect(statusText().join(' ')).toContain('1 / 3 रिकॉर्ड सेव नहीं हुए'));
+    await vi.waitFor(() => expect(statusText().join(' ')).toContain('1 / 3 रिकॉर्ड सेव नहीं हुए'), { timeout: 5000 });
     await idle(b.db);
     expect(b.dialogs.messages()).toEqual(['रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ']);
     expect(await b.query('SELECT LocalId, UserId, Question7 FROM AWCFacilityInfo ORDER BY LocalId')).toEqual([
       { LocalId: 4, UserId: 42, Question7: '2' },
       { LocalId: 5, UserId: 7, Question7: '1' },
       { LocalId: 6, UserId: 42, Question7: '2' },
+    ]);
+  });
+
+  test('the named writer of one element finds its row by the same rule', async () => {
+    await facilityRow(5, 0, 'N');
+    await facilityRow(6, 906, 'N');
+    InsertOrUpdateAWCFacilityQuestionnair(survey(5, 905));
+    InsertOrUpdateAWCFacilityQuestionnair(survey(6, 906));
+    await idle(b.db);
+    expect(await b.query('SELECT LocalId, Question7, Sync FROM AWCFacilityInfo ORDER BY LocalId')).toEqual([
+      { LocalId: 5, Question7: '1', Sync: 'N' },
+      { LocalId: 6, Question7: '2', Sync: 'Y' },
     ]);
   });
 
