@@ -3,7 +3,9 @@ import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
 import { bulkUploadRoutes } from './bulk-uploads';
+import { householdsRoutes } from './households';
 import { learningRoutes } from './learning';
+import { questionnairesRoutes } from './questionnaires';
 import { recordListRoutes } from './record-lists';
 import { syncRoutes } from './sync';
 
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   bulkUploadRoutes,
   recordListRoutes,
   learningRoutes,
+  questionnairesRoutes,
+  householdsRoutes,
 ];
