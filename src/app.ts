@@ -11,6 +11,7 @@ import { activityUploadsSubsystem } from './records/activity-uploads';
 import { awcChildSubsystem } from './records/awc-child';
 import { facilitySubsystem } from './records/facility';
 import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
+import { nvawcChildSubsystem } from './records/nvawc-child';
 import { registerRecordKind } from './records/registry';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
@@ -24,6 +25,7 @@ export const subsystems: Subsystem[] = [
   activityUploadsSubsystem,
   facilitySubsystem,
   awcChildSubsystem,
+  nvawcChildSubsystem,
   syncSubsystem,
   reportsSubsystem,
   learningSubsystem,

@@ -39,7 +39,8 @@ export function firstFault(groups: Groups, rows: readonly QuestionRow[], answers
       const out =
         n === undefined ||
         (q.range.min !== undefined && n < q.range.min) ||
-        (q.range.max !== undefined && n > q.range.max);
+        (q.range.max !== undefined && n > q.range.max) ||
+        (q.range.below !== undefined && n >= q.range.below);
       if (out) return { question: q, message: q.range.message };
     }
   }

@@ -62,7 +62,8 @@ export interface QuestionRow {
   /** Characters allowed, checked as characters. */
   readonly length?: { readonly min?: number; readonly max: number; readonly message?: string };
   /** Numbers checked as numbers, never by their characters. */
-  readonly range?: { readonly min?: number; readonly max?: number; readonly message: string };
+  /** `below`: the first number refused above (a limit the answer must stay under). */
+  readonly range?: { readonly min?: number; readonly max?: number; readonly below?: number; readonly message: string };
   readonly group?: string;
   /** Text after the shown answer (a unit). */
   readonly unit?: string;

@@ -1,0 +1,143 @@
+// The out-of-Anganwadi child survey as a record kind: its table, the shared header forms in its
+// own look, its four modules, the weight-for-age status of 3.4, the 89-key upload record and
+// the named entry points. Where it differs from the Anganwadi child kind, a cell here differs.
+import { NVAWCChildInfo } from '../../core/schema/survey-tables';
+import {
+  type FormMode,
+  type HeaderField,
+  headerFields,
+  listColumns,
+  placeLevels,
+  type SurveyLook,
+} from '../child-survey/header';
+import type { JsonType, RecordKindDef, WireKey } from '../definition';
+import { weightForAge } from '../rules';
+import { GROUPS, MODULES } from './questions';
+import {
+  ADULT_GENDER,
+  CHILD_GENDER,
+  EDIT_LABELS,
+  EDUCATION,
+  FIELD_TEXTS,
+  INCOME,
+  LINE_LABELS,
+  OCCUPATION,
+  PLACE_TEXTS,
+  RELATION,
+  T,
+} from './texts';
+
+export const PAGES = {
+  list: 'SearchNVAWCChildInfo',
+  add: 'AddNVAWCChildSurvey',
+  edit: 'EditNVAWCChildSurvey',
+  details: 'NVAWCChildQuestionnaireDetails',
+} as const;
+
+/** The look of the shared header screens: this kind's texts and element ids. */
+export const NV_LOOK: SurveyLook = {
+  stem: 'NVAWCChild',
+  pages: PAGES,
+  texts: T,
+  codes: {
+    adultGender: ADULT_GENDER,
+    relation: RELATION,
+    education: EDUCATION,
+    occupation: OCCUPATION,
+    income: INCOME,
+    childGender: CHILD_GENDER,
+  },
+  fieldTexts: FIELD_TEXTS,
+  editLabels: EDIT_LABELS,
+  placeTexts: PLACE_TEXTS,
+  lineLabels: LINE_LABELS,
+};
+
+export const nvHeaderFields = (mode: FormMode): HeaderField[] => headerFields(NV_LOOK, mode);
+
+const key = (k: string, type: JsonType, column = k): WireKey => ({ key: k, from: { column }, type });
+
+/** The upload record: 29 keys of the survey, then every answer column, `Question26` included. */
+export const RECORD_KEYS: readonly WireKey[] = [
+  key('LocalId', 'number'),
+  key('UserId', 'number'),
+  key('Id', 'number', 'LiveId'),
+  key('RespondedntName', 'string'),
+  key('Gender', 'string'),
+  key('Age', 'number'),
+  key('RelationWithChild', 'number'),
+  key('MobileNumber', 'string'),
+  key('FamilyHeadName', 'string'),
+  key('FamilyHeadGender', 'string'),
+  key('FamilyHeadAge', 'number'),
+  key('FamilyHeadEducation', 'string'),
+  key('FamilyHeadOccupation', 'string'),
+  key('AnnualIncome', 'number'),
+  key('ChildName', 'string'),
+  key('ChildAge', 'number'),
+  key('ChildGender', 'string'),
+  key('DistrictId', 'number'),
+  key('BlockId', 'number'),
+  key('PanchayatId', 'number'),
+  key('VillageId', 'number'),
+  key('KPDSIId', 'string'),
+  key('KPDId', 'string'),
+  key('Latitude', 'string'),
+  key('Longitude', 'string'),
+  key('AddedOn', 'string', 'AddOnDate'),
+  key('LastUpdateDate', 'string'),
+  key('IsActive', 'string'),
+  key('IsSync', 'string', 'Sync'),
+  ...Array.from({ length: 60 }, (_, i) => key(`Question${i + 1}`, 'string')),
+];
+
+export const NVAWC_CHILD_KIND: RecordKindDef = {
+  name: 'NVAWCChildInfo',
+  table: {
+    name: NVAWCChildInfo.name,
+    key: 'LocalId',
+    stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
+    columns: NVAWCChildInfo.columns,
+  },
+  pages: { list: PAGES.list, form: PAGES.add, details: PAGES.details },
+  fields: nvHeaderFields('add'),
+  places: { levels: placeLevels(NV_LOOK, 'add'), resets: 'next' },
+  sections: MODULES,
+  groups: GROUPS,
+  // the status (3.4) follows the weight (3.2) and the child's age and gender of the header
+  computed: [weightForAge('Question30', { gender: 'ChildGender', age: 'ChildAge', weight: 'Question28' })],
+  children: [],
+  list: listColumns(LINE_LABELS),
+  details: [
+    [LINE_LABELS[0], 'RespondedntName'],
+    [LINE_LABELS[2], 'ChildName'],
+    [LINE_LABELS[7], 'AddOnDate'],
+  ],
+  texts: {
+    title: T.pageTitle,
+    emptyList: T.emptyList,
+    notAdded: T.notAdded,
+    notFound: T.noData,
+    limitReached: '',
+    pageCheckHeader: T.pageCheckHeader,
+    savedCheckHeader: T.savedCheckHeader,
+    edit: T.fillIn,
+    save: T.save,
+    close: T.close,
+    upload: T.upload,
+  },
+  request: { endpoint: '/api/KarveloCURD/InsertUpdateNVAWCChildQuestionnaire', source: 'row', keys: RECORD_KEYS },
+  reinsertOnEdit: true,
+  afterSave: 'details',
+  entries: {
+    funLoadAllNVAWCChildInfo: 'list',
+    OpenAddNVAWCChildSurveyPage: 'openAdd',
+    SubmitAddNVAWCChildSurveyPage: 'submitAdd',
+    funLoadNVAWCChildQuestionnairePageById: 'details',
+    LoadNVAWCChildQuestionnairePageByLocalId: 'details',
+    LoadNVAWCChildSurveyEditPageById: 'openEdit',
+    SubmitEditNVAWCChildSurveyPage: 'submitEdit',
+    OpenUploadNVAWCChildQuestionnairePageById: 'upload',
+    ReLoadAllNVAWCChildInfo: 'showList',
+  },
+};
