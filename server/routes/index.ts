@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
 import { learningRoutes } from './learning';
+import { nvawcChildRoutes } from './nvawc-child';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   activityUploadsRoutes,
   syncRoutes,
   learningRoutes,
+  nvawcChildRoutes,
 ];
