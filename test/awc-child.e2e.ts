@@ -84,4 +84,55 @@ describe('Anganwadi child surveys', () => {
     expect(await items.first().textContent()).toContain(T.waiting);
     expect(await page.textContent('#AWCChildInfoResultList')).not.toContain('नौ का');
   });
+
+  it('a survey opens from the list on its page; the weight sets 2.4 and the malnutrition groups in both views', async () => {
+    const { page } = await apps.start();
+    await runOnStore(page, [
+      [
+        "INSERT INTO AWCChildInfo (LocalId, UserId, RespondedntName, Gender, Age, ChildName, ChildAge, ChildGender, DistrictId, BlockId, PanchayatId, VillageId, Question1, Question12, Question14, LiveId, Sync, IsActive) VALUES (8, 3, 'कमला', '2', 28, 'राजू', 24, '1', 0, 0, 0, 0, '', '', '', 0, 'N', 'Y')",
+      ],
+    ]);
+    await signIn(page, '3');
+    await openListFromHome(page);
+    await page.locator('#AWCChildInfoResultList .listItem a').first().click();
+    await waitForPage(page, 'AWCChildQuestionnaireDetails');
+    await shot(page, 'page');
+    await page.getByRole('button', { name: 'Module 2', exact: true }).click();
+    await page.click('#AWCChildAnswerModule2 button');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('optAWCChildSurveyQuestion11');
+    await shot(page, 'module2');
+    const shownBoth = (group: string) =>
+      page.evaluate((g) => {
+        const copies = [...document.querySelectorAll(`.${g}`)];
+        return copies.length === 2 && copies.every((c) => !c.closest('[class^="AWCChildAnswerDiv"][hidden]'));
+      }, group);
+    const status = () => page.inputValue('#optAWCChildSurveyQuestion14');
+    await page.selectOption('#optAWCChildSurveyQuestion12', '8.5');
+    expect(await status()).toBe('3');
+    expect(await shownBoth('AWCChildAnswerDivAtiKuposit')).toBe(true);
+    expect(await page.isVisible('#AWCChildResponseModule2 .AWCChildAnswerDivAtiKuposit')).toBe(true);
+    await page.selectOption('#optAWCChildSurveyQuestion12', '9.0');
+    expect(await status()).toBe('2');
+    expect(await page.isVisible('#AWCChildResponseModule2 .AWCChildAnswerDivAtiKuposit')).toBe(false);
+    expect(await page.isVisible('#AWCChildResponseModule2 .AWCChildAnswerDivKuposit')).toBe(true);
+    expect(await shownBoth('AWCChildAnswerDivKuposit')).toBe(true);
+    await page.selectOption('#optAWCChildSurveyQuestion12', '');
+    expect(await status()).toBe('1');
+    for (const g of ['AWCChildAnswerDivAtiKuposit', 'AWCChildAnswerDivKuposit'])
+      expect(await page.locator(`.${g}[hidden]`).count()).toBe(2);
+    if (process.env.KARVELO_SHOTS)
+      for (const m of [1, 3, 4]) {
+        await page.getByRole('button', { name: `Module ${m}`, exact: true }).click();
+        await page.click(`#AWCChildAnswerModule${m} button`);
+        await shot(page, `module${m}`);
+      }
+  });
 });
+
+/** A picture of the phone screen when KARVELO_SHOTS names a folder (looked at by hand, never compared). */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.KARVELO_SHOTS;
+  if (!dir) return;
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `${dir}/awc-child-${name}.png`, fullPage: true });
+}

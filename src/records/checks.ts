@@ -74,9 +74,10 @@ export function completeness(
   let lines = '';
   for (const q of rows) {
     if (!q.check || (q.check.savedOnly && !saved)) continue;
-    if (!questionShown(groups, q, answers) || excused(rows, q, answers)) continue;
+    if (!questionShown(groups, q, answers, saved) || excused(rows, q, answers)) continue;
     const missing = q.check.savedOnly ? isBlank(answerOf(answers, q.column)) : controlOf(q).missing(q, answers);
-    if (missing) lines += `${word} ${q.check.line} : ${q.check.wording}${CRLF}`;
+    const separator = (saved ? q.check.separator?.saved : q.check.separator?.page) ?? ' : ';
+    if (missing) lines += `${word} ${q.check.line}${separator}${q.check.wording}${CRLF}`;
   }
   return lines === '' ? '' : `${header}${CRLF}${lines}`;
 }

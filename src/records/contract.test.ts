@@ -156,8 +156,10 @@ describe.each(kinds.map((def) => ({ name: def.name, def })))('the $name kind', (
       const [body] = b.posted(def.request.endpoint);
       expect(Object.keys(body)).toEqual(def.request.keys.map((k) => k.key));
       for (const k of def.request.keys) {
-        expect(typeof body[k.key], k.key).toBe(k.type);
-        if ('column' in k.from && !k.orElse)
+        // a key sent as stored goes as a number only when its column holds one
+        const stored = 'column' in k.from && typeof row?.[k.from.column] === 'number' ? 'number' : 'string';
+        expect(typeof body[k.key], k.key).toBe(k.type === 'stored' ? stored : k.type);
+        if ('column' in k.from && !k.orElse && k.type !== 'stored')
           expect(body[k.key], k.key).toBe(
             k.type === 'number' ? Number(row?.[k.from.column]) || 0 : text(row?.[k.from.column]),
           );

@@ -18,7 +18,8 @@ export type ControlKind =
   | 'checkGrid'
   | 'notAvailable'
   | 'member'
-  | 'month';
+  | 'month'
+  | 'check';
 
 export interface AnswerOption {
   readonly code: string;
@@ -72,7 +73,13 @@ export interface QuestionRow {
   /** A "not available" box: the column of the input it excuses while ticked. */
   readonly excuses?: string;
   /** The line the completeness checks print for it; absent: not checked. */
-  readonly check?: { readonly line: string; readonly wording: string; readonly savedOnly?: boolean };
+  readonly check?: {
+    readonly line: string;
+    readonly wording: string;
+    readonly savedOnly?: boolean;
+    /** The text between the line's number and its wording, where a check prints another than " : ". */
+    readonly separator?: { readonly page?: string; readonly saved?: string };
+  };
   /** A member picker: the child collection it offers and the column naming each row. */
   readonly members?: { readonly collection: string; readonly label: string };
   /** The read-view span; defaults to the section's span prefix and the id's number. */
@@ -92,6 +99,20 @@ export interface QuestionRow {
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
   /** The edit form's own id, label and placeholder, where a kind has separate add and edit pages. */
   readonly edit?: { readonly id: string; readonly label?: string; readonly placeholder?: string };
+  /** A lettered part of a question ("A"): drawn after its letter in the secondary style. */
+  readonly part?: string;
+  /** The question a run of lettered parts belongs to, drawn as a row of its own before this one. */
+  readonly heading?: { readonly no: string; readonly label: string };
+  /** The read view shows the stored text itself rather than its option's label (a weight list). */
+  readonly showStored?: boolean;
+  /** A note in bold lead and plain text, drawn after the control. */
+  readonly notice?: { readonly lead: string; readonly text: string };
+  /** The label ends with a red star (a typed "other" answer). */
+  readonly starred?: boolean;
+  /** The read view's label list, where it names codes the answer box does not offer. */
+  readonly shownOptions?: readonly AnswerOption[];
+  /** A group only the control stands in (the read view's row stands outside it); not a follow-up condition. */
+  readonly boxGroup?: string;
 }
 
 /** An answer the app computes from others; recomputed whenever one of its inputs changes. */
@@ -100,6 +121,8 @@ export interface ComputedAnswer {
   /** Columns of the record (answers or head fields) it reads. */
   readonly inputs: readonly string[];
   readonly compute: (get: (column: string) => string) => string;
+  /** What the page sets while the worker answers, where it differs (a prompt weight gives the normal status). */
+  readonly live?: (get: (column: string) => string) => string;
 }
 
 export interface Section {
@@ -107,6 +130,34 @@ export interface Section {
   readonly title: string;
   readonly questions: readonly QuestionRow[];
   readonly spanPrefix: string;
+  /** The control the answer box focuses when it opens; its first question's when absent. */
+  readonly focus?: string;
+  /** Hidden inputs of the answer box holding record columns (the status rule's age and gender). */
+  readonly hiddenInputs?: ReadonlyArray<readonly [id: string, column: string]>;
+}
+
+/**
+ * A questionnaire page of modules: the element ids and classes of its frame. Module n's ids are
+ * each prefix followed by n.
+ */
+export interface QuestionnaireFrame {
+  /** The class of the set holding the blocks. */
+  readonly setClass: string;
+  readonly moduleClass: string;
+  readonly formPrefix: string;
+  readonly readViewPrefix: string;
+  readonly readViewClass: string;
+  readonly editParaPrefix: string;
+  readonly boxPrefix: string;
+  readonly boxClasses: string;
+  readonly uploadClass: string;
+  readonly texts: {
+    /** A save whose row has gone. */
+    readonly saveGone: string;
+    /** Before the engine's message: a failed update, and a failed save transaction. */
+    readonly saveFailedStatement: string;
+    readonly saveFailed: string;
+  };
 }
 
 export type PlaceLevelName = 'state' | 'district' | 'block' | 'panchayat' | 'village';
@@ -134,7 +185,8 @@ export type WireFrom =
   | { readonly column: string }
   | { readonly ctx: 'userId' | 'localId' | 'liveId' | 'parentLiveId' | 'photoCode' | 'lat' | 'lng' }
   | { readonly value: string | number };
-export type JsonType = 'string' | 'number';
+/** `stored`: a number when the column holds one, else the text (a key the add form leaves empty). */
+export type JsonType = 'string' | 'number' | 'stored';
 export interface WireKey {
   readonly key: string;
   readonly from: WireFrom;
@@ -151,6 +203,10 @@ export interface RequestDef {
   readonly liveIdField?: string;
   /** An edit's keys, where they differ from an add's (order or JSON types). */
   readonly editKeys?: readonly WireKey[];
+  /** An acceptance keeps the row's own `UserId` instead of writing the reply's. */
+  readonly keepOwner?: boolean;
+  /** Posted without asking for the network first; the network is asked only once the server accepted. */
+  readonly askNetworkAfter?: boolean;
 }
 
 export type KeyColumn = 'LocalId' | 'Id';
@@ -230,6 +286,16 @@ export interface KindTexts {
   readonly buttons?: FormButtons;
   /** A failed edit's text, where it differs from a failed add's. */
   readonly notUpdated?: string;
+  /**
+   * The upload's own wording of a reply it cannot take and of a failed request, shown in the
+   * server-reply dialog (a refusal shows the server's text), and of an acceptance it could not
+   * mark, before the database's message.
+   */
+  readonly uploadTexts?: {
+    readonly serverError: string;
+    readonly cannotConnect: string;
+    readonly notMarked: string;
+  };
   /** Fixed texts of the upload's failures, for a kind whose screen never shows the server's own. */
   readonly uploadFailures?: {
     readonly refused: string;
@@ -304,4 +370,6 @@ export interface RecordKindDef {
   readonly keepStampOnAccept?: boolean;
   /** Answers the contract suite takes as valid where the rows' own declarations do not tell. */
   readonly sample?: Readonly<Record<string, string>>;
+  /** The details page is a questionnaire of modules with this frame. */
+  readonly questionnaire?: QuestionnaireFrame;
 }

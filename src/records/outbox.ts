@@ -8,6 +8,7 @@ import {
   checkConnection,
   NO_NETWORK_HI,
   SERVER_ERROR,
+  ShowAlert,
   ShowErrorMsg,
   ShowServerResponseErrMsg,
   ShowSucessMsg,
@@ -20,7 +21,9 @@ import { postJson } from '../platform/http';
 import type { ChildCollection, RecordKindDef, RequestDef } from './definition';
 import type { RecordStore } from './store';
 
-export type UploadOutcome = 'accepted' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
+/** `acceptedOffline`: accepted and marked, but the network went before the end (nothing more is shown). */
+export type UploadOutcome =
+  'accepted' | 'acceptedOffline' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -34,7 +37,8 @@ export function buildBody(
   for (const k of req.keys) {
     const given = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
     const raw = k.orElse !== undefined && text(given) === '' ? k.orElse : given;
-    if (k.type === 'number') {
+    if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : text(raw);
+    else if (k.type === 'number') {
       const n = Number(raw);
       body[k.key] = raw === '' || raw === null || raw === undefined || !Number.isFinite(n) ? 0 : n;
     } else body[k.key] = text(raw);
@@ -58,9 +62,10 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
   let running = false;
   // a kind with fixed failure texts shows them as plain messages, never the server's wording
   const fixed = def.texts.uploadFailures;
+  const own = def.texts.uploadTexts;
   const fail = (message: string) => (fixed ? ShowErrorMsg : ShowServerResponseErrMsg)(message);
-  const cannotConnect = (detail: string) => fail(fixed?.cannotConnect ?? detail);
-  const serverError = () => fail(fixed?.serverError ?? SERVER_ERROR);
+  const cannotConnect = (detail: string) => fail(fixed?.cannotConnect ?? own?.cannotConnect ?? detail);
+  const serverError = () => fail(fixed?.serverError ?? own?.serverError ?? SERVER_ERROR);
 
   /** Posts one body and marks the posted row; shows the branch's message unless the reply came late. */
   async function postOne(
@@ -92,6 +97,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       serverError();
       return { ok: false, outcome: 'failed' };
     }
+    let markError: string | undefined;
     const marked = await new Promise<boolean>((resolve) => {
       let ok = false;
       database().transaction(
@@ -103,18 +109,25 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
               keyColumn: table.key,
               posted,
               liveId: verdict.liveId,
-              set: { UserId: verdict.userId, ...set },
+              set: req.keepOwner ? set : { UserId: verdict.userId, ...set },
               stampColumn: table.stamp,
             },
             (m) => {
               ok = m;
             },
           ),
-        () => resolve(false),
+        (err) => {
+          markError = err.message;
+          resolve(false);
+        },
         () => resolve(ok),
       );
     });
     if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
+    if (markError !== undefined && own) {
+      ShowAlert(own.notMarked + markError);
+      return { ok: false, outcome: 'failed' };
+    }
     if (!marked) {
       serverError();
       return { ok: false, outcome: 'failed' };
@@ -156,7 +169,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       fail(def.texts.notFound);
       return 'notFound';
     }
-    if (checkConnection() === 'false') {
+    if (!def.request.askNetworkAfter && checkConnection() === 'false') {
       // a kind with fixed texts says it cannot connect, as its screen always has
       if (fixed) fail(fixed.cannotConnect);
       else ShowServerResponseErrMsg(NO_NETWORK_HI);
@@ -175,6 +188,8 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       const outcome = await postChildren(c, row, r.liveId, owner);
       if (outcome !== 'accepted') return outcome;
     }
+    // the network lost after the acceptance: the row is marked and nothing more is said
+    if (def.request.askNetworkAfter && checkConnection() === 'false') return 'acceptedOffline';
     if (def.texts.accepted) ShowSucessMsg(def.texts.accepted);
     return 'accepted';
   }

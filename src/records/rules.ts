@@ -8,17 +8,27 @@ export type Answers = Readonly<Record<string, string>>;
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-export function holds(rule: ShownWhen, answers: Answers): boolean {
+/**
+ * `saved`: judged over a stored row, where a box reads "2" only once its module was saved, so
+ * an empty box (never saved) opens nothing; on the page an empty box is an unticked one.
+ */
+export function holds(rule: ShownWhen, answers: Answers, saved = false): boolean {
   if ('never' in rule) return false;
-  if ('anyUnticked' in rule) return rule.anyUnticked.some((c) => text(answers[c]) !== '1');
+  if ('anyUnticked' in rule)
+    return rule.anyUnticked.some((c) => (saved ? text(answers[c]) === '2' : text(answers[c]) !== '1'));
   const value = text(answers[rule.column]);
   if ('is' in rule) return rule.is.includes(value);
   return value.split(',').includes(rule.includes);
 }
 
-export function groupShown(groups: ReadonlyMap<string, FollowUpGroup>, id: string, answers: Answers): boolean {
+export function groupShown(
+  groups: ReadonlyMap<string, FollowUpGroup>,
+  id: string,
+  answers: Answers,
+  saved = false,
+): boolean {
   for (let g = groups.get(id); g; g = g.parent ? groups.get(g.parent) : undefined) {
-    if (!holds(g.when, answers)) return false;
+    if (!holds(g.when, answers, saved)) return false;
   }
   return true;
 }
@@ -27,14 +37,32 @@ export function groupMap(def: RecordKindDef): ReadonlyMap<string, FollowUpGroup>
   return new Map(def.groups.map((g) => [g.id, g]));
 }
 
-export function questionShown(groups: ReadonlyMap<string, FollowUpGroup>, q: QuestionRow, answers: Answers): boolean {
-  return q.group === undefined || groupShown(groups, q.group, answers);
+export function questionShown(
+  groups: ReadonlyMap<string, FollowUpGroup>,
+  q: QuestionRow,
+  answers: Answers,
+  saved = false,
+): boolean {
+  return q.group === undefined || groupShown(groups, q.group, answers, saved);
 }
 
 /** Every computed answer again, from the answers as they now stand. */
 export function recompute(computed: readonly ComputedAnswer[], answers: Answers): Record<string, string> {
   const out: Record<string, string> = { ...answers };
   for (const c of computed) out[c.column] = c.compute((col) => text(out[col]));
+  return out;
+}
+
+/** The computed answers whose inputs include `changed`, as the page sets them while the worker answers. */
+export function recomputeLive(
+  computed: readonly ComputedAnswer[],
+  answers: Answers,
+  changed?: string,
+): Record<string, string> {
+  const out: Record<string, string> = { ...answers };
+  for (const c of computed)
+    if (changed === undefined || c.inputs.includes(changed))
+      out[c.column] = (c.live ?? c.compute)((col) => text(out[col]));
   return out;
 }
 
@@ -52,14 +80,21 @@ export function encodeForSave(
   return out;
 }
 
-/** The weight-for-age status as a computed answer, from the core's table. */
-export function weightForAge(column: string, from: { gender: string; age: string; weight: string }): ComputedAnswer {
+/**
+ * The weight-for-age status as a computed answer, from the core's table. A stored row without a
+ * weight keeps no status; `onPage`: the page computes it even from the prompt (status 1).
+ */
+export function weightForAge(
+  column: string,
+  from: { gender: string; age: string; weight: string },
+  onPage: 'always' | 'withWeight' = 'withWeight',
+): ComputedAnswer {
+  const status = (get: (column: string) => string) =>
+    String(GetChildKuposhitStatusId(get(from.gender), get(from.age), get(from.weight)));
   return {
     column,
     inputs: [from.gender, from.age, from.weight],
-    compute: (get) =>
-      get(from.weight) === ''
-        ? ''
-        : String(GetChildKuposhitStatusId(get(from.gender), get(from.age), get(from.weight))),
+    compute: (get) => (get(from.weight) === '' ? '' : status(get)),
+    ...(onPage === 'always' ? { live: status } : {}),
   };
 }

@@ -17,8 +17,11 @@ export interface RecordStore {
   insert(owner: string, values: Answers): Promise<number>;
   /** The form's edit: the owner's row, or the row again under its key (and the server key the form read) when it has gone. */
   update(key: number | string, owner: string, values: Answers, liveId?: number | string): Promise<SaveResult>;
-  /** A section save: only these columns (and computed answers whose inputs changed). */
-  saveAnswers(key: number | string, owner: string, values: Answers): Promise<SaveResult>;
+  /**
+   * A section save: only these columns (and computed answers whose inputs changed).
+   * `keepGone`: a row that has gone stays gone ('missing'), whatever the kind's edit does.
+   */
+  saveAnswers(key: number | string, owner: string, values: Answers, opts?: { keepGone?: boolean }): Promise<SaveResult>;
   addChild(name: string, parentKey: number | string, owner: string, values: Answers): Promise<ChildResult>;
   /** A child row's edit: the owner's row under that parent, with Sync "N" and a new stamp. */
   /** The owner's rows, newest change first; "unsent": only those the server has not accepted. */
@@ -38,6 +41,9 @@ export interface RecordStore {
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The update statement of a save failed; its transaction went on and ended normally. */
+export class StatementFailed extends Error {}
 
 /** The owner's columns a kind writes itself (bookkeeping columns are the store's). */
 function dataColumns(t: TableSpec): string[] {
@@ -64,7 +70,14 @@ function insertRow(
   );
 }
 
-function updateRow(tx: SqlTransaction, t: TableSpec, key: number | string, owner: string, values: Answers) {
+function updateRow(
+  tx: SqlTransaction,
+  t: TableSpec,
+  key: number | string,
+  owner: string,
+  values: Answers,
+  onError?: (message: string) => void,
+) {
   const cols = Object.keys(values);
   const sets = [
     ...cols.map((c) => `${sqlName(c, 'column')} = ?`),
@@ -74,6 +87,13 @@ function updateRow(tx: SqlTransaction, t: TableSpec, key: number | string, owner
   tx.executeSql(
     `UPDATE ${sqlName(t.name, 'table')} SET ${sets.join(', ')} WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ?`,
     [...cols.map((c) => text(values[c])), key, owner],
+    undefined,
+    onError
+      ? (_t, err) => {
+          onError(err.message);
+          return false;
+        }
+      : undefined,
   );
 }
 
@@ -189,11 +209,18 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
   }
 
   const defaults = def.insertDefaults ?? {};
-  function save(k: number | string, owner: string, values: Answers, liveId: number | string = 0): Promise<SaveResult> {
-    return run(database(), (tx, done) =>
+  async function save(
+    k: number | string,
+    owner: string,
+    values: Answers,
+    liveId: number | string = 0,
+    reinsert = def.reinsertOnEdit,
+  ): Promise<SaveResult> {
+    let failed: string | undefined;
+    const result = await run<SaveResult>(database(), (tx, done) =>
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
-          if (!def.reinsertOnEdit) return done('missing');
+          if (!reinsert) return done('missing');
           insertRow(
             t2,
             t,
@@ -205,10 +232,14 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
           );
           return done('reinserted');
         }
-        updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update });
+        updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update }, (m) => {
+          failed = m;
+        });
         done('updated');
       }),
     );
+    if (failed !== undefined) throw new StatementFailed(failed);
+    return result;
   }
 
   return {
@@ -226,7 +257,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
         });
       }),
     update: (k, owner, values, liveId) => save(k, owner, values, liveId),
-    saveAnswers: (k, owner, values) => save(k, owner, values),
+    saveAnswers: (k, owner, values, opts) => save(k, owner, values, 0, opts?.keepGone ? false : def.reinsertOnEdit),
     addChild(name, parentKey, owner, values) {
       const c = child(name);
       const ct = sqlName(c.table.name, 'table');

@@ -49,7 +49,8 @@ export function validateKind(def: RecordKindDef): void {
       if (ids.has(id)) throw new Error(`${def.name}: element id ${id} is used twice`);
       ids.add(id);
     }
-    if (q.group && !groups.has(q.group)) throw new Error(`${def.name}: question ${q.no} sits in no group ${q.group}`);
+    for (const group of [q.group, q.boxGroup])
+      if (group && !groups.has(group)) throw new Error(`${def.name}: question ${q.no} sits in no group ${group}`);
     if (q.members && !def.children.some((c) => c.name === q.members?.collection))
       throw new Error(`${def.name}: question ${q.no} picks from no child collection ${q.members.collection}`);
   }

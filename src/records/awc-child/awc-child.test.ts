@@ -1,72 +1,14 @@
 // The Anganwadi child survey's list, add form and header edit over the real store: what each
 // screen shows, what a save writes, and the faults a save must not let through.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import {
-  choose,
-  type Harness,
-  idle,
-  openSubsystemHarness,
-  REFERENCE_ROWS,
-  submit,
-  until,
-  visiblePage,
-} from '../../activities/testing';
+import { choose, type Harness, idle, submit, until, visiblePage } from '../../activities/testing';
 import { setSignIn } from '../../core/state';
-import type { SqlParam } from '../../platform/db';
 import { changePage } from '../../platform/pages';
 import { PAGES } from './definition';
-import { awcChildEntries, awcChildSubsystem } from './index';
+import { awcChildEntries } from './index';
 import { COUNT_ID, LIST_ID } from './pages';
+import { countRows, open, storeSurvey } from './testing';
 import { T } from './texts';
-
-const SEED: ReadonlyArray<readonly [string, readonly SqlParam[]]> = [
-  ['INSERT INTO PlovastDistrict VALUES (1, ?, ?, 1, ?)', ['जिला 1', 'District 1', 'Y']],
-  ['INSERT INTO PlovastDistrict VALUES (2, ?, ?, 1, ?)', ['जिला 2', 'District 2', 'Y']],
-  ...REFERENCE_ROWS,
-];
-
-const open = (userId = '3') => openSubsystemHarness({ subsystem: awcChildSubsystem, routes: [], seed: SEED }, userId);
-const countRows = async (b: Harness) => Number((await b.query('SELECT COUNT(*) AS n FROM AWCChildInfo'))[0].n);
-const optionsOf = (id: string) => [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => o.value);
-const fieldValue = (id: string) => (document.getElementById(id) as HTMLInputElement | HTMLSelectElement).value;
-const errors = () => [...document.querySelectorAll('.error')].map((e) => e.textContent);
-const items = () => [...document.querySelectorAll(`#${LIST_ID} .listItem`)] as HTMLElement[];
-
-/** A stored survey of `user` with the given header columns. */
-async function storeSurvey(b: Harness, user: number, key: number, extra: Record<string, SqlParam> = {}) {
-  const row: Record<string, SqlParam> = {
-    LocalId: key,
-    UserId: user,
-    RespondedntName: 'सीता',
-    Gender: '2',
-    Age: 30,
-    RelationWithChild: 2,
-    MobileNumber: '9876543210',
-    FamilyHeadName: 'राम',
-    FamilyHeadGender: '1',
-    FamilyHeadAge: 35,
-    FamilyHeadEducation: '2',
-    FamilyHeadOccupation: '1',
-    AnnualIncome: 3,
-    ChildName: 'गीता',
-    ChildAge: 24,
-    ChildGender: '1',
-    DistrictId: 1,
-    BlockId: 3,
-    PanchayatId: 41,
-    VillageId: 517,
-    Question1: '1',
-    LiveId: 0,
-    IsActive: 'Y',
-    Sync: 'N',
-    ...extra,
-  };
-  const cols = Object.keys(row);
-  await b.run(
-    `INSERT INTO AWCChildInfo (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
-    cols.map((c) => row[c]),
-  );
-}
 
 async function showList(b: Harness) {
   changePage(PAGES.list);
@@ -109,6 +51,11 @@ async function choosePlaces(b: Harness, mode: 'add' | 'edit', district = '1') {
   choose(`${p}VillageId`, '517');
   await idle(b.db);
 }
+
+const optionsOf = (id: string) => [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => o.value);
+const fieldValue = (id: string) => (document.getElementById(id) as HTMLInputElement | HTMLSelectElement).value;
+const errors = () => [...document.querySelectorAll('.error')].map((e) => e.textContent);
+const items = () => [...document.querySelectorAll(`#${LIST_ID} .listItem`)] as HTMLElement[];
 
 describe('the survey list', () => {
   let b: Harness;
@@ -444,10 +391,11 @@ describe('named entry points', () => {
     expect(await seen()).toBe(true);
   });
 
-  test('the map names exactly the list, add, record and edit entry points', () => {
+  test('the map names exactly the list, add, record, edit and upload entry points', () => {
     expect(Object.keys(awcChildEntries).sort()).toEqual(
       [
         'LoadAWCChildQuestionnairePageByLocalId',
+        'OpenUploadAWCChildQuestionnairePageById',
         'LoadAWCChildSurveyEditPageById',
         'OpenAddAWCChildSurveyPage',
         'SubmitAddAWCChildSurveyPage',

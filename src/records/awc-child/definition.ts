@@ -10,8 +10,9 @@ import {
   headerFields as surveyHeaderFields,
   placeLevels as surveyPlaceLevels,
 } from '../child-survey/header';
-import type { PlaceLevel, RecordKindDef } from '../definition';
+import type { PlaceLevel, RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
+import { AWC_CHILD_GROUPS, AWC_CHILD_SECTIONS } from './questions';
 import {
   ADULT_GENDER,
   CHILD_GENDER,
@@ -22,6 +23,7 @@ import {
   LINE_LABELS,
   OCCUPATION,
   PLACE_TEXTS,
+  Q,
   RELATION,
   T,
 } from './texts';
@@ -60,6 +62,43 @@ export const placeLevels = (mode: FormMode): PlaceLevel[] => surveyPlaceLevels(A
 
 const LIST_COLUMNS = listColumns(LINE_LABELS);
 
+const key = (k: string, type: WireKey['type'], column = k): WireKey => ({ key: k, from: { column }, type });
+
+/** The 79 keys of one questionnaire record, in order, each with its column and JSON type. */
+export const RECORD_KEYS: readonly WireKey[] = [
+  { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
+  key('UserId', 'number'),
+  key('Id', 'number', 'LiveId'),
+  key('RespondedntName', 'string'),
+  key('Gender', 'string'),
+  key('Age', 'number'),
+  key('RelationWithChild', 'number'),
+  key('MobileNumber', 'string'),
+  key('FamilyHeadName', 'string'),
+  key('FamilyHeadGender', 'string'),
+  key('FamilyHeadAge', 'number'),
+  key('FamilyHeadEducation', 'string'),
+  key('FamilyHeadOccupation', 'string'),
+  key('AnnualIncome', 'number'),
+  key('ChildName', 'string'),
+  key('ChildAge', 'number'),
+  key('ChildGender', 'string'),
+  key('DistrictId', 'number'),
+  key('BlockId', 'number'),
+  key('PanchayatId', 'number'),
+  key('VillageId', 'number'),
+  // the add form leaves them empty (sent as the empty text); a stored number goes as a number
+  key('KPDSIId', 'stored'),
+  key('KPDId', 'stored'),
+  key('Latitude', 'string'),
+  key('Longitude', 'string'),
+  key('AddedOn', 'string', 'AddOnDate'),
+  key('LastUpdateDate', 'string'),
+  key('IsActive', 'string'),
+  key('IsSync', 'string', 'Sync'),
+  ...Array.from({ length: 50 }, (_, i) => key(`Question${i + 1}`, 'string')),
+];
+
 export const AWC_CHILD_KIND: RecordKindDef = {
   name: 'AWCChildInfo',
   table: {
@@ -71,11 +110,11 @@ export const AWC_CHILD_KIND: RecordKindDef = {
   pages: { list: PAGES.list, form: PAGES.add, details: PAGES.details },
   fields: headerFields('add'),
   places: { levels: placeLevels('add'), resets: 'next' },
-  // the questionnaire's modules come with its page
-  sections: [],
-  groups: [],
-  // the status (2.4) follows the weight (2.2) and the child's age and gender of the header
-  computed: [weightForAge('Question14', { gender: 'ChildGender', age: 'ChildAge', weight: 'Question12' })],
+  sections: AWC_CHILD_SECTIONS,
+  groups: AWC_CHILD_GROUPS,
+  // the status (2.4) follows the weight (2.2) and the child's age and gender of the header; on
+  // the page the weight list's prompt gives the normal status
+  computed: [weightForAge('Question14', { gender: 'ChildGender', age: 'ChildAge', weight: 'Question12' }, 'always')],
   children: [],
   list: LIST_COLUMNS,
   details: [
@@ -87,17 +126,37 @@ export const AWC_CHILD_KIND: RecordKindDef = {
     title: T.editTitle,
     emptyList: T.emptyList,
     notAdded: T.notAdded,
-    notFound: '',
+    notFound: Q.noRow,
     limitReached: '',
-    pageCheckHeader: '',
-    savedCheckHeader: '',
+    pageCheckHeader: Q.pageCheckHeader,
+    savedCheckHeader: Q.savedCheckHeader,
     edit: T.fillIn,
     save: T.save,
     close: T.close,
     upload: T.upload,
+    accepted: Q.uploaded,
+    uploadTexts: { serverError: Q.serverError, cannotConnect: Q.cannotConnect, notMarked: Q.notMarked },
   },
-  // the questionnaire's record and its upload come with its page; a save posts nothing
-  request: { endpoint: '/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire', source: 'row', keys: [] },
+  // the whole row goes at the worker's upload, built by the single and the bulk upload alike
+  request: {
+    endpoint: '/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire',
+    source: 'row',
+    keys: RECORD_KEYS,
+    keepOwner: true,
+    askNetworkAfter: true,
+  },
+  questionnaire: {
+    setClass: 'AWCChildQuestionnaireDbRecords',
+    moduleClass: 'AWCChildQuestionnaireModule',
+    formPrefix: 'frmAWCChildModule',
+    readViewPrefix: 'AWCChildQuestionResponseModule',
+    readViewClass: 'AWCChildQuestionResponseModule',
+    editParaPrefix: 'AWCChildAnswerModule',
+    boxPrefix: 'AWCChildResponseModule',
+    boxClasses: 'AWCChildAnswerBox AWCChildAnswerBoxModule',
+    uploadClass: 'btnUploadSurvey',
+    texts: { saveGone: Q.saveGone, saveFailedStatement: Q.saveFailedStatement, saveFailed: T.notAdded },
+  },
   reinsertOnEdit: true,
   afterSave: 'details',
   entries: {
@@ -107,5 +166,6 @@ export const AWC_CHILD_KIND: RecordKindDef = {
     LoadAWCChildQuestionnairePageByLocalId: 'details',
     LoadAWCChildSurveyEditPageById: 'openEdit',
     SubmitEditAWCChildSurveyPage: 'submitEdit',
+    OpenUploadAWCChildQuestionnairePageById: 'upload',
   },
 };

@@ -23,6 +23,7 @@ const CASES: ReadonlyArray<
   ['multiple', { options }, (el) => pick(el, ['3', '1']), { Question1: '1,3' }, 'विकल्प 1, विकल्प 3'],
   ['single', { options }, (el) => tick(el.querySelector('input[value="2"]')), { Question1: '2' }, 'विकल्प 2'],
   ['notAvailable', { excuses: 'Question2' }, (el) => tick(el), { Question1: '1', Question2: '' }, NOT_AVAILABLE],
+  ['check', {}, (el) => tick(el), { Question1: '1' }, 'हाँ'],
   [
     'checkGrid',
     {
@@ -98,7 +99,8 @@ describe.each(CASES)('the %s control', (kind, extra, answer, stored, shown) => {
         .replace(/[^:,]*: ?/g, '')
         .replace(/[, ]/g, ''),
     ).toBe('');
-    expect(c.missing(q, {})).toBe(kind !== 'checkGrid' && kind !== 'notAvailable');
-    expect(c.missing(q, { Question1: 'undefined' })).toBe(kind !== 'checkGrid' && kind !== 'notAvailable');
+    const box = kind === 'checkGrid' || kind === 'notAvailable' || kind === 'check';
+    expect(c.missing(q, {})).toBe(!box);
+    expect(c.missing(q, { Question1: 'undefined' })).toBe(!box);
   });
 });

@@ -1,6 +1,7 @@
 // The one registry of control kinds: every question row is drawn, stored and shown through it.
 import type { ControlKind, QuestionRow } from '../definition';
 import { NO, YES } from '../texts';
+import { checkControl } from './check';
 import { checkGridControl } from './check-grid';
 import type { ControlModule } from './contract';
 import { dateControl } from './date';
@@ -29,6 +30,7 @@ export const CONTROLS: Readonly<Record<ControlKind, ControlModule>> = {
   notAvailable: notAvailableControl,
   member: memberControl,
   month: monthControl,
+  check: checkControl,
 };
 
 export function controlOf(q: QuestionRow): ControlModule {

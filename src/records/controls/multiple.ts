@@ -28,7 +28,8 @@ export const multipleControl = oneColumn(
       ? ''
       : stored
           .split(',')
-          .map((c) => optionText(options, c))
+          // a code the list lacks (a record from the server) shows as itself
+          .map((c) => (options.some((o) => o.code === c) ? optionText(options, c) : c))
           .join(', ');
   },
 );

@@ -14,7 +14,7 @@ export function wording(q: QuestionRow): TemplateResult {
 }
 
 export function questionLabel(q: QuestionRow): TemplateResult {
-  return html`<label for=${q.id} class="questionLabel">${wording(q)}</label>`;
+  return html`<label for=${q.id} class="questionLabel">${wording(q)}${q.starred ? html` <span class="redStar">*</span>` : nothing}</label>`;
 }
 
 export const inputValue = (e: Event): string => (e.target as HTMLInputElement).value;
