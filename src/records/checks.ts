@@ -77,7 +77,8 @@ export function completeness(
     if (!questionShown(groups, q, answers, saved) || excused(rows, q, answers)) continue;
     const missing = q.check.savedOnly ? isBlank(answerOf(answers, q.column)) : controlOf(q).missing(q, answers);
     const separator = (saved ? q.check.separator?.saved : q.check.separator?.page) ?? ' : ';
-    if (missing) lines += `${word} ${q.check.line}${separator}${q.check.wording}${CRLF}`;
+    const wording = (saved ? q.check.savedWording : undefined) ?? q.check.wording;
+    if (missing) lines += `${word} ${q.check.line}${separator}${wording}${CRLF}`;
   }
   return lines === '' ? '' : `${header}${CRLF}${lines}`;
 }

@@ -79,6 +79,8 @@ export interface QuestionRow {
     readonly savedOnly?: boolean;
     /** The text between the line's number and its wording, where a check prints another than " : ". */
     readonly separator?: { readonly page?: string; readonly saved?: string };
+    /** The saved-row check's own wording (its blanks before the line's end included), where it differs. */
+    readonly savedWording?: string;
   };
   /** A member picker: the child collection it offers and the column naming each row. */
   readonly members?: { readonly collection: string; readonly label: string };
@@ -111,6 +113,8 @@ export interface QuestionRow {
   readonly starred?: boolean;
   /** The read view's label list, where it names codes the answer box does not offer. */
   readonly shownOptions?: readonly AnswerOption[];
+  /** The save's message of a missing answer follows the bold number without a blank. */
+  readonly requiredTight?: boolean;
   /** A group only the control stands in (the read view's row stands outside it); not a follow-up condition. */
   readonly boxGroup?: string;
 }

@@ -80,8 +80,9 @@ export const RECORD_KEYS: readonly WireKey[] = [
   key('BlockId', 'number'),
   key('PanchayatId', 'number'),
   key('VillageId', 'number'),
-  key('KPDSIId', 'string'),
-  key('KPDId', 'string'),
+  // the add form leaves them empty (sent as the empty text); a stored number goes as a number
+  key('KPDSIId', 'stored'),
+  key('KPDId', 'stored'),
   key('Latitude', 'string'),
   key('Longitude', 'string'),
   key('AddedOn', 'string', 'AddOnDate'),
@@ -104,8 +105,9 @@ export const NVAWC_CHILD_KIND: RecordKindDef = {
   places: { levels: placeLevels(NV_LOOK, 'add'), resets: 'next' },
   sections: MODULES,
   groups: GROUPS,
-  // the status (3.4) follows the weight (3.2) and the child's age and gender of the header
-  computed: [weightForAge('Question30', { gender: 'ChildGender', age: 'ChildAge', weight: 'Question28' })],
+  // the status (3.4) follows the weight (3.2) and the child's age and gender of the header; on
+  // the page the weight list's prompt gives the normal status
+  computed: [weightForAge('Question30', { gender: 'ChildGender', age: 'ChildAge', weight: 'Question28' }, 'always')],
   children: [],
   list: listColumns(LINE_LABELS),
   details: [
@@ -125,15 +127,35 @@ export const NVAWC_CHILD_KIND: RecordKindDef = {
     save: T.save,
     close: T.close,
     upload: T.upload,
+    accepted: T.uploaded,
+    uploadTexts: { serverError: T.serverError, cannotConnect: T.cannotConnect, notMarked: T.notMarked },
   },
-  request: { endpoint: '/api/KarveloCURD/InsertUpdateNVAWCChildQuestionnaire', source: 'row', keys: RECORD_KEYS },
+  // the whole row goes at the worker's upload, built by the single and the bulk upload alike
+  request: {
+    endpoint: '/api/KarveloCURD/InsertUpdateNVAWCChildQuestionnaire',
+    source: 'row',
+    keys: RECORD_KEYS,
+    keepOwner: true,
+    askNetworkAfter: true,
+  },
+  questionnaire: {
+    setClass: 'NVAWCChildQuestionnaireDbRecords',
+    moduleClass: 'NVAWCChildQuestionnaireModule',
+    formPrefix: 'frmNVAWCChildModule',
+    readViewPrefix: 'NVAWCChildQuestionResponseModule',
+    readViewClass: 'NVAWCChildQuestionResponseModule',
+    editParaPrefix: 'NVAWCChildAnswerModule',
+    boxPrefix: 'NVAWCChildResponseModule',
+    boxClasses: 'NVAWCChildAnswerBox NVAWCChildAnswerBoxModule',
+    uploadClass: 'btnUploadSurvey',
+    texts: { saveGone: T.noRowForSave, saveFailedStatement: T.saveFailedStatement, saveFailed: T.notAdded },
+  },
   reinsertOnEdit: true,
   afterSave: 'details',
   entries: {
     funLoadAllNVAWCChildInfo: 'list',
     OpenAddNVAWCChildSurveyPage: 'openAdd',
     SubmitAddNVAWCChildSurveyPage: 'submitAdd',
-    funLoadNVAWCChildQuestionnairePageById: 'details',
     LoadNVAWCChildQuestionnairePageByLocalId: 'details',
     LoadNVAWCChildSurveyEditPageById: 'openEdit',
     SubmitEditNVAWCChildSurveyPage: 'submitEdit',

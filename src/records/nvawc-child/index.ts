@@ -1,34 +1,57 @@
 // The out-of-Anganwadi child survey subsystem: the shared child-survey list, add and edit pages
-// in this kind's look, and the questionnaire page, wired to the kind's entry points.
+// and questionnaire page in this kind's look, wired to the kind's entry points.
 import type { Subsystem } from '../../core/subsystem';
 import { changePage } from '../../platform/pages';
 import { createChildSurveyForms } from '../child-survey/forms';
+import {
+  type SurveyPageTexts,
+  surveyPageHandlers,
+  surveyPageLook,
+  surveyQuestionnairePage,
+} from '../child-survey/page';
 import { formPage, listPage } from '../child-survey/pages';
 import { createRecordEngine, type RecordEngine } from '../engine';
+import { createOutbox } from '../outbox';
+import { createQuestionnairePage } from '../questionnaire';
 import { registerRecordKind } from '../registry';
 import { createRecordStore } from '../store';
-import { kindPages } from '../view/pages';
 import { NV_LOOK, NVAWC_CHILD_KIND, PAGES } from './definition';
+import { MODULES, RULES } from './questions';
+import { INFO_LABELS, PAGE_HEADER, T } from './texts';
 
 registerRecordKind(NVAWC_CHILD_KIND);
 
+const PAGE_TEXTS: SurveyPageTexts = {
+  title: T.pageTitle,
+  noHeader: T.noHeader,
+  infoTitle: T.surveyInfo,
+  fillIn: T.fillIn,
+  headerLines: PAGE_HEADER,
+  infoLabels: INFO_LABELS,
+};
+
 const store = createRecordStore(NVAWC_CHILD_KIND);
-// the forms end on the record's page, which the engine draws
-let engine: RecordEngine | undefined;
-export const nvawcChildForms = createChildSurveyForms(
-  NV_LOOK,
+export const nvawcChildQuestionnaire = createQuestionnairePage(
+  NVAWC_CHILD_KIND,
   store,
-  (key) => engine?.details(key) ?? Promise.resolve(),
+  createOutbox(NVAWC_CHILD_KIND, store),
+  surveyPageLook(NV_LOOK, PAGE_TEXTS),
+  { edit: (key) => void nvawcChildForms.openEdit(key) },
 );
-engine = createRecordEngine(NVAWC_CHILD_KIND, nvawcChildForms);
-export const nvawcChildEngine: RecordEngine = engine;
+export const nvawcChildForms = createChildSurveyForms(NV_LOOK, store, (key) => nvawcChildQuestionnaire.load(key));
+export const nvawcChildEngine: RecordEngine = createRecordEngine(NVAWC_CHILD_KIND, {
+  ...nvawcChildForms,
+  details: nvawcChildQuestionnaire.load,
+  upload: nvawcChildQuestionnaire.upload,
+});
 
 /** The kind's named entry points (`funLoadAllNVAWCChildInfo`, `LoadNVAWCChildQuestionnairePageByLocalId` …). */
 export const nvawcChildEntries = nvawcChildEngine.entries;
 
+/** The page's handlers under their names: boxes, module saves, the 28 follow-up rules, the upload. */
+export const nvawcChildPageHandlers = surveyPageHandlers('NVAWCChild', MODULES, RULES, nvawcChildQuestionnaire);
+
 const home = () => changePage('Home', { transition: 'slide' });
-const details = kindPages(NVAWC_CHILD_KIND).find((p) => p.id === PAGES.details);
-if (!details) throw new Error('NVAWCChildInfo: the engine gave no record page');
 
 export const nvawcChildSubsystem: Subsystem = {
   name: 'nvawcChild',
@@ -39,7 +62,7 @@ export const nvawcChildSubsystem: Subsystem = {
       back: () => void nvawcChildEntries.LoadNVAWCChildQuestionnairePageByLocalId(nvawcChildForms.editedKey()),
       home,
     }),
-    details,
+    surveyQuestionnairePage(NV_LOOK, PAGE_TEXTS, { back: nvawcChildForms.reloadList, home }),
   ],
   loaders: [
     [PAGES.list, () => void nvawcChildForms.list()],

@@ -1,0 +1,49 @@
+// Test helpers of a child survey's questionnaire page, by the kind's element-id stem: its spans
+// and controls, a control changed as the worker does, and the follow-up groups that show, with
+// both copies of each group (read view and answer box) required to agree.
+import { expect } from 'vitest';
+
+export function pageProbe(stem: string, spanPrefix: string) {
+  const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+  const control = (n: number) => el<HTMLInputElement & HTMLSelectElement>(`opt${stem}SurveyQuestion${n}`);
+  const groupClass = `${stem}AnswerDiv`;
+
+  /** Shown within its module: no follow-up group around it is hidden. */
+  function groupVisible(e: Element): boolean {
+    for (let x: Element | null = e; x && x.tagName !== 'FORM'; x = x.parentElement)
+      if ((x as HTMLElement).hidden && x.className.startsWith(groupClass)) return false;
+    return true;
+  }
+
+  return {
+    el,
+    control,
+    span: (n: number) => el(`${spanPrefix}${n}`).textContent ?? '',
+    /** The groups shown, by class; the never-shown status group has no read-view copy. */
+    shownGroups(): string[] {
+      const classes = new Set(
+        [...document.querySelectorAll(`[class^="${groupClass}"]`)].map((g) => g.className.split(' ')[0]),
+      );
+      return [...classes].filter((c) => {
+        const seen = [...document.querySelectorAll(`.${c}`)].map(groupVisible);
+        expect(new Set(seen).size, c).toBe(1);
+        return seen[0];
+      });
+    },
+    /** Sets a control as the worker does and fires its event. */
+    change(n: number, value: string | readonly string[]) {
+      const c: HTMLElement = control(n);
+      if (c instanceof HTMLSelectElement) {
+        if (c.multiple) for (const o of c.options) o.selected = (value as readonly string[]).includes(o.value);
+        else c.value = value as string;
+        c.dispatchEvent(new Event('change'));
+      } else if (c instanceof HTMLInputElement && c.type === 'checkbox') {
+        c.checked = value === '1';
+        c.dispatchEvent(new Event('change'));
+      } else if (c instanceof HTMLInputElement) {
+        c.value = value as string;
+        c.dispatchEvent(new Event('input'));
+      }
+    },
+  };
+}
