@@ -34,8 +34,11 @@ export function pageProbe(stem: string, spanPrefix: string) {
     change(n: number, value: string | readonly string[]) {
       const c: HTMLElement = control(n);
       if (c instanceof HTMLSelectElement) {
-        if (c.multiple) for (const o of c.options) o.selected = (value as readonly string[]).includes(o.value);
-        else c.value = value as string;
+        if (c.multiple) {
+          // the test DOM keeps a new choice beside an earlier one only when all are cleared first
+          for (const o of c.options) o.selected = false;
+          for (const o of c.options) if ((value as readonly string[]).includes(o.value)) o.selected = true;
+        } else c.value = value as string;
         c.dispatchEvent(new Event('change'));
       } else if (c instanceof HTMLInputElement && c.type === 'checkbox') {
         c.checked = value === '1';
