@@ -3,7 +3,7 @@ import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
 import { learningRoutes } from './learning';
-import { nvawcChildRoutes } from './nvawc-child';
+import { questionnairesRoutes } from './questionnaires';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -13,5 +13,5 @@ export const routeModules: RouteModule[] = [
   activityUploadsRoutes,
   syncRoutes,
   learningRoutes,
-  nvawcChildRoutes,
+  questionnairesRoutes,
 ];

@@ -2,7 +2,6 @@
 // upload, over the real store and the stand-in: what a save writes and refuses, the checks'
 // lines byte for byte, and what each reply of the server leaves in the row.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { NVAWC_CHILD_ENDPOINT as ENDPOINT, nvawcChildRoutes } from '../../../server/routes/nvawc-child';
 import { type Harness, idle, until } from '../../activities/testing';
 import type { SqlParam } from '../../platform/db';
 import { pageProbe } from '../child-survey/testing';
@@ -10,6 +9,7 @@ import { nvawcChildPageHandlers as h, nvawcChildEntries, nvawcChildQuestionnaire
 import { openNv, storeSurvey } from './testing';
 import { T } from './texts';
 
+const ENDPOINT = '/api/KarveloCURD/InsertUpdateNVAWCChildQuestionnaire';
 const CRLF = '\r\n';
 const { el, span, change } = pageProbe('NVAWCChild', 'NVAWCCSpanQ');
 
@@ -319,7 +319,8 @@ describe('completeness checks', () => {
 describe('the upload', () => {
   let b: Harness;
   beforeEach(async () => {
-    b = await openNv('3', [nvawcChildRoutes]);
+    b = await openNv();
+    b.server.standIn.data.set('questionnaires.nextId', 91);
   });
   afterEach(() => b.close());
   const posts = () => b.server.standIn.received.filter((r) => r.path === ENDPOINT);

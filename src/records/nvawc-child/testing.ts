@@ -1,5 +1,7 @@
 // Test helpers of the out-of-Anganwadi child survey: its harness with two districts, a stored
 // survey of any user, and the add form filled field by field through its cascade.
+
+import { questionnairesRoutes } from '../../../server/routes/questionnaires';
 import { choose, type Harness, idle, openSubsystemHarness, REFERENCE_ROWS, until } from '../../activities/testing';
 import type { SqlParam } from '../../platform/db';
 import { changePage } from '../../platform/pages';
@@ -12,8 +14,8 @@ const SEED: ReadonlyArray<readonly [string, readonly SqlParam[]]> = [
   ...REFERENCE_ROWS,
 ];
 
-export const openNv = (userId = '3', routes: Parameters<typeof openSubsystemHarness>[0]['routes'] = []) =>
-  openSubsystemHarness({ subsystem: nvawcChildSubsystem, routes, seed: SEED }, userId);
+export const openNv = (userId = '3') =>
+  openSubsystemHarness({ subsystem: nvawcChildSubsystem, routes: [questionnairesRoutes], seed: SEED }, userId);
 
 export const countRows = async (b: Harness, table = 'NVAWCChildInfo') =>
   Number((await b.query(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
