@@ -65,12 +65,20 @@ async function households(): Promise<Figure[]> {
   try {
     const runs = await plainAndSlow<HouseholdFigures>('bench/records-parts/households.ts', 'runHouseholdBench');
     return (['plain', 'slow'] as const).flatMap((k) =>
-      (['first', 'later'] as const).map((when) => ({
-        name: `household list of 1,000, first items, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
-        value: runs[k].list[when],
-        unit: 'ms',
-        target: '< 300 ms',
-      })),
+      (['first', 'later'] as const).flatMap((when) => [
+        {
+          name: `household list of 1,000, first items, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
+          value: runs[k].list[when],
+          unit: 'ms',
+          target: '< 300 ms',
+        },
+        {
+          name: `household page with 10 members, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
+          value: runs[k].page[when],
+          unit: 'ms',
+          target: k === 'slow' ? '< 400 ms' : '< 100 ms',
+        },
+      ]),
     );
   } catch (e) {
     return [notMeasured('household list', e)];

@@ -1,10 +1,11 @@
 // Journey of the labour households in Chromium, against the stand-in: from Home's menu to the
-// empty list, a household added and stored with its fixed flags, and the list counting it.
+// empty list, a household added and stored with its fixed flags, and the list counting it; a
+// household's page with its module saves.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyApps, query } from './activity-journeys';
 import { waitForPage } from './support';
-import { goToPage, waitForAppIdle } from './support/hooks';
+import { goToPage, runOnStore, waitForAppIdle } from './support/hooks';
 
 const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
 
@@ -59,5 +60,49 @@ describe('labour households', () => {
     expect(await page.locator('#totalMerovadeAbhiyanCount').textContent()).toBe('(1)');
     expect(await page.locator('#totalMerovadeAbhiyanCount').isVisible()).toBe(true);
     expect(await listTexts(page)).toHaveLength(1);
+  });
+
+  it('a household with two members opens; module 1 stores their keys and rebuilds, a wrong land sum writes nothing', async () => {
+    const { page } = await apps.start();
+    const blank = Array.from({ length: 100 }, (_, i) => `Question${i + 1}`);
+    await runOnStore(page, [
+      [
+        `INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, MobileNumber, MaleCount, FeMaleCount, BoysCount, GirlsCount, Sync, LiveId, ${blank.join(', ')}) VALUES (1, 12, 'सीता', '9876543210', 1, 1, 0, 0, 'Y', 40${", ''".repeat(100)})`,
+      ],
+      [
+        "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, Sync) VALUES (3, 'राम', 1, 40, 12, 1, 0, 'N')",
+      ],
+      [
+        "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, Sync) VALUES (7, 'गीता', 2, 35, 12, 1, 0, 'N')",
+      ],
+    ]);
+    await goToPage(page, 'SearchMerovadeAbhiyan');
+    await page.locator('#MerovadeAbhiyanSearchResultList .listLink').first().click();
+    await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+    await waitForAppIdle(page);
+
+    await page.click('#MRVModule1 > summary');
+    await page.click('#MRVAAnswerDivQM1 button');
+    for (let i = 1; i <= 7; i++) await page.selectOption(`#optMRVFSurveyQuestionM1${i}A`, i === 3 ? '1' : '2');
+    await page.selectOption('#optMRVFSurveyQuestionM13B', ['3', '7']);
+    await page.click('#MRVResponseDivQM1 .submitDiv button >> nth=0');
+    await page.waitForFunction(() => document.getElementById('AnswareSpanQM13b')?.textContent === 'राम, गीता');
+    const [row] = await query(page, 'SELECT Question5, Question6, Sync FROM MerovadeAbhiyanInfo');
+    expect(row).toEqual({ Question5: '1', Question6: '3,7', Sync: 'N' });
+    // rebuilt: a fresh set, every block closed
+    expect(await page.locator('#MRVModule1').getAttribute('open')).toBeNull();
+
+    await page.click('#MRVModule2 > summary');
+    await page.click('#MRVAAnswerDivQM2 button');
+    await page.fill('#optMRVFSurveyQuestionM2a', '10');
+    await page.fill('#optMRVFSurveyQuestionM2b', '4');
+    await page.fill('#optMRVFSurveyQuestionM2c', '5');
+    await page.click('#MRVResponseDivQM2 .submitDiv button >> nth=0');
+    await page
+      .locator('#MRVResponseDivQM2 .errMsgQuestion')
+      .getByText('कुल भूमि =  (सिंचित  क्षेत्र + असिंचित क्षेत्र)')
+      .waitFor();
+    const [after] = await query(page, 'SELECT Question16, Question17, Question18 FROM MerovadeAbhiyanInfo');
+    expect(after).toEqual({ Question16: '', Question17: '', Question18: '' });
   });
 });

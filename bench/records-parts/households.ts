@@ -3,7 +3,7 @@
 import '../../src/styles/app.css';
 import { html } from 'lit-html';
 import { createStatement, tableDef } from '../../src/core/schema';
-import { setDb, setSignIn, wireSignIn } from '../../src/core/state';
+import { database, setDb, setSignIn, wireSignIn } from '../../src/core/state';
 import { openDatabase, runStatements, setEngineFactory } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
 import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
@@ -12,6 +12,8 @@ import { FIRST_ITEMS } from '../../src/records/household/list';
 
 export interface HouseholdFigures {
   readonly list: { first: number; later: number };
+  /** The household page of a household with 10 members and its modules answered. */
+  readonly page: { first: number; later: number };
 }
 
 const RUNS = 5;
@@ -40,6 +42,10 @@ export async function mountHouseholds(households: number) {
   const tables = [
     'MerovadeAbhiyanInfo',
     'MerovadeMemberDT',
+    'MRVLocalLabourActivity',
+    'MRVMigrantLabourActivity',
+    'CategoryMaster',
+    'tblMasterState',
     'PlovastState',
     'PlovastDistrict',
     'PlovastBlock',
@@ -74,8 +80,44 @@ export async function mountHouseholds(households: number) {
   return h;
 }
 
+/** Household 1 gets 10 members and answers in every module. */
+async function seedHouseholdPage(): Promise<void> {
+  const db = database();
+  const ids = Array.from({ length: 10 }, (_, i) => i + 1);
+  await runStatements(db, [
+    ['UPDATE MerovadeAbhiyanInfo SET MaleCount = 5, FeMaleCount = 5, BoysCount = 0, GirlsCount = 0 WHERE LocalId = 1'],
+    [
+      `UPDATE MerovadeAbhiyanInfo SET Question1 = '1', Question2 = ?, Question5 = '1', Question6 = ?, Question16 = '10',
+        Question17 = '4', Question18 = '6', Question21 = '1', Question22 = '1,2,3', Question31 = '5', Question38 = '1',
+        Question39 = '1', Question40 = '9', Question41 = '800', Question42 = '12' WHERE LocalId = 1`,
+      [ids.join(','), ids.slice(0, 5).join(',')],
+    ],
+    ...ids.map(
+      (i) =>
+        [
+          "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, FatherName, UserId, LocalCIId, LiveId, Sync, EducatedId, EducationalQualifications) VALUES (?, ?, 1, 30, 'पिता', 12, 1, 0, 'N', 1, 3)",
+          [i, `सदस्य ${i}`],
+        ] as const,
+    ),
+  ]);
+}
+
+async function timePage(h: ReturnType<typeof createHouseholdSubsystem>): Promise<{ first: number; later: number }> {
+  const times: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    changePage('Home');
+    await frame();
+    const t0 = performance.now();
+    await h.entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1);
+    while (!document.getElementById('MRVModule5')) await new Promise((r) => setTimeout(r, 1));
+    await frame();
+    times.push(performance.now() - t0);
+  }
+  return { first: times[0], later: median(times.slice(1)) };
+}
+
 async function runHouseholdBench(): Promise<HouseholdFigures> {
-  await mountHouseholds(HOUSEHOLDS);
+  const h = await mountHouseholds(HOUSEHOLDS);
   const times: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
     changePage('Home');
@@ -87,7 +129,8 @@ async function runHouseholdBench(): Promise<HouseholdFigures> {
     await frame();
     times.push(performance.now() - t0);
   }
-  return { list: { first: times[0], later: median(times.slice(1)) } };
+  await seedHouseholdPage();
+  return { list: { first: times[0], later: median(times.slice(1)) }, page: await timePage(h) };
 }
 
 (globalThis as { runHouseholdBench?: typeof runHouseholdBench }).runHouseholdBench = runHouseholdBench;

@@ -3,9 +3,9 @@
 import type { Subsystem } from '../core/subsystem';
 import { ACCOUNT_PAGES, signInPageDefs } from '../pages/account';
 import { profilePageDefs } from '../pages/account-profile';
-import { changePage } from '../platform/pages';
+import { changePage, openPage } from '../platform/pages';
 import { personalPages } from '../records/personal-info';
-import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
+import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { attachLoginRules, funOpenLoginPage, funShowLoginFromOption } from './login';
 import { attachChangeMPinRules, funLoadMyAccountInfo } from './my-account';
 import { attachRecoveryRules, funOpenOTPPage } from './recovery';
@@ -14,11 +14,12 @@ import { attachMpinRules, funcloseApp, ShowLoginPage } from './start-router';
 import { attachValidateRules } from './validate';
 import { DeteteVolunteerPhoto, fromCamera, fromGallery } from './volunteer-photo';
 
-export { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
 export { funOpenLoginPage } from './login';
 export { ShowLoginPage } from './start-router';
 
 const go = (pageId: string) => changePage(pageId, { transition: 'slide' });
+/** Main menu entry 8 and the volunteer photo's Back: the personal-information view of the worker's role. */
+const funLoadMyPersonalInformationPage = () => openPage(PERSONAL_PAGES.view);
 
 export const accountSubsystem: Subsystem = {
   name: 'account',

@@ -12,9 +12,9 @@ import { textOrEmpty } from '../core/values';
 import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
 import { postJson } from '../platform/http';
-import { attachFormRules, byId } from '../platform/pages';
+import { attachFormRules, byId, openPage } from '../platform/pages';
+import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { countUnsentPersonal } from '../records/personal-info/store';
-import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from '../records/personal-info/view';
 import { resetMpinLock } from './mpin-lock';
 import {
   dbErrorText,
@@ -228,12 +228,12 @@ export function signInFromStoredAccount(next: () => void): void {
 
 /** `funShowLoginNextPage`: signed in, on to the role's personal-information form. */
 export function funShowLoginNextPage(): void {
-  signInFromStoredAccount(funLoadUpdatePersonalInformationPage);
+  signInFromStoredAccount(() => openPage(PERSONAL_PAGES.crpForm));
 }
 
 /** `funShowLoginNextPage2`: signed in, on to the stored personal information. */
 export function funShowLoginNextPage2(): void {
-  signInFromStoredAccount(funLoadMyPersonalInformationPage);
+  signInFromStoredAccount(() => openPage(PERSONAL_PAGES.view));
 }
 
 export function attachLoginRules(form: HTMLFormElement): void {

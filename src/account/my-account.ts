@@ -9,8 +9,8 @@ import { createRunGuard } from '../core/run-guard';
 import { getSignIn, isSignedOut } from '../core/state';
 import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
-import { activePageId, attachFormRules, byId, changePage, isolated } from '../platform/pages';
-import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
+import { activePageId, attachFormRules, byId, changePage, isolated, openPage } from '../platform/pages';
+import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { funOpenLoginPage } from './login';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
 import * as texts from './texts';
@@ -40,7 +40,7 @@ function accountContent(row: AccountRow) {
     <br />
     <button type="button" id="btnOpenChangeMPin" @click=${funOpenMPINChangePage}>${texts.BTN_CHANGE_MPIN}</button>
     <br />
-    <button type="button" id="btnMyPersonalInfo" @click=${funLoadMyPersonalInformationPage}>${texts.BTN_MY_PERSONAL}</button>
+    <button type="button" id="btnMyPersonalInfo" @click=${() => openPage(PERSONAL_PAGES.view)}>${texts.BTN_MY_PERSONAL}</button>
     <br />`;
 }
 

@@ -11,8 +11,8 @@ import { textOrEmpty } from '../core/values';
 import { ACCOUNT_PAGES } from '../pages/account';
 import type { HttpResult } from '../platform/http';
 import { postJson } from '../platform/http';
-import { attachFormRules, byId, setSelectValue } from '../platform/pages';
-import { funLoadUpdatePersonalInformationPage } from '../records/personal-info/view';
+import { attachFormRules, byId, openPage, setSelectValue } from '../platform/pages';
+import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { RegisterError, signInFromStoredAccount } from './login';
 import { resetMpinLock } from './mpin-lock';
 import { storeRegisteredAccount } from './profile-store';
@@ -155,7 +155,7 @@ export function RegisterSuccess(): void {
 
 /** `funShowRegisterNextPage` */
 export function funShowRegisterNextPage(): void {
-  signInFromStoredAccount(funLoadUpdatePersonalInformationPage);
+  signInFromStoredAccount(() => openPage(PERSONAL_PAGES.crpForm));
 }
 
 export function attachRegisterRules(form: HTMLFormElement): void {

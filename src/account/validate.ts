@@ -6,8 +6,8 @@ import { ShowAlert, ShowErrorMsg, ShowSucessMsg } from '../core/dialogs';
 import { replyCode } from '../core/reply';
 import { createRunGuard } from '../core/run-guard';
 import type { SqlError } from '../platform/db';
-import { attachFormRules } from '../platform/pages';
-import { funLoadUpdatePersonalInformationPage } from '../records/personal-info/view';
+import { attachFormRules, openPage } from '../platform/pages';
+import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { signInFromStoredAccount } from './login';
 import { dbErrorText, markAccountValidated } from './profile-store';
 import { postRegistrationStep } from './register';
@@ -74,7 +74,7 @@ export function UpdateUserSuccess(): void {
 
 /** `funShowVlidateUserNextPage` */
 export function funShowVlidateUserNextPage(): void {
-  signInFromStoredAccount(funLoadUpdatePersonalInformationPage);
+  signInFromStoredAccount(() => openPage(PERSONAL_PAGES.crpForm));
 }
 
 /** `UpdateUserError`: the row stays as it was. */

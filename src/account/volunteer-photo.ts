@@ -12,11 +12,11 @@ import { openLoginIfSignedOut } from '../core/signed-out';
 import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { getDialogService } from '../platform/dialogs';
-import { byId, changePage } from '../platform/pages';
+import { byId, changePage, openPage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
+import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { readPersonalOf } from '../records/personal-info/store';
 import { PI_SERVER_ERROR } from '../records/personal-info/texts';
-import { funLoadMyPersonalInformationPage } from '../records/personal-info/view';
 import type { PhotoRowDef } from '../records/photos/definition';
 import { holdsPicture, storePicture, uploadPhoto } from '../records/photos/engine';
 import { registerPhotoRow } from '../records/photos/registry';
@@ -49,7 +49,7 @@ export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): v
     UserId,
     (row) => {
       if (!row) {
-        funLoadMyPersonalInformationPage();
+        openPage(PERSONAL_PAGES.view);
         return;
       }
       const stored = textOrEmpty(row.LocalImgPath);

@@ -12,8 +12,8 @@ import {
   funLoadCRPActivityEditPhotoPage,
   funReLoadCRPActivityEditPhotoPage,
   crpActivityPhotoPage as page,
-} from './crp-activity-photo';
-import { holdsPhoto } from './engine/photo-page';
+} from '../records/crp-activity/photo';
+import { holdsPhoto } from '../records/photos/page';
 import { type Harness, idle, openHarness, textOf, until, visiblePage } from './testing';
 
 const UPLOAD = '/api/KarveloPhotoCURD/CRPActivityPhotoUpload';

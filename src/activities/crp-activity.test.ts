@@ -6,7 +6,7 @@ import { PHOTO_CODE_PATTERNS } from '../core/photo-code';
 import { setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, isBusyShown } from '../platform/pages';
-import { LoadCRPActivityDetailsPageById, LoadCRPActivityEditPageById } from './crp-activity';
+import { LoadCRPActivityDetailsPageById, LoadCRPActivityEditPageById } from '../records/crp-activity/screens';
 import {
   choose,
   type Harness,

@@ -1,12 +1,14 @@
-// The activity kinds' named entry points: each runs the chain step its kind's map names, with
+// The activity kinds' named entry points: each runs the engine step its kind's map names, with
 // the tapped record's key. One table for the four kinds; a name mapped to another step fails its row.
 import { describe, expect, test } from 'vitest';
 import { crpActivityDef } from '../records/crp-activity/definition';
-import type { EntryStep } from '../records/definition';
+import type { EntryStep, RecordKindDef } from '../records/definition';
+import { createRecordEngine, type RecordSteps } from '../records/engine';
 import { gramChopalDef } from '../records/gram-chopal/definition';
 import { rightsEntitlementDef } from '../records/rights-entitlement/definition';
+import { tappedKey } from '../records/tapped';
 import { tebsDef } from '../records/tebs/definition';
-import { chainEntries, type RecordChain } from './engine/record-chain';
+import { namedEntry } from '../records/two-form-screens';
 
 const EXPECTED = [
   [crpActivityDef, 'funLoadAllCRPActivity', 'list'],
@@ -35,17 +37,20 @@ const EXPECTED = [
   [rightsEntitlementDef, 'SubmitEditRightsEntitlementPage', 'submitEdit'],
 ] as const;
 
-/** A chain that only records which step ran, and with what key. */
-function recordingChain(seen: Array<[EntryStep, unknown?]>): RecordChain {
-  const step = (name: EntryStep) => (key?: unknown) => void seen.push(key === undefined ? [name] : [name, key]);
-  return {
-    loadList: step('list'),
+/** The named entry points of a kind whose steps only record which ran, and with what key. */
+function recordingEntries(def: RecordKindDef, seen: Array<[EntryStep, unknown?]>) {
+  const step = (name: EntryStep) => async () => void seen.push([name]);
+  // the steps that open a record read its key from the tapped item
+  const keyed = (name: EntryStep) => async (tapped: unknown) => void seen.push([name, tappedKey(tapped, 'LocalId')]);
+  const steps: Partial<RecordSteps> = {
+    list: step('list'),
     openAdd: step('openAdd'),
     submitAdd: step('submitAdd'),
-    loadDetails: step('details'),
-    loadEdit: step('openEdit'),
+    details: keyed('details'),
+    openEdit: keyed('openEdit'),
     submitEdit: step('submitEdit'),
-  } as unknown as RecordChain;
+  };
+  return namedEntry(createRecordEngine(def, steps));
 }
 
 describe('the activity kinds’ named entry points', () => {
@@ -63,14 +68,14 @@ describe('the activity kinds’ named entry points', () => {
     (_kind, name, step, def) => {
       const seen: Array<[EntryStep, unknown?]> = [];
       // a tapped list item gives its record's key, as the lists pass it
-      chainEntries(def, recordingChain(seen))(name)({ LocalId: '7' });
+      recordingEntries(def, seen)(name)({ LocalId: '7' });
       const withKey = step === 'details' || step === 'openEdit';
       expect(seen).toEqual([withKey ? [step, '7'] : [step]]);
     },
   );
 
   test('a name the map does not hold stops at once, naming it', () => {
-    expect(() => chainEntries(tebsDef, recordingChain([]))('funLoadAllGramChopals')).toThrow(
+    expect(() => recordingEntries(tebsDef, [])('funLoadAllGramChopals')).toThrow(
       'TEBS meeting: no entry point funLoadAllGramChopals in its map',
     );
   });

@@ -1,13 +1,12 @@
-// The Gram Chopal, TEBS and rights entitlement kinds on the shared chain: the same journeys run
-// over each kind's table row, and the differences the kinds keep.
+// The Gram Chopal, TEBS and rights entitlement kinds on the two-form screens: the same journeys
+// run over each kind's table row, and the differences the kinds keep.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { readRecordField, setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, isBusyShown } from '../platform/pages';
-import type { RecordChain } from './engine/record-chain';
-import { gramChopalChain } from './gram-chopal';
-import { rightsEntitlementChain } from './rights-entitlement';
-import { tebsChain } from './tebs';
+import { gramChopalScreens } from '../records/gram-chopal/screens';
+import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
+import { tebsScreens } from '../records/tebs/screens';
 import {
   choose,
   type Harness,
@@ -15,6 +14,8 @@ import {
   openHarness,
   optionValues,
   posted,
+  type ScreensUnderTest,
+  screensUnderTest,
   submit,
   textOf,
   until,
@@ -23,7 +24,7 @@ import {
 
 interface KindCase {
   readonly label: string;
-  readonly chain: RecordChain;
+  readonly chain: ScreensUnderTest;
   readonly values: Readonly<Record<string, string>>;
   /** The text the place-like field is typed into. */
   readonly placeColumn: string;
@@ -78,7 +79,7 @@ const PLACES = { BlockId: '3', PanchayatId: '41', VillageId: '517' };
 const KINDS: readonly KindCase[] = [
   {
     label: 'Gram Chopal',
-    chain: gramChopalChain,
+    chain: screensUnderTest(gramChopalScreens),
     values: {
       MeetingHeldId: '2',
       MeetingDate: '2024-04-01',
@@ -101,7 +102,7 @@ const KINDS: readonly KindCase[] = [
   },
   {
     label: 'TEBS',
-    chain: tebsChain,
+    chain: screensUnderTest(tebsScreens),
     values: {
       MeetingHeldId: '1',
       MeetingDate: '2024-04-03',
@@ -121,7 +122,7 @@ const KINDS: readonly KindCase[] = [
   },
   {
     label: 'rights entitlement',
-    chain: rightsEntitlementChain,
+    chain: screensUnderTest(rightsEntitlementScreens),
     values: {
       EntitlementId: '2',
       IsFormFilled: '2',

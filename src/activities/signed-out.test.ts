@@ -9,7 +9,7 @@ import type { Subsystem } from '../core/subsystem';
 import { changePage, isBusyShown } from '../platform/pages';
 import { storePicture } from '../platform/picture';
 import { fakeJpeg } from '../platform/picture/testing';
-import { activityUploadChain } from '../records/activity-uploads/activity-uploads';
+import { activityUploadScreens } from '../records/activity-uploads/activity-uploads';
 import { AddAbhiyaanMorePhoto, uploadAbhiyaanPhotoOnServer } from '../records/activity-uploads/details';
 import { activityUploadsSubsystem } from '../records/activity-uploads/index';
 import {
@@ -18,15 +18,24 @@ import {
   uploadSavedAbhiyaanPhoto,
 } from '../records/activity-uploads/item-photo';
 import { addItemRow } from '../records/activity-uploads/testing';
-import { crpActivityChain } from './crp-activity';
-import { crpActivityPhotoPage } from './crp-activity-photo';
-import type { RecordChain } from './engine/record-chain';
-import { gramChopalChain } from './gram-chopal';
+import { crpActivityPhotoPage } from '../records/crp-activity/photo';
+import { crpActivityScreens } from '../records/crp-activity/screens';
+import { gramChopalPhotoPage } from '../records/gram-chopal/photo';
+import { gramChopalScreens } from '../records/gram-chopal/screens';
+import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
+import { tebsPhotoPage } from '../records/tebs/photo';
+import { tebsScreens } from '../records/tebs/screens';
 import { activitiesSubsystem } from './index';
-import { gramChopalPhotoPage, tebsPhotoPage } from './meeting-photos';
-import { rightsEntitlementChain } from './rights-entitlement';
-import { tebsChain } from './tebs';
-import { type Harness, idle, openSubsystemHarness, REFERENCE_ROWS, until, visiblePage } from './testing';
+import {
+  type Harness,
+  idle,
+  openSubsystemHarness,
+  REFERENCE_ROWS,
+  type ScreensUnderTest,
+  screensUnderTest,
+  until,
+  visiblePage,
+} from './testing';
 
 const both: Subsystem = {
   name: 'activities and activity uploads',
@@ -62,12 +71,12 @@ async function everyRow(): Promise<unknown[]> {
   return all;
 }
 
-const chains: ReadonlyArray<readonly [string, RecordChain]> = [
-  ['CRP activity', crpActivityChain],
-  ['Gram Chopal', gramChopalChain],
-  ['TEBS', tebsChain],
-  ['rights entitlement', rightsEntitlementChain],
-  ['activity upload', activityUploadChain],
+const chains: ReadonlyArray<readonly [string, ScreensUnderTest]> = [
+  ['CRP activity', screensUnderTest(crpActivityScreens)],
+  ['Gram Chopal', screensUnderTest(gramChopalScreens)],
+  ['TEBS', screensUnderTest(tebsScreens)],
+  ['rights entitlement', screensUnderTest(rightsEntitlementScreens)],
+  ['activity upload', screensUnderTest(activityUploadScreens)],
 ];
 const photoPages = [
   ['CRP activity', crpActivityPhotoPage],

@@ -16,6 +16,7 @@ import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { useMemoryPictures } from '../platform/picture/testing';
+import type { TwoFormScreens } from '../records/two-form-screens';
 import { activitiesSubsystem } from './index';
 
 export interface Harness {
@@ -153,3 +154,51 @@ export function textOf(id: string): string {
 export function posted(b: Harness, endpoint: string): Record<string, unknown>[] {
   return b.server.standIn.received.filter((r) => r.path === endpoint).map((r) => r.json as Record<string, unknown>);
 }
+
+/** A form field of a two-form kind as the screen tests walk it: its column, ids and list role. */
+export interface FormField {
+  readonly column: string;
+  readonly addId: string;
+  readonly editId: string;
+  readonly list?: 'vocab' | 'block' | 'panchayat' | 'village';
+  readonly fixed?: string;
+}
+
+/** What the screen tests read of a two-form kind: its pages, forms, fields and screens. */
+export function screensUnderTest(s: TwoFormScreens) {
+  const { def, view } = s;
+  const fields: FormField[] = def.fields.map((q) => ({
+    column: q.column,
+    addId: s.idOf(q, 'add'),
+    editId: s.idOf(q, 'edit'),
+    ...(q.place === 'block' || q.place === 'panchayat' || q.place === 'village'
+      ? { list: q.place }
+      : (def.names ?? []).some((n) => n.column === q.column)
+        ? { list: 'vocab' as const }
+        : {}),
+    ...(q.fixed !== undefined ? { fixed: q.fixed } : {}),
+  }));
+  return {
+    kind: {
+      name: def.name,
+      table: def.table.name,
+      endpoint: def.request.endpoint,
+      pages: view.spec.ids,
+      listId: view.spec.listId,
+      countId: view.spec.countId,
+      emptyText: def.texts.emptyList,
+      addForm: view.spec.addForm,
+      editForm: view.spec.editForm,
+      fields,
+      details: view.details,
+      clearAddOnShow: view.clearAddOnShow === true,
+    },
+    loadList: () => void s.list(),
+    reloadList: () => s.reloadList(),
+    loadDetails: (localId: unknown) => void s.details(localId),
+    loadEdit: (localId: unknown) => void s.openEdit(localId),
+    submitAdd: () => void s.submitAdd(),
+    submitEdit: () => void s.submitEdit(),
+  };
+}
+export type ScreensUnderTest = ReturnType<typeof screensUnderTest>;

@@ -11,3 +11,8 @@ export function isMissingKey(key: unknown): boolean {
   const t = String(key).trim();
   return t === '' || t === 'undefined' || t === 'null' || Number(t) === 0;
 }
+
+/** The text of a thrown value, for the failure reports that show it. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -45,13 +45,19 @@ export const textInput = (id: string, label: string, max: number, placeholder: s
 export const digitsInput = (id: string, label: string, max: number, placeholder: string, required = true) =>
   input(id, label, max, placeholder, required, true);
 
-export function select(id: string, label: string, options: ReadonlyArray<readonly [string, string]>): TemplateResult {
+export function select(
+  id: string,
+  label: string,
+  options: ReadonlyArray<readonly [string, string]>,
+  required = true,
+): TemplateResult {
   return field(
     id,
     label,
     html`<select id=${id} name=${id}>
       ${options.map(([v, t]) => html`<option value=${v}>${t}</option>`)}
     </select>`,
+    required,
   );
 }
 

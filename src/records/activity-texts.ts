@@ -10,6 +10,7 @@ export function activityTexts(t: {
   readonly title: string;
   readonly emptyList: string;
   readonly notAdded: string;
+  readonly notAddedTran: string;
   readonly save: string;
 }): KindTexts {
   return {

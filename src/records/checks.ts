@@ -24,8 +24,42 @@ export interface SaveFault {
   readonly message: string;
 }
 
+/** Whether a total equals the sum of its parts, as decimals (2.5 + 2.5 is 5); undefined while one is not a number. */
+export function sumHolds(q: QuestionRow, answers: Answers): boolean | undefined {
+  if (!q.sumOf) return true;
+  const total = asNumber(answerOf(answers, q.column));
+  const parts = q.sumOf.columns.map((c) => asNumber(answerOf(answers, c)));
+  if (total === undefined || parts.some((p) => p === undefined)) return undefined;
+  const sum = parts.reduce<number>((a, p) => a + (p ?? 0), 0);
+  // typed decimals are not exact in binary: equal within a far smaller step than anyone types
+  return Math.abs(total - sum) <= 1e-9 * Math.max(1, Math.abs(total));
+}
+
+/** The rows in the order a save checks them: every gate before the follow-ups it opens, deeper groups last. */
+export function gatesFirst(groups: Groups, rows: readonly QuestionRow[]): QuestionRow[] {
+  const depth = (q: QuestionRow) => {
+    let d = 0;
+    for (let g = q.group ? groups.get(q.group) : undefined; g; g = g.parent ? groups.get(g.parent) : undefined) d++;
+    return d;
+  };
+  return rows
+    .map((q, i) => ({ q, i, d: depth(q) }))
+    .sort((a, b) => a.d - b.d || a.i - b.i)
+    .map((x) => x.q);
+}
+
 /** The first fault of a save over `rows`, in their order; undefined when they may be saved. */
 export function firstFault(groups: Groups, rows: readonly QuestionRow[], answers: Answers): SaveFault | undefined {
+  const fault = firstRowFault(groups, rows, answers);
+  if (fault) return fault;
+  // a sum is judged once each of its rows is answered
+  for (const q of rows)
+    if (q.sumOf && questionShown(groups, q, answers) && sumHolds(q, answers) === false)
+      return { question: q, message: q.sumOf.message };
+  return undefined;
+}
+
+function firstRowFault(groups: Groups, rows: readonly QuestionRow[], answers: Answers): SaveFault | undefined {
   for (const q of rows) {
     if (!questionShown(groups, q, answers) || excused(rows, q, answers)) continue;
     const v = answerOf(answers, q.column);

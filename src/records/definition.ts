@@ -19,6 +19,8 @@ export type ControlKind =
   | 'notAvailable'
   | 'member'
   | 'month'
+  | 'memberList'
+  | 'monthList'
   | 'check';
 
 export interface AnswerOption {
@@ -90,15 +92,19 @@ export interface QuestionRow {
   readonly editId?: string;
   /** A hidden field that always holds this value. */
   readonly fixed?: string;
-  /** A select filled from a reference table; its name column joins the kind's reads. */
-  readonly lookup?: LevelTable;
   /** A kind keeping its place selects among its fields: the level this one stands for. */
   readonly place?: PlaceLevelName;
   readonly placeholder?: string;
+  /** A select's first entry (value ""); the engine's own prompt when absent. */
+  readonly prompt?: string;
+  /** A text answer typed on the phone's number pad (a mobile or Aadhaar number); it stays text. */
+  readonly keypad?: 'digits';
   /** A note drawn under the control. */
   readonly hint?: string;
   /** A check of the typed text beyond its length (a mobile number's ten digits). */
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
+  /** This answer must equal the sum of those columns, compared as decimal numbers, once every row is answered. */
+  readonly sumOf?: { readonly columns: readonly string[]; readonly message: string };
   /** The edit form's own id, label and placeholder, where a kind has separate add and edit pages. */
   readonly edit?: { readonly id: string; readonly label?: string; readonly placeholder?: string };
   /** A lettered part of a question ("A"): drawn after its letter in the secondary style. */
@@ -238,6 +244,8 @@ export interface ChildCollection {
   readonly limitFrom?: readonly string[];
   readonly fields: readonly QuestionRow[];
   readonly request?: RequestDef;
+  /** Keys of a row whose names its reads join (each under its alias). */
+  readonly names?: readonly NamedKey[];
   /** The rows' own add and edit pages (drawn by the engine; each save returns to the record's details page). */
   readonly pages?: { readonly add: string; readonly edit: string };
   readonly texts?: ChildTexts;
@@ -262,12 +270,14 @@ export interface ChildTexts {
   readonly notAdded: string;
 }
 
-/** Another key of the record whose name the reads join (a lookup list outside the places). */
-export interface NamedKey {
+/**
+ * A key of the record whose name the reads join from a reference table, beside the places. A
+ * form field of that column is a select filled from the same table.
+ */
+export interface NamedKey extends LevelTable {
   readonly column: string;
-  readonly table: string;
-  readonly keyColumn: string;
-  readonly nameColumn: string;
+  /** The name's own alias, where two keys read names from one table. */
+  readonly as?: string;
 }
 
 export type Projection = ReadonlyArray<readonly [label: string, column: string]>;
@@ -290,6 +300,8 @@ export interface KindTexts {
   readonly buttons?: FormButtons;
   /** A failed edit's text, where it differs from a failed add's. */
   readonly notUpdated?: string;
+  /** A save whose own write statement failed (not the read before it), where the kind tells them apart. */
+  readonly notAddedTran?: string;
   /**
    * The upload's own wording of a reply it cannot take and of a failed request, shown in the
    * server-reply dialog (a refusal shows the server's text), and of an acceptance it could not
@@ -344,7 +356,7 @@ export interface RecordKindDef {
   /** The add and edit form's fields (one form for both). */
   readonly fields: readonly QuestionRow[];
   readonly places?: Places;
-  /** Keys outside the places whose names the reads join. */
+  /** Keys outside the places whose names the reads join; a field of such a column lists that table. */
   readonly names?: readonly NamedKey[];
   readonly sections: readonly Section[];
   readonly groups: readonly FollowUpGroup[];
@@ -372,6 +384,8 @@ export interface RecordKindDef {
   readonly photoCode?: (values: Readonly<Record<string, string>>, userId: string) => string;
   /** An accepted post leaves the updated stamp as it is. */
   readonly keepStampOnAccept?: boolean;
+  /** The text shown when an acceptance's marks cannot be written (engine message and code); the server-error text when absent. */
+  readonly markFailed?: (message: string, code: number | undefined) => string;
   /** Answers the contract suite takes as valid where the rows' own declarations do not tell. */
   readonly sample?: Readonly<Record<string, string>>;
   /** The details page is a questionnaire of modules with this frame. */

@@ -22,7 +22,7 @@ afterEach(() => b.close());
 
 const row = async () => (await b.query('SELECT * FROM TestSurveyInfo WHERE LocalId = 1'))[0];
 
-async function addRecord(name = 'सीता'): Promise<void> {
+async function fillAdd(name = 'सीता'): Promise<void> {
   b.engine.openAdd();
   await idle(b.db);
   choose('txtTestName', name);
@@ -33,6 +33,10 @@ async function addRecord(name = 'सीता'): Promise<void> {
   choose('ddlTestPanchayat', '41');
   await idle(b.db);
   choose('ddlTestVillage', '517');
+}
+
+async function addRecord(name = 'सीता'): Promise<void> {
+  await fillAdd(name);
   submit('frmTestSurvey');
   await until(() => visiblePage() === 'TestSurveyDetails', 'the details page after the add');
 }
@@ -110,6 +114,22 @@ describe('the one form of add and edit', () => {
     submit('frmTestSurvey');
     await until(async () => (await row()) !== undefined, 'the re-insert');
     expect((await row()).RespondentName).toBe('सीता');
+  });
+
+  // a kind that tells the two apart names the failed write "Tran"; the form keeps what was typed
+  test.each([
+    ['the insert itself', 'INSERT INTO TestSurveyInfo', 'not added Tran'],
+    ['the read of the next key', 'SELECT MAX', SURVEY_KIND.texts.notAdded],
+  ])('a failed save at %s says so with the engine message and writes nothing', async (_n, failing, text) => {
+    await b.close();
+    b = await openEngineHarness({ ...SURVEY_KIND, texts: { ...SURVEY_KIND.texts, notAddedTran: 'not added Tran' } });
+    await fillAdd();
+    b.db.faults.failWhen((sql) => sql.startsWith(failing), 'disk full');
+    submit('frmTestSurvey');
+    await until(() => b.dialogs.calls.length > 0, 'the failure');
+    expect(b.dialogs.messages()).toEqual([`${text}disk full`]);
+    expect((document.getElementById('txtTestName') as HTMLInputElement).value).toBe('सीता');
+    expect(await b.query('SELECT * FROM TestSurveyInfo')).toEqual([]);
   });
 });
 

@@ -21,7 +21,7 @@ import { createChildForms } from './child-forms';
 import type { EntryStep, RecordKindDef } from './definition';
 import { createOutbox, type Outbox, type UploadOutcome } from './outbox';
 import { type Answers, groupMap, recompute } from './rules';
-import { createRecordStore, type RecordStore } from './store';
+import { createRecordStore, type RecordStore, StatementFailed } from './store';
 import { editRows, placeColumn, validateKind } from './table';
 import { QUESTION_WORD } from './texts';
 import { drawInSteps } from './view/more-items';
@@ -319,7 +319,13 @@ export function createRecordEngine(
       hideBusy();
       form.busy = false;
       drawForm();
-      const failed = form.mode === 'edit' ? (def.texts.notUpdated ?? def.texts.notAdded) : def.texts.notAdded;
+      // a kind that tells a failed write from a failed read before it says which
+      const failed =
+        e instanceof StatementFailed && def.texts.notAddedTran
+          ? def.texts.notAddedTran
+          : form.mode === 'edit'
+            ? (def.texts.notUpdated ?? def.texts.notAdded)
+            : def.texts.notAdded;
       ShowAlert(failed + (e instanceof Error ? e.message : String(e)));
     }
   }

@@ -53,7 +53,12 @@ export interface Outbox {
    * Uploads the owner's record `key`; resolves with how it ended (every message already shown).
    * A kind whose request comes from the form sends `saved`, the values as the worker typed them.
    */
-  upload(key: number | string, saved?: Readonly<Record<string, string>>): Promise<UploadOutcome>;
+  upload(key: number | string, saved?: Readonly<Record<string, string>>, as?: UploadAs): Promise<UploadOutcome>;
+}
+
+/** `edit`: the post of an edit save, sent with the request's edit keys where the kind has them. */
+export interface UploadAs {
+  readonly edit?: boolean;
 }
 
 type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: false; readonly outcome: UploadOutcome };
@@ -97,7 +102,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       serverError();
       return { ok: false, outcome: 'failed' };
     }
-    let markError: string | undefined;
+    let markError: { readonly message: string; readonly code?: number } | undefined;
     const marked = await new Promise<boolean>((resolve) => {
       let ok = false;
       database().transaction(
@@ -117,15 +122,17 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
             },
           ),
         (err) => {
-          markError = err.message;
+          markError = err;
           resolve(false);
         },
         () => resolve(ok),
       );
     });
     if (!isSameSession(posted)) return { ok: false, outcome: 'late' };
-    if (markError !== undefined && own) {
-      ShowAlert(own.notMarked + markError);
+    // a kind that says why its marks failed shows the engine's own words
+    const markFailed = def.markFailed ?? (own ? (m: string) => own.notMarked + m : undefined);
+    if (markError !== undefined && markFailed) {
+      ShowAlert(markFailed(markError.message, markError.code));
       return { ok: false, outcome: 'failed' };
     }
     if (!marked) {
@@ -159,7 +166,11 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     return 'accepted';
   }
 
-  async function send(key: number | string, saved: Readonly<Record<string, string>> = {}): Promise<UploadOutcome> {
+  async function send(
+    key: number | string,
+    saved: Readonly<Record<string, string>> = {},
+    as: UploadAs = {},
+  ): Promise<UploadOutcome> {
     // taken now, never re-read when the reply comes
     const owner = getSignIn('hddCurrentUId');
     const posted = capturePostedRecord(key, owner);
@@ -175,11 +186,19 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       else ShowServerResponseErrMsg(NO_NETWORK_HI);
       return 'offline';
     }
-    const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId: 0, ...whereNow() };
+    const ctx = {
+      userId: owner,
+      localId: posted.localId,
+      liveId: text(row.LiveId),
+      parentLiveId: 0,
+      photoCode: text(row.PhotoCode),
+      ...whereNow(),
+    };
     const t = def.table;
+    const req = as.edit && def.request.editKeys ? { ...def.request, keys: def.request.editKeys } : def.request;
     const r = await postOne(
-      def.request,
-      buildBody(def.request, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
+      req,
+      buildBody(req, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
       { name: t.name, key: t.key, ...(def.keepStampOnAccept ? {} : { stamp: t.stamps.updated }) },
       posted,
     );
@@ -195,7 +214,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
   }
 
   return {
-    async upload(key, saved) {
+    async upload(key, saved, as) {
       if (isSignedOut()) {
         openLoginPage();
         return 'signedOut';
@@ -205,7 +224,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       running = true;
       showBusy();
       try {
-        return await send(key, saved);
+        return await send(key, saved, as);
       } finally {
         running = false;
         hideBusy();

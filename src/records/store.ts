@@ -3,20 +3,36 @@
 // are bound parameters; names come only from the (validated) definition.
 import { LEVEL_TABLES } from '../core/cascade';
 import { selectNextKey } from '../core/keys';
+import { DEFAULT_ACTIVITY_PHOTO } from '../core/records';
 import { sqlName } from '../core/sql-names';
 import { database as appDatabase } from '../core/state';
-import type { Database, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
+import type { Database, SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
 import type { ChildCollection, RecordKindDef, TableSpec } from './definition';
 import { type Answers, recompute } from './rules';
 import { placeColumn } from './table';
 
 export type SaveResult = 'updated' | 'reinserted' | 'missing';
+
+/**
+ * A save whose own write statement (the insert or the update) failed, told apart from a failed
+ * read before it (the key, the stored row); its transaction was rolled back.
+ */
+export class StatementFailed extends Error {}
 export type ChildResult = { readonly ok: true; readonly id: number } | { readonly ok: false; readonly reason: 'limit' };
 
 export interface RecordStore {
   insert(owner: string, values: Answers): Promise<number>;
-  /** The form's edit: the owner's row, or the row again under its key (and the server key the form read) when it has gone. */
-  update(key: number | string, owner: string, values: Answers, liveId?: number | string): Promise<SaveResult>;
+  /**
+   * The form's edit: the owner's row, or the row again under its key (and the server key the form
+   * read) when it has gone; `reinserted` holds what only such a new row takes (its position, photo code).
+   */
+  update(
+    key: number | string,
+    owner: string,
+    values: Answers,
+    liveId?: number | string,
+    reinserted?: Answers,
+  ): Promise<SaveResult>;
   /**
    * A section save: only these columns (and computed answers whose inputs changed).
    * `keepGone`: a row that has gone stays gone ('missing'), whatever the kind's edit does.
@@ -28,6 +44,11 @@ export interface RecordStore {
   list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
   row(key: number | string, owner: string): Promise<SqlRow | undefined>;
   children(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
+  /** The owner's record and every child collection's rows under it, read in one transaction. */
+  withChildren(
+    key: number | string,
+    owner: string,
+  ): Promise<{ row: SqlRow; children: Record<string, SqlRow[]> } | undefined>;
   /** One child row of the owner under that record. */
   childRow(name: string, id: number | string, parentKey: number | string, owner: string): Promise<SqlRow | undefined>;
   /** A child row's edit; a row that has gone is not written again. */
@@ -42,14 +63,14 @@ export interface RecordStore {
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-/** The update statement of a save failed; its transaction went on and ended normally. */
-export class StatementFailed extends Error {}
-
 /** The owner's columns a kind writes itself (bookkeeping columns are the store's). */
 function dataColumns(t: TableSpec): string[] {
   const own = new Set([t.key, 'UserId', 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated, 'SynOnDate']);
   return t.columns.map(([n]) => n).filter((n) => !own.has(n));
 }
+
+/** A write statement's failure, marked as the write's own and rolled back. */
+type OnWriteError = (tx: SqlTransaction, err: SqlError) => boolean;
 
 function insertRow(
   tx: SqlTransaction,
@@ -59,6 +80,7 @@ function insertRow(
   values: Answers,
   extra: Answers = {},
   liveId: number | string = 0,
+  onError?: OnWriteError,
 ) {
   const columns = dataColumns(t);
   const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
@@ -67,6 +89,8 @@ function insertRow(
   tx.executeSql(
     `INSERT INTO ${sqlName(t.name, 'table')} (${names.map((n) => sqlName(n, 'column')).join(', ')}) VALUES (${marks.join(', ')})`,
     params,
+    undefined,
+    onError,
   );
 }
 
@@ -76,7 +100,7 @@ function updateRow(
   key: number | string,
   owner: string,
   values: Answers,
-  onError?: (message: string) => void,
+  onError?: OnWriteError,
 ) {
   const cols = Object.keys(values);
   const sets = [
@@ -88,21 +112,25 @@ function updateRow(
     `UPDATE ${sqlName(t.name, 'table')} SET ${sets.join(', ')} WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ?`,
     [...cols.map((c) => text(values[c])), key, owner],
     undefined,
-    onError
-      ? (_t, err) => {
-          onError(err.message);
-          return false;
-        }
-      : undefined,
+    onError,
   );
 }
 
-function run<T>(database: Database, body: (tx: SqlTransaction, done: (v: T) => void) => void): Promise<T> {
+/** One transaction; `wrote` marks a write statement whose failure rejects as StatementFailed. */
+function run<T>(
+  database: Database,
+  body: (tx: SqlTransaction, done: (v: T) => void, wrote: OnWriteError) => void,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     let result: T | undefined;
+    let writeFailed = false;
+    const wrote: OnWriteError = () => {
+      writeFailed = true;
+      return true;
+    };
     database.transaction(
-      (tx) => body(tx, (v) => (result = v)),
-      (err) => reject(new Error(err.message)),
+      (tx) => body(tx, (v) => (result = v), wrote),
+      (err) => reject(writeFailed ? new StatementFailed(err.message) : new Error(err.message)),
       () => resolve(result as T),
     );
   });
@@ -126,15 +154,6 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
       `LEFT JOIN ${sqlName(l.table, 'table')} p${i} ON p${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(placeColumn(p), 'column')}`,
     );
   });
-  // a select filled from a reference table shows that table's name
-  def.fields.forEach((q, i) => {
-    const l = q.lookup;
-    if (!l) return;
-    names.push(`l${i}.${sqlName(l.nameColumn, 'column')} AS ${l.nameColumn}`);
-    joins.push(
-      `LEFT JOIN ${sqlName(l.table, 'table')} l${i} ON l${i}.${sqlName(l.keyColumn, 'column')} = r.${sqlName(q.column, 'column')}`,
-    );
-  });
   // whether a record's child rows wait for upload, for kinds whose list says so
   if (columns === 'lines' && def.listUnsentChildren)
     for (const c of def.children.slice(0, 1))
@@ -142,6 +161,7 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
         // one uncorrelated set, read once for the whole list
         `(r.${sqlName(t.key, 'column')}, r.UserId) IN (SELECT c.${sqlName(c.parentColumn, 'column')}, c.UserId FROM ${sqlName(c.table.name, 'table')} c WHERE c.Sync = 'N') AS UnsentChildren`,
       );
+  // a key of a reference table shows that table's name
   (def.names ?? []).forEach((n, i) => {
     names.push(`n${i}.${sqlName(n.nameColumn, 'column')} AS ${n.nameColumn}`);
     joins.push(
@@ -166,6 +186,18 @@ export function joinedRead(def: RecordKindDef, columns: 'all' | 'lines' = 'all')
           .map((c) => `r.${sqlName(c, 'column')}`)
           .join(', ');
   return `SELECT ${picked}${names.map((n) => `, ${n}`).join('')} FROM ${sqlName(t.name, 'table')} r ${joins.join(' ')}`;
+}
+
+/** A collection's rows under one record of the owner, by key, with their joined names (params: parent key, owner). */
+function childRead(c: ChildCollection): string {
+  const names = (c.names ?? []).map(
+    (n, i) => `, n${i}.${sqlName(n.nameColumn, 'column')} AS ${sqlName(n.as ?? n.nameColumn, 'column')}`,
+  );
+  const joins = (c.names ?? []).map(
+    (n, i) =>
+      `LEFT JOIN ${sqlName(n.table, 'table')} n${i} ON n${i}.${sqlName(n.keyColumn, 'column')} = r.${sqlName(n.column, 'column')}`,
+  );
+  return `SELECT r.*${names.join('')} FROM ${sqlName(c.table.name, 'table')} r ${joins.join(' ')} WHERE r.${sqlName(c.parentColumn, 'column')} = ? AND r.UserId = ? ORDER BY r.${sqlName(c.table.key, 'column')}`;
 }
 
 /** The owner's rows with the columns their lines show, newest change first (param: owner). */
@@ -209,15 +241,27 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
   }
 
   const defaults = def.insertDefaults ?? {};
-  async function save(
+  /** A kind with a photo gets its code, the default picture and PhotoSync "N" with every new row. */
+  const photoOf = (values: Answers, owner: string): Answers =>
+    def.photoCode
+      ? {
+          PhotoCode: values.PhotoCode ?? def.photoCode(values, owner),
+          LocalImgPath: DEFAULT_ACTIVITY_PHOTO,
+          LiveImgPath: '',
+          PhotoSync: 'N',
+        }
+      : {};
+  const newRow = (values: Answers, owner: string): Answers =>
+    recompute(def.computed, { ...defaults, ...values, ...photoOf(values, owner) });
+  function save(
     k: number | string,
     owner: string,
     values: Answers,
     liveId: number | string = 0,
+    reinserted: Answers = {},
     reinsert = def.reinsertOnEdit,
   ): Promise<SaveResult> {
-    let failed: string | undefined;
-    const result = await run<SaveResult>(database(), (tx, done) =>
+    return run(database(), (tx, done, wrote) =>
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
           if (!reinsert) return done('missing');
@@ -226,38 +270,35 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
             t,
             Number(k),
             owner,
-            recompute(def.computed, { ...defaults, ...values }),
+            newRow({ ...reinserted, ...values }, owner),
             constants.insert,
             liveId,
+            wrote,
           );
           return done('reinserted');
         }
-        updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update }, (m) => {
-          failed = m;
-        });
+        updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update }, wrote);
         done('updated');
       }),
     );
-    if (failed !== undefined) throw new StatementFailed(failed);
-    return result;
   }
 
   return {
     insert: (owner, values) =>
-      run(database(), (tx, done) => {
+      run(database(), (tx, done, wrote) => {
         // a one-row table is written afresh: nothing of an earlier row (another worker's) is kept
         if (def.oneRow) {
           tx.executeSql(`DELETE FROM ${table}`, []);
-          insertRow(tx, t, 1, owner, recompute(def.computed, values));
+          insertRow(tx, t, 1, owner, recompute(def.computed, values), {}, 0, wrote);
           return done(1);
         }
         selectNextKey(tx, t.name, t.key, (t2, k) => {
-          insertRow(t2, t, k, owner, recompute(def.computed, { ...defaults, ...values }), constants.insert);
+          insertRow(t2, t, k, owner, newRow(values, owner), constants.insert, 0, wrote);
           done(k);
         });
       }),
-    update: (k, owner, values, liveId) => save(k, owner, values, liveId),
-    saveAnswers: (k, owner, values, opts) => save(k, owner, values, 0, opts?.keepGone ? false : def.reinsertOnEdit),
+    update: (k, owner, values, liveId, reinserted) => save(k, owner, values, liveId, reinserted),
+    saveAnswers: (k, owner, values, opts) => save(k, owner, values, 0, {}, opts?.keepGone ? false : def.reinsertOnEdit),
     addChild(name, parentKey, owner, values) {
       const c = child(name);
       const ct = sqlName(c.table.name, 'table');
@@ -296,14 +337,27 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
         ),
       ),
     children(name, parentKey, owner) {
-      const c = child(name);
-      const ck = sqlName(c.table.key, 'column');
       return run(database(), (tx, done) =>
-        tx.executeSql(
-          `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ? ORDER BY ${ck}`,
-          [parentKey, owner],
-          (_t, rs) => done(rowsOf(rs)),
-        ),
+        tx.executeSql(childRead(child(name)), [parentKey, owner], (_t, rs) => done(rowsOf(rs))),
+      );
+    },
+    withChildren(k, owner) {
+      return run(database(), (tx, done) =>
+        tx.executeSql(`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner], (t2, rs) => {
+          if (rs.rows.length === 0) return done(undefined);
+          const row = rs.rows.item(0);
+          const children: Record<string, SqlRow[]> = {};
+          // each read starts from the one before, all in this transaction
+          const next = (i: number, tx2: SqlTransaction) => {
+            const c = def.children[i];
+            if (!c) return done({ row, children });
+            tx2.executeSql(childRead(c), [k, owner], (t3, crs) => {
+              children[c.name] = rowsOf(crs);
+              next(i + 1, t3);
+            });
+          };
+          next(0, t2);
+        }),
       );
     },
     childRow(name, id, parentKey, owner) {

@@ -61,7 +61,7 @@ export function validateKind(def: RecordKindDef): void {
   }
   for (const p of def.places?.levels ?? []) has(placeColumn(p), `place ${p.level}`);
   for (const c of def.computed) for (const col of [c.column, ...c.inputs]) has(col, `computed ${c.column}`);
-  const joinedNames = new Set(rows.flatMap((q) => (q.lookup ? [sqlName(q.lookup.nameColumn, 'column')] : [])));
+  const joinedNames = new Set<string>();
   for (const n of def.names ?? []) {
     has(n.column, `the name of ${n.column}`);
     sqlName(n.table, 'table');

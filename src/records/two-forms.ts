@@ -18,6 +18,7 @@ import type {
 export interface FormColumn {
   readonly column: string;
   readonly id: string;
+  /** A select of a reference table's rows, whose name the reads join (the kind's `names`). */
   readonly lookup?: LevelTable;
   readonly place?: PlaceLevelName;
 }
@@ -48,7 +49,6 @@ export function twoFormRows(add: FormDef, edit: FormDef, columns: readonly FormC
       ...(f.maxLength ? { length: { max: f.maxLength } } : {}),
       ...(f.fixed !== undefined ? { fixed: f.fixed } : {}),
       ...(f.options ? { options: f.options.map((o) => ({ code: o.value, text: o.text })) } : {}),
-      ...(c.lookup ? { lookup: c.lookup } : {}),
       ...(c.place ? { place: c.place } : {}),
     };
   });
@@ -122,8 +122,11 @@ export interface TwoFormKind
   > {
   readonly spec: RecordPagesSpec;
   readonly columns: readonly FormColumn[];
-  readonly texts: { readonly emptyList: string; readonly notAdded: string };
+  readonly texts: { readonly emptyList: string; readonly notAdded: string; readonly notAddedTran: string };
 }
+
+/** What an acceptance whose marks cannot be written shows on these kinds. */
+export const markFailedText = (message: string): string => `Error: ${message}`;
 
 /** A kind with an add and an edit form, posted from its form and shown on one details page. */
 export function twoFormKind({ spec, columns, texts, ...own }: TwoFormKind): RecordKindDef {
@@ -133,6 +136,8 @@ export function twoFormKind({ spec, columns, texts, ...own }: TwoFormKind): Reco
     pages: { list: spec.ids.list, form: spec.ids.add, edit: spec.ids.edit, details: spec.ids.details },
     fields,
     places: placesOf(spec.addForm, fields),
+    names: columns.flatMap((c) => (c.lookup ? [{ column: c.column, ...c.lookup }] : [])),
+    markFailed: markFailedText,
     sections: [],
     groups: [],
     computed: [],

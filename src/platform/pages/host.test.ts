@@ -10,6 +10,7 @@ import {
   mountPageHost,
   onBackButton,
   onPageBeforeShow,
+  openPage,
 } from './index';
 import { openPanel } from './panel';
 
@@ -71,6 +72,19 @@ describe('page host', () => {
     changePage('SearchCRPActivity');
     expect(shows).toEqual(['welcomePage', 'Home', 'SearchCRPActivity', 'Home', 'SearchCRPActivity']);
     expect(location.hash).toBe('#SearchCRPActivity');
+  });
+
+  test("openPage runs a page's own opener instead of showing it, and changes to a page without one", () => {
+    const opened: string[] = [];
+    definePages([{ ...page('Reads'), open: () => opened.push('Reads') }]);
+    mountPageHost(root);
+    openPage('Reads');
+    expect(opened).toEqual(['Reads']);
+    expect(activePageId()).toBe('welcomePage');
+    openPage('Home', { transition: 'slide' });
+    expect(activePageId()).toBe('Home');
+    expect(getPage('Home').dataset.transition).toBe('slide');
+    expect(() => openPage('Nowhere')).toThrow(/no page "Nowhere"/);
   });
 
   test('changing to the page already shown runs no loader and adds no entry', () => {

@@ -131,6 +131,14 @@ export function changePage(id: string, options?: ChangePageOptions): void {
   if (show(id, options)) writeHistory(id, options?.history !== false);
 }
 
+/** Opens a page by its id: through its own opener where it has one, else as `changePage` does. */
+export function openPage(id: string, options?: ChangePageOptions): void {
+  const def = defs.get(id);
+  if (!def) throw new Error(`page host: no page "${id}"`);
+  if (def.open) def.open();
+  else changePage(id, options);
+}
+
 export function goBack(): void {
   if (poppedTo) {
     // The browser has gone back already; accepting it means showing the popped page.

@@ -7,6 +7,11 @@ export interface PageDef {
   readonly id: string;
   /** The page markup (lit-html), rendered once when the host mounts; screens fill it later. */
   readonly render: () => TemplateResult;
+  /**
+   * How `openPage` opens it, where a plain change would show it before it is filled: the page
+   * reads what it shows first and then changes to itself, or to another page.
+   */
+  readonly open?: () => void;
 }
 
 export interface ChangePageOptions {
@@ -86,6 +91,7 @@ export {
   mountPageHost,
   onBackButton,
   onPageBeforeShow,
+  openPage,
 } from './host';
 export { type IconName, icon } from './icons';
 export { isolated } from './isolate';

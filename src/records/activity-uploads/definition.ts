@@ -4,7 +4,7 @@
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
-import type { ChildCollection, RecordKindDef, TableSpec } from '../definition';
+import type { ChildCollection, RecordKindDef, TableSpec, WireKey } from '../definition';
 import type { PhotoRowDef } from '../photos/definition';
 import * as t from './texts';
 
@@ -116,23 +116,44 @@ const ITEMS: ChildCollection = {
   fields: [],
 };
 
+/** ActivityUploadDTRecord, posted from the saved form: keys in order with their JSON types (an add sends Id 0). */
+const UPLOAD_KEYS: readonly WireKey[] = [
+  { key: 'UserId', from: { ctx: 'userId' }, type: 'string' },
+  { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
+  { key: 'Id', from: { ctx: 'liveId' }, type: 'number' },
+  { key: 'UploadTypeId', from: { value: 1 }, type: 'number' },
+  { key: 'ProgramAbhiyaan', from: { column: 'ProgramAbhiyaan' }, type: 'string' },
+  { key: 'ProgramDate', from: { column: 'ProgramDate' }, type: 'string' },
+  { key: 'VillageName', from: { column: 'VillageName' }, type: 'string' },
+  { key: 'ProgramPlace', from: { column: 'ProgramPlace' }, type: 'string' },
+  { key: 'ProgramDetails', from: { column: 'ProgramDetails' }, type: 'string' },
+  { key: 'PhotoPath', from: { value: '' }, type: 'string' },
+  { key: 'PhotoCode', from: { value: '' }, type: 'string' },
+  { key: 'Latitude', from: { ctx: 'lat' }, type: 'string' },
+  { key: 'Longitude', from: { ctx: 'lng' }, type: 'string' },
+];
+
 export const ACTIVITY_UPLOADS: RecordKindDef = {
   name: 'activity upload',
   table: UPLOADS_TABLE,
-  pages: { list: UPLOAD_PAGES.list, form: UPLOAD_PAGES.add, details: UPLOAD_PAGES.details },
+  pages: { list: UPLOAD_PAGES.list, form: UPLOAD_PAGES.add, edit: UPLOAD_PAGES.edit, details: UPLOAD_PAGES.details },
   fields: [
     {
       no: '1',
       column: 'ProgramAbhiyaan',
       id: 'addAbhiProgramAbhiyaan',
+      editId: 'ediAbhiProgramAbhiyaan',
       label: '',
       control: 'text',
       required: t.CATEGORY_EMPTY,
+      // a hidden field that always holds the one category
+      fixed: t.CATEGORY,
     },
     {
       no: '2',
       column: 'ProgramDate',
       id: 'addAbhiProgramDate',
+      editId: 'editAbhiProgramDate',
       label: t.DATE_LABEL,
       control: 'date',
       required: t.DATE_EMPTY,
@@ -142,6 +163,7 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
       no: '3',
       column: 'VillageName',
       id: 'addAbhiVillageName',
+      editId: 'editAbhiVillageName',
       label: t.VILLAGE_LABEL,
       control: 'text',
       required: t.VILLAGE_EMPTY,
@@ -151,6 +173,7 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
       no: '4',
       column: 'ProgramPlace',
       id: 'addAbhiProgramPlace',
+      editId: 'editAbhiProgramPlace',
       label: t.PLACE_LABEL,
       control: 'text',
       required: t.PLACE_EMPTY,
@@ -160,6 +183,7 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
       no: '5',
       column: 'ProgramDetails',
       id: 'addAbhiProgramDetails',
+      editId: 'editAbhiProgramDetails',
       label: t.DETAILS_LABEL,
       control: 'text',
       required: t.DETAILS_EMPTY,
@@ -188,6 +212,7 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
     title: t.LIST_TITLE,
     emptyList: t.EMPTY_LIST,
     notAdded: t.NOT_ADDED,
+    notAddedTran: t.NOT_ADDED,
     notFound: t.NOT_ADDED,
     limitReached: t.NOT_ADDED,
     pageCheckHeader: '',
@@ -197,28 +222,22 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
     close: '',
     upload: t.UPLOAD_PHOTO,
   },
-  // ActivityUploadDTRecord, posted from the saved form: keys in order with their JSON types (an add sends Id 0)
   request: {
     endpoint: '/api/KarveloCURD/InsertUpdateActivityUploadDT',
     source: 'form',
-    keys: [
-      { key: 'UserId', from: { ctx: 'userId' }, type: 'string' },
-      { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
-      { key: 'Id', from: { ctx: 'liveId' }, type: 'number' },
-      { key: 'UploadTypeId', from: { value: 1 }, type: 'number' },
-      { key: 'ProgramAbhiyaan', from: { column: 'ProgramAbhiyaan' }, type: 'string' },
-      { key: 'ProgramDate', from: { column: 'ProgramDate' }, type: 'string' },
-      { key: 'VillageName', from: { column: 'VillageName' }, type: 'string' },
-      { key: 'ProgramPlace', from: { column: 'ProgramPlace' }, type: 'string' },
-      { key: 'ProgramDetails', from: { column: 'ProgramDetails' }, type: 'string' },
-      { key: 'PhotoPath', from: { value: '' }, type: 'string' },
-      { key: 'PhotoCode', from: { value: '' }, type: 'string' },
-      { key: 'Latitude', from: { ctx: 'lat' }, type: 'string' },
-      { key: 'Longitude', from: { ctx: 'lng' }, type: 'string' },
-    ],
+    keys: UPLOAD_KEYS,
+    // an edit sends its three keys as text
+    editKeys: UPLOAD_KEYS.map(
+      (k): WireKey => (['UserId', 'LocalId', 'Id'].includes(k.key) ? { ...k, type: 'string' } : k),
+    ),
   },
   reinsertOnEdit: true,
   afterSave: 'details',
+  // an upload has no place lists: its location ids stay 0
+  constants: { insert: { UploadTypeId: 1, BlockId: 0, PanchayatId: 0, VillageId: 0, IsActive: 'Y' }, update: {} },
+  markFailed: (message, code) => `Error: ${message}${t.MARK_CODE}${code ?? ''}`,
+  // the values the upload writes beside its fields
+  sample: { UploadTypeId: '1', BlockId: '0', PanchayatId: '0', VillageId: '0' },
   entries: {
     funLoadActivitesAllUploads: 'list',
     funLoadAddAbhiyaanPhotoPage: 'openAdd',

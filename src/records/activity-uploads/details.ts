@@ -2,19 +2,19 @@
 // item with the item's state, "+" for one more item, and the upload of an item's picture.
 
 import { render } from 'lit-html';
-import { tappedKey } from '../../activities/engine/dom';
-import { holdsPhoto } from '../../activities/engine/photo-page';
-import { readRow, readRows } from '../../activities/engine/read';
 import { hideBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
 import { openLoginIfSignedOut } from '../../core/signed-out';
-import { getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
+import { database, getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
-import type { SqlRow } from '../../platform/db';
+import { queryRows, type SqlRow } from '../../platform/db';
 import { byId, changePage, renderCollapsibleSet } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
+import { readOrSay } from '../engine';
+import { holdsPhoto } from '../photos/page';
+import { tappedKey } from '../tapped';
 import { LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
 import { UPLOAD_PAGES } from './definition';
 import { addItemAndOpen } from './item-add';
@@ -64,7 +64,9 @@ function openDetails(userId: unknown, localId: unknown): void {
   }
   const summary = freshHost(DETAILS_SUMMARY);
   const sections = freshHost(DETAILS_SECTIONS);
-  readRows(UPLOAD_DETAILS_SQL, [String(localId), String(userId)], (rows) => {
+  void readOrSay(queryRows(database(), UPLOAD_DETAILS_SQL, [String(localId), String(userId)])).then((read) => {
+    if (!read.ok) return;
+    const rows = read.value;
     hideBusy();
     const upload = rows[0];
     // no such upload of this user: nothing to show, so back to the list
@@ -158,7 +160,9 @@ export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
   }
   const localId = textOrEmpty(tappedKey(tapped, 'LocalId', false));
   const userId = textOrEmpty(tappedKey(tapped, 'UserId', false));
-  readRow(UPLOAD_ITEM_SQL, [localId, userId, String(itemId)], (row) => {
+  void readOrSay(queryRows(database(), UPLOAD_ITEM_SQL, [localId, userId, String(itemId)])).then((read) => {
+    if (!read.ok) return;
+    const row = read.value[0];
     if (!row) {
       changePage(UPLOAD_PAGES.list, LIST);
       return;

@@ -1,10 +1,10 @@
 // A new photo item of an upload, then its photo page: the first item of a new upload and each
 // further one ("+") are added alike and differ only in what happens around the insert.
 
-import { failureText } from '../../activities/engine/dom';
 import { showBusy } from '../../core/busy';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { database, getSignIn } from '../../core/state';
+import { errorText } from '../../core/values';
 import { funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
 import { insertItemIntoUpload, insertUploadItem, type NewItem } from './uploads-db';
 
@@ -47,6 +47,6 @@ export function addItemAndOpen(uploadId: number | string, userId: string, ends: 
       },
     );
   } catch (e) {
-    ends.failed(failureText(e));
+    ends.failed(errorText(e));
   }
 }

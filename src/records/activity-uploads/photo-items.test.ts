@@ -2,7 +2,6 @@
 // photo page, and the picture upload with its seven fields and JSON reply.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Reply } from '../../../server/types';
-import { holdsPhoto } from '../../activities/engine/photo-page';
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { setServerPath } from '../../core/settings';
 import { clearSignedInUser, getSignIn, readRecordField, setSignIn } from '../../core/state';
@@ -10,6 +9,7 @@ import { setConnectionTypeForTest } from '../../platform/network';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { storePicture } from '../../platform/picture';
 import { fakeJpeg, setNextPictureForTest } from '../../platform/picture/testing';
+import { holdsPhoto } from '../photos/page';
 import { AddAbhiyaanMorePhoto, LoadAbhiyaanPhotoDetailsPageById, uploadAbhiyaanPhotoOnServer } from './details';
 import { funReLoadAbhiyaanPhotoEditPhotoPage, takeItemPicture } from './item-photo';
 import {

@@ -13,7 +13,6 @@ import {
   listPageBody,
   sectionTitle,
   sidePanel,
-  uploadAreaTemplate,
   WAITING_COLOUR,
 } from '../../pages/activities/common';
 import { type CollapsibleSection, isolated, type PageDef } from '../../platform/pages';
@@ -23,7 +22,6 @@ import { ACTIVITY_UPLOADS, UPLOAD_PAGES } from './definition';
 import {
   ADD_SUBMIT,
   CAMERA,
-  CATEGORY,
   CHANGE_PHOTO,
   DATE_PLACEHOLDER,
   DETAILS_HINT,
@@ -36,7 +34,6 @@ import {
   LINE_PLACE,
   LINE_VILLAGE,
   LIST_TITLE,
-  PHOTO_PAGE_HINT,
   PHOTO_PAGE_TITLE,
   PHOTO_SECTION,
   PLACE_PLACEHOLDER,
@@ -69,21 +66,12 @@ const PLACEHOLDERS: Readonly<Record<string, string>> = {
   ProgramDetails: DETAILS_PLACEHOLDER,
 };
 
-/** The edit form's element ids, by column (the add form's are the definition's). */
-export const EDIT_IDS: Readonly<Record<string, string>> = {
-  ProgramAbhiyaan: 'ediAbhiProgramAbhiyaan',
-  ProgramDate: 'editAbhiProgramDate',
-  VillageName: 'editAbhiVillageName',
-  ProgramPlace: 'editAbhiProgramPlace',
-  ProgramDetails: 'editAbhiProgramDetails',
-};
-
 /** The form's fields from the definition's rows; the category is a hidden field that always holds its value. */
 function uploadFields(idOf: (q: QuestionRow) => string): FieldDef[] {
   return ACTIVITY_UPLOADS.fields.map(
     (q): FieldDef =>
-      q.column === 'ProgramAbhiyaan'
-        ? { id: idOf(q), label: '', control: 'hidden', fixed: CATEGORY, required: q.required }
+      q.fixed !== undefined
+        ? { id: idOf(q), label: '', control: 'hidden', fixed: q.fixed, required: q.required }
         : {
             id: idOf(q),
             label: q.label,
@@ -105,7 +93,7 @@ export const ADD_UPLOAD_FORM: FormDef = {
 };
 export const EDIT_UPLOAD_FORM: FormDef = {
   id: 'frmEditAbhiyaanPhoto',
-  fields: uploadFields((q) => EDIT_IDS[q.column]),
+  fields: uploadFields((q) => q.editId ?? q.id),
   submitText: EDIT_SUBMIT,
   submitId: 'btnEditAbhiPhotoSubmit',
   resetText: '',
@@ -266,9 +254,4 @@ export function activityUploadPages(h: UploadsPageHandlers): PageDef[] {
 /** The look of the photo page's picture mark: red while its upload is offered, green otherwise. */
 export function markStyle(green: boolean): string {
   return `border: 3px solid ${green ? ACCEPTED_COLOUR : WAITING_COLOUR}`;
-}
-
-/** The upload button of the item photo page with its hint. */
-export function photoPageUploadArea(onUpload: () => void, busy: boolean): TemplateResult {
-  return uploadAreaTemplate(PHOTO_PAGE_HINT, onUpload, busy);
 }

@@ -21,6 +21,8 @@ const CASES: ReadonlyArray<
   ['select', { options }, (el) => pick(el, ['3']), { Question1: '3' }, 'विकल्प 3'],
   ['member', { options }, (el) => pick(el, ['1']), { Question1: '1' }, 'विकल्प 1'],
   ['multiple', { options }, (el) => pick(el, ['3', '1']), { Question1: '1,3' }, 'विकल्प 1, विकल्प 3'],
+  ['memberList', { options }, (el) => pick(el, ['3', '1']), { Question1: '1,3' }, 'विकल्प 1, विकल्प 3'],
+  ['monthList', {}, (el) => pick(el, ['12', '1']), { Question1: '1,12' }, 'जनवरी, दिसम्बर'],
   ['single', { options }, (el) => tick(el.querySelector('input[value="2"]')), { Question1: '2' }, 'विकल्प 2'],
   ['notAvailable', { excuses: 'Question2' }, (el) => tick(el), { Question1: '1', Question2: '' }, NOT_AVAILABLE],
   ['check', {}, (el) => tick(el), { Question1: '1' }, 'हाँ'],

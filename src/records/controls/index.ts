@@ -1,12 +1,14 @@
 // The one registry of control kinds: every question row is drawn, stored and shown through it.
 import type { ControlKind, QuestionRow } from '../definition';
-import { NO, YES } from '../texts';
+import { MONTH_NAMES, NO, YES } from '../texts';
 import { checkControl } from './check';
 import { checkGridControl } from './check-grid';
 import type { ControlModule } from './contract';
 import { dateControl } from './date';
 import { memberControl } from './member';
+import { memberListControl } from './member-list';
 import { monthControl } from './month';
+import { monthListControl } from './month-list';
 import { multipleControl } from './multiple';
 import { notAvailableControl } from './not-available';
 import { numberControl } from './number';
@@ -30,6 +32,8 @@ export const CONTROLS: Readonly<Record<ControlKind, ControlModule>> = {
   notAvailable: notAvailableControl,
   member: memberControl,
   month: monthControl,
+  memberList: memberListControl,
+  monthList: monthListControl,
   check: checkControl,
 };
 
@@ -44,7 +48,9 @@ const YES_NO = [
   { code: '2', text: NO },
 ] as const;
 
-/** The options a row offers on its own: its list, or yes/no for a yes/no row without one. */
+const MONTHS = MONTH_NAMES.map((text, i) => ({ code: String(i + 1), text }));
+
+/** The options a row offers on its own: its list, or yes/no (months) for a yes/no (month list) row without one. */
 export function ownOptions(q: QuestionRow) {
-  return q.options ?? (q.control === 'yesNo' ? YES_NO : []);
+  return q.options ?? (q.control === 'yesNo' ? YES_NO : q.control === 'monthList' ? MONTHS : []);
 }

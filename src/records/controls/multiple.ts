@@ -9,7 +9,10 @@ const plain = oneColumn(
   (q, ctx) => {
     const stored = answerOf(ctx.answers, q.column).split(',');
     const onChange = (e: Event) => {
-      const picked = new Set([...(e.target as HTMLSelectElement).selectedOptions].map((o) => o.value));
+      // read from the options themselves: a cached selectedOptions may lag behind a second pick
+      const picked = new Set(
+        [...(e.target as HTMLSelectElement).options].filter((o) => o.selected).map((o) => o.value),
+      );
       ctx.set(
         q.column,
         ctx.options

@@ -45,7 +45,7 @@ export function selectControl(kind: ControlKind): ControlModule {
       const value = answerOf(ctx.answers, q.column);
       return html`${questionLabel(q)}<select id=${q.id} ?disabled=${ctx.disabled}
         @change=${(e: Event) => ctx.set(q.column, inputValue(e))}>
-        <option value="">${CHOOSE_PROMPT}</option>
+        <option value="">${q.prompt ?? CHOOSE_PROMPT}</option>
         ${ctx.options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen(value.split(','))}
       </select>`;
     },
@@ -62,7 +62,7 @@ export function selectControl(kind: ControlKind): ControlModule {
 export function typedInput(kind: ControlKind, type: string, extra: { inputmode?: string } = {}): ControlModule {
   return oneColumn(kind, (q, ctx) => {
     const value = answerOf(ctx.answers, q.column);
-    return html`${questionLabel(q)}<input type=${type} id=${q.id} inputmode=${extra.inputmode ?? ''}
+    return html`${questionLabel(q)}<input type=${type} id=${q.id} inputmode=${extra.inputmode ?? (q.keypad === 'digits' ? 'numeric' : '')}
       maxlength=${q.length?.max ?? 524288} placeholder=${ifDefined(q.placeholder)} ?disabled=${ctx.disabled} .value=${live(value)}
       @input=${(e: Event) => ctx.set(q.column, inputValue(e))}>${q.unit ? html` <span class="unit">${q.unit}</span>` : ''}`;
   });

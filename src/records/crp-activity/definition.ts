@@ -40,7 +40,7 @@ export const crpActivityDef = twoFormKind({
     [CRP_LIST_LABELS.beneficiaries, 'TotalBeneficiary'],
     [CRP_LIST_LABELS.addedOn, 'AddedOn'],
   ],
-  texts: { emptyList: CRP_TEXTS.emptyList, notAdded: CRP_TEXTS.notAdded },
+  texts: { emptyList: CRP_TEXTS.emptyList, notAdded: CRP_TEXTS.notAdded, notAddedTran: CRP_TEXTS.notAddedTran },
   request: {
     endpoint: '/api/KarveloCURD/InsertUpdateCRPActivityDetails',
     source: 'form',

@@ -33,7 +33,7 @@ export const gramChopalDef = twoFormKind({
   ],
   table: GRAM_CHOPAL_TABLE,
   list: meetingList(GC_TEXTS.pointLine, 'PointName'),
-  texts: { emptyList: GC_TEXTS.emptyList, notAdded: GC_TEXTS.notAdded },
+  texts: { emptyList: GC_TEXTS.emptyList, notAdded: GC_TEXTS.notAdded, notAddedTran: GC_TEXTS.notAddedTran },
   request: meetingRequest('/api/KarveloCURD/InsertUpdatePLAGramChopalDetails', ['ChildParticipants', 'MeetingPointId']),
   reinsertOnEdit: true,
   entries: {

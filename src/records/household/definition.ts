@@ -1,9 +1,15 @@
 // The labour household as a record kind: its table (declared once, in the core's schema, which
 // makes it at start-up), its places, its members as a child collection limited by the declared
 // head count, its list lines and its request. Its forms are pages of this folder.
-import { MerovadeAbhiyanInfo, MerovadeMemberDT } from '../../core/schema/survey-tables';
+import {
+  MerovadeAbhiyanInfo,
+  MerovadeMemberDT,
+  MRVLocalLabourActivity,
+  MRVMigrantLabourActivity,
+} from '../../core/schema/survey-tables';
 import type { ChildCollection, QuestionRow, RecordKindDef, WireKey } from '../definition';
 import { PLACE_FIELDS } from './form-fields';
+import { MODULE_GROUPS, MODULES } from './modules';
 import { FORM_TEXTS, LIST_TEXTS, MEMBER_TEXTS } from './texts';
 
 export const PAGES = {
@@ -43,6 +49,32 @@ const members: ChildCollection = {
   fields: [shown('Name', 'सदस्य का नाम:'), shown('Age', 'सदस्य कि उम्र:')],
 };
 
+export const LOCAL_WORK = 'MRVLocalLabourActivity';
+export const MIGRANT_WORK = 'MRVMigrantLabourActivity';
+export const STAYS = ['First', 'Second', 'Third', 'Fourth'] as const;
+
+/** A wage-work collection: as many rows as members ticked for it, which the household page counts. */
+const wageWork = (table: typeof MRVLocalLabourActivity, names?: ChildCollection['names']): ChildCollection => ({
+  name: table.name,
+  table: { name: table.name, key: 'Id', stamps: { added: 'AddedOn', updated: 'LastUpdateOn' }, columns: table.columns },
+  parentColumn: 'LocalCIId',
+  liveParentColumn: 'LiveCIId',
+  limit: Number.MAX_SAFE_INTEGER,
+  fields: [shown('Name', 'सदस्य का नाम :')],
+  names,
+});
+const localWork = wageWork(MRVLocalLabourActivity);
+const migrantWork = wageWork(
+  MRVMigrantLabourActivity,
+  STAYS.map((s) => ({
+    column: `${s}StayState`,
+    table: 'tblMasterState',
+    keyColumn: 'StateId',
+    nameColumn: 'StateName',
+    as: `${s}StayStateName`,
+  })),
+);
+
 const num = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'number' });
 const str = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'string' });
 
@@ -67,10 +99,11 @@ export const HOUSEHOLD_KIND: RecordKindDef = {
     })),
     resets: 'all',
   },
-  sections: [],
-  groups: [],
+  names: [{ column: 'SocialCategoryId', table: 'CategoryMaster', keyColumn: 'CategoryId', nameColumn: 'CategoryName' }],
+  sections: MODULES,
+  groups: MODULE_GROUPS,
   computed: [],
-  children: [members],
+  children: [members, localWork, migrantWork],
   list: [
     [LIST_TEXTS.name, 'RespondentName'],
     [LIST_TEXTS.aadhaar, 'AadharNumber'],

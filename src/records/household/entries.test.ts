@@ -1,5 +1,5 @@
-// The households' named entry points, each observed by what it does (one table), the shared
-// details page standing in for the household page, and the kind in the registry's walks.
+// The households' named entry points, each observed by what it does (one table), and the kind
+// in the registry's walks.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { choose, optionValues, until, visiblePage } from '../../activities/testing';
 import { idle } from '../../platform/testing';
@@ -106,6 +106,17 @@ describe('named entry points', () => {
       },
       async () => (await one('SELECT Sync FROM MerovadeMemberDT WHERE Id = 1')).Sync === 'N',
     ],
+    // an unanswered module names its first question and writes nothing
+    ...[1, 2, 3, 4, 5].map(
+      (n): Row => [
+        `UpdateMRVModule${n}Response`,
+        undefined,
+        () => b.h.entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1),
+        async () =>
+          (document.querySelector(`#MRVResponseDivQM${n} .errMsgQuestion`)?.textContent ?? '') !== '' &&
+          (await one('SELECT Sync FROM MerovadeAbhiyanInfo WHERE LocalId = 1')).Sync === 'N',
+      ],
+    ),
   ];
 
   test('the kind names exactly these entry points', () => {
@@ -119,19 +130,6 @@ describe('named entry points', () => {
     await (b.h.entries as Record<string, (a?: unknown) => unknown>)[name](arg);
     await idle(b.db);
     await until(seen, `${name} to do its step`, 2000);
-  });
-});
-
-describe('the shared details page as the household page', () => {
-  test('shows the household and its members; its edit button opens the household edit page', async () => {
-    await b.h.entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1);
-    const body = document.getElementById(`${PAGES.details}Body`) as HTMLElement;
-    expect(body.textContent).toContain('सीता');
-    expect(body.querySelector('.childRows h2')?.textContent).toBe('MerovadeMemberDT (1)');
-    expect(body.querySelector('.btnUploadSurvey')).toBeNull();
-    (body.querySelector('.editRecord') as HTMLButtonElement).click();
-    await idle(b.db);
-    await until(() => visiblePage() === PAGES.edit, 'the household edit page');
   });
 });
 

@@ -8,6 +8,7 @@ import { HOUSEHOLD_KIND, PAGES } from './definition';
 import { attrOf, createHouseholdForms } from './form';
 import { createHouseholdList } from './list';
 import { createMemberForms } from './members';
+import { createHouseholdPage } from './page';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
 import { formPage, listPage } from './view';
 
@@ -24,9 +25,15 @@ export function createHouseholdSubsystem() {
       upload: false,
     },
   );
-  const LoadMerovadeAbhiyanDetailsPageByLocalId = (key?: unknown) => engine.details(attrOf(key, 'LocalId'));
+  const LoadMerovadeAbhiyanDetailsPageByLocalId = (key?: unknown) =>
+    page.LoadMerovadeAbhiyanDetailsPageByLocalId(attrOf(key, 'LocalId'));
   const forms = createHouseholdForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const members = createMemberForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
+  const page = createHouseholdPage(engine.store, {
+    editHousehold: (item) => void forms.LoadMerovadeAbhiyanEditPageById(item),
+    addMember: (item) => members.OpenAddMerovadeMemberDTPage(item),
+    editMember: (item) => void members.LoadEditMerovadeMemberDTPageById(item),
+  });
   const list = createHouseholdList(
     engine.store,
     forms.OpenAddMerovadeAbhiyanPage,
@@ -48,6 +55,11 @@ export function createHouseholdSubsystem() {
     LoadEditMerovadeMemberDTPageById: members.LoadEditMerovadeMemberDTPageById,
     SubmitAddMerovadeMemberDTPage: members.SubmitAddMerovadeMemberDTPage,
     SubmitEditMerovadeMemberDTPage: members.SubmitEditMerovadeMemberDTPage,
+    UpdateMRVModule1Response: () => page.saveModule('QM1'),
+    UpdateMRVModule2Response: () => page.saveModule('QM2'),
+    UpdateMRVModule3Response: () => page.saveModule('QM3'),
+    UpdateMRVModule4Response: () => page.saveModule('QM4'),
+    UpdateMRVModule5Response: () => page.saveModule('QM5'),
   } as const;
 
   const subsystem: Subsystem = {
@@ -58,7 +70,7 @@ export function createHouseholdSubsystem() {
       { id: PAGES.edit, render: () => formPage(PAGES.edit, ReLoadSearchMerovadeAbhiyanPage, FORM_TEXTS.title) },
       { id: PAGES.addMember, render: () => formPage(PAGES.addMember, members.back, MEMBER_TEXTS.title) },
       { id: PAGES.editMember, render: () => formPage(PAGES.editMember, members.back, MEMBER_TEXTS.title) },
-      // the shared details page draws into this page's body
+      // the household page draws into this page's body
       {
         id: PAGES.details,
         render: () => formPage(PAGES.details, ReLoadSearchMerovadeAbhiyanPage, FORM_TEXTS.household),
@@ -69,7 +81,7 @@ export function createHouseholdSubsystem() {
       [PAGES.add, forms.funLoadMerovadeAbhiyanStateList],
     ],
   };
-  return { engine, entries, subsystem, forms, members, list };
+  return { engine, entries, subsystem, forms, members, list, page };
 }
 
 /** Joins the kind to the pending report and logout's count (once). */

@@ -1,63 +1,51 @@
 // The volunteer's personal-information form, with its state-to-village and community-body
 // cascades.
 
-import { inputValue, setInputValue, showSubmitAreas } from '../../account/ui';
+import { setInputValue, showSubmitAreas } from '../../account/ui';
 import { hideBusy } from '../../core/busy';
-import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../../core/cascade';
-import { isAadhaarNumber, isMobileNumber } from '../../core/id-numbers';
+import {
+  fillCascadeForEdit,
+  fillTopList,
+  LEVEL_TABLES,
+  type LevelTable,
+  LocationCascade,
+  resetToPrompt,
+} from '../../core/cascade';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
 import { attachFormRules, byId, setSelectValue } from '../../platform/pages';
 import { CRP_ENTRIES, PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
+import { CRP_FIELDS, rowOf } from './fields';
 import {
+  formRulesOf,
   onListChange,
   type PersonalFormKind,
   personalCascadeList,
   personalEntries,
   showPersonalForm,
   showUpdateOnServer,
+  typedColumns,
 } from './form';
 import { readPersonalOf } from './store';
-import * as texts from './texts';
 import { funLoadMyPersonalInformationPage } from './view';
 
-const list = personalCascadeList;
+const row = (column: string) => rowOf(CRP_FIELDS, column);
+const list = (column: string, level: LevelTable) => personalCascadeList(row(column), level);
 
 const lists = () => ({
-  state: list('pistateName', LEVEL_TABLES.state, texts.P_STATE),
-  district: list('pidistictName', LEVEL_TABLES.district, texts.P_DISTRICT),
-  block: list('piblockName', LEVEL_TABLES.block, texts.P_BLOCK),
-  panchayat: list('pipanchayatName', LEVEL_TABLES.panchayat, texts.P_PANCHAYAT),
-  village: list('pivillageName', LEVEL_TABLES.village, texts.P_VILLAGE),
-  kpdsi: list('piKPDSI', LEVEL_TABLES.kpdsi, texts.P_KPDSI),
-  kpd: list('piKPD', LEVEL_TABLES.kpd, texts.P_KPD),
+  state: list('StateId', LEVEL_TABLES.state),
+  district: list('DistrictId', LEVEL_TABLES.district),
+  block: list('BlockId', LEVEL_TABLES.block),
+  panchayat: list('PanchayatId', LEVEL_TABLES.panchayat),
+  village: list('VillageId', LEVEL_TABLES.village),
+  kpdsi: list('KPDSIId', LEVEL_TABLES.kpdsi),
+  kpd: list('KPDId', LEVEL_TABLES.kpd),
 });
 
-/** Text fields and their columns; the select lists are set apart, after their options exist. */
-const TEXT_FIELDS: ReadonlyArray<readonly [field: string, column: string]> = [
-  ['piName', 'Name'],
-  ['piFatherHusbandName', 'FatherHusbandName'],
-  ['piMobileNumber', 'MobileNumber'],
-  ['piEmail', 'Email'],
-  ['piAadharNumber', 'AadharNumber'],
-  ['piBankName', 'BankName'],
-  ['piBankAccountNo', 'BankAccountNo'],
-  ['piBankBranchName', 'BankBranchName'],
-  ['piBankAccountIFSCCode', 'BankAccountIFSCCode'],
-];
-const FIXED_SELECTS: ReadonlyArray<readonly [field: string, column: string]> = [
-  ['piGender', 'Gender'],
-  ['piCategoryId', 'CategoryId'],
-];
-const CASCADE_FIELDS: ReadonlyArray<readonly [field: string, column: string]> = [
-  ['pistateName', 'StateId'],
-  ['pidistictName', 'DistrictId'],
-  ['piKPDSI', 'KPDSIId'],
-  ['piKPD', 'KPDId'],
-  ['piblockName', 'BlockId'],
-  ['pipanchayatName', 'PanchayatId'],
-  ['pivillageName', 'VillageId'],
-];
+/** Typed fields; the fixed lists are set apart, after their options exist, and the cascades by their fill. */
+const TYPED = CRP_FIELDS.filter((q) => q.control === 'text');
+const FIXED_SELECTS = CRP_FIELDS.filter((q) => q.options);
+const DOB = row('DOB');
 
 const isDate = (v: string) => /^\d{4}-\d{2}-\d{2}$/.test(v);
 
@@ -72,13 +60,13 @@ export function funLoadUpdateCRPPersonalInformationPage(): void {
   const l = lists();
   readPersonalOf(
     userId,
-    (row) => {
-      if (!row) {
-        for (const [f] of TEXT_FIELDS) setInputValue(f, '');
-        setInputValue('piDOB', '');
-        for (const [f] of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(f), '');
+    (stored) => {
+      if (!stored) {
+        for (const q of TYPED) setInputValue(q.id, '');
+        setInputValue(DOB.id, '');
+        for (const q of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(q.id), '');
         for (const x of [l.district, l.block, l.panchayat, l.village, l.kpd]) resetToPrompt(x);
-        setInputValue('piMobileNumber', getSignIn('hddCurrentUName'));
+        setInputValue(row('MobileNumber').id, getSignIn('hddCurrentUName'));
         writeRecordFields({ UserId: userId, LiveId: '0', LocalId: '0' });
         let pending = 2;
         const done = () => {
@@ -88,23 +76,23 @@ export function funLoadUpdateCRPPersonalInformationPage(): void {
         fillTopList(l.kpdsi, done);
         return;
       }
-      if (textOrEmpty(row.Sync) === 'N') showUpdateOnServer(true);
+      if (textOrEmpty(stored.Sync) === 'N') showUpdateOnServer(true);
       let pending = 2;
       const done = () => {
         if (--pending > 0) return;
-        for (const [f, c] of TEXT_FIELDS) setInputValue(f, textOrEmpty(row[c]));
-        const dob = textOrEmpty(row.DOB);
-        setInputValue('piDOB', isDate(dob) ? dob : '');
-        for (const [f, c] of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(f), textOrEmpty(row[c]));
-        writeRecordFields({ UserId: userId, LiveId: textOrEmpty(row.LiveId ?? 0), LocalId: textOrEmpty(row.Id) });
+        for (const q of TYPED) setInputValue(q.id, textOrEmpty(stored[q.column]));
+        const dob = textOrEmpty(stored[DOB.column]);
+        setInputValue(DOB.id, isDate(dob) ? dob : '');
+        for (const q of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(q.id), textOrEmpty(stored[q.column]));
+        writeRecordFields({ UserId: userId, LiveId: textOrEmpty(stored.LiveId ?? 0), LocalId: textOrEmpty(stored.Id) });
         show();
       };
       fillCascadeForEdit(
         [l.state, l.district, l.block, l.panchayat, l.village],
-        [row.StateId, row.DistrictId, row.BlockId, row.PanchayatId, row.VillageId],
+        [stored.StateId, stored.DistrictId, stored.BlockId, stored.PanchayatId, stored.VillageId],
         done,
       );
-      fillCascadeForEdit([l.kpdsi, l.kpd], [row.KPDSIId, row.KPDId], done);
+      fillCascadeForEdit([l.kpdsi, l.kpd], [stored.KPDSIId, stored.KPDId], done);
     },
     () => hideBusy(),
   );
@@ -135,13 +123,7 @@ export function funLoadKPDListForMyPIPage(kpdsiId: string): void {
 }
 
 export const CRP_FORM: PersonalFormKind = {
-  columns: () => {
-    const c: Record<string, string> = {};
-    for (const [f, col] of [...TEXT_FIELDS, ...FIXED_SELECTS, ...CASCADE_FIELDS]) c[col] = inputValue(f);
-    c.DOB = inputValue('piDOB');
-    c.BankBranchAddress = '';
-    return c;
-  },
+  columns: () => ({ ...typedColumns(CRP_FIELDS), BankBranchAddress: '' }),
   def: PERSONAL_INFO_KIND,
   onAccepted: () => funLoadMyPersonalInformationPage(),
 };
@@ -156,43 +138,13 @@ export const {
   OnErrorAddOnErrorAddMyPersonalInformationTran,
 } = personalEntries(CRP_FORM, CRP_ENTRIES);
 
-const lastWord = (s: string) => s.split(' ').at(-1) ?? '';
-/** The IFSC field has no message of its own; it reads like its neighbours'. */
-const IFSC_REQUIRED = `${texts.F_IFSC.replace(/:$/, '')} ${lastWord(texts.M_BANK)}`;
-
 export function attachCrpFormRules(form: HTMLFormElement): void {
-  const req = (m: string) => ({ required: m });
-  attachFormRules(
-    form,
-    {
-      piName: req(texts.M_NAME),
-      piFatherHusbandName: req(texts.M_FATHER),
-      piGender: req(texts.M_GENDER),
-      piCategoryId: req(texts.M_CATEGORY),
-      piDOB: req(texts.M_DOB),
-      piMobileNumber: { required: texts.M_MOBILE, custom: [{ test: isMobileNumber, message: texts.M_MOBILE }] },
-      pistateName: req(texts.M_STATE),
-      pidistictName: req(texts.M_DISTRICT),
-      piKPDSI: req(texts.M_KPDSI),
-      piKPD: req(texts.M_KPD),
-      piblockName: req(texts.M_BLOCK),
-      pipanchayatName: req(texts.M_PANCHAYAT),
-      pivillageName: req(texts.M_VILLAGE),
-      piAadharNumber: {
-        custom: [{ test: (v) => v === '' || isAadhaarNumber(v, 14), message: texts.M_AADHAR }],
-      },
-      piBankName: req(texts.M_BANK),
-      piBankAccountNo: req(texts.M_ACCOUNT),
-      piBankBranchName: req(texts.M_BRANCH),
-      piBankAccountIFSCCode: req(IFSC_REQUIRED),
-    },
-    () => SubmitMyPersonalInformationPage(),
-  );
+  attachFormRules(form, formRulesOf(CRP_FIELDS), () => SubmitMyPersonalInformationPage());
   onListChange(form, {
-    pistateName: funLoadDistictListForMyPIPage,
-    pidistictName: funLoadBlockForMyPIPage,
-    piblockName: funLoadPanchayatListForMyPIPage,
-    pipanchayatName: funLoadVillageListForMyPIPage,
-    piKPDSI: funLoadKPDListForMyPIPage,
+    [row('StateId').id]: funLoadDistictListForMyPIPage,
+    [row('DistrictId').id]: funLoadBlockForMyPIPage,
+    [row('BlockId').id]: funLoadPanchayatListForMyPIPage,
+    [row('PanchayatId').id]: funLoadVillageListForMyPIPage,
+    [row('KPDSIId').id]: funLoadKPDListForMyPIPage,
   });
 }

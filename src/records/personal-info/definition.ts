@@ -7,6 +7,7 @@ import { LEVEL_TABLES } from '../../core/cascade';
 import { UserPersonalInformation } from '../../core/schema/record-tables';
 import { ACCOUNT_PAGES } from '../../pages/account';
 import type { NamedKey, RecordKindDef, WireKey } from '../definition';
+import { CRP_FIELDS, DLV_FIELDS, placesOfRows } from './fields';
 import * as texts from './texts';
 
 /** The page ids of the view and the two forms, declared here only. */
@@ -106,36 +107,9 @@ export const PERSONAL_INFO_KIND: RecordKindDef = {
   },
   oneRow: true,
   pages: { list: PERSONAL_PAGES.account, form: PERSONAL_PAGES.crpForm, details: PERSONAL_PAGES.view },
-  // the forms are the landed markup with its own rules (crp-form.ts, dlv-form.ts)
-  fields: [],
-  places: {
-    resets: 'all',
-    levels: [
-      { level: 'state', id: 'pistateName', label: texts.F_STATE, prompt: texts.P_STATE, required: texts.M_STATE },
-      {
-        level: 'district',
-        id: 'pidistictName',
-        label: texts.F_DISTRICT,
-        prompt: texts.P_DISTRICT,
-        required: texts.M_DISTRICT,
-      },
-      { level: 'block', id: 'piblockName', label: texts.F_BLOCK, prompt: texts.P_BLOCK, required: texts.M_BLOCK },
-      {
-        level: 'panchayat',
-        id: 'pipanchayatName',
-        label: texts.F_PANCHAYAT,
-        prompt: texts.P_PANCHAYAT,
-        required: texts.M_PANCHAYAT,
-      },
-      {
-        level: 'village',
-        id: 'pivillageName',
-        label: texts.F_VILLAGE,
-        prompt: texts.P_VILLAGE,
-        required: texts.M_VILLAGE,
-      },
-    ],
-  },
+  // the volunteer's form; its pages draw and check it with the sign-in pages' markup (pages.ts)
+  fields: CRP_FIELDS,
+  places: placesOfRows(CRP_FIELDS),
   // Gender is a text column holding a GenderMaster key; the join compares it as a number
   names: [
     named('Gender', 'GenderMaster', 'GenderId', 'GenderName'),
@@ -193,6 +167,8 @@ export const DLV_PERSONAL_INFO_KIND: RecordKindDef = {
   ...PERSONAL_INFO_KIND,
   name: 'DlvPersonalInformation',
   pages: { ...PERSONAL_INFO_KIND.pages, form: PERSONAL_PAGES.dlvForm },
+  fields: DLV_FIELDS,
+  places: placesOfRows(DLV_FIELDS),
   request: {
     ...PERSONAL_INFO_KIND.request,
     keys: CRP_KEYS.map((k) => {

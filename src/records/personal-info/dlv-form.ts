@@ -1,32 +1,53 @@
 // The nutrition-campaign worker's personal-information form: seven fields, the other columns
 // fixed. The date of birth is stored as "2021-01-01" and sent as "01-01-2021".
 
-import { inputValue, setInputValue, showSubmitAreas } from '../../account/ui';
+import { setInputValue, showSubmitAreas } from '../../account/ui';
 import { hideBusy } from '../../core/busy';
 import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../../core/cascade';
-import { isMobileNumber } from '../../core/id-numbers';
 import { clearRecordFields, getSignIn, writeRecordFields } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
 import { attachFormRules, byId, setSelectValue } from '../../platform/pages';
 import { DLV_ENTRIES, DLV_PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
+import { DLV_FIELDS, rowOf } from './fields';
 import {
+  formRulesOf,
   onListChange,
   type PersonalFormKind,
   personalCascadeList,
   personalEntries,
   showPersonalForm,
   showUpdateOnServer,
+  typedColumns,
 } from './form';
 import { readPersonalOf } from './store';
 import * as texts from './texts';
 import { funLoadMyPersonalInformationPage } from './view';
 
-const list = personalCascadeList;
+const row = (column: string) => rowOf(DLV_FIELDS, column);
 const lists = () => ({
-  block: list('DLVpiblockName', LEVEL_TABLES.block, texts.DP_BLOCK),
-  panchayat: list('DLVpipanchayatName', LEVEL_TABLES.panchayat, texts.DP_PANCHAYAT),
-  village: list('DLVpivillageName', LEVEL_TABLES.village, texts.DP_VILLAGE),
+  block: personalCascadeList(row('BlockId'), LEVEL_TABLES.block),
+  panchayat: personalCascadeList(row('PanchayatId'), LEVEL_TABLES.panchayat),
+  village: personalCascadeList(row('VillageId'), LEVEL_TABLES.village),
 });
+const TYPED = DLV_FIELDS.filter((q) => q.control === 'text');
+const FIXED_SELECTS = DLV_FIELDS.filter((q) => q.options);
+
+/** What a save stores for the columns the form has no field for. */
+const STORED_FIXED = {
+  FatherHusbandName: '',
+  DOB: texts.DLV_DOB_STORED,
+  Email: '',
+  KPDSIId: 0,
+  KPDId: 0,
+  StateId: 0,
+  DistrictId: 0,
+  AadharNumber: '',
+  BankAccountNo: '',
+  BankAccountIFSCCode: '',
+  BankName: '',
+  BankBranchName: '',
+  BankBranchAddress: '',
+} as const;
 
 const show = () => showPersonalForm(PERSONAL_PAGES.dlvForm);
 
@@ -40,27 +61,32 @@ export function funLoadUpdateDLVPersonalInformationPage(): void {
   const l = lists();
   readPersonalOf(
     userId,
-    (row) => {
-      if (!row) {
-        setInputValue('DLVpiName', '');
-        setSelectValue(byId<HTMLSelectElement>('DLVpiGender'), '');
-        setSelectValue(byId<HTMLSelectElement>('DLVpiCategoryId'), '');
+    (stored) => {
+      if (!stored) {
+        for (const q of TYPED) setInputValue(q.id, '');
+        for (const q of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(q.id), '');
         resetToPrompt(l.panchayat);
         resetToPrompt(l.village);
-        setInputValue('DLVpiMobileNumber', mobile);
+        setInputValue(row('MobileNumber').id, mobile);
         writeRecordFields({ UserId: userId, LiveId: '0', LocalId: '0' });
         fillTopList(l.block, show);
         return;
       }
-      if (textOrEmpty(row.Sync) === 'N') showUpdateOnServer(true);
-      fillCascadeForEdit([l.block, l.panchayat, l.village], [row.BlockId, row.PanchayatId, row.VillageId], () => {
-        setInputValue('DLVpiName', textOrEmpty(row.Name));
-        setSelectValue(byId<HTMLSelectElement>('DLVpiGender'), textOrEmpty(row.Gender));
-        setSelectValue(byId<HTMLSelectElement>('DLVpiCategoryId'), textOrEmpty(row.CategoryId));
-        setInputValue('DLVpiMobileNumber', textOrEmpty(row.MobileNumber));
-        writeRecordFields({ UserId: userId, LiveId: textOrEmpty(row.LiveId ?? 0), LocalId: textOrEmpty(row.Id) });
-        show();
-      });
+      if (textOrEmpty(stored.Sync) === 'N') showUpdateOnServer(true);
+      fillCascadeForEdit(
+        [l.block, l.panchayat, l.village],
+        [stored.BlockId, stored.PanchayatId, stored.VillageId],
+        () => {
+          for (const q of TYPED) setInputValue(q.id, textOrEmpty(stored[q.column]));
+          for (const q of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(q.id), textOrEmpty(stored[q.column]));
+          writeRecordFields({
+            UserId: userId,
+            LiveId: textOrEmpty(stored.LiveId ?? 0),
+            LocalId: textOrEmpty(stored.Id),
+          });
+          show();
+        },
+      );
     },
     () => hideBusy(),
   );
@@ -77,28 +103,7 @@ export function funLoadVillageListForDLVPIPage(panchayatId: string): void {
 }
 
 export const DLV_FORM: PersonalFormKind = {
-  columns: () => ({
-    Name: inputValue('DLVpiName'),
-    FatherHusbandName: '',
-    Gender: inputValue('DLVpiGender'),
-    DOB: texts.DLV_DOB_STORED,
-    Email: '',
-    MobileNumber: inputValue('DLVpiMobileNumber'),
-    CategoryId: inputValue('DLVpiCategoryId'),
-    KPDSIId: 0,
-    KPDId: 0,
-    StateId: 0,
-    DistrictId: 0,
-    BlockId: inputValue('DLVpiblockName'),
-    PanchayatId: inputValue('DLVpipanchayatName'),
-    VillageId: inputValue('DLVpivillageName'),
-    AadharNumber: '',
-    BankAccountNo: '',
-    BankAccountIFSCCode: '',
-    BankName: '',
-    BankBranchName: '',
-    BankBranchAddress: '',
-  }),
+  columns: () => ({ ...typedColumns(DLV_FIELDS), ...STORED_FIXED }),
   def: DLV_PERSONAL_INFO_KIND,
   onAccepted: () => funLoadMyPersonalInformationPage(),
 };
@@ -114,21 +119,9 @@ export const {
 } = personalEntries(DLV_FORM, DLV_ENTRIES);
 
 export function attachDlvFormRules(form: HTMLFormElement): void {
-  attachFormRules(
-    form,
-    {
-      DLVpiName: { required: texts.DM_NAME },
-      DLVpiGender: { required: texts.DM_GENDER },
-      DLVpiCategoryId: { required: texts.DM_POST },
-      DLVpiMobileNumber: { required: texts.DM_MOBILE, custom: [{ test: isMobileNumber, message: texts.DM_MOBILE }] },
-      DLVpiblockName: { required: texts.DM_BLOCK },
-      DLVpipanchayatName: { required: texts.DM_PANCHAYAT },
-      DLVpivillageName: { required: texts.DM_VILLAGE },
-    },
-    () => SubmitDLVPersonalInformationPage(),
-  );
+  attachFormRules(form, formRulesOf(DLV_FIELDS), () => SubmitDLVPersonalInformationPage());
   onListChange(form, {
-    DLVpiblockName: funLoadPanchayatListForDLVPIPage,
-    DLVpipanchayatName: funLoadVillageListForDLVPIPage,
+    [row('BlockId').id]: funLoadPanchayatListForDLVPIPage,
+    [row('PanchayatId').id]: funLoadVillageListForDLVPIPage,
   });
 }

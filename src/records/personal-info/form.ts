@@ -2,7 +2,7 @@
 // and outbox. What differs between the volunteer's and the nutrition-campaign worker's form is
 // a PersonalFormKind row: the columns a save writes and the definition whose request is sent.
 
-import { hideSubmitAreas, showSubmitAreas } from '../../account/ui';
+import { hideSubmitAreas, inputValue, showSubmitAreas } from '../../account/ui';
 import { hideBusy, showBusy } from '../../core/busy';
 import type { CascadeList } from '../../core/cascade';
 import { askToConfirm, checkConnection, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg } from '../../core/dialogs';
@@ -11,8 +11,8 @@ import { createRunGuard, type RunGuard } from '../../core/run-guard';
 import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
 import { getSignIn, readRecordField, setRecordField } from '../../core/state';
 import type { SqlError } from '../../platform/db';
-import { byId, changePage } from '../../platform/pages';
-import type { RecordKindDef } from '../definition';
+import { byId, changePage, type FieldRule } from '../../platform/pages';
+import type { QuestionRow, RecordKindDef } from '../definition';
 import { createOutbox, type Outbox } from '../outbox';
 import { createRecordStore } from '../store';
 import { PERSONAL_PAGES } from './definition';
@@ -221,9 +221,34 @@ function outboxOf(def: RecordKindDef): Outbox {
   return o;
 }
 
-/** A place list of a personal-information form: "" under its prompt, "0" when the list is empty. */
-export function personalCascadeList(id: string, level: CascadeList['level'], prompt: string): CascadeList {
-  return { select: byId<HTMLSelectElement>(id), level, prompt, promptValue: '', emptyPromptValue: '0' };
+/** A form's rules from its rows: the required message, then the row's own check of what was typed. */
+export function formRulesOf(rows: readonly QuestionRow[]): Record<string, FieldRule> {
+  const rules: Record<string, FieldRule> = {};
+  for (const { id, required, valid } of rows) {
+    if (!required && !valid) continue;
+    rules[id] = {
+      ...(required ? { required } : {}),
+      // an optional field left empty passes its check
+      ...(valid ? { custom: [{ test: (v: string) => v === '' || valid.test(v), message: valid.message }] } : {}),
+    };
+  }
+  return rules;
+}
+
+/** What the form's fields hold, by the column each writes. */
+export function typedColumns(rows: readonly QuestionRow[]): Record<string, string> {
+  return Object.fromEntries(rows.map((q) => [q.column, inputValue(q.id)]));
+}
+
+/** The cascade list of a form's row: "" under its prompt, "0" when the list is empty. */
+export function personalCascadeList(q: QuestionRow, level: CascadeList['level']): CascadeList {
+  return {
+    select: byId<HTMLSelectElement>(q.id),
+    level,
+    prompt: q.prompt ?? '',
+    promptValue: '',
+    emptyPromptValue: '0',
+  };
 }
 
 /** Opens a personal-information form page once its lists are filled. */

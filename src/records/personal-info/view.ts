@@ -13,7 +13,7 @@ import { showPicture } from '../../platform/picture';
 import { funLoadUpdateCRPPersonalInformationPage } from './crp-form';
 import { PERSONAL_PAGES } from './definition';
 import { funLoadUpdateDLVPersonalInformationPage } from './dlv-form';
-import { POSTS } from './pages';
+import { POSTS } from './fields';
 import { type PersonalRow, readPersonalView } from './store';
 import * as texts from './texts';
 
@@ -62,7 +62,7 @@ interface Layout {
   readonly onNoRow: () => void;
 }
 
-const postName = (value: unknown): string => POSTS.find(([v]) => v === textOrEmpty(value))?.[1] ?? '';
+const postName = (value: unknown): string => POSTS.find((o) => o.code === textOrEmpty(value))?.text ?? '';
 
 const CRP_LAYOUT: Layout = {
   lines: (r) => [

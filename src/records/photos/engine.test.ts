@@ -1,12 +1,12 @@
 // The photo engine across kinds: one upload at a time in the whole app, and an acceptance that
 // marks no row is not reported as stored.
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { crpActivityPhotoPage as crp } from '../../activities/crp-activity-photo';
-import { gramChopalPhotoPage as gc } from '../../activities/meeting-photos';
 import { type Harness, idle, openHarness, until, visiblePage } from '../../activities/testing';
 import { isBusyShown } from '../../platform/pages';
 import { storePicture } from '../../platform/picture';
 import { fakeJpeg } from '../../platform/picture/testing';
+import { crpActivityPhotoPage as crp } from '../crp-activity/photo';
+import { gramChopalPhotoPage as gc } from '../gram-chopal/photo';
 import { isPhotoUploadRunning } from './engine';
 
 const CRP_UPLOAD = '/api/KarveloPhotoCURD/CRPActivityPhotoUpload';

@@ -49,7 +49,7 @@ export const rightsEntitlementDef = twoFormKind({
     [RE_LIST_LABELS.volunteer, 'VolunteerName'],
     [RE_LIST_LABELS.addedOn, 'AddedOn'],
   ],
-  texts: { emptyList: RE_TEXTS.emptyList, notAdded: RE_TEXTS.notAdded },
+  texts: { emptyList: RE_TEXTS.emptyList, notAdded: RE_TEXTS.notAdded, notAddedTran: RE_TEXTS.notAddedTran },
   request: {
     endpoint: '/api/KarveloCURD/InsertUpdateRightsEntitlementDetails',
     source: 'form',

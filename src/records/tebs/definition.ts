@@ -28,7 +28,7 @@ export const tebsDef = twoFormKind({
   ],
   table: TEBS_TABLE,
   list: meetingList(TEBS_TEXTS.moduleLine, 'ModuleName'),
-  texts: { emptyList: TEBS_TEXTS.emptyList, notAdded: TEBS_TEXTS.notAdded },
+  texts: { emptyList: TEBS_TEXTS.emptyList, notAdded: TEBS_TEXTS.notAdded, notAddedTran: TEBS_TEXTS.notAddedTran },
   request: meetingRequest('/api/KarveloCURD/InsertUpdatePLATEBSDetails', ['MeetingPartId']),
   reinsertOnEdit: true,
   entries: {

@@ -12,7 +12,8 @@ import { resetPageHostForTest } from '../../platform/pages/host';
 import { useMemoryPictures } from '../../platform/picture/testing';
 // the photo rows the reports walk register themselves
 import '../../account/volunteer-photo';
-import '../../activities/meeting-photos';
+import '../../records/gram-chopal/photo';
+import '../../records/tebs/photo';
 import '../../records/activity-uploads';
 import { ACTIVITY_RECORD_KINDS } from '../../records/activity-kinds';
 import { ACTIVITY_UPLOADS } from '../../records/activity-uploads/definition';

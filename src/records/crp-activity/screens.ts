@@ -1,0 +1,57 @@
+// CRP activity records: list, add, details and edit, on the two-form screens of the record
+// engine; the kind is its definition and this module its lines and wiring.
+import { textOrEmpty } from '../../core/values';
+import { createTwoFormScreens } from '../two-form-screens';
+import { crpActivityDef } from './definition';
+import { CRP_LIST_LABELS } from './texts';
+import { CRP_PAGES } from './view';
+
+// the photo page registers itself here, so the two modules do not import each other in a cycle
+let openCrpPhotoPage: (localId: string, userId: string) => void = () => {};
+export function wireCrpPhotoPage(open: (localId: string, userId: string) => void): void {
+  openCrpPhotoPage = open;
+}
+
+export const crpActivityScreens = createTwoFormScreens(crpActivityDef, {
+  spec: CRP_PAGES,
+  listLines: (r) => [
+    [CRP_LIST_LABELS.name, textOrEmpty(r.ActivityName)],
+    [CRP_LIST_LABELS.date, textOrEmpty(r.ActivityDate)],
+    [
+      CRP_LIST_LABELS.place,
+      `${textOrEmpty(r.ActivityPlace)} [${textOrEmpty(r.VillageName)},${textOrEmpty(r.PanchayatName)}, ${textOrEmpty(r.BlockName)}]`,
+    ],
+    ['लाभार्थी की संख्या', textOrEmpty(r.TotalBeneficiary)],
+    ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
+  ],
+  details: {
+    summary: [
+      ['spanActivityName', (r) => textOrEmpty(r.ActivityName)],
+      ['spanActivityDate', (r) => textOrEmpty(r.ActivityDate)],
+      ['spanActivityPlace', (r) => textOrEmpty(r.ActivityPlace)],
+    ],
+    photoAreaId: CRP_PAGES.photoAreaId,
+    recordAreaId: CRP_PAGES.recordAreaId,
+    sectionTitle: 'ऐक्टिवटी  कि जानकारी',
+    sectionLines: (r) => [
+      ['ऐक्टिवटी का नाम : ', textOrEmpty(r.ActivityName)],
+      ['ऐक्टिवटी की दिनॉक : ', textOrEmpty(r.ActivityDate)],
+      ['ऐक्टिवटी का स्थान : ', textOrEmpty(r.ActivityPlace)],
+      ['कुल लाभार्थी की संख्या : ', textOrEmpty(r.TotalBeneficiary)],
+      ['ब्लॉक : ', textOrEmpty(r.BlockName)],
+      ['पंचायत : ', textOrEmpty(r.PanchayatName)],
+      ['गॉंव : ', textOrEmpty(r.VillageName)],
+    ],
+    separator: '',
+    uploadButton: true,
+  },
+  openPhotoPage: (localId, userId) => openCrpPhotoPage(localId, userId),
+});
+
+const entry = crpActivityScreens.entry;
+export const funLoadAllCRPActivity = entry('funLoadAllCRPActivity');
+export const OpenAddCRPActivityPage = entry('OpenAddCRPActivityPage');
+export const SubmitAddCRPActivityPage = entry('SubmitAddCRPActivityPage');
+export const LoadCRPActivityDetailsPageById = entry('LoadCRPActivityDetailsPageById');
+export const LoadCRPActivityEditPageById = entry('LoadCRPActivityEditPageById');
+export const SubmitUpdateCRPActivityPage = entry('SubmitUpdateCRPActivityPage');

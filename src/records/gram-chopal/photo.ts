@@ -1,0 +1,32 @@
+// The Gram Chopal meeting's photo page, on the shared photo page.
+import { gramChopalPhotoCode } from '../../core/photo-code';
+import { recordPhotoScreen } from '../photos/page';
+import { gramChopalDef } from './definition';
+
+const photo = recordPhotoScreen(
+  gramChopalDef,
+  {
+    name: 'Gram Chopal photo',
+    endpoint: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
+    photoCode: gramChopalPhotoCode,
+    pending: {
+      columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
+      joins: [{ table: 'GramChopalMeetingPoint', key: 'PointId', on: 'MeetingPointId', take: ['PointName'] }],
+    },
+    noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
+    success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+  },
+  {
+    page: 'GramChopalPhotoPage',
+    spans: [
+      ['spanPhotoMeetingPlace', 'MeetingPlace'],
+      ['spanPhotoMeetingDate', 'MeetingDate'],
+      ['spanPhotoMeetingPoint', 'PointName'],
+    ],
+    imgId: 'imgGCPhoto',
+    uploadAreaId: 'UploadGramChopalPhoto',
+    help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
+  },
+);
+export const gramChopalPhotoRow = photo.row;
+export const gramChopalPhotoPage = photo.page;

@@ -1,0 +1,132 @@
+// Texts of the household page and its five modules.
+export const PAGE_TEXTS = {
+  respondent: 'उत्तरदाता का नाम',
+  mobile: 'मोबाइल नंबर ',
+  summary: 'परिवार कि जानकारी',
+  members: 'घर में सदस्यों का विवरण',
+  addMember: 'सदस्य कि जानकारी जोड़े',
+  edit: 'जानकारी भरे',
+  save: 'सेव करे',
+  close: 'बंद करे',
+  photos: 'उत्तरदाता के आधार / जन आधार कार्ड फोटोज जोड़े',
+  upload: 'परिवार कि जानकारी अपलोड करें',
+  noMembers: 'पहले घर में सदस्यों का विवरण जोड़ें',
+  years: ' वर्ष',
+  note: 'ध्यान दें :',
+  manyAnswers: 'एक से अधिक उत्तर - सभी उत्तर का चयन करें |',
+  notFound: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें |',
+  failedTran: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | Tran',
+  failed: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ',
+} as const;
+
+/** The summary's lines: label, column, and the flag column that must be 1 for the line to show. */
+export const SUMMARY_LINES: ReadonlyArray<readonly [label: string, column: string, flag?: string]> = [
+  ['उत्तरदाता का नाम :', 'RespondentName'],
+  ['मोबाइल नंबर :', 'MobileNumber'],
+  ['आधार कार्ड नंबर :', 'AadharNumber'],
+  ['जन आधार नंबर :', 'JanAadharNumber', 'HasJanAadhar'],
+  ['राशन कार्ड  नंबर :', 'RationCardNumber', 'HasRationCard'],
+  ['जॉब कार्ड नंबर :', 'JobCardNumber', 'HasJobCard'],
+  ['इ-श्रम UAN नंबर :', 'EShramUANNumber', 'HasEShramUAN'],
+  ['घर में पुरुषों  की संख्या:', 'MaleCount'],
+  ['घर में महिलाओं की संख्या :', 'FeMaleCount'],
+  ['घर में लड़कों (0-18 वर्ष) की संख्या  :', 'BoysCount'],
+  ['घर में लड़कियों (0-18 वर्ष) की संख्या :', 'GirlsCount'],
+  ['सामाजिक श्रेणी :', 'CategoryName'],
+  ['राज्य :', 'StateName'],
+  ['ज़िला :', 'DistrictName'],
+  ['ब्लॉक :', 'BlockName'],
+  ['पंचायत :', 'PanchayatName'],
+  ['गॉंव :', 'VillageName'],
+  ['वार्ड नंबर :', 'WardNumber'],
+  ['जोड़ेने कि दिनॉक :', 'AddOnDate'],
+];
+
+export const GENDERS: Readonly<Record<string, string>> = { '1': 'पुरुष', '2': 'महिला' };
+export const EDUCATION: Readonly<Record<string, string>> = {
+  '1': 'साक्षर',
+  '2': 'प्राथमिक',
+  '3': 'माध्यमिक',
+  '4': 'स्नातक',
+  '5': 'स्नातकोत्तर',
+  '6': 'उपरोक्त में से कोई नहीं',
+};
+export const SCHOOL_TYPES: Readonly<Record<string, string>> = { '1': 'सरकारी स्कूल', '2': 'प्राइवेट स्कूल' };
+
+/** A member's lines: label, how its value is shown, and when the line stands. */
+export const MEMBER_LINES = {
+  name: 'सदस्य का नाम :',
+  gender: 'सदस्य का लिंग :',
+  age: 'सदस्य कि उम्र  :',
+  father: 'पिता/पति का नाम :',
+  disability: 'विकलांग :',
+  widow: 'विधवा /विधुर :',
+  dependent: 'आश्रित बच्चा (पालनहार योजना के मापदंड अनुसार) :',
+  educated: 'क्या सदस्य शिक्षित है :',
+  level: 'सदस्य का शैक्षणिक स्तर :',
+  skill: 'क्या सदस्य ने किसी कौशल क्रार्यक्रम में भाग लिया है  :',
+  skillText: 'कौशल क्रार्यक्रम का विवरण :',
+  anganwadi: 'क्या सदस्य आंगनवाड़ी में नामांकित है :',
+  school: 'क्या सदस्य स्कूल में नामांकित है :',
+  schoolType: 'स्कूल का प्रकार :',
+} as const;
+
+export const MODULE_HEADINGS = [
+  'खंड 1. आजीविका हेतु गतिविधिया',
+  'खंड 2. परिवार के पास भूमि',
+  'खंड 3. सिंचाई के स्रोत',
+  'खंड 4. पशुधन',
+  'खंड 5. ऋण',
+] as const;
+
+export const MODULE_LEADS = {
+  livelihood: 'पिछले 1 साल में आजीविका हेतु गतिविधिया ?',
+  land: 'परिवार के पास भूमि ?',
+  irrigation: 'परिवार के पास सिंचाई के कौन कौन से स्रोत है ?',
+  // our wording: the household's livestock over the past year
+  livestock: 'पिछले 1 साल में परिवार के पास पशुधन ?',
+} as const;
+
+export const LAND = {
+  unit: ' (क्षेत्र बीघा में)',
+  placeholder: 'यहाँ क्षेत्र बीघा में लिखे',
+  noLand: 'यदि कोई हो नहीं तो 0 लिखें|',
+  sum: 'कुल भूमि =  (सिंचित  क्षेत्र + असिंचित क्षेत्र)',
+} as const;
+
+export const ACTIVITY = {
+  members: 'यह गतिविधि कौन-कौन से घर के सदस्य करते हे ?',
+  membersMissing: 'यह गतिविधि कौन-कौन से घर के सदस्य करते हे',
+  nameLabel: 'गतिविधि का नाम',
+  nameMissing: 'अन्य गतिविधि का नाम',
+  namePlaceholder: 'यहाँ गतिविधि  लिखे',
+} as const;
+
+export const MONTHS_QUESTION = {
+  label: 'यह स्रोत कौन कौन से माह में उपलब्ध रहता है ?',
+  missing: 'यह स्रोत कौन कौन से माह में उपलब्ध रहता है ',
+} as const;
+
+export const LOAN_PURPOSES = [
+  'कृषि के लिए',
+  'परिवार के लिए भोजन की खरीद',
+  'पशुधन के लिए',
+  'मत्स्य पालन के लिए',
+  'बिक्री हेतु वन उत्पादों में निवेश',
+  'दुकान का प्रावधान / किराना विक्रय',
+  'हस्त शिल्प बनाना',
+  'विवाह/अन्य समारोह के लिए',
+  'चिकित्सा खर्च के लिए',
+  'शिक्षा के लिए',
+] as const;
+
+export const LOAN_DETAILS = {
+  purpose: 'ऋण लेने का कारण लिखे',
+  amount: 'ऋण राशी लिखे',
+  rate: 'ऋण ब्याज दर लिखे',
+  lender: 'जिससे ऋण लिय लिखे',
+} as const;
+
+/** The answer box's yes/no options; the read view's labels are the plain yes/no texts. */
+export const GATE_YES = 'हाँ';
+export const GATE_NO = 'नहीं ';

@@ -1,0 +1,67 @@
+// Rights entitlement records: list, add, details and edit (no photo), on the two-form screens
+// of the record engine. The Aadhaar number is optional; typed, it is judged on the field's raw
+// text, blanks included.
+import { isAadhaarNumber } from '../../core/id-numbers';
+import { textOrEmpty } from '../../core/values';
+import type { FieldRule } from '../../platform/pages';
+import { createTwoFormScreens } from '../two-form-screens';
+import { rightsEntitlementDef } from './definition';
+import { RE_LIST_LABELS } from './texts';
+import { AADHAAR_MESSAGE, RE_PAGES } from './view';
+
+export function aadhaarOk(raw: string): boolean {
+  return raw === '' || isAadhaarNumber(raw, 14);
+}
+
+function aadhaarRule(id: string): Record<string, FieldRule> {
+  return { [id]: { custom: [{ test: (_value, field) => aadhaarOk(field.value), message: AADHAAR_MESSAGE }] } };
+}
+
+const place = (r: Record<string, unknown>) =>
+  [textOrEmpty(r.VillageName), textOrEmpty(r.PanchayatName), textOrEmpty(r.BlockName)].join(', ');
+
+export const rightsEntitlementScreens = createTwoFormScreens(rightsEntitlementDef, {
+  spec: RE_PAGES,
+  clearAddOnShow: true,
+  listLines: (r) => [
+    [RE_LIST_LABELS.beneficiary, `${textOrEmpty(r.Name)} / ${textOrEmpty(r.FatherHusbandName)}`],
+    [RE_LIST_LABELS.place, place(r)],
+    [RE_LIST_LABELS.filledOn, textOrEmpty(r.FormFillingDate)],
+    [RE_LIST_LABELS.scheme, textOrEmpty(r.SchemeName)],
+    [RE_LIST_LABELS.volunteer, textOrEmpty(r.VolunteerName)],
+    [RE_LIST_LABELS.addedOn, textOrEmpty(r.AddedOn)],
+  ],
+  details: {
+    summary: [
+      ['spanREEntitlementName', (r) => textOrEmpty(r.SchemeName)],
+      ['spanREName', (r) => textOrEmpty(r.Name)],
+      ['spanREVolunteerName', (r) => textOrEmpty(r.VolunteerName)],
+    ],
+    recordAreaId: RE_PAGES.recordAreaId,
+    sectionTitle: 'अधिकार एवं सरकारी योजना कि जानकारी',
+    sectionLines: (r) => [
+      ['लाभार्थी का नाम', textOrEmpty(r.Name)],
+      ['पिता / पति का नाम', textOrEmpty(r.FatherHusbandName)],
+      ['फॉर्म भरने की दिनॉक', textOrEmpty(r.FormFillingDate)],
+      ['आधार  नंबर', textOrEmpty(r.AadharNumber)],
+      ['ब्लॉक', textOrEmpty(r.BlockName)],
+      ['पंचायत', textOrEmpty(r.PanchayatName)],
+      ['गॉंव', textOrEmpty(r.VillageName)],
+      ['योजना का नाम', textOrEmpty(r.SchemeName)],
+      ['स्वयंसेवक का नाम', textOrEmpty(r.VolunteerName)],
+      ['स्वयंसेवक के कार्य का विवरण', textOrEmpty(r.VolunteerWorkDetails)],
+      ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
+    ],
+    separator: ' : ',
+    uploadButton: false,
+  },
+  extraRules: (side) => aadhaarRule(side === 'add' ? 'addREAadharNumber' : 'editREAadharNumber'),
+});
+
+const entry = rightsEntitlementScreens.entry;
+export const funLoadAllRightsEntitlement = entry('funLoadAllRightsEntitlement');
+export const OpenAddRightsEntitlementPage = entry('OpenAddRightsEntitlementPage');
+export const SubmitAddRightsEntitlementPage = entry('SubmitAddRightsEntitlementPage');
+export const LoadRightsEntitlementDetailsPageById = entry('LoadRightsEntitlementDetailsPageById');
+export const LoadRightsEntitlementEditPageById = entry('LoadRightsEntitlementEditPageById');
+export const SubmitEditRightsEntitlementPage = entry('SubmitEditRightsEntitlementPage');

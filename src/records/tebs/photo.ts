@@ -1,0 +1,32 @@
+// The TEBS (Halmora) meeting's photo page, on the shared photo page.
+import { tebsPhotoCode } from '../../core/photo-code';
+import { recordPhotoScreen } from '../photos/page';
+import { tebsDef } from './definition';
+
+const photo = recordPhotoScreen(
+  tebsDef,
+  {
+    name: 'TEBS photo',
+    endpoint: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
+    photoCode: tebsPhotoCode,
+    pending: {
+      columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
+      joins: [{ table: 'TEBSModule', key: 'ModuleId', on: 'MeetingPartId', take: ['ModuleName'] }],
+    },
+    noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
+    success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
+  },
+  {
+    page: 'PLATEBSPhotoPage',
+    spans: [
+      ['spanPhotoTESBMeetingPlace', 'MeetingPlace'],
+      ['spanPhotoTESBMeetingDate', 'MeetingDate'],
+      ['spanPhotoTESBMeetingPoint', 'ModuleName'],
+    ],
+    imgId: 'imgTEBSPhoto',
+    uploadAreaId: 'UploadPLATEBSPhoto',
+    help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
+  },
+);
+export const tebsPhotoRow = photo.row;
+export const tebsPhotoPage = photo.page;

@@ -1,0 +1,44 @@
+// TEBS (Halmora) meetings: list, add, details and edit, on the two-form screens of the record
+// engine. The two counts the forms do not ask are always "0"; the edit request and the edit's
+// re-insert keep the stored PhotoCode, the only link between a meeting and its photo on the server.
+import { textOrEmpty } from '../../core/values';
+import { meetingScreens } from '../meeting-screens';
+import { tebsDef } from './definition';
+import { TEBS_PAGES } from './view';
+
+const meeting = meetingScreens({
+  def: tebsDef,
+  pages: TEBS_PAGES,
+  topicLine: (r) => ['मॉड्यूल/भाग का नाम', textOrEmpty(r.ModuleName)],
+  details: {
+    summary: [
+      ['spanTEBSMeetingPlace', (r) => textOrEmpty(r.MeetingPlace)],
+      ['spanTEBSMeetingDate', (r) => textOrEmpty(r.MeetingDate)],
+      ['spanTEBSMeetingPoint', (r) => textOrEmpty(r.ModuleName)],
+    ],
+    sectionTitle: 'Halmora बैठक कि जानकारी',
+    sectionLines: (r) => [
+      ['बैठक स्थान : ', textOrEmpty(r.MeetingPlace)],
+      ['बैठक दिनॉक : ', textOrEmpty(r.MeetingDate)],
+      ['बैठक मॉड्यूल/भाग : ', textOrEmpty(r.ModuleName)],
+      ['ब्लॉक : ', textOrEmpty(r.BlockName)],
+      ['पंचायत : ', textOrEmpty(r.PanchayatName)],
+      ['गॉंव : ', textOrEmpty(r.VillageName)],
+      ['महिला भागीदारों की संख्या : ', textOrEmpty(r.TotalParticipants)],
+      ['चर्चा के बिंदु : ', textOrEmpty(r.DicissionPoints)],
+      ['समस्याओ का विवरण : ', textOrEmpty(r.ProblemDetails)],
+    ],
+    separator: '',
+  },
+});
+
+export const tebsScreens = meeting.screens;
+export const wireTebsPhotoPage = meeting.wirePhotoPage;
+
+const entry = tebsScreens.entry;
+export const funLoadAllTEBS = entry('funLoadAllTEBS');
+export const OpenAddPLATEBSPage = entry('OpenAddPLATEBSPage');
+export const SubmitAddTEBSPage = entry('SubmitAddTEBSPage');
+export const LoadPLATEBSDetailsPageById = entry('LoadPLATEBSDetailsPageById');
+export const LoadTEBSEditPageById = entry('LoadTEBSEditPageById');
+export const SubmitUpdateTEBSPage = entry('SubmitUpdateTEBSPage');
