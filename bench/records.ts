@@ -3,6 +3,7 @@
 // records until its first items show (and the Anganwadi child survey list of 1,000); first
 // opening and the median of later ones, then the same with the CPU slowed four times (a cheap
 // phone). Then the labour household list alike.
+import type { ChildSurveyFigures } from './records-parts/child-survey';
 import type { HouseholdFigures } from './records-parts/households';
 import type { RecordFigures } from './records-parts/page';
 import type { Figure } from './run';
@@ -48,16 +49,37 @@ export async function run(): Promise<Figure[]> {
       'bench/records-parts/awc-child.ts',
       'runAwcChildListBench',
     );
+    const nv = await plainAndSlow<ChildSurveyFigures>('bench/records-parts/nvawc-child.ts', 'runNvawcChildBench');
     engine = [
       ...figures(plain, '', { page: '< 100 ms', list: '< 300 ms' }),
       ...figures(slow, ', CPU ×4', { page: '< 500 ms', list: '< 300 ms' }),
       { name: 'Anganwadi child list of 1,000, first items, first', value: awc.first, unit: 'ms', target: '< 300 ms' },
       { name: 'Anganwadi child list of 1,000, first items, later', value: awc.later, unit: 'ms', target: '< 300 ms' },
+      ...childSurveyFigures('out-of-Anganwadi child', nv),
     ];
   } catch (e) {
     engine = [notMeasured('record engine', e)];
   }
   return [...engine, ...(await households())];
+}
+
+/** A child survey's list of 1,000, its fully answered page and a module save, plain and at CPU ×4. */
+function childSurveyFigures(name: string, runs: { plain: ChildSurveyFigures; slow: ChildSurveyFigures }): Figure[] {
+  return (['plain', 'slow'] as const).flatMap((k) => {
+    const f = runs[k];
+    const note = k === 'slow' ? ', CPU ×4' : '';
+    const row = (what: string, when: 'first' | 'later', value: number | undefined, target: string): Figure[] =>
+      value === undefined
+        ? []
+        : [{ name: `${name} ${what}, ${when}${note}`, value, unit: 'ms', ...(target ? { target } : {}) }];
+    return [
+      ...row('list of 1,000, first items', 'first', f.list.first, '< 300 ms'),
+      ...row('list of 1,000, first items', 'later', f.list.later, '< 300 ms'),
+      ...row('page, every question answered', 'first', f.page?.first, k === 'slow' ? '< 250 ms' : '< 50 ms'),
+      ...row('page, every question answered', 'later', f.page?.later, k === 'slow' ? '< 250 ms' : '< 50 ms'),
+      ...row('module save', 'later', f.save?.later, k === 'slow' ? '' : '< 50 ms'),
+    ];
+  });
 }
 
 /** The labour household list of 1,000 households until its first items show. */
