@@ -209,6 +209,15 @@ describe('the header edit', () => {
     expect(visiblePage()).toBe(PAGES.list);
   });
 
+  test('a failed place read while the form opens says so and the form stays closed', async () => {
+    await storeSurvey(b, 3, 5);
+    await nvawcChildEntries.LoadNVAWCChildQuestionnairePageByLocalId(5);
+    await b.run('DROP TABLE PlovastPanchayat');
+    await openEdit(5);
+    expect(b.dialogs.messages()[0]).toMatch(/^Error: .*PlovastPanchayat/);
+    expect(visiblePage()).toBe(PAGES.details);
+  });
+
   test('a row gone before the save comes back under its key with the server key the form read', async () => {
     await storeSurvey(b, 3, 5, { LiveId: 57, Sync: 'Y' });
     await openEdit(5);

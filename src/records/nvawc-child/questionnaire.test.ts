@@ -90,6 +90,9 @@ describe('the questionnaire page', () => {
     expect(span(28)).toBe('9.5');
     expect(control(28).selectedOptions[0].textContent).toBe('9.5 KG');
     expect([...control(42).selectedOptions].map((o) => o.value)).toEqual(['9', '10']);
+    // a code the box does not offer still shows its label
+    await survey({ Question1: '1', Question2: '4' }, 6);
+    expect(span(2)).toBe('अन्य');
   });
 
   test('2.1 = 1 shows 2.2 and hides 2.4, 2 the reverse, the prompt hides both', async () => {

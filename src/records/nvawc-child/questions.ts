@@ -110,6 +110,8 @@ const MODULE1: QuestionRow[] = [
   }),
   single('1.2', 2, L1.q2, codes(['0 - 2 माह', '3 - 6 माह', '6 माह से अधिक']), {
     group: 'NVAWCChildAnswerDivQ2Q3',
+    // a stored 4 (other), which the box does not offer, still shows its label
+    shownOptions: codes(['0 - 2 माह', '3 - 6 माह', '6 माह से अधिक', T.other]),
     required: pickLabel(L1.q2),
   }),
   single('1.3', 3, L1.q3, codes(['परिवार साथ जाता है', 'परिवार गाँव में रहता है, केवल कमाने वाला पलायन करता है']), {
