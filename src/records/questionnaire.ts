@@ -131,18 +131,23 @@ export function createQuestionnairePage(
       return openLoginPage();
     }
     if (noKey(key)) return void changePage(def.pages.list, { transition: 'slide' });
-    // the set is emptied first; a failed read leaves it empty on the page that was showing
+    // no record is answered while it is read; a failed read leaves the set empty on the page
+    // that was showing. The blocks are drawn again over the same elements, so a record opened
+    // after another costs no more than the first.
     shown = undefined;
-    draw();
     let row: SqlRow | undefined;
     try {
       row = await store.row(text(key), getSignIn('hddCurrentUId'));
     } catch (e) {
+      draw();
       hideBusy();
       ShowAlert(`Error: ${message(e)}`);
       return;
     }
-    if (!row) return void changePage(def.pages.list, { transition: 'slide' });
+    if (!row) {
+      draw();
+      return void changePage(def.pages.list, { transition: 'slide' });
+    }
     look.header(row);
     const saved = answersOf(row);
     shown = {

@@ -95,6 +95,27 @@ describe('the questionnaire page', () => {
     expect(span(2)).toBe('अन्य');
   });
 
+  test('a second record opened over the first keeps nothing of it: answers, groups, open boxes, hidden inputs', async () => {
+    await survey({
+      Question1: '1',
+      Question2: '2',
+      Question7: '5',
+      Question6: '1',
+      Question45: '1',
+      Question46: '1',
+      ChildAge: 30,
+    });
+    openBox(1);
+    change(4, '7');
+    await survey({ ChildAge: 12 }, 6);
+    expect([control(1).value, control(2).value, control(4).value, span(1)]).toEqual(['', '', '', '']);
+    expect(control(45).checked).toBe(false);
+    expect(el<HTMLInputElement>('optNVAWCChildSurveyQuestionAge').value).toBe('12');
+    expect(shownGroups().sort()).toEqual([G('Q47Q48'), G('Q52Q53')]);
+    expect(el('NVAWCChildResponseModule1').hidden).toBe(true);
+    expect([...document.querySelectorAll('.collapsibleContent')].every((c) => (c as HTMLElement).hidden)).toBe(true);
+  });
+
   test('2.1 = 1 shows 2.2 and hides 2.4, 2 the reverse, the prompt hides both', async () => {
     await survey();
     openBox(2);
