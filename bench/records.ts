@@ -45,17 +45,13 @@ export async function run(): Promise<Figure[]> {
   let engine: Figure[];
   try {
     const { plain, slow } = await plainAndSlow<RecordFigures>('bench/records-parts/page.ts', 'runRecordBench');
-    const awc = await runBenchPage<{ first: number; later: number }>(
-      'bench/records-parts/awc-child.ts',
-      'runAwcChildListBench',
-    );
+    const awc = await plainAndSlow<ChildSurveyFigures>('bench/records-parts/awc-child.ts', 'runAwcChildListBench');
     const nv = await plainAndSlow<ChildSurveyFigures>('bench/records-parts/nvawc-child.ts', 'runNvawcChildBench');
     engine = [
       ...figures(plain, '', { page: '< 100 ms', list: '< 300 ms' }),
       ...figures(slow, ', CPU ×4', { page: '< 500 ms', list: '< 300 ms' }),
-      { name: 'Anganwadi child list of 1,000, first items, first', value: awc.first, unit: 'ms', target: '< 300 ms' },
-      { name: 'Anganwadi child list of 1,000, first items, later', value: awc.later, unit: 'ms', target: '< 300 ms' },
-      ...childSurveyFigures('out-of-Anganwadi child', nv),
+      ...childSurveyFigures('Anganwadi child', '52 answers', 2, awc),
+      ...childSurveyFigures('out-of-Anganwadi child', 'every question answered', 2, nv),
     ];
   } catch (e) {
     engine = [notMeasured('record engine', e)];
@@ -63,22 +59,23 @@ export async function run(): Promise<Figure[]> {
   return [...engine, ...(await households())];
 }
 
-/** A child survey's list of 1,000, its fully answered page and a module save, plain and at CPU ×4. */
-function childSurveyFigures(name: string, runs: { plain: ChildSurveyFigures; slow: ChildSurveyFigures }): Figure[] {
+/** A child survey's list of 1,000, its questionnaire page with every answer and a module save, plain and at CPU ×4. */
+function childSurveyFigures(
+  kind: string,
+  answered: string,
+  module: number,
+  runs: { plain: ChildSurveyFigures; slow: ChildSurveyFigures },
+): Figure[] {
   return (['plain', 'slow'] as const).flatMap((k) => {
     const f = runs[k];
     const note = k === 'slow' ? ', CPU ×4' : '';
-    const row = (what: string, when: 'first' | 'later', value: number | undefined, target: string): Figure[] =>
-      value === undefined
-        ? []
-        : [{ name: `${name} ${what}, ${when}${note}`, value, unit: 'ms', ...(target ? { target } : {}) }];
-    return [
-      ...row('list of 1,000, first items', 'first', f.list.first, '< 300 ms'),
-      ...row('list of 1,000, first items', 'later', f.list.later, '< 300 ms'),
-      ...row('page, every question answered', 'first', f.page?.first, k === 'slow' ? '< 250 ms' : '< 50 ms'),
-      ...row('page, every question answered', 'later', f.page?.later, k === 'slow' ? '< 250 ms' : '< 50 ms'),
-      ...row('module save', 'later', f.save?.later, k === 'slow' ? '' : '< 50 ms'),
-    ];
+    const row = (what: string, value: number | undefined, target?: string): Figure[] =>
+      value === undefined ? [] : [{ name: `${kind} ${what}${note}`, value, unit: 'ms', ...(target ? { target } : {}) }];
+    return (['first', 'later'] as const).flatMap((when) => [
+      ...row(`list of 1,000, first items, ${when}`, f.list[when], k === 'plain' ? '< 300 ms' : undefined),
+      ...row(`questionnaire page, ${answered}, ${when}`, f.page?.[when], k === 'plain' ? '< 50 ms' : '< 250 ms'),
+      ...row(`module ${module} save, ${when}`, f.save?.[when], k === 'plain' ? '< 50 ms' : undefined),
+    ]);
   });
 }
 

@@ -2,6 +2,7 @@
 // through the home entry, and the list of one worker among the surveys of two.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { QUESTION_TEXTS } from '../src/records/facility/question-texts';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';
@@ -79,5 +80,101 @@ describe('facility surveys', () => {
     expect(await page.textContent('#totalAWCFacilityInfoCount')).toBe('(2)');
     const items = await page.locator(`${list} .listItem`).allTextContents();
     expect(items.map((t) => t.match(/नया|पहला|दूसरे का/)?.[0])).toEqual(['नया', 'पहला']);
+  });
+
+  it('an unsynced survey opens in "d"; section 8 takes the focus and its boxes excuse their counts; a child row comes back listed', async () => {
+    const { page } = await apps.start();
+    await runOnStore(page, [
+      [
+        "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync, Question76, Question78) VALUES (1, 5, 'सीता', '2024-01-01 10:00:00', 'N', '1', '4')",
+        [],
+      ],
+    ]);
+    await signIn(page, '5');
+    await goToPage(page, 'SearchAWCFacilityInfo');
+    await page.click(`${list} .listItem a`);
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    const themes = await page
+      .locator('#AWCFacilityQuestionnaireDbRecords > .collapsible')
+      .evaluateAll((els) =>
+        els.filter((e) => !e.classList.contains('AWCFacilityChildRows')).map((e) => e.getAttribute('data-theme')),
+      );
+    expect(themes).toEqual(Array(12).fill('d'));
+    expect(await page.getAttribute('.btnUploadSurvey', 'data-theme')).toBe('d');
+
+    await page.click('[data-section="8"] .collapsibleToggle');
+    await page.click('[data-section="8"] .editSection');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('optAWCFacilitySurveyQuestion76');
+    const count = page.locator('#optAWCFacilitySurveyQuestion78');
+    expect(await count.inputValue()).toBe('4');
+    await page.check('#optAWCFacilitySurveyQuestion77');
+    expect([await count.inputValue(), await count.isDisabled()]).toEqual(['', true]);
+    await page.uncheck('#optAWCFacilitySurveyQuestion77');
+    expect([await count.inputValue(), await count.isDisabled()]).toEqual(['', false]);
+
+    await page.click('[data-section="12"] .collapsibleToggle');
+    await page.click('#btnAddTEBSMember');
+    await waitForPage(page, 'AddAWCChildDTPage');
+    await page.fill('#addAWCChildDTName', 'मीना');
+    await page.selectOption('#addAWCChildDTGender', '2');
+    await page.selectOption('#addAWCChildDTAge', '0');
+    await page.fill('#addAWCChildDTLength', '50');
+    await page.fill('#addAWCChildDTWeight', '3.5');
+    await page.fill('#addAWCChildDTMUAC', '9');
+    await page.click('#btnAddAWCChildDTSubmit');
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    await page.click('[data-section="12"] .collapsibleToggle');
+    expect(await page.locator('.AWCChildDTRow .collapsibleToggle').allTextContents()).toEqual([
+      expect.stringMatching(/^1 मीना \/ लड़की \/ 0/),
+    ]);
+    expect(await query(page, 'SELECT Name, LocalCIId, Sync FROM AWCChildDT')).toEqual([
+      { Name: 'मीना', LocalCIId: 1, Sync: 'N' },
+    ]);
+  });
+
+  it('a section saved with 1.6 empty names it in every message area; answered and saved, the survey waits first in the list', async () => {
+    const { page } = await apps.start();
+    await runOnStore(
+      page,
+      [
+        [1, 'पहला', '2024-01-01 10:00:00', 'Y'],
+        [2, 'दूसरा', '2024-01-02 10:00:00', 'Y'],
+      ].map(
+        (v) =>
+          [
+            'INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync, LiveId) VALUES (?, 5, ?, ?, ?, 7)',
+            v,
+          ] as const,
+      ),
+    );
+    await signIn(page, '5');
+    await goToPage(page, 'SearchAWCFacilityInfo');
+    await page.click(`${list} .listItem:nth-child(2) a`);
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    await page.click('[data-section="1"] .collapsibleToggle');
+    await page.click('[data-section="1"] .editSection');
+    for (const n of [1, 4, 5, 6]) await page.selectOption(`#optAWCFacilitySurveyQuestion${n}`, '1');
+    await page.selectOption('#optAWCFacilitySurveyQuestion3', ['1']);
+    await page.click('[data-section="1"] .saveSection');
+    const areas = await page
+      .locator('.errMsgQuestion')
+      .evaluateAll((els) => els.map((e) => e.innerHTML.replace(/<!--.*?-->/g, '')));
+    expect(areas).toHaveLength(11);
+    expect(new Set(areas)).toEqual(new Set([QUESTION_TEXTS.find(([c]) => c === 7)?.[5]]));
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('optAWCFacilitySurveyQuestion7');
+
+    await page.selectOption('#optAWCFacilitySurveyQuestion7', '2');
+    await page.selectOption('#optAWCFacilitySurveyQuestion8', '1');
+    await page.selectOption('#optAWCFacilitySurveyQuestion15', '1');
+    await page.selectOption('#optAWCFacilitySurveyQuestion16', '2');
+    await page.click('[data-section="1"] .saveSection');
+    await page.waitForSelector('#AWCFacilityResponseModule1', { state: 'hidden' });
+    expect(
+      await query(page, 'SELECT LocalId, Sync, Question7, Question10 FROM AWCFacilityInfo WHERE LocalId = 1'),
+    ).toEqual([{ LocalId: 1, Sync: 'N', Question7: '2', Question10: '' }]);
+    await page.click('#AWCFacilityQuestionnaireDetails .pageHeader button');
+    await waitForPage(page, 'SearchAWCFacilityInfo');
+    const first = await page.locator(`${list} .listItem`).first().textContent();
+    expect(first).toMatch(/पहला[\s\S]*You need to upload on server$/);
   });
 });

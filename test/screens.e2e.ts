@@ -306,6 +306,11 @@ describe('accessibility', () => {
       await check('facility list');
       await page.click('#AWCFacilityInfoResultList .listLink');
       await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+      // the questionnaire with one section's answer box open
+      await page.click('[data-section="1"] .collapsibleToggle');
+      await page.click('[data-section="1"] .editSection');
+      await check('facility questionnaire with an answer box');
+      await page.click('[data-section="12"] .collapsibleToggle');
       await page.click('#btnAddTEBSMember');
       await waitForPage(page, 'AddAWCChildDTPage');
       await page.click('#btnAddAWCChildDTSubmit');

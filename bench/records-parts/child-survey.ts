@@ -12,6 +12,7 @@ import { firstAndLater } from './page';
 
 const SURVEYS = 1000;
 const RUNS = 5;
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 export interface ChildSurveyBench {
   readonly db: string;
@@ -24,8 +25,10 @@ export interface ChildSurveyBench {
   readonly answers?: Readonly<Record<string, string>>;
   /** Opens the questionnaire page of a survey. */
   readonly open?: (key: number) => Promise<void>;
-  /** Saves one module of the page shown. */
-  readonly save?: () => Promise<void>;
+  /** One module of the page shown: its box opened, then its save (only the save is timed). */
+  readonly save?: { readonly open: () => void; readonly run: () => Promise<void> };
+  /** Throws when the page was not drawn. */
+  readonly drawn?: () => void;
 }
 
 export interface ChildSurveyFigures {
@@ -97,15 +100,20 @@ export async function runChildSurveyBench(b: ChildSurveyBench): Promise<ChildSur
   });
   const { open, save } = b;
   if (!open) return { list };
-  const page = await firstAndLater(() => open(SURVEYS));
+  const page = await firstAndLater(async () => {
+    await open(SURVEYS);
+    b.drawn?.();
+  });
   if (!save) return { list, page };
   // the page stays shown: each save is timed from the tap until the module stands saved
   await open(SURVEYS);
   const times: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
+    save.open();
+    await frame();
     const t0 = performance.now();
-    await save();
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await save.run();
+    await frame();
     times.push(performance.now() - t0);
   }
   const later = [...times.slice(1)].sort((x, y) => x - y)[Math.floor(RUNS / 2)];

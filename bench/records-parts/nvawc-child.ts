@@ -2,7 +2,7 @@
 // out-of-Anganwadi child survey: its list of 1,000, the page of a survey with every question
 // answered, and the save of its longest module.
 import { countId, listId } from '../../src/records/child-survey/header';
-import { nvawcChildPageHandlers, nvawcChildQuestionnaire } from '../../src/records/nvawc-child';
+import { nvawcChildQuestionnaire } from '../../src/records/nvawc-child';
 import { NV_LOOK, PAGES } from '../../src/records/nvawc-child/definition';
 import { nvawcChildSubsystem } from '../../src/records/nvawc-child/index';
 import { type ChildSurveyFigures, runChildSurveyBench } from './child-survey';
@@ -55,9 +55,16 @@ async function runNvawcChildBench(): Promise<ChildSurveyFigures> {
     countId: countId(NV_LOOK),
     answers: ANSWERS,
     open: (key) => nvawcChildQuestionnaire.load(key),
-    save: async () => {
-      nvawcChildPageHandlers.showNVAWCChildResponseDiv({ getAttribute: () => 'NVAWCChildResponseModule2' });
-      await nvawcChildPageHandlers.UpdateNVAWCChildModule2Response();
+    drawn: () => {
+      if (!document.getElementById('NVAWCCSpanQ60')?.textContent) throw new Error('the page was not drawn');
+    },
+    save: {
+      open: () => nvawcChildQuestionnaire.openBox('NVAWCChildModule2'),
+      run: async () => {
+        await nvawcChildQuestionnaire.save('NVAWCChildModule2');
+        if (document.getElementById('NVAWCChildResponseModule2')?.hidden !== true)
+          throw new Error('the save did not end');
+      },
     },
   });
 }

@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
+import { bulkUploadRoutes } from './bulk-uploads';
 import { learningRoutes } from './learning';
 import { questionnairesRoutes } from './questionnaires';
 import { syncRoutes } from './sync';
@@ -12,6 +13,7 @@ export const routeModules: RouteModule[] = [
   activitiesRoutes,
   activityUploadsRoutes,
   syncRoutes,
+  bulkUploadRoutes,
   learningRoutes,
   questionnairesRoutes,
 ];

@@ -7,6 +7,8 @@ import type { PageDef } from '../platform/pages';
 import { changePage, goBack, icon } from '../platform/pages';
 import { SYNC_PAGES } from '../sync/page-ids';
 import { SYNC_TEXTS } from '../sync/texts';
+import { UPLOAD_TEXTS } from '../sync/upload-texts';
+import { BULK_BUTTON_CLASS, UPLOAD_ERRORS_ID, UPLOAD_LIST_ID } from '../sync/upload-view';
 import { pageHeader, rightNavPanel } from './core';
 import './sync.css';
 
@@ -21,10 +23,25 @@ export interface DownloadGroup {
   readonly buttons: readonly DownloadButton[];
 }
 
+export interface UploadButton {
+  readonly label: string;
+  /** Name of the button's handler, e.g. "getStartUploadAWCFacilityQuestionnaireData". */
+  readonly handler: string;
+}
+
+export interface UploadActions {
+  readonly buttons: readonly UploadButton[];
+  /** Presses the named upload button. */
+  readonly press: (handler: string) => void;
+  /** Whether the button's kind can be sent yet; a kind not built yet shows its button greyed. */
+  readonly ready: (handler: string) => boolean;
+}
+
 export interface SyncPageActions {
   readonly groups: readonly DownloadGroup[];
   /** Runs the named download handler. */
   readonly download: (handler: string) => void;
+  readonly upload: UploadActions;
 }
 
 function menuEntry(label: string, page: string): TemplateResult {
@@ -43,6 +60,32 @@ function group(g: DownloadGroup, download: (handler: string) => void): TemplateR
       )}
     </div>
   </details>`;
+}
+
+/** Closed for the rest of the app's run: nothing draws the box again. */
+function closeAlert(e: Event): void {
+  const box = (e.currentTarget as HTMLElement).closest<HTMLElement>('#divUploadDataAlert');
+  if (box) box.hidden = true;
+}
+
+function uploadBody(up: UploadActions): TemplateResult {
+  return html`<div id="divUploadDataAlert" class="uploadAlert">
+      <button type="button" class="iconButton alertClose" aria-label="Close" @click=${closeAlert}>${icon('close')}</button>
+      <p><b>${UPLOAD_TEXTS.alertTitle}</b> ${UPLOAD_TEXTS.alertText}</p>
+    </div>
+    <details class="collapsible downloadGroup">
+      <summary>${UPLOAD_TEXTS.group}</summary>
+      <div class="buttonColumn">
+        ${up.buttons.map(
+          (b) =>
+            html`<button type="button" class="downloadButton ${BULK_BUTTON_CLASS}" data-handler=${b.handler}
+              ?disabled=${!up.ready(b.handler)} @click=${() => up.press(b.handler)}>${b.label}</button>`,
+        )}
+      </div>
+      <p class="uploadNote"><b>${UPLOAD_TEXTS.noteTitle}</b>${UPLOAD_TEXTS.note}</p>
+    </details>
+    <div id=${UPLOAD_LIST_ID} class="uploadResultList inset"></div>
+    <div id=${UPLOAD_ERRORS_ID} class="uploadErrorDiv" aria-live="polite"></div>`;
 }
 
 export function syncPageDefs(actions: SyncPageActions): PageDef[] {
@@ -81,11 +124,10 @@ export function syncPageDefs(actions: SyncPageActions): PageDef[] {
       </div>`,
     },
     {
-      // The bulk uploads come with their own issue; for now the page is its header.
       id: SYNC_PAGES.upload,
       render:
         () => html`${pageHeader({ heading: SYNC_TEXTS.uploadHeading, panelOf: SYNC_PAGES.upload, homeTo: CORE_PAGES.home })}
-        <main class="pageContent"></main>
+        <main class="pageContent">${uploadBody(actions.upload)}</main>
         ${rightNavPanel(SYNC_PAGES.upload)}`,
     },
   ];

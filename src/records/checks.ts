@@ -7,9 +7,15 @@ import { columnsOf } from './table';
 
 type Groups = ReadonlyMap<string, FollowUpGroup>;
 
-/** A row excused by a ticked "not available" box is neither read nor required. */
-function excused(rows: readonly QuestionRow[], q: QuestionRow, answers: Answers): boolean {
-  return rows.some((r) => r.excuses === q.column && answerOf(answers, r.column) === '1');
+/**
+ * A row excused by a ticked "not available" box is neither read nor required. On a saved row
+ * only a stored 2 says the box was left unticked; anything else excuses the input.
+ */
+function excused(rows: readonly QuestionRow[], q: QuestionRow, answers: Answers, saved = false): boolean {
+  return rows.some(
+    (r) =>
+      r.excuses === q.column && (saved ? answerOf(answers, r.column) !== '2' : answerOf(answers, r.column) === '1'),
+  );
 }
 
 /** A typed number, or undefined when the text is not one. */
@@ -81,6 +87,16 @@ function firstRowFault(groups: Groups, rows: readonly QuestionRow[], answers: An
   return undefined;
 }
 
+/** Every failing row's message, by column (a form that shows each beside its field). */
+export function allFaults(groups: Groups, rows: readonly QuestionRow[], answers: Answers): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const q of rows) {
+    const f = firstFault(groups, [q], answers);
+    if (f && !excused(rows, q, answers)) out[q.column] = f.message;
+  }
+  return out;
+}
+
 /** What a save writes: each row through its control, a hidden or excused one as the empty text. */
 export function encodeForSave(groups: Groups, rows: readonly QuestionRow[], answers: Answers): Record<string, string> {
   const out: Record<string, string> = {};
@@ -107,12 +123,19 @@ export function completeness(
 ): string {
   let lines = '';
   for (const q of rows) {
-    if (!q.check || (q.check.savedOnly && !saved)) continue;
-    if (!questionShown(groups, q, answers, saved) || excused(rows, q, answers)) continue;
-    const missing = q.check.savedOnly ? isBlank(answerOf(answers, q.column)) : controlOf(q).missing(q, answers);
-    const separator = (saved ? q.check.separator?.saved : q.check.separator?.page) ?? ' : ';
-    const wording = (saved ? q.check.savedWording : undefined) ?? q.check.wording;
-    if (missing) lines += `${word} ${q.check.line}${separator}${wording}${CRLF}`;
+    if (q.checkLine === undefined && (!q.check || (q.check.savedOnly && !saved))) continue;
+    if (!questionShown(groups, q, answers, saved) || excused(rows, q, answers, saved)) continue;
+    const missing = q.check?.savedOnly ? isBlank(answerOf(answers, q.column)) : controlOf(q).missing(q, answers);
+    if (!missing) continue;
+    if (q.checkLine !== undefined) {
+      lines += `${q.checkLine}${CRLF}`;
+      continue;
+    }
+    const check = q.check;
+    if (!check) continue;
+    const separator = (saved ? check.separator?.saved : check.separator?.page) ?? ' : ';
+    const wording = (saved ? check.savedWording : undefined) ?? check.wording;
+    lines += `${word} ${check.line}${separator}${wording}${CRLF}`;
   }
   return lines === '' ? '' : `${header}${CRLF}${lines}`;
 }

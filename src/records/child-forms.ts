@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import { changePage, hideBusy, showBusy } from '../platform/pages';
-import { encodeForSave, firstFault } from './checks';
+import { allFaults, encodeForSave, firstFault } from './checks';
 import type { FollowUpGroup, RecordKindDef } from './definition';
 import { type Answers, recompute } from './rules';
 import type { RecordStore } from './store';
@@ -42,6 +42,8 @@ export function createChildForms(
   const c = def.children.find((x) => x.pages && x.texts);
   const addTree = c ? groupTree(c.fields, groups) : [];
   const editTree = c ? groupTree(editRows(c.fields), groups) : [];
+  // each failing field's message, when the kind's forms show them beside the labels
+  let faults: Record<string, string> = {};
   let form: { mode: 'add' | 'edit'; parent: string; id?: string; answers: Answers; error: string; busy: boolean } = {
     mode: 'add',
     parent: '',
@@ -60,7 +62,14 @@ export function createChildForms(
       draw();
     };
     const body = drawTree(edit ? editTree : addTree, groups, form.answers, (q) =>
-      controlRow(q, c.fields, form.answers, set, defaultOptions),
+      controlRow(
+        q,
+        c.fields,
+        form.answers,
+        set,
+        defaultOptions,
+        def.fieldMessages ? { fault: faults[q.column] } : undefined,
+      ),
     );
     render(
       formTemplate(def, body, html``, form.error, form.busy, () => void (edit ? submitEdit() : submitAdd()), {
@@ -72,6 +81,7 @@ export function createChildForms(
           run: () => {
             form.answers = {};
             form.error = '';
+            faults = {};
             draw();
           },
         },
@@ -92,6 +102,7 @@ export function createChildForms(
       return;
     }
     form = { mode: 'add', parent, answers: {}, error: '', busy: false };
+    faults = {};
     draw();
     changePage(c.pages.add, { transition: 'slide' });
   }
@@ -106,6 +117,7 @@ export function createChildForms(
     if (!read.ok) return;
     if (!read.value) return changePage(def.pages.list, { transition: 'slide' });
     form = { mode: 'edit', parent, id, answers: answersOf(read.value), error: '', busy: false };
+    faults = {};
     draw();
     changePage(c.pages.edit, { transition: 'slide' });
   }
@@ -115,6 +127,13 @@ export function createChildForms(
     if (!c || form.busy) return;
     if (isSignedOut()) return openLoginPage();
     form.error = firstFault(groups, c.fields, form.answers)?.message ?? '';
+    if (def.fieldMessages) {
+      faults = allFaults(groups, c.fields, form.answers);
+      if (form.error) {
+        form.error = '';
+        return draw();
+      }
+    }
     if (form.error) return draw();
     form.busy = true;
     draw();

@@ -84,6 +84,8 @@ export interface QuestionRow {
     /** The saved-row check's own wording (its blanks before the line's end included), where it differs. */
     readonly savedWording?: string;
   };
+  /** The completeness checks' line for it, printed as written; the `check` form when absent. */
+  readonly checkLine?: string;
   /** A member picker: the child collection it offers and the column naming each row. */
   readonly members?: { readonly collection: string; readonly label: string };
   /** The read-view span; defaults to the section's span prefix and the id's number. */
@@ -101,6 +103,8 @@ export interface QuestionRow {
   readonly keypad?: 'digits';
   /** A note drawn under the control. */
   readonly hint?: string;
+  /** A note after the label's red "*" (forms whose labels carry one). */
+  readonly afterStar?: string;
   /** A check of the typed text beyond its length (a mobile number's ten digits). */
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
   /** This answer must equal the sum of those columns, compared as decimal numbers, once every row is answered. */
@@ -353,6 +357,10 @@ export interface RecordKindDef {
   readonly listCountId?: string;
   /** The list reads, as `UnsentChildren`, whether any of a record's child rows waits for upload. */
   readonly listUnsentChildren?: boolean;
+  /** A filter box above the list: the text of a record's item that what is typed is looked for in. */
+  readonly listFilter?: (row: SqlRow) => string;
+  /** Form labels end with a red "*", and each failing field shows its own message beside its label. */
+  readonly fieldMessages?: boolean;
   /** The add and edit form's fields (one form for both). */
   readonly fields: readonly QuestionRow[];
   readonly places?: Places;

@@ -16,7 +16,7 @@ import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Subsystem } from '../core/subsystem';
 import type { SqlRow } from '../platform/db';
 import { changePage, hideBusy, showBusy } from '../platform/pages';
-import { completeness, encodeForSave, firstFault } from './checks';
+import { allFaults, completeness, encodeForSave, firstFault } from './checks';
 import { createChildForms } from './child-forms';
 import type { EntryStep, RecordKindDef } from './definition';
 import { createOutbox, type Outbox, type UploadOutcome } from './outbox';
@@ -135,8 +135,12 @@ export function createRecordEngine(
         children: Record<string, SqlRow[]>;
       }
     | undefined;
-  const childForms = createChildForms(def, store, groups, readOrSay, (key) => details(key));
+  // each failing field's message, for a kind whose form shows them beside the labels
+  let faults: Record<string, string> = {};
+  const markOf = (column: string) => (def.fieldMessages ? { fault: faults[column] } : undefined);
+  const childForms = createChildForms(def, store, groups, readOrSay, (key) => steps.details(key));
   let listTicket = 0;
+  let listQuery = '';
 
   // ---- list ----
 
@@ -162,16 +166,39 @@ export function createRecordEngine(
     }
     const rows = read.value;
     showCount(rows.length);
-    drawInSteps(
+    // a new read of the list starts with an empty filter box
+    listQuery = '';
+    const filterOf = def.listFilter;
+    const texts = filterOf ? new Map<SqlRow, string>() : undefined;
+    const matches = (r: SqlRow): boolean => {
+      if (!filterOf || !texts || listQuery === '') return true;
+      let t = texts.get(r);
+      if (t === undefined) {
+        t = filterOf(r).toLocaleLowerCase();
+        texts.set(r, t);
+      }
+      return t.includes(listQuery.toLocaleLowerCase());
+    };
+    let shownRows = rows;
+    const redraw = drawInSteps(
       body,
-      () => rows.length,
+      () => shownRows.length,
       (drawn) =>
         render(
-          listTemplate(def, rows, drawn, (r) => void details(r[def.table.key]), openAdd),
+          listTemplate(def, shownRows, drawn, (r) => void steps.details(r[def.table.key]), openAdd, {
+            total: rows.length,
+            query: listQuery,
+            onQuery: (typed) => {
+              listQuery = typed;
+              shownRows = rows.filter(matches);
+              redraw();
+            },
+          }),
           body,
         ),
       () => ticket === listTicket,
-    )();
+    );
+    redraw();
   }
 
   // ---- the one form of add and edit ----
@@ -204,6 +231,7 @@ export function createRecordEngine(
   function resetForm(): void {
     form.answers = {};
     form.error = '';
+    faults = {};
     drawForm();
     for (const l of placeLists()) l.select.value = l.select.options[0]?.value ?? '';
   }
@@ -215,10 +243,10 @@ export function createRecordEngine(
     };
     const edit = form.mode === 'edit';
     const places = html`${(def.places?.levels ?? []).map((p, i) =>
-      placeSelect(edit && p.editId ? { ...p, id: p.editId } : p, (v) => onPlace(i, v)),
+      placeSelect(edit && p.editId ? { ...p, id: p.editId } : p, (v) => onPlace(i, v), markOf(placeColumn(p))),
     )}`;
     const body = drawTree(edit ? editTree : formTree, groups, form.answers, (q) =>
-      controlRow(q, formRows, form.answers, set, defaultOptions),
+      controlRow(q, formRows, form.answers, set, defaultOptions, markOf(q.column)),
     );
     const b = def.texts.buttons;
     const page = formPage(form.mode);
@@ -246,6 +274,7 @@ export function createRecordEngine(
   /** The empty add form, its top place list filled and the lower ones at their prompt. */
   function prepareAdd(): void {
     form = { mode: 'add', answers: {}, error: '', busy: false };
+    faults = {};
     drawForm();
     const lists = placeLists();
     if (lists.length) {
@@ -274,6 +303,7 @@ export function createRecordEngine(
     const row = read.value;
     if (!row) return void changePage(def.pages.list);
     form = { mode: 'edit', key: text(key), liveId: text(row.LiveId), answers: answersOf(row), error: '', busy: false };
+    faults = {};
     drawForm();
     const lists = placeLists();
     if (lists.length)
@@ -300,6 +330,16 @@ export function createRecordEngine(
       (p) => p.required && text(form.answers[placeColumn(p)]) === '',
     );
     form.error = fault?.message ?? missingPlace?.required ?? '';
+    if (def.fieldMessages) {
+      // every failing field says so beside its label; the form's own message area stays empty
+      faults = allFaults(groups, formRows, form.answers);
+      for (const p of def.places?.levels ?? [])
+        if (p.required && text(form.answers[placeColumn(p)]) === '') faults[placeColumn(p)] = p.required;
+      if (form.error) {
+        form.error = '';
+        return drawForm();
+      }
+    }
     if (form.error) return drawForm();
     form.busy = true;
     drawForm();
@@ -314,7 +354,8 @@ export function createRecordEngine(
         await outbox.upload(key, values);
       form.busy = false;
       if (key === undefined || def.afterSave === 'list') return void changePage(def.pages.list);
-      await details(key);
+      // a kind with a record page of its own ends there
+      await steps.details(key);
     } catch (e) {
       hideBusy();
       form.busy = false;

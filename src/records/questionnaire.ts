@@ -131,14 +131,13 @@ export function createQuestionnairePage(
       return openLoginPage();
     }
     if (noKey(key)) return void changePage(def.pages.list, { transition: 'slide' });
-    // no record is answered while it is read; a failed read leaves the set empty on the page
-    // that was showing. The blocks are drawn again over the same elements, so a record opened
-    // after another costs no more than the first.
+    // nothing of the record shown before answers a tap while the read runs
     shown = undefined;
     let row: SqlRow | undefined;
     try {
       row = await store.row(text(key), getSignIn('hddCurrentUId'));
     } catch (e) {
+      // a failed read leaves the set empty on the page that was showing
       draw();
       hideBusy();
       ShowAlert(`Error: ${message(e)}`);
@@ -148,6 +147,7 @@ export function createQuestionnairePage(
       draw();
       return void changePage(def.pages.list, { transition: 'slide' });
     }
+    // the blocks are drawn over those already there: every value is set again from the row
     look.header(row);
     const saved = answersOf(row);
     shown = {

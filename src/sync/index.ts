@@ -1,6 +1,7 @@
 // The data-sync subsystem: the sync menu, the download page and its runs, the upload page.
 import type { Subsystem } from '../core/subsystem';
 import { type DownloadGroup, syncPageDefs } from '../pages/sync';
+import { BULK_KINDS, bulkUploads } from './bulk-kinds';
 import * as masterLists from './master-lists';
 import { MASTER_LISTS } from './master-lists.data';
 import { SYNC_TEXTS } from './texts';
@@ -24,5 +25,13 @@ export function runDownloadHandler(name: string): void {
 
 export const syncSubsystem: Subsystem = {
   name: 'sync',
-  pages: syncPageDefs({ groups: DOWNLOAD_GROUPS, download: runDownloadHandler }),
+  pages: syncPageDefs({
+    groups: DOWNLOAD_GROUPS,
+    download: runDownloadHandler,
+    upload: {
+      buttons: BULK_KINDS.map((k) => ({ label: k.texts.label, handler: k.handler })),
+      press: bulkUploads.press,
+      ready: bulkUploads.ready,
+    },
+  }),
 };

@@ -34,6 +34,8 @@ export type ListItem =
       readonly href?: string;
       readonly count?: number | string;
       readonly className?: string;
+      /** Keeps the row's DOM when rows are put before it (a list that grows at the top). */
+      readonly key?: string | number;
     };
 
 export interface ListViewOptions {
@@ -95,7 +97,7 @@ export {
 } from './host';
 export { type IconName, icon } from './icons';
 export { isolated } from './isolate';
-export { renderListView } from './listview';
+export { listViewItems, renderListView } from './listview';
 export { closePanel, openPanel } from './panel';
 export { attachFormRules } from './rules';
 export { setSelectOptions, setSelectValue } from './select';

@@ -90,7 +90,7 @@ function rows(state: ListState) {
   const shown = visibleRows(state.items, state.options.filter ? state.query : '');
   return repeat(
     state.items,
-    (_item, i) => i,
+    (item, i) => (item.divider ? i : (item.key ?? i)),
     (item, i) => rowTemplate(item, shown[i]),
   );
 }
@@ -132,4 +132,9 @@ export function renderListView(
     state.options = options;
   }
   draw(container, state);
+}
+
+/** The items a list view shows now; none before its first draw. */
+export function listViewItems(container: HTMLElement): readonly ListItem[] {
+  return states.get(container)?.items ?? [];
 }

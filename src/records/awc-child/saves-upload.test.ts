@@ -98,16 +98,18 @@ describe('module saves', () => {
     change(13, muac);
     await save(b, 2);
     const row = await stored(b);
-    if (no) {
-      // in every message area, the number in bold; nothing written
-      expect(faults()).toEqual([1, 2, 3, 4].map(() => `प्रश्न ${no} ${text}`));
-      expect(document.querySelector('.errMsgQuestion b')?.textContent).toBe(`प्रश्न ${no}`);
-      expect(row.Question11 ?? '').toBe('');
+    if (no)
       expect(document.activeElement?.id).toBe(
         no === '2.1' ? 'optAWCChildSurveyQuestion11' : 'optAWCChildSurveyQuestion13',
       );
+    if (no) {
+      // in the message area of every box, the one open and one opened after; the number in bold; nothing written
+      h.showAWCChildResponseDiv({ getAttribute: () => 'AWCChildResponseModule1' });
+      expect(faults()).toEqual([1, 2].map(() => `प्रश्न ${no} ${text}`));
+      expect(document.querySelector('.errMsgQuestion b')?.textContent).toBe(`प्रश्न ${no}`);
+      expect(row.Question11 ?? '').toBe('');
     } else {
-      expect(faults()).toEqual(['', '', '', '']);
+      expect(faults()).toEqual([]);
       expect(row).toMatchObject({
         Question11: height,
         Question12: '10.0',

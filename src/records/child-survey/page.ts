@@ -131,6 +131,9 @@ export function surveyPageHandlers(
     [`hide${stem}ResponseDiv`]: () => page.closeBoxes(),
     ...Object.fromEntries(sections.map((s, i) => [`Update${stem}Module${i + 1}Response`, () => page.save(s.id)])),
     [`OpenUpload${stem}QuestionnairePageById`]: () => page.upload(),
+    [`Validate${stem}QuestionnaireResponse`]: () => page.checks().page,
+    [`Validate${stem}QuestionnaireResponseWithDB`]: (row) =>
+      page.checks(row as Readonly<Record<string, string>> | undefined).saved,
     ...Object.fromEntries(
       Object.entries(rules).map(([name, columns]) => [
         name,

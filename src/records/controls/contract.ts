@@ -10,6 +10,8 @@ export interface ControlContext {
   readonly disabled: boolean;
   /** The options to offer: the row's own, or those the page supplies (household members). */
   readonly options: readonly AnswerOption[];
+  /** A form whose labels end with a red "*" and show the field's own message when it fails. */
+  readonly mark?: { readonly fault?: string };
 }
 
 export interface ControlModule {

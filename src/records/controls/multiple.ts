@@ -21,7 +21,7 @@ const plain = oneColumn(
           .join(','),
       );
     };
-    return html`${questionLabel(q)}<select id=${q.id} multiple ?disabled=${ctx.disabled} @change=${onChange}>
+    return html`${questionLabel(q, ctx.mark)}<select id=${q.id} multiple ?disabled=${ctx.disabled} @change=${onChange}>
       ${ctx.options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen(stored)}
     </select>`;
   },

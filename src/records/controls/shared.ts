@@ -13,8 +13,12 @@ export function wording(q: QuestionRow): TemplateResult {
   return q.no === '' ? html`${q.label}` : html`<b>${QUESTION_WORD} ${q.no}</b> ${q.label}`;
 }
 
-export function questionLabel(q: QuestionRow): TemplateResult {
-  return html`<label for=${q.id} class="questionLabel">${wording(q)}${q.starred ? html` <span class="redStar">*</span>` : nothing}</label>`;
+export function questionLabel(q: QuestionRow, mark?: ControlContext['mark']): TemplateResult {
+  if (!mark)
+    return html`<label for=${q.id} class="questionLabel">${wording(q)}${q.starred ? html` <span class="redStar">*</span>` : nothing}</label>`;
+  return html`<label for=${q.id} class="questionLabel">${wording(q)}<span class="txtRed"> *</span>${
+    q.afterStar ? html` ${q.afterStar}` : nothing
+  }</label>${mark.fault ? html` <span class="error" role="alert">${mark.fault}</span>` : nothing}`;
 }
 
 export const inputValue = (e: Event): string => (e.target as HTMLInputElement).value;
@@ -43,7 +47,7 @@ export function selectControl(kind: ControlKind): ControlModule {
     kind,
     (q, ctx) => {
       const value = answerOf(ctx.answers, q.column);
-      return html`${questionLabel(q)}<select id=${q.id} ?disabled=${ctx.disabled}
+      return html`${questionLabel(q, ctx.mark)}<select id=${q.id} ?disabled=${ctx.disabled}
         @change=${(e: Event) => ctx.set(q.column, inputValue(e))}>
         <option value="">${q.prompt ?? CHOOSE_PROMPT}</option>
         ${ctx.options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen(value.split(','))}
@@ -62,7 +66,7 @@ export function selectControl(kind: ControlKind): ControlModule {
 export function typedInput(kind: ControlKind, type: string, extra: { inputmode?: string } = {}): ControlModule {
   return oneColumn(kind, (q, ctx) => {
     const value = answerOf(ctx.answers, q.column);
-    return html`${questionLabel(q)}<input type=${type} id=${q.id} inputmode=${extra.inputmode ?? (q.keypad === 'digits' ? 'numeric' : '')}
+    return html`${questionLabel(q, ctx.mark)}<input type=${type} id=${q.id} inputmode=${extra.inputmode ?? (q.keypad === 'digits' ? 'numeric' : '')}
       maxlength=${q.length?.max ?? 524288} placeholder=${ifDefined(q.placeholder)} ?disabled=${ctx.disabled} .value=${live(value)}
       @input=${(e: Event) => ctx.set(q.column, inputValue(e))}>${q.unit ? html` <span class="unit">${q.unit}</span>` : ''}`;
   });

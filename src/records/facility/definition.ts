@@ -5,8 +5,9 @@
 import { isMobileNumber } from '../../core/id-numbers';
 import { AWCChildDT, AWCFacilityInfo } from '../../core/schema/survey-tables';
 import type { AnswerOption, QuestionRow, RecordKindDef, WireKey } from '../definition';
+import { FACILITY_GROUPS, FACILITY_SECTIONS } from './sections';
 import { FT } from './texts';
-import { FACILITY_PAGES, facilityListItem } from './view';
+import { FACILITY_PAGES, facilityListItem, facilityListText } from './view';
 
 export { FACILITY_PAGES };
 export const FACILITY_ENDPOINT = '/api/KarveloCURD/InsertUpdateAWCFacilityInfo';
@@ -61,7 +62,7 @@ const FIELDS: readonly QuestionRow[] = [
     control: 'number',
     length: { max: 10 },
     placeholder: FT.mobilePlaceholder,
-    hint: FT.mobileHint,
+    afterStar: FT.mobileHint,
     required: FT.mobileRequired,
     // exactly ten digits: no points, signs or exponents, whatever the keypad lets through
     valid: { test: isMobileNumber, message: FT.mobileTen },
@@ -163,6 +164,8 @@ export const FACILITY_KIND: RecordKindDef = {
   listId: 'AWCFacilityInfoResultList',
   listCountId: 'totalAWCFacilityInfoCount',
   listUnsentChildren: true,
+  listFilter: facilityListText,
+  fieldMessages: true,
   fields: FIELDS,
   places: {
     // a choice refills only the next list; the lower ones keep theirs until their parent is chosen again
@@ -203,9 +206,8 @@ export const FACILITY_KIND: RecordKindDef = {
       },
     ],
   },
-  // the questionnaire's sections come with its page
-  sections: [],
-  groups: [],
+  sections: FACILITY_SECTIONS,
+  groups: FACILITY_GROUPS,
   computed: [],
   children: [
     {

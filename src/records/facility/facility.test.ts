@@ -11,11 +11,12 @@ import {
   until,
   visiblePage,
 } from '../../activities/testing';
-import { clearSignedInUser } from '../../core/state';
+import { clearRecordFields, clearSignedInUser } from '../../core/state';
 import { idle } from '../../platform/testing';
 import { recordKinds } from '../registry';
 import { FACILITY_KIND, FACILITY_PAGES } from './definition';
-import { facilityEngine, facilitySubsystem } from './index';
+import { facilityEngine, facilityEntries, facilitySubsystem } from './index';
+import { storeChildIn, storeSurveyIn } from './testing';
 import { FT } from './texts';
 
 let b: Harness;
@@ -36,7 +37,9 @@ beforeEach(async () => {
 });
 afterEach(() => b.close());
 
-const errorText = (page: string) => document.querySelector(`#${page}Body .errMsgQuestion`)?.textContent ?? '';
+/** The messages the form shows beside its fields' labels, in field order. */
+const faultsOn = (page: string) =>
+  [...document.querySelectorAll(`#${page}Body .error`)].map((e) => e.textContent ?? '');
 const survey = async (key = 1) => (await b.query('SELECT * FROM AWCFacilityInfo WHERE LocalId = ?', [key]))[0];
 const children = () => b.query('SELECT * FROM AWCChildDT ORDER BY Id');
 
@@ -73,33 +76,9 @@ async function addSurvey(): Promise<void> {
   await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page after the add');
 }
 
-/** A stored survey (and its child rows) written directly. */
-async function storeSurvey(key: number, user: number, extra: Record<string, string | number> = {}): Promise<void> {
-  const cols = {
-    RespondedntName: `उत्तरदाता ${key}`,
-    Gender: 1,
-    Age: 30,
-    PostId: 2,
-    DistrictId: 1,
-    BlockId: 3,
-    PanchayatId: 41,
-    VillageId: 517,
-    Sync: 'N',
-    LiveId: 0,
-    ...extra,
-  };
-  const names = Object.keys(cols);
-  await b.run(
-    `INSERT INTO AWCFacilityInfo (LocalId, UserId, ${names.join(', ')}) VALUES (?, ?, ${names.map(() => '?').join(', ')})`,
-    [key, user, ...Object.values(cols)],
-  );
-}
-async function storeChild(id: number, survey: number, user = 5, sync = 'Y'): Promise<void> {
-  await b.run(
-    "INSERT INTO AWCChildDT (Id, Name, Gender, Age, Length, Weight, MUAC, UserId, LocalCIId, LiveId, LiveCIId, IsActive, Sync) VALUES (?, 'बच्चा', 1, 12, '70', '9', '12', ?, ?, 0, 0, 'Y', ?)",
-    [id, user, survey, sync],
-  );
-}
+const storeSurvey = (key: number, user: number, extra: Record<string, string | number> = {}) =>
+  storeSurveyIn(b, key, user, extra);
+const storeChild = (id: number, survey: number, user = 5, sync = 'Y') => storeChildIn(b, id, survey, user, sync);
 
 describe('the survey record', () => {
   test('a survey added to an empty table gets key 1, 160 empty answers, KPD keys 0, no position, LiveId 0, Sync "N" and three equal stamps', async () => {
@@ -143,8 +122,35 @@ describe('the survey record', () => {
     await fillSurvey('add', mobile);
     submit('frmAddAWCFacilitySurvey');
     await idle(b.db);
-    expect(errorText(FACILITY_PAGES.form)).toBe(message);
+    expect(faultsOn(FACILITY_PAGES.form)).toEqual([message]);
     expect(await b.query('SELECT * FROM AWCFacilityInfo')).toEqual([]);
+  });
+
+  test('an empty form shows every field\'s message beside its label, each label ending with a red "*"', async () => {
+    await openAdd();
+    submit('frmAddAWCFacilitySurvey');
+    await idle(b.db);
+    expect(faultsOn(FACILITY_PAGES.form)).toEqual([
+      FT.nameRequired,
+      FT.genderRequired,
+      FT.ageRequired,
+      FT.postRequired,
+      FT.mobileRequired,
+      FT.countRequired,
+      FT.centreRequired,
+      FT.districtRequired,
+      FT.blockRequired,
+      FT.panchayatRequired,
+      FT.villageRequired,
+    ]);
+    const labels = [...document.querySelectorAll(`#${FACILITY_PAGES.form}Body label`)];
+    expect(labels).toHaveLength(11);
+    for (const l of labels) expect(l.querySelector('.txtRed')?.textContent).toBe(' *');
+    // the message follows the label of its own field
+    const mobile = document.querySelector('label[for="addAWCFacilityRMobile"]');
+    expect(mobile?.textContent).toContain(FT.mobileHint);
+    expect(mobile?.nextElementSibling?.textContent).toBe(FT.mobileRequired);
+    expect(document.querySelector(`#${FACILITY_PAGES.form}Body .errMsgQuestion`)?.textContent).toBe('');
   });
 
   test('another district refills only the block list; the save then asks for the block', async () => {
@@ -157,7 +163,7 @@ describe('the survey record', () => {
     expect([list('addAWCFacilityPanchayatId').value, list('addAWCFacilityVillageId').value]).toEqual(['41', '517']);
     submit('frmAddAWCFacilitySurvey');
     await idle(b.db);
-    expect(errorText(FACILITY_PAGES.form)).toBe(FT.blockRequired);
+    expect(faultsOn(FACILITY_PAGES.form)).toEqual([FT.blockRequired]);
     expect(await b.query('SELECT * FROM AWCFacilityInfo')).toEqual([]);
   });
 
@@ -213,7 +219,7 @@ describe('the survey record', () => {
     await until(() => visiblePage() === FACILITY_PAGES.edit, 'the edit page');
     submit('frmEditAWCFacilitySurvey');
     await idle(b.db);
-    expect(errorText(FACILITY_PAGES.edit)).toBe(message);
+    expect(faultsOn(FACILITY_PAGES.edit)).toEqual([message]);
     expect(visiblePage()).toBe(FACILITY_PAGES.edit);
   });
 
@@ -269,10 +275,27 @@ describe('the list', () => {
     expect([count().hidden, count().textContent]).toEqual([false, '(2)']);
   });
 
+  test('the filter box narrows the items to those whose text holds what is typed, drawn or not', async () => {
+    for (let k = 1; k <= 60; k++) await storeSurvey(k, 5, { AWCName: k === 57 ? 'नीम केंद्र' : 'केंद्र' });
+    await show();
+    const box = document.querySelector('#SearchAWCFacilityInfoBody .listFilterInput') as HTMLInputElement;
+    box.value = 'नीम';
+    box.dispatchEvent(new Event('input'));
+    expect(items()).toHaveLength(1);
+    expect(items()[0]).toContain('उत्तरदाता 57');
+    box.value = 'Updated on Server';
+    box.dispatchEvent(new Event('input'));
+    expect(items()).toEqual([]);
+    box.value = '';
+    box.dispatchEvent(new Event('input'));
+    expect(items()).toHaveLength(50);
+    expect(count().textContent).toBe('(60)');
+  });
+
   test.each([
     ['a survey waiting', { Sync: 'N' }, 'Y', FT.waiting],
     ['an uploaded survey with a changed child row', { Sync: 'Y' }, 'N', FT.waiting],
-    ['an uploaded survey and rows', { Sync: 'Y' }, 'Y', FT.uploaded],
+    ['an uploaded survey and rows', { Sync: 'Y' }, 'Y', 'Updated on Server'],
     ['a survey of an unknown flag', { Sync: '' }, 'Y', FT.uploaded],
   ])('%s reads its upload line', async (_name, extra, childSync, line) => {
     await storeSurvey(1, 5, extra);
@@ -352,7 +375,7 @@ describe('the child rows', () => {
     field('Name', '');
     submit('frmAddAWCChildDTPage');
     await idle(b.db);
-    expect(errorText(FACILITY_PAGES.childAdd)).toBe(FT.childNameRequired);
+    expect(faultsOn(FACILITY_PAGES.childAdd)).toEqual([FT.childNameRequired]);
     expect(await children()).toEqual([]);
   });
 
@@ -401,6 +424,43 @@ describe('the child rows', () => {
     await engine.openEditChild(item);
     await idle(b.db);
     expect(visiblePage()).toBe(FACILITY_PAGES.list);
+  });
+});
+
+describe('the way back to the survey', () => {
+  const back = (page: string) =>
+    (document.querySelector(`#${page} .pageHeader button`) as HTMLButtonElement | null)?.click();
+
+  test('the back button of a child-row page and of the edit page returns to the survey shown last', async () => {
+    await storeSurvey(1, 5);
+    await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(1);
+    await idle(b.db);
+    engine.openAddChild(1);
+    expect(visiblePage()).toBe(FACILITY_PAGES.childAdd);
+    back(FACILITY_PAGES.childAdd);
+    await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page');
+    await engine.openEdit(1);
+    expect(visiblePage()).toBe(FACILITY_PAGES.edit);
+    back(FACILITY_PAGES.edit);
+    await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page again');
+  });
+
+  test('the add page with no survey shown yet leads back to the list', async () => {
+    clearRecordFields();
+    await openAdd();
+    back(FACILITY_PAGES.form);
+    await until(() => visiblePage() === FACILITY_PAGES.list, 'the list');
+  });
+
+  test.each([
+    ['a new row and its survey open the survey', 7, 1, FACILITY_PAGES.details],
+    ['no new row key leads to the list', 0, 1, FACILITY_PAGES.list],
+    ['no survey key leads to the list', 7, '', FACILITY_PAGES.list],
+  ])('OnSucessAddAWCChildDTTran: %s', async (_name, lastId, localId, page) => {
+    await storeSurvey(1, 5);
+    await facilityEntries.OnSucessAddAWCChildDTTran(lastId, localId);
+    await idle(b.db);
+    expect(visiblePage()).toBe(page);
   });
 });
 

@@ -1,16 +1,68 @@
-// The facility survey subsystem: its engine over the kind's definition, its own pages, and the
-// kind registered for the pending report and logout's count.
+// The facility survey subsystem: its engine over the kind's definition, the questionnaire page
+// of its own layout (the engine's store and walkers under it), its pages, and the kind registered
+// for the pending report and logout's count.
+
+import { readRecordField } from '../../core/state';
 import type { Subsystem } from '../../core/subsystem';
-import { createRecordEngine } from '../engine';
+import { createRecordEngine, type RecordEngine } from '../engine';
 import { registerRecordKind } from '../registry';
+import { createRecordStore } from '../store';
 import { FACILITY_KIND } from './definition';
+import { createQuestionnaire } from './questionnaire';
 import { facilityPages } from './view';
 
-export const facilityEngine = createRecordEngine(FACILITY_KIND);
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const noKey = (v: unknown): boolean => ['', '0', 'undefined', 'null'].includes(text(v));
+/** A key handed over as itself, or as the tapped element's (or object's) attribute. */
+function keyOf(item: unknown, name: string): string {
+  if (typeof Element !== 'undefined' && item instanceof Element) return text(item.getAttribute(name));
+  if (typeof item === 'object' && item !== null) return text((item as Record<string, unknown>)[name]);
+  return text(item);
+}
+
+// the questionnaire and the engine hand each other their steps
+let engine: RecordEngine | undefined;
+const steps = () => {
+  if (!engine) throw new Error('AWCFacilityInfo: the engine is not made yet');
+  return engine;
+};
+export const facilityQuestionnaire = createQuestionnaire(FACILITY_KIND, createRecordStore(FACILITY_KIND), {
+  editSurvey: (key) => void steps().openEdit(key),
+  addChild: (key) => steps().openAddChild(key),
+  editChild: (row) => void steps().openEditChild(row),
+  upload: () => undefined,
+  uploading: () => false,
+});
+engine = createRecordEngine(FACILITY_KIND, { details: (item) => facilityQuestionnaire.load(keyOf(item, 'LocalId')) });
+export const facilityEngine: RecordEngine = engine;
+
+/** Back to the survey the page showed last (the `CurrentRecordFields`), or the list without one. */
+const backToSurvey = () => void facilityQuestionnaire.load(readRecordField('LocalId') ?? '');
+
+/** The kind's named entry points, the questionnaire's among them. */
+export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => unknown>> = {
+  ...facilityEngine.entries,
+  // the new row's key and the survey's: either missing ends on the list
+  OnSucessAddAWCChildDTTran: (lastId: unknown, localId: unknown) =>
+    noKey(lastId) || noKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),
+  ValidateAWCFacilityQuestionnaireResponse: () => facilityQuestionnaire.pageCheck(),
+  ValidateAWCFacilityQuestionnaireResponseWithDB: (row: unknown) =>
+    facilityQuestionnaire.savedCheck(row as Record<string, string> | undefined),
+  ...Object.fromEntries(
+    FACILITY_KIND.sections.map((s) => [
+      `UpdateAWCFacilityModule${s.id}Response`,
+      () => facilityQuestionnaire.saveSection(s.id),
+    ]),
+  ),
+};
 
 export const facilitySubsystem: Subsystem = {
   ...facilityEngine.subsystem,
-  pages: facilityPages({ openAdd: () => facilityEngine.openAdd() }),
+  pages: facilityPages({
+    openAdd: () => facilityEngine.openAdd(),
+    back: backToSurvey,
+    toList: () => facilityEngine.showList(),
+  }),
 };
 
 registerRecordKind(FACILITY_KIND);

@@ -22,7 +22,7 @@ export const FT = {
   years: 'वर्ष',
   /** Line 10. */
   waiting: 'You need to upload on server',
-  uploaded: 'N',
+  uploaded: 'Updated on Server',
   addTitle: 'आंगनवाड़ी की सुविधाओं की प्रश्नावली जोड़े',
   addButton: 'विवरण जोड़े',
   editButton: 'विवरण बदले',

@@ -5,8 +5,9 @@ import { html, type TemplateResult } from 'lit-html';
 import { headerBar } from '../../pages/activities/common';
 import { rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
-import { changePage, goBack, openPanel, type PageDef } from '../../platform/pages';
+import { changePage, openPanel, type PageDef } from '../../platform/pages';
 import { bodyId } from '../view/pages';
+import { detailsPage } from './page';
 import { FT } from './texts';
 
 export const FACILITY_PAGES = {
@@ -27,25 +28,55 @@ export function waitsForUpload(row: SqlRow): boolean {
   return text(row.Sync) === 'N' || Number(row.UnsentChildren) === 1;
 }
 
+/** The values of a list item's nine labelled lines, in order. */
+function listValues(r: SqlRow): readonly (readonly [label: string, value: string])[] {
+  return [
+    [FT.lineName, text(r.RespondedntName)],
+    [FT.lineGenderAge, `${GENDER[text(r.Gender)] ?? ''}${text(r.Age)} ${FT.years}`],
+    [FT.lineMobile, text(r.MobileNumber)],
+    [FT.linePost, POST[text(r.PostId)] ?? ''],
+    [FT.lineCount, text(r.AWCCount)],
+    [FT.lineCentre, text(r.AWCName)],
+    [FT.linePlaceUpper, `${text(r.DistrictName)}, ${text(r.BlockName)}`],
+    [FT.linePlaceLower, `${text(r.PanchayatName)}, ${text(r.VillageName)}`],
+    [FT.lineDate, text(r.AddOnDate)],
+  ];
+}
+
 /**
  * A list item's ten lines, in one template (a list draws fifty at once); stored text is shown as
  * text, each value in a box of its own (dir="auto").
  */
 export function facilityListItem(r: SqlRow): TemplateResult {
-  return html`<div class="recordItem"><p class="listLine"><b>${FT.lineName}</b> : <span dir="auto">${text(r.RespondedntName)}</span></p><p class="listLine"><b>${FT.lineGenderAge}</b> : <span dir="auto">${GENDER[text(r.Gender)] ?? ''}${text(r.Age)} ${FT.years}</span></p><p class="listLine"><b>${FT.lineMobile}</b> : <span dir="auto">${text(r.MobileNumber)}</span></p><p class="listLine"><b>${FT.linePost}</b> : <span dir="auto">${POST[text(r.PostId)] ?? ''}</span></p><p class="listLine"><b>${FT.lineCount}</b> : <span dir="auto">${text(r.AWCCount)}</span></p><p class="listLine"><b>${FT.lineCentre}</b> : <span dir="auto">${text(r.AWCName)}</span></p><p class="listLine"><b>${FT.linePlaceUpper}</b> : <span dir="auto">${text(r.DistrictName)}, ${text(r.BlockName)}</span></p><p class="listLine"><b>${FT.linePlaceLower}</b> : <span dir="auto">${text(r.PanchayatName)}, ${text(r.VillageName)}</span></p><p class="listLine"><b>${FT.lineDate}</b> : <span dir="auto">${text(r.AddOnDate)}</span></p><p class="listLine"><b>${waitsForUpload(r) ? FT.waiting : FT.uploaded}</b></p></div>`;
+  const v = listValues(r).map(([, value]) => value);
+  return html`<div class="recordItem"><p class="listLine"><b>${FT.lineName}</b> : <span dir="auto">${v[0]}</span></p><p class="listLine"><b>${FT.lineGenderAge}</b> : <span dir="auto">${v[1]}</span></p><p class="listLine"><b>${FT.lineMobile}</b> : <span dir="auto">${v[2]}</span></p><p class="listLine"><b>${FT.linePost}</b> : <span dir="auto">${v[3]}</span></p><p class="listLine"><b>${FT.lineCount}</b> : <span dir="auto">${v[4]}</span></p><p class="listLine"><b>${FT.lineCentre}</b> : <span dir="auto">${v[5]}</span></p><p class="listLine"><b>${FT.linePlaceUpper}</b> : <span dir="auto">${v[6]}</span></p><p class="listLine"><b>${FT.linePlaceLower}</b> : <span dir="auto">${v[7]}</span></p><p class="listLine"><b>${FT.lineDate}</b> : <span dir="auto">${v[8]}</span></p><p class="listLine"><b>${waitsForUpload(r) ? FT.waiting : FT.uploaded}</b></p></div>`;
 }
 
-const formPage = (id: string, title: string): PageDef => ({
+/** What the filter box looks in: the item's lines as they read. */
+export function facilityListText(r: SqlRow): string {
+  return [
+    ...listValues(r).map(([label, value]) => `${label} : ${value}`),
+    waitsForUpload(r) ? FT.waiting : FT.uploaded,
+  ].join('\n');
+}
+
+const formPage = (id: string, title: string, back: () => void): PageDef => ({
   id,
   render: () =>
     html`${headerBar({
       title,
-      left: { icon: 'back', onClick: () => goBack() },
+      left: { icon: 'back', onClick: back },
       right: { icon: 'home', onClick: () => changePage('Home', { transition: 'slide' }) },
     })}<main class="recordQuestions" id=${bodyId(id)}></main>`,
 });
 
-export function facilityPages(h: { readonly openAdd: () => void }): PageDef[] {
+export function facilityPages(h: {
+  readonly openAdd: () => void;
+  /** The forms' back button: the survey whose page was shown last. */
+  readonly back: () => void;
+  /** The questionnaire page's back button. */
+  readonly toList: () => void;
+}): PageDef[] {
   const list = FACILITY_PAGES.list;
   return [
     {
@@ -58,10 +89,10 @@ export function facilityPages(h: { readonly openAdd: () => void }): PageDef[] {
           right: { icon: 'add', onClick: h.openAdd },
         })}<main class="recordQuestions" id=${bodyId(list)}></main><hr class="thinRule" />${rightNavPanel(list)}`,
     },
-    formPage(FACILITY_PAGES.form, FT.addTitle),
-    formPage(FACILITY_PAGES.edit, FT.title),
-    formPage(FACILITY_PAGES.details, FT.title),
-    formPage(FACILITY_PAGES.childAdd, FT.childTitle),
-    formPage(FACILITY_PAGES.childEdit, FT.childTitle),
+    formPage(FACILITY_PAGES.form, FT.addTitle, h.back),
+    formPage(FACILITY_PAGES.edit, FT.title, h.back),
+    detailsPage(h.toList),
+    formPage(FACILITY_PAGES.childAdd, FT.childTitle, h.back),
+    formPage(FACILITY_PAGES.childEdit, FT.childTitle, h.back),
   ];
 }

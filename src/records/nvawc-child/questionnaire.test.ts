@@ -34,16 +34,18 @@ describe('the questionnaire page', () => {
     await survey();
     expect(visiblePage()).toBe(PAGES.details);
     for (let n = 1; n <= 60; n++) if (n !== 26) expect(span(n), `NVAWCCSpanQ${n}`).toBe('');
+    for (let m = 1; m <= 4; m++) {
+      expect(el(`NVAWCChildQuestionResponseModule${m}`).hidden).toBe(false);
+      expect(el(`NVAWCChildResponseModule${m}`).hidden).toBe(true);
+    }
+    // every box opened: the controls drawn from the stored (empty) answers
+    for (let m = 1; m <= 4; m++) openBox(m);
     expect(document.getElementById('optNVAWCChildSurveyQuestion26')).toBeNull();
     for (const s of document.querySelectorAll<HTMLSelectElement>('select[id^="optNVAWCChildSurveyQuestion"]'))
       if (s.multiple) expect(s.selectedOptions.length, s.id).toBe(0);
       else expect(s.value, s.id).toBe('');
     for (const n of [45, 46, 49, 50, 51]) expect(control(n).checked).toBe(false);
     expect(shownGroups().sort()).toEqual([G('Q47Q48'), G('Q52Q53')]);
-    for (let m = 1; m <= 4; m++) {
-      expect(el(`NVAWCChildQuestionResponseModule${m}`).hidden).toBe(false);
-      expect(el(`NVAWCChildResponseModule${m}`).hidden).toBe(true);
-    }
     expect(el('NVAWCChildRespondedntName').textContent).toBe('सीता / महिला / 30 वर्ष');
   });
 
@@ -88,6 +90,8 @@ describe('the questionnaire page', () => {
     expect(span(41)).toBe('सुबह, रात');
     expect(span(30)).toBe(STATUS[1][1]);
     expect(span(28)).toBe('9.5');
+    openBox(3);
+    openBox(4);
     expect(control(28).selectedOptions[0].textContent).toBe('9.5 KG');
     expect([...control(42).selectedOptions].map((o) => o.value)).toEqual(['9', '10']);
     // a code the box does not offer still shows its label
@@ -108,12 +112,13 @@ describe('the questionnaire page', () => {
     openBox(1);
     change(4, '7');
     await survey({ ChildAge: 12 }, 6);
+    expect(el('NVAWCChildResponseModule1').hidden).toBe(true);
+    expect([...document.querySelectorAll('.collapsibleContent')].every((c) => (c as HTMLElement).hidden)).toBe(true);
+    for (const m of [1, 3, 4]) openBox(m);
     expect([control(1).value, control(2).value, control(4).value, span(1)]).toEqual(['', '', '', '']);
     expect(control(45).checked).toBe(false);
     expect(el<HTMLInputElement>('optNVAWCChildSurveyQuestionAge').value).toBe('12');
     expect(shownGroups().sort()).toEqual([G('Q47Q48'), G('Q52Q53')]);
-    expect(el('NVAWCChildResponseModule1').hidden).toBe(true);
-    expect([...document.querySelectorAll('.collapsibleContent')].every((c) => (c as HTMLElement).hidden)).toBe(true);
   });
 
   test('2.1 = 1 shows 2.2 and hides 2.4, 2 the reverse, the prompt hides both', async () => {

@@ -54,8 +54,8 @@ async function save(b: Harness, module: number) {
   await h[`UpdateNVAWCChildModule${module}Response`]();
   await idle(b.db);
 }
-/** The message shown in every one of the four message areas. */
-const everywhere = (text: string) => [1, 2, 3, 4].map(() => text);
+/** The message areas of the open boxes (a closed box holds none). */
+const open1 = (text: string) => [text];
 
 describe('module saves', () => {
   let b: Harness;
@@ -79,10 +79,10 @@ describe('module saves', () => {
     await save(b, 3);
     const row = await stored(b);
     if (message) {
-      expect(faults()).toEqual(everywhere(message));
+      expect(faults()).toEqual(open1(message));
       expect(row.Question27 ?? '').toBe('');
     } else {
-      expect(faults()).toEqual(everywhere(''));
+      expect(faults()).toEqual([]);
       expect(row).toMatchObject({
         Question27: height,
         Question28: '10.0',
@@ -108,7 +108,7 @@ describe('module saves', () => {
     change(8, 'खुजली');
     change(9, ['4']);
     await save(b, 1);
-    expect(faults()).toEqual(everywhere(''));
+    expect(faults()).toEqual([]);
     expect(await stored(b)).toMatchObject({
       Question1: '2',
       Question2: '',
@@ -205,7 +205,7 @@ describe('module saves', () => {
     change(54, '3');
     change(46, '1');
     await save(b, 4);
-    expect(faults()).toEqual(everywhere(''));
+    expect(faults()).toEqual([]);
     expect(await stored(b)).toMatchObject({ Question45: '1', Question46: '1', Question47: '', Question48: '' });
     expect(span(45)).toBe('हाँ');
     h.showNVAWCChildResponseDiv({ getAttribute: () => 'NVAWCChildResponseModule4' });

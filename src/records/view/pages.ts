@@ -3,6 +3,7 @@
 import './records.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { when } from 'lit-html/directives/when.js';
 import { pageHeader } from '../../pages/core';
@@ -30,22 +31,40 @@ export function kindPages(def: RecordKindDef): PageDef[] {
   ];
 }
 
+// the page framework's filter box wording
+const FILTER = 'Filter items...';
+
+/** The filter box of a kind that has one: what is typed, and where a change goes. */
+export interface ListFilterState {
+  /** Records read, before the filter. */
+  readonly total: number;
+  readonly query: string;
+  readonly onQuery: (typed: string) => void;
+}
+
 export function listTemplate(
   def: RecordKindDef,
   rows: readonly SqlRow[],
   drawn: number,
   open: (row: SqlRow) => void,
   add: () => void,
+  filter?: ListFilterState,
 ): TemplateResult {
   const key = def.table.key;
-  if (rows.length === 0)
+  if ((filter?.total ?? rows.length) === 0)
     return html`<ul class="listview" id=${ifDefined(def.listId)}><li class="listItem addItem"><a href="#" class="listLink" @click=${(
       e: Event,
     ) => {
       e.preventDefault();
       add();
     }}>${def.texts.emptyList}</a></li></ul>`;
-  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}<ul class="listview" id=${ifDefined(def.listId)}>${repeat(
+  const box =
+    def.listFilter && filter
+      ? html`<div class="listFilter"><input type="search" class="listFilterInput" autocomplete="off"
+    aria-label=${FILTER} placeholder=${FILTER} .value=${live(filter.query)}
+    @input=${(e: Event) => filter.onQuery((e.target as HTMLInputElement).value)}></div>`
+      : nothing;
+  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}${box}<ul class="listview" id=${ifDefined(def.listId)}>${repeat(
     rows.slice(0, drawn),
     (r) => text(r[key]),
     (r) =>
@@ -56,8 +75,17 @@ export function listTemplate(
   )}</ul>`;
 }
 
-export function placeSelect(p: PlaceLevel, onChange: (value: string) => void): TemplateResult {
-  return html`<label for=${p.id}>${p.label}</label><select id=${p.id} @change=${(e: Event) =>
+export function placeSelect(
+  p: PlaceLevel,
+  onChange: (value: string) => void,
+  mark?: { readonly fault?: string },
+): TemplateResult {
+  const label = mark
+    ? html`<label for=${p.id}>${p.label}<span class="txtRed"> *</span></label>${
+        mark.fault ? html` <span class="error" role="alert">${mark.fault}</span>` : nothing
+      }`
+    : html`<label for=${p.id}>${p.label}</label>`;
+  return html`${label}<select id=${p.id} @change=${(e: Event) =>
     onChange((e.target as HTMLSelectElement).value)}></select>`;
 }
 

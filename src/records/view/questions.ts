@@ -72,9 +72,10 @@ export function controlRow(
   answers: Answers,
   set: (column: string, value: string) => void,
   options: OptionsOf,
+  mark?: { readonly fault?: string },
 ): TemplateResult {
   const excused = rows.some((r) => r.excuses === q.column && answerOf(answers, r.column) === '1');
-  return html`<div class="questionRow">${controlOf(q).render(q, { answers, set, disabled: excused, options: options(q) })}${
+  return html`<div class="questionRow">${controlOf(q).render(q, { answers, set, disabled: excused, options: options(q), mark })}${
     q.hint ? html`<p class="fieldHint">${q.hint}</p>` : nothing
   }</div>`;
 }

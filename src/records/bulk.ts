@@ -1,0 +1,224 @@
+// The bulk upload of a record kind: every row of the owner (or every child row whose record
+// already has a server key) in one request, each built as the kind's single upload builds it,
+// then one mark per accepted reply element, each a transaction of its own, in reply order.
+// An element marks a row only when its echoed key and owner were among the rows sent, and only
+// while the row still carries the change stamp that was sent, so an edit made while the reply
+// was on its way keeps the row waiting.
+import { capturePostedRecord, isSameSession } from '../core/records';
+import { replyCode, replyObject } from '../core/reply';
+import { ServerPath } from '../core/settings';
+import { sqlName } from '../core/sql-names';
+import { database as appDatabase, getSignIn } from '../core/state';
+import { textOrEmpty } from '../core/values';
+import type { Database, SqlRow, SqlStatementErrorCallback, SqlValue } from '../platform/db';
+import { postJson } from '../platform/http';
+import type { RecordKindDef, RequestDef, TableSpec } from './definition';
+import { buildBody } from './outbox';
+
+/** What a bulk upload sends: the records of a kind, or the rows of one of its child collections. */
+export interface BulkTarget {
+  readonly def: RecordKindDef;
+  readonly child?: string;
+}
+
+/** The two counters of a kind: elements of the last answer, and marks started for it. */
+export interface BulkCounters {
+  answered: number;
+  accepted: number;
+}
+
+/** How a run shows itself; every hook is called at most once per event, on the page's thread. */
+export interface BulkHooks {
+  noData(): void;
+  selectFailed(message: string): void;
+  /** The request could not be built or handed over. */
+  requestFailed(message: string): void;
+  /** No answer, an error status, a body that is not JSON, or not a list of replies. */
+  transportFailed(): void;
+  /** An element the server refused, with its own message. */
+  refused(message: string): void;
+  /** A mark changed its row; the counters say which one it was. */
+  marked(): void;
+  /** The failure callback of a mark's statement (true rolls that mark back). */
+  readonly markFailed: SqlStatementErrorCallback;
+}
+
+export interface BulkRequest {
+  readonly endpoint: string;
+  /** The reply element's field holding the server key. */
+  readonly serverKey: string;
+}
+
+/** The alias under which the selection reads the parent record's server key. */
+const PARENT_LIVE_ID = 'BulkParentLiveId';
+
+interface Resolved {
+  readonly table: TableSpec;
+  readonly request: RequestDef | undefined;
+  readonly select: string;
+}
+
+function resolve(target: BulkTarget): Resolved {
+  const { def } = target;
+  const t = def.table;
+  if (target.child === undefined) {
+    const select = `SELECT * FROM ${sqlName(t.name, 'table')} WHERE UserId = ? ORDER BY ${sqlName(t.stamps.updated, 'column')} DESC`;
+    return { table: t, request: def.request, select };
+  }
+  const c = def.children.find((x) => x.name === target.child);
+  if (!c) throw new Error(`bulk upload: kind "${def.name}" has no child collection "${target.child}"`);
+  // a child row goes up only beside its own owner's record, once that record has a server key
+  const select = `SELECT c.*, p.LiveId AS ${PARENT_LIVE_ID} FROM ${sqlName(c.table.name, 'table')} c
+    JOIN ${sqlName(t.name, 'table')} p ON p.${sqlName(t.key, 'column')} = c.${sqlName(c.parentColumn, 'column')} AND p.UserId = c.UserId
+    WHERE c.UserId = ? AND p.LiveId > 0`;
+  return { table: c.table, request: c.request, select };
+}
+
+/** Whether the target's record is declared, so a bulk run can build it. */
+export function isBulkReady(target: BulkTarget): boolean {
+  return (resolve(target).request?.keys.length ?? 0) > 0;
+}
+
+function selectRows(database: Database, sql: string, owner: string): Promise<SqlRow[]> {
+  return new Promise((done, fail) => {
+    let rows: SqlRow[] = [];
+    database.transaction(
+      (tx) =>
+        tx.executeSql(sql, [owner], (_t, rs) => {
+          rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+        }),
+      (e) => fail(new Error(e.message)),
+      () => done(rows),
+    );
+  });
+}
+
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function positiveKey(v: unknown): number | undefined {
+  if (v === null || v === undefined || v === '') return undefined;
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+type Verdict =
+  | { readonly kind: 'mark'; readonly key: number; readonly stamp: SqlValue; readonly liveId: number }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'pass' };
+
+/** One reply element against the rows sent; each sent row is marked at most once. */
+function judge(element: unknown, sent: Map<number, SqlValue>, owner: string, serverKey: string): Verdict {
+  const reply = replyObject(element);
+  const code = replyCode(reply);
+  if (reply && code === 1) return { kind: 'refused', message: textOrEmpty(reply.ErrorMsg) };
+  if (!reply || code !== 2) return { kind: 'pass' };
+  const key = positiveKey(reply.LocalId);
+  const user = reply.UserId === undefined || reply.UserId === null || reply.UserId === '' ? owner : reply.UserId;
+  const liveId = positiveKey(reply[serverKey]);
+  if (key === undefined || !sent.has(key) || String(user) !== owner || liveId === undefined) return { kind: 'pass' };
+  const stamp = sent.get(key) ?? null;
+  sent.delete(key);
+  return { kind: 'mark', key, stamp, liveId };
+}
+
+/**
+ * Runs one bulk upload of `target` for the signed-in owner; resolves once every mark has
+ * settled. A reply after a logout (or another sign-in) marks and shows nothing.
+ */
+export async function runBulkUpload(
+  target: BulkTarget,
+  req: BulkRequest,
+  counters: BulkCounters,
+  hooks: BulkHooks,
+  database: Database = appDatabase(),
+): Promise<void> {
+  const owner = getSignIn('hddCurrentUId');
+  const session = capturePostedRecord(0, owner);
+  const { table, request, select } = resolve(target);
+  if (!request) throw new Error(`bulk upload: "${target.def.name}" declares no record to send`);
+  let rows: SqlRow[];
+  try {
+    rows = await selectRows(database, select, owner);
+  } catch (e) {
+    hooks.selectFailed(message(e));
+    return;
+  }
+  if (!isSameSession(session)) return;
+  if (rows.length === 0) {
+    hooks.noData();
+    return;
+  }
+  const sent = new Map<number, SqlValue>();
+  let answer: ReturnType<typeof postJson>;
+  try {
+    const where = { lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') };
+    const bodies = rows.map((row) => {
+      const localId = textOrEmpty(row[table.key]);
+      sent.set(Number(localId), row[table.stamps.updated] ?? null);
+      const ctx = {
+        userId: owner,
+        localId,
+        liveId: textOrEmpty(row.LiveId),
+        parentLiveId: Number(row[PARENT_LIVE_ID] ?? 0),
+        ...where,
+      };
+      return buildBody(request, row, ctx);
+    });
+    counters.answered = 0;
+    counters.accepted = 0;
+    answer = postJson(ServerPath + req.endpoint, bodies);
+  } catch (e) {
+    hooks.requestFailed(message(e));
+    return;
+  }
+  const result = await answer;
+  if (!isSameSession(session)) return;
+  if (!result.ok || !Array.isArray(result.data) || result.data.length === 0) {
+    hooks.transportFailed();
+    return;
+  }
+  const elements: unknown[] = result.data;
+  counters.answered = elements.length;
+  const marks: Array<Promise<void>> = [];
+  for (const element of elements) {
+    const v = judge(element, sent, owner, req.serverKey);
+    if (v.kind === 'refused') hooks.refused(v.message);
+    if (v.kind === 'mark') marks.push(mark(database, table, v, owner, session, counters, hooks));
+  }
+  await Promise.all(marks);
+}
+
+const markSql = (t: TableSpec) =>
+  `UPDATE ${sqlName(t.name, 'table')} SET LiveId = ?, Sync = 'Y' WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ? AND ${sqlName(t.stamps.updated, 'column')} IS ?`;
+
+/** Queues one mark; the store runs the marks one at a time in the order they were queued. */
+function mark(
+  database: Database,
+  table: TableSpec,
+  v: Extract<Verdict, { kind: 'mark' }>,
+  owner: string,
+  session: ReturnType<typeof capturePostedRecord>,
+  counters: BulkCounters,
+  hooks: BulkHooks,
+): Promise<void> {
+  return new Promise((settled) => {
+    database.transaction(
+      (tx) => {
+        if (!isSameSession(session)) return;
+        counters.accepted += 1;
+        tx.executeSql(
+          markSql(table),
+          [v.liveId, v.key, owner, v.stamp],
+          (_t, rs) => {
+            if (rs.rowsAffected > 0) hooks.marked();
+            // a mark that changed no row (gone, or saved again since it was sent) marked nothing
+            else counters.accepted -= 1;
+          },
+          hooks.markFailed,
+        );
+      },
+      () => settled(),
+      () => settled(),
+    );
+  });
+}

@@ -1,0 +1,140 @@
+// The upload page's runs: one row per kind (its record kind, endpoint, server-key field, counters
+// and texts) over the shared bulk engine. One run at a time across the four buttons.
+import { hideBusy, showBusy } from '../core/busy';
+import { checkConnection, ShowAlert, ShowNetworkErrorMsg } from '../core/dialogs';
+import { createRunGuard } from '../core/run-guard';
+import { isSignedOut, openLoginPage } from '../core/state';
+import type { SqlError, SqlTransaction } from '../platform/db';
+import { type BulkCounters, type BulkTarget, isBulkReady, runBulkUpload } from '../records/bulk';
+import type { RecordKindDef } from '../records/definition';
+import { recordKinds } from '../records/registry';
+import { type BulkTexts, UPLOAD_TEXTS } from './upload-texts';
+import { appendError, appendLine, clearUploadAreas, drawWaitingLines, holdBulkButtons, putOnTop } from './upload-view';
+
+export interface BulkKind {
+  /** The button's handler, e.g. "getStartUploadAWCChildQuestionnaireData". */
+  readonly handler: string;
+  readonly run: string;
+  readonly progress: string;
+  readonly counters: { readonly answered: string; readonly accepted: string };
+  /** The registered record kind whose rows go up, or whose child collection's rows do. */
+  readonly kind: string;
+  readonly child?: string;
+  readonly endpoint: string;
+  /** The reply element's field holding the server key. */
+  readonly serverKey: 'Id' | 'LiveId';
+  readonly texts: BulkTexts;
+}
+
+/** The failure callback of every mark: the alert, and that mark's transaction rolls back. */
+export function onErrorUpdateLocalAfterLive(_tx: SqlTransaction, error: SqlError): boolean {
+  ShowAlert(UPLOAD_TEXTS.markFailed + error.message);
+  return true;
+}
+
+export interface BulkUploads {
+  /** Presses the button of `handler`. */
+  press(handler: string): void;
+  /** Whether the button's kind can build its records yet. */
+  ready(handler: string): boolean;
+  /** Runs the kind named by its run name without the press's questions (resolves when settled). */
+  run(name: string): Promise<void>;
+  /** The progress callback of the kind named by its progress name. */
+  progress(name: string): () => void;
+  /** A counter by its name (`TotalRecCountAWCChild` …). */
+  counter(name: string): number;
+  /** Whether a run goes on. */
+  readonly running: boolean;
+}
+
+const registered = (name: string): RecordKindDef | undefined => recordKinds().find((k) => k.name === name);
+
+/** The page's runs over `kinds`; a kind's definition is looked up when its button is pressed. */
+export function createBulkUploads(
+  kinds: readonly BulkKind[],
+  kindOf: (name: string) => RecordKindDef | undefined = registered,
+): BulkUploads {
+  const guard = createRunGuard();
+  const counters = new Map<BulkKind, BulkCounters>(kinds.map((k) => [k, { answered: 0, accepted: 0 }]));
+  const find = (field: 'handler' | 'run' | 'progress', name: string): BulkKind => {
+    const k = kinds.find((x) => x[field] === name);
+    if (!k) throw new Error(`upload page: no bulk kind with ${field} "${name}"`);
+    return k;
+  };
+  const countersOf = (k: BulkKind) => counters.get(k) as BulkCounters;
+  const targetOf = (k: BulkKind): BulkTarget | undefined => {
+    const def = kindOf(k.kind);
+    return def && { def, child: k.child };
+  };
+  const isReady = (k: BulkKind) => {
+    const t = targetOf(k);
+    return t !== undefined && isBulkReady(t);
+  };
+
+  /** The line of the mark just made on top, and the done line above it once every element is marked. */
+  const progressOf = (k: BulkKind) => () => {
+    const c = countersOf(k);
+    putOnTop(`(${c.accepted} / ${c.answered}) ${k.texts.progress}`);
+    if (c.accepted === c.answered) putOnTop(k.texts.done);
+  };
+
+  function run(k: BulkKind): Promise<void> {
+    const target = targetOf(k);
+    if (!target) throw new Error(`upload page: record kind "${k.kind}" is not registered`);
+    return runBulkUpload(target, { endpoint: k.endpoint, serverKey: k.serverKey }, countersOf(k), {
+      noData: () => appendLine(k.texts.noData),
+      selectFailed: (m) => ShowAlert(UPLOAD_TEXTS.selectFailed + m),
+      requestFailed: appendError,
+      transportFailed: () => appendError(UPLOAD_TEXTS.cannotReach),
+      refused: appendError,
+      marked: progressOf(k),
+      markFailed: onErrorUpdateLocalAfterLive,
+    });
+  }
+
+  const readyByHandler = (handler: string) => isReady(find('handler', handler));
+
+  function press(handler: string): void {
+    const k = find('handler', handler);
+    // a press while any run goes on does nothing; a kind not built yet has no run
+    if (guard.running || !isReady(k)) return;
+    if (isSignedOut()) {
+      openLoginPage();
+      return;
+    }
+    if (checkConnection() === 'false') {
+      ShowNetworkErrorMsg(UPLOAD_TEXTS.noNetwork);
+      return;
+    }
+    clearUploadAreas();
+    if (globalThis.confirm(UPLOAD_TEXTS.question) !== true) return;
+    guard.begin();
+    holdBulkButtons(true, readyByHandler);
+    showBusy();
+    run(k)
+      .catch((e: unknown) => appendError(e instanceof Error ? e.message : String(e)))
+      .finally(() => {
+        drawWaitingLines();
+        guard.end();
+        holdBulkButtons(false, readyByHandler);
+        hideBusy();
+      });
+  }
+
+  return {
+    press,
+    ready: readyByHandler,
+    run: (name) => run(find('run', name)),
+    progress: (name) => progressOf(find('progress', name)),
+    counter(name) {
+      for (const k of kinds) {
+        if (k.counters.answered === name) return countersOf(k).answered;
+        if (k.counters.accepted === name) return countersOf(k).accepted;
+      }
+      throw new Error(`upload page: no counter "${name}"`);
+    },
+    get running() {
+      return guard.running;
+    },
+  };
+}
