@@ -8,25 +8,13 @@ import {
   listColumns,
   type SurveyLook,
   headerFields as surveyHeaderFields,
+  surveyLook,
   placeLevels as surveyPlaceLevels,
 } from '../child-survey/header';
 import type { PlaceLevel, RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { AWC_CHILD_GROUPS, AWC_CHILD_SECTIONS } from './questions';
-import {
-  ADULT_GENDER,
-  CHILD_GENDER,
-  EDIT_LABELS,
-  EDUCATION,
-  FIELD_TEXTS,
-  INCOME,
-  LINE_LABELS,
-  OCCUPATION,
-  PLACE_TEXTS,
-  Q,
-  RELATION,
-  T,
-} from './texts';
+import { LINE_LABELS, Q, T } from './texts';
 
 export const PAGES = {
   list: 'SearchAWCChildInfo',
@@ -38,23 +26,7 @@ export const PAGES = {
 export type { FormMode, HeaderField } from '../child-survey/header';
 
 /** The look of the shared header screens: this kind's texts and element ids. */
-export const AWC_LOOK: SurveyLook = {
-  stem: 'AWCChild',
-  pages: PAGES,
-  texts: T,
-  codes: {
-    adultGender: ADULT_GENDER,
-    relation: RELATION,
-    education: EDUCATION,
-    occupation: OCCUPATION,
-    income: INCOME,
-    childGender: CHILD_GENDER,
-  },
-  fieldTexts: FIELD_TEXTS,
-  editLabels: EDIT_LABELS,
-  placeTexts: PLACE_TEXTS,
-  lineLabels: LINE_LABELS,
-};
+export const AWC_LOOK: SurveyLook = surveyLook('AWCChild', PAGES, T);
 
 /** The fourteen fields above the places, with the element ids and wording of one form. */
 export const headerFields = (mode: FormMode): HeaderField[] => surveyHeaderFields(AWC_LOOK, mode);

@@ -2,6 +2,18 @@
 // four place lists and the list item's columns, built from one kind's texts and element ids.
 // Each kind hands its own look; the code is the same for both.
 import type { AnswerOption, PlaceLevel, PlaceLevelName, QuestionRow } from '../definition';
+import {
+  ADULT_GENDER,
+  CHILD_GENDER,
+  EDIT_LABELS,
+  EDUCATION,
+  FIELD_TEXTS,
+  INCOME,
+  LINE_LABELS,
+  OCCUPATION,
+  PLACE_TEXTS,
+  RELATION,
+} from './texts';
 
 export type FormMode = 'add' | 'edit';
 export type Codes = ReadonlyArray<readonly [code: string, text: string]>;
@@ -80,6 +92,27 @@ export interface HeaderField extends QuestionRow {
   readonly note?: string;
   /** Exactly ten digits, else this message. */
   readonly mobile?: string;
+}
+
+/** A kind's look: its stem, pages and texts with the header wording both kinds share. */
+export function surveyLook(stem: string, pages: SurveyLook['pages'], texts: SurveyTexts): SurveyLook {
+  return {
+    stem,
+    pages,
+    texts,
+    codes: {
+      adultGender: ADULT_GENDER,
+      relation: RELATION,
+      education: EDUCATION,
+      occupation: OCCUPATION,
+      income: INCOME,
+      childGender: CHILD_GENDER,
+    },
+    fieldTexts: FIELD_TEXTS,
+    editLabels: EDIT_LABELS,
+    placeTexts: PLACE_TEXTS,
+    lineLabels: LINE_LABELS,
+  };
 }
 
 export const listId = (look: SurveyLook): string => `${look.stem}InfoResultList`;

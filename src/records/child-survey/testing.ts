@@ -2,6 +2,8 @@
 // and controls, a control changed as the worker does, and the follow-up groups that show, with
 // both copies of each group (read view and answer box) required to agree.
 import { expect } from 'vitest';
+import type { Harness } from '../../activities/testing';
+import type { SqlParam } from '../../platform/db';
 
 export function pageProbe(stem: string, spanPrefix: string) {
   const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -49,4 +51,47 @@ export function pageProbe(stem: string, spanPrefix: string) {
       }
     },
   };
+}
+
+/** A stored survey of `user` in `table` with a full header (place 1 / 3 / 41 / 517) and the given columns. */
+export async function storeChildSurvey(
+  b: Harness,
+  table: string,
+  user: number,
+  key: number,
+  extra: Record<string, SqlParam> = {},
+): Promise<void> {
+  const row: Record<string, SqlParam> = {
+    LocalId: key,
+    UserId: user,
+    RespondedntName: 'सीता',
+    Gender: '2',
+    Age: 30,
+    RelationWithChild: 2,
+    MobileNumber: '9876543210',
+    FamilyHeadName: 'राम',
+    FamilyHeadGender: '1',
+    FamilyHeadAge: 35,
+    FamilyHeadEducation: '2',
+    FamilyHeadOccupation: '1',
+    AnnualIncome: 3,
+    ChildName: 'गीता',
+    ChildAge: 24,
+    ChildGender: '1',
+    DistrictId: 1,
+    BlockId: 3,
+    PanchayatId: 41,
+    VillageId: 517,
+    KPDSIId: '',
+    KPDId: '',
+    LiveId: 0,
+    IsActive: 'Y',
+    Sync: 'N',
+    ...extra,
+  };
+  const cols = Object.keys(row);
+  await b.run(
+    `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    cols.map((c) => row[c]),
+  );
 }

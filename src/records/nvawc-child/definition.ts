@@ -9,23 +9,12 @@ import {
   listColumns,
   placeLevels,
   type SurveyLook,
+  surveyLook,
 } from '../child-survey/header';
 import type { JsonType, RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { GROUPS, MODULES } from './questions';
-import {
-  ADULT_GENDER,
-  CHILD_GENDER,
-  EDIT_LABELS,
-  EDUCATION,
-  FIELD_TEXTS,
-  INCOME,
-  LINE_LABELS,
-  OCCUPATION,
-  PLACE_TEXTS,
-  RELATION,
-  T,
-} from './texts';
+import { LINE_LABELS, T } from './texts';
 
 export const PAGES = {
   list: 'SearchNVAWCChildInfo',
@@ -35,23 +24,7 @@ export const PAGES = {
 } as const;
 
 /** The look of the shared header screens: this kind's texts and element ids. */
-export const NV_LOOK: SurveyLook = {
-  stem: 'NVAWCChild',
-  pages: PAGES,
-  texts: T,
-  codes: {
-    adultGender: ADULT_GENDER,
-    relation: RELATION,
-    education: EDUCATION,
-    occupation: OCCUPATION,
-    income: INCOME,
-    childGender: CHILD_GENDER,
-  },
-  fieldTexts: FIELD_TEXTS,
-  editLabels: EDIT_LABELS,
-  placeTexts: PLACE_TEXTS,
-  lineLabels: LINE_LABELS,
-};
+export const NV_LOOK: SurveyLook = surveyLook('NVAWCChild', PAGES, T);
 
 export const nvHeaderFields = (mode: FormMode): HeaderField[] => headerFields(NV_LOOK, mode);
 

@@ -286,6 +286,9 @@ describe('completeness checks', () => {
     const { page: onPage, saved } = page.checks();
     expect(saved).toBe(message(T.savedCheckHeader, common(true)));
     expect(onPage).toBe(message(T.pageCheckHeader, common(false)));
+    // the same texts under the checks' own names
+    expect(h.ValidateNVAWCChildQuestionnaireResponse()).toBe(onPage);
+    expect(h.ValidateNVAWCChildQuestionnaireResponseWithDB()).toBe(saved);
     expect(common(true)).toHaveLength(17);
     expect(common(false)).toHaveLength(19);
   });

@@ -5,6 +5,7 @@ import { questionnairesRoutes } from '../../../server/routes/questionnaires';
 import { choose, type Harness, idle, openSubsystemHarness, REFERENCE_ROWS, until } from '../../activities/testing';
 import type { SqlParam } from '../../platform/db';
 import { changePage } from '../../platform/pages';
+import { storeChildSurvey } from '../child-survey/testing';
 import { PAGES } from './definition';
 import { nvawcChildSubsystem } from './index';
 
@@ -25,47 +26,13 @@ export const fieldValue = (id: string) => (document.getElementById(id) as HTMLIn
 export const errors = () => [...document.querySelectorAll('.error')].map((e) => e.textContent);
 
 /** A stored survey of `user` with the given columns (`table`: the other child survey's, to show they never mix). */
-export async function storeSurvey(
+export const storeSurvey = (
   b: Harness,
   user: number,
   key: number,
   extra: Record<string, SqlParam> = {},
   table = 'NVAWCChildInfo',
-) {
-  const row: Record<string, SqlParam> = {
-    LocalId: key,
-    UserId: user,
-    RespondedntName: 'सीता',
-    Gender: '2',
-    Age: 30,
-    RelationWithChild: 2,
-    MobileNumber: '9876543210',
-    FamilyHeadName: 'राम',
-    FamilyHeadGender: '1',
-    FamilyHeadAge: 35,
-    FamilyHeadEducation: '2',
-    FamilyHeadOccupation: '1',
-    AnnualIncome: 3,
-    ChildName: 'गीता',
-    ChildAge: 24,
-    ChildGender: '1',
-    DistrictId: 1,
-    BlockId: 3,
-    PanchayatId: 41,
-    VillageId: 517,
-    KPDSIId: '',
-    KPDId: '',
-    LiveId: 0,
-    IsActive: 'Y',
-    Sync: 'N',
-    ...extra,
-  };
-  const cols = Object.keys(row);
-  await b.run(
-    `INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
-    cols.map((c) => row[c]),
-  );
-}
+) => storeChildSurvey(b, table, user, key, extra);
 
 export async function choosePlaces(b: Harness, mode: 'add' | 'edit', district = '1') {
   const p = `${mode}NVAWCChild`;
