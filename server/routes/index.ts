@@ -2,9 +2,11 @@ import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
-import { bulkUploadRoutes } from './bulk-uploads';
+import { bulkUploadRoutes, childRowRoutes } from './bulk-uploads';
+import { facilityRoutes } from './facility';
 import { householdsRoutes } from './households';
 import { learningRoutes } from './learning';
+import { questionnairesRoutes } from './questionnaires';
 import { recordListRoutes } from './record-lists';
 import { syncRoutes } from './sync';
 
@@ -17,5 +19,8 @@ export const routeModules: RouteModule[] = [
   bulkUploadRoutes,
   recordListRoutes,
   learningRoutes,
+  questionnairesRoutes,
   householdsRoutes,
+  facilityRoutes,
+  childRowRoutes,
 ];
