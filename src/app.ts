@@ -14,6 +14,7 @@ import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
 import { activityUploadsSubsystem } from './records/activity-uploads';
 import { awcChildSubsystem } from './records/awc-child';
 import { PAGES as AWC_CHILD_PAGES } from './records/awc-child/definition';
+import { createChildSubsystem, PAGES as DLV_CHILD_PAGES } from './records/dlv-child';
 import { facilitySubsystem } from './records/facility';
 import { FACILITY_PAGES } from './records/facility/view';
 import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
@@ -37,6 +38,7 @@ export const subsystems: Subsystem[] = [
   reportsSubsystem,
   learningSubsystem,
   createHouseholdSubsystem().subsystem,
+  createChildSubsystem().subsystem,
 ];
 
 /**
@@ -46,14 +48,15 @@ export const subsystems: Subsystem[] = [
  */
 export function wire(): void {
   wireSignIn(signInWiring);
-  // the pages the core's menus, Back button and data-sync resets lead to; the questionnaires of
-  // children outside the Anganwadi and of the Dalvenor campaign have no page yet
+  // the pages the core's menus, Back button and data-sync resets lead to; the questionnaire of
+  // children outside the Anganwadi has no page yet
   wirePageSlots({
     learningResources: LEARNING_PAGES.resources,
     crpActivities: ACTIVITY_MENU_PAGE,
     awcChildren: AWC_CHILD_PAGES.list,
     awcFacilities: FACILITY_PAGES.list,
     merovadeCampaign: HOUSEHOLD_PAGES.list,
+    dalvenorCampaign: DLV_CHILD_PAGES.search,
     reports: REPORT_PAGES.reports,
     dataSync: SYNC_PAGES.dataSync,
     uploadData: SYNC_PAGES.upload,

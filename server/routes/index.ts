@@ -4,7 +4,10 @@ import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
 import { bulkUploadRoutes, childRowRoutes } from './bulk-uploads';
 import { facilityRoutes } from './facility';
+import { householdsRoutes } from './households';
 import { learningRoutes } from './learning';
+import { questionnairesRoutes } from './questionnaires';
+import { recordListRoutes } from './record-lists';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -14,7 +17,10 @@ export const routeModules: RouteModule[] = [
   activityUploadsRoutes,
   syncRoutes,
   bulkUploadRoutes,
+  recordListRoutes,
   learningRoutes,
+  questionnairesRoutes,
+  householdsRoutes,
   facilityRoutes,
   childRowRoutes,
 ];

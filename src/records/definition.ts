@@ -219,6 +219,13 @@ export interface RequestDef {
   /** Posted without asking for the network first; the network is asked only once the server accepted. */
   readonly askNetworkAfter?: boolean;
   /**
+   * The posted key is the server's own id (a table without LiveId): an acceptance must name that
+   * same key, and it marks `Sync` alone.
+   */
+  readonly serverKeyed?: boolean;
+  /** Empty columns go as null instead of 0 or the empty text. */
+  readonly emptyAsNull?: boolean;
+  /**
    * A child collection sent in one request as an array of its rows, the reply an array matched
    * row by row (`bulk.ts`); the kind starts that run itself once its record is accepted.
    */
@@ -318,6 +325,8 @@ export interface KindTexts {
     readonly cannotConnect: string;
     readonly notMarked: string;
   };
+  /** Shown when there is no network, in place of the network message (a kind whose screen says it cannot connect). */
+  readonly offline?: string;
   /** Fixed texts of the upload's failures, for a kind whose screen never shows the server's own. */
   readonly uploadFailures?: {
     readonly refused: string;

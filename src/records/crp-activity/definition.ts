@@ -1,4 +1,4 @@
-// The CRP activity record kind: one row the chain, the schema, the registry and the reports read.
+// The CRP activity record kind: one row the screens, the schema, the registry and the reports read.
 import { crpActivityPhotoCode } from '../../core/photo-code';
 import type { WireKey } from '../definition';
 import { ADD_HEAD, EDIT_HEAD, onWire, PHOTO_TAIL, twoFormKind } from '../two-forms';
@@ -24,7 +24,7 @@ export const crpActivityDef = twoFormKind({
   name: 'CRP activity',
   spec: CRP_PAGES,
   columns: [
-    { column: 'ActivityId', id: 'CRPActivityId', lookup: CRP_ACTIVITY_LIST },
+    { column: 'ActivityId', id: 'CRPActivityId', nameFrom: CRP_ACTIVITY_LIST },
     { column: 'ActivityDate', id: 'CRPActivityDate' },
     { column: 'ActivityPlace', id: 'CRPActivityPlace' },
     { column: 'TotalBeneficiary', id: 'CRPActivityBeneficiary' },
