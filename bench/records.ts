@@ -3,6 +3,7 @@
 // records until its first items show (and the Anganwadi child survey list of 1,000); first
 // opening and the median of later ones, then the same with the CPU slowed four times (a cheap
 // phone). Then the labour household list alike.
+import type { AwcChildFigures } from './records-parts/awc-child';
 import type { HouseholdFigures } from './records-parts/households';
 import type { RecordFigures } from './records-parts/page';
 import type { Figure } from './run';
@@ -30,6 +31,26 @@ function figures(f: RecordFigures, note: string, targets: { page: string; list: 
   ];
 }
 
+/** The Anganwadi child list, its questionnaire page with every answer and a module save. */
+function awcChildFigures(f: AwcChildFigures, note: string, pageTarget: string): Figure[] {
+  const plainOnly = (target: string) => (note ? {} : { target });
+  return (['first', 'later'] as const).flatMap((when) => [
+    {
+      name: `Anganwadi child list of 1,000, first items, ${when}${note}`,
+      value: f.list[when],
+      unit: 'ms',
+      ...plainOnly('< 300 ms'),
+    },
+    {
+      name: `Anganwadi child questionnaire page, 52 answers, ${when}${note}`,
+      value: f.page[when],
+      unit: 'ms',
+      target: pageTarget,
+    },
+    { name: `Anganwadi child module 2 save, ${when}${note}`, value: f.save[when], unit: 'ms', ...plainOnly('< 50 ms') },
+  ]);
+}
+
 /** A bench page run as it is, then with the CPU slowed four times (a cheap phone). */
 async function plainAndSlow<T>(entry: string, fn: string): Promise<{ plain: T; slow: T }> {
   const plain = await runBenchPage<T>(entry, fn);
@@ -44,15 +65,12 @@ export async function run(): Promise<Figure[]> {
   let engine: Figure[];
   try {
     const { plain, slow } = await plainAndSlow<RecordFigures>('bench/records-parts/page.ts', 'runRecordBench');
-    const awc = await runBenchPage<{ first: number; later: number }>(
-      'bench/records-parts/awc-child.ts',
-      'runAwcChildListBench',
-    );
+    const awc = await plainAndSlow<AwcChildFigures>('bench/records-parts/awc-child.ts', 'runAwcChildListBench');
     engine = [
       ...figures(plain, '', { page: '< 100 ms', list: '< 300 ms' }),
       ...figures(slow, ', CPU ×4', { page: '< 500 ms', list: '< 300 ms' }),
-      { name: 'Anganwadi child list of 1,000, first items, first', value: awc.first, unit: 'ms', target: '< 300 ms' },
-      { name: 'Anganwadi child list of 1,000, first items, later', value: awc.later, unit: 'ms', target: '< 300 ms' },
+      ...awcChildFigures(awc.plain, '', '< 50 ms'),
+      ...awcChildFigures(awc.slow, ', CPU ×4', '< 250 ms'),
     ];
   } catch (e) {
     engine = [notMeasured('record engine', e)];
@@ -75,6 +93,12 @@ async function households(): Promise<Figure[]> {
         {
           name: `household page with 10 members, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
           value: runs[k].page[when],
+          unit: 'ms',
+          target: k === 'slow' ? '< 400 ms' : '< 100 ms',
+        },
+        {
+          name: `household page with 10 members and 10 wage-work rows, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
+          value: runs[k].pageWithWork[when],
           unit: 'ms',
           target: k === 'slow' ? '< 400 ms' : '< 100 ms',
         },

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { T } from '../src/records/awc-child/texts';
 import { journeyApps, query, signIn } from './activity-journeys';
-import { waitForPage } from './support';
+import { answerAppDialog, waitForAppDialog, waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';
 
 const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
@@ -126,6 +126,99 @@ describe('Anganwadi child surveys', () => {
         await page.click(`#AWCChildAnswerModule${m} button`);
         await shot(page, `module${m}`);
       }
+  });
+});
+
+describe('the Anganwadi child questionnaire upload', () => {
+  it('a survey answered module by module and uploaded: the row is marked, the page rebuilt in "b", the list says so', async () => {
+    const { page, standIn } = await apps.start();
+    await runOnStore(page, [
+      [
+        "INSERT INTO AWCChildInfo (LocalId, UserId, RespondedntName, Gender, Age, RelationWithChild, MobileNumber, FamilyHeadName, FamilyHeadGender, FamilyHeadAge, FamilyHeadEducation, FamilyHeadOccupation, AnnualIncome, ChildName, ChildAge, ChildGender, DistrictId, BlockId, PanchayatId, VillageId, KPDSIId, KPDId, Latitude, Longitude, LiveId, Sync, IsActive) VALUES (8, 3, 'कमला', '1', 30, 2, '9123456780', 'मोहन', '1', 40, '3', '5', 2, 'राजू', 24, '1', 0, 0, 0, 0, '', '', '', '', 0, 'N', 'Y')",
+      ],
+      ...Array.from({ length: 50 }, (_, i) => [`UPDATE AWCChildInfo SET Question${i + 1} = ''`] as [string]),
+    ]);
+    await signIn(page, '3');
+    await openListFromHome(page);
+    await page.locator('#AWCChildInfoResultList .listItem a').first().click();
+    await waitForPage(page, 'AWCChildQuestionnaireDetails');
+
+    const module = async (n: number, answer: () => Promise<void>) => {
+      await page.getByRole('button', { name: `Module ${n}`, exact: true }).click();
+      await page.click(`#AWCChildAnswerModule${n} button`);
+      await answer();
+      await page.click(`#AWCChildResponseModule${n} .saveSection`);
+      await page.locator(`#AWCChildResponseModule${n}`).waitFor({ state: 'hidden' });
+    };
+    const q = (n: number) => `#optAWCChildSurveyQuestion${n}`;
+    await module(1, async () => {
+      await page.selectOption(q(1), '2');
+      await page.fill(q(4), '0');
+      await page.fill(q(5), '1');
+      await page.selectOption(q(6), '1');
+      // 1 picked after 5
+      await page.selectOption(q(7), ['5']);
+      await page.selectOption(q(7), ['5', '1']);
+      await page.fill(q(8), 'खुजली');
+      await page.selectOption(q(9), ['1']);
+    });
+    expect(await page.textContent('#AWCCSpanQ7')).toBe('बुखार, अन्य');
+    await module(2, async () => {
+      await page.fill(q(11), '80');
+      await page.selectOption(q(12), '10.0');
+      await page.fill(q(13), '12');
+    });
+    await module(3, async () => {
+      await page.selectOption(q(25), '1');
+      await page.selectOption(q(26), '1');
+      for (const n of [27, 28, 31, 32, 33]) await page.check(q(n));
+    });
+    await module(4, async () => {
+      await page.selectOption(q(36), ['1']);
+      await page.selectOption(q(37), ['1']);
+      await page.selectOption(q(39), '1');
+      await page.selectOption(q(40), '2');
+      await page.selectOption(q(43), '2');
+      await page.selectOption(q(46), '2');
+    });
+
+    await page.click('.btnUploadSurvey');
+    const done = await waitForAppDialog(page);
+    expect(done.message).toBe('डाटा सफलतापूर्वक अपलोड  हो गया हे |');
+    const [row] = await query(page, 'SELECT * FROM AWCChildInfo WHERE LocalId = 8');
+    expect(row).toMatchObject({ LiveId: 57, Sync: 'Y', UserId: 3, Question7: '1,5', Question14: '1', Question27: '1' });
+    const posts = standIn.received.filter((r) => r.path === '/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire');
+    expect(posts).toHaveLength(1);
+    const raw = posts[0].rawBody ?? '';
+    const body = JSON.parse(raw) as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(79);
+    expect(Object.keys(body).slice(0, 3)).toEqual(['LocalId', 'UserId', 'Id']);
+    expect(Object.keys(body).slice(28, 31)).toEqual(['IsSync', 'Question1', 'Question2']);
+    for (const piece of ['"Id":0,', '"KPDSIId":"",', '"Gender":"1",', '"Age":30,', '"RespondedntName":"कमला"'])
+      expect(raw).toContain(piece);
+    await answerAppDialog(page);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('.AWCChildQuestionnaireDbRecords .collapsible')].every(
+        (b) => b.dataset.theme === 'b',
+      ),
+    );
+    await shot(page, 'uploaded');
+    if (process.env.KARVELO_SHOTS) {
+      await page.getByRole('button', { name: 'Module 1', exact: true }).click();
+      await shot(page, 'read1');
+      await page.click('#AWCChildAnswerModule1 button');
+      await page.selectOption(q(1), '');
+      await page.click('#AWCChildResponseModule1 .saveSection');
+      await shot(page, 'fault');
+      await page.click('#AWCChildResponseModule1 .closeSection');
+      await page.getByRole('button', { name: 'सर्वेक्षण कि जानकारी', exact: true }).click();
+      await shot(page, 'info');
+    }
+
+    await openListFromHome(page);
+    const first = page.locator('#AWCChildInfoResultList .listItem').first();
+    await first.waitFor();
+    expect(await first.textContent()).toContain(T.accepted);
   });
 });
 

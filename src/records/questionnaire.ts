@@ -131,18 +131,23 @@ export function createQuestionnairePage(
       return openLoginPage();
     }
     if (noKey(key)) return void changePage(def.pages.list, { transition: 'slide' });
-    // the set is emptied first; a failed read leaves it empty on the page that was showing
+    // nothing of the record shown before answers a tap while the read runs
     shown = undefined;
-    draw();
     let row: SqlRow | undefined;
     try {
       row = await store.row(text(key), getSignIn('hddCurrentUId'));
     } catch (e) {
+      // a failed read leaves the set empty on the page that was showing
+      draw();
       hideBusy();
       ShowAlert(`Error: ${message(e)}`);
       return;
     }
-    if (!row) return void changePage(def.pages.list, { transition: 'slide' });
+    if (!row) {
+      draw();
+      return void changePage(def.pages.list, { transition: 'slide' });
+    }
+    // the blocks are drawn over those already there: every value is set again from the row
     look.header(row);
     const saved = answersOf(row);
     shown = {

@@ -60,6 +60,9 @@ export const awcChildPageHandlers: Readonly<Record<string, (arg?: unknown) => un
     AWC_CHILD_SECTIONS.map((s, i) => [`UpdateAWCChildModule${i + 1}Response`, () => page.save(s.id)]),
   ),
   OpenUploadAWCChildQuestionnairePageById: () => page.upload(),
+  ValidateAWCChildQuestionnaireResponse: () => page.checks().page,
+  ValidateAWCChildQuestionnaireResponseWithDB: (row) =>
+    page.checks(row as Readonly<Record<string, string>> | undefined).saved,
   ...Object.fromEntries(
     Object.entries(AWC_CHILD_RULES).map(([name, columns]) => [
       name,

@@ -40,6 +40,12 @@ async function survey(b: Harness, answers: Record<string, SqlParam> = {}, key = 
   await idle(b.db);
 }
 
+/** Opens module boxes as their edit buttons do (a closed box holds no controls). */
+const openBoxes = (...modules: number[]) => {
+  for (const m of modules)
+    awcChildPageHandlers.showAWCChildResponseDiv({ getAttribute: () => `AWCChildResponseModule${m}` });
+};
+
 function change(n: number, value: string | string[]) {
   const c: HTMLElement = control(n);
   if (c instanceof HTMLSelectElement) {
@@ -66,11 +72,6 @@ describe('the questionnaire page', () => {
     await survey(b);
     expect(visiblePage()).toBe(PAGES.details);
     for (let n = 1; n <= 52; n++) if (n !== 23 && n !== 24) expect(span(n), `AWCCSpanQ${n}`).toBe('');
-    for (const s of document.querySelectorAll<HTMLSelectElement>('select[id^="optAWCChildSurveyQuestion"]'))
-      if (s.multiple) expect(s.selectedOptions.length, s.id).toBe(0);
-      else expect(s.value, s.id).toBe('');
-    for (const n of [27, 28, 31, 32, 33]) expect(control(n).checked).toBe(false);
-    expect(shownGroups().sort()).toEqual(['AWCChildAnswerDivQ29Q30', 'AWCChildAnswerDivQ34Q35']);
     // read views shown, answer boxes hidden, every block folded, the upload button there
     for (let m = 1; m <= 4; m++) {
       expect(el(`AWCChildQuestionResponseModule${m}`).hidden).toBe(false);
@@ -78,6 +79,15 @@ describe('the questionnaire page', () => {
     }
     expect([...document.querySelectorAll('.collapsibleContent')].every((c) => (c as HTMLElement).hidden)).toBe(true);
     expect(document.querySelector('.btnUploadSurvey')).not.toBeNull();
+    expect(shownGroups().sort()).toEqual(['AWCChildAnswerDivQ29Q30', 'AWCChildAnswerDivQ34Q35']);
+    openBoxes(1, 2, 3, 4);
+    const lists = [...document.querySelectorAll<HTMLSelectElement>('select[id^="optAWCChildSurveyQuestion"]')];
+    expect(lists).toHaveLength(32);
+    for (const s of lists)
+      if (s.multiple) expect(s.selectedOptions.length, s.id).toBe(0);
+      else expect(s.value, s.id).toBe('');
+    for (const n of [27, 28, 31, 32, 33]) expect(control(n).checked).toBe(false);
+    expect(shownGroups().sort()).toEqual(['AWCChildAnswerDivQ29Q30', 'AWCChildAnswerDivQ34Q35']);
   });
 
   test.each([
@@ -104,6 +114,7 @@ describe('the questionnaire page', () => {
     ],
   ] as const)('multiple choice %s', async (_name, stored, n, text, group, shown) => {
     await survey(b, stored);
+    openBoxes(n <= 10 ? 1 : 4);
     expect(span(n)).toBe(text);
     expect(shownGroups().includes(group)).toBe(shown);
     const picked = [...control(n).selectedOptions].map((o) => o.value);
@@ -131,6 +142,7 @@ describe('the questionnaire page', () => {
     ['9.5', '9.5'],
   ])('a stored weight "%s" selects "%s" and the read view shows it as stored', async (weight, chosen) => {
     await survey(b, { Question12: weight });
+    openBoxes(2);
     expect(control(12).value).toBe(chosen);
     if (chosen) expect(control(12).selectedOptions[0].textContent).toBe('9.5 KG');
     expect(el('AWCCSpanQ12').parentElement?.textContent).toContain(`${weight} ${Q.kg}`);
@@ -158,6 +170,7 @@ describe('the questionnaire page', () => {
 
   test('both 3.3 boxes ticked hide 3.4 and 3.5; unticking one shows them again', async () => {
     await survey(b, { Question27: '1', Question28: '1', Question29: '7' });
+    openBoxes(3);
     expect(shownGroups()).not.toContain('AWCChildAnswerDivQ29Q30');
     expect(span(27)).toBe(Q.yes);
     change(28, '2');

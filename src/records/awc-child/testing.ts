@@ -1,5 +1,7 @@
 // Test bench of the Anganwadi child survey: its pages over a fresh in-memory store with two
 // districts and the reference places, and stored surveys written straight into the table.
+
+import { questionnairesRoutes } from '../../../server/routes/questionnaires';
 import { type Harness, openSubsystemHarness, REFERENCE_ROWS } from '../../activities/testing';
 import type { SqlParam } from '../../platform/db';
 import { awcChildSubsystem } from './index';
@@ -11,7 +13,7 @@ export const SEED: ReadonlyArray<readonly [string, readonly SqlParam[]]> = [
 ];
 
 export const open = (userId = '3') =>
-  openSubsystemHarness({ subsystem: awcChildSubsystem, routes: [], seed: SEED }, userId);
+  openSubsystemHarness({ subsystem: awcChildSubsystem, routes: [questionnairesRoutes], seed: SEED }, userId);
 export const countRows = async (b: Harness) => Number((await b.query('SELECT COUNT(*) AS n FROM AWCChildInfo'))[0].n);
 
 /** A stored survey of `user` with the given header columns. */

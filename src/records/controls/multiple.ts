@@ -4,7 +4,7 @@ import { html } from 'lit-html';
 import { answerOf, optionText } from './contract';
 import { chosen, oneColumn, questionLabel } from './shared';
 
-export const multipleControl = oneColumn(
+const plain = oneColumn(
   'multiple',
   (q, ctx) => {
     const stored = answerOf(ctx.answers, q.column).split(',');
@@ -36,3 +36,19 @@ export const multipleControl = oneColumn(
           .join(', ');
   },
 );
+
+/** Stored in the order of the option list, whatever the order of choosing. */
+export const multipleControl: typeof plain = {
+  ...plain,
+  encode: (q, a) => {
+    const picked = new Set(answerOf(a, q.column).split(','));
+    return {
+      [q.column]: q.options
+        ? q.options
+            .filter((o) => picked.has(o.code))
+            .map((o) => o.code)
+            .join(',')
+        : answerOf(a, q.column),
+    };
+  },
+};

@@ -130,12 +130,17 @@ export function questionnaireTemplate(
         ${(sec.hiddenInputs ?? []).map(
           ([id, column]) => html`<input type="hidden" id=${id} .value=${live(answerOf(s.answers, column))}>`,
         )}
-        ${drawGroups(m.boxTree, s.answers, (q) => boxRow(q, s.answers, h.set, h.options))}
+        ${
+          // a closed box holds no controls: they are drawn from the answers when it opens
+          m.boxOpen
+            ? html`${drawGroups(m.boxTree, s.answers, (q) => boxRow(q, s.answers, h.set, h.options))}
         <p class="errMsgQuestion">${fault}</p>
         <div class="submitDiv" ?hidden=${s.busy || s.uploading}>
           <button type="button" class="saveSection" @click=${() => h.save(sec.id)}>${texts.save}</button>
           <button type="button" class="closeSection" @click=${h.close}>${texts.close}</button>
-        </div>
+        </div>`
+            : nothing
+        }
       </div>
     </form>`;
   };
