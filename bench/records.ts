@@ -97,6 +97,12 @@ async function households(): Promise<Figure[]> {
           unit: 'ms',
           target: k === 'slow' ? '< 400 ms' : '< 100 ms',
         },
+        {
+          name: `household page with 10 members and 10 wage-work rows, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
+          value: runs[k].pageWithWork[when],
+          unit: 'ms',
+          target: k === 'slow' ? '< 400 ms' : '< 100 ms',
+        },
       ]),
     );
   } catch (e) {

@@ -6,6 +6,7 @@ import '@fontsource/noto-sans-devanagari/700.css';
 import './styles/app.css';
 import { subsystems, wire } from './app';
 import { fillDefaultSidePanels, fillWelcomePanels, onDeviceReady } from './core';
+import { CORE_PAGES } from './core/page-ids';
 import { createDatabaseTables } from './core/schema';
 import { exposeTestHooks } from './core/test-hooks';
 import { setEngineFactory } from './platform/db';
@@ -19,7 +20,7 @@ function start(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html has no #app element');
   definePages(subsystems.flatMap((s) => s.pages));
-  mountPageHost(root, 'welcomePage');
+  mountPageHost(root, CORE_PAGES.welcome);
   fillWelcomePanels();
   fillDefaultSidePanels();
   wire();

@@ -1,10 +1,10 @@
 // Journey of the labour households in Chromium, against the stand-in: from Home's menu to the
 // empty list, a household added and stored with its fixed flags, and the list counting it; a
-// household's page with its module saves.
+// household's page with its module saves; its identity-card photos.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { journeyApps, query } from './activity-journeys';
-import { waitForPage } from './support';
+import { journeyApps, PICTURE, query } from './activity-journeys';
+import { answerAppDialog, waitForPage } from './support';
 import { goToPage, runOnStore, waitForAppIdle } from './support/hooks';
 
 const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
@@ -104,5 +104,56 @@ describe('labour households', () => {
       .waitFor();
     const [after] = await query(page, 'SELECT Question16, Question17, Question18 FROM MerovadeAbhiyanInfo');
     expect(after).toEqual({ Question16: '', Question17: '', Question18: '' });
+  });
+
+  it('two photo rows hide the add button; a picked picture uploads and marks its row with the server key', async () => {
+    const { page, standIn } = await apps.start();
+    await runOnStore(page, [
+      [
+        "INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, Sync, LiveId) VALUES (3, 12, 'सीता', 'N', 0)",
+      ],
+    ]);
+    await goToPage(page, 'SearchMerovadeAbhiyan');
+    await page.locator('#MerovadeAbhiyanSearchResultList .listLink').first().click();
+    await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+    await page.click('#btnMRVPhotos');
+    await waitForPage(page, 'MerovadeAbhiyanUploads');
+    for (let i = 0; i < 2; i++) {
+      await page.click('#MerovadeAbhiyanUploads .btnUploadAadhar');
+      await waitForPage(page, 'EditMRVUploadPhotoPage');
+      await page.click('#EditMRVUploadPhotoPage .leftButton');
+      await waitForPage(page, 'MerovadeAbhiyanUploads');
+    }
+    await page.waitForFunction(() => document.querySelectorAll('#MRVSurveyPhotoRecords > details').length === 2);
+    expect(await page.locator('#MerovadeAbhiyanUploads .btnUploadAadhar').isHidden()).toBe(true);
+    const first = page.locator('#MRVSurveyPhotoRecords > details').first();
+    expect(await first.locator('summary').textContent()).toBe('उत्तरदाता के आधार कार्ड का फोटो - 1');
+    await first.locator('summary').click();
+    await first.getByText('फोटो बदले').click();
+    await waitForPage(page, 'EditMRVUploadPhotoPage');
+    expect(await page.getAttribute('#imgMRVMemberPhoto', 'class')).toContain('bggreen');
+    expect(await page.locator('#UploadMRVMemberPhoto button').count()).toBe(0);
+    const [{ LocalId }] = await query(
+      page,
+      'SELECT LocalId FROM MRVUploadItem ORDER BY LastUpdateOn DESC, LocalId DESC',
+    );
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('#btnMRVUploadPhotoGallery');
+    await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.waitForSelector('#UploadMRVMemberPhoto button');
+    expect(await page.getAttribute('#imgMRVMemberPhoto', 'class')).toContain('bgred');
+    expect(await query(page, `SELECT PhotoSync, Sync FROM MRVUploadItem WHERE LocalId = ${LocalId}`)).toEqual([
+      { PhotoSync: 'N', Sync: 'N' },
+    ]);
+    await page.click('#UploadMRVMemberPhoto button');
+    expect((await answerAppDialog(page)).message).toBe('प्रोग्राम का फ़ोटो सफलतापूर्वक अपलोड हो गया है');
+    expect(await query(page, `SELECT PhotoSync, Sync, LiveId FROM MRVUploadItem WHERE LocalId = ${LocalId}`)).toEqual([
+      { PhotoSync: 'Y', Sync: 'Y', LiveId: 55 },
+    ]);
+    const [req] = standIn.received.filter((r) => r.path === '/api/KarveloPhotoCURD/MRVMembeUploadPhoto');
+    expect(req.files?.map((f) => f.field)).toEqual(['file']);
+    expect(req.files?.[0].filename).toMatch(/^abhiPh-3-12-[A-Z0-9]{10}\.jpg$/);
+    expect(req.fields?.find(([k]) => k === 'value3')?.[1]).toBe('0');
   });
 });

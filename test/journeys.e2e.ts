@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountsOf } from '../server/routes/account';
 import { masterListKey } from '../server/routes/sync';
+import type { PageSlot } from '../src/core/page-slots';
 import { MAIN_MENU } from '../src/core/texts';
 import {
   answerAppDialog,
@@ -81,7 +82,7 @@ const T = {
 } as const;
 
 const SIDE_PANEL = ['होम', ...MAIN_MENU.map((e) => e.label), 'मेरा ख़ाता', 'Help', 'Logout'];
-const label = (page: string) => MAIN_MENU.find((e) => e.page === page)?.label ?? `no menu entry for ${page}`;
+const label = (slot: PageSlot) => MAIN_MENU.find((e) => e.slot === slot)?.label ?? `no menu entry for ${slot}`;
 const PERSONAL_ENTRY = MAIN_MENU[7].label;
 
 /** The stand-in's two accounts: a CRP volunteer without personal information, a campaign worker with it. */
@@ -133,7 +134,7 @@ async function chooseMenuEntry(from: Screen, entry: string): Promise<void> {
 
 /** A record kind's list through the activity menu. */
 async function openRecords(from: Screen, kind: RecordKind, entry: string): Promise<RecordListScreen> {
-  await chooseMenuEntry(from, label('CRPSubActivity'));
+  await chooseMenuEntry(from, label('crpActivities'));
   await new MenuScreen(from.page, 'CRPSubActivity').choose(entry);
   return new RecordListScreen(from.page, kind).assertOnPage();
 }
@@ -174,7 +175,7 @@ async function until<R>(read: () => Promise<R>, test: (v: R) => boolean, what: s
 }
 
 async function openPendingReport(from: Screen): Promise<PendingReportScreen> {
-  await chooseMenuEntry(from, label('Reports'));
+  await chooseMenuEntry(from, label('reports'));
   await new ReportsScreen(from.page).choose(T.pendingInfoEntry);
   return new PendingReportScreen(from.page).assertOnPage();
 }
@@ -205,7 +206,7 @@ describe("a worker's day", () => {
     await home.closeSidePanel();
 
     // A page never shown before carries the same panel, and its entries lead on.
-    await home.chooseInSidePanel(label('CRPSubActivity'));
+    await home.chooseInSidePanel(label('crpActivities'));
     const activities = await new MenuScreen(page, 'CRPSubActivity').assertOnPage();
     expect(await activities.sidePanelLabels()).toEqual(SIDE_PANEL);
     await page.locator('#CRPSubActivity nav.panel').getByText(PERSONAL_ENTRY, { exact: true }).click();
@@ -392,7 +393,7 @@ describe("a worker's day", () => {
     await upload.waitFor({ state: 'visible' });
 
     await photoPage.tapHome();
-    await new HomeScreen(page).choose(label('Reports'));
+    await new HomeScreen(page).choose(label('reports'));
     await new ReportsScreen(page).choose(T.pendingPhotoEntry);
     const photos = await new PendingReportScreen(page, 'PendingPhotoUpdatePage').assertOnPage();
     expect(await photos.items('PendingGramChopalPhotoList')).toEqual([expect.stringContaining('आम का बाग')]);
@@ -414,7 +415,7 @@ describe("a worker's day", () => {
     expect(standIn.received.filter((r) => r.files?.length).map((r) => r.files?.[0]?.filename)).toEqual([row.PhotoCode]);
 
     await new Screen(page, 'GramChopalPhotoPage').tapHome();
-    await new HomeScreen(page).choose(label('Reports'));
+    await new HomeScreen(page).choose(label('reports'));
     await new ReportsScreen(page).choose(T.pendingPhotoEntry);
     expect(await new PendingReportScreen(page, 'PendingPhotoUpdatePage').items('PendingGramChopalPhotoList')).toEqual([
       T.noPendingData,
@@ -428,7 +429,7 @@ describe("a worker's day", () => {
     const { page, context, standIn } = await start();
     const home = await volunteerAtHome(page);
     await context.setOffline(true);
-    await chooseMenuEntry(home, label('CRPSubActivity'));
+    await chooseMenuEntry(home, label('crpActivities'));
     await new MenuScreen(page, 'CRPSubActivity').choose(T.activityUploadsEntry);
     const uploads = await new Screen(page, 'ActivitesUploads').assertOnPage();
     await uploads.headerButton('Add').click();
@@ -450,13 +451,13 @@ describe("a worker's day", () => {
     const report = await openPendingReport(new HomeScreen(page));
     await report.openTab(T.activityTab);
     expect(await report.items('PendingActivityList')).toEqual([expect.stringContaining('पोषण माह की रैली')]);
-    await report.chooseInSidePanel(label('Reports'));
+    await report.chooseInSidePanel(label('reports'));
     await new ReportsScreen(page).choose(T.pendingPhotoEntry);
     const photos = await new PendingReportScreen(page, 'PendingPhotoUpdatePage').assertOnPage();
     expect(await photos.items('PendingActivityPhotoList')).toEqual([expect.stringContaining('पोषण माह की रैली')]);
 
     await context.setOffline(false);
-    await chooseMenuEntry(photos, label('CRPSubActivity'));
+    await chooseMenuEntry(photos, label('crpActivities'));
     await new MenuScreen(page, 'CRPSubActivity').choose(T.activityUploadsEntry);
     await page.locator('#ActivitesUploadsList .recordItem').first().click();
     const details = await new Screen(page, 'AbhiyaanPhotoDetailsPage').assertOnPage();
@@ -487,7 +488,7 @@ describe("a worker's day", () => {
     const after = await openPendingReport(item);
     await after.openTab(T.activityTab);
     expect(await after.items('PendingActivityList')).toEqual([T.noPendingData]);
-    await after.chooseInSidePanel(label('Reports'));
+    await after.chooseInSidePanel(label('reports'));
     await new ReportsScreen(page).choose(T.pendingPhotoEntry);
     expect(await new PendingReportScreen(page, 'PendingPhotoUpdatePage').items('PendingActivityPhotoList')).toEqual([
       T.noPendingData,
@@ -503,7 +504,7 @@ describe("a worker's day", () => {
       { Id: 950, Block: 'नया ब्लॉक', BlockEng: 'New block', DistrictId: 1, IsActive: 'Y' },
     ]);
 
-    await home.choose(label('DataSync'));
+    await home.choose(label('dataSync'));
     await new MenuScreen(page, 'DataSync').assertOnPage();
     await page.locator('#DataSync').getByRole('button', { name: T.downloadEntry }).click();
     const download = await new DownloadScreen(page).assertOnPage();
@@ -558,7 +559,7 @@ describe("a worker's day", () => {
       { CategoryId: MeetingPointId, CategoryName: 'नाम बदला बिंदु', CategoryNameEng: 'Renamed point', IsActive: 'Y' },
     ]);
 
-    await meetings.chooseInSidePanel(label('DataSync'));
+    await meetings.chooseInSidePanel(label('dataSync'));
     await page.locator('#DataSync').getByRole('button', { name: T.downloadEntry }).click();
     const download = await new DownloadScreen(page).assertOnPage();
     await download.press(T.masterGroup, T.crpButton.trim());

@@ -84,7 +84,7 @@ describe('reports', () => {
     await signIn(page);
     await go(page, 'Home');
     await waitForPage(page, 'Home');
-    const reportsEntry = MAIN_MENU.find((e) => e.page === 'Reports')?.label ?? '';
+    const reportsEntry = MAIN_MENU.find((e) => e.slot === 'reports')?.label ?? '';
     await page.locator('#Home .UserWiseNavList').getByText(reportsEntry, { exact: true }).click();
     await waitForPage(page, 'Reports');
 

@@ -238,7 +238,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 describe('accessibility', () => {
-  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages, the household list and form and the personal information pass axe-core', async () => {
+  it('welcome, login, registration, MPIN, a dialog, Home with and without its panel, a list, a form with its messages, the household list, form, page, wage-work form and photos, the child search and details and the personal information pass axe-core', async () => {
     const fresh = await launchApp({ initScript: enableTestHooks });
     const { page } = fresh;
     const found: string[] = [];
@@ -295,6 +295,55 @@ describe('accessibility', () => {
       await page.click('#btnSubmitaddMRV');
       await page.locator('#frmAddMerovadeAbhiyan .error').first().waitFor({ state: 'visible' });
       await check('household form with its messages');
+      await runOnStore(page, [
+        [
+          "INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, MaleCount, FeMaleCount, BoysCount, GirlsCount, Sync, LiveId, Question6, Question8) VALUES (1, 12, 'सीता', 1, 0, 0, 0, 'N', 0, '3', '3')",
+        ],
+        [
+          "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, Sync) VALUES (3, 'राम', 1, 40, 12, 1, 0, 'N')",
+        ],
+      ]);
+      await goToPage(page, 'SearchMerovadeAbhiyan');
+      await page.locator('#MerovadeAbhiyanSearchResultList .listLink').first().click();
+      await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+      await page.click('#MRVModule5 > summary');
+      await page.click('#MRVAAnswerDivQM5 button');
+      await page.selectOption('#optMRVFSurveyQuestionM50A', '1');
+      await page.click('#MRVResponseDivQM5 .submitDiv button >> nth=0');
+      await page.locator('#MRVResponseDivQM5 .errMsgQuestion').getByText('5.1 A', { exact: false }).waitFor();
+      await check('household page with a module box and its message');
+      await page.click('#MRVMigrantLabour > summary');
+      await page.click('#btnAddMRVMigrantLabour');
+      await waitForPage(page, 'AddMRVMigrantLabourPage');
+      await page.click('#btnAddMRVMigrantLabourSubmit');
+      await check('migrant wage-work form with its messages');
+      await page.click('#AddMRVMigrantLabourPage .leftButton');
+      await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+      await page.click('#btnMRVPhotos');
+      await waitForPage(page, 'MerovadeAbhiyanUploads');
+      await page.click('#MerovadeAbhiyanUploads .btnUploadAadhar');
+      await waitForPage(page, 'EditMRVUploadPhotoPage');
+      await check('identity-card photo page');
+      await page.click('#EditMRVUploadPhotoPage .leftButton');
+      await waitForPage(page, 'MerovadeAbhiyanUploads');
+      await check('identity-card photo list');
+
+      await runOnStore(page, [
+        [
+          "INSERT INTO DLVChildInfo (Id, UserId, ChildName, Gender, Age, WeightBL, AgeEL, WeightEL, BlockId, Sync) VALUES (7, 12, 'राधा', 'F', 20, 8.4, 24, 9.1, 1, 'N')",
+        ],
+      ]);
+      await goToPage(page, 'SearchDLVChildInfo');
+      await waitForPage(page, 'SearchDLVChildInfo');
+      await page.click('#SearchDLVChildInfo summary');
+      await page.click('#btnSearchData');
+      await page.locator('#DLVChildInfoList .listLink').first().waitFor();
+      await check('child search');
+      await page.click('#DLVChildInfoList .listLink');
+      await waitForPage(page, 'DLVChildDetails');
+      await page.locator('#DLVChildDetails .openEntry').click();
+      await page.locator('#DLVChildDetails .submitDiv button').first().click();
+      await check('child details with the entry box and its message');
 
       await runOnStore(page, [
         [

@@ -14,6 +14,8 @@ export interface HouseholdFigures {
   readonly list: { first: number; later: number };
   /** The household page of a household with 10 members and its modules answered. */
   readonly page: { first: number; later: number };
+  /** The same with 10 wage-work rows (5 local, 5 migrant). */
+  readonly pageWithWork: { first: number; later: number };
 }
 
 const RUNS = 5;
@@ -80,35 +82,54 @@ export async function mountHouseholds(households: number) {
   return h;
 }
 
-/** Household 1 gets 10 members and answers in every module. */
-async function seedHouseholdPage(): Promise<void> {
+/** Households 1 and 2 get 10 members each and answers in every module; household 2 also 10 wage-work rows. */
+async function seedHouseholdPage(household: number, work: boolean): Promise<void> {
   const db = database();
-  const ids = Array.from({ length: 10 }, (_, i) => i + 1);
+  const first = (household - 1) * 10;
+  const ids = Array.from({ length: 10 }, (_, i) => first + i + 1);
+  const workRow = (table: string, id: number, extra: string, values: string) =>
+    [
+      `INSERT INTO ${table} (Id, Name, MemberId, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync${extra}) VALUES (?, ?, ?, '3,1', 4, 'खेती', 1, 2, 2, 12, ?, 0, 0, 'N'${values})`,
+      [id, `सदस्य ${ids[id - 1]}`, ids[id - 1], household],
+    ] as const;
   await runStatements(db, [
-    ['UPDATE MerovadeAbhiyanInfo SET MaleCount = 5, FeMaleCount = 5, BoysCount = 0, GirlsCount = 0 WHERE LocalId = 1'],
+    [
+      `UPDATE MerovadeAbhiyanInfo SET MaleCount = 5, FeMaleCount = 5, BoysCount = 0, GirlsCount = 0 WHERE LocalId = ${household}`,
+    ],
     [
       `UPDATE MerovadeAbhiyanInfo SET Question1 = '1', Question2 = ?, Question5 = '1', Question6 = ?, Question16 = '10',
         Question17 = '4', Question18 = '6', Question21 = '1', Question22 = '1,2,3', Question31 = '5', Question38 = '1',
-        Question39 = '1', Question40 = '9', Question41 = '800', Question42 = '12' WHERE LocalId = 1`,
-      [ids.join(','), ids.slice(0, 5).join(',')],
+        Question39 = '1', Question40 = '9', Question41 = '800', Question42 = '12', Question7 = '1', Question8 = ? WHERE LocalId = ?`,
+      [ids.join(','), ids.slice(0, 5).join(','), ids.slice(5).join(','), household],
     ],
+    ...(work
+      ? [
+          ...[1, 2, 3, 4, 5].map((i) => workRow('MRVLocalLabourActivity', i, '', '')),
+          ...[6, 7, 8, 9, 10].map((i) =>
+            workRow('MRVMigrantLabourActivity', i, ', MigrationInYear, FirstStayState, FirstStayCity', ", 1, 7, 'सूरत'"),
+          ),
+        ]
+      : []),
     ...ids.map(
       (i) =>
         [
-          "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, FatherName, UserId, LocalCIId, LiveId, Sync, EducatedId, EducationalQualifications) VALUES (?, ?, 1, 30, 'पिता', 12, 1, 0, 'N', 1, 3)",
-          [i, `सदस्य ${i}`],
+          "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, FatherName, UserId, LocalCIId, LiveId, Sync, EducatedId, EducationalQualifications) VALUES (?, ?, 1, 30, 'पिता', 12, ?, 0, 'N', 1, 3)",
+          [i, `सदस्य ${i}`, household],
         ] as const,
     ),
   ]);
 }
 
-async function timePage(h: ReturnType<typeof createHouseholdSubsystem>): Promise<{ first: number; later: number }> {
+async function timePage(
+  h: ReturnType<typeof createHouseholdSubsystem>,
+  household: number,
+): Promise<{ first: number; later: number }> {
   const times: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
     changePage('Home');
     await frame();
     const t0 = performance.now();
-    await h.entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1);
+    await h.entries.LoadMerovadeAbhiyanDetailsPageByLocalId(household);
     while (!document.getElementById('MRVModule5')) await new Promise((r) => setTimeout(r, 1));
     await frame();
     times.push(performance.now() - t0);
@@ -129,8 +150,13 @@ async function runHouseholdBench(): Promise<HouseholdFigures> {
     await frame();
     times.push(performance.now() - t0);
   }
-  await seedHouseholdPage();
-  return { list: { first: times[0], later: median(times.slice(1)) }, page: await timePage(h) };
+  await seedHouseholdPage(1, false);
+  await seedHouseholdPage(2, true);
+  return {
+    list: { first: times[0], later: median(times.slice(1)) },
+    page: await timePage(h, 1),
+    pageWithWork: await timePage(h, 2),
+  };
 }
 
 (globalThis as { runHouseholdBench?: typeof runHouseholdBench }).runHouseholdBench = runHouseholdBench;

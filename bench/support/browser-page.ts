@@ -50,13 +50,14 @@ export async function serveBenchPage(entry: string): Promise<ServedPage> {
       decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html',
     );
     if (!path.startsWith(out)) return void res.writeHead(403).end();
+    // read first: a missing file (a page's picture) is a 404, never a second header
+    let body: Buffer;
     try {
-      res
-        .writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' })
-        .end(await readFile(path));
+      body = await readFile(path);
     } catch {
-      res.writeHead(404).end();
+      return void res.writeHead(404).end();
     }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as { port: number };

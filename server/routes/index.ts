@@ -3,8 +3,10 @@ import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
 import { bulkUploadRoutes } from './bulk-uploads';
+import { householdsRoutes } from './households';
 import { learningRoutes } from './learning';
 import { questionnairesRoutes } from './questionnaires';
+import { recordListRoutes } from './record-lists';
 import { syncRoutes } from './sync';
 
 // One line per subsystem's endpoints.
@@ -14,6 +16,8 @@ export const routeModules: RouteModule[] = [
   activityUploadsRoutes,
   syncRoutes,
   bulkUploadRoutes,
+  recordListRoutes,
   learningRoutes,
   questionnairesRoutes,
+  householdsRoutes,
 ];

@@ -3,6 +3,7 @@
 // recording dialogs, fixed device facts, and the stand-in server on loopback.
 import { html } from 'lit-html';
 import { createStandIn, type RunningStandIn } from '../../server/index';
+import { CORE_PAGES } from '../core/page-ids';
 import { createStatement, STARTUP_STEPS } from '../core/schema';
 import { setServerPath } from '../core/settings';
 import { resetSignInForTest, setDb, wireSignIn } from '../core/state';
@@ -38,7 +39,7 @@ export interface Harness {
 const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</h1>` });
 
 /** Pages of other subsystems that the sign-in screens lead to. */
-const OTHER_PAGES = ['welcomePage', 'Home', 'AboutUs', 'ContactUs', 'Help'];
+const OTHER_PAGES = [CORE_PAGES.welcome, CORE_PAGES.home, CORE_PAGES.aboutUs, CORE_PAGES.contactUs, CORE_PAGES.help];
 
 export async function openHarness(extraPages: readonly PageDef[] = []): Promise<Harness> {
   resetPageHostForTest();

@@ -6,11 +6,13 @@
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert } from '../core/dialogs';
+import { CORE_PAGES } from '../core/page-ids';
 import { userPhotoCode } from '../core/photo-code';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { openLoginIfSignedOut } from '../core/signed-out';
 import { clearRecordFields, readRecordField, setRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
+import { ACCOUNT_PAGES } from '../pages/account';
 import { getDialogService } from '../platform/dialogs';
 import { byId, changePage, openPage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
@@ -80,11 +82,11 @@ export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): v
       } else {
         render(html``, area);
       }
-      changePage('UpdateVolunteerPhoto', { transition: 'slide', history: false });
+      changePage(ACCOUNT_PAGES.volunteerPhoto, { transition: 'slide', history: false });
     },
     () => {
       hideBusy();
-      changePage('Home', { transition: 'slide' });
+      changePage(CORE_PAGES.home, { transition: 'slide' });
     },
   );
 }

@@ -9,6 +9,7 @@ import type { Subsystem } from '../core/subsystem';
 import { changePage, isBusyShown } from '../platform/pages';
 import { storePicture } from '../platform/picture';
 import { fakeJpeg } from '../platform/picture/testing';
+import { ACTIVITY_RECORD_KINDS } from '../records/activity-kinds';
 import { activityUploadScreens } from '../records/activity-uploads/activity-uploads';
 import { AddAbhiyaanMorePhoto, uploadAbhiyaanPhotoOnServer } from '../records/activity-uploads/details';
 import { activityUploadsSubsystem } from '../records/activity-uploads/index';
@@ -22,6 +23,7 @@ import { crpActivityPhotoPage } from '../records/crp-activity/photo';
 import { crpActivityScreens } from '../records/crp-activity/screens';
 import { gramChopalPhotoPage } from '../records/gram-chopal/photo';
 import { gramChopalScreens } from '../records/gram-chopal/screens';
+import { recordKinds, registerRecordKind } from '../records/registry';
 import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
 import { tebsPhotoPage } from '../records/tebs/photo';
 import { tebsScreens } from '../records/tebs/screens';
@@ -185,6 +187,8 @@ describe('a reply held back until after a logout', () => {
     // the logout's start router: the login page
     wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
     resetLogoutForTest();
+    // logout empties the registered kinds' tables: these kinds as the app registers them
+    for (const kind of ACTIVITY_RECORD_KINDS) if (!recordKinds().includes(kind)) registerRecordKind(kind);
   });
 
   test.each(UPLOADS)('%s: no row changes, no dialog shows and the buttons are back', async (_name, endpoint, tap) => {

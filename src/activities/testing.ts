@@ -190,7 +190,10 @@ export function screensUnderTest(s: TwoFormScreens) {
       addForm: view.spec.addForm,
       editForm: view.spec.editForm,
       fields,
-      details: view.details,
+      get details() {
+        if (!view.details) throw new Error(`${def.name} draws its own details page`);
+        return view.details;
+      },
       clearAddOnShow: view.clearAddOnShow === true,
     },
     loadList: () => void s.list(),

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { activePageId, changePage, definePages, mountPageHost, onBackButton } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
+import { wirePageSlots } from './page-slots';
 import { onBackKeyDown } from './startup';
 import { clearSignedInUser, resetSignInForTest, setSignIn } from './state';
 
@@ -25,6 +26,7 @@ beforeEach(() => {
   definePages(PAGES.map((id) => ({ id, render: () => html`<h1>${id}</h1>` })));
   mountPageHost(root);
   onBackButton(onBackKeyDown);
+  wirePageSlots({ login: 'loginPage', mpin: 'LoginMPINPage' });
 });
 
 afterEach(() => {

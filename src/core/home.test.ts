@@ -6,6 +6,7 @@ import { resetPageHostForTest } from '../platform/pages/host';
 import { clearActionsForTest, registerAction } from './actions';
 import { fillDefaultSidePanels, fillWelcomePanels, funLoadUserRolewiseUI } from './home';
 import { coreSubsystem } from './index';
+import { wirePageSlots } from './page-slots';
 import { resetSignInForTest, setSignIn, wireSignIn } from './state';
 import { MAIN_MENU, T } from './texts';
 
@@ -32,6 +33,7 @@ describe('Home menu and side panels', () => {
     fillWelcomePanels();
     fillDefaultSidePanels();
     onPageBeforeShow('Home', funLoadUserRolewiseUI);
+    wirePageSlots({ awcChildren: 'SearchAWCChildInfo', myAccount: 'MyAccount' });
     openLogin.mockReset();
     wireSignIn({ openLoginPage: openLogin, showLoginPage: () => {} });
     resetSignInForTest();

@@ -3,27 +3,34 @@
 import { changePage, type ListItem, renderListView } from '../platform/pages';
 import { hasAction, runAction } from './actions';
 import { CORE_PAGES } from './page-ids';
+import { type PageSlot, pageInSlot } from './page-slots';
 import { pageExists } from './pages-known';
 import { openLoginIfSignedOut } from './signed-out';
 import { MAIN_MENU, T } from './texts';
 
 interface Entry {
   readonly label: string;
+  /** One of the core's own pages. */
   readonly page?: string;
+  /** Another subsystem's page, by the part it plays. */
+  readonly slot?: PageSlot;
   readonly action?: string;
   readonly transition?: string;
 }
 
 // A tap inside a panel closes it (page host), so entries only navigate or act.
 function toItem(e: Entry): ListItem {
-  const ready = e.page ? pageExists(e.page) : e.action ? hasAction(e.action) : false;
+  const pageOf = () => e.page ?? (e.slot ? pageInSlot(e.slot) : undefined);
+  const page = pageOf();
+  const ready = page ? pageExists(page) : e.action ? hasAction(e.action) : false;
   return {
     text: e.label,
     className: ready ? undefined : 'menuPending',
     onSelect: () => {
-      if (e.page) {
-        if (!pageExists(e.page)) return; // its subsystem has not landed yet
-        changePage(e.page, e.transition === 'default' ? undefined : { transition: 'slide' });
+      const page = pageOf();
+      if (page) {
+        if (!pageExists(page)) return; // its subsystem has not landed yet
+        changePage(page, e.transition === 'default' ? undefined : { transition: 'slide' });
       } else if (e.action) {
         runAction(e.action);
       }
@@ -34,7 +41,7 @@ function toItem(e: Entry): ListItem {
 const SIDE_MENU: readonly Entry[] = [
   { label: T.home, page: CORE_PAGES.home },
   ...MAIN_MENU,
-  { label: T.myAccount, page: 'MyAccount', transition: 'default' },
+  { label: T.myAccount, slot: 'myAccount', transition: 'default' },
   { label: T.help, page: CORE_PAGES.help },
   { label: T.logout, action: 'clearDatabaseTables' },
 ];

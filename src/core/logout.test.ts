@@ -8,10 +8,15 @@ import { type DialogService, setDialogService } from '../platform/dialogs';
 import { idle } from '../platform/testing';
 import { ACTIVITY_RECORD_KINDS } from '../records/activity-kinds';
 import { ACTIVITY_UPLOADS, ITEM_PHOTO } from '../records/activity-uploads/definition';
+import { AWC_CHILD_KIND } from '../records/awc-child/definition';
+import { FACILITY_KIND } from '../records/facility/definition';
+import { HOUSEHOLD_KIND } from '../records/household/definition';
+import { PERSONAL_INFO_KIND } from '../records/personal-info/definition';
 import { registerPhotoRow } from '../records/photos/registry';
 import { forgetRecordKindsForTest, registerRecordKind } from '../records/registry';
+import { TABLES_WITHOUT_KIND, userTables } from '../records/unsent';
 import { insertWithNewKey } from './keys';
-import { clearDatabaseTables, LOGOUT_TABLES, resetLogoutForTest, unsentRecordsMessage } from './logout';
+import { clearDatabaseTables, resetLogoutForTest, unsentRecordsMessage } from './logout';
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from './records';
 import { createStatement, tableDef, USER_TABLES } from './schema';
 import { getSignIn, resetSignInForTest, setDb, setSignIn, wireSignIn } from './state';
@@ -23,6 +28,16 @@ const router = vi.fn();
 
 /** Resolves once the start router has run. */
 const routed = () => vi.waitFor(() => expect(router).toHaveBeenCalled());
+/** The landed kinds, as the app registers them. */
+const LANDED_KINDS = [
+  ...ACTIVITY_RECORD_KINDS,
+  ACTIVITY_UPLOADS,
+  PERSONAL_INFO_KIND,
+  AWC_CHILD_KIND,
+  FACILITY_KIND,
+  HOUSEHOLD_KIND,
+];
+const logoutTables = () => userTables().map((t) => t.name);
 const count = async (table: string) => Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${table}`))[0].n);
 
 // the photo rows of the landed kinds register with their screens; this one says its rows go with their picture
@@ -51,7 +66,7 @@ beforeEach(async () => {
   resetSignInForTest();
   resetLogoutForTest();
   forgetRecordKindsForTest();
-  for (const kind of [...ACTIVITY_RECORD_KINDS, ACTIVITY_UPLOADS]) registerRecordKind(kind);
+  for (const kind of LANDED_KINDS) registerRecordKind(kind);
   setSignIn('hddCurrentUId', '12');
   setSignIn('hddCurrentRId', '1');
   setSignIn('hddCurrentUName', '9999999999');
@@ -64,11 +79,16 @@ beforeEach(async () => {
 afterEach(() => setDialogService(undefined));
 
 describe('logout with nothing waiting for the server', () => {
-  it('empties exactly the tables that start-up creates without rows', () => {
-    expect([...LOGOUT_TABLES].sort()).toEqual(USER_TABLES.map((t) => t.name).sort());
+  it("empties exactly the tables that start-up creates without rows: the kinds' tables and those no kind holds", () => {
+    expect(logoutTables().sort()).toEqual(USER_TABLES.map((t) => t.name).sort());
+    // a table a kind registers is emptied once, though the declared list may still name it
+    forgetRecordKindsForTest();
+    registerRecordKind({ ...HOUSEHOLD_KIND, table: { ...HOUSEHOLD_KIND.table, name: 'KharifSupport' } });
+    expect(logoutTables().filter((t) => t === 'KharifSupport')).toHaveLength(1);
+    expect(TABLES_WITHOUT_KIND).toContain('KharifSupport');
   });
 
-  it('deletes the 20 tables in one transaction, in their order, one unconditional delete each', async () => {
+  it('deletes the 20 tables in one transaction, one unconditional delete each', async () => {
     const deletes: { sql: string; callbacks: number }[][] = [];
     setDb({
       transaction(body, onError, onSuccess) {
@@ -91,7 +111,8 @@ describe('logout with nothing waiting for the server', () => {
     await routed();
     const deletion = deletes.filter((t) => t.some((s) => s.sql.startsWith('DELETE')));
     expect(deletion).toHaveLength(1);
-    expect(deletion[0]).toEqual(
+    const bySql = (a: { sql: string }, b: { sql: string }) => a.sql.localeCompare(b.sql);
+    expect([...deletion[0]].sort(bySql)).toEqual(
       [
         'UserProfile',
         'UserPersonalInformation',
@@ -113,7 +134,9 @@ describe('logout with nothing waiting for the server', () => {
         'MRVMigrantLabourActivity',
         'MRVUploadItem',
         'KharifSupport',
-      ].map((t) => ({ sql: `DELETE FROM ${t}`, callbacks: 0 })),
+      ]
+        .map((t) => ({ sql: `DELETE FROM ${t}`, callbacks: 0 }))
+        .sort(bySql),
     );
   });
 
@@ -158,7 +181,7 @@ describe('logout with nothing waiting for the server', () => {
     await routed();
     expect(confirm).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
-    for (const table of LOGOUT_TABLES) expect(await count(table), table).toBe(0);
+    for (const table of logoutTables()) expect(await count(table), table).toBe(0);
     expect(await queryRows(db, 'SELECT VillageId, VillageName FROM PlovastVillage')).toEqual([
       { VillageId: 1, VillageName: 'Downloaded' },
       { VillageId: 1488, VillageName: 'Added' },
@@ -177,7 +200,7 @@ describe('logout with nothing waiting for the server', () => {
     await new Promise<void>((resolve, reject) =>
       db.transaction(
         (tx) => {
-          for (const table of LOGOUT_TABLES) {
+          for (const table of logoutTables()) {
             const key = tableDef(table).columns[0][0];
             insertWithNewKey(tx, table, key, { columns: [], values: [] }, (_t, k) => {
               keys[table] = k;
@@ -188,7 +211,7 @@ describe('logout with nothing waiting for the server', () => {
         resolve,
       ),
     );
-    expect(keys).toEqual(Object.fromEntries(LOGOUT_TABLES.map((t) => [t, 1])));
+    expect(keys).toEqual(Object.fromEntries(logoutTables().map((t) => [t, 1])));
   });
 
   it('runs once for two quick taps', async () => {
@@ -284,7 +307,7 @@ describe('logout with work not yet uploaded', () => {
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
     confirm.mock.calls[0][1](1);
     await routed();
-    for (const table of LOGOUT_TABLES) expect(await count(table), table).toBe(0);
+    for (const table of logoutTables()) expect(await count(table), table).toBe(0);
     expect(getSignIn('hddCurrentUId')).toBe('0');
   });
 });

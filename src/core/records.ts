@@ -87,6 +87,8 @@ export interface MarkAccepted {
   readonly set?: Readonly<Record<string, SqlParam>>;
   /** Last-update stamp column ("LastUpdateOn", "LastUpdateDate"), or none. */
   readonly stampColumn?: string;
+  /** The table has no LiveId: its key is the server's own (the nutrition campaign's children). */
+  readonly noLiveId?: boolean;
 }
 
 /**
@@ -103,8 +105,8 @@ export function markAccepted(
     onDone?.(false, tx);
     return;
   }
-  const sets = ["Sync = 'Y'", 'LiveId = ?'];
-  const params: SqlParam[] = [m.liveId];
+  const sets = m.noLiveId ? ["Sync = 'Y'"] : ["Sync = 'Y'", 'LiveId = ?'];
+  const params: SqlParam[] = m.noLiveId ? [] : [m.liveId];
   for (const [col, value] of Object.entries(m.set ?? {})) {
     sets.push(`${sqlName(col, 'column')} = ?`);
     params.push(value);

@@ -16,8 +16,8 @@ export function openLoginIfSignedOut(): boolean {
 }
 
 /**
- * Edit openers (their own list page), the personal-information view ("Home") and My Account
- * ("LoginMPINPage"): change to that page, whose loader runs the test again.
+ * Edit openers (their own list page), the personal-information view (Home) and My Account
+ * (the MPIN page): change to that page, whose loader runs the test again.
  */
 export function goToIfSignedOut(pageId: string): boolean {
   if (!isSignedOut()) return false;

@@ -6,6 +6,7 @@ import { setDialogService } from '../platform/dialogs';
 import { createRecordingDialogs } from '../platform/dialogs/testing';
 import { changePage, definePages, mountPageHost, renderListView } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
+import { wirePageSlots } from './page-slots';
 import { onDeviceReady, registrationTable, resetStartupForTest } from './startup';
 import { database } from './state';
 import type { Subsystem } from './subsystem';
@@ -17,6 +18,7 @@ describe('start-up', () => {
     resetPageHostForTest();
     resetStartupForTest();
     document.body.innerHTML = '<div id="app"></div>';
+    wirePageSlots({ uploadData: 'UploadDataPage', downloadData: 'DownloadDataPage' });
   });
   afterEach(() => resetPageHostForTest());
 

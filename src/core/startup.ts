@@ -10,6 +10,7 @@ import { registerAction } from './actions';
 import { ShowAlert } from './dialogs';
 import { MaxLengthGuard } from './max-length-guard';
 import { CORE_PAGES } from './page-ids';
+import { type PageSlot, pageInSlot } from './page-slots';
 import { isSignedOut, setDb } from './state';
 import { watchStoreReady } from './store-ready';
 import type { Subsystem } from './subsystem';
@@ -36,9 +37,9 @@ export function resetDownloadDataPage(): void {
 }
 
 /** The core's own rows of the registration table; a reset only where its page exists. */
-export const DATA_SYNC_RESETS: ReadonlyArray<readonly [string, () => void]> = [
-  ['UploadDataPage', resetUploadDataPage],
-  ['DownloadDataPage', resetDownloadDataPage],
+export const DATA_SYNC_RESETS: ReadonlyArray<readonly [PageSlot, () => void]> = [
+  ['uploadData', resetUploadDataPage],
+  ['downloadData', resetDownloadDataPage],
 ];
 
 // ---- device events -------------------------------------------------------------------------
@@ -52,8 +53,9 @@ export const DATA_SYNC_RESETS: ReadonlyArray<readonly [string, () => void]> = [
  */
 export function onBackKeyDown(): void {
   const page = activePageId();
-  if (page === CORE_PAGES.welcome || page === 'loginPage') return;
-  if (page === 'LoginMPINPage' && isSignedOut()) return;
+  const at = (slot: PageSlot) => page !== undefined && page === pageInSlot(slot);
+  if (page === CORE_PAGES.welcome || at('login')) return;
+  if (at('mpin') && isSignedOut()) return;
   goBack();
 }
 // Every server call asks checkConnection for itself; nothing relies on these two.
@@ -74,7 +76,10 @@ export function registrationTable(subsystems: readonly Subsystem[]): Array<reado
     rows.push([page, loader]);
   };
   for (const s of subsystems) for (const [page, loader] of s.loaders ?? []) add(page, loader, s.name);
-  for (const [page, reset] of DATA_SYNC_RESETS) if (pages.has(page)) add(page, reset, 'core');
+  for (const [slot, reset] of DATA_SYNC_RESETS) {
+    const page = pageInSlot(slot);
+    if (page && pages.has(page)) add(page, reset, 'core');
+  }
   return rows;
 }
 

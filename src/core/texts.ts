@@ -1,4 +1,5 @@
 // Screen texts of the front pages, exactly as the app shows them.
+import type { PageSlot } from './page-slots';
 
 export const T = {
   appHeading: 'Karvelo App',
@@ -54,16 +55,17 @@ export const DEVICE_LABELS = {
   osVersion: 'Version',
 } as const;
 
-/** The ten entries of the main menu, in order: label and the page (or action) they lead to. */
-export const MAIN_MENU: ReadonlyArray<{ readonly label: string; readonly page?: string; readonly action?: string }> = [
-  { label: 'सीखने के संसाधन', page: 'LearningResources' },
-  { label: 'CRP ऐक्टिवटी', page: 'CRPSubActivity' },
-  { label: 'आंगनवाडी जाने वाले बच्चों की जानकारी', page: 'SearchAWCChildInfo' },
-  { label: 'आंगनवाडी नहीं जाने वाले बच्चों की जानकारी', page: 'SearchNVAWCChildInfo' },
-  { label: 'आंगनवाड़ी की सुविधाओं की जानकारी', page: 'SearchAWCFacilityInfo' },
-  { label: 'Merovade अभियान', page: 'SearchMerovadeAbhiyan' },
-  { label: 'Dalvenor अभियान', page: 'SearchDLVChildInfo' },
-  { label: 'व्यक्तिगत जानकारी', action: 'funLoadMyPersonalInformationPage' },
-  { label: 'रिपोर्ट देखे', page: 'Reports' },
-  { label: 'डेटा सिंक', page: 'DataSync' },
-];
+/** The ten entries of the main menu, in order: label and the page's part (or the action) they lead to. */
+export const MAIN_MENU: ReadonlyArray<{ readonly label: string; readonly slot?: PageSlot; readonly action?: string }> =
+  [
+    { label: 'सीखने के संसाधन', slot: 'learningResources' },
+    { label: 'CRP ऐक्टिवटी', slot: 'crpActivities' },
+    { label: 'आंगनवाडी जाने वाले बच्चों की जानकारी', slot: 'awcChildren' },
+    { label: 'आंगनवाडी नहीं जाने वाले बच्चों की जानकारी', slot: 'outOfAwcChildren' },
+    { label: 'आंगनवाड़ी की सुविधाओं की जानकारी', slot: 'awcFacilities' },
+    { label: 'Merovade अभियान', slot: 'merovadeCampaign' },
+    { label: 'Dalvenor अभियान', slot: 'dalvenorCampaign' },
+    { label: 'व्यक्तिगत जानकारी', action: 'funLoadMyPersonalInformationPage' },
+    { label: 'रिपोर्ट देखे', slot: 'reports' },
+    { label: 'डेटा सिंक', slot: 'dataSync' },
+  ];

@@ -1,6 +1,7 @@
 // The four content series (Halmora, Tivrane, Quessel, Nubreth) and the radio programmes: each
 // opening resets the search form to the default range and searches; a search fetches the list
 // and shows it grouped by content type (series) or one section per programme (radio).
+
 import { html, type TemplateResult } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { programmeSection, seriesItem } from '../pages/learning';
@@ -8,6 +9,7 @@ import type { CollapsibleSection } from '../platform/pages';
 import { setSelectValue } from '../platform/pages';
 import { defaultSearchRange } from './dates';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
+import { LEARNING_PAGES } from './page-ids';
 import { emptyResult, fieldValue, setFieldValue, showResult } from './result-area';
 import { CONTENT_SERIES, type ContentSeries } from './series.data';
 import { LEARN_T } from './texts';
@@ -91,10 +93,10 @@ function series(page: string): ContentSeries {
   return s;
 }
 
-const HALMORA = series('HalmoraContentList');
-const TIVRANE = series('TivraneContentList');
-const QUESSEL = series('QuesselContentList');
-const NUBRETH = series('NubrethContentList');
+const HALMORA = series(LEARNING_PAGES.halmora);
+const TIVRANE = series(LEARNING_PAGES.tivrane);
+const QUESSEL = series(LEARNING_PAGES.quessel);
+const NUBRETH = series(LEARNING_PAGES.nubreth);
 
 export const funOpenHalmoraContentListInfoPage = (): void => openSeries(HALMORA);
 export const funLoadHalmoraContent = (): void => loadSeries(HALMORA);

@@ -5,4 +5,10 @@ export const LEARNING_PAGES = {
   issues: 'MonthlyNewsletters',
   articles: 'OsmirelNewspaperContentList',
   article: 'OsmirelNewspaperContentDetailsPage',
+  halmora: 'HalmoraContentList',
+  tivrane: 'TivraneContentList',
+  quessel: 'QuesselContentList',
+  nubreth: 'NubrethContentList',
+  plaGramChopal: 'PLAGramChopalContentList',
+  plaHalmora: 'PLAHalmoraContentList',
 } as const;

@@ -20,7 +20,7 @@ export interface ContentSeries {
 
 export const CONTENT_SERIES: readonly ContentSeries[] = [
   {
-    page: 'HalmoraContentList',
+    page: LEARNING_PAGES.halmora,
     heading: LEARN_T.halmora,
     entry: LEARN_T.halmoraEntry,
     fromId: 'HLCContentSearchFrom',
@@ -33,7 +33,7 @@ export const CONTENT_SERIES: readonly ContentSeries[] = [
     search: 'funSearchHalmoraContent',
   },
   {
-    page: 'TivraneContentList',
+    page: LEARNING_PAGES.tivrane,
     heading: LEARN_T.tivrane,
     entry: LEARN_T.tivraneEntry,
     fromId: 'TVCContentSearchFrom',
@@ -46,7 +46,7 @@ export const CONTENT_SERIES: readonly ContentSeries[] = [
     search: 'funSearchTivraneContent',
   },
   {
-    page: 'QuesselContentList',
+    page: LEARNING_PAGES.quessel,
     heading: LEARN_T.quessel,
     entry: LEARN_T.quesselEntry,
     fromId: 'QMCContentSearchFrom',
@@ -59,7 +59,7 @@ export const CONTENT_SERIES: readonly ContentSeries[] = [
     search: 'funSearchQuesselContent',
   },
   {
-    page: 'NubrethContentList',
+    page: LEARNING_PAGES.nubreth,
     heading: LEARN_T.nubreth,
     entry: LEARN_T.nubrethEntry,
     fromId: 'NHCContentSearchFrom',
@@ -87,7 +87,7 @@ export interface PlaSeries {
 
 export const PLA_SERIES: Readonly<Record<'GramChopal' | 'Halmora', PlaSeries>> = {
   GramChopal: {
-    listPage: 'PLAGramChopalContentList',
+    listPage: LEARNING_PAGES.plaGramChopal,
     listHeading: LEARN_T.plaGCHeading,
     listClass: 'PLAGramChopalResult',
     listPath: '/api/GetMasterValues/PLAGramChopalContentList/1',
@@ -97,7 +97,7 @@ export const PLA_SERIES: Readonly<Record<'GramChopal' | 'Halmora', PlaSeries>> =
     detailsClass: 'PLAGramChopalInfo',
   },
   Halmora: {
-    listPage: 'PLAHalmoraContentList',
+    listPage: LEARNING_PAGES.plaHalmora,
     listHeading: LEARN_T.plaHalmoraHeading,
     listClass: 'PLAHalmoraResult',
     listPath: '/api/GetMasterValues/PLAHalmoraContentList/1',
@@ -112,7 +112,7 @@ export const PLA_SERIES: Readonly<Record<'GramChopal' | 'Halmora', PlaSeries>> =
 export const LEARNING_MENU: ReadonlyArray<{ readonly label: string; readonly page: string }> = [
   { label: LEARN_T.radioEntry, page: LEARNING_PAGES.radio },
   { label: LEARN_T.magazineEntry, page: LEARNING_PAGES.issues },
-  { label: LEARN_T.plaGCEntry, page: 'PLAGramChopalContentList' },
-  { label: LEARN_T.plaHalmoraEntry, page: 'PLAHalmoraContentList' },
+  { label: LEARN_T.plaGCEntry, page: LEARNING_PAGES.plaGramChopal },
+  { label: LEARN_T.plaHalmoraEntry, page: LEARNING_PAGES.plaHalmora },
   ...CONTENT_SERIES.map((s) => ({ label: s.entry, page: s.page })),
 ];

@@ -116,7 +116,7 @@ function changeMPinPage(a: ProfilePageActions): TemplateResult {
 }
 
 function photoPage(a: ProfilePageActions): TemplateResult {
-  return html`${header(rightNavPanelId('UpdateVolunteerPhoto'), accountTexts.PH_TITLE, backButton(a.photoBack))}
+  return html`${header(rightNavPanelId(ACCOUNT_PAGES.volunteerPhoto), accountTexts.PH_TITLE, backButton(a.photoBack))}
     <main class="pageContent">
       <p class="centred"><b>${accountTexts.PH_NAME_LABEL}</b>: <span id="spanVName" dir="auto">${accountTexts.PH_NAME_EMPTY}</span></p>
       <div class="centred"><img id="imgVolunteerPhoto" width="250" height="250" alt="" src=${DEFAULT_PERSONAL_PHOTO} /></div>
@@ -129,7 +129,7 @@ function photoPage(a: ProfilePageActions): TemplateResult {
       <div class="divHiddFields" hidden></div>
       <div class="divHiddFields" hidden></div>
     </main>
-    ${rightNavPanel('UpdateVolunteerPhoto')}`;
+    ${rightNavPanel(ACCOUNT_PAGES.volunteerPhoto)}`;
 }
 
 export function profilePageDefs(a: ProfilePageActions): PageDef[] {
@@ -137,6 +137,6 @@ export function profilePageDefs(a: ProfilePageActions): PageDef[] {
     { id: ACCOUNT_PAGES.register, render: () => registerPage(a) },
     { id: ACCOUNT_PAGES.myAccount, render: () => myAccountPage() },
     { id: ACCOUNT_PAGES.changeMPin, render: () => changeMPinPage(a) },
-    { id: 'UpdateVolunteerPhoto', render: () => photoPage(a) },
+    { id: ACCOUNT_PAGES.volunteerPhoto, render: () => photoPage(a) },
   ];
 }

@@ -17,6 +17,7 @@ export const ACCOUNT_PAGES = {
   register: 'UserRegisterPage',
   myAccount: 'MyAccount',
   changeMPin: 'ChangeMPIn',
+  volunteerPhoto: 'UpdateVolunteerPhoto',
 } as const;
 
 export interface SignInPageActions {

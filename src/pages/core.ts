@@ -112,7 +112,7 @@ export function corePageDefs(actions: CorePageActions): PageDef[] {
         <footer class="fixedFooter">
           <button type="button" id="btnContinue" class="primaryButton" @click=${() => actions.onContinue()}>${T.continue}</button>
         </footer>
-        ${welcomeNavPanel('welcomePage')}`,
+        ${welcomeNavPanel(CORE_PAGES.welcome)}`,
     },
     {
       id: CORE_PAGES.home,

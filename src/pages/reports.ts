@@ -4,6 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { PageDef } from '../platform/pages';
 import { changePage } from '../platform/pages';
+import { REPORT_PAGES } from '../sync/reports/page-ids';
 import { pageHeader, rightNavPanel } from './core';
 import './reports.css';
 
@@ -129,14 +130,14 @@ function reportPage(id: string, title: string, content: TemplateResult): PageDef
 export function reportsPageDefs(d: ReportsPageDefs): PageDef[] {
   return [
     reportPage(
-      'Reports',
+      REPORT_PAGES.reports,
       d.texts.reportsTitle,
       html`<ul class="listview" data-role="listview">
-        ${menuEntry(d.texts.pendingInfoEntry, 'PendingUpdatePage')}
-        ${menuEntry(d.texts.pendingPhotoEntry, 'PendingPhotoUpdatePage')}
+        ${menuEntry(d.texts.pendingInfoEntry, REPORT_PAGES.pending)}
+        ${menuEntry(d.texts.pendingPhotoEntry, REPORT_PAGES.pendingPhotos)}
       </ul>`,
     ),
-    reportPage('PendingUpdatePage', d.texts.pendingTitle, tabSet('PendingUpdateTabs', d.pendingTabs)),
-    reportPage('PendingPhotoUpdatePage', d.texts.pendingPhotoTitle, tabSet('PendingPhotoUpdateTabs', d.photoTabs)),
+    reportPage(REPORT_PAGES.pending, d.texts.pendingTitle, tabSet('PendingUpdateTabs', d.pendingTabs)),
+    reportPage(REPORT_PAGES.pendingPhotos, d.texts.pendingPhotoTitle, tabSet('PendingPhotoUpdateTabs', d.photoTabs)),
   ];
 }

@@ -56,22 +56,32 @@ interface Resolved {
   readonly table: TableSpec;
   readonly request: RequestDef | undefined;
   readonly select: string;
+  /** The names of the values each selected row holds, in order. */
+  readonly names: readonly string[];
 }
+
+// Each row comes back as one JSON text that the engine writes, instead of a value per column:
+// a thousand facility surveys hold nearly two hundred thousand values, and reading them one by
+// one cost most of the run's time before the request could leave.
+const asJson = (alias: string, columns: readonly string[]) =>
+  `json_array(${columns.map((c) => `${alias}.${sqlName(c, 'column')}`).join(', ')}) AS BulkRow`;
 
 function resolve(target: BulkTarget): Resolved {
   const { def } = target;
   const t = def.table;
   if (target.child === undefined) {
-    const select = `SELECT * FROM ${sqlName(t.name, 'table')} WHERE UserId = ? ORDER BY ${sqlName(t.stamps.updated, 'column')} DESC`;
-    return { table: t, request: def.request, select };
+    const names = t.columns.map(([n]) => n);
+    const select = `SELECT ${asJson('r', names)} FROM ${sqlName(t.name, 'table')} r WHERE r.UserId = ? ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC`;
+    return { table: t, request: def.request, select, names };
   }
   const c = def.children.find((x) => x.name === target.child);
   if (!c) throw new Error(`bulk upload: kind "${def.name}" has no child collection "${target.child}"`);
+  const names = c.table.columns.map(([n]) => n);
   // a child row goes up only beside its own owner's record, once that record has a server key
-  const select = `SELECT c.*, p.LiveId AS ${PARENT_LIVE_ID} FROM ${sqlName(c.table.name, 'table')} c
+  const select = `SELECT ${asJson('c', names)}, p.LiveId AS ${PARENT_LIVE_ID} FROM ${sqlName(c.table.name, 'table')} c
     JOIN ${sqlName(t.name, 'table')} p ON p.${sqlName(t.key, 'column')} = c.${sqlName(c.parentColumn, 'column')} AND p.UserId = c.UserId
     WHERE c.UserId = ? AND p.LiveId > 0`;
-  return { table: c.table, request: c.request, select };
+  return { table: c.table, request: c.request, select, names };
 }
 
 /** Whether the target's record is declared, so a bulk run can build it. */
@@ -79,13 +89,21 @@ export function isBulkReady(target: BulkTarget): boolean {
   return (resolve(target).request?.keys.length ?? 0) > 0;
 }
 
-function selectRows(database: Database, sql: string, owner: string): Promise<SqlRow[]> {
+function selectRows(database: Database, { select, names }: Resolved, owner: string): Promise<SqlRow[]> {
   return new Promise((done, fail) => {
-    let rows: SqlRow[] = [];
+    const rows: SqlRow[] = [];
     database.transaction(
       (tx) =>
-        tx.executeSql(sql, [owner], (_t, rs) => {
-          rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+        tx.executeSql(select, [owner], (_t, rs) => {
+          for (let i = 0; i < rs.rows.length; i++) {
+            const r = rs.rows.item(i);
+            const values = JSON.parse(String(r.BulkRow)) as SqlValue[];
+            const row: SqlRow = { [PARENT_LIVE_ID]: r[PARENT_LIVE_ID] ?? null };
+            names.forEach((n, j) => {
+              row[n] = values[j];
+            });
+            rows.push(row);
+          }
         }),
       (e) => fail(new Error(e.message)),
       () => done(rows),
@@ -134,11 +152,12 @@ export async function runBulkUpload(
 ): Promise<void> {
   const owner = getSignIn('hddCurrentUId');
   const session = capturePostedRecord(0, owner);
-  const { table, request, select } = resolve(target);
+  const resolved = resolve(target);
+  const { table, request } = resolved;
   if (!request) throw new Error(`bulk upload: "${target.def.name}" declares no record to send`);
   let rows: SqlRow[];
   try {
-    rows = await selectRows(database, select, owner);
+    rows = await selectRows(database, resolved, owner);
   } catch (e) {
     hooks.selectFailed(message(e));
     return;

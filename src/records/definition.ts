@@ -221,6 +221,13 @@ export interface RequestDef {
   readonly keepOwner?: boolean;
   /** Posted without asking for the network first; the network is asked only once the server accepted. */
   readonly askNetworkAfter?: boolean;
+  /**
+   * The posted key is the server's own id (a table without LiveId): an acceptance must name that
+   * same key, and it marks `Sync` alone.
+   */
+  readonly serverKeyed?: boolean;
+  /** Empty columns go as null instead of 0 or the empty text. */
+  readonly emptyAsNull?: boolean;
 }
 
 export type KeyColumn = 'LocalId' | 'Id';
@@ -316,6 +323,8 @@ export interface KindTexts {
     readonly cannotConnect: string;
     readonly notMarked: string;
   };
+  /** Shown when there is no network, in place of the network message (a kind whose screen says it cannot connect). */
+  readonly offline?: string;
   /** Fixed texts of the upload's failures, for a kind whose screen never shows the server's own. */
   readonly uploadFailures?: {
     readonly refused: string;

@@ -18,7 +18,7 @@ import { ServerPath } from '../core/settings';
 import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Database, SqlRow } from '../platform/db';
 import { postJson } from '../platform/http';
-import type { ChildCollection, RecordKindDef, RequestDef } from './definition';
+import type { ChildCollection, KindTexts, RecordKindDef, RequestDef, Stamps, TableSpec } from './definition';
 import type { RecordStore } from './store';
 
 /** `acceptedOffline`: accepted and marked, but the network went before the end (nothing more is shown). */
@@ -37,7 +37,8 @@ export function buildBody(
   for (const k of req.keys) {
     const given = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
     const raw = k.orElse !== undefined && text(given) === '' ? k.orElse : given;
-    if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : text(raw);
+    if (req.emptyAsNull && text(raw) === '') body[k.key] = null;
+    else if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : text(raw);
     else if (k.type === 'number') {
       const n = Number(raw);
       body[k.key] = raw === '' || raw === null || raw === undefined || !Number.isFinite(n) ? 0 : n;
@@ -63,7 +64,17 @@ export interface UploadAs {
 
 type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: false; readonly outcome: UploadOutcome };
 
-export function createOutbox(def: RecordKindDef, store: RecordStore, database: () => Database = appDatabase): Outbox {
+/** What the outbox reads of a kind; a kind without the engine's pages (no stamps, its key the server's) gives only this. */
+export type OutboxKind = Pick<RecordKindDef, 'request' | 'children' | 'keepStampOnAccept' | 'markFailed'> & {
+  readonly table: Pick<TableSpec, 'name' | 'key'> & { readonly stamps?: Stamps };
+  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'offline' | 'uploadTexts'>;
+};
+
+export function createOutbox(
+  def: OutboxKind,
+  store: Pick<RecordStore, 'row' | 'children'>,
+  database: () => Database = appDatabase,
+): Outbox {
   let running = false;
   // a kind with fixed failure texts shows them as plain messages, never the server's wording
   const fixed = def.texts.uploadFailures;
@@ -98,7 +109,8 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
       fail(fixed?.refused ?? verdict.message);
       return { ok: false, outcome: 'refused' };
     }
-    if (verdict.kind === 'other') {
+    // a reply naming another record than the posted one is not about it
+    if (verdict.kind === 'other' || (req.serverKeyed && verdict.liveId !== posted.localId)) {
       serverError();
       return { ok: false, outcome: 'failed' };
     }
@@ -114,8 +126,9 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
               keyColumn: table.key,
               posted,
               liveId: verdict.liveId,
-              set: req.keepOwner ? set : { UserId: verdict.userId, ...set },
+              set: req.keepOwner || req.serverKeyed ? set : { UserId: verdict.userId, ...set },
               stampColumn: table.stamp,
+              noLiveId: req.serverKeyed,
             },
             (m) => {
               ok = m;
@@ -183,7 +196,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     if (!def.request.askNetworkAfter && checkConnection() === 'false') {
       // a kind with fixed texts says it cannot connect, as its screen always has
       if (fixed) fail(fixed.cannotConnect);
-      else ShowServerResponseErrMsg(NO_NETWORK_HI);
+      else ShowServerResponseErrMsg(def.texts.offline ?? NO_NETWORK_HI);
       return 'offline';
     }
     const ctx = {
@@ -199,7 +212,7 @@ export function createOutbox(def: RecordKindDef, store: RecordStore, database: (
     const r = await postOne(
       req,
       buildBody(req, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
-      { name: t.name, key: t.key, ...(def.keepStampOnAccept ? {} : { stamp: t.stamps.updated }) },
+      { name: t.name, key: t.key, ...(def.keepStampOnAccept || !t.stamps ? {} : { stamp: t.stamps.updated }) },
       posted,
     );
     if (!r.ok) return r.outcome;

@@ -231,12 +231,10 @@ export function createQuestionnairePage(
         hideBusy();
         return ShowAlert(texts.saveGone);
       }
-      const row = await store.row(key, owner);
       if (shown !== s) return;
-      if (row) {
-        s.row = row;
-        s.saved = answersOf(row);
-      }
+      // the read view shows what was just written, without reading the row again
+      s.row = { ...s.row, ...values, Sync: 'N' };
+      s.saved = { ...s.saved, ...values, Sync: 'N' };
       // the saved module shows in its read view; every box closes and every block folds
       s.busy = false;
       s.open.clear();

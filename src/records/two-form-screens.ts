@@ -62,11 +62,15 @@ import {
 
 export type FormSide = 'add' | 'edit';
 
+/** The page and element ids the screens draw into, and the two forms. */
+export type TwoFormPages = Pick<RecordPagesSpec, 'ids' | 'countId' | 'listId' | 'addForm' | 'editForm'>;
+
 /** What a kind's view gives the screens beside its definition: its pages, lines and openers. */
 export interface TwoFormView {
-  readonly spec: RecordPagesSpec;
+  readonly spec: TwoFormPages;
   readonly listLines: (row: SqlRow) => Line[];
-  readonly details: DetailsSpec;
+  /** The details page; absent for a kind that draws its own (its `details` step). */
+  readonly details?: DetailsSpec;
   /** The add page starts empty at every show. */
   readonly clearAddOnShow?: boolean;
   /** Field rules beyond the required ones, by field id (the Aadhaar number). */
@@ -342,13 +346,13 @@ export function createTwoFormScreens(
       return;
     }
     lastAddKey = Number(key) || 0;
+    if (isMissingKey(key)) return abandonAdd();
     let online: boolean;
     try {
-      online = !isMissingKey(key) && checkConnection() !== 'false';
+      online = checkConnection() !== 'false';
     } catch {
       return abandonAdd();
     }
-    if (isMissingKey(key)) return abandonAdd();
     if (!online) return clearAdd();
     await post('add', key, values);
   }
@@ -381,13 +385,15 @@ export function createTwoFormScreens(
       return openLoginPage();
     }
     if (isMissingKey(localId)) return void changePage(def.pages.list, SLIDE);
-    emptyRecordDetails(view.details);
+    const d = view.details;
+    if (!d) throw new Error(`${def.name}: its details page is its own`);
+    emptyRecordDetails(d);
     const userId = getSignIn('hddCurrentUId');
     const read = await readOrSay(store.row(String(localId), userId));
     if (!read.ok || !read.value) return;
     const row = read.value;
     const open = view.openPhotoPage;
-    drawRecordDetails(view.details, row, {
+    drawRecordDetails(d, row, {
       edit: () => void (own.openEdit ?? openEdit)({ [def.table.key]: row[def.table.key], UserId: row.UserId }),
       changePhoto: open ? () => open(textOrEmpty(row[def.table.key]), userId) : undefined,
     });

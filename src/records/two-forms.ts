@@ -19,7 +19,7 @@ export interface FormColumn {
   readonly column: string;
   readonly id: string;
   /** A select of a reference table's rows, whose name the reads join (the kind's `names`). */
-  readonly lookup?: LevelTable;
+  readonly nameFrom?: LevelTable;
   readonly place?: PlaceLevelName;
 }
 
@@ -49,13 +49,14 @@ export function twoFormRows(add: FormDef, edit: FormDef, columns: readonly FormC
       ...(f.maxLength ? { length: { max: f.maxLength } } : {}),
       ...(f.fixed !== undefined ? { fixed: f.fixed } : {}),
       ...(f.options ? { options: f.options.map((o) => ({ code: o.value, text: o.text })) } : {}),
+      ...(f.prompt !== undefined ? { prompt: f.prompt } : {}),
       ...(c.place ? { place: c.place } : {}),
     };
   });
 }
 
-/** The place levels of such a kind, from its place rows; a choice empties every lower list. */
-export function placesOf(add: FormDef, rows: readonly QuestionRow[]): Places {
+/** The place levels of a form: its rows that stand for a place; a choice empties every lower list. */
+export function placesOfRows(rows: readonly QuestionRow[]): Places {
   return {
     resets: 'all',
     levels: rows.flatMap((q) =>
@@ -66,7 +67,7 @@ export function placesOf(add: FormDef, rows: readonly QuestionRow[]): Places {
               column: q.column,
               id: q.id,
               label: q.label,
-              prompt: add.fields.find((f) => f.id === q.id)?.prompt ?? '',
+              prompt: q.prompt ?? '',
               ...(q.required ? { required: q.required } : {}),
             },
           ]
@@ -135,8 +136,8 @@ export function twoFormKind({ spec, columns, texts, ...own }: TwoFormKind): Reco
     ...own,
     pages: { list: spec.ids.list, form: spec.ids.add, edit: spec.ids.edit, details: spec.ids.details },
     fields,
-    places: placesOf(spec.addForm, fields),
-    names: columns.flatMap((c) => (c.lookup ? [{ column: c.column, ...c.lookup }] : [])),
+    places: placesOfRows(fields),
+    names: columns.flatMap((c) => (c.nameFrom ? [{ column: c.column, ...c.nameFrom }] : [])),
     markFailed: markFailedText,
     sections: [],
     groups: [],

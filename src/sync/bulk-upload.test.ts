@@ -166,7 +166,8 @@ describe('a bulk run of the surveys', () => {
   test('a reply in another order marks each row by its own key; an element echoing a key not sent marks nothing', async () => {
     for (const k of [1, 2, 3]) await survey(k);
     // sent 3, 2, 1; the reply comes 1, 2, 3, and the element of 2 names a record never sent
-    plan(SURVEYS.endpoint, { order: 'reverse', override: [null, { LocalId: 99 }, null] });
+    // (the code as a text counts like the number)
+    plan(SURVEYS.endpoint, { order: 'reverse', codes: ['2', 2, 2], override: [null, { LocalId: 99 }, null] });
     await press(SURVEYS);
     const keys = b.server.standIn.received.length;
     expect(keys).toBe(1);
@@ -231,6 +232,15 @@ describe('a bulk run of the surveys', () => {
     expect(errors()).toEqual([CANNOT_REACH]);
     expect(lines()).toEqual([]);
     expect(await flags()).toEqual([{ LocalId: 1, LiveId: 0, Sync: 'N' }]);
+    expect(isBusyShown()).toBe(false);
+  });
+
+  test('a failed selection alerts "Error: " and its message and sends nothing', async () => {
+    await survey(1);
+    b.db.faults.failWhen((sql) => /^SELECT\b.*TestSurveyInfo/.test(sql), 'no such column: X');
+    await press(SURVEYS);
+    expect(b.dialogs.messages()).toEqual(['Error: no such column: X']);
+    expect(b.server.standIn.received).toEqual([]);
     expect(isBusyShown()).toBe(false);
   });
 

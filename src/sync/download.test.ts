@@ -324,9 +324,13 @@ describe('a download that writes nothing', () => {
 });
 
 describe('the download page', () => {
-  test('shows the twelve master-list buttons, in the master group, all closed', () => {
+  test('shows the twelve master-list buttons first, in the master group, and the record groups after it, all closed', () => {
     const groups = [...document.querySelectorAll<HTMLDetailsElement>('#DownloadDataPage details')];
-    expect(groups.map((g) => g.querySelector('summary')?.textContent)).toEqual(['मास्टर डाटा डाउनलोड करे']);
+    expect(groups.map((g) => g.querySelector('summary')?.textContent)).toEqual([
+      'मास्टर डाटा डाउनलोड करे',
+      'Dalvenor अभियान',
+    ]);
+    expect([...groups[1].querySelectorAll('button')].map((b) => b.textContent)).toEqual(['बच्चों की जानकारी का डेटा']);
     expect(groups.every((g) => !g.open)).toBe(true);
     const labels = [...groups[0].querySelectorAll('button')].map((b) => b.textContent);
     expect(labels).toHaveLength(12);

@@ -45,20 +45,43 @@ export interface DownloadKind<K = unknown> {
   readonly scope: 'master' | 'user';
   /** The element's find key, or undefined when the element cannot be written at all. */
   keyOf(element: unknown): K | undefined;
-  find(tx: SqlTransaction, element: unknown, key: K, onFound: (found: boolean) => void): void;
-  /** Issues the INSERT (not found) or UPDATE (found); `onError` is given only for record kinds. */
+  /** `found` "other": a row of that key holds another record; it is kept and the element is not written. */
+  find(tx: SqlTransaction, element: unknown, key: K, onFound: (found: boolean | 'other') => void): void;
+  /**
+   * Issues the INSERT (not found) or UPDATE (found); `onError` is given only for record kinds,
+   * and a record download's writes after its one read give no callbacks at all.
+   */
   write(
     tx: SqlTransaction,
     element: unknown,
     key: K,
     found: boolean,
-    onDone: SqlStatementCallback,
+    onDone?: SqlStatementCallback,
     onError?: SqlStatementErrorCallback,
   ): void;
   /** The success callback of a write (the kind's UpInstUpdateCount… function). */
   progress(run?: RunTally): void;
   /** Record kinds: the alert text of a failed INSERT or UPDATE. Master lists have none. */
   readonly failureText?: (found: boolean) => string;
+  /**
+   * Record kinds: finds every element's row in one read, inside `tx`, in place of a find per
+   * element, and says of each found row whether it holds changes not uploaded, so the run can
+   * ask before it overwrites them. `keys[i]` is element i's key (undefined: it has none).
+   */
+  readonly findAll?: (
+    tx: SqlTransaction,
+    keys: ReadonlyArray<K | undefined>,
+    onFound: (found: ReadonlyArray<FoundRow>) => void,
+  ) => void;
+  /** Record kinds: the progress line of the k-th write, once that write is kept. */
+  readonly progressAt?: (k: number, run: RunTally) => void;
+}
+
+/** What the one read of a record download says of an element's row. */
+export interface FoundRow {
+  readonly found: boolean | 'other';
+  /** A found row holding changes not uploaded (its key, so a key twice in a reply counts once). */
+  readonly unsentKey?: string;
 }
 
 /** The end-of-run notice of a run some of whose elements were not stored. */
@@ -91,13 +114,9 @@ export class RunTally {
   }
 }
 
-function progressLine(caption: string): string {
-  return `(${InstUpdateCount} / ${TotalRecCount}) ${caption}`;
-}
-
 /** The success callback of a write: the progress line in the status area and the result list. */
-export function showProgress(caption: string, run?: RunTally): void {
-  const line = progressLine(caption);
+export function showProgress(caption: string, run?: RunTally, count: number = InstUpdateCount): void {
+  const line = `(${count} / ${TotalRecCount}) ${caption}`;
   run?.progressed(line);
   setResult([line]);
   setStatus([line]);
@@ -114,22 +133,22 @@ export function recordWriteFailed(text: string): boolean {
 export function writeElement<K>(kind: DownloadKind<K>, element: unknown, run?: RunTally): void {
   let failed = false;
   const settle = (ok: boolean) => run?.settle(ok && !failed);
+  // Keeps its place in the count like any failed write, and writes nothing.
+  const skip = () =>
+    database().transaction(
+      () => {
+        InstUpdateCount += 1;
+      },
+      () => settle(false),
+      () => settle(false),
+    );
   database().transaction(
     (tx) => {
       InstUpdateCount = 0;
       const key = kind.keyOf(element);
-      if (key === undefined) {
-        // Keeps its place in the count like any failed write, and writes nothing.
-        database().transaction(
-          () => {
-            InstUpdateCount += 1;
-          },
-          () => settle(false),
-          () => settle(false),
-        );
-        return;
-      }
+      if (key === undefined) return skip();
       kind.find(tx, element, key, (found) => {
+        if (found === 'other') return skip();
         database().transaction(
           (wtx) => {
             const onError: SqlStatementErrorCallback | undefined = kind.failureText
@@ -151,6 +170,64 @@ export function writeElement<K>(kind: DownloadKind<K>, element: unknown, run?: R
   );
 }
 
+/** The one read of a record download: each element's key and what was found under it; undefined when it failed. */
+function findAllRows<K>(
+  kind: DownloadKind<K>,
+  elements: readonly unknown[],
+): Promise<{ keys: Array<K | undefined>; found: ReadonlyArray<FoundRow> } | undefined> {
+  const findAll = kind.findAll;
+  if (!findAll) return Promise.resolve(undefined);
+  const keys = elements.map((e) => kind.keyOf(e));
+  return new Promise((resolve) => {
+    let found: ReadonlyArray<FoundRow> | undefined;
+    database().transaction(
+      (tx) => {
+        InstUpdateCount = 0;
+        findAll(tx, keys, (f) => {
+          found = f;
+        });
+      },
+      () => resolve(undefined),
+      () => resolve(found ? { keys, found } : undefined),
+    );
+  });
+}
+
+/**
+ * The writes of a record download after its one read: a transaction per element, in reply
+ * order, without statement callbacks, so queued writes share their messages and commits. Each
+ * takes its number when its body runs; its line shows once its write is kept.
+ */
+function writeAll<K>(
+  kind: DownloadKind<K>,
+  elements: readonly unknown[],
+  keys: ReadonlyArray<K | undefined>,
+  found: ReadonlyArray<FoundRow>,
+  run: RunTally,
+): void {
+  elements.forEach((element, i) => {
+    const key = keys[i];
+    const f = found[i]?.found ?? false;
+    let k = 0;
+    database().transaction(
+      (tx) => {
+        k = ++InstUpdateCount;
+        if (key === undefined || f === 'other') return;
+        kind.write(tx, element, key, f);
+      },
+      () => {
+        run.settle(false);
+        if (kind.failureText) recordWriteFailed(kind.failureText(f === true));
+      },
+      () => {
+        if (key === undefined || f === 'other') return run.settle(false);
+        kind.progressAt?.(k, run);
+        run.settle(true);
+      },
+    );
+  });
+}
+
 /** The plain OK/Cancel question every download asks before it starts. */
 function askOkCancel(question: string): boolean {
   return globalThis.confirm(question) === true;
@@ -161,7 +238,7 @@ function errorText(e: unknown): string {
 }
 
 /** The download procedure behind every download button. */
-export function runDownload(kind: DownloadKind): void {
+export function runDownload<K>(kind: DownloadKind<K>): void {
   try {
     // Record kinds are the signed-in user's: nothing is fetched under the signed-out id "0".
     if (kind.scope === 'user' && isSignedOut()) {
@@ -200,10 +277,32 @@ export function runDownload(kind: DownloadKind): void {
           hideBusy();
           return;
         }
-        TotalRecCount = elements.length;
-        const run = new RunTally(elements.length);
-        for (const element of elements) writeElement(kind, element, run);
-        hideBusy();
+        if (!kind.findAll) {
+          TotalRecCount = elements.length;
+          const run = new RunTally(elements.length);
+          for (const element of elements) writeElement(kind, element, run);
+          hideBusy();
+          return;
+        }
+        void findAllRows(kind, elements).then((read) => {
+          if (kind.scope === 'user' && epoch !== signInEpoch()) return hideBusy();
+          if (!read) {
+            hideBusy();
+            setStatus([SYNC_TEXTS.errorFromCatch + SYNC_TEXTS.unsentUnknown]);
+            return;
+          }
+          // Changes not uploaded are overwritten only when the worker says so.
+          const unsent = new Set(read.found.flatMap((f) => (f.unsentKey === undefined ? [] : [f.unsentKey]))).size;
+          if (unsent > 0 && !askOkCancel(SYNC_TEXTS.replaceUnsent(unsent))) {
+            hideBusy();
+            setStatus([SYNC_TEXTS.nothingChanged]);
+            setResult([SYNC_TEXTS.nothingChanged]);
+            return;
+          }
+          TotalRecCount = elements.length;
+          writeAll(kind, elements, read.keys, read.found, new RunTally(elements.length));
+          hideBusy();
+        });
       },
       (e: unknown) => {
         hideBusy();

@@ -4,16 +4,21 @@ import { type DownloadGroup, syncPageDefs } from '../pages/sync';
 import { BULK_KINDS, bulkUploads } from './bulk-kinds';
 import * as masterLists from './master-lists';
 import { MASTER_LISTS } from './master-lists.data';
+import * as recordLists from './record-lists';
+import { RECORD_LISTS } from './record-lists.data';
 import { SYNC_TEXTS } from './texts';
 
-const HANDLERS: Readonly<Record<string, unknown>> = masterLists;
+const HANDLERS: Readonly<Record<string, unknown>> = { ...masterLists, ...recordLists };
 
-/** The download page's groups, in screen order; the record kinds' buttons join as they land. */
+const buttonsOf = (group: (typeof RECORD_LISTS)[number]['group']) =>
+  RECORD_LISTS.filter((k) => k.group === group).map((k) => ({ label: k.button, handler: k.handler }));
+
+/** The download page's groups, in screen order. */
 export const DOWNLOAD_GROUPS: readonly DownloadGroup[] = [
   { heading: SYNC_TEXTS.groupMaster, buttons: MASTER_LISTS.map((k) => ({ label: k.button, handler: k.handler })) },
-  { heading: SYNC_TEXTS.groupICDS, buttons: [] },
-  { heading: SYNC_TEXTS.groupDLV, buttons: [] },
-  { heading: SYNC_TEXTS.groupMRV, buttons: [] },
+  { heading: SYNC_TEXTS.groupICDS, buttons: buttonsOf('icds') },
+  { heading: SYNC_TEXTS.groupDLV, buttons: buttonsOf('dlv') },
+  { heading: SYNC_TEXTS.groupMRV, buttons: buttonsOf('mrv') },
 ];
 
 /** Runs a download button's handler by its name. */

@@ -59,7 +59,11 @@ function statements(kind: MasterListKind): Prepared {
  * reach the INSERT: the engine would give the row a key of its own.
  */
 export function elementKey(kind: MasterListKind, element: unknown): number | undefined {
-  const v = replyObject(element)?.[kind.key[1]];
+  return integerOf(replyObject(element)?.[kind.key[1]]);
+}
+
+/** A whole number sent as a number or as a text of digits; undefined for anything else. */
+export function integerOf(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) {
     const n = Number(v);
@@ -69,7 +73,7 @@ export function elementKey(kind: MasterListKind, element: unknown): number | und
 }
 
 /** A value of the element as it is bound: texts and numbers as sent, anything absent as NULL. */
-function bindable(v: unknown): SqlParam {
+export function bindable(v: unknown): SqlParam {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string' || typeof v === 'number') return v;
   if (typeof v === 'boolean') return v ? 1 : 0;
@@ -98,6 +102,6 @@ export function masterWrite(kind: MasterListKind, element: unknown, key: number,
 }
 
 /** Issues a write statement; master lists give no failure callback, so a failure rolls back silently. */
-export function issueMasterWrite(tx: SqlTransaction, statement: Statement, onDone: SqlStatementCallback): void {
+export function issueMasterWrite(tx: SqlTransaction, statement: Statement, onDone?: SqlStatementCallback): void {
   tx.executeSql(statement.sql, statement.params, onDone);
 }

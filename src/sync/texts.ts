@@ -4,6 +4,14 @@ export const SYNC_TEXTS = {
   /** Our own: the end-of-run notice of a run some of whose elements were not stored. */
   notStored: (failed: number, total: number) =>
     `${failed} / ${total} रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (${failed} of ${total} records were not saved.)`,
+  /** Our own: the question of a download that would overwrite changes not uploaded. */
+  replaceUnsent: (n: number) =>
+    `${n} रिकॉर्ड में ऐसे बदलाव हैं जो अभी सर्वर पर अपलोड नहीं हुए हैं। डाउनलोड उन्हें सर्वर के डेटा से बदल देगा। क्या आप आगे बढ़ना चाहते हैं?\n` +
+    `${n} ${n === 1 ? 'record holds changes' : 'records hold changes'} not uploaded yet. The download replaces ${n === 1 ? 'it' : 'them'} with the server's data. Do you want to go on?`,
+  /** Our own: the line of a download the worker stopped at that question. */
+  nothingChanged: 'डाउनलोड रोका गया, फ़ोन का कोई रिकॉर्ड नहीं बदला। (Download stopped; nothing on the phone was changed.)',
+  /** Our own: the count of changes not uploaded could not be read, so nothing is written. */
+  unsentUnknown: 'the records not uploaded could not be counted; nothing was written.',
   dataSyncHeading: 'डेटा सिंक ',
   downloadEntry: 'डाउनलोड डेटा',
   uploadEntry: 'अपलोड डेटा',

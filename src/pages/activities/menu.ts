@@ -8,6 +8,8 @@ import { TEBS_PAGES } from '../../records/tebs/view';
 import { headerBar, sidePanel } from './common';
 
 export const CRP_MENU_TITLE = 'CRP एक्टिविटीज';
+/** The activity menu's page id, declared here only. */
+export const ACTIVITY_MENU_PAGE = 'CRPSubActivity';
 
 /** The activity menu's entries and the pages they open. */
 export const ACTIVITY_MENU: ReadonlyArray<readonly [text: string, pageId: string]> = [
@@ -24,7 +26,7 @@ export function activityMenuPage(h: {
   open: (pageId: string) => void;
 }): PageDef {
   return {
-    id: 'CRPSubActivity',
+    id: ACTIVITY_MENU_PAGE,
     render: () => html`${headerBar({
       title: CRP_MENU_TITLE,
       left: { icon: 'menu', onClick: () => h.openPanel('CRPSubActivityRPanel') },

@@ -23,7 +23,7 @@ import {
   uploadAbhiyaanPhotoOnServer,
 } from './details';
 import { addItemAndOpen } from './item-add';
-import { INFO_SECTION, NOT_ADDED } from './texts';
+import { NOT_ADDED } from './texts';
 import { ADD_UPLOAD_FORM, EDIT_UPLOAD_FORM, UPLOADS_COUNT, UPLOADS_LIST, uploadListItem } from './view';
 
 export const activityUploadScreens = createTwoFormScreens(
@@ -31,28 +31,14 @@ export const activityUploadScreens = createTwoFormScreens(
   {
     spec: {
       ids: { list: UPLOAD_PAGES.list, add: UPLOAD_PAGES.add, edit: UPLOAD_PAGES.edit, details: UPLOAD_PAGES.details },
-      listTitle: '',
       countId: UPLOADS_COUNT,
-      panelId: '',
       listId: UPLOADS_LIST,
-      recordTitle: '',
       addForm: ADD_UPLOAD_FORM,
       editForm: EDIT_UPLOAD_FORM,
-      summary: [],
-      recordAreaId: 'AbhiyaanPhotoDbRecords',
     },
     listLines: (r) => ACTIVITY_UPLOADS.list.map(([label, column]) => [label, textOrEmpty(r[column])] as const),
     listBusy: true,
     listItem: (lines, row) => uploadListItem(lines, row.Sync !== 'N'),
-    // the details page is the kind's own (details.ts)
-    details: {
-      summary: [],
-      recordAreaId: 'AbhiyaanPhotoDbRecords',
-      sectionTitle: INFO_SECTION,
-      sectionLines: () => [],
-      separator: ' : ',
-      uploadButton: false,
-    },
     afterAdd: (localId) => AddAbhiyaanPhotoItemPage(localId),
     // nothing to post and no first item: the emptied form and the list
     afterAddUnchecked: () => ClearAddAbhiyaanPhotoPage(),
@@ -60,6 +46,7 @@ export const activityUploadScreens = createTwoFormScreens(
     keepAddValues: true,
     endEditOnSaveFailure: true,
   },
+  // the details page is the kind's own (details.ts)
   {
     list: async () => funLoadActivitesAllUploads(),
     openAdd: () => funLoadAddAbhiyaanPhotoPage(),

@@ -6,12 +6,6 @@ import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import type { SqlTransaction } from '../../platform/db';
 import { ITEMS_TABLE } from './definition';
 
-/** The user's uploads, most recently changed first (param: UserId). */
-export const UPLOADS_LIST_SQL =
-  'SELECT * FROM ActivityUploads WHERE UserId = ? ORDER BY LastUpdateOn DESC, LocalId DESC';
-/** One upload of its owner (params: LocalId, UserId). */
-export const UPLOAD_ROW_SQL = 'SELECT * FROM ActivityUploads WHERE LocalId = ? AND UserId = ?';
-
 /**
  * The upload with every item, in the order they were added; an upload without items gives one
  * row whose item columns are null (params: LocalId, UserId).

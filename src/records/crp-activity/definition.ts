@@ -24,7 +24,7 @@ export const crpActivityDef = twoFormKind({
   name: 'CRP activity',
   spec: CRP_PAGES,
   columns: [
-    { column: 'ActivityId', id: 'CRPActivityId', lookup: CRP_ACTIVITY_LIST },
+    { column: 'ActivityId', id: 'CRPActivityId', nameFrom: CRP_ACTIVITY_LIST },
     { column: 'ActivityDate', id: 'CRPActivityDate' },
     { column: 'ActivityPlace', id: 'CRPActivityPlace' },
     { column: 'TotalBeneficiary', id: 'CRPActivityBeneficiary' },

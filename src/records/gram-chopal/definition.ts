@@ -27,7 +27,7 @@ export const gramChopalDef = twoFormKind({
     { column: 'MaleParticipants', id: 'gcMaleParticipants' },
     { column: 'FeMaleParticipants', id: 'gcFemaleParticipants' },
     { column: 'ChildParticipants', id: 'gcChildParticipants' },
-    { column: 'MeetingPointId', id: 'gcMeetingPoint', lookup: GC_MEETING_POINTS },
+    { column: 'MeetingPointId', id: 'gcMeetingPoint', nameFrom: GC_MEETING_POINTS },
     { column: 'DicissionPoints', id: 'gcDicissionPoints' },
     { column: 'ProblemDetails', id: 'gcProblemDetails' },
   ],

@@ -2,6 +2,8 @@
 // in the registry's walks.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { choose, optionValues, until, visiblePage } from '../../activities/testing';
+import { storePicture } from '../../platform/picture';
+import { fakeJpeg } from '../../platform/picture/testing';
 import { idle } from '../../platform/testing';
 import { countUnsentOfKinds, forgetRecordKindsForTest, pendingRecords, recordKinds } from '../registry';
 import { HOUSEHOLD_KIND, PAGES } from './definition';
@@ -106,6 +108,128 @@ describe('named entry points', () => {
       },
       async () => (await one('SELECT Sync FROM MerovadeMemberDT WHERE Id = 1')).Sync === 'N',
     ],
+    ...(['Local', 'Migrant'] as const).flatMap((k): Row[] => {
+      const table = `MRV${k}LabourActivity`;
+      const addPage = `AddMRV${k}LabourPage`;
+      const editPage = `EditMRV${k}LabourPage`;
+      const entry = (name: string) => (b.h.entries as Record<string, (a?: unknown) => unknown>)[name];
+      const seedRecord = () =>
+        b.run(
+          `INSERT INTO ${table} (Id, Name, MemberId, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync${k === 'Migrant' ? ', MigrationInYear, FirstStayState, FirstStayCity' : ''}) VALUES (1, 'राम', 1, '1', 1, 'काम', 1, 1, 1, 1, 1, 0, 0, 'Y'${k === 'Migrant' ? ", 1, 7, 'सूरत'" : ''})`,
+        );
+      const tick = () => b.run("UPDATE MerovadeAbhiyanInfo SET Question6 = '1', Question8 = '1'");
+      const fill = async (page: 'Add' | 'Edit') => {
+        choose(`${page}MRV${k}LabourName`, '1');
+        const months = document.getElementById(`${page}MRV${k}LabourMonths`) as HTMLSelectElement;
+        months.options[0].selected = true;
+        months.dispatchEvent(new Event('change', { bubbles: true }));
+        choose(`${page}MRV${k}LabourWorkId`, '2');
+        choose(`${page}MRV${k}LabourWorkType`, 'ईंट');
+        for (const a of ['WorkGetByContractor', 'WorkGetByOrganisation', 'WorkOnDailyBasis'])
+          choose(`${page}MRV${k}Labour${a}`, '1');
+        if (k === 'Migrant') {
+          choose(`${page}MRVMigrantLabourFirstStayState`, '21');
+          choose(`${page}MRVMigrantLabourFirstStayCity`, 'जयपुर');
+        }
+      };
+      const rows: Row[] = [
+        [`OpenAddMRV${k}LabourPage`, item({ LocalId: 1 }), tick, page(addPage)],
+        [`LoadEditMRV${k}LabourPageById`, item({ Id: 1, LocalCIId: 1 }), seedRecord, page(editPage)],
+        [
+          `SubmitAddMRV${k}LabourPage`,
+          undefined,
+          async () => {
+            await tick();
+            await entry(`OpenAddMRV${k}LabourPage`)(item({ LocalId: 1 }));
+            await fill('Add');
+          },
+          async () => (await one(`SELECT COUNT(*) AS n FROM ${table}`)).n === 1,
+        ],
+        [
+          `SubmitEditMRV${k}LabourPage`,
+          undefined,
+          async () => {
+            await tick();
+            await seedRecord();
+            await entry(`LoadEditMRV${k}LabourPageById`)(item({ Id: 1, LocalCIId: 1 }));
+            await fill('Edit');
+          },
+          async () => (await one(`SELECT Sync, WorkType FROM ${table}`)).WorkType === 'ईंट',
+        ],
+      ];
+      return rows;
+    }),
+    ...(['Add', 'Edit'] as const).map(
+      (p): Row => [
+        `fun${p}ResetUIMigrantPlaceUI`,
+        3,
+        async () => {
+          await b.run("UPDATE MerovadeAbhiyanInfo SET Question8 = '1'");
+          await b.run(
+            "INSERT INTO MRVMigrantLabourActivity (Id, Name, MemberId, MigrationInYear, UserId, LocalCIId, LiveId, Sync) VALUES (1, 'राम', 1, 1, 1, 1, 0, 'N')",
+          );
+          const entries = b.h.entries as Record<string, (a?: unknown) => unknown>;
+          await (p === 'Add'
+            ? entries.OpenAddMRVMigrantLabourPage(item({ LocalId: 1 }))
+            : entries.LoadEditMRVMigrantLabourPageById(item({ Id: 1, LocalCIId: 1 })));
+        },
+        async () =>
+          !document.querySelector<HTMLElement>(`.field:has(#${p}MRVMigrantLabourThirdStayState)`)?.hidden &&
+          document.querySelector<HTMLElement>(`.field:has(#${p}MRVMigrantLabourFourthStayState)`)?.hidden === true,
+      ],
+    ),
+    ...((): Row[] => {
+      const photoRow = async (path = 'images/activitydefaultphoto.png') =>
+        b.run(
+          "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, MemberId, LocalImgPath, PhotoCode, PhotoSync, LiveId, IsActive, Sync) VALUES (1, 1, 1, 0, ?, 'abhiPh-1-1-ABCDEFGHIJ.jpg', 'N', 0, 'N', 'N')",
+          [path],
+        );
+      const withPicture = async () => photoRow(await storePicture(fakeJpeg()));
+      const photoSent = async () => b.server.standIn.received.some((r) => r.path.endsWith('/MRVMembeUploadPhoto'));
+      return [
+        ['funLoadMerovadeAbhiyanSurveyPhotoById', item({ LocalId: 1 }), nothing, page('MerovadeAbhiyanUploads')],
+        ['funReLoadMerovadeAbhiyanSurveyPhotoById', 1, nothing, page('MerovadeAbhiyanUploads')],
+        [
+          'AddMerovadeAbhiyanMorePhoto',
+          1,
+          nothing,
+          async () => (await one('SELECT COUNT(*) AS n FROM MRVUploadItem')).n === 1,
+        ],
+        [
+          'funLoadMerovadeAbhiyanEditPhotoPage',
+          item({ LocalId: 1, UserId: 1, phLocalId: 1 }),
+          () => photoRow(),
+          page('EditMRVUploadPhotoPage'),
+        ],
+        // without the owner no row is found: the household list
+        ['funReLoadMRVUploadEditPhotoPage', 1, () => photoRow(), page(PAGES.list)],
+        [
+          'onSuccessMRVPhEdit',
+          'opfs:/pictures/new.jpg',
+          async () => {
+            await photoRow();
+            await b.h.photos.funReLoadMRVUploadEditPhotoPage(1, 1, 1);
+          },
+          async () => (await one('SELECT LocalImgPath FROM MRVUploadItem')).LocalImgPath === 'opfs:/pictures/new.jpg',
+        ],
+        [
+          'onFailMRVPhEdit',
+          'cancelled',
+          nothing,
+          async () => b.dialogs.calls.some((c) => c.message === 'Failed because: cancelled'),
+        ],
+        ['uploadMerovadeAbhiyanPhotoOnServer', item({ LocalId: 1, UserId: 1, phLocalId: 1 }), withPicture, photoSent],
+        [
+          'uploadSavedMRVMemberPhoto',
+          undefined,
+          async () => {
+            await withPicture();
+            await b.h.photos.funReLoadMRVUploadEditPhotoPage(1, 1, 1);
+          },
+          photoSent,
+        ],
+      ];
+    })(),
     // an unanswered module names its first question and writes nothing
     ...[1, 2, 3, 4, 5].map(
       (n): Row => [

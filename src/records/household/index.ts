@@ -9,8 +9,11 @@ import { attrOf, createHouseholdForms } from './form';
 import { createHouseholdList } from './list';
 import { createMemberForms } from './members';
 import { createHouseholdPage } from './page';
+import { createHouseholdPhotos, photoPages } from './photos';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
 import { formPage, listPage } from './view';
+import { WAGE_HEADINGS } from './wage-fields';
+import { createWageForms, WAGE_PAGES } from './wage-forms';
 
 export { HOUSEHOLD_KIND, PAGES } from './definition';
 
@@ -29,10 +32,17 @@ export function createHouseholdSubsystem() {
     page.LoadMerovadeAbhiyanDetailsPageByLocalId(attrOf(key, 'LocalId'));
   const forms = createHouseholdForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const members = createMemberForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
+  const wage = createWageForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
+  const photos = createHouseholdPhotos(LoadMerovadeAbhiyanDetailsPageByLocalId);
   const page = createHouseholdPage(engine.store, {
+    photos: (item) => void photos.funLoadMerovadeAbhiyanSurveyPhotoById(item),
     editHousehold: (item) => void forms.LoadMerovadeAbhiyanEditPageById(item),
     addMember: (item) => members.OpenAddMerovadeMemberDTPage(item),
     editMember: (item) => void members.LoadEditMerovadeMemberDTPageById(item),
+    addLocal: (item) => void wage.OpenAddMRVLocalLabourPage(item),
+    editLocal: (item) => void wage.LoadEditMRVLocalLabourPageById(item),
+    addMigrant: (item) => void wage.OpenAddMRVMigrantLabourPage(item),
+    editMigrant: (item) => void wage.LoadEditMRVMigrantLabourPageById(item),
   });
   const list = createHouseholdList(
     engine.store,
@@ -60,6 +70,25 @@ export function createHouseholdSubsystem() {
     UpdateMRVModule3Response: () => page.saveModule('QM3'),
     UpdateMRVModule4Response: () => page.saveModule('QM4'),
     UpdateMRVModule5Response: () => page.saveModule('QM5'),
+    OpenAddMRVLocalLabourPage: wage.OpenAddMRVLocalLabourPage,
+    LoadEditMRVLocalLabourPageById: wage.LoadEditMRVLocalLabourPageById,
+    SubmitAddMRVLocalLabourPage: wage.SubmitAddMRVLocalLabourPage,
+    SubmitEditMRVLocalLabourPage: wage.SubmitEditMRVLocalLabourPage,
+    OpenAddMRVMigrantLabourPage: wage.OpenAddMRVMigrantLabourPage,
+    LoadEditMRVMigrantLabourPageById: wage.LoadEditMRVMigrantLabourPageById,
+    SubmitAddMRVMigrantLabourPage: wage.SubmitAddMRVMigrantLabourPage,
+    SubmitEditMRVMigrantLabourPage: wage.SubmitEditMRVMigrantLabourPage,
+    funAddResetUIMigrantPlaceUI: wage.funAddResetUIMigrantPlaceUI,
+    funEditResetUIMigrantPlaceUI: wage.funEditResetUIMigrantPlaceUI,
+    funLoadMerovadeAbhiyanSurveyPhotoById: photos.funLoadMerovadeAbhiyanSurveyPhotoById,
+    funReLoadMerovadeAbhiyanSurveyPhotoById: photos.funReLoadMerovadeAbhiyanSurveyPhotoById,
+    AddMerovadeAbhiyanMorePhoto: photos.AddMerovadeAbhiyanMorePhoto,
+    funLoadMerovadeAbhiyanEditPhotoPage: photos.funLoadMerovadeAbhiyanEditPhotoPage,
+    funReLoadMRVUploadEditPhotoPage: photos.funReLoadMRVUploadEditPhotoPage,
+    onSuccessMRVPhEdit: photos.onSuccessMRVPhEdit,
+    onFailMRVPhEdit: photos.onFailMRVPhEdit,
+    uploadMerovadeAbhiyanPhotoOnServer: photos.uploadMerovadeAbhiyanPhotoOnServer,
+    uploadSavedMRVMemberPhoto: photos.uploadSavedMRVMemberPhoto,
   } as const;
 
   const subsystem: Subsystem = {
@@ -70,6 +99,13 @@ export function createHouseholdSubsystem() {
       { id: PAGES.edit, render: () => formPage(PAGES.edit, ReLoadSearchMerovadeAbhiyanPage, FORM_TEXTS.title) },
       { id: PAGES.addMember, render: () => formPage(PAGES.addMember, members.back, MEMBER_TEXTS.title) },
       { id: PAGES.editMember, render: () => formPage(PAGES.editMember, members.back, MEMBER_TEXTS.title) },
+      ...(['local', 'migrant'] as const).flatMap((kind) =>
+        (['add', 'edit'] as const).map((p) => ({
+          id: WAGE_PAGES[kind][p],
+          render: () => formPage(WAGE_PAGES[kind][p], wage.back, WAGE_HEADINGS[kind]),
+        })),
+      ),
+      ...photoPages(photos),
       // the household page draws into this page's body
       {
         id: PAGES.details,
@@ -81,7 +117,7 @@ export function createHouseholdSubsystem() {
       [PAGES.add, forms.funLoadMerovadeAbhiyanStateList],
     ],
   };
-  return { engine, entries, subsystem, forms, members, list, page };
+  return { engine, entries, subsystem, forms, members, list, page, wage, photos };
 }
 
 /** Joins the kind to the pending report and logout's count (once). */

@@ -1,6 +1,7 @@
 // Test bench of the labour households: their pages over a fresh in-memory store with the
 // reference rows, a state and a district above the test blocks, and helpers that act as the worker.
 
+import { householdsRoutes } from '../../../server/routes/households';
 import type { Harness } from '../../activities/testing';
 import { choose, openSubsystemHarness, REFERENCE_ROWS, submit, until, visiblePage } from '../../activities/testing';
 import { changePage } from '../../platform/pages';
@@ -15,7 +16,7 @@ export async function openHouseholdBench(userId = '12'): Promise<HouseholdBench>
   const b = await openSubsystemHarness(
     {
       subsystem: h.subsystem,
-      routes: [],
+      routes: [householdsRoutes],
       seed: [
         ...REFERENCE_ROWS,
         ['INSERT INTO PlovastState VALUES (1, ?, ?, 1, ?)', ['राजस्थान', 'Rajasthan', 'Y']],

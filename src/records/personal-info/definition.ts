@@ -7,7 +7,8 @@ import { LEVEL_TABLES } from '../../core/cascade';
 import { UserPersonalInformation } from '../../core/schema/record-tables';
 import { ACCOUNT_PAGES } from '../../pages/account';
 import type { NamedKey, RecordKindDef, WireKey } from '../definition';
-import { CRP_FIELDS, DLV_FIELDS, placesOfRows } from './fields';
+import { placesOfRows } from '../two-forms';
+import { CRP_FIELDS, DLV_FIELDS } from './fields';
 import * as texts from './texts';
 
 /** The page ids of the view and the two forms, declared here only. */

@@ -1,36 +1,32 @@
 // The nutrition-campaign worker's personal-information form: seven fields, the other columns
 // fixed. The date of birth is stored as "2021-01-01" and sent as "01-01-2021".
 
-import { setInputValue, showSubmitAreas } from '../../account/ui';
-import { hideBusy } from '../../core/busy';
-import { fillCascadeForEdit, fillTopList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../../core/cascade';
-import { clearRecordFields, getSignIn, writeRecordFields } from '../../core/state';
-import { textOrEmpty } from '../../core/values';
-import { attachFormRules, byId, setSelectValue } from '../../platform/pages';
+import { LEVEL_TABLES } from '../../core/cascade';
 import { DLV_ENTRIES, DLV_PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
-import { DLV_FIELDS, rowOf } from './fields';
+import { DLV_FIELDS } from './fields';
 import {
-  formRulesOf,
-  onListChange,
+  attachPersonalForm,
+  cascadeStep,
+  openPersonalForm,
   type PersonalFormKind,
-  personalCascadeList,
+  type PersonalFormPage,
   personalEntries,
-  showPersonalForm,
-  showUpdateOnServer,
   typedColumns,
 } from './form';
-import { readPersonalOf } from './store';
 import * as texts from './texts';
 import { funLoadMyPersonalInformationPage } from './view';
 
-const row = (column: string) => rowOf(DLV_FIELDS, column);
-const lists = () => ({
-  block: personalCascadeList(row('BlockId'), LEVEL_TABLES.block),
-  panchayat: personalCascadeList(row('PanchayatId'), LEVEL_TABLES.panchayat),
-  village: personalCascadeList(row('VillageId'), LEVEL_TABLES.village),
-});
-const TYPED = DLV_FIELDS.filter((q) => q.control === 'text');
-const FIXED_SELECTS = DLV_FIELDS.filter((q) => q.options);
+const PAGE: PersonalFormPage = {
+  page: PERSONAL_PAGES.dlvForm,
+  rows: DLV_FIELDS,
+  chains: [
+    [
+      ['BlockId', LEVEL_TABLES.block],
+      ['PanchayatId', LEVEL_TABLES.panchayat],
+      ['VillageId', LEVEL_TABLES.village],
+    ],
+  ],
+};
 
 /** What a save stores for the columns the form has no field for. */
 const STORED_FIXED = {
@@ -49,58 +45,15 @@ const STORED_FIXED = {
   BankBranchAddress: '',
 } as const;
 
-const show = () => showPersonalForm(PERSONAL_PAGES.dlvForm);
-
 /** `funLoadUpdateDLVPersonalInformationPage` */
 export function funLoadUpdateDLVPersonalInformationPage(): void {
-  const userId = getSignIn('hddCurrentUId');
-  const mobile = getSignIn('hddCurrentUName');
-  showUpdateOnServer(false);
-  showSubmitAreas();
-  clearRecordFields();
-  const l = lists();
-  readPersonalOf(
-    userId,
-    (stored) => {
-      if (!stored) {
-        for (const q of TYPED) setInputValue(q.id, '');
-        for (const q of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(q.id), '');
-        resetToPrompt(l.panchayat);
-        resetToPrompt(l.village);
-        setInputValue(row('MobileNumber').id, mobile);
-        writeRecordFields({ UserId: userId, LiveId: '0', LocalId: '0' });
-        fillTopList(l.block, show);
-        return;
-      }
-      if (textOrEmpty(stored.Sync) === 'N') showUpdateOnServer(true);
-      fillCascadeForEdit(
-        [l.block, l.panchayat, l.village],
-        [stored.BlockId, stored.PanchayatId, stored.VillageId],
-        () => {
-          for (const q of TYPED) setInputValue(q.id, textOrEmpty(stored[q.column]));
-          for (const q of FIXED_SELECTS) setSelectValue(byId<HTMLSelectElement>(q.id), textOrEmpty(stored[q.column]));
-          writeRecordFields({
-            UserId: userId,
-            LiveId: textOrEmpty(stored.LiveId ?? 0),
-            LocalId: textOrEmpty(stored.Id),
-          });
-          show();
-        },
-      );
-    },
-    () => hideBusy(),
-  );
+  openPersonalForm(PAGE);
 }
 
 /** `funLoadPanchayatListForDLVPIPage` */
-export function funLoadPanchayatListForDLVPIPage(blockId: string): void {
-  const l = lists();
-  LocationCascade({ value: blockId, next: l.panchayat, below: [l.village] });
-}
+export const funLoadPanchayatListForDLVPIPage = cascadeStep(PAGE, 0, 0);
 /** `funLoadVillageListForDLVPIPage` */
-export function funLoadVillageListForDLVPIPage(panchayatId: string): void {
-  LocationCascade({ value: panchayatId, next: lists().village });
-}
+export const funLoadVillageListForDLVPIPage = cascadeStep(PAGE, 0, 1);
 
 export const DLV_FORM: PersonalFormKind = {
   columns: () => ({ ...typedColumns(DLV_FIELDS), ...STORED_FIXED }),
@@ -119,9 +72,5 @@ export const {
 } = personalEntries(DLV_FORM, DLV_ENTRIES);
 
 export function attachDlvFormRules(form: HTMLFormElement): void {
-  attachFormRules(form, formRulesOf(DLV_FIELDS), () => SubmitDLVPersonalInformationPage());
-  onListChange(form, {
-    [row('BlockId').id]: funLoadPanchayatListForDLVPIPage,
-    [row('PanchayatId').id]: funLoadVillageListForDLVPIPage,
-  });
+  attachPersonalForm(form, PAGE, () => SubmitDLVPersonalInformationPage());
 }

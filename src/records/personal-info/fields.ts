@@ -3,7 +3,7 @@
 // definition are the rows that stand for a place.
 
 import { isAadhaarNumber, isMobileNumber } from '../../core/id-numbers';
-import type { AnswerOption, PlaceLevelName, Places, QuestionRow } from '../definition';
+import type { AnswerOption, PlaceLevelName, QuestionRow } from '../definition';
 import * as texts from './texts';
 
 interface Typed {
@@ -148,26 +148,6 @@ export const DLV_FIELDS: readonly QuestionRow[] = [
     place: 'village',
   }),
 ];
-
-/** The place levels of a form: its rows that stand for a place; a choice empties every lower list. */
-export function placesOfRows(rows: readonly QuestionRow[]): Places {
-  return {
-    resets: 'all',
-    levels: rows.flatMap((q) =>
-      q.place
-        ? [
-            {
-              level: q.place,
-              id: q.id,
-              label: q.label,
-              prompt: q.prompt ?? '',
-              ...(q.required ? { required: q.required } : {}),
-            },
-          ]
-        : [],
-    ),
-  };
-}
 
 /** The row of a form that writes this column; a column the form lacks stops the caller. */
 export function rowOf(rows: readonly QuestionRow[], column: string): QuestionRow {

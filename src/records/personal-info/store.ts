@@ -5,6 +5,7 @@ import { DEFAULT_PERSONAL_PHOTO } from '../../core/records';
 import { database, getSignIn } from '../../core/state';
 import type { SqlError, SqlParam, SqlRow } from '../../platform/db';
 import { createRecordStore, joinedRead } from '../store';
+import { countUnsentIn, tablesOfKind } from '../unsent';
 import { PERSONAL_INFO_KIND } from './definition';
 
 export type PersonalRow = SqlRow;
@@ -88,30 +89,16 @@ export async function savePersonal(userId: string, columns: PersonalColumns, pho
   });
 }
 
-const UNSENT = `(Sync = 'N'
-  OR (PhotoSync = 'N' AND COALESCE(LocalImgPath, '') <> '' AND LocalImgPath NOT LIKE '%defaultphoto.png'))`;
-
-function countRows(where: string, params: SqlParam[], onCount: (count: number) => void): void {
-  let count = 0;
-  database().transaction(
-    (tx) =>
-      tx.executeSql(`SELECT count(*) AS n FROM UserPersonalInformation WHERE ${where}`, params, (_t, rs) => {
-        count = Number(rs.rows.item(0).n);
-      }),
-    () => onCount(1),
-    () => onCount(count),
-  );
-}
-
 /**
  * Personal-information rows holding what the server has not received: content not accepted
- * (Sync "N") or a picked picture not accepted. A failed count counts as one, so the caller asks.
+ * (Sync "N") or a picked picture not accepted, counted as logout counts them. A failed count
+ * counts as one, so the caller asks.
  */
 export function countUnsentPersonal(onCount: (count: number) => void): void {
-  countRows(UNSENT, [], onCount);
+  countUnsentIn(tablesOfKind(PERSONAL_INFO_KIND), (n) => onCount(n ?? 1));
 }
 
 /** The same, for rows another user left on the phone (a save of this user would replace them). */
 export function countOthersUnsentPersonal(userId: string, onCount: (count: number) => void): void {
-  countRows(`CAST(UserId AS TEXT) <> ? AND ${UNSENT}`, [userId], onCount);
+  countUnsentIn(tablesOfKind(PERSONAL_INFO_KIND), (n) => onCount(n ?? 1), { notOwner: userId });
 }

@@ -28,7 +28,7 @@ export const rightsEntitlementDef = twoFormKind({
   name: 'rights entitlement',
   spec: RE_PAGES,
   columns: [
-    { column: 'EntitlementId', id: 'addREEntitlementId', lookup: GOVERNMENT_SCHEMES },
+    { column: 'EntitlementId', id: 'addREEntitlementId', nameFrom: GOVERNMENT_SCHEMES },
     { column: 'IsFormFilled', id: 'addREIsFormFilled' },
     { column: 'FormFillingDate', id: 'addREFilledDate' },
     { column: 'Name', id: 'addREName' },

@@ -22,7 +22,7 @@ export const tebsDef = twoFormKind({
     { column: 'TotalParticipants', id: 'tebsTotalParticipants' },
     { column: 'MaleParticipants', id: 'tebsMaleParticipants' },
     { column: 'FeMaleParticipants', id: 'tebsFemaleParticipants' },
-    { column: 'MeetingPartId', id: 'tebsMeetingModule', lookup: TEBS_MODULES },
+    { column: 'MeetingPartId', id: 'tebsMeetingModule', nameFrom: TEBS_MODULES },
     { column: 'DicissionPoints', id: 'tebsDicissionPoints' },
     { column: 'ProblemDetails', id: 'tebsProblemDetails' },
   ],

@@ -6,6 +6,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { when } from 'lit-html/directives/when.js';
+import { CORE_PAGES } from '../../core/page-ids';
 import { pageHeader } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
 import type { PageDef } from '../../platform/pages';
@@ -20,7 +21,7 @@ export function kindPages(def: RecordKindDef): PageDef[] {
   const page = (id: string, back: boolean): PageDef => ({
     id,
     render: () =>
-      html`${pageHeader({ heading: def.texts.title, homeTo: 'Home', back })}<main class="recordQuestions" id=${bodyId(id)}></main>`,
+      html`${pageHeader({ heading: def.texts.title, homeTo: CORE_PAGES.home, back })}<main class="recordQuestions" id=${bodyId(id)}></main>`,
   });
   const more = [def.pages.edit, ...def.children.flatMap((c) => (c.pages ? [c.pages.add, c.pages.edit] : []))];
   return [

@@ -77,10 +77,6 @@ export function emptyRecordDetails(d: DetailsSpec): void {
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
-export function fieldValue(id: string): string {
-  return byId<Field>(id).value;
-}
-
 /** Writes a value the app holds into a field (a select by code, without firing its change). */
 export function setFieldValue(id: string, value: string | number | null | undefined): void {
   const el = byId<Field>(id);

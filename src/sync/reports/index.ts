@@ -1,6 +1,7 @@
 // The reports: the Reports menu, the pending upload report and the pending photo report.
 import type { Subsystem } from '../../core/subsystem';
 import { reportsPageDefs } from '../../pages/reports';
+import { REPORT_PAGES } from './page-ids';
 import { funGetPendingListInfo, PENDING_TAB_ORDER } from './pending-list';
 import { funGetPendingPhotoListInfo, PHOTO_TAB_ORDER } from './pending-photos';
 import { REPORTS_T } from './texts';
@@ -9,7 +10,7 @@ export const reportsSubsystem: Subsystem = {
   name: 'reports',
   pages: reportsPageDefs({ texts: REPORTS_T, pendingTabs: PENDING_TAB_ORDER, photoTabs: PHOTO_TAB_ORDER }),
   loaders: [
-    ['PendingUpdatePage', funGetPendingListInfo],
-    ['PendingPhotoUpdatePage', funGetPendingPhotoListInfo],
+    [REPORT_PAGES.pending, funGetPendingListInfo],
+    [REPORT_PAGES.pendingPhotos, funGetPendingPhotoListInfo],
   ],
 };

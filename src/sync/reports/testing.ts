@@ -2,8 +2,10 @@
 // the login page) in happy-dom, a fresh in-memory store with every table and a few reference
 // rows, recording dialogs and in-memory pictures.
 import { html } from 'lit-html';
+import { CORE_PAGES } from '../../core/page-ids';
 import { createStatement, STARTUP_STEPS } from '../../core/schema';
 import { resetSignInForTest, setDb, setSignIn, wireSignIn } from '../../core/state';
+import { ACCOUNT_PAGES } from '../../pages/account';
 import { queryRows, runStatements, type SqlParam, type SqlRow } from '../../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
 import { installRecordingDialogs, type RecordingDialogs } from '../../platform/dialogs/testing';
@@ -58,10 +60,16 @@ const REFERENCE_ROWS: ReadonlyArray<readonly [string, readonly SqlParam[]]> = [
 export async function openHarness(userId = '12'): Promise<Harness> {
   resetPageHostForTest();
   document.body.innerHTML = '<div id="app"></div>';
-  definePages([plainPage('welcomePage'), plainPage('Home'), plainPage('loginPage'), ...reportsSubsystem.pages]);
+  definePages([
+    plainPage(CORE_PAGES.welcome),
+    plainPage(CORE_PAGES.home),
+    plainPage(ACCOUNT_PAGES.login),
+    ...reportsSubsystem.pages,
+  ]);
   for (const [id, loader] of reportsSubsystem.loaders ?? []) onPageBeforeShow(id, loader);
-  mountPageHost(document.getElementById('app') as HTMLElement, 'Home');
-  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
+  mountPageHost(document.getElementById('app') as HTMLElement, CORE_PAGES.home);
+  const login = () => changePage(ACCOUNT_PAGES.login);
+  wireSignIn({ openLoginPage: login, showLoginPage: login });
   resetSignInForTest();
   forgetRecordKindsForTest();
   for (const kind of [...ACTIVITY_RECORD_KINDS, ACTIVITY_UPLOADS]) registerRecordKind(kind);

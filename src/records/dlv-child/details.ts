@@ -1,0 +1,241 @@
+// A child's details: the baseline and end-line data with their weight-for-age statuses, the
+// end-line entry box and its save, and the upload of the child's record through the outbox.
+import { render } from 'lit-html';
+import { ShowAlert } from '../../core/dialogs';
+import { createRunGuard } from '../../core/run-guard';
+import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../../core/state';
+import { isMissingKey, textOrEmpty as text } from '../../core/values';
+import { GetChildKuposhitStatusId, type WeightForAgeStatus } from '../../core/weight-for-age';
+import type { SqlRow } from '../../platform/db';
+import { byId, changePage, hideBusy, setSelectValue, showBusy } from '../../platform/pages';
+import type { Outbox } from '../outbox';
+import { IDS, PAGES, WEIGHTS } from './definition';
+import { firstFault } from './measures';
+import { genderText } from './search';
+import type { ChildStore } from './store';
+import { DETAILS_TEXTS as D, UPLOAD_TEXTS as U } from './texts';
+import { type ChildView, childRecords, type EntryState } from './view';
+
+const toSearch = () => changePage(PAGES.search, { transition: 'slide' });
+const missing = (v: unknown) => text(v) === '' || Number(v) === 0;
+
+/** The status of a weight at an age; none while the weight is 0 or empty. */
+function statusOf(gender: unknown, age: unknown, weight: unknown): WeightForAgeStatus | undefined {
+  if (missing(weight)) return undefined;
+  return GetChildKuposhitStatusId(gender === 'M' ? 1 : 2, Math.trunc(Number(age)), Number(weight));
+}
+
+function viewOf(r: SqlRow): ChildView {
+  return {
+    accepted: r.Sync === 'Y',
+    name: text(r.ChildName),
+    father: text(r.FatherName),
+    mother: text(r.MotherName),
+    gender: genderText(r.Gender),
+    age: text(r.Age),
+    height: text(r.HeightBL),
+    weight: text(r.WeightBL),
+    muac: text(r.MUACBL),
+    places: [r.VillageName, r.PanchayatName, r.BlockName].map(text).join(', '),
+    baseline: statusOf(r.Gender, r.Age, r.WeightBL),
+    ageEL: text(r.AgeEL),
+    heightEL: text(r.HeightEL),
+    weightEL: text(r.WeightEL),
+    muacEL: text(r.MUACEL),
+    endLine: statusOf(r.Gender, r.AgeEL, r.WeightEL),
+  };
+}
+
+/** The weight list's option of a stored weight (a stored 7 is "7.0"); none for 0. */
+const weightOption = (w: unknown): string => WEIGHTS.find((o) => Number(o) === Number(w) && text(w) !== '') ?? '';
+
+/** The key a caller hands over: a list item or button (its `Id`), a child line, or the key itself. */
+function keyOf(item: unknown): string {
+  if (item instanceof HTMLElement) return item.dataset.id ?? item.getAttribute('Id') ?? '';
+  if (item !== null && typeof item === 'object' && 'id' in item) return text((item as { id: unknown }).id);
+  return text(item);
+}
+
+export function createChildDetails(store: ChildStore, outbox: Outbox) {
+  // what the page's buttons carry, taken when it was built
+  let shown: { id: string; owner: string; weight: string; row: SqlRow } | undefined;
+  let entry: EntryState = { panel: 'closed', height: '', weight: '', muac: '', message: '' };
+  let uploading = false;
+  const saving = createRunGuard();
+
+  function draw(): void {
+    if (!shown) return;
+    render(
+      childRecords(viewOf(shown.row), entry, {
+        open: showDLVChildWeightInfoResponseDiv,
+        close: hideDLVChildWeightInfoResponseDiv,
+        save: () => void UpdateDLVChildWeightInfoResponse(),
+        upload: () => void OpenUploadDLVChildInformationPageById(shown?.id),
+        set: (field, value) => {
+          entry = { ...entry, [field]: value };
+        },
+        uploading,
+      }),
+      byId(IDS.records),
+    );
+    // the list's choice follows the state (the options are drawn after the select itself)
+    setSelectValue(byId<HTMLSelectElement>(IDS.weight), entry.weight);
+  }
+
+  function guardsPass(key: unknown): boolean {
+    if (isSignedOut()) {
+      hideBusy();
+      openLoginPage();
+      return false;
+    }
+    if (isMissingKey(key)) {
+      toSearch();
+      return false;
+    }
+    return true;
+  }
+
+  /** `LoadDLVChildDetailsPageByLocalId`: reads the child of the signed-in worker and builds the page. */
+  async function LoadDLVChildDetailsPageByLocalId(key?: unknown): Promise<void> {
+    const id = keyOf(key);
+    if (!guardsPass(id)) return;
+    const records = byId(IDS.records);
+    shown = undefined;
+    render(null, records);
+    let row: SqlRow | undefined;
+    try {
+      row = await store.row(id, getSignIn('hddCurrentUId'));
+    } catch (e) {
+      hideBusy();
+      ShowAlert(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (!row) return toSearch();
+    byId(IDS.childName).textContent = text(row.ChildName);
+    byId(IDS.fatherName).textContent = text(row.FatherName);
+    writeRecordFields({ Id: text(row.Id), UserId: text(row.UserId) });
+    changePage(PAGES.details, { transition: 'slide', history: false });
+    shown = { id: text(row.Id), owner: text(row.UserId), weight: weightOption(row.WeightEL), row };
+    entry = {
+      panel: 'closed',
+      height: text(row.HeightEL),
+      weight: shown.weight,
+      muac: text(row.MUACEL),
+      message: '',
+    };
+    draw();
+  }
+
+  /** `LoadDLVChildDetailsPageById`: a tap on an entry of the search list. */
+  function LoadDLVChildDetailsPageById(item?: unknown): Promise<void> | undefined {
+    const id = keyOf(item);
+    if (!guardsPass(id)) return;
+    return LoadDLVChildDetailsPageByLocalId(id);
+  }
+
+  /** `showDLVChildWeightInfoResponseDiv`: "जानकारी भरे" opens the entry box. */
+  function showDLVChildWeightInfoResponseDiv(): void {
+    entry = { ...entry, panel: 'open', weight: shown?.weight ?? '' };
+    draw();
+    byId<HTMLInputElement>(IDS.height).focus();
+  }
+
+  /** `hideDLVChildWeightInfoResponseDiv`: "बंद करे" closes it, leaving the inputs and the message. */
+  function hideDLVChildWeightInfoResponseDiv(): void {
+    entry = { ...entry, panel: 'closed' };
+    draw();
+  }
+
+  function endSave(message: string): void {
+    entry = { ...entry, panel: 'closed' };
+    draw();
+    hideBusy();
+    ShowAlert(message);
+  }
+
+  /** `UpdateDLVChildWeightInfoResponse`: checks and saves the end line. */
+  async function UpdateDLVChildWeightInfoResponse(): Promise<void> {
+    if (!shown || !saving.begin()) return;
+    try {
+      if (isSignedOut()) return openLoginPage();
+      const { id, owner } = shown;
+      entry = { ...entry, message: '' };
+      const fault = firstFault(entry);
+      if (fault) {
+        entry = { ...entry, message: fault.message };
+        draw();
+        byId<HTMLElement>(IDS[fault.field]).focus();
+        return;
+      }
+      entry = { ...entry, panel: 'saving' };
+      draw();
+      showBusy();
+      // a page built for another sign-in writes nothing
+      const result =
+        owner === getSignIn('hddCurrentUId')
+          ? await store.saveEndLine(id, owner, {
+              height: Number(entry.height),
+              weight: Number(entry.weight),
+              muac: Number(entry.muac),
+            })
+          : ({ kind: 'missing' } as const);
+      if (result.kind === 'missing') return endSave(D.notAdded);
+      if (result.kind === 'failed')
+        return endSave(result.stage === 'statement' ? D.notAddedTran + result.message : D.notAddedTx + result.message);
+      hideBusy();
+      await LoadDLVChildDetailsPageByLocalId(id);
+    } finally {
+      saving.end();
+    }
+  }
+
+  /** `OpenUploadDLVChildInformationPageById`: the stored end line checked, then the record posted. */
+  async function OpenUploadDLVChildInformationPageById(button?: unknown): Promise<void> {
+    if (uploading) return;
+    if (isSignedOut()) return openLoginPage();
+    const id = keyOf(button);
+    uploading = true;
+    draw();
+    try {
+      showBusy();
+      let row: SqlRow | undefined;
+      try {
+        row = await store.row(id, getSignIn('hddCurrentUId'));
+      } catch (e) {
+        hideBusy();
+        ShowAlert(`Error: ${e instanceof Error ? e.message : String(e)}`);
+        return;
+      }
+      if (!row) {
+        hideBusy();
+        toSearch();
+        return;
+      }
+      const lines = [
+        [row.MUACEL, U.missingMuac],
+        [row.WeightEL, U.missingWeight],
+        [row.HeightEL, U.missingHeight],
+      ]
+        .filter(([v]) => missing(v))
+        .map(([, line]) => `${line}\r\n`);
+      if (lines.length > 0) {
+        hideBusy();
+        ShowAlert(`Error: ${U.missingHeader}\r\n${lines.join('')}`);
+        return;
+      }
+      if ((await outbox.upload(id)) === 'accepted') await LoadDLVChildDetailsPageByLocalId(id);
+    } finally {
+      uploading = false;
+      draw();
+    }
+  }
+
+  return {
+    LoadDLVChildDetailsPageById,
+    LoadDLVChildDetailsPageByLocalId,
+    showDLVChildWeightInfoResponseDiv,
+    hideDLVChildWeightInfoResponseDiv,
+    UpdateDLVChildWeightInfoResponse,
+    OpenUploadDLVChildInformationPageById,
+  };
+}
