@@ -4,6 +4,7 @@
 // opening and the median of later ones, then the same with the CPU slowed four times (a cheap
 // phone). Then the labour household list alike.
 import type { ChildSurveyFigures } from './records-parts/child-survey';
+import type { FacilityFigures } from './records-parts/facility';
 import type { HouseholdFigures } from './records-parts/households';
 import type { RecordFigures } from './records-parts/page';
 import type { Figure } from './run';
@@ -56,7 +57,28 @@ export async function run(): Promise<Figure[]> {
   } catch (e) {
     engine = [notMeasured('record engine', e)];
   }
-  return [...engine, ...(await households())];
+  return [...engine, ...(await facility()), ...(await households())];
+}
+
+/** The facility questionnaire page with every answer and 11 child rows, and one walk of its check. */
+async function facility(): Promise<Figure[]> {
+  try {
+    const runs = await plainAndSlow<FacilityFigures>('bench/records-parts/facility.ts', 'runFacilityBench');
+    return (['plain', 'slow'] as const).flatMap((k) => {
+      const note = k === 'slow' ? ', CPU ×4' : '';
+      return [
+        ...(['first', 'later'] as const).map((when) => ({
+          name: `facility questionnaire page, every answer and 11 child rows, ${when}${note}`,
+          value: runs[k].page[when],
+          unit: 'ms',
+          target: k === 'slow' ? '< 500 ms' : '< 100 ms',
+        })),
+        { name: `facility completeness check, one walk${note}`, value: runs[k].check, unit: 'ms', target: '< 20 ms' },
+      ];
+    });
+  } catch (e) {
+    return [notMeasured('facility questionnaire', e)];
+  }
 }
 
 /** A child survey's list of 1,000, its questionnaire page with every answer and a module save, plain and at CPU ×4. */

@@ -2,7 +2,10 @@
 // through the home entry, and the list of one worker among the surveys of two.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { BULK_ENDPOINTS, bulkPlanKey } from '../server/routes/bulk-uploads';
+import { QT } from '../src/records/facility/page-texts';
 import { QUESTION_TEXTS } from '../src/records/facility/question-texts';
+import { COMPLETE_ANSWERS } from '../src/records/facility/testing';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';
@@ -176,5 +179,48 @@ describe('facility surveys', () => {
     await waitForPage(page, 'SearchAWCFacilityInfo');
     const first = await page.locator(`${list} .listItem`).first().textContent();
     expect(first).toMatch(/पहला[\s\S]*You need to upload on server$/);
+  });
+
+  it('a complete survey with three child rows goes up: the survey marked 901, its rows 71 to 73, one success, section 12 in "b"', async () => {
+    const { page, standIn } = await apps.start();
+    const answers = Object.entries(COMPLETE_ANSWERS);
+    await runOnStore(page, [
+      [
+        `INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync, LiveId, ${answers.map(([c]) => c).join(', ')}) VALUES (1, 5, 'सीता', '2024-01-01 10:00:00', 'N', 0, ${answers.map(() => '?').join(', ')})`,
+        answers.map(([, v]) => v),
+      ],
+      ...[1, 2, 3].map(
+        (id) =>
+          [
+            "INSERT INTO AWCChildDT (Id, Name, Gender, Age, Length, Weight, MUAC, UserId, LocalCIId, LiveId, LiveCIId, IsActive, Sync) VALUES (?, 'बच्चा', 1, 12, '70', '9.5', '12', 5, 1, 0, 0, 'Y', 'N')",
+            [id],
+          ] as const,
+      ),
+    ]);
+    // the child rows' server keys as the server gives them
+    standIn.data.set(bulkPlanKey(BULK_ENDPOINTS.childRows), {
+      override: [{ LiveId: 71 }, { LiveId: 72 }, { LiveId: 73 }],
+    });
+    await signIn(page, '5');
+    await goToPage(page, 'SearchAWCFacilityInfo');
+    await page.click(`${list} .listItem a`);
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    await page.click('.btnUploadSurvey');
+    await page.locator('#dialogMessage').waitFor({ state: 'visible' });
+    expect(await page.textContent('#dialogMessage')).toBe(QT.uploaded);
+    expect(await query(page, 'SELECT Sync, LiveId FROM AWCFacilityInfo')).toEqual([{ Sync: 'Y', LiveId: 901 }]);
+    expect(await query(page, 'SELECT Id, Sync, LiveId, LiveCIId FROM AWCChildDT ORDER BY Id')).toEqual([
+      { Id: 1, Sync: 'Y', LiveId: 71, LiveCIId: 0 },
+      { Id: 2, Sync: 'Y', LiveId: 72, LiveCIId: 0 },
+      { Id: 3, Sync: 'Y', LiveId: 73, LiveCIId: 0 },
+    ]);
+    const surveyPost = standIn.received.find((r) => r.path.endsWith('/InsertUpdateAWCFacilityInfo'));
+    expect((surveyPost?.json as Record<string, unknown> | undefined)?.LocalId).toBe(1);
+    const childPosts = standIn.received.filter((r) => r.path.endsWith('/InsertUpdateAWCChildDTInfoInBulk'));
+    expect(childPosts).toHaveLength(1);
+    expect((childPosts[0].json as Record<string, unknown>[]).map((r) => r.LiveCIId)).toEqual([901, 901, 901]);
+    await page.click('.dialog .dialogButton');
+    expect(await page.getAttribute('[data-section="12"]', 'data-theme')).toBe('b');
+    expect(await page.getAttribute('.btnUploadSurvey', 'data-theme')).toBe('b');
   });
 });

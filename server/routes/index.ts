@@ -2,7 +2,8 @@ import type { RouteModule } from '../types';
 import { accountRoutes } from './account';
 import { activitiesRoutes } from './activities';
 import { activityUploadsRoutes } from './activity-uploads';
-import { bulkUploadRoutes } from './bulk-uploads';
+import { bulkUploadRoutes, childRowRoutes } from './bulk-uploads';
+import { facilityRoutes } from './facility';
 import { householdsRoutes } from './households';
 import { learningRoutes } from './learning';
 import { questionnairesRoutes } from './questionnaires';
@@ -20,4 +21,6 @@ export const routeModules: RouteModule[] = [
   learningRoutes,
   questionnairesRoutes,
   householdsRoutes,
+  facilityRoutes,
+  childRowRoutes,
 ];

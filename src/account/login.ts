@@ -30,6 +30,7 @@ import {
   deviceRequestFields,
   hideSubmitAreas,
   inputValue,
+  mobileNumberRule,
   openSignInPage,
   setInputValue,
   showSubmitAreas,
@@ -240,12 +241,11 @@ export function attachLoginRules(form: HTMLFormElement): void {
   attachFormRules(
     form,
     {
-      loginUserName: {
+      loginUserName: mobileNumberRule({
         required: texts.LOGIN_MOBILE_REQUIRED,
-        minlength: { value: 10, message: texts.LOGIN_MOBILE_MIN },
-        maxlength: { value: 10, message: texts.LOGIN_MOBILE_MAX },
-        custom: [{ test: isMobileNumber, message: texts.LOGIN_MOBILE_MIN }],
-      },
+        short: texts.LOGIN_MOBILE_MIN,
+        long: texts.LOGIN_MOBILE_MAX,
+      }),
       loginPassword: {
         required: texts.LOGIN_PASSWORD_REQUIRED,
         minlength: { value: 6, message: texts.LOGIN_PASSWORD_MIN },

@@ -161,21 +161,31 @@ export function storeRegisteredAccount(
   );
 }
 
-/** Marks the account of this user name validated; reports how many rows changed. */
-export function markAccountValidated(
-  userName: SqlParam,
+/** Runs one update and reports how many rows it changed. */
+function updateCounting(
+  sql: string,
+  params: SqlParam[],
   onDone: (changed: number) => void,
   onError: (error: SqlError) => void,
 ): void {
   let changed = 0;
   database().transaction(
     (tx) =>
-      tx.executeSql("UPDATE UserProfile SET IsValidate = 'Yes' WHERE UserName = ?", [userName], (_t, rs) => {
+      tx.executeSql(sql, params, (_t, rs) => {
         changed = rs.rowsAffected;
       }),
     onError,
     () => onDone(changed),
   );
+}
+
+/** Marks the account of this user name validated; reports how many rows changed. */
+export function markAccountValidated(
+  userName: SqlParam,
+  onDone: (changed: number) => void,
+  onError: (error: SqlError) => void,
+): void {
+  updateCounting("UPDATE UserProfile SET IsValidate = 'Yes' WHERE UserName = ?", [userName], onDone, onError);
 }
 
 /** Replaces the MPIN of the account of this user id; reports how many rows changed. */
@@ -185,15 +195,7 @@ export function updateAccountMPin(
   onDone: (changed: number) => void,
   onError: (error: SqlError) => void,
 ): void {
-  let changed = 0;
-  database().transaction(
-    (tx) =>
-      tx.executeSql('UPDATE UserProfile SET MPin = ? WHERE UserId = ?', [mpin, userId], (_t, rs) => {
-        changed = rs.rowsAffected;
-      }),
-    onError,
-    () => onDone(changed),
-  );
+  updateCounting('UPDATE UserProfile SET MPin = ? WHERE UserId = ?', [mpin, userId], onDone, onError);
 }
 
 /** "Error: <message> code: <code>", the text the sign-in screens show for a database error. */

@@ -19,6 +19,7 @@ import {
   clearMessage,
   hideSubmitAreas,
   inputValue,
+  mobileNumberRule,
   openSignInPage,
   setInputValue,
   showSubmitAreas,
@@ -93,12 +94,11 @@ export function attachRecoveryRules(form: HTMLFormElement): void {
   attachFormRules(
     form,
     {
-      OTPUserName: {
+      OTPUserName: mobileNumberRule({
         required: texts.OTP_MOBILE_REQUIRED,
-        minlength: { value: 10, message: texts.OTP_MOBILE_MIN },
-        maxlength: { value: 10, message: texts.OTP_MOBILE_MAX },
-        custom: [{ test: isMobileNumber, message: texts.OTP_MOBILE_MIN }],
-      },
+        short: texts.OTP_MOBILE_MIN,
+        long: texts.OTP_MOBILE_MAX,
+      }),
     },
     () => ValidateOTPPage(),
   );

@@ -22,6 +22,7 @@ import {
   deviceRequestFields,
   hideSubmitAreas,
   inputValue,
+  mobileNumberRule,
   openSignInPage,
   setInputValue,
   showSubmitAreas,
@@ -162,12 +163,11 @@ export function attachRegisterRules(form: HTMLFormElement): void {
   attachFormRules(
     form,
     {
-      registerMobileNumber: {
+      registerMobileNumber: mobileNumberRule({
         required: texts.REG_MOBILE_REQUIRED,
-        minlength: { value: 10, message: texts.REG_MOBILE_MIN },
-        maxlength: { value: 10, message: texts.REG_MOBILE_MAX },
-        custom: [{ test: isMobileNumber, message: texts.REG_MOBILE_MIN }],
-      },
+        short: texts.REG_MOBILE_MIN,
+        long: texts.REG_MOBILE_MAX,
+      }),
       registerForId: { required: texts.REG_FOR_REQUIRED },
     },
     () => ValidateRegisterPage(),

@@ -1,10 +1,11 @@
 // Small screen helpers shared by the sign-in and profile screens.
 import { html, render } from 'lit-html';
 import { checkConnection, ShowAlert, ShowNetworkErrorMsg, showAllSubmitAreas } from '../core/dialogs';
+import { isMobileNumber } from '../core/id-numbers';
 import type { RunGuard } from '../core/run-guard';
 import { getSignIn, readRecordField, writeRecordFields } from '../core/state';
 import { getDeviceFacts } from '../platform/device';
-import { byId, changePage, isolated } from '../platform/pages';
+import { byId, changePage, type FieldRule, isolated } from '../platform/pages';
 
 export function inputValue(id: string): string {
   return byId<HTMLInputElement | HTMLSelectElement>(id).value;
@@ -94,4 +95,18 @@ export function startOnlineRun(run: RunGuard, noNetwork: string, submit: () => P
     return;
   }
   void submit();
+}
+
+/** A ten-digit mobile number box of the sign-in screens, each with its own messages; the short one also stands for a number that is not ten digits. */
+export function mobileNumberRule(m: {
+  readonly required: string;
+  readonly short: string;
+  readonly long: string;
+}): FieldRule {
+  return {
+    required: m.required,
+    minlength: { value: 10, message: m.short },
+    maxlength: { value: 10, message: m.long },
+    custom: [{ test: isMobileNumber, message: m.short }],
+  };
 }

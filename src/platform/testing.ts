@@ -1,7 +1,7 @@
 // Waiting in unit and screen tests: for a named thing to hold, or for the app to fall quiet.
 // A fixed sleep passes on a fast machine and proves nothing on a slow one; a check that nothing
 // was sent only means something once every request the app was going to make has ended.
-import type { Database } from './db';
+import type { Database, SqlError, SqlTransaction } from './db';
 import { whenIdle } from './db/layer';
 import { requestsInFlight } from './http';
 
@@ -57,4 +57,18 @@ export async function idle(db?: Database, { network = true, ms = 4000 }: IdleOpt
       throw new Error(`idle: not quiet after ${ms} ms: ${busy.filter(Boolean).join(', ')}`);
     }
   }
+}
+
+/** Runs one transaction and tells how it ended, never rejecting. */
+export function settle(
+  db: Database,
+  body: (tx: SqlTransaction) => void,
+): Promise<{ ok: true } | { ok: false; error: SqlError }> {
+  return new Promise((resolve) =>
+    db.transaction(
+      body,
+      (error) => resolve({ ok: false, error }),
+      () => resolve({ ok: true }),
+    ),
+  );
 }

@@ -207,6 +207,8 @@ export interface WireKey {
   readonly type: JsonType;
   /** The text sent when the value is empty (a row written before the column was kept). */
   readonly orElse?: string;
+  /** A column holding no value (NULL) goes as null, not as its type's empty value. */
+  readonly nullable?: boolean;
 }
 export interface RequestDef {
   readonly endpoint: string;
@@ -228,6 +230,11 @@ export interface RequestDef {
   readonly serverKeyed?: boolean;
   /** Empty columns go as null instead of 0 or the empty text. */
   readonly emptyAsNull?: boolean;
+  /**
+   * A child collection sent in one request as an array of its rows, the reply an array matched
+   * row by row (`bulk.ts`); the kind starts that run itself once its record is accepted.
+   */
+  readonly bulk?: boolean;
 }
 
 export type KeyColumn = 'LocalId' | 'Id';

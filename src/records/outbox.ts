@@ -18,6 +18,7 @@ import { ServerPath } from '../core/settings';
 import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Database, SqlRow } from '../platform/db';
 import { postJson } from '../platform/http';
+import { matchBulkReply } from './bulk-reply';
 import type { ChildCollection, KindTexts, RecordKindDef, RequestDef, Stamps, TableSpec } from './definition';
 import type { RecordStore } from './store';
 
@@ -37,7 +38,8 @@ export function buildBody(
   for (const k of req.keys) {
     const given = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
     const raw = k.orElse !== undefined && text(given) === '' ? k.orElse : given;
-    if (req.emptyAsNull && text(raw) === '') body[k.key] = null;
+    if (k.nullable && (raw === null || raw === undefined)) body[k.key] = null;
+    else if (req.emptyAsNull && text(raw) === '') body[k.key] = null;
     else if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : text(raw);
     else if (k.type === 'number') {
       const n = Number(raw);
@@ -55,6 +57,11 @@ export interface Outbox {
    * A kind whose request comes from the form sends `saved`, the values as the worker typed them.
    */
   upload(key: number | string, saved?: Readonly<Record<string, string>>, as?: UploadAs): Promise<UploadOutcome>;
+  /**
+   * Sends the owner's rows of a bulk child collection under record `parentKey` in one request and
+   * marks each row the reply accepted (by its echoed key and owner); shows nothing itself.
+   */
+  uploadChildrenInBulk(name: string, parentKey: number | string): Promise<BulkRun>;
 }
 
 /** `edit`: the post of an edit save, sent with the request's edit keys where the kind has them. */
@@ -62,17 +69,29 @@ export interface UploadAs {
   readonly edit?: boolean;
 }
 
+/** How a bulk child-row run ended; `done` with `complete` only when every row sent was accepted and marked. */
+export type BulkRun =
+  | { readonly kind: 'busy' | 'signedOut' | 'none' | 'late' }
+  | { readonly kind: 'readFailed' | 'failed'; readonly message: string }
+  | {
+      readonly kind: 'done';
+      readonly sent: number;
+      readonly replied: number;
+      readonly marked: number;
+      readonly complete: boolean;
+    };
+
 type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: false; readonly outcome: UploadOutcome };
 
 /** What the outbox reads of a kind; a kind without the engine's pages (no stamps, its key the server's) gives only this. */
-export type OutboxKind = Pick<RecordKindDef, 'request' | 'children' | 'keepStampOnAccept' | 'markFailed'> & {
+export type OutboxKind = Pick<RecordKindDef, 'name' | 'request' | 'children' | 'keepStampOnAccept' | 'markFailed'> & {
   readonly table: Pick<TableSpec, 'name' | 'key'> & { readonly stamps?: Stamps };
-  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'offline' | 'uploadTexts'>;
+  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'uploadTexts' | 'offline'>;
 };
 
 export function createOutbox(
   def: OutboxKind,
-  store: Pick<RecordStore, 'row' | 'children'>,
+  store: Pick<RecordStore, 'row' | 'children' | 'childrenToSend'>,
   database: () => Database = appDatabase,
 ): Outbox {
   let running = false;
@@ -216,17 +235,105 @@ export function createOutbox(
       posted,
     );
     if (!r.ok) return r.outcome;
+    // the network lost after the acceptance: the row is marked and nothing more is sent or said
+    if (def.request.askNetworkAfter && checkConnection() === 'false') return 'acceptedOffline';
     for (const c of def.children) {
+      // a bulk collection is sent by the kind's own run once the record is in
+      if (c.request?.bulk) continue;
       const outcome = await postChildren(c, row, r.liveId, owner);
       if (outcome !== 'accepted') return outcome;
     }
-    // the network lost after the acceptance: the row is marked and nothing more is said
-    if (def.request.askNetworkAfter && checkConnection() === 'false') return 'acceptedOffline';
     if (def.texts.accepted) ShowSucessMsg(def.texts.accepted);
     return 'accepted';
   }
 
+  let childRun = false;
+  async function sendBulk(c: ChildCollection, req: RequestDef, parentKey: number | string): Promise<BulkRun> {
+    const owner = getSignIn('hddCurrentUId');
+    const session = capturePostedRecord(0, owner);
+    let rows: SqlRow[];
+    try {
+      rows = await store.childrenToSend(c.name, parentKey, owner);
+    } catch (e) {
+      return { kind: 'readFailed', message: e instanceof Error ? e.message : String(e) };
+    }
+    if (!isSameSession(session)) return { kind: 'late' };
+    if (rows.length === 0) return { kind: 'none' };
+    const body = rows.map((row) =>
+      buildBody(req, row, {
+        userId: owner,
+        localId: text(row[c.table.key]),
+        liveId: text(row.LiveId),
+        // the record's server key as it stands now, whatever the row's own column holds
+        parentLiveId: text(row.ParentLiveId),
+        ...whereNow(),
+      }),
+    );
+    let result: Awaited<ReturnType<typeof postJson>>;
+    try {
+      result = await postJson(ServerPath + req.endpoint, body);
+    } catch (e) {
+      return isSameSession(session)
+        ? { kind: 'failed', message: e instanceof Error ? e.message : String(e) }
+        : { kind: 'late' };
+    }
+    if (!isSameSession(session)) return { kind: 'late' };
+    if (!result.ok) return { kind: 'failed', message: CANT_CONNECT };
+    const sent = rows.map((row) => ({ key: Number(row[c.table.key]), owner }));
+    const match = matchBulkReply(result.data, sent, req.liveIdField ?? 'Id');
+    let marked = 0;
+    // each acceptance marks its own row in a transaction of its own; the stamp stays
+    for (const a of match.accepted) {
+      const ok = await new Promise<boolean>((resolve) => {
+        let done = false;
+        database().transaction(
+          (tx) =>
+            markAccepted(
+              tx,
+              {
+                table: c.table.name,
+                keyColumn: c.table.key,
+                posted: { ...session, localId: a.key },
+                liveId: a.liveId,
+              },
+              (m) => {
+                done = m;
+              },
+            ),
+          () => resolve(false),
+          () => resolve(done),
+        );
+      });
+      if (ok) marked++;
+    }
+    if (!isSameSession(session)) return { kind: 'late' };
+    return {
+      kind: 'done',
+      sent: rows.length,
+      replied: match.replied,
+      marked,
+      complete: match.complete && marked === rows.length,
+    };
+  }
+
   return {
+    async uploadChildrenInBulk(name, parentKey) {
+      if (isSignedOut()) {
+        openLoginPage();
+        return { kind: 'signedOut' };
+      }
+      const c = def.children.find((x) => x.name === name);
+      const req = c?.request;
+      if (!c || !req?.bulk) throw new Error(`${def.name}: "${name}" is no bulk child collection`);
+      // one child-row run at a time
+      if (childRun) return { kind: 'busy' };
+      childRun = true;
+      try {
+        return await sendBulk(c, req, parentKey);
+      } finally {
+        childRun = false;
+      }
+    },
     async upload(key, saved, as) {
       if (isSignedOut()) {
         openLoginPage();

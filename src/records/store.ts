@@ -44,6 +44,11 @@ export interface RecordStore {
   list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
   row(key: number | string, owner: string): Promise<SqlRow | undefined>;
   children(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
+  /**
+   * The owner's child rows under that record, while the record (the same owner's) holds a server
+   * key, which each row carries as `ParentLiveId`: what a child-row upload sends.
+   */
+  childrenToSend(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
   /** The owner's record and every child collection's rows under it, read in one transaction. */
   withChildren(
     key: number | string,
@@ -358,6 +363,17 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
           };
           next(0, t2);
         }),
+      );
+    },
+    childrenToSend(name, parentKey, owner) {
+      const c = child(name);
+      const pc = sqlName(c.parentColumn, 'column');
+      return run(database(), (tx, done) =>
+        tx.executeSql(
+          `SELECT c.*, p.LiveId AS ParentLiveId FROM ${sqlName(c.table.name, 'table')} c JOIN ${table} p ON p.${key} = c.${pc} AND p.UserId = c.UserId WHERE c.UserId = ? AND c.${pc} = ? AND p.LiveId > 0 ORDER BY c.${sqlName(c.table.key, 'column')}`,
+          [owner, parentKey],
+          (_t, rs) => done(rowsOf(rs)),
+        ),
       );
     },
     childRow(name, id, parentKey, owner) {

@@ -1,10 +1,10 @@
 // The page side of the browser store, over a stand-in worker that runs the real engine in
 // memory: tab lock, plain notices, batching over the message boundary and a dying worker.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { settle } from '../testing';
 import { createExecutor, type Executor } from './executor';
 import { loadSqlite } from './memory';
 import type { FromWorker, ToWorker } from './protocol';
-import type { Database, SqlError, SqlTransaction } from './types';
 
 type Opening = 'opened' | 'no-opfs' | 'busy' | 'other';
 
@@ -51,19 +51,6 @@ interface FakeLocks {
   request(name: string, cb: () => Promise<unknown>): Promise<unknown>;
 }
 let heldElsewhere: (() => void) | undefined;
-
-function settle(
-  db: Database,
-  body: (tx: SqlTransaction) => void,
-): Promise<{ ok: true } | { ok: false; error: SqlError }> {
-  return new Promise((resolve) =>
-    db.transaction(
-      body,
-      (error) => resolve({ ok: false, error }),
-      () => resolve({ ok: true }),
-    ),
-  );
-}
 
 async function fresh() {
   vi.resetModules();

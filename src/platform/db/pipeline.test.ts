@@ -2,26 +2,12 @@
 // savepoints of one engine transaction with one commit: what each transaction sees, keeps and
 // is told stays as if they ran one at a time, and no success is told before its commit.
 import { describe, expect, test } from 'vitest';
-import { idle, until } from '../testing';
+import { idle, settle, until } from '../testing';
 import type { Engine, EngineResult, EngineStatement, Step } from './engine';
 import { createExecutor, type Executor } from './executor';
 import { engineOver, runSteps } from './group';
 import { createLayerDatabase } from './layer';
 import { loadSqlite } from './memory';
-import type { Database, SqlError, SqlTransaction } from './types';
-
-function settle(
-  db: Database,
-  body: (tx: SqlTransaction) => void,
-): Promise<{ ok: true } | { ok: false; error: SqlError }> {
-  return new Promise((resolve) =>
-    db.transaction(
-      body,
-      (error) => resolve({ ok: false, error }),
-      () => resolve({ ok: true }),
-    ),
-  );
-}
 
 function describeStep(s: Step): string {
   if (s.op === 'statements') return s.statements.map((x) => x.sql).join('; ');

@@ -1,4 +1,4 @@
-// The CRP activity record kind: one row the chain, the schema, the registry and the reports read.
+// The CRP activity record kind: one row the screens, the schema, the registry and the reports read.
 import { crpActivityPhotoCode } from '../../core/photo-code';
 import type { WireKey } from '../definition';
 import { ADD_HEAD, EDIT_HEAD, onWire, PHOTO_TAIL, twoFormKind } from '../two-forms';

@@ -1,4 +1,6 @@
 // The table of the kind, each column once with its declared type as the create statement writes it.
+
+import { PHOTO_RECORD_TAIL } from '../columns';
 import type { TableSpec } from '../definition';
 
 export const CRP_ACTIVITY_TABLE: TableSpec = {
@@ -15,16 +17,6 @@ export const CRP_ACTIVITY_TABLE: TableSpec = {
     ['BlockId', 'INTEGER'],
     ['PanchayatId', 'INTEGER'],
     ['VillageId', 'INTEGER'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LocalImgPath', 'VARCHAR(500)'],
-    ['LiveImgPath', 'VARCHAR(500)'],
-    ['PhotoCode', 'VARCHAR(500)'],
-    ['PhotoSync', 'VARCHAR(5)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
+    ...PHOTO_RECORD_TAIL,
   ],
 };

@@ -54,6 +54,7 @@ export const CHILD_RECORD_KEYS: readonly WireKey[] = [
 
 /** What the outbox reads of the kind: no child rows, no stamps, the key the server's own. */
 export const DLV_CHILD_UPLOAD: OutboxKind = {
+  name: TABLE,
   table: { name: TABLE, key: 'Id' },
   children: [],
   keepStampOnAccept: true,
@@ -63,6 +64,7 @@ export const DLV_CHILD_UPLOAD: OutboxKind = {
     notFound: SERVER_ERROR,
     accepted: UPLOAD_TEXTS.accepted,
     offline: CANT_CONNECT,
+    uploadTexts: { serverError: SERVER_ERROR, cannotConnect: CANT_CONNECT, notMarked: UPLOAD_TEXTS.notMarked },
   },
 };
 

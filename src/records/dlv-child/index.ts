@@ -12,7 +12,11 @@ export { PAGES } from './definition';
 
 export function createChildSubsystem() {
   const store = createChildStore();
-  const outbox = createOutbox(DLV_CHILD_UPLOAD, { row: (id, owner) => store.row(id, owner), children: async () => [] });
+  const outbox = createOutbox(DLV_CHILD_UPLOAD, {
+    row: (id, owner) => store.row(id, owner),
+    children: async () => [],
+    childrenToSend: async () => [],
+  });
   const details = createChildDetails(store, outbox);
   const search = createChildSearch(store, (line) => void details.LoadDLVChildDetailsPageById(line));
 

@@ -5,12 +5,14 @@
 import { isMobileNumber } from '../../core/id-numbers';
 import { AWCChildDT, AWCFacilityInfo } from '../../core/schema/survey-tables';
 import type { AnswerOption, QuestionRow, RecordKindDef, WireKey } from '../definition';
+import { QT } from './page-texts';
 import { FACILITY_GROUPS, FACILITY_SECTIONS } from './sections';
 import { FT } from './texts';
 import { FACILITY_PAGES, facilityListItem, facilityListText } from './view';
 
 export { FACILITY_PAGES };
 export const FACILITY_ENDPOINT = '/api/KarveloCURD/InsertUpdateAWCFacilityInfo';
+export const CHILD_ENDPOINT = '/api/KarveloCURD/InsertUpdateAWCChildDTInfoInBulk';
 export const CHILD_LIMIT = 11;
 
 const codes = (...texts: string[]): AnswerOption[] => texts.map((text, i) => ({ code: String(i + 1), text }));
@@ -122,11 +124,33 @@ const CHILD_FIELDS: readonly QuestionRow[] = [
 ];
 
 const INTEGER = new Set(AWCFacilityInfo.columns.filter(([, t]) => t.startsWith('INTEGER')).map(([n]) => n));
+// each value as stored: integer columns as numbers, text as strings, an empty column as null
 const key = (k: string, column = k): WireKey => ({
   key: k,
   from: { column },
   type: INTEGER.has(column) ? 'number' : 'string',
+  nullable: true,
 });
+const CHILD_INTEGER = new Set(AWCChildDT.columns.filter(([, t]) => t.startsWith('INTEGER')).map(([n]) => n));
+const childKey = (k: string, column = k): WireKey => ({
+  key: k,
+  from: { column },
+  type: CHILD_INTEGER.has(column) ? 'number' : 'string',
+  nullable: true,
+});
+
+/** A child row as the server reads it, keys in this order; `LiveCIId` is the survey's server key now. */
+const CHILD_KEYS: readonly WireKey[] = [
+  childKey('LocalId', 'Id'),
+  childKey('LiveId'),
+  childKey('UserId'),
+  childKey('LocalCIId'),
+  { key: 'LiveCIId', from: { ctx: 'parentLiveId' }, type: 'number' },
+  ...['Name', 'Gender', 'Age', 'Length', 'Weight', 'MUAC', 'IsActive'].map((c) => childKey(c)),
+  childKey('AddOnDate', 'AddedOn'),
+  childKey('LastUpdateDate', 'LastUpdateOn'),
+  childKey('Sync'),
+];
 
 /** The survey's record as the server reads it, keys in this order. */
 const REQUEST_KEYS: readonly WireKey[] = [
@@ -222,6 +246,7 @@ export const FACILITY_KIND: RecordKindDef = {
       liveParentColumn: 'LiveCIId',
       limit: CHILD_LIMIT,
       fields: CHILD_FIELDS,
+      request: { endpoint: CHILD_ENDPOINT, source: 'row', keys: CHILD_KEYS, liveIdField: 'LiveId', bulk: true },
       pages: { add: FACILITY_PAGES.childAdd, edit: FACILITY_PAGES.childEdit },
       texts: {
         addButton: FT.addChildButton,
@@ -263,15 +288,15 @@ export const FACILITY_KIND: RecordKindDef = {
     emptyList: FT.emptyList,
     notAdded: FT.notAdded,
     notUpdated: FT.notUpdated,
-    notFound: FT.notUpdated,
+    notFound: QT.noData,
     limitReached: FT.notAdded,
     pageCheckHeader: '',
     savedCheckHeader: '',
     edit: FT.editLink,
     save: FT.addButton,
     close: FT.resetButton,
-    // the upload comes with the questionnaire page
-    upload: '',
+    upload: QT.upload,
+    uploadTexts: { serverError: QT.serverError, cannotConnect: QT.cannotConnect, notMarked: QT.notUploaded },
     buttons: {
       add: FT.addButton,
       addId: 'btnAddAWCFacilitySubmit',
@@ -280,7 +305,8 @@ export const FACILITY_KIND: RecordKindDef = {
       reset: FT.resetButton,
     },
   },
-  request: { endpoint: FACILITY_ENDPOINT, source: 'row', keys: REQUEST_KEYS },
+  // posted without asking for the network; an acceptance keeps the row's own owner
+  request: { endpoint: FACILITY_ENDPOINT, source: 'row', keys: REQUEST_KEYS, askNetworkAfter: true, keepOwner: true },
   reinsertOnEdit: true,
   afterSave: 'details',
   entries: {

@@ -9,6 +9,7 @@ import { registerRecordKind } from '../registry';
 import { createRecordStore } from '../store';
 import { FACILITY_KIND } from './definition';
 import { createQuestionnaire } from './questionnaire';
+import { createFacilityUpload, type FacilityUpload } from './upload';
 import { facilityPages } from './view';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -26,15 +27,25 @@ const steps = () => {
   if (!engine) throw new Error('AWCFacilityInfo: the engine is not made yet');
   return engine;
 };
-export const facilityQuestionnaire = createQuestionnaire(FACILITY_KIND, createRecordStore(FACILITY_KIND), {
+const store = createRecordStore(FACILITY_KIND);
+let uploads: FacilityUpload | undefined;
+export const facilityQuestionnaire = createQuestionnaire(FACILITY_KIND, store, {
   editSurvey: (key) => void steps().openEdit(key),
   addChild: (key) => steps().openAddChild(key),
   editChild: (row) => void steps().openEditChild(row),
-  upload: () => undefined,
-  uploading: () => false,
+  upload: (key) => void uploads?.upload(key),
+  uploading: () => uploads?.running() ?? false,
+  onLoad: () => uploads?.forget(),
 });
 engine = createRecordEngine(FACILITY_KIND, { details: (item) => facilityQuestionnaire.load(keyOf(item, 'LocalId')) });
 export const facilityEngine: RecordEngine = engine;
+export const facilityUpload: FacilityUpload = createFacilityUpload(
+  store,
+  engine.outbox,
+  () => facilityQuestionnaire,
+  FACILITY_KIND.children[0]?.name ?? '',
+);
+uploads = facilityUpload;
 
 /** Back to the survey the page showed last (the `CurrentRecordFields`), or the list without one. */
 const backToSurvey = () => void facilityQuestionnaire.load(readRecordField('LocalId') ?? '');
@@ -45,6 +56,8 @@ export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => un
   // the new row's key and the survey's: either missing ends on the list
   OnSucessAddAWCChildDTTran: (lastId: unknown, localId: unknown) =>
     noKey(lastId) || noKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),
+  OpenUploadAWCFacilityQuestionnairePageById: (item: unknown) => facilityUpload.upload(keyOf(item, 'LocalId')),
+  funUploadAWSChildDTInformationPageOnLiveServer: (localId: unknown) => facilityUpload.uploadChildren(text(localId)),
   ValidateAWCFacilityQuestionnaireResponse: () => facilityQuestionnaire.pageCheck(),
   ValidateAWCFacilityQuestionnaireResponseWithDB: (row: unknown) =>
     facilityQuestionnaire.savedCheck(row as Record<string, string> | undefined),

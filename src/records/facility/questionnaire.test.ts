@@ -66,6 +66,8 @@ describe('opening the page', () => {
       Question8: '2',
       Question15: '1',
       Question16: '1',
+      Question1: '6',
+      Question2: '<b>x</b>',
       Question3: '1,3',
       Question76: '1',
       Question77: '1',
@@ -86,7 +88,9 @@ describe('opening the page', () => {
     expect(el<HTMLInputElement>('optAWCFacilitySurveyQuestion77').checked).toBe(true);
     const count = el<HTMLInputElement>('optAWCFacilitySurveyQuestion78');
     expect([count.value, count.disabled]).toEqual(['', true]);
-    expect(document.querySelector('.AWCFacilityQuestionnaireDbRecords b')?.textContent).not.toBe('x');
+    // stored markup is shown as the characters it is made of
+    expect(el('AWCFacilitySpanQ2').textContent).toBe('<b>x</b>');
+    expect(el('AWCFacilitySpanQ2').children).toHaveLength(0);
   });
 
   test('the columns outside every section appear nowhere on the page', async () => {

@@ -1,4 +1,6 @@
 // The table of the kind, each column once with its declared type as the create statement writes it.
+
+import { PHOTO_RECORD_TAIL } from '../columns';
 import type { TableSpec } from '../definition';
 
 export const GRAM_CHOPAL_TABLE: TableSpec = {
@@ -22,16 +24,6 @@ export const GRAM_CHOPAL_TABLE: TableSpec = {
     ['DicissionPoints', 'VARCHAR(500)'],
     ['ProblemDetails', 'VARCHAR(500)'],
     ['WhyMeetingNotHeld', 'VARCHAR(500)'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LocalImgPath', 'VARCHAR(500)'],
-    ['LiveImgPath', 'VARCHAR(500)'],
-    ['PhotoCode', 'VARCHAR(500)'],
-    ['PhotoSync', 'VARCHAR(5)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
+    ...PHOTO_RECORD_TAIL,
   ],
 };
