@@ -3,6 +3,7 @@
 // records until its first items show (and the Anganwadi child survey list of 1,000); first
 // opening and the median of later ones, then the same with the CPU slowed four times (a cheap
 // phone). Then the labour household list alike.
+
 import type { ChildSurveyFigures } from './records-parts/child-survey';
 import type { FacilityFigures } from './records-parts/facility';
 import type { HouseholdFigures } from './records-parts/households';
