@@ -452,6 +452,16 @@ describe('the way back to the survey', () => {
     await until(() => visiblePage() === FACILITY_PAGES.list, 'the list');
   });
 
+  test('the edit and add buttons hand over themselves; their LocalId attribute names the survey', async () => {
+    await storeSurvey(1, 5, { MobileNumber: '9876543210', AWCCount: 2, AWCName: 'क' });
+    const button = document.createElement('button');
+    button.setAttribute('LocalId', '1');
+    await facilityEntries.LoadAWCFacilitySurveyEditPageById(button);
+    await until(() => visiblePage() === FACILITY_PAGES.edit, 'the edit page');
+    await facilityEntries.OpenAddAWCChildDTPage(button);
+    expect(visiblePage()).toBe(FACILITY_PAGES.childAdd);
+  });
+
   test.each([
     ['a new row and its survey open the survey', 7, 1, FACILITY_PAGES.details],
     ['no new row key leads to the list', 0, 1, FACILITY_PAGES.list],

@@ -53,6 +53,9 @@ const backToSurvey = () => void facilityQuestionnaire.load(readRecordField('Loca
 /** The kind's named entry points, the questionnaire's among them. */
 export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => unknown>> = {
   ...facilityEngine.entries,
+  // the buttons hand over themselves; their LocalId attribute names the survey
+  LoadAWCFacilitySurveyEditPageById: (item: unknown) => facilityEngine.openEdit(keyOf(item, 'LocalId')),
+  OpenAddAWCChildDTPage: (item: unknown) => facilityEngine.openAddChild(keyOf(item, 'LocalId')),
   // the new row's key and the survey's: either missing ends on the list
   OnSucessAddAWCChildDTTran: (lastId: unknown, localId: unknown) =>
     noKey(lastId) || noKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),

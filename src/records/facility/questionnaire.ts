@@ -141,22 +141,17 @@ export function createQuestionnaire(
     const owner = getSignIn('hddCurrentUId');
     // the content goes before the reads, as a failed read leaves it
     render(null, byId(DETAILS_BODY));
-    let row: SqlRow | undefined;
+    // the survey and its child rows in one read
+    let read: Awaited<ReturnType<RecordStore['withChildren']>>;
     try {
-      row = await store.row(text(key), owner);
+      read = await store.withChildren(text(key), owner);
     } catch (e) {
+      // a failed read, of the survey or of its child rows, says so instead of leaving an emptied page
       return sayError(e);
     }
-    if (!row) return changePage(def.pages.list, { transition: 'slide' });
-    let children: SqlRow[] = [];
-    if (child) {
-      try {
-        children = await store.children(child.name, text(row.LocalId), owner);
-      } catch (e) {
-        // a failed child-row read says so instead of leaving an emptied page
-        return sayError(e);
-      }
-    }
+    if (!read) return changePage(def.pages.list, { transition: 'slide' });
+    const { row } = read;
+    const children: SqlRow[] = child ? (read.children[child.name] ?? []) : [];
     const saved = answersOf(row);
     shown = {
       row,
