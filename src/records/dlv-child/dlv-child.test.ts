@@ -138,6 +138,19 @@ describe('the child search', () => {
     expect(listed()).toEqual(['No data found']);
     expect((document.getElementById(IDS.count) as HTMLElement).hidden).toBe(true);
   });
+  test('a failed read of a filter says so and leaves it at "All" alone', async () => {
+    await showSearch();
+    choose(IDS.block, '1');
+    await idle(b.db);
+    expect((document.getElementById(IDS.panchayat) as HTMLSelectElement).options).toHaveLength(2);
+    await b.run('DROP TABLE DLVPanchayat');
+    choose(IDS.block, '2');
+    await idle(b.db);
+    expect([...(document.getElementById(IDS.panchayat) as HTMLSelectElement).options].map((o) => o.value)).toEqual([
+      '0',
+    ]);
+    expect(alerts()).toEqual([expect.stringMatching(/^Error: .*DLVPanchayat/)]);
+  });
 });
 
 describe('a child’s details', () => {
