@@ -189,6 +189,12 @@ describe('the questionnaire page', () => {
     handlers.ReSetUINVAWCChildAnswerDivQ2Q3('');
     expect(shownGroups()).not.toContain(G('Q2Q3'));
     expect(Object.keys(handlers).filter((n) => n.startsWith('ReSetUI'))).toHaveLength(28);
+    // a box rule reads all its boxes from the page: both 4.5 boxes ticked hide 4.6
+    openBox(4);
+    for (const n of [45, 46]) control(n).checked = true;
+    handlers.ReSetUINVAWCChildAnswerDivQ47Q48();
+    expect(shownGroups()).not.toContain(G('Q47Q48'));
+    expect([control(45).checked, control(46).checked]).toEqual([true, true]);
   });
 
   test('a key of "0" or of another worker opens the list; nobody signed in the login page', async () => {
