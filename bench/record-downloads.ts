@@ -24,10 +24,10 @@ type Hooks = {
 const commits = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { karveloCommits?: number }).karveloCommits ?? 0);
 
-function children(suffix: string): Record<string, unknown>[] {
+function children(suffix: string, first = 800001, owner = OWNER): Record<string, unknown>[] {
   return Array.from({ length: N }, (_, i) => ({
-    Id: 800001 + i,
-    UserId: OWNER,
+    Id: first + i,
+    UserId: owner,
     ChildName: `बच्चा ${i + 1}${suffix}`,
     FatherName: 'पिता',
     MotherName: 'माता',
@@ -168,6 +168,8 @@ async function timeSearch(page: Page): Promise<number> {
   }, N);
 }
 
+const signIn = (page: Page, user: number) =>
+  page.evaluate((u) => (globalThis as unknown as Hooks).karveloTest.setSignIn('hddCurrentUId', u), String(user));
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const perElement = (commits: number) => (commits / N).toFixed(4);
 
@@ -187,7 +189,16 @@ export async function run(): Promise<Figure[]> {
       );
 
     app.standIn.data.set(recordListKey('DLVChildInformationListV1'), children(''));
-    add(`children, ${N} new rows`, await timeDownload(page, 'getLiveDataDLVChildInfoData'), '< 1500 ms');
+    add(
+      `children, ${N} new rows (the app's first download)`,
+      await timeDownload(page, 'getLiveDataDLVChildInfoData'),
+      '< 1500 ms',
+    );
+    // another worker's children, so the search below still finds 1,000
+    await signIn(page, OWNER + 1);
+    app.standIn.data.set(recordListKey('DLVChildInformationListV1'), children('', 900001, OWNER + 1));
+    add(`children, ${N} other new rows`, await timeDownload(page, 'getLiveDataDLVChildInfoData'), '< 1500 ms');
+    await signIn(page, OWNER);
     const again = children(' (नया)');
     const childRead = await timeRead(page, 'DLVChildInformationListV1', again);
     app.standIn.data.set(recordListKey('DLVChildInformationListV1'), again);

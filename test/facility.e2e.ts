@@ -159,12 +159,16 @@ describe('facility surveys', () => {
     for (const n of [1, 4, 5, 6]) await page.selectOption(`#optAWCFacilitySurveyQuestion${n}`, '1');
     await page.selectOption('#optAWCFacilitySurveyQuestion3', ['1']);
     await page.click('[data-section="1"] .saveSection');
-    const areas = await page
-      .locator('.errMsgQuestion')
-      .evaluateAll((els) => els.map((e) => e.innerHTML.replace(/<!--.*?-->/g, '')));
-    expect(areas).toHaveLength(11);
-    expect(new Set(areas)).toEqual(new Set([QUESTION_TEXTS.find(([c]) => c === 7)?.[5]]));
+    const areas = () =>
+      page.locator('.errMsgQuestion').evaluateAll((els) => els.map((e) => e.innerHTML.replace(/<!--.*?-->/g, '')));
+    const message = QUESTION_TEXTS.find(([c]) => c === 7)?.[5];
+    expect(await areas()).toEqual([message]);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('optAWCFacilitySurveyQuestion7');
+    // every other section's message area says the same once it is drawn
+    await page.click('[data-section="2"] .collapsibleToggle');
+    await page.click('[data-section="2"] .editSection');
+    expect(await areas()).toEqual([message, message]);
+    await page.click('[data-section="1"] .collapsibleToggle');
 
     await page.selectOption('#optAWCFacilitySurveyQuestion7', '2');
     await page.selectOption('#optAWCFacilitySurveyQuestion8', '1');

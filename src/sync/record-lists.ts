@@ -7,6 +7,7 @@ import {
   recordWriteFailed,
   runDownload,
   showProgress,
+  showProgressSoon,
   writeElement,
 } from './engine';
 import { RECORD_LISTS } from './record-lists.data';
@@ -47,7 +48,7 @@ export function recordKind(listName: string): DownloadKind<ElementKey> {
       progress: (run) => showProgress(r.caption, run),
       failureText: (found) => (found && r.updateFailure === 'notChanged' ? SYNC_TEXTS.notChanged : SYNC_TEXTS.notAdded),
       findAll: (tx, keys, onFound) => findAllRecordRows(tx, r, keys, onFound),
-      progressAt: (count, run) => showProgress(r.caption, run, count),
+      progressAt: (count, run) => showProgressSoon(r.caption, run, count),
     };
     kinds.set(listName, k);
   }

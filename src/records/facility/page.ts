@@ -82,6 +82,8 @@ export interface PageView {
   readonly open: ReadonlySet<string>;
   /** The one collapsible expanded ("info", a section's id, "12" or a child row's "c<Id>"). */
   readonly expanded: string | undefined;
+  /** Collapsibles expanded at least once since the page was built: their content is drawn. */
+  readonly drawn: ReadonlySet<string>;
   /** Sections saved since the page was built: their spans show the answer box's own labels. */
   readonly savedHere: ReadonlySet<string>;
   readonly message: string;
@@ -158,10 +160,11 @@ function collapsible(
   content: () => TemplateResult,
 ): TemplateResult {
   const open = v.expanded === id;
+  // a block's content is drawn the first time it is expanded, so a page of eleven sections shows at once
   return html`<div class=${`collapsible ${open ? 'collapsibleOpen' : 'collapsibleClosed'} ${className}`} data-theme=${theme}
     data-section=${id}><h2 class="collapsibleHeading"><button type="button" class="collapsibleToggle"
     aria-expanded=${open ? 'true' : 'false'} @click=${() => h.toggle(id)}>${heading}</button></h2>
-    <div class="collapsibleContent" ?hidden=${!open}>${content()}</div></div>`;
+    <div class="collapsibleContent" ?hidden=${!open}>${open || v.drawn.has(id) ? content() : nothing}</div></div>`;
 }
 
 function sectionBlock(section: Section, v: PageView, h: PageHandlers): TemplateResult {

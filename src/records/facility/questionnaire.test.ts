@@ -8,7 +8,7 @@ import { idle } from '../../platform/testing';
 import { FACILITY_KIND, FACILITY_PAGES } from './definition';
 import { facilityEntries, facilityQuestionnaire, facilitySubsystem } from './index';
 import { QT } from './page-texts';
-import { storeChildIn, storeSurveyIn } from './testing';
+import { expandEveryBlock, storeChildIn, storeSurveyIn } from './testing';
 
 let b: Harness;
 beforeEach(async () => {
@@ -32,6 +32,7 @@ const theme = (section: string) => document.querySelector(`[data-section="${sect
 async function open(key = 1): Promise<void> {
   await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(key);
   await idle(b.db);
+  expandEveryBlock();
 }
 
 /** A worker's choice in a control, as the change event gives it. */
@@ -260,6 +261,7 @@ describe('the child rows and the sync looks', () => {
     el<HTMLFormElement>('frmAddAWCChildDTPage').requestSubmit();
     await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page');
     await idle(b.db);
+    expandEveryBlock();
     expect(document.querySelector('.AWCChildDTRow .collapsibleToggle')?.textContent).toBe(
       `1 मीना / लड़की / 0${QT.monthsHead}`,
     );

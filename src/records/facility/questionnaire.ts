@@ -26,6 +26,7 @@ interface Shown {
   answers: Record<string, string>;
   open: Set<string>;
   expanded: string | undefined;
+  drawn: Set<string>;
   savedHere: Set<string>;
   message: string;
   children: SqlRow[];
@@ -84,6 +85,7 @@ export function createQuestionnaire(
       sections: def.sections,
       open: s.open,
       expanded: s.expanded,
+      drawn: s.drawn,
       savedHere: s.savedHere,
       message: s.message,
       busy: saves.running || hooks.uploading(),
@@ -94,6 +96,7 @@ export function createQuestionnaire(
     const handlers: PageHandlers = {
       toggle: (id) => {
         s.expanded = s.expanded === id ? undefined : id;
+        s.drawn.add(id);
         draw();
       },
       openBox: (section) => {
@@ -161,6 +164,7 @@ export function createQuestionnaire(
       answers: { ...saved },
       open: new Set(),
       expanded: undefined,
+      drawn: new Set(),
       savedHere: new Set(),
       message: '',
       children,

@@ -7,7 +7,7 @@ import { FACILITY_KIND } from './definition';
 import { facilityEntries, facilityQuestionnaire, facilitySubsystem } from './index';
 import { QT } from './page-texts';
 import { QUESTION_TEXTS } from './question-texts';
-import { COMPLETE_ANSWERS, storeSurveyIn } from './testing';
+import { COMPLETE_ANSWERS, expandEveryBlock, storeSurveyIn } from './testing';
 
 let b: Harness;
 beforeEach(async () => {
@@ -37,6 +37,7 @@ async function open(extra: Record<string, string | number> = {}): Promise<void> 
   await storeSurveyIn(b, 1, 5, extra);
   await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(1);
   await idle(b.db);
+  expandEveryBlock();
 }
 async function save(section: number): Promise<void> {
   await facilityEntries[`UpdateAWCFacilityModule${section}Response`]();

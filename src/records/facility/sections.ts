@@ -323,7 +323,11 @@ export const READ_WORDING = new Map<string, ReadWording>();
 export const LOADED_TEXT = new Map<string, Readonly<Record<string, string>>>();
 
 function row(t: (typeof QUESTION_TEXTS)[number]): QuestionRow {
-  const [n, no, label, readNo, readLabel, message, checkLine] = t;
+  const [n, no, checkedLabel, readNo, checkedReadLabel, message, checkLine] = t;
+  // an item of sections 9 and 10 is worded as its availability or its state, without the prompt of its message
+  const item = (x: string) => (n >= 96 && n <= 133 ? x.replace(/ का विकल्प चयन कर$/, '') : x);
+  const label = item(checkedLabel);
+  const readLabel = item(checkedReadLabel);
   const column = `Question${n}`;
   const control = controlOf(n);
   const options = optionsOf(n);

@@ -104,3 +104,11 @@ export const COMPLETE_ANSWERS: Readonly<Record<string, string>> = Object.fromEnt
     142: '2',
   }).map(([n, v]) => [`Question${n}`, v]),
 );
+
+/** Expands every block of the questionnaire page once, as a worker looking through it does (each draws its content). */
+export function expandEveryBlock(): void {
+  for (const b of document.querySelectorAll<HTMLButtonElement>(
+    '.AWCFacilityQuestionnaireDbRecords > .collapsible > .collapsibleHeading .collapsibleToggle',
+  ))
+    b.click();
+}
