@@ -3,9 +3,8 @@
 // for per element, and the count of changes not uploaded that the run reads before it writes;
 // then the child search drawing 1,000 children.
 import type { Page } from 'playwright-core';
-import { type RecordListName, recordListKey } from '../server/routes/record-lists';
-import { RECORD_LISTS } from '../src/sync/record-lists.data';
-import { findAllStatement, recordElementKey } from '../src/sync/record-store';
+import { recordListKey } from '../server/routes/record-lists';
+import { findAllStatement, type RecordListKind, recordElementKey } from '../src/sync/record-store';
 import { waitForPage } from '../test/support/pages';
 import type { Figure } from './run';
 import { launchBenchApp } from './support/app';
@@ -25,10 +24,10 @@ type Hooks = {
 const commits = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { karveloCommits?: number }).karveloCommits ?? 0);
 
-function children(suffix: string): Record<string, unknown>[] {
+function children(suffix: string, first = 800001, owner = OWNER): Record<string, unknown>[] {
   return Array.from({ length: N }, (_, i) => ({
-    Id: 800001 + i,
-    UserId: OWNER,
+    Id: first + i,
+    UserId: owner,
     ChildName: `बच्चा ${i + 1}${suffix}`,
     FatherName: 'पिता',
     MotherName: 'माता',
@@ -52,8 +51,49 @@ function children(suffix: string): Record<string, unknown>[] {
   }));
 }
 
-async function timeDownload(page: Page, handler: string, caption: string): Promise<{ ms: number; commits: number }> {
-  const last = `(${N} / ${N}) ${caption}`;
+/** Facility surveys with every answer given: the widest record of the app (183 columns). */
+function surveys(answer: string): Record<string, unknown>[] {
+  return Array.from({ length: N }, (_, i) => ({
+    LocalId: 1 + i,
+    UserId: OWNER,
+    Id: 600001 + i,
+    RespondedntName: `उत्तरदाता ${i + 1}`,
+    Gender: 2,
+    Age: 35,
+    PostId: 1,
+    MobileNumber: '9876543210',
+    AWCCount: 1,
+    AWCName: 'केंद्र',
+    DistrictId: 1,
+    BlockId: 1,
+    PanchayatId: 1,
+    VillageId: 1,
+    KPDSIId: 1,
+    KPDId: 1,
+    AddedOn: '2024-01-02 03:04:05',
+    Latitude: '26.9',
+    Longitude: '75.8',
+    ...Object.fromEntries(Array.from({ length: 160 }, (_, q) => [`Question${q + 1}`, answer])),
+  }));
+}
+
+function members(): Record<string, unknown>[] {
+  return Array.from({ length: N }, (_, i) => ({
+    LocalId: 1 + i,
+    UserId: OWNER,
+    Id: 500001 + i,
+    LocalHHId: 1 + (i % 200),
+    LiveHHId: 400001 + (i % 200),
+    Name: `सदस्य ${i + 1}`,
+    Gender: 1 + (i % 2),
+    Age: 20 + (i % 50),
+    FatherName: 'पिता',
+    AadharNumber: '123456789012',
+  }));
+}
+
+async function timeDownload(page: Page, handler: string): Promise<{ ms: number; commits: number }> {
+  const last = `(${N} / ${N}) `;
   await page.evaluate(() => (globalThis as unknown as Hooks).karveloTest.changePage('DownloadDataPage'));
   await waitForPage(page, 'DownloadDataPage');
   const button = page.locator(`button[data-handler="${handler}"]`);
@@ -62,20 +102,39 @@ async function timeDownload(page: Page, handler: string, caption: string): Promi
   const before = await commits(page);
   const t0 = Date.now();
   await button.click();
-  await page.waitForFunction((line) => document.querySelector('.divDownloadResult')?.textContent === line, last, {
-    timeout: 120_000,
-    polling: 20,
-  });
+  await page.waitForFunction(
+    (line) => document.querySelector('.divDownloadResult')?.textContent?.startsWith(line),
+    last,
+    {
+      timeout: 120_000,
+      polling: 20,
+    },
+  );
   const ms = Date.now() - t0;
   // the last line shows before the last commit has been asked for
   await page.waitForTimeout(600);
   return { ms, commits: (await commits(page)) - before };
 }
 
+/** What the one read before the writes needs of a kind: its table, key and rule of identity. */
+const READS: Readonly<Record<string, Pick<RecordListKind, 'listName' | 'table' | 'key' | 'match'>>> = {
+  DLVChildInformationListV1: {
+    listName: 'DLVChildInformationListV1',
+    table: 'DLVChildInfo',
+    key: ['Id', 'Id'],
+    match: 'server',
+  },
+  AWCFacilityQuestionnairList: {
+    listName: 'AWCFacilityQuestionnairList',
+    table: 'AWCFacilityInfo',
+    key: ['LocalId', 'LocalId'],
+    match: 'device',
+  },
+};
+
 /** The one read before the writes (the rows found and those not uploaded), timed alone through the worker (median of five). */
-async function timeUnsent(page: Page, listName: RecordListName, elements: unknown[]): Promise<number> {
-  const kind = RECORD_LISTS.find((k) => k.listName === listName);
-  if (!kind) throw new Error(`no list ${listName}`);
+async function timeRead(page: Page, listName: string, elements: unknown[]): Promise<number> {
+  const kind = { ...READS[listName], insert: [], update: [] } as unknown as RecordListKind;
   const { sql, params } = findAllStatement(
     kind,
     elements.map((e) => recordElementKey(kind, e)),
@@ -109,6 +168,11 @@ async function timeSearch(page: Page): Promise<number> {
   }, N);
 }
 
+const signIn = (page: Page, user: number) =>
+  page.evaluate((u) => (globalThis as unknown as Hooks).karveloTest.setSignIn('hddCurrentUId', u), String(user));
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const perElement = (commits: number) => (commits / N).toFixed(4);
+
 export async function run(): Promise<Figure[]> {
   const app = await launchBenchApp();
   try {
@@ -117,34 +181,70 @@ export async function run(): Promise<Figure[]> {
       (u) => (globalThis as unknown as Hooks).karveloTest.setSignIn('hddCurrentUId', u),
       String(OWNER),
     );
-    const dlv = RECORD_LISTS.find((k) => k.listName === 'DLVChildInformationListV1');
-    if (!dlv) throw new Error('no children list');
+    const figures: Figure[] = [];
+    const add = (name: string, run: { ms: number; commits: number }, target: string) =>
+      figures.push(
+        { name, value: run.ms, unit: 'ms', target },
+        { name: '  engine commits per element', value: perElement(run.commits), target: '<= 0.02' },
+      );
+
     app.standIn.data.set(recordListKey('DLVChildInformationListV1'), children(''));
-    const inserts = await timeDownload(page, dlv.handler, dlv.caption);
+    add(
+      `children, ${N} new rows (the app's first download)`,
+      await timeDownload(page, 'getLiveDataDLVChildInfoData'),
+      '< 1500 ms',
+    );
+    // another worker's children, so the search below still finds 1,000
+    await signIn(page, OWNER + 1);
+    app.standIn.data.set(recordListKey('DLVChildInformationListV1'), children('', 900001, OWNER + 1));
+    add(`children, ${N} other new rows`, await timeDownload(page, 'getLiveDataDLVChildInfoData'), '< 1500 ms');
+    await signIn(page, OWNER);
     const again = children(' (नया)');
-    const unsent = await timeUnsent(page, 'DLVChildInformationListV1', again);
+    const childRead = await timeRead(page, 'DLVChildInformationListV1', again);
     app.standIn.data.set(recordListKey('DLVChildInformationListV1'), again);
-    const updates = await timeDownload(page, dlv.handler, dlv.caption);
+    add(
+      `children again, ${N} updates (asked first)`,
+      await timeDownload(page, 'getLiveDataDLVChildInfoData'),
+      '< 1500 ms',
+    );
+    figures.push({
+      name: '  the read before it (rows found, not uploaded)',
+      value: childRead,
+      unit: 'ms',
+      target: '< 100 ms',
+    });
     const search = await timeSearch(page);
     const search2 = await timeSearch(page);
-    return [
-      { name: `children, ${N} new rows`, value: inserts.ms, unit: 'ms', target: '< 1500 ms' },
-      { name: '  engine commits per element', value: (inserts.commits / N).toFixed(4), target: '<= 0.02' },
-      {
-        name: '  the read before it (rows found, end lines not uploaded)',
-        value: unsent,
-        unit: 'ms',
-        target: '< 100 ms',
-      },
-      { name: `children again, ${N} updates (asked first)`, value: updates.ms, unit: 'ms', target: '< 1500 ms' },
-      { name: '  engine commits per element', value: (updates.commits / N).toFixed(4), target: '<= 0.02' },
-      {
-        name: `child search, ${N} children drawn, first / later`,
-        value: `${search.toFixed(0)} / ${search2.toFixed(0)}`,
-        unit: 'ms',
-        target: '< 300 ms',
-      },
-    ];
+    figures.push({
+      name: `child search, ${N} children drawn, first / later`,
+      value: `${ms(search)} / ${ms(search2)}`,
+      target: '< 300 ms',
+    });
+
+    app.standIn.data.set(recordListKey('AWCFacilityQuestionnairList'), surveys('1'));
+    add(
+      `facility surveys (183 columns), ${N} new rows`,
+      await timeDownload(page, 'getLiveDataAWCFacilityQuestionnaireData'),
+      '< 3000 ms',
+    );
+    const surveysAgain = surveys('2');
+    const surveyRead = await timeRead(page, 'AWCFacilityQuestionnairList', surveysAgain);
+    app.standIn.data.set(recordListKey('AWCFacilityQuestionnairList'), surveysAgain);
+    add(
+      `facility surveys again, ${N} updates`,
+      await timeDownload(page, 'getLiveDataAWCFacilityQuestionnaireData'),
+      '< 3000 ms',
+    );
+    figures.push({
+      name: '  the read before it (rows found, not uploaded)',
+      value: surveyRead,
+      unit: 'ms',
+      target: '< 100 ms',
+    });
+
+    app.standIn.data.set(recordListKey('MRVFamilyMemberList'), members());
+    add(`household members, ${N} new rows`, await timeDownload(page, 'getLiveDataMRVFamilyMemberyData'), '< 2000 ms');
+    return figures;
   } finally {
     await app.close();
   }

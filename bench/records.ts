@@ -3,7 +3,8 @@
 // records until its first items show (and the Anganwadi child survey list of 1,000); first
 // opening and the median of later ones, then the same with the CPU slowed four times (a cheap
 // phone). Then the labour household list alike.
-import type { AwcChildFigures } from './records-parts/awc-child';
+
+import type { ChildSurveyFigures } from './records-parts/child-survey';
 import type { FacilityFigures } from './records-parts/facility';
 import type { HouseholdFigures } from './records-parts/households';
 import type { RecordFigures } from './records-parts/page';
@@ -32,26 +33,6 @@ function figures(f: RecordFigures, note: string, targets: { page: string; list: 
   ];
 }
 
-/** The Anganwadi child list, its questionnaire page with every answer and a module save. */
-function awcChildFigures(f: AwcChildFigures, note: string, pageTarget: string): Figure[] {
-  const plainOnly = (target: string) => (note ? {} : { target });
-  return (['first', 'later'] as const).flatMap((when) => [
-    {
-      name: `Anganwadi child list of 1,000, first items, ${when}${note}`,
-      value: f.list[when],
-      unit: 'ms',
-      ...plainOnly('< 300 ms'),
-    },
-    {
-      name: `Anganwadi child questionnaire page, 52 answers, ${when}${note}`,
-      value: f.page[when],
-      unit: 'ms',
-      target: pageTarget,
-    },
-    { name: `Anganwadi child module 2 save, ${when}${note}`, value: f.save[when], unit: 'ms', ...plainOnly('< 50 ms') },
-  ]);
-}
-
 /** A bench page run as it is, then with the CPU slowed four times (a cheap phone). */
 async function plainAndSlow<T>(entry: string, fn: string): Promise<{ plain: T; slow: T }> {
   const plain = await runBenchPage<T>(entry, fn);
@@ -66,12 +47,13 @@ export async function run(): Promise<Figure[]> {
   let engine: Figure[];
   try {
     const { plain, slow } = await plainAndSlow<RecordFigures>('bench/records-parts/page.ts', 'runRecordBench');
-    const awc = await plainAndSlow<AwcChildFigures>('bench/records-parts/awc-child.ts', 'runAwcChildListBench');
+    const awc = await plainAndSlow<ChildSurveyFigures>('bench/records-parts/awc-child.ts', 'runAwcChildListBench');
+    const nv = await plainAndSlow<ChildSurveyFigures>('bench/records-parts/nvawc-child.ts', 'runNvawcChildBench');
     engine = [
       ...figures(plain, '', { page: '< 100 ms', list: '< 300 ms' }),
       ...figures(slow, ', CPU ×4', { page: '< 500 ms', list: '< 300 ms' }),
-      ...awcChildFigures(awc.plain, '', '< 50 ms'),
-      ...awcChildFigures(awc.slow, ', CPU ×4', '< 250 ms'),
+      ...childSurveyFigures('Anganwadi child', '52 answers', 2, awc),
+      ...childSurveyFigures('out-of-Anganwadi child', 'every question answered', 2, nv),
     ];
   } catch (e) {
     engine = [notMeasured('record engine', e)];
@@ -98,6 +80,26 @@ async function facility(): Promise<Figure[]> {
   } catch (e) {
     return [notMeasured('facility questionnaire', e)];
   }
+}
+
+/** A child survey's list of 1,000, its questionnaire page with every answer and a module save, plain and at CPU ×4. */
+function childSurveyFigures(
+  kind: string,
+  answered: string,
+  module: number,
+  runs: { plain: ChildSurveyFigures; slow: ChildSurveyFigures },
+): Figure[] {
+  return (['plain', 'slow'] as const).flatMap((k) => {
+    const f = runs[k];
+    const note = k === 'slow' ? ', CPU ×4' : '';
+    const row = (what: string, value: number | undefined, target?: string): Figure[] =>
+      value === undefined ? [] : [{ name: `${kind} ${what}${note}`, value, unit: 'ms', ...(target ? { target } : {}) }];
+    return (['first', 'later'] as const).flatMap((when) => [
+      ...row(`list of 1,000, first items, ${when}`, f.list[when], k === 'plain' ? '< 300 ms' : undefined),
+      ...row(`questionnaire page, ${answered}, ${when}`, f.page?.[when], k === 'plain' ? '< 50 ms' : '< 250 ms'),
+      ...row(`module ${module} save, ${when}`, f.save?.[when], k === 'plain' ? '< 50 ms' : undefined),
+    ]);
+  });
 }
 
 /** The labour household list of 1,000 households until its first items show. */

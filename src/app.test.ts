@@ -15,7 +15,7 @@ test('logout empties and counts every table start-up creates empty, each once', 
   expect(names.sort()).toEqual(USER_TABLES.map((t) => t.name).sort());
 });
 
-test('every part the root fills names a page of this build, and the menu entries it leaves empty are the unbuilt ones', () => {
+test('every part the root fills names a page of this build, and none is left empty', () => {
   const pages = new Set(subsystems.flatMap((s) => s.pages.map((p) => p.id)));
   const slots: PageSlot[] = [
     ...MAIN_MENU.flatMap((e) => (e.slot ? [e.slot] : [])),
@@ -27,6 +27,6 @@ test('every part the root fills names a page of this build, and the menu entries
   ];
   const filled = slots.filter((s) => pageInSlot(s) !== undefined);
   for (const s of filled) expect(pages, s).toContain(pageInSlot(s));
-  // a part left empty is inert on Home; it must not be one whose page is already built
-  for (const s of slots.filter((x) => pageInSlot(x) === undefined)) expect(['outOfAwcChildren'], s).toContain(s);
+  // every part the core's screens lead to is built now, so none may be left empty
+  expect(slots.filter((x) => pageInSlot(x) === undefined)).toEqual([]);
 });

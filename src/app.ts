@@ -19,6 +19,8 @@ import { facilitySubsystem } from './records/facility';
 import { FACILITY_PAGES } from './records/facility/view';
 import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
 import { PAGES as HOUSEHOLD_PAGES } from './records/household/definition';
+import { nvawcChildSubsystem } from './records/nvawc-child';
+import { PAGES as NVAWC_CHILD_PAGES } from './records/nvawc-child/definition';
 import { registerRecordKind } from './records/registry';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
@@ -34,6 +36,7 @@ export const subsystems: Subsystem[] = [
   activityUploadsSubsystem,
   facilitySubsystem,
   awcChildSubsystem,
+  nvawcChildSubsystem,
   syncSubsystem,
   reportsSubsystem,
   learningSubsystem,
@@ -48,12 +51,12 @@ export const subsystems: Subsystem[] = [
  */
 export function wire(): void {
   wireSignIn(signInWiring);
-  // the pages the core's menus, Back button and data-sync resets lead to; the questionnaire of
-  // children outside the Anganwadi has no page yet
+  // the pages the core's menus, Back button and data-sync resets lead to
   wirePageSlots({
     learningResources: LEARNING_PAGES.resources,
     crpActivities: ACTIVITY_MENU_PAGE,
     awcChildren: AWC_CHILD_PAGES.list,
+    outOfAwcChildren: NVAWC_CHILD_PAGES.list,
     awcFacilities: FACILITY_PAGES.list,
     merovadeCampaign: HOUSEHOLD_PAGES.list,
     dalvenorCampaign: DLV_CHILD_PAGES.search,

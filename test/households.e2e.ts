@@ -1,10 +1,10 @@
 // Journey of the labour households in Chromium, against the stand-in: from Home's menu to the
 // empty list, a household added and stored with its fixed flags, and the list counting it; a
-// household's page with its module saves; its identity-card photos.
+// household's page with its module saves; its identity-card photos; its upload with the cascade.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyApps, PICTURE, query } from './activity-journeys';
-import { answerAppDialog, waitForPage } from './support';
+import { answerAppDialog, readAppDialog, waitForPage } from './support';
 import { goToPage, runOnStore, waitForAppIdle } from './support/hooks';
 
 const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
@@ -155,5 +155,57 @@ describe('labour households', () => {
     expect(req.files?.map((f) => f.field)).toEqual(['file']);
     expect(req.files?.[0].filename).toMatch(/^abhiPh-3-12-[A-Z0-9]{10}\.jpg$/);
     expect(req.fields?.find(([k]) => k === 'value3')?.[1]).toBe('0');
+  });
+
+  it('a complete household uploads with its members and local wage work, every row marked with its server keys', async () => {
+    const { page } = await apps.start();
+    const answers: Record<string, string> = {
+      ...Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`Question${i + 1}`, ''])),
+      ...Object.fromEntries([1, 3, 7, 9, 11, 14, 21, 23, 25, 27, 29, 38].map((n) => [`Question${n}`, '2'])),
+      ...Object.fromEntries([31, 32, 33, 34, 35, 36, 19, 20].map((n) => [`Question${n}`, '0'])),
+      Question5: '1',
+      Question6: '3',
+      Question16: '4',
+      Question17: '2',
+      Question18: '2',
+    };
+    const cols = Object.keys(answers);
+    const photo =
+      "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, MemberId, LocalImgPath, PhotoCode, PhotoSync, LiveId, IsActive, Sync) VALUES (?, 12, 1, 0, 'opfs:/pictures/p.jpg', 'abhiPh-1-12-X.jpg', 'Y', 9, 'N', 'Y')";
+    await runOnStore(page, [
+      [
+        `INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, MobileNumber, AadharNumber, MaleCount, FeMaleCount, BoysCount, GirlsCount, Sync, LiveId, IsActive, ${cols.join(', ')}) VALUES (1, 12, 'सीता', '9876543210', '123456789012', 1, 1, 0, 0, 'N', 0, 'Y'${', ?'.repeat(cols.length)})`,
+        cols.map((c) => answers[c]),
+      ],
+      [
+        "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (3, 'राम', 1, 40, 12, 1, 0, 0, 'N', 'Y')",
+      ],
+      [
+        "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (4, 'गीता', 2, 35, 12, 1, 0, 0, 'N', 'Y')",
+      ],
+      [
+        "INSERT INTO MRVLocalLabourActivity (Id, Name, MemberId, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (1, 'राम', 3, '1', 1, 'काम', 1, 1, 1, 12, 1, 0, 0, 'N', 'Y')",
+      ],
+      [photo, [1]],
+      [photo, [2]],
+    ]);
+    await goToPage(page, 'SearchMerovadeAbhiyan');
+    await page.locator('#MerovadeAbhiyanSearchResultList .listLink').first().click();
+    await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+    await waitForAppIdle(page);
+    await page.click('#btnMRVUpload');
+    expect((await answerAppDialog(page)).message).toBe('डाटा सफलतापूर्वक अपलोड हो गया हे |');
+    await page.waitForFunction(
+      () => document.querySelector('#MRVHouseholdSummary')?.getAttribute('data-swatch') === 'b',
+    );
+    expect(await query(page, 'SELECT Sync, LiveId FROM MerovadeAbhiyanInfo')).toEqual([{ Sync: 'Y', LiveId: 501 }]);
+    expect(await query(page, 'SELECT Id, Sync, LiveId, LiveCIId FROM MerovadeMemberDT ORDER BY Id')).toEqual([
+      { Id: 3, Sync: 'Y', LiveId: 601, LiveCIId: 501 },
+      { Id: 4, Sync: 'Y', LiveId: 602, LiveCIId: 501 },
+    ]);
+    expect(await query(page, 'SELECT Sync, LiveId, LiveCIId FROM MRVLocalLabourActivity')).toEqual([
+      { Sync: 'Y', LiveId: 701, LiveCIId: 501 },
+    ]);
+    expect(await readAppDialog(page)).toBeUndefined();
   });
 });

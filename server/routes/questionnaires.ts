@@ -3,7 +3,10 @@
 // live in standIn.data under "questionnaires.records"; tests read them or switch faults on.
 import type { ReceivedRequest, Reply, RouteModule, StandIn } from '../types';
 
-export const QUESTIONNAIRE_ENDPOINTS = ['/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire'] as const;
+export const QUESTIONNAIRE_ENDPOINTS = [
+  '/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire',
+  '/api/KarveloCURD/InsertUpdateNVAWCChildQuestionnaire',
+] as const;
 
 export interface StoredQuestionnaire {
   readonly endpoint: string;

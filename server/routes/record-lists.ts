@@ -5,7 +5,18 @@
 // "recordList.posted:<endpoint>". Faults switch any of these off.
 import type { RouteModule, StandIn } from '../types';
 
-export const RECORD_LIST_NAMES = ['DLVChildInformationListV1'] as const;
+export const RECORD_LIST_NAMES = [
+  'AWCChildQuestionnairList',
+  'NVAWCChildQuestionnairList',
+  'AWCFacilityQuestionnairList',
+  'AaganwadiEnrolledChildList',
+  'DLVChildInformationListV1',
+  'MRVQuestionnaireList',
+  'MRVFamilyMemberList',
+  'MRVFamilyLocalLabourActivityList',
+  'MRVFamilyMigrantLabourActivityList',
+  'MRVFamilyUploadItemList',
+] as const;
 
 export type RecordListName = (typeof RECORD_LIST_NAMES)[number];
 

@@ -1,8 +1,9 @@
 // The bulk upload of a record kind: every row of the owner (or every child row whose record
 // already has a server key) in one request, each built as the kind's single upload builds it,
 // then one mark per accepted reply element, each a transaction of its own, in reply order.
-// An element marks a row only when its echoed key and owner were among the rows sent, and only
-// while the row still carries the change stamp that was sent, so an edit made while the reply
+// An element marks a row only when its echoed key and owner were among the rows sent (the
+// child-row upload's reply matcher), and only while the row still carries the change stamp that
+// was sent, so an edit made while the reply
 // was on its way keeps the row waiting.
 import { capturePostedRecord, isSameSession } from '../core/records';
 import { replyCode, replyObject } from '../core/reply';
@@ -12,6 +13,7 @@ import { database as appDatabase, getSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import type { Database, SqlRow, SqlStatementErrorCallback, SqlValue } from '../platform/db';
 import { postJson } from '../platform/http';
+import { matchBulkReply } from './bulk-reply';
 import type { RecordKindDef, RequestDef, TableSpec } from './definition';
 import { buildBody } from './outbox';
 
@@ -113,30 +115,10 @@ function selectRows(database: Database, { select, names }: Resolved, owner: stri
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-function positiveKey(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  const n = Number(v);
-  return Number.isInteger(n) && n > 0 ? n : undefined;
-}
-
-type Verdict =
-  | { readonly kind: 'mark'; readonly key: number; readonly stamp: SqlValue; readonly liveId: number }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'pass' };
-
-/** One reply element against the rows sent; each sent row is marked at most once. */
-function judge(element: unknown, sent: Map<number, SqlValue>, owner: string, serverKey: string): Verdict {
-  const reply = replyObject(element);
-  const code = replyCode(reply);
-  if (reply && code === 1) return { kind: 'refused', message: textOrEmpty(reply.ErrorMsg) };
-  if (!reply || code !== 2) return { kind: 'pass' };
-  const key = positiveKey(reply.LocalId);
-  const user = reply.UserId === undefined || reply.UserId === null || reply.UserId === '' ? owner : reply.UserId;
-  const liveId = positiveKey(reply[serverKey]);
-  if (key === undefined || !sent.has(key) || String(user) !== owner || liveId === undefined) return { kind: 'pass' };
-  const stamp = sent.get(key) ?? null;
-  sent.delete(key);
-  return { kind: 'mark', key, stamp, liveId };
+interface Mark {
+  readonly key: number;
+  readonly stamp: SqlValue;
+  readonly liveId: number;
 }
 
 /**
@@ -167,13 +149,14 @@ export async function runBulkUpload(
     hooks.noData();
     return;
   }
-  const sent = new Map<number, SqlValue>();
+  // the change stamp each row was sent with, by its key
+  const stamps = new Map<number, SqlValue>();
   let answer: ReturnType<typeof postJson>;
   try {
     const where = { lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') };
     const bodies = rows.map((row) => {
       const localId = textOrEmpty(row[table.key]);
-      sent.set(Number(localId), row[table.stamps.updated] ?? null);
+      stamps.set(Number(localId), row[table.stamps.updated] ?? null);
       const ctx = {
         userId: owner,
         localId,
@@ -198,12 +181,12 @@ export async function runBulkUpload(
   }
   const elements: unknown[] = result.data;
   counters.answered = elements.length;
-  const marks: Array<Promise<void>> = [];
-  for (const element of elements) {
-    const v = judge(element, sent, owner, req.serverKey);
-    if (v.kind === 'refused') hooks.refused(v.message);
-    if (v.kind === 'mark') marks.push(mark(database, table, v, owner, session, counters, hooks));
-  }
+  for (const element of elements)
+    if (replyCode(element) === 1) hooks.refused(textOrEmpty(replyObject(element)?.ErrorMsg));
+  const sent = [...stamps.keys()].map((key) => ({ key, owner }));
+  const marks = matchBulkReply(elements, sent, req.serverKey).accepted.map(({ key, liveId }) =>
+    mark(database, table, { key, liveId, stamp: stamps.get(key) ?? null }, owner, session, counters, hooks),
+  );
   await Promise.all(marks);
 }
 
@@ -214,7 +197,7 @@ const markSql = (t: TableSpec) =>
 function mark(
   database: Database,
   table: TableSpec,
-  v: Extract<Verdict, { kind: 'mark' }>,
+  v: Mark,
   owner: string,
   session: ReturnType<typeof capturePostedRecord>,
   counters: BulkCounters,

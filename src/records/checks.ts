@@ -79,7 +79,8 @@ function firstRowFault(groups: Groups, rows: readonly QuestionRow[], answers: An
       const out =
         n === undefined ||
         (q.range.min !== undefined && n < q.range.min) ||
-        (q.range.max !== undefined && n > q.range.max);
+        (q.range.max !== undefined && n > q.range.max) ||
+        (q.range.below !== undefined && n >= q.range.below);
       if (out) return { question: q, message: q.range.message };
     }
   }
@@ -133,7 +134,8 @@ export function completeness(
     const check = q.check;
     if (!check) continue;
     const separator = (saved ? check.separator?.saved : check.separator?.page) ?? ' : ';
-    lines += `${word} ${check.line}${separator}${check.wording}${CRLF}`;
+    const wording = (saved ? check.savedWording : undefined) ?? check.wording;
+    lines += `${word} ${check.line}${separator}${wording}${CRLF}`;
   }
   return lines === '' ? '' : `${header}${CRLF}${lines}`;
 }

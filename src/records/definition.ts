@@ -65,7 +65,8 @@ export interface QuestionRow {
   /** Characters allowed, checked as characters. */
   readonly length?: { readonly min?: number; readonly max: number; readonly message?: string };
   /** Numbers checked as numbers, never by their characters. */
-  readonly range?: { readonly min?: number; readonly max?: number; readonly message: string };
+  /** `below`: the first number refused above (a limit the answer must stay under). */
+  readonly range?: { readonly min?: number; readonly max?: number; readonly below?: number; readonly message: string };
   readonly group?: string;
   /** Text after the shown answer (a unit). */
   readonly unit?: string;
@@ -80,6 +81,8 @@ export interface QuestionRow {
     readonly savedOnly?: boolean;
     /** The text between the line's number and its wording, where a check prints another than " : ". */
     readonly separator?: { readonly page?: string; readonly saved?: string };
+    /** The saved-row check's own wording (its blanks before the line's end included), where it differs. */
+    readonly savedWording?: string;
   };
   /** The completeness checks' line for it, printed as written; the `check` form when absent. */
   readonly checkLine?: string;
@@ -120,6 +123,8 @@ export interface QuestionRow {
   readonly starred?: boolean;
   /** The read view's label list, where it names codes the answer box does not offer. */
   readonly shownOptions?: readonly AnswerOption[];
+  /** The save's message of a missing answer follows the bold number without a blank. */
+  readonly requiredTight?: boolean;
   /** A group only the control stands in (the read view's row stands outside it); not a follow-up condition. */
   readonly boxGroup?: string;
 }

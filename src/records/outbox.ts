@@ -86,7 +86,7 @@ type Posted = { readonly ok: true; readonly liveId: number } | { readonly ok: fa
 /** What the outbox reads of a kind; a kind without the engine's pages (no stamps, its key the server's) gives only this. */
 export type OutboxKind = Pick<RecordKindDef, 'name' | 'request' | 'children' | 'keepStampOnAccept' | 'markFailed'> & {
   readonly table: Pick<TableSpec, 'name' | 'key'> & { readonly stamps?: Stamps };
-  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'offline' | 'uploadTexts'>;
+  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'uploadTexts' | 'offline'>;
 };
 
 export function createOutbox(

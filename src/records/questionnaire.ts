@@ -75,7 +75,7 @@ export function createQuestionnairePage(
     answers: Record<string, string>;
     expanded: string | undefined;
     open: Set<string>;
-    fault: { no: string; message: string } | undefined;
+    fault: { no: string; message: string; tight?: boolean } | undefined;
     busy: boolean;
     uploading: boolean;
   }
@@ -210,7 +210,9 @@ export function createQuestionnairePage(
     s.answers = recomputeLive(sectionComputed(section), s.answers);
     const fault = firstFault(groups, section.questions, s.answers);
     if (fault) {
-      s.fault = { no: fault.question.no, message: fault.message };
+      // a kind may print a missing answer's message right after the number
+      const tight = fault.question.requiredTight === true && fault.message === fault.question.required;
+      s.fault = { no: fault.question.no, message: fault.message, tight };
       draw();
       return focus(fault.question.id);
     }
@@ -229,12 +231,10 @@ export function createQuestionnairePage(
         hideBusy();
         return ShowAlert(texts.saveGone);
       }
-      const row = await store.row(key, owner);
       if (shown !== s) return;
-      if (row) {
-        s.row = row;
-        s.saved = answersOf(row);
-      }
+      // the read view shows what was just written, without reading the row again
+      s.row = { ...s.row, ...values, Sync: 'N' };
+      s.saved = { ...s.saved, ...values, Sync: 'N' };
       // the saved module shows in its read view; every box closes and every block folds
       s.busy = false;
       s.open.clear();

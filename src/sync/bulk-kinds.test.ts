@@ -1,7 +1,7 @@
 // The upload page of the app: its four buttons in order, and for every wired kind whose record is
 // declared, the bulk run sends each row exactly as that kind's single upload sends it.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { bulkUploadRoutes, childRowRoutes } from '../../server/routes/bulk-uploads';
+import { bulkPlanKey, bulkUploadRoutes, childRowRoutes } from '../../server/routes/bulk-uploads';
 import { type Harness, openSubsystemHarness } from '../activities/testing';
 import '../app';
 import { resetUploadDataPage } from '../core/startup';
@@ -62,4 +62,55 @@ describe.each(questionnaires)('the $name bulk upload', ({ k, def }) => {
       expect(JSON.stringify(bulk[0])).toBe(JSON.stringify(single));
     },
   );
+});
+
+describe('the enrolled children', () => {
+  test('wait for their survey’s server key, go up after the facility run as the survey’s own upload sends them, and never under another worker’s survey', async () => {
+    const facility = recordKinds().find((d) => d.name === 'AWCFacilityInfo');
+    if (!facility) throw new Error('the facility kind is not registered');
+    const [surveys, enrolled] = [BULK_KINDS[2], BULK_KINDS[3]];
+    const press = async (handler: string) => {
+      bulkUploads.press(handler);
+      await until(() => !bulkUploads.running, 'the bulk run');
+      await idle(b.db);
+    };
+    const lines = () => [...document.querySelectorAll('#uploadResultList li')].map((li) => li.textContent ?? '');
+    const store = createRecordStore(facility);
+    const survey = await store.insert('12', {});
+    const added = await store.addChild('AWCChildDT', survey, '12', {
+      Name: 'बच्चा',
+      Gender: '1',
+      Age: '12',
+      Length: '70',
+      Weight: '8.5',
+      MUAC: '12',
+    });
+    // a row of worker 12 under survey key 9, which on this phone is another worker's, on the server already
+    await b.run("INSERT INTO AWCFacilityInfo (LocalId, UserId, LiveId, Sync) VALUES (9, 13, 55, 'Y')");
+    await b.run("INSERT INTO AWCChildDT (Id, UserId, LocalCIId, LiveId, Sync) VALUES (50, 12, 9, 0, 'N')");
+
+    await press(enrolled.handler);
+    expect(lines()).toEqual(['आंगनवाड़ी में नामांकित बच्चों की जानकारी का कोई डाटा अपलोड के लिए पेंडिंग नहीं है ']);
+    expect(b.server.standIn.received).toEqual([]);
+
+    await press(surveys.handler);
+    expect(lines()[0]).toBe('आंगनवाड़ी की सुविधाओं का डाटा अप्लोडिंग समाप्त हो गई हे');
+    const [{ LiveId: surveyKey }] = await b.query('SELECT LiveId FROM AWCFacilityInfo WHERE LocalId = ?', [survey]);
+
+    // the survey's own child-row upload, refused, so the rows go to the bulk run as they were
+    b.server.standIn.data.set(bulkPlanKey(enrolled.endpoint), { codes: [1] });
+    await createOutbox(facility, store).uploadChildrenInBulk('AWCChildDT', survey);
+    b.server.standIn.data.delete(bulkPlanKey(enrolled.endpoint));
+    await press(enrolled.handler);
+    const [single, bulk] = b.server.standIn.received
+      .filter((r) => r.path === enrolled.endpoint)
+      .map((r) => r.json as Array<Record<string, unknown>>);
+    expect(bulk.map((r) => [r.LocalId, r.LiveCIId])).toEqual([[added.ok && added.id, surveyKey]]);
+    expect(JSON.stringify(bulk)).toBe(JSON.stringify(single));
+    expect(lines()[0]).toBe('आंगनवाड़ी में नामांकित बच्चों की जानकारी डाटा अप्लोडिंग समाप्त हो गई हे');
+    expect(await b.query('SELECT Id, Sync FROM AWCChildDT ORDER BY Id')).toEqual([
+      { Id: added.ok && added.id, Sync: 'Y' },
+      { Id: 50, Sync: 'N' },
+    ]);
+  });
 });

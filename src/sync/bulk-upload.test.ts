@@ -17,6 +17,7 @@ import { syncPageDefs } from '../pages/sync';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, isBusyShown } from '../platform/pages';
 import { idle, until } from '../platform/testing';
+import type { RecordKindDef } from '../records/definition';
 import { SURVEY_ENDPOINT, surveyKind } from '../records/fixtures/survey-kind';
 import { createOutbox } from '../records/outbox';
 import { createRecordStore } from '../records/store';
@@ -25,7 +26,18 @@ import { accept } from '../records/testing';
 import { type BulkKind, createBulkUploads } from './bulk-upload';
 import { ENROLLED_TEXTS, FACILITY_TEXTS } from './upload-texts';
 
-const KIND = surveyKind(6);
+// the test questionnaire whose child rows carry their owner, as every bulk record does (the reply
+// echoes it, and a row is matched by its key and owner)
+const BASE = surveyKind(6);
+const KIND: RecordKindDef = {
+  ...BASE,
+  children: BASE.children.map((c) => {
+    if (!c.request) throw new Error('the test kind’s child rows declare a record');
+    const [first, ...rest] = c.request.keys;
+    const owner = { key: 'UserId', from: { ctx: 'userId' }, type: 'number' } as const;
+    return { ...c, request: { ...c.request, keys: [first, owner, ...rest] } };
+  }),
+};
 const SURVEYS: BulkKind = {
   handler: 'pressSurveys',
   run: 'runSurveys',

@@ -37,7 +37,7 @@ export interface BulkUploads {
   press(handler: string): void;
   /** Whether the button's kind can build its records yet. */
   ready(handler: string): boolean;
-  /** Runs the kind named by its run name without the press's questions (resolves when settled). */
+  /** Runs the kind named by its run name without the press's questions; nothing while a run goes on. */
   run(name: string): Promise<void>;
   /** The progress callback of the kind named by its progress name. */
   progress(name: string): () => void;
@@ -108,23 +108,30 @@ export function createBulkUploads(
     }
     clearUploadAreas();
     if (globalThis.confirm(UPLOAD_TEXTS.question) !== true) return;
-    guard.begin();
+    void start(k);
+  }
+
+  /** One run with the buttons held off and the busy indicator shown, both back on every path. */
+  async function start(k: BulkKind): Promise<void> {
+    if (!isReady(k) || !guard.begin()) return;
     holdBulkButtons(true, readyByHandler);
     showBusy();
-    run(k)
-      .catch((e: unknown) => appendError(e instanceof Error ? e.message : String(e)))
-      .finally(() => {
-        drawWaitingLines();
-        guard.end();
-        holdBulkButtons(false, readyByHandler);
-        hideBusy();
-      });
+    try {
+      await run(k);
+    } catch (e) {
+      appendError(e instanceof Error ? e.message : String(e));
+    } finally {
+      drawWaitingLines();
+      guard.end();
+      holdBulkButtons(false, readyByHandler);
+      hideBusy();
+    }
   }
 
   return {
     press,
     ready: readyByHandler,
-    run: (name) => run(find('run', name)),
+    run: (name) => start(find('run', name)),
     progress: (name) => progressOf(find('progress', name)),
     counter(name) {
       for (const k of kinds) {

@@ -324,13 +324,30 @@ describe('a download that writes nothing', () => {
 });
 
 describe('the download page', () => {
-  test('shows the twelve master-list buttons first, in the master group, and the record groups after it, all closed', () => {
+  test('shows the twelve master-list buttons first, then the record groups with their buttons in order, all closed', () => {
     const groups = [...document.querySelectorAll<HTMLDetailsElement>('#DownloadDataPage details')];
     expect(groups.map((g) => g.querySelector('summary')?.textContent)).toEqual([
       'मास्टर डाटा डाउनलोड करे',
+      'ICDS सर्वेक्षण का डेटा',
       'Dalvenor अभियान',
+      'Merovade अभियान',
     ]);
-    expect([...groups[1].querySelectorAll('button')].map((b) => b.textContent)).toEqual(['बच्चों की जानकारी का डेटा']);
+    const handlers = (g: HTMLDetailsElement) => [...g.querySelectorAll('button')].map((b) => b.dataset.handler);
+    expect(handlers(groups[1])).toEqual([
+      'getLiveDataAWCChildQuestionnaireData',
+      'getLiveDataNVAWCChildQuestionnaireData',
+      'getLiveDataAWCFacilityQuestionnaireData',
+      'getLiveDataAaganwadiEnrolledChilds',
+    ]);
+    expect(handlers(groups[2])).toEqual(['getLiveDataDLVChildInfoData']);
+    expect(handlers(groups[3])).toEqual([
+      'getLiveDataMRVQuestionnaireData',
+      'getLiveDataMRVFamilyMemberyData',
+      'getLiveDataMRVFamilyLocalLabourActivityData',
+      'getLiveDataMRVFamilyMigrantLabourActivityData',
+      'getLiveDataMRVFamilyUploadItemData',
+    ]);
+    expect([...groups[2].querySelectorAll('button')].map((b) => b.textContent)).toEqual(['बच्चों की जानकारी का डेटा']);
     expect(groups.every((g) => !g.open)).toBe(true);
     const labels = [...groups[0].querySelectorAll('button')].map((b) => b.textContent);
     expect(labels).toHaveLength(12);

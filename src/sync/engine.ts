@@ -106,6 +106,8 @@ export class RunTally {
     this.settled += 1;
     if (!ok) this.failed += 1;
     if (this.settled === this.total && this.failed > 0) {
+      // the notice stands below the last line, whichever drawing of it was still to come
+      pendingLine = undefined;
       const notice = notStoredNotice(this.failed, this.total);
       const lines = this.lastLine ? [this.lastLine, notice] : [notice];
       setStatus(lines);
@@ -120,6 +122,30 @@ export function showProgress(caption: string, run?: RunTally, count: number = In
   run?.progressed(line);
   setResult([line]);
   setStatus([line]);
+}
+
+let pendingLine: string | undefined;
+let drawQueued = false;
+
+/**
+ * A record download's progress line, drawn once for all the lines its writes report together:
+ * the writes' outcomes come in bursts, a commit at a time, and only the last line of a burst
+ * would be seen.
+ */
+export function showProgressSoon(caption: string, run: RunTally, count: number): void {
+  const line = `(${count} / ${TotalRecCount}) ${caption}`;
+  run.progressed(line);
+  pendingLine = line;
+  if (drawQueued) return;
+  drawQueued = true;
+  setTimeout(() => {
+    drawQueued = false;
+    const shown = pendingLine;
+    pendingLine = undefined;
+    if (shown === undefined) return;
+    setResult([shown]);
+    setStatus([shown]);
+  }, 0);
 }
 
 /** The failure handler of a record kind's write: submit areas back, one alert, and go on. */

@@ -7,7 +7,7 @@ import { sqlName } from '../core/sql-names';
 import { DbTimestamp } from '../core/timestamp';
 import type { SqlParam, SqlRow, SqlStatementCallback, SqlStatementErrorCallback, SqlTransaction } from '../platform/db';
 import type { FoundRow } from './engine';
-import { bindable, integerOf } from './master-store';
+import { bindable, integerOf, type Statement } from './master-store';
 
 /** Where a written column takes its value from. */
 export type ColumnFrom =
@@ -57,11 +57,6 @@ export interface ElementKey {
   readonly key: number;
   readonly owner: SqlParam;
   readonly id: SqlParam;
-}
-
-export interface Statement {
-  readonly sql: string;
-  readonly params: SqlParam[];
 }
 
 interface Prepared {

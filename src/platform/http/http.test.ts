@@ -44,7 +44,7 @@ beforeAll(async () => {
       case '/empty':
         return res.end('');
       case '/slow':
-        return setTimeout(() => res.end('{}'), 400);
+        return setTimeout(() => res.end('{}'), 3000);
       default:
         res.statusCode = 404;
         return res.end('none');

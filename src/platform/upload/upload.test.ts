@@ -135,7 +135,8 @@ describe('file uploader', () => {
   });
 
   test('an answer slower than the timeout gives error code 4', async () => {
-    reply = { status: 200, body: '0', delayMs: 400 };
+    // far beyond the timeout, so a slow test machine cannot let the answer win the race
+    reply = { status: 200, body: '0', delayMs: 3000 };
     expect(await uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params, timeoutMs: 100 })).toMatchObject({
       ok: false,
       error: { code: 4 },

@@ -2,23 +2,19 @@
 // eighteen header fields of the add and edit forms, its places, and the weight-for-age status
 // that a changed age or gender computes again from the stored weight.
 import { AWCChildInfo } from '../../core/schema/survey-tables';
-import type { PlaceLevel, PlaceLevelName, QuestionRow, RecordKindDef, WireKey } from '../definition';
+import {
+  type FormMode,
+  type HeaderField,
+  listColumns,
+  type SurveyLook,
+  headerFields as surveyHeaderFields,
+  surveyLook,
+  placeLevels as surveyPlaceLevels,
+} from '../child-survey/header';
+import type { PlaceLevel, RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { AWC_CHILD_GROUPS, AWC_CHILD_SECTIONS } from './questions';
-import {
-  ADULT_GENDER,
-  CHILD_GENDER,
-  EDIT_LABELS,
-  EDUCATION,
-  FIELD_TEXTS,
-  INCOME,
-  LINE_LABELS,
-  OCCUPATION,
-  PLACE_TEXTS,
-  Q,
-  RELATION,
-  T,
-} from './texts';
+import { LINE_LABELS, Q, T } from './texts';
 
 export const PAGES = {
   list: 'SearchAWCChildInfo',
@@ -27,105 +23,16 @@ export const PAGES = {
   details: 'AWCChildQuestionnaireDetails',
 } as const;
 
-export type FormMode = 'add' | 'edit';
+export type { FormMode, HeaderField } from '../child-survey/header';
 
-/** A header field: the engine's question row plus what only this form shows. */
-export interface HeaderField extends QuestionRow {
-  readonly placeholder?: string;
-  /** Text after the red star (the mobile number's hint). */
-  readonly hint?: string;
-  /** Text under the control (the child age's note). */
-  readonly note?: string;
-  /** Exactly ten digits, else this message. */
-  readonly mobile?: string;
-}
-
-type FieldColumn = keyof typeof FIELD_TEXTS;
-type Codes = ReadonlyArray<readonly [string, string]>;
-
-const options = (codes: Codes) => codes.map(([code, text]) => ({ code, text }));
-const numbers = (from: number, to: number, unit: string) =>
-  Array.from({ length: to - from + 1 }, (_, i) => ({ code: String(from + i), text: `${from + i}${unit}` }));
-
-// Screen order with each field's element id suffix and its list (none: a text box).
-const LAYOUT: ReadonlyArray<readonly [FieldColumn, string, ReturnType<typeof options> | 'text' | 'mobile']> = [
-  ['RespondedntName', 'RName', 'text'],
-  ['Gender', 'RGender', options(ADULT_GENDER)],
-  ['Age', 'RAge', numbers(10, 100, T.years)],
-  ['RelationWithChild', 'RRelation', options(RELATION)],
-  ['MobileNumber', 'RMobile', 'mobile'],
-  ['FamilyHeadName', 'FHName', 'text'],
-  ['FamilyHeadAge', 'FHAge', numbers(10, 100, T.years)],
-  ['FamilyHeadGender', 'FHGender', options(ADULT_GENDER)],
-  ['FamilyHeadEducation', 'FHEducation', options(EDUCATION)],
-  ['FamilyHeadOccupation', 'FHOccupation', options(OCCUPATION)],
-  ['AnnualIncome', 'FHAnnualIncome', options(INCOME)],
-  ['ChildName', 'Name', 'text'],
-  ['ChildAge', 'Age', numbers(0, 60, T.months)],
-  ['ChildGender', 'Gender', options(CHILD_GENDER)],
-];
+/** The look of the shared header screens: this kind's texts and element ids. */
+export const AWC_LOOK: SurveyLook = surveyLook('AWCChild', PAGES, T);
 
 /** The fourteen fields above the places, with the element ids and wording of one form. */
-export function headerFields(mode: FormMode): HeaderField[] {
-  const prefix = mode === 'add' ? 'addAWCChild' : 'editAWCChild';
-  return LAYOUT.map(([column, suffix, list]): HeaderField => {
-    const [label, placeholder, required] = FIELD_TEXTS[column];
-    const base = {
-      no: '',
-      column,
-      id: `${prefix}${suffix}`,
-      label: (mode === 'edit' && EDIT_LABELS[column]) || label,
-      required,
-    };
-    if (list === 'text') return { ...base, control: 'text', placeholder, length: { max: 100 } };
-    if (list === 'mobile')
-      return {
-        ...base,
-        control: 'text',
-        placeholder,
-        length: { max: 10 },
-        hint: T.mobileHint,
-        mobile: T.mobileTenDigits,
-      };
-    return { ...base, control: 'select', options: list, ...(column === 'ChildAge' ? { note: T.childAgeNote } : {}) };
-  });
-}
+export const headerFields = (mode: FormMode): HeaderField[] => surveyHeaderFields(AWC_LOOK, mode);
+export const placeLevels = (mode: FormMode): PlaceLevel[] => surveyPlaceLevels(AWC_LOOK, mode);
 
-const LEVELS: readonly PlaceLevelName[] = ['district', 'block', 'panchayat', 'village'];
-const LEVEL_IDS: Readonly<Record<string, string>> = {
-  district: 'DistrictId',
-  block: 'BlockId',
-  panchayat: 'PanchayatId',
-  village: 'VillageId',
-};
-
-export function placeLevels(mode: FormMode): PlaceLevel[] {
-  const prefix = mode === 'add' ? 'addAWCChild' : 'editAWCChild';
-  return LEVELS.map((level) => {
-    const [label, prompt, required] = PLACE_TEXTS[level as keyof typeof PLACE_TEXTS];
-    return { level, id: `${prefix}${LEVEL_IDS[level]}`, label, prompt, required };
-  });
-}
-
-/** The columns the list item reads, under the label of the line that shows them. */
-const LIST_COLUMNS: ReadonlyArray<readonly [string, string]> = [
-  [LINE_LABELS[0], 'RespondedntName'],
-  [LINE_LABELS[0], 'Gender'],
-  [LINE_LABELS[0], 'Age'],
-  [LINE_LABELS[1], 'FamilyHeadName'],
-  [LINE_LABELS[1], 'FamilyHeadGender'],
-  [LINE_LABELS[1], 'FamilyHeadAge'],
-  [LINE_LABELS[2], 'ChildName'],
-  [LINE_LABELS[2], 'ChildGender'],
-  [LINE_LABELS[2], 'ChildAge'],
-  [LINE_LABELS[3], 'RelationWithChild'],
-  [LINE_LABELS[4], 'MobileNumber'],
-  [LINE_LABELS[5], 'DistrictName'],
-  [LINE_LABELS[5], 'BlockName'],
-  [LINE_LABELS[6], 'PanchayatName'],
-  [LINE_LABELS[6], 'VillageName'],
-  [LINE_LABELS[7], 'AddOnDate'],
-];
+const LIST_COLUMNS = listColumns(LINE_LABELS);
 
 const key = (k: string, type: WireKey['type'], column = k): WireKey => ({ key: k, from: { column }, type });
 

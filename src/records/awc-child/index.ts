@@ -2,6 +2,7 @@
 // questionnaire page of modules, wired to the kind's entry points.
 import type { Subsystem } from '../../core/subsystem';
 import { changePage } from '../../platform/pages';
+import { surveyPageHandlers } from '../child-survey/page';
 import { createRecordEngine, type RecordEngine } from '../engine';
 import { createOutbox } from '../outbox';
 import { createQuestionnairePage } from '../questionnaire';
@@ -33,46 +34,16 @@ export const awcChildEngine: RecordEngine = createRecordEngine(AWC_CHILD_KIND, {
 /** The kind's named entry points (`funLoadAllAWCChildInfo`, `LoadAWCChildQuestionnairePageByLocalId` …). */
 export const awcChildEntries = awcChildEngine.entries;
 
-const item = (v: unknown) => v as { getAttribute?: (name: string) => string | null } | undefined;
-const page = awcChildQuestionnaire;
-const readControl = (column: string): string => {
-  const q = AWC_CHILD_SECTIONS.flatMap((s) => s.questions).find((x) => x.column === column);
-  const el = q ? document.getElementById(q.id) : null;
-  if (el instanceof HTMLSelectElement && el.multiple) return [...el.selectedOptions].map((o) => o.value).join(',');
-  if (el instanceof HTMLInputElement && el.type === 'checkbox') return el.checked ? '1' : '2';
-  return el instanceof HTMLInputElement || el instanceof HTMLSelectElement ? el.value : '';
-};
-
 /**
  * The page's handlers under their names: the list item's opener, the module boxes, the saves, the
  * follow-up rules (each judges its groups again from the answer it follows) and the upload.
  */
-export const awcChildPageHandlers: Readonly<Record<string, (arg?: unknown) => unknown>> = {
-  funLoadAWCChildQuestionnairePageById: (entry) =>
-    page.load(item(entry)?.getAttribute?.('LocalId') ?? (entry as string | number | undefined)),
-  showAWCChildResponseDiv: (button) => {
-    const box = item(button)?.getAttribute?.('AWCChildResponseCtrlId') ?? '';
-    const section = AWC_CHILD_SECTIONS[Number(box.replace(/\D/g, '')) - 1];
-    if (section) page.openBox(section.id);
-  },
-  hideAWCChildResponseDiv: () => page.closeBoxes(),
-  ...Object.fromEntries(
-    AWC_CHILD_SECTIONS.map((s, i) => [`UpdateAWCChildModule${i + 1}Response`, () => page.save(s.id)]),
-  ),
-  OpenUploadAWCChildQuestionnairePageById: () => page.upload(),
-  ValidateAWCChildQuestionnaireResponse: () => page.checks().page,
-  ValidateAWCChildQuestionnaireResponseWithDB: (row) =>
-    page.checks(row as Readonly<Record<string, string>> | undefined).saved,
-  ...Object.fromEntries(
-    Object.entries(AWC_CHILD_RULES).map(([name, columns]) => [
-      name,
-      (value?: unknown) => {
-        for (const c of columns)
-          page.setAnswer(c, columns.length === 1 && typeof value === 'string' ? value : readControl(c));
-      },
-    ]),
-  ),
-};
+export const awcChildPageHandlers: Readonly<Record<string, (arg?: unknown) => unknown>> = surveyPageHandlers(
+  'AWCChild',
+  AWC_CHILD_SECTIONS,
+  AWC_CHILD_RULES,
+  awcChildQuestionnaire,
+);
 
 const home = () => changePage('Home', { transition: 'slide' });
 

@@ -6,7 +6,7 @@ import { setSignIn } from '../../core/state';
 import type { SqlParam } from '../../platform/db';
 import { PAGES } from './definition';
 import { awcChildEntries, awcChildPageHandlers, awcChildQuestionnaire } from './index';
-import { open, storeSurvey } from './testing';
+import { answer, open, openBoxes, storeSurvey } from './testing';
 import { Q } from './texts';
 
 const load = (key: unknown) => awcChildEntries.LoadAWCChildQuestionnairePageByLocalId(key) as Promise<void>;
@@ -38,27 +38,6 @@ async function survey(b: Harness, answers: Record<string, SqlParam> = {}, key = 
   await storeSurvey(b, 3, key, { Question1: '', ...answers });
   await load(key);
   await idle(b.db);
-}
-
-/** Opens module boxes as their edit buttons do (a closed box holds no controls). */
-const openBoxes = (...modules: number[]) => {
-  for (const m of modules)
-    awcChildPageHandlers.showAWCChildResponseDiv({ getAttribute: () => `AWCChildResponseModule${m}` });
-};
-
-function change(n: number, value: string | string[]) {
-  const c: HTMLElement = control(n);
-  if (c instanceof HTMLSelectElement) {
-    if (c.multiple) for (const o of c.options) o.selected = (value as string[]).includes(o.value);
-    else c.value = value as string;
-    c.dispatchEvent(new Event('change'));
-  } else if (c instanceof HTMLInputElement && c.type === 'checkbox') {
-    c.checked = value === '1';
-    c.dispatchEvent(new Event('change'));
-  } else if (c instanceof HTMLInputElement) {
-    c.value = value as string;
-    c.dispatchEvent(new Event('input'));
-  }
 }
 
 describe('the questionnaire page', () => {
@@ -154,14 +133,14 @@ describe('the questionnaire page', () => {
     expect(el<HTMLInputElement>('optAWCChildSurveyQuestionGender').value).toBe('1');
     awcChildPageHandlers.showAWCChildResponseDiv({ getAttribute: () => 'AWCChildResponseModule2' });
     expect(document.activeElement?.id).toBe('optAWCChildSurveyQuestion11');
-    change(12, '8.5');
+    answer(12, '8.5');
     expect(control(14).value).toBe('3');
     expect(shownGroups()).toContain('AWCChildAnswerDivAtiKuposit');
-    change(12, '9.0');
+    answer(12, '9.0');
     expect(control(14).value).toBe('2');
     expect(shownGroups()).toContain('AWCChildAnswerDivKuposit');
     expect(shownGroups()).not.toContain('AWCChildAnswerDivAtiKuposit');
-    change(12, '');
+    answer(12, '');
     expect(control(14).value).toBe('1');
     expect(shownGroups()).not.toContain('AWCChildAnswerDivKuposit');
     // the read view keeps the stored status until a save
@@ -173,7 +152,7 @@ describe('the questionnaire page', () => {
     openBoxes(3);
     expect(shownGroups()).not.toContain('AWCChildAnswerDivQ29Q30');
     expect(span(27)).toBe(Q.yes);
-    change(28, '2');
+    answer(28, '2');
     expect(shownGroups()).toContain('AWCChildAnswerDivQ29Q30');
     expect(shownGroups()).toContain('AWCChildAnswerDivQ30');
     // closing without a save keeps the groups as the choices set them, and the stored answers
@@ -234,7 +213,7 @@ describe('the questionnaire page', () => {
       [5, '0'],
       [6, '2'],
     ] as const)
-      change(n, v);
+      answer(n, v);
     void awcChildPageHandlers.UpdateAWCChildModule1Response();
     await until(() => b.dialogs.messages().length > 0, 'the alert');
     expect(b.dialogs.messages()[0]).toBe(`${Q.saveFailedStatement}nicht erlaubt`);

@@ -10,13 +10,12 @@ import type { SqlParam } from '../../platform/db';
 import { setConnectionTypeForTest } from '../../platform/network';
 import { PAGES } from './definition';
 import { awcChildEntries, awcChildPageHandlers as h, awcChildQuestionnaire as page } from './index';
-import { open, storeSurvey } from './testing';
+import { answer, open, openBoxes, storeSurvey } from './testing';
 import { Q } from './texts';
 
 const ENDPOINT = '/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire';
 const CRLF = '\r\n';
 const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const control = (n: number) => el(`optAWCChildSurveyQuestion${n}`);
 
 /** Every applicable answer of a boy of 24 months with a normal weight, as the module saves store them. */
 const COMPLETE: Record<string, SqlParam> = {
@@ -43,24 +42,6 @@ const COMPLETE: Record<string, SqlParam> = {
   Question46: '2',
 };
 
-function change(n: number, value: string | readonly string[]) {
-  const c = control(n);
-  if (c instanceof HTMLSelectElement) {
-    if (c.multiple) {
-      // the test DOM keeps a new choice beside an earlier one only when all are cleared first
-      for (const o of c.options) o.selected = false;
-      for (const o of c.options) if ((value as string[]).includes(o.value)) o.selected = true;
-    } else c.value = value as string;
-    c.dispatchEvent(new Event('change'));
-  } else if (c instanceof HTMLInputElement && c.type === 'checkbox') {
-    c.checked = value === '1';
-    c.dispatchEvent(new Event('change'));
-  } else if (c instanceof HTMLInputElement) {
-    c.value = value as string;
-    c.dispatchEvent(new Event('input'));
-  }
-}
-
 const stored = async (b: Harness, key = 5) =>
   (await b.query('SELECT * FROM AWCChildInfo WHERE LocalId = ?', [key]))[0] as Record<string, unknown>;
 const faults = () => [...document.querySelectorAll('.errMsgQuestion')].map((p) => p.textContent?.trim() ?? '');
@@ -69,7 +50,7 @@ async function opened(b: Harness, answers: Record<string, SqlParam> = {}, module
   await storeSurvey(b, 3, 5, { Question1: '', LastUpdateDate: '2020-01-01 00:00:00', ...answers });
   await awcChildEntries.LoadAWCChildQuestionnairePageByLocalId(5);
   await idle(b.db);
-  if (module) h.showAWCChildResponseDiv({ getAttribute: () => `AWCChildResponseModule${module}` });
+  if (module) openBoxes(module);
 }
 
 async function save(b: Harness, module: number) {
@@ -93,9 +74,9 @@ describe('module saves', () => {
     ['130', '26', undefined, undefined],
   ])('height %s and MUAC %s', async (height, muac, no, text) => {
     await opened(b, {}, 2);
-    change(11, height);
-    change(12, '10.0');
-    change(13, muac);
+    answer(11, height);
+    answer(12, '10.0');
+    answer(13, muac);
     await save(b, 2);
     const row = await stored(b);
     if (no)
@@ -122,18 +103,18 @@ describe('module saves', () => {
 
   test('module 1: 1.7 chosen 5 then 1 stores "1,5"; 1.1 no stores 1.2 and 1.3 empty; the read view shows the labels', async () => {
     await opened(b, { Question2: '1', Question3: '2', Sync: 'Y' }, 1);
-    change(1, '2');
-    change(4, '0');
-    change(5, '2');
-    change(6, '1');
-    change(7, ['5']);
+    answer(1, '2');
+    answer(4, '0');
+    answer(5, '2');
+    answer(6, '1');
+    answer(7, ['5']);
     await save(b, 1);
     // 5 chosen asks for 1.8
     expect(faults()[0]).toBe(`प्रश्न 1.8 ${Q.otherOption}`);
     // 1 picked after 5
     page.setAnswer('Question7', '5,1');
-    change(8, ' खुजली ');
-    change(9, ['2']);
+    answer(8, ' खुजली ');
+    answer(9, ['2']);
     await save(b, 1);
     const row = await stored(b);
     expect(row).toMatchObject({ Question1: '2', Question2: '', Question3: '', Question4: '0', Question7: '1,5' });
@@ -146,16 +127,16 @@ describe('module saves', () => {
 
   test('status 1 stores 2.5 to 2.12 empty; a stored weight without status is computed again at the save', async () => {
     await opened(b, { Question15: '1', Question16: '2', Question21: '1', Question22: '3' }, 2);
-    change(11, '80');
-    change(12, '10.0');
-    change(13, '12');
+    answer(11, '80');
+    answer(12, '10.0');
+    answer(13, '12');
     await save(b, 2);
     let row = await stored(b);
     for (let n = 15; n <= 22; n++) expect(row[`Question${n}`], `Question${n}`).toBe('');
     await b.run("UPDATE AWCChildInfo SET Question12 = '9.0', Question14 = '', Question21 = '2'");
     await awcChildEntries.LoadAWCChildQuestionnairePageByLocalId(5);
     await idle(b.db);
-    h.showAWCChildResponseDiv({ getAttribute: () => 'AWCChildResponseModule2' });
+    openBoxes(2);
     await save(b, 2);
     row = await stored(b);
     expect(row).toMatchObject({ Question12: '9.0', Question14: '2', Question21: '2' });
@@ -164,19 +145,19 @@ describe('module saves', () => {
 
   test('module 4: 4.16 codes 2 and 7 go to Question23 "2,7" and 4.17 to Question24', async () => {
     await opened(b, {}, 4);
-    change(36, ['1']);
-    change(37, ['1']);
-    change(39, '1');
-    change(40, '2');
-    change(43, '2');
-    change(46, '1');
-    change(47, ['1', '3']);
-    change(48, ['2']);
-    change(50, '1');
-    change(51, ['7', '2']);
+    answer(36, ['1']);
+    answer(37, ['1']);
+    answer(39, '1');
+    answer(40, '2');
+    answer(43, '2');
+    answer(46, '1');
+    answer(47, ['1', '3']);
+    answer(48, ['2']);
+    answer(50, '1');
+    answer(51, ['7', '2']);
     await save(b, 4);
     expect(faults()[0]).toBe(`प्रश्न 4.17 ${Q.otherText}`);
-    change(52, 'कर्ज');
+    answer(52, 'कर्ज');
     await save(b, 4);
     expect(await stored(b)).toMatchObject({ Question23: '2,7', Question24: 'कर्ज', Question47: '1,3', Question49: '' });
     expect(el('AWCCSpanQ51').textContent).toBe('परिवार ने किसी अपने को खो दिया, अन्य');
@@ -185,9 +166,9 @@ describe('module saves', () => {
 
   test('a vanished row writes nothing back and says so; a second tap while a save runs writes once', async () => {
     await opened(b, {}, 3);
-    change(25, '1');
-    change(26, '2');
-    for (const n of [27, 28, 31, 32, 33]) change(n, '1');
+    answer(25, '1');
+    answer(26, '2');
+    for (const n of [27, 28, 31, 32, 33]) answer(n, '1');
     await b.run('CREATE TABLE Writes (n INTEGER)');
     await b.run('CREATE TRIGGER counted AFTER UPDATE ON AWCChildInfo BEGIN INSERT INTO Writes VALUES (1); END');
     void h.UpdateAWCChildModule3Response();
@@ -195,7 +176,7 @@ describe('module saves', () => {
     expect(await b.query('SELECT COUNT(*) AS n FROM Writes')).toEqual([{ n: 1 }]);
     expect(await stored(b)).toMatchObject({ Question25: '1', Question26: '2', Question27: '1', Question29: '' });
     await b.run('DELETE FROM AWCChildInfo');
-    h.showAWCChildResponseDiv({ getAttribute: () => 'AWCChildResponseModule3' });
+    openBoxes(3);
     await save(b, 3);
     expect(b.dialogs.messages()).toEqual([Q.saveGone]);
     expect(await b.query('SELECT COUNT(*) AS n FROM AWCChildInfo')).toEqual([{ n: 0 }]);
@@ -204,8 +185,8 @@ describe('module saves', () => {
 
   test('a save with nobody signed in writes nothing and opens the login page', async () => {
     await opened(b, {}, 3);
-    change(25, '1');
-    change(26, '1');
+    answer(25, '1');
+    answer(26, '1');
     setSignIn('hddCurrentUId', '0');
     await save(b, 3);
     expect(visiblePage()).toBe('loginPage');
@@ -324,6 +305,18 @@ describe('the upload', () => {
     expect(b.dialogs.messages()).toEqual([text]);
     expect(await stored(b)).toMatchObject({ LiveId: 0, Sync: 'N' });
     // the buttons are back for another try
+    expect(document.querySelector<HTMLElement>('.btnUploadSurvey')?.hidden).toBe(false);
+  });
+
+  test('an acceptance that cannot be marked says so behind its text; the row keeps "N" and its key', async () => {
+    await opened(b, COMPLETE);
+    await b.run(
+      "CREATE TRIGGER locked BEFORE UPDATE OF Sync ON AWCChildInfo WHEN NEW.Sync = 'Y' BEGIN SELECT RAISE(ABORT, 'locked'); END",
+    );
+    await h.OpenUploadAWCChildQuestionnairePageById();
+    await idle(b.db);
+    expect(b.dialogs.messages()).toEqual([`${Q.notMarked}locked`]);
+    expect(await stored(b)).toMatchObject({ LiveId: 0, Sync: 'N' });
     expect(document.querySelector<HTMLElement>('.btnUploadSurvey')?.hidden).toBe(false);
   });
 

@@ -4,7 +4,7 @@
 import { questionnairesRoutes } from '../../../server/routes/questionnaires';
 import { type Harness, openSubsystemHarness, REFERENCE_ROWS } from '../../activities/testing';
 import type { SqlParam } from '../../platform/db';
-import { awcChildSubsystem } from './index';
+import { awcChildPageHandlers, awcChildSubsystem } from './index';
 
 export const SEED: ReadonlyArray<readonly [string, readonly SqlParam[]]> = [
   ['INSERT INTO PlovastDistrict VALUES (1, ?, ?, 1, ?)', ['जिला 1', 'District 1', 'Y']],
@@ -50,4 +50,26 @@ export async function storeSurvey(b: Harness, user: number, key: number, extra: 
     `INSERT INTO AWCChildInfo (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
     cols.map((c) => row[c]),
   );
+}
+
+/** Answers question control `n` as the worker does, firing its handler. */
+export function answer(n: number, value: string | readonly string[]): void {
+  const c = document.getElementById(`optAWCChildSurveyQuestion${n}`);
+  if (c instanceof HTMLSelectElement) {
+    if (c.multiple) for (const o of c.options) o.selected = (value as readonly string[]).includes(o.value);
+    else c.value = value as string;
+    c.dispatchEvent(new Event('change'));
+  } else if (c instanceof HTMLInputElement && c.type === 'checkbox') {
+    c.checked = value === '1';
+    c.dispatchEvent(new Event('change'));
+  } else if (c instanceof HTMLInputElement) {
+    c.value = value as string;
+    c.dispatchEvent(new Event('input'));
+  } else throw new Error(`no control ${n} on the page`);
+}
+
+/** Opens module boxes as their edit buttons do (a closed box holds no controls). */
+export function openBoxes(...modules: number[]): void {
+  for (const m of modules)
+    awcChildPageHandlers.showAWCChildResponseDiv({ getAttribute: () => `AWCChildResponseModule${m}` });
 }

@@ -106,3 +106,16 @@ describe.each(CASES)('the %s control', (kind, extra, answer, stored, shown) => {
     expect(c.missing(q, { Question1: 'undefined' })).toBe(!box);
   });
 });
+
+test("a row's own prompt leads its select, and a text answer typed on the number pad stays text", () => {
+  const host = document.createElement('div');
+  document.body.replaceChildren(host);
+  const ctx = { answers: {}, set: () => {}, disabled: false };
+  const listed = { ...base, control: 'select', options, prompt: 'जिला का चयन करे' } as QuestionRow;
+  render(CONTROLS.select.render(listed, { ...ctx, options: ownOptions(listed) }), host);
+  expect(host.querySelector('option')?.textContent).toBe('जिला का चयन करे');
+  const mobile = { ...base, control: 'text', keypad: 'digits' } as QuestionRow;
+  render(CONTROLS.text.render(mobile, { ...ctx, options: [] }), host);
+  const input = host.querySelector('input');
+  expect([input?.type, input?.getAttribute('inputmode')]).toEqual(['text', 'numeric']);
+});

@@ -64,6 +64,7 @@ export const DLV_CHILD_UPLOAD: OutboxKind = {
     notFound: SERVER_ERROR,
     accepted: UPLOAD_TEXTS.accepted,
     offline: CANT_CONNECT,
+    uploadTexts: { serverError: SERVER_ERROR, cannotConnect: CANT_CONNECT, notMarked: UPLOAD_TEXTS.notMarked },
   },
 };
 

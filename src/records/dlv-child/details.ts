@@ -8,10 +8,11 @@ import { isMissingKey, textOrEmpty as text } from '../../core/values';
 import { GetChildKuposhitStatusId, type WeightForAgeStatus } from '../../core/weight-for-age';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage, hideBusy, setSelectValue, showBusy } from '../../platform/pages';
+import { readOrSay } from '../engine';
 import type { Outbox } from '../outbox';
 import { IDS, PAGES, WEIGHTS } from './definition';
 import { firstFault } from './measures';
-import { genderText } from './search';
+import { basicsOf } from './search';
 import type { ChildStore } from './store';
 import { DETAILS_TEXTS as D, UPLOAD_TEXTS as U } from './texts';
 import { type ChildView, childRecords, type EntryState } from './view';
@@ -27,15 +28,8 @@ function statusOf(gender: unknown, age: unknown, weight: unknown): WeightForAgeS
 
 function viewOf(r: SqlRow): ChildView {
   return {
+    ...basicsOf(r),
     accepted: r.Sync === 'Y',
-    name: text(r.ChildName),
-    father: text(r.FatherName),
-    mother: text(r.MotherName),
-    gender: genderText(r.Gender),
-    age: text(r.Age),
-    height: text(r.HeightBL),
-    weight: text(r.WeightBL),
-    muac: text(r.MUACBL),
     places: [r.VillageName, r.PanchayatName, r.BlockName].map(text).join(', '),
     baseline: statusOf(r.Gender, r.Age, r.WeightBL),
     ageEL: text(r.AgeEL),
@@ -102,14 +96,9 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
     const records = byId(IDS.records);
     shown = undefined;
     render(null, records);
-    let row: SqlRow | undefined;
-    try {
-      row = await store.row(id, getSignIn('hddCurrentUId'));
-    } catch (e) {
-      hideBusy();
-      ShowAlert(`Error: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
+    const read = await readOrSay(store.row(id, getSignIn('hddCurrentUId')));
+    if (!read.ok) return;
+    const row = read.value;
     if (!row) return toSearch();
     byId(IDS.childName).textContent = text(row.ChildName);
     byId(IDS.fatherName).textContent = text(row.FatherName);
@@ -198,14 +187,9 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
     draw();
     try {
       showBusy();
-      let row: SqlRow | undefined;
-      try {
-        row = await store.row(id, getSignIn('hddCurrentUId'));
-      } catch (e) {
-        hideBusy();
-        ShowAlert(`Error: ${e instanceof Error ? e.message : String(e)}`);
-        return;
-      }
+      const read = await readOrSay(store.row(id, getSignIn('hddCurrentUId')));
+      if (!read.ok) return;
+      const row = read.value;
       if (!row) {
         hideBusy();
         toSearch();

@@ -138,6 +138,19 @@ describe('the child search', () => {
     expect(listed()).toEqual(['No data found']);
     expect((document.getElementById(IDS.count) as HTMLElement).hidden).toBe(true);
   });
+  test('a failed read of a filter says so and leaves it at "All" alone', async () => {
+    await showSearch();
+    choose(IDS.block, '1');
+    await idle(b.db);
+    expect((document.getElementById(IDS.panchayat) as HTMLSelectElement).options).toHaveLength(2);
+    await b.run('DROP TABLE DLVPanchayat');
+    choose(IDS.block, '2');
+    await idle(b.db);
+    expect([...(document.getElementById(IDS.panchayat) as HTMLSelectElement).options].map((o) => o.value)).toEqual([
+      '0',
+    ]);
+    expect(alerts()).toEqual([expect.stringMatching(/^Error: .*DLVPanchayat/)]);
+  });
 });
 
 describe('a child’s details', () => {
@@ -321,5 +334,51 @@ describe('the upload', () => {
     await first;
     expect(b.server.standIn.received.filter((r) => r.path === UPLOAD_PATH)).toHaveLength(1);
     expect(await rowOf(5)).toMatchObject({ Sync: 'Y' });
+  });
+});
+
+describe('named entry points', () => {
+  type Row = readonly [name: keyof Child['entries'], arg: unknown, seen: () => Promise<boolean> | boolean];
+  const page = (id: string) => () => visiblePage() === id;
+  const EXPECTED: readonly Row[] = [
+    [
+      'funLoadCurrentBlockListForSearchDLVChildInfo',
+      undefined,
+      () => (document.getElementById(IDS.block) as HTMLSelectElement).options.length === 3,
+    ],
+    [
+      'funLoadCurrentPanchayatListForSearchDLVChildInfo',
+      '1',
+      () => (document.getElementById(IDS.panchayat) as HTMLSelectElement).options.length === 2,
+    ],
+    [
+      'funLoadCurrentVillageListForSearchDLVChildInfo',
+      '11',
+      () => (document.getElementById(IDS.village) as HTMLSelectElement).options.length === 2,
+    ],
+    ['funSearchDLVChildInfoData', undefined, () => listed().join() === '5'],
+    ['funSearchLoadDLVChildInfoData', '2', () => listed().join() === 'No data found'],
+    ['LoadDLVChildDetailsPageById', { id: '5' }, page('DLVChildDetails')],
+    ['LoadDLVChildDetailsPageByLocalId', 5, page('DLVChildDetails')],
+    ['showDLVChildWeightInfoResponseDiv', undefined, () => document.activeElement?.id === IDS.height],
+    ['hideDLVChildWeightInfoResponseDiv', undefined, () => document.querySelector('.openEntry') !== null],
+    ['UpdateDLVChildWeightInfoResponse', undefined, () => alerts().length === 0],
+    ['OpenUploadDLVChildInformationPageById', 5, () => alerts()[0]?.startsWith(`Error: ${U.missingHeader}`) === true],
+  ];
+
+  test.each(EXPECTED)('%s', async (name, arg, seen) => {
+    await child({ Id: 5 });
+    await showSearch();
+    if (
+      name.startsWith('show') ||
+      name.startsWith('hide') ||
+      name.startsWith('Update') ||
+      name.startsWith('OpenUpload')
+    )
+      await kids.entries.LoadDLVChildDetailsPageByLocalId(5);
+    const fn = kids.entries[name] as (a?: unknown) => unknown;
+    await fn(...(name === 'funSearchLoadDLVChildInfoData' ? [arg, '0', '0'] : [arg]));
+    await idle(b.db);
+    expect(await seen()).toBe(true);
   });
 });

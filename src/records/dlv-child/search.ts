@@ -10,17 +10,15 @@ import { drawInSteps } from '../view/more-items';
 import { IDS } from './definition';
 import type { ChildStore } from './store';
 import { SEARCH_TEXTS as S } from './texts';
-import { type ChildLine, childItems, lineText } from './view';
+import { type ChildBasics, type ChildLine, childItems, lineText } from './view';
 
 const ALL: SelectOption = { value: '0', text: S.all };
 const select = (id: string) => byId<HTMLSelectElement>(id);
 
 export const genderText = (g: unknown): string => (g === 'M' ? S.boy : g === 'F' ? S.girl : '');
 
-function lineOf(r: SqlRow): ChildLine {
+export function basicsOf(r: SqlRow): ChildBasics {
   return {
-    id: text(r.Id),
-    owner: text(r.UserId),
     name: text(r.ChildName),
     father: text(r.FatherName),
     mother: text(r.MotherName),
@@ -29,6 +27,14 @@ function lineOf(r: SqlRow): ChildLine {
     height: text(r.HeightBL),
     weight: text(r.WeightBL),
     muac: text(r.MUACBL),
+  };
+}
+
+function lineOf(r: SqlRow): ChildLine {
+  return {
+    ...basicsOf(r),
+    id: text(r.Id),
+    owner: text(r.UserId),
     village: text(r.VillageName),
     panchayat: text(r.PanchayatName),
     block: text(r.BlockName),
@@ -36,7 +42,10 @@ function lineOf(r: SqlRow): ChildLine {
   };
 }
 
-/** One level's rows (key, English name) in key order; a failed read cuts the filter back to "All". */
+/**
+ * One level's rows (key, English name) in key order. A failed read says so and cuts the filter
+ * back to "All", so it never offers the places of an earlier choice.
+ */
 function fillLevel(id: string, sql: string, params: SqlParam[], current: () => boolean): void {
   database().transaction(
     (tx) =>
@@ -45,8 +54,11 @@ function fillLevel(id: string, sql: string, params: SqlParam[], current: () => b
         const rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
         setSelectOptions(select(id), [ALL, ...rows.map((r) => ({ value: text(r.k), text: text(r.n) }))], '0');
       }),
-    () => {
-      if (current()) setSelectOptions(select(id), [ALL], '0');
+    (e) => {
+      if (!current()) return;
+      setSelectOptions(select(id), [ALL], '0');
+      hideBusy();
+      ShowAlert(`Error: ${e.message}`);
     },
   );
 }

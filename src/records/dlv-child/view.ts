@@ -51,10 +51,8 @@ export function searchPage(h: SearchHandlers): TemplateResult {
     ${sidePanel(IDS.panel)}`;
 }
 
-/** One child of the list, as its six lines say it. */
-export interface ChildLine {
-  readonly id: string;
-  readonly owner: string;
+/** What the list and the details page both show of a child: names, gender text, baseline age and measurements. */
+export interface ChildBasics {
   readonly name: string;
   readonly father: string;
   readonly mother: string;
@@ -63,6 +61,12 @@ export interface ChildLine {
   readonly height: string;
   readonly weight: string;
   readonly muac: string;
+}
+
+/** One child of the list, as its six lines say it. */
+export interface ChildLine extends ChildBasics {
+  readonly id: string;
+  readonly owner: string;
   readonly village: string;
   readonly panchayat: string;
   readonly block: string;
@@ -102,16 +106,8 @@ export function childItems(lines: readonly ChildLine[] | undefined, open: (l: Ch
 
 // ---- details ----
 
-export interface ChildView {
+export interface ChildView extends ChildBasics {
   readonly accepted: boolean;
-  readonly name: string;
-  readonly father: string;
-  readonly mother: string;
-  readonly gender: string;
-  readonly age: string;
-  readonly height: string;
-  readonly weight: string;
-  readonly muac: string;
   readonly places: string;
   /** The baseline and end-line statuses; undefined shows "----". */
   readonly baseline?: WeightForAgeStatus;

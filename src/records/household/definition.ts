@@ -49,6 +49,63 @@ const members: ChildCollection = {
   fields: [shown('Name', 'सदस्य का नाम:'), shown('Age', 'सदस्य कि उम्र:')],
 };
 
+const num = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'number' });
+const str = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'string' });
+
+/** A child row's request: the shared head, its own keys, the shared tail. */
+const childRequest = (endpoint: string, own: readonly WireKey[]) => ({
+  endpoint,
+  source: 'row' as const,
+  keys: [
+    num('LocalId', 'Id'),
+    num('UserId'),
+    num('LocalHHId', 'LocalCIId'),
+    num('LiveId'),
+    num('LiveHHId', 'LiveCIId'),
+    num('Id', 'LiveId'),
+    ...own,
+    str('AddedOn'),
+    { key: 'Latitude', from: { value: '' }, type: 'string' as const },
+    { key: 'Longitude', from: { value: '' }, type: 'string' as const },
+    str('LastUpdateOn'),
+    str('IsActive'),
+    str('Sync'),
+  ],
+});
+const WORK_KEYS = [
+  str('WorkMonths'),
+  num('WorkId'),
+  str('WorkType'),
+  num('WorkGetByContractor'),
+  num('WorkGetByOrganisation'),
+  num('WorkOnDailyBasis'),
+];
+export const MEMBER_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyMember', [
+  str('Name'),
+  num('Gender'),
+  str('DOB'),
+  num('Age'),
+  str('FatherName'),
+  str('AadharNumber'),
+  ...['DisabilityId', 'WidowId', 'DependentChildId', 'EducatedId', 'EducationalQualifications', 'SkillTrainingId'].map(
+    (c) => num(c),
+  ),
+  str('SkillsTraining'),
+  ...['EnrolledAnganwadiId', 'EnrolledSchoolId', 'SchoolTypeId'].map((c) => num(c)),
+]);
+export const LOCAL_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyLocalLabourActivity', [
+  str('Name'),
+  num('MemberId'),
+  ...WORK_KEYS,
+]);
+export const MIGRANT_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyMigrantLabourActivity', [
+  str('Name'),
+  num('MemberId'),
+  num('MigrationInYear'),
+  ...['First', 'Second', 'Third', 'Fourth'].flatMap((s) => [num(`${s}StayState`), str(`${s}StayCity`)]),
+  ...WORK_KEYS,
+]);
+
 export const LOCAL_WORK = 'MRVLocalLabourActivity';
 export const MIGRANT_WORK = 'MRVMigrantLabourActivity';
 export const STAYS = ['First', 'Second', 'Third', 'Fourth'] as const;
@@ -74,9 +131,6 @@ const migrantWork = wageWork(
     as: `${s}StayStateName`,
   })),
 );
-
-const num = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'number' });
-const str = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'string' });
 
 export const HOUSEHOLD_KIND: RecordKindDef = {
   name: 'MerovadeAbhiyan',
@@ -128,10 +182,18 @@ export const HOUSEHOLD_KIND: RecordKindDef = {
     save: FORM_TEXTS.submit,
     close: 'बंद करे',
     upload: '',
+    uploadTexts: {
+      serverError: 'Server error, Please try again',
+      cannotConnect: "Can't Connect to Server, Please try again later.",
+      notMarked: 'डाटा अभी तक अपलोड नहीं किया गया है| ',
+    },
   },
   request: {
     endpoint: '/api/KarveloCURD/InsertUpdateMRVQuestionnaire',
     source: 'row',
+    // the accepted row keeps its owner; the network is asked only once the household is accepted
+    keepOwner: true,
+    askNetworkAfter: true,
     keys: [
       { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
       { key: 'UserId', from: { ctx: 'userId' }, type: 'number' },

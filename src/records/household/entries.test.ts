@@ -230,6 +230,12 @@ describe('named entry points', () => {
         ],
       ];
     })(),
+    [
+      'OpenUploadMerovadeAbhiyanQuestionnairePageById',
+      item({ LocalId: 1, UserId: 1 }),
+      nothing,
+      async () => b.dialogs.calls.some((c) => c.message.startsWith('Error: आपको अपलोड करने से पहले')),
+    ],
     // an unanswered module names its first question and writes nothing
     ...[1, 2, 3, 4, 5].map(
       (n): Row => [

@@ -11,6 +11,7 @@ import { createMemberForms } from './members';
 import { createHouseholdPage } from './page';
 import { createHouseholdPhotos, photoPages } from './photos';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
+import { createHouseholdUpload } from './upload';
 import { formPage, listPage } from './view';
 import { WAGE_HEADINGS } from './wage-fields';
 import { createWageForms, WAGE_PAGES } from './wage-forms';
@@ -34,8 +35,15 @@ export function createHouseholdSubsystem() {
   const members = createMemberForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const wage = createWageForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const photos = createHouseholdPhotos(LoadMerovadeAbhiyanDetailsPageByLocalId);
+  const upload = createHouseholdUpload(
+    engine.store,
+    engine.outbox,
+    () => page.shown(),
+    LoadMerovadeAbhiyanDetailsPageByLocalId,
+  );
   const page = createHouseholdPage(engine.store, {
     photos: (item) => void photos.funLoadMerovadeAbhiyanSurveyPhotoById(item),
+    upload: (item) => void upload.OpenUploadMerovadeAbhiyanQuestionnairePageById(item),
     editHousehold: (item) => void forms.LoadMerovadeAbhiyanEditPageById(item),
     addMember: (item) => members.OpenAddMerovadeMemberDTPage(item),
     editMember: (item) => void members.LoadEditMerovadeMemberDTPageById(item),
@@ -89,6 +97,7 @@ export function createHouseholdSubsystem() {
     onFailMRVPhEdit: photos.onFailMRVPhEdit,
     uploadMerovadeAbhiyanPhotoOnServer: photos.uploadMerovadeAbhiyanPhotoOnServer,
     uploadSavedMRVMemberPhoto: photos.uploadSavedMRVMemberPhoto,
+    OpenUploadMerovadeAbhiyanQuestionnairePageById: upload.OpenUploadMerovadeAbhiyanQuestionnairePageById,
   } as const;
 
   const subsystem: Subsystem = {
@@ -117,7 +126,7 @@ export function createHouseholdSubsystem() {
       [PAGES.add, forms.funLoadMerovadeAbhiyanStateList],
     ],
   };
-  return { engine, entries, subsystem, forms, members, list, page, wage, photos };
+  return { engine, entries, subsystem, forms, members, list, page, wage, photos, upload };
 }
 
 /** Joins the kind to the pending report and logout's count (once). */

@@ -71,7 +71,7 @@ export const declaredMembers = (row: SqlRow): number =>
 const ALL_ROWS = MODULES.flatMap((m) => m.questions);
 
 /** The saved answers as the controls take them: a list keeps only the pieces among its options, in their order. */
-function restore(saved: Record<string, string>, members: readonly AnswerOption[]): Record<string, string> {
+export function restore(saved: Record<string, string>, members: readonly AnswerOption[]): Record<string, string> {
   const out = { ...saved };
   for (const q of ALL_ROWS) {
     if (q.control !== 'memberList' && q.control !== 'monthList') continue;

@@ -73,7 +73,7 @@ export interface QuestionnaireState {
   /** The block whose content is shown ("info" or a section id). */
   readonly expanded: string | undefined;
   /** The save fault shown in every answer box. */
-  readonly fault: { readonly no: string; readonly message: string } | undefined;
+  readonly fault: { readonly no: string; readonly message: string; readonly tight?: boolean } | undefined;
   /** A save or upload runs: the button rows (and the upload button) are hidden. */
   readonly busy: boolean;
   readonly uploading: boolean;
@@ -117,7 +117,11 @@ export function questionnaireTemplate(
   h: QuestionnaireHandlers,
 ): TemplateResult {
   const theme = s.row.Sync === 'Y' ? 'b' : 'd';
-  const fault = s.fault ? numbered(s.fault.no, s.fault.message) : nothing;
+  const fault = s.fault
+    ? s.fault.tight
+      ? html`<b>${QUESTION_WORD} ${s.fault.no}</b>${s.fault.message}`
+      : numbered(s.fault.no, s.fault.message)
+    : nothing;
   const moduleContent = (m: ModuleView) => {
     const n = m.index + 1;
     const sec = m.section;

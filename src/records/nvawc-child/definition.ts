@@ -1,0 +1,138 @@
+// The out-of-Anganwadi child survey as a record kind: its table, the shared header forms in its
+// own look, its four modules, the weight-for-age status of 3.4, the 89-key upload record and
+// the named entry points. Where it differs from the Anganwadi child kind, a cell here differs.
+import { NVAWCChildInfo } from '../../core/schema/survey-tables';
+import {
+  type FormMode,
+  type HeaderField,
+  headerFields,
+  listColumns,
+  placeLevels,
+  type SurveyLook,
+  surveyLook,
+} from '../child-survey/header';
+import type { JsonType, RecordKindDef, WireKey } from '../definition';
+import { weightForAge } from '../rules';
+import { GROUPS, MODULES } from './questions';
+import { LINE_LABELS, T } from './texts';
+
+export const PAGES = {
+  list: 'SearchNVAWCChildInfo',
+  add: 'AddNVAWCChildSurvey',
+  edit: 'EditNVAWCChildSurvey',
+  details: 'NVAWCChildQuestionnaireDetails',
+} as const;
+
+/** The look of the shared header screens: this kind's texts and element ids. */
+export const NV_LOOK: SurveyLook = surveyLook('NVAWCChild', PAGES, T);
+
+export const nvHeaderFields = (mode: FormMode): HeaderField[] => headerFields(NV_LOOK, mode);
+
+const key = (k: string, type: JsonType, column = k): WireKey => ({ key: k, from: { column }, type });
+
+/** The upload record: 29 keys of the survey, then every answer column, `Question26` included. */
+export const RECORD_KEYS: readonly WireKey[] = [
+  key('LocalId', 'number'),
+  key('UserId', 'number'),
+  key('Id', 'number', 'LiveId'),
+  key('RespondedntName', 'string'),
+  key('Gender', 'string'),
+  key('Age', 'number'),
+  key('RelationWithChild', 'number'),
+  key('MobileNumber', 'string'),
+  key('FamilyHeadName', 'string'),
+  key('FamilyHeadGender', 'string'),
+  key('FamilyHeadAge', 'number'),
+  key('FamilyHeadEducation', 'string'),
+  key('FamilyHeadOccupation', 'string'),
+  key('AnnualIncome', 'number'),
+  key('ChildName', 'string'),
+  key('ChildAge', 'number'),
+  key('ChildGender', 'string'),
+  key('DistrictId', 'number'),
+  key('BlockId', 'number'),
+  key('PanchayatId', 'number'),
+  key('VillageId', 'number'),
+  // the add form leaves them empty (sent as the empty text); a stored number goes as a number
+  key('KPDSIId', 'stored'),
+  key('KPDId', 'stored'),
+  key('Latitude', 'string'),
+  key('Longitude', 'string'),
+  key('AddedOn', 'string', 'AddOnDate'),
+  key('LastUpdateDate', 'string'),
+  key('IsActive', 'string'),
+  key('IsSync', 'string', 'Sync'),
+  ...Array.from({ length: 60 }, (_, i) => key(`Question${i + 1}`, 'string')),
+];
+
+export const NVAWC_CHILD_KIND: RecordKindDef = {
+  name: 'NVAWCChildInfo',
+  table: {
+    name: NVAWCChildInfo.name,
+    key: 'LocalId',
+    stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
+    columns: NVAWCChildInfo.columns,
+  },
+  pages: { list: PAGES.list, form: PAGES.add, details: PAGES.details },
+  fields: nvHeaderFields('add'),
+  places: { levels: placeLevels(NV_LOOK, 'add'), resets: 'next' },
+  sections: MODULES,
+  groups: GROUPS,
+  // the status (3.4) follows the weight (3.2) and the child's age and gender of the header; on
+  // the page the weight list's prompt gives the normal status
+  computed: [weightForAge('Question30', { gender: 'ChildGender', age: 'ChildAge', weight: 'Question28' }, 'always')],
+  children: [],
+  list: listColumns(LINE_LABELS),
+  details: [
+    [LINE_LABELS[0], 'RespondedntName'],
+    [LINE_LABELS[2], 'ChildName'],
+    [LINE_LABELS[7], 'AddOnDate'],
+  ],
+  texts: {
+    title: T.pageTitle,
+    emptyList: T.emptyList,
+    notAdded: T.notAdded,
+    notFound: T.noData,
+    limitReached: '',
+    pageCheckHeader: T.pageCheckHeader,
+    savedCheckHeader: T.savedCheckHeader,
+    edit: T.fillIn,
+    save: T.save,
+    close: T.close,
+    upload: T.upload,
+    accepted: T.uploaded,
+    uploadTexts: { serverError: T.serverError, cannotConnect: T.cannotConnect, notMarked: T.notMarked },
+  },
+  // the whole row goes at the worker's upload, built by the single and the bulk upload alike
+  request: {
+    endpoint: '/api/KarveloCURD/InsertUpdateNVAWCChildQuestionnaire',
+    source: 'row',
+    keys: RECORD_KEYS,
+    keepOwner: true,
+    askNetworkAfter: true,
+  },
+  questionnaire: {
+    setClass: 'NVAWCChildQuestionnaireDbRecords',
+    moduleClass: 'NVAWCChildQuestionnaireModule',
+    formPrefix: 'frmNVAWCChildModule',
+    readViewPrefix: 'NVAWCChildQuestionResponseModule',
+    readViewClass: 'NVAWCChildQuestionResponseModule',
+    editParaPrefix: 'NVAWCChildAnswerModule',
+    boxPrefix: 'NVAWCChildResponseModule',
+    boxClasses: 'NVAWCChildAnswerBox NVAWCChildAnswerBoxModule',
+    uploadClass: 'btnUploadSurvey',
+    texts: { saveGone: T.noRowForSave, saveFailedStatement: T.saveFailedStatement, saveFailed: T.notAdded },
+  },
+  reinsertOnEdit: true,
+  afterSave: 'details',
+  entries: {
+    funLoadAllNVAWCChildInfo: 'list',
+    OpenAddNVAWCChildSurveyPage: 'openAdd',
+    SubmitAddNVAWCChildSurveyPage: 'submitAdd',
+    LoadNVAWCChildQuestionnairePageByLocalId: 'details',
+    LoadNVAWCChildSurveyEditPageById: 'openEdit',
+    SubmitEditNVAWCChildSurveyPage: 'submitEdit',
+    OpenUploadNVAWCChildQuestionnairePageById: 'upload',
+    ReLoadAllNVAWCChildInfo: 'showList',
+  },
+};
