@@ -158,13 +158,14 @@ function collapsible(
   v: PageView,
   h: PageHandlers,
   content: () => TemplateResult,
+  eager = false,
 ): TemplateResult {
   const open = v.expanded === id;
   // a block's content is drawn the first time it is expanded, so a page of eleven sections shows at once
   return html`<div class=${`collapsible ${open ? 'collapsibleOpen' : 'collapsibleClosed'} ${className}`} data-theme=${theme}
     data-section=${id}><h2 class="collapsibleHeading"><button type="button" class="collapsibleToggle"
     aria-expanded=${open ? 'true' : 'false'} @click=${() => h.toggle(id)}>${heading}</button></h2>
-    <div class="collapsibleContent" ?hidden=${!open}>${open || v.drawn.has(id) ? content() : nothing}</div></div>`;
+    <div class="collapsibleContent" ?hidden=${!open}>${eager || open || v.drawn.has(id) ? content() : nothing}</div></div>`;
 }
 
 function sectionBlock(section: Section, v: PageView, h: PageHandlers): TemplateResult {
@@ -279,6 +280,8 @@ function childSection(v: PageView, h: PageHandlers): TemplateResult {
         (c) => text(c.Id),
         (c, i) => childBlock(c, i, v, h),
       )}`,
+    // the child rows' headings are few and light: drawn at once
+    true,
   );
 }
 
