@@ -108,7 +108,9 @@ describe('the record downloads', () => {
     await page.waitForSelector('#totalAWCFacilityInfoCount:not([hidden])');
     await page.locator('#AWCFacilityInfoResultList .listLink', { hasText: 'उत्तरदाता 4' }).click();
     await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
-    const rows = page.locator('#AWCFacilityQuestionnaireDetails .AWCChildDTRow');
+    // the child rows' section is drawn when it is opened
+    await page.click('#AWCFacilityQuestionnaireDetails [data-section="12"] .collapsibleToggle');
+    const rows = page.locator('#AWCFacilityQuestionnaireDetails .AWCChildDTRow .collapsibleToggle');
     await rows.first().waitFor({ state: 'attached' });
     const headings = await rows.allTextContents();
     expect(headings).toHaveLength(2);

@@ -161,6 +161,18 @@ describe('the questionnaire page', () => {
     expect(span(28)).toBe(Q.yes);
   });
 
+  test('the 21 rules by name judge their groups from the value given or from their boxes', async () => {
+    await survey(b);
+    const rules = Object.keys(awcChildPageHandlers).filter((n) => n.startsWith('ReSetUIAWCChildAnswerDiv'));
+    expect(rules).toHaveLength(21);
+    awcChildPageHandlers.ReSetUIAWCChildAnswerDivQ2Q3('1');
+    expect(shownGroups()).toContain('AWCChildAnswerDivQ2Q3');
+    openBoxes(3);
+    for (const n of [31, 32, 33]) (control(n) as HTMLInputElement).checked = true;
+    awcChildPageHandlers.ReSetUIAWCChildAnswerDivQ34Q35();
+    expect(shownGroups()).not.toContain('AWCChildAnswerDivQ34Q35');
+  });
+
   test.each([
     ['Y', 'b'],
     ['N', 'd'],

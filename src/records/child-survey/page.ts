@@ -138,8 +138,11 @@ export function surveyPageHandlers(
       Object.entries(rules).map(([name, columns]) => [
         name,
         (value?: unknown) => {
-          for (const c of columns)
-            page.setAnswer(c, columns.length === 1 && typeof value === 'string' ? value : readControl(c));
+          // every box is read before any answer is set, as setting one draws the others again
+          const read = columns.map((c) => (columns.length === 1 && typeof value === 'string' ? value : readControl(c)));
+          columns.forEach((c, i) => {
+            page.setAnswer(c, read[i]);
+          });
         },
       ]),
     ),
