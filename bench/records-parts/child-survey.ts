@@ -1,14 +1,13 @@
 // Bench only: runs in headless Chromium over the app's database worker (OPFS). Times a child
 // survey kind: its list of 1,000 surveys until the first items show, the questionnaire page of a
 // survey with every question answered until it is drawn, and one module save.
-import { html } from 'lit-html';
-import { createStatement, tableDef } from '../../src/core/schema';
-import { setDb, setSignIn, wireSignIn } from '../../src/core/state';
+
+import { tableDef } from '../../src/core/schema';
 import type { Subsystem } from '../../src/core/subsystem';
-import { openDatabase, runStatements, type SqlParam, setEngineFactory } from '../../src/platform/db';
-import { createWorkerEngineFactory } from '../../src/platform/db/browser';
-import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
+import { runStatements, type SqlParam } from '../../src/platform/db';
+import { changePage } from '../../src/platform/pages';
 import { firstAndLater } from './page';
+import { freshTables, mountBenchPages, openBenchStore } from './setup';
 
 const SURVEYS = 1000;
 const RUNS = 5;
@@ -38,32 +37,13 @@ export interface ChildSurveyFigures {
 }
 
 export async function runChildSurveyBench(b: ChildSurveyBench): Promise<ChildSurveyFigures> {
-  setEngineFactory(createWorkerEngineFactory());
-  const db = openDatabase(b.db, '1.0', 'bench', 1);
-  setDb(db);
-  const host = document.createElement('div');
-  document.body.append(host);
-  definePages([
-    { id: 'Home', render: () => html`<h1>Home</h1>` },
-    { id: 'loginPage', render: () => html`` },
-    ...b.subsystem.pages,
-  ]);
-  for (const [id, loader] of b.subsystem.loaders ?? []) onPageBeforeShow(id, loader);
-  mountPageHost(host, 'Home');
-  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
-  setSignIn('hddCurrentUId', '3');
+  const db = openBenchStore(b.db);
+  mountBenchPages([b.subsystem], '3');
 
   const tables = [b.table, 'PlovastDistrict', 'PlovastBlock', 'PlovastPanchayat', 'PlovastVillage'].map((n) =>
     tableDef(n),
   );
-  await runStatements(
-    db,
-    tables.map((t) => [`DROP TABLE IF EXISTS ${t.name}`] as const),
-  );
-  await runStatements(
-    db,
-    tables.map((t) => [createStatement(t)] as const),
-  );
+  await freshTables(db, tables);
   await runStatements(db, [
     ["INSERT INTO PlovastDistrict VALUES (1, 'जिला 1', 'District 1', 1, 'Y')"],
     ["INSERT INTO PlovastBlock VALUES (3, 'ब्लॉक 3', 'Block 3', 1, 'Y')"],

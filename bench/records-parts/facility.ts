@@ -1,14 +1,11 @@
 // Bench only: runs in headless Chromium over the app's database worker (OPFS). Times the facility
 // questionnaire page of a survey with every answer column filled and 11 child rows, from the
 // load until it is drawn, and one walk of the completeness check over the page's answers.
-import { html } from 'lit-html';
-import { createStatement, tableDef } from '../../src/core/schema';
-import { setDb, setSignIn, wireSignIn } from '../../src/core/state';
-import { openDatabase, runStatements, setEngineFactory } from '../../src/platform/db';
-import { createWorkerEngineFactory } from '../../src/platform/db/browser';
-import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
+import { tableDef } from '../../src/core/schema';
+import { runStatements } from '../../src/platform/db';
 import { facilityQuestionnaire, facilitySubsystem } from '../../src/records/facility/index';
 import { firstAndLater } from './page';
+import { freshTables, mountBenchPages, openBenchStore } from './setup';
 
 export interface FacilityFigures {
   readonly page: { first: number; later: number };
@@ -19,20 +16,8 @@ export interface FacilityFigures {
 const CHECK_RUNS = 50;
 
 async function runFacilityBench(): Promise<FacilityFigures> {
-  setEngineFactory(createWorkerEngineFactory());
-  const db = openDatabase('benchFacilityDB', '1.0', 'bench', 1);
-  setDb(db);
-  const host = document.createElement('div');
-  document.body.append(host);
-  definePages([
-    { id: 'Home', render: () => html`<h1>Home</h1>` },
-    { id: 'loginPage', render: () => html`` },
-    ...facilitySubsystem.pages,
-  ]);
-  for (const [id, loader] of facilitySubsystem.loaders ?? []) onPageBeforeShow(id, loader);
-  mountPageHost(host, 'Home');
-  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
-  setSignIn('hddCurrentUId', '12');
+  const db = openBenchStore('benchFacilityDB');
+  mountBenchPages([facilitySubsystem], '12');
 
   const tables = [
     'AWCFacilityInfo',
@@ -42,14 +27,7 @@ async function runFacilityBench(): Promise<FacilityFigures> {
     'PlovastPanchayat',
     'PlovastVillage',
   ].map((n) => tableDef(n));
-  await runStatements(
-    db,
-    tables.map((t) => [`DROP TABLE IF EXISTS ${t.name}`] as const),
-  );
-  await runStatements(
-    db,
-    tables.map((t) => [createStatement(t)] as const),
-  );
+  await freshTables(db, tables);
   // every answer "1": every yes-branch shows, so the page draws all it can
   const answers = Array.from({ length: 160 }, (_, i) => `Question${i + 1}`);
   await runStatements(db, [

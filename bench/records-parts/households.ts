@@ -1,12 +1,11 @@
 // Bench only: runs in headless Chromium over the app's database worker (OPFS). Times the
 // labour household list of 1,000 households until its first items show, with the app's styles.
+import { freshTables, mountBenchPages, openBenchStore } from './setup';
 import '../../src/styles/app.css';
-import { html } from 'lit-html';
-import { createStatement, tableDef } from '../../src/core/schema';
-import { database, setDb, setSignIn, wireSignIn } from '../../src/core/state';
-import { openDatabase, runStatements, setEngineFactory } from '../../src/platform/db';
-import { createWorkerEngineFactory } from '../../src/platform/db/browser';
-import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
+import { tableDef } from '../../src/core/schema';
+import { database } from '../../src/core/state';
+import { runStatements } from '../../src/platform/db';
+import { changePage } from '../../src/platform/pages';
 import { createHouseholdSubsystem, PAGES } from '../../src/records/household';
 import { FIRST_ITEMS } from '../../src/records/household/list';
 
@@ -26,21 +25,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 /** The household pages over a fresh OPFS store holding `households` households of user 12. */
 export async function mountHouseholds(households: number) {
-  setEngineFactory(createWorkerEngineFactory());
-  const db = openDatabase('benchHouseholdsDB', '1.0', 'bench', 1);
-  setDb(db);
+  const db = openBenchStore('benchHouseholdsDB');
   const h = createHouseholdSubsystem();
-  const host = document.createElement('div');
-  document.body.append(host);
-  definePages([
-    { id: 'Home', render: () => html`<h1>Home</h1>` },
-    { id: 'loginPage', render: () => html`` },
-    ...h.subsystem.pages,
-  ]);
-  for (const [id, loader] of h.subsystem.loaders ?? []) onPageBeforeShow(id, loader);
-  mountPageHost(host, 'Home');
-  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
-  setSignIn('hddCurrentUId', '12');
+  mountBenchPages([h.subsystem], '12');
   const tables = [
     'MerovadeAbhiyanInfo',
     'MerovadeMemberDT',
@@ -54,14 +41,7 @@ export async function mountHouseholds(households: number) {
     'PlovastPanchayat',
     'PlovastVillage',
   ].map((n) => tableDef(n));
-  await runStatements(
-    db,
-    tables.map((t) => [`DROP TABLE IF EXISTS ${t.name}`] as const),
-  );
-  await runStatements(
-    db,
-    tables.map((t) => [createStatement(t)] as const),
-  );
+  await freshTables(db, tables);
   await runStatements(db, [
     ["INSERT INTO PlovastState VALUES (1, 'राज्य 1', 'State 1', 1, 'Y')"],
     ["INSERT INTO PlovastDistrict VALUES (1, 'ज़िला 1', 'District 1', 1, 'Y')"],

@@ -1,17 +1,16 @@
 // Bench only: runs in headless Chromium over the app's database worker (OPFS). Times the
 // record engine: the 160-question details page with every answer stored, its longest answer
 // box, and a list of 1,000 records until its first items show.
-import { html } from 'lit-html';
-import { createStatement, tableDef } from '../../src/core/schema';
-import { setDb, setSignIn, wireSignIn } from '../../src/core/state';
-import { openDatabase, runStatements, setEngineFactory } from '../../src/platform/db';
-import { createWorkerEngineFactory } from '../../src/platform/db/browser';
-import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
+
+import { tableDef } from '../../src/core/schema';
+import { type openDatabase, runStatements } from '../../src/platform/db';
+import { changePage } from '../../src/platform/pages';
 import { createRecordEngine, FIRST_ITEMS } from '../../src/records/engine';
 import { FACILITY_KIND } from '../../src/records/facility/definition';
 import { facilitySubsystem } from '../../src/records/facility/index';
 import { surveyKind } from '../../src/records/fixtures/survey-kind';
 import { tableDefOf } from '../../src/records/table';
+import { freshTables, mountBenchPages, openBenchStore } from './setup';
 
 export interface RecordFigures {
   readonly page: { first: number; later: number };
@@ -44,34 +43,13 @@ export async function firstAndLater(step: () => Promise<void>): Promise<{ first:
 
 async function runRecordBench(): Promise<RecordFigures> {
   const kind = surveyKind(160);
-  setEngineFactory(createWorkerEngineFactory());
-  const db = openDatabase('benchRecordsDB', '1.0', 'bench', 1);
-  setDb(db);
+  const db = openBenchStore('benchRecordsDB');
   const engine = createRecordEngine(kind);
-  const host = document.createElement('div');
-  document.body.append(host);
-  definePages([
-    { id: 'Home', render: () => html`<h1>Home</h1>` },
-    { id: 'loginPage', render: () => html`` },
-    ...engine.subsystem.pages,
-    ...facilitySubsystem.pages,
-  ]);
-  for (const [id, loader] of [...(engine.subsystem.loaders ?? []), ...(facilitySubsystem.loaders ?? [])])
-    onPageBeforeShow(id, loader);
-  mountPageHost(host, 'Home');
-  wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
-  setSignIn('hddCurrentUId', '12');
+  mountBenchPages([engine.subsystem, facilitySubsystem], '12');
 
   const tables = [tableDefOf(kind.table), ...kind.children.map((c) => tableDefOf(c.table))];
   const places = ['PlovastBlock', 'PlovastPanchayat', 'PlovastVillage'].map((n) => tableDef(n));
-  await runStatements(
-    db,
-    [...tables, ...places].map((t) => [`DROP TABLE IF EXISTS ${t.name}`] as const),
-  );
-  await runStatements(
-    db,
-    [...tables, ...places].map((t) => [createStatement(t)] as const),
-  );
+  await freshTables(db, [...tables, ...places]);
   await runStatements(db, [
     ["INSERT INTO PlovastBlock VALUES (3, 'ब्लॉक 3', 'Block 3', 1, 'Y')"],
     ["INSERT INTO PlovastPanchayat VALUES (41, 'पंचायत 41', 'Panchayat 41', 3, 'Y')"],
@@ -125,10 +103,7 @@ async function facilitySurveys(db: ReturnType<typeof openDatabase>): Promise<() 
     ...kind.children.map((c) => tableDefOf(c.table)),
     tableDef('PlovastDistrict'),
   ];
-  await runStatements(
-    db,
-    tables.flatMap((t) => [[`DROP TABLE IF EXISTS ${t.name}`], [createStatement(t)]] as const),
-  );
+  await freshTables(db, tables);
   await runStatements(db, [["INSERT INTO PlovastDistrict VALUES (1, 'जिला 1', 'District 1', 1, 'Y')"]]);
   await runStatements(db, [
     ...Array.from(

@@ -1,7 +1,9 @@
 // Stand-in endpoints of the activity records (CRP activities, Gram Chopal and TEBS meetings,
 // rights entitlements) and their one-photo uploads. Records and photos live in standIn.data
 // under "activities.records" and "activities.photos"; tests read them or switch faults on.
+
 import type { ReceivedRequest, Reply, RouteModule, StandIn } from '../types';
+import { keepRecord, listOf, nextId, postedRecord } from './stored';
 
 export const RECORD_ENDPOINTS = [
   '/api/KarveloCURD/InsertUpdateCRPActivityDetails',
@@ -34,43 +36,19 @@ const RECORDS = 'activities.records';
 const PHOTOS = 'activities.photos';
 const NEXT_ID = 'activities.nextId';
 
-export function activityRecordsOf(standIn: StandIn): StoredActivityRecord[] {
-  let list = standIn.data.get(RECORDS) as StoredActivityRecord[] | undefined;
-  if (!list) {
-    list = [];
-    standIn.data.set(RECORDS, list);
-  }
-  return list;
-}
-
-export function activityPhotosOf(standIn: StandIn): StoredActivityPhoto[] {
-  let list = standIn.data.get(PHOTOS) as StoredActivityPhoto[] | undefined;
-  if (!list) {
-    list = [];
-    standIn.data.set(PHOTOS, list);
-  }
-  return list;
-}
+export const activityRecordsOf = (standIn: StandIn): StoredActivityRecord[] => listOf(standIn, RECORDS);
+export const activityPhotosOf = (standIn: StandIn): StoredActivityPhoto[] => listOf(standIn, PHOTOS);
 
 function saveRecord(standIn: StandIn, endpoint: string, req: ReceivedRequest): Reply {
-  const body = req.json;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return { json: { ErrorCode: 1, ErrorMsg: 'Invalid record' } };
-  }
-  const rec = body as Record<string, unknown>;
-  const userId = Number(rec.UserId);
-  if (!Number.isInteger(userId) || userId <= 0) return { json: { ErrorCode: 1, ErrorMsg: 'Invalid user' } };
-  const records = activityRecordsOf(standIn);
-  const serverId = Number(rec.Id ?? 0);
-  let stored = serverId > 0 ? records.find((r) => r.endpoint === endpoint && r.Id === serverId) : undefined;
-  if (stored) {
-    stored.body = rec;
-  } else {
-    const next = (standIn.data.get(NEXT_ID) as number | undefined) ?? 500;
-    standIn.data.set(NEXT_ID, next + 1);
-    stored = { endpoint, Id: next, body: rec };
-    records.push(stored);
-  }
+  const posted = postedRecord(req);
+  if ('refusal' in posted) return posted.refusal;
+  const { rec, userId } = posted;
+  const stored = keepRecord(
+    activityRecordsOf(standIn),
+    rec,
+    (r) => r.endpoint === endpoint,
+    () => ({ endpoint, Id: nextId(standIn, NEXT_ID, 500), body: rec }),
+  );
   return { json: { ErrorCode: 2, ErrorMsg: '', Id: stored.Id, UserId: userId, LocalId: Number(rec.LocalId) } };
 }
 

@@ -1,7 +1,9 @@
 // Stand-in endpoints of the activity uploads and their photo items. Uploads live in
 // standIn.data under "activityUploads.records", item photos under "activityUploads.photos";
 // tests read them or switch faults on.
+
 import type { ReceivedRequest, Reply, RouteModule, StandIn } from '../types';
+import { keepRecord, listOf, nextId, postedRecord } from './stored';
 
 export const UPLOAD_RECORD_ENDPOINT = '/api/KarveloCURD/InsertUpdateActivityUploadDT';
 export const UPLOAD_PHOTO_ENDPOINT = '/api/KarveloPhotoCURD/AddActivityPhoto';
@@ -24,39 +26,19 @@ const PHOTOS = 'activityUploads.photos';
 const NEXT_ID = 'activityUploads.nextId';
 const NEXT_PHOTO_ID = 'activityUploads.nextPhotoId';
 
-function listOf<T>(standIn: StandIn, key: string): T[] {
-  let list = standIn.data.get(key) as T[] | undefined;
-  if (!list) {
-    list = [];
-    standIn.data.set(key, list);
-  }
-  return list;
-}
-
 export const uploadRecordsOf = (standIn: StandIn): StoredUpload[] => listOf(standIn, RECORDS);
 export const uploadPhotosOf = (standIn: StandIn): StoredUploadPhoto[] => listOf(standIn, PHOTOS);
 
-function nextId(standIn: StandIn, key: string, first: number): number {
-  const next = (standIn.data.get(key) as number | undefined) ?? first;
-  standIn.data.set(key, next + 1);
-  return next;
-}
-
 function saveUpload(standIn: StandIn, req: ReceivedRequest): Reply {
-  const body = req.json;
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    return { json: { ErrorCode: 1, ErrorMsg: 'Invalid record' } };
-  const rec = body as Record<string, unknown>;
-  const userId = Number(rec.UserId);
-  if (!Number.isInteger(userId) || userId <= 0) return { json: { ErrorCode: 1, ErrorMsg: 'Invalid user' } };
-  const records = uploadRecordsOf(standIn);
-  const serverId = Number(rec.Id ?? 0);
-  let stored = serverId > 0 ? records.find((r) => r.Id === serverId) : undefined;
-  if (stored) stored.body = rec;
-  else {
-    stored = { Id: nextId(standIn, NEXT_ID, 300), body: rec };
-    records.push(stored);
-  }
+  const posted = postedRecord(req);
+  if ('refusal' in posted) return posted.refusal;
+  const { rec, userId } = posted;
+  const stored = keepRecord(
+    uploadRecordsOf(standIn),
+    rec,
+    () => true,
+    () => ({ Id: nextId(standIn, NEXT_ID, 300), body: rec }),
+  );
   return { json: { ErrorCode: 2, ErrorMsg: '', Id: stored.Id, UserId: userId, LocalId: Number(rec.LocalId) } };
 }
 

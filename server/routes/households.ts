@@ -2,7 +2,9 @@
 // rows (kept under "households.records" by endpoint), and the identity-card photos (under
 // "households.photos"); tests read them, switch faults on, or list device keys of child rows
 // to refuse under "households.refuse".
+
 import type { ReceivedRequest, Reply, RouteModule, StandIn } from '../types';
+import { keepRecord, listOf, nextId, postedRecord } from './stored';
 
 export const HOUSEHOLD_PHOTO_ENDPOINT = '/api/KarveloPhotoCURD/MRVMembeUploadPhoto';
 export const HOUSEHOLD_ENDPOINTS = {
@@ -34,14 +36,7 @@ const FIRST_IDS: Readonly<Record<keyof typeof HOUSEHOLD_ENDPOINTS, number>> = {
   migrant: 801,
 };
 
-export function householdPhotosOf(standIn: StandIn): StoredHouseholdPhoto[] {
-  let list = standIn.data.get(PHOTOS) as StoredHouseholdPhoto[] | undefined;
-  if (!list) {
-    list = [];
-    standIn.data.set(PHOTOS, list);
-  }
-  return list;
-}
+export const householdPhotosOf = (standIn: StandIn): StoredHouseholdPhoto[] => listOf(standIn, PHOTOS);
 
 /** What the stand-in holds of one kind of household row, by its endpoint's name. */
 export function householdRecordsOf(standIn: StandIn, kind: keyof typeof HOUSEHOLD_ENDPOINTS): StoredHouseholdRecord[] {
@@ -49,12 +44,6 @@ export function householdRecordsOf(standIn: StandIn, kind: keyof typeof HOUSEHOL
   standIn.data.set(RECORDS, all);
   all[kind] ??= [];
   return all[kind];
-}
-
-function nextId(standIn: StandIn, key: string, first: number): number {
-  const next = (standIn.data.get(key) as number | undefined) ?? first;
-  standIn.data.set(key, next + 1);
-  return next;
 }
 
 function savePhoto(standIn: StandIn, req: ReceivedRequest): Reply {
@@ -72,22 +61,17 @@ function savePhoto(standIn: StandIn, req: ReceivedRequest): Reply {
 
 /** A record saved under its server key (a new one, or the one its `Id` names); a child row answers with its household's key. */
 function saveRecord(standIn: StandIn, kind: keyof typeof HOUSEHOLD_ENDPOINTS, req: ReceivedRequest): Reply {
-  const body = req.json;
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    return { json: { ErrorCode: 1, ErrorMsg: 'Invalid record' } };
-  const rec = body as Record<string, unknown>;
-  const userId = Number(rec.UserId);
-  if (!Number.isInteger(userId) || userId <= 0) return { json: { ErrorCode: 1, ErrorMsg: 'Invalid user' } };
+  const posted = postedRecord(req);
+  if ('refusal' in posted) return posted.refusal;
+  const { rec, userId } = posted;
   if (kind !== 'household' && ((standIn.data.get(REFUSE) as number[] | undefined) ?? []).includes(Number(rec.LocalId)))
     return { json: { ErrorCode: 1, ErrorMsg: 'Refused' } };
-  const records = householdRecordsOf(standIn, kind);
-  const serverId = Number(rec.Id ?? 0);
-  let stored = serverId > 0 ? records.find((r) => r.Id === serverId) : undefined;
-  if (stored) stored.body = rec;
-  else {
-    stored = { Id: nextId(standIn, `households.next.${kind}`, FIRST_IDS[kind]), body: rec };
-    records.push(stored);
-  }
+  const stored = keepRecord(
+    householdRecordsOf(standIn, kind),
+    rec,
+    () => true,
+    () => ({ Id: nextId(standIn, `households.next.${kind}`, FIRST_IDS[kind]), body: rec }),
+  );
   const reply: Record<string, unknown> = {
     ErrorCode: 2,
     ErrorMsg: '',

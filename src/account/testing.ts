@@ -2,16 +2,11 @@
 // for the core's welcome and home pages) in happy-dom, a fresh in-memory store with every table,
 // recording dialogs, fixed device facts, and the stand-in server on loopback.
 import { html } from 'lit-html';
-import { createStandIn, type RunningStandIn } from '../../server/index';
 import { CORE_PAGES } from '../core/page-ids';
-import { createStatement, STARTUP_STEPS } from '../core/schema';
-import { setServerPath } from '../core/settings';
-import { resetSignInForTest, setDb, wireSignIn } from '../core/state';
-import { queryRows, runStatements, type SqlParam, type SqlRow } from '../platform/db';
-import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
+import { resetSignInForTest, wireSignIn } from '../core/state';
+import { type Harness, openStoreAndStandIn } from '../core/testing-store';
 import { setDeviceFactsForTest } from '../platform/device';
-import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
-import { setConnectionTypeForTest } from '../platform/network';
+import { installRecordingDialogs } from '../platform/dialogs/testing';
 import { definePages, mountPageHost, type PageDef } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { accountSubsystem, signInWiring } from './index';
@@ -27,21 +22,12 @@ export const TEST_FACTS = {
   osVersion: '13',
 } as const;
 
-export interface Harness {
-  readonly db: MemoryDatabase;
-  readonly dialogs: RecordingDialogs;
-  readonly server: RunningStandIn;
-  query(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
-  run(sql: string, params?: SqlParam[]): Promise<void>;
-  close(): Promise<void>;
-}
-
 const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</h1>` });
 
 /** Pages of other subsystems that the sign-in screens lead to. */
 const OTHER_PAGES = [CORE_PAGES.welcome, CORE_PAGES.home, CORE_PAGES.aboutUs, CORE_PAGES.contactUs, CORE_PAGES.help];
 
-export async function openHarness(extraPages: readonly PageDef[] = []): Promise<Harness> {
+export function openHarness(extraPages: readonly PageDef[] = []): Promise<Harness> {
   resetPageHostForTest();
   document.body.innerHTML = '<div id="app"></div>';
   definePages([...OTHER_PAGES.map(plainPage), ...accountSubsystem.pages, ...extraPages]);
@@ -51,29 +37,10 @@ export async function openHarness(extraPages: readonly PageDef[] = []): Promise<
   localStorage.clear();
   const dialogs = installRecordingDialogs();
   setDeviceFactsForTest({ ...TEST_FACTS });
-  setConnectionTypeForTest('wifi');
-  const db = freshMemoryDatabase();
-  setDb(db);
-  await runStatements(
-    db,
-    STARTUP_STEPS.map((s) => [createStatement(s.table)] as const),
-  );
-  const server = await createStandIn({ port: 0 });
-  setServerPath(server.origin);
-  return {
-    db,
-    dialogs,
-    server,
-    query: (sql, params = []) => queryRows(db, sql, params),
-    run: (sql, params = []) => runStatements(db, [[sql, params]]),
-    async close() {
-      await server.close();
-      setConnectionTypeForTest(undefined);
-      resetPageHostForTest();
-    },
-  };
+  return openStoreAndStandIn(dialogs);
 }
 
+export type { Harness } from '../core/testing-store';
 export { idle, until } from '../platform/testing';
 
 export function type(id: string, value: string): void {

@@ -2,31 +2,18 @@
 // and the login page) in happy-dom, a fresh in-memory store with every table and a few
 // reference rows, recording dialogs, in-memory pictures, and the stand-in server on loopback.
 import { html } from 'lit-html';
-import { createStandIn, type RunningStandIn } from '../../server/index';
 import { activitiesRoutes } from '../../server/routes/activities';
 import type { RouteModule } from '../../server/types';
-import { createStatement, STARTUP_STEPS } from '../core/schema';
-import { setServerPath } from '../core/settings';
-import { resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
+import { resetSignInForTest, setSignIn, wireSignIn } from '../core/state';
 import type { Subsystem } from '../core/subsystem';
-import { queryRows, runStatements, type SqlParam, type SqlRow } from '../platform/db';
-import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
-import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
-import { setConnectionTypeForTest } from '../platform/network';
+import { type Harness, openStoreAndStandIn } from '../core/testing-store';
+import type { SqlParam } from '../platform/db';
+import { installRecordingDialogs } from '../platform/dialogs/testing';
 import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { useMemoryPictures } from '../platform/picture/testing';
 import type { TwoFormScreens } from '../records/two-form-screens';
 import { activitiesSubsystem } from './index';
-
-export interface Harness {
-  readonly db: MemoryDatabase;
-  readonly dialogs: RecordingDialogs;
-  readonly server: RunningStandIn;
-  query(sql: string, params?: SqlParam[]): Promise<SqlRow[]>;
-  run(sql: string, params?: SqlParam[]): Promise<void>;
-  close(): Promise<void>;
-}
 
 const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</h1>` });
 
@@ -84,7 +71,7 @@ export interface HarnessSetup {
 }
 
 /** One subsystem's pages signed in as `userId`, over a fresh store and its own stand-in routes. */
-export async function openSubsystemHarness(setup: HarnessSetup, userId = '12'): Promise<Harness> {
+export function openSubsystemHarness(setup: HarnessSetup, userId = '12'): Promise<Harness> {
   resetPageHostForTest();
   document.body.innerHTML = '<div id="app"></div>';
   definePages([plainPage('welcomePage'), plainPage('Home'), plainPage('loginPage'), ...setup.subsystem.pages]);
@@ -95,30 +82,10 @@ export async function openSubsystemHarness(setup: HarnessSetup, userId = '12'): 
   setSignIn('hddCurrentUId', userId);
   const dialogs = installRecordingDialogs();
   useMemoryPictures();
-  setConnectionTypeForTest('wifi');
-  const db = freshMemoryDatabase();
-  setDb(db);
-  await runStatements(
-    db,
-    STARTUP_STEPS.map((s) => [createStatement(s.table)] as const),
-  );
-  if (setup.seed) await runStatements(db, setup.seed);
-  const server = await createStandIn({ port: 0, routes: setup.routes });
-  setServerPath(server.origin);
-  return {
-    db,
-    dialogs,
-    server,
-    query: (sql, params = []) => queryRows(db, sql, params),
-    run: (sql, params = []) => runStatements(db, [[sql, params]]),
-    async close() {
-      await server.close();
-      setConnectionTypeForTest(undefined);
-      resetPageHostForTest();
-    },
-  };
+  return openStoreAndStandIn(dialogs, setup);
 }
 
+export type { Harness } from '../core/testing-store';
 export { idle, until } from '../platform/testing';
 
 /** Sets a field as the user would, firing its change handler (the cascade lists). */

@@ -2,12 +2,14 @@
 // type exactly as the statement writes it: SQLite's type affinity follows these words, and the
 // screens rely on it (numeric text into INTEGER, date text kept in DATETIME, no rounding in
 // `decimal (8,2)`). Odd spellings are the tables' real column names.
+
 import { ITEMS_TABLE, UPLOADS_TABLE } from '../../records/activity-uploads/definition';
 import { CRP_ACTIVITY_TABLE } from '../../records/crp-activity/table';
 import { GRAM_CHOPAL_TABLE } from '../../records/gram-chopal/table';
 import { RIGHTS_ENTITLEMENT_TABLE } from '../../records/rights-entitlement/table';
 import { tableDefOf } from '../../records/table';
 import { TEBS_TABLE } from '../../records/tebs/table';
+import { PHOTO_RECORD_TAIL } from './columns';
 import type { TableDef } from './types';
 
 export const UserProfile: TableDef = {
@@ -47,17 +49,7 @@ export const UserPersonalInformation: TableDef = {
     ['BankName', 'VARCHAR(100)'],
     ['BankBranchName', 'VARCHAR(100)'],
     ['BankBranchAddress', 'VARCHAR(500)'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LocalImgPath', 'VARCHAR(500)'],
-    ['LiveImgPath', 'VARCHAR(500)'],
-    ['PhotoCode', 'VARCHAR(500)'],
-    ['PhotoSync', 'VARCHAR(5)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
+    ...PHOTO_RECORD_TAIL,
   ],
 };
 

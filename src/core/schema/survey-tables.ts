@@ -1,6 +1,7 @@
 // Column lists of the questionnaire and survey tables. The four questionnaire tables are a
 // run of leading columns, numbered answer columns `Question1` … `QuestionN` whose declared size
 // follows a per-table rule, and the same eight closing columns.
+import { PICTURE_TAIL } from './columns';
 import type { Column, TableDef } from './types';
 
 /** `Question1` … `Question{count}`: `base` unless a later rule lists the number. */
@@ -197,15 +198,7 @@ export const MRVUploadItem: TableDef = {
     ['UserId', 'INTEGER'],
     ['MRVId', 'INTEGER'],
     ['MemberId', 'INTEGER'],
-    ['LocalImgPath', 'VARCHAR(500)'],
-    ['LiveImgPath', 'VARCHAR(500)'],
-    ['PhotoCode', 'VARCHAR(500)'],
-    ['PhotoSync', 'VARCHAR(5)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
+    ...PICTURE_TAIL,
   ],
 };
 

@@ -1,9 +1,11 @@
 // The activity upload kind: an upload (date, village, place, details) and its photo items, any
 // number of them, each uploaded on its own through the photo engine. The schema reads both
 // tables from here, so each column is declared once.
+
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
+import { PHOTO_RECORD_TAIL } from '../../core/schema/columns';
 import type { ChildCollection, RecordKindDef, TableSpec, WireKey } from '../definition';
 import type { PhotoRowDef } from '../photos/definition';
 import * as t from './texts';
@@ -47,22 +49,7 @@ export const ITEMS_TABLE: TableSpec = {
   name: 'ActivityUploadItem',
   key: 'LocalId',
   stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['UploadId', 'INTEGER'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LocalImgPath', 'VARCHAR(500)'],
-    ['LiveImgPath', 'VARCHAR(500)'],
-    ['PhotoCode', 'VARCHAR(500)'],
-    ['PhotoSync', 'VARCHAR(5)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
+  columns: [['LocalId', 'INTEGER PRIMARY KEY'], ['UserId', 'INTEGER'], ['UploadId', 'INTEGER'], ...PHOTO_RECORD_TAIL],
 };
 
 /** The item's picture: sent with the seven keys of the tap, stored on the JSON reply with its new key. */

@@ -1,9 +1,8 @@
 // Data access of the activity uploads (table ActivityUploads) and their photo items (table
 // ActivityUploadItem). Values are bound parameters; keys follow the table-wide new-key rule.
 
-import { insertWithNewKey } from '../../core/keys';
-import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import type { SqlTransaction } from '../../platform/db';
+import { insertPlaceholderPhoto } from '../photos/placeholder';
 import { ITEMS_TABLE } from './definition';
 
 /**
@@ -36,39 +35,14 @@ export interface NewItem {
 
 /** Inserts a photo item without a picture under the next key of the whole table. */
 export function insertUploadItem(tx: SqlTransaction, item: NewItem, onInserted: (key: number) => void): void {
-  insertWithNewKey(
+  insertPlaceholderPhoto(
     tx,
     ITEMS_TABLE.name,
-    'LocalId',
     {
-      columns: [
-        'UserId',
-        'UploadId',
-        'Latitude',
-        'Longitude',
-        'LocalImgPath',
-        'LiveImgPath',
-        'PhotoCode',
-        'PhotoSync',
-        'LiveId',
-        'IsActive',
-        'Sync',
-      ],
-      values: [
-        item.userId,
-        item.uploadId,
-        item.lat,
-        item.lng,
-        DEFAULT_ACTIVITY_PHOTO,
-        '',
-        item.photoCode,
-        'N',
-        0,
-        'N',
-        'N',
-      ],
-      stampColumns: ['AddedOn', 'LastUpdateOn'],
+      columns: ['UserId', 'UploadId', 'Latitude', 'Longitude'],
+      values: [item.userId, item.uploadId, item.lat, item.lng],
     },
+    item.photoCode,
     (_t, key) => onInserted(key),
   );
 }

@@ -4,7 +4,6 @@
 // the photo engine (JSON reply with its new key). The list and the photo page of one row.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
-import { insertWithNewKey } from '../../core/keys';
 import { goHome } from '../../core/page-ids';
 import { householdPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
@@ -27,6 +26,7 @@ import { getPicture, type PictureSource, showPicture } from '../../platform/pict
 import { readOrSay } from '../engine';
 import type { PhotoRowDef } from '../photos/definition';
 import { holdsPicture, isPhotoUploadRunning, storePicture, uploadPhoto } from '../photos/engine';
+import { insertPlaceholderPhoto } from '../photos/placeholder';
 import { PAGES } from './definition';
 import { attrOf as attr } from './form';
 import { collapsible, type Swatch } from './page-view';
@@ -209,37 +209,11 @@ export function createHouseholdPhotos(openHousehold: (key: string) => Promise<vo
             [household, owner],
             (t2, rs) => {
               if (Number(rs.rows.item(0).n) >= PHOTO_LIMIT) return;
-              insertWithNewKey(
+              insertPlaceholderPhoto(
                 t2,
                 'MRVUploadItem',
-                'LocalId',
-                {
-                  columns: [
-                    'UserId',
-                    'MRVId',
-                    'MemberId',
-                    'LocalImgPath',
-                    'LiveImgPath',
-                    'PhotoCode',
-                    'PhotoSync',
-                    'LiveId',
-                    'IsActive',
-                    'Sync',
-                  ],
-                  values: [
-                    owner,
-                    household,
-                    0,
-                    DEFAULT_ACTIVITY_PHOTO,
-                    '',
-                    householdPhotoItemCode(household, owner),
-                    'N',
-                    0,
-                    'N',
-                    'N',
-                  ],
-                  stampColumns: ['AddedOn', 'LastUpdateOn'],
-                },
+                { columns: ['UserId', 'MRVId', 'MemberId'], values: [owner, household, 0] },
+                householdPhotoItemCode(household, owner),
                 (_t, k) => {
                   added = k;
                 },
