@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { hideBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg, ShowSucessMsg } from '../core/dialogs';
-import { CORE_PAGES } from '../core/page-ids';
+import { goHome } from '../core/page-ids';
 import { createRunGuard } from '../core/run-guard';
 import { getSignIn, isSignedOut } from '../core/state';
 import { ACCOUNT_PAGES } from '../pages/account';
@@ -36,7 +36,7 @@ function accountContent(row: AccountRow) {
     <p><b>${texts.ACC_USERNAME}</b>${isolated(row.UserName)}</p>
     <p><b>${texts.ACC_MPIN}</b>${revealButton(row.MPin)}</p>
     <p>${texts.ACC_REMEMBER}</p>
-    <button type="button" id="btnGoHome" @click=${() => changePage(CORE_PAGES.home, { transition: 'slide' })}>${texts.BTN_GO_HOME}</button>
+    <button type="button" id="btnGoHome" @click=${() => goHome()}>${texts.BTN_GO_HOME}</button>
     <br />
     <button type="button" id="btnOpenChangeMPin" @click=${funOpenMPINChangePage}>${texts.BTN_CHANGE_MPIN}</button>
     <br />

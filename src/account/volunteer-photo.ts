@@ -6,7 +6,7 @@
 import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert } from '../core/dialogs';
-import { CORE_PAGES } from '../core/page-ids';
+import { goHome } from '../core/page-ids';
 import { userPhotoCode } from '../core/photo-code';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { openLoginIfSignedOut } from '../core/signed-out';
@@ -86,7 +86,7 @@ export function funReLoadVolunteerPhotoPage(_LocalId: string, UserId: string): v
     },
     () => {
       hideBusy();
-      changePage(CORE_PAGES.home, { transition: 'slide' });
+      goHome();
     },
   );
 }

@@ -2,9 +2,7 @@
 import { pageExists } from '../core/pages-known';
 import { changePage, openPanel } from '../platform/pages';
 
-export function goHome(): void {
-  changePage('Home', { transition: 'slide' });
-}
+export { goHome } from '../core/page-ids';
 
 export function openSidePanel(id: string): void {
   openPanel(id);

@@ -1,4 +1,5 @@
 // The core's own page ids, declared here only; screens open them through the page host.
+import { changePage } from '../platform/pages';
 export const CORE_PAGES = {
   welcome: 'welcomePage',
   home: 'Home',
@@ -8,3 +9,8 @@ export const CORE_PAGES = {
   faq: 'FAQPage',
   deviceInfo: 'DeviceInfo',
 } as const;
+
+/** The home button of every record screen: back to Home, sliding. */
+export function goHome(): void {
+  changePage(CORE_PAGES.home, { transition: 'slide' });
+}

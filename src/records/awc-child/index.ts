@@ -1,7 +1,7 @@
 // The Anganwadi child survey subsystem: its list, add and edit pages of its own layout and the
+import { goHome } from '../../core/page-ids';
 // questionnaire page of modules, wired to the kind's entry points.
 import type { Subsystem } from '../../core/subsystem';
-import { changePage } from '../../platform/pages';
 import { surveyPageHandlers } from '../child-survey/page';
 import { createRecordEngine, type RecordEngine } from '../engine';
 import { createOutbox } from '../outbox';
@@ -45,7 +45,7 @@ export const awcChildPageHandlers: Readonly<Record<string, (arg?: unknown) => un
   awcChildQuestionnaire,
 );
 
-const home = () => changePage('Home', { transition: 'slide' });
+const home = goHome;
 
 export const awcChildSubsystem: Subsystem = {
   name: 'awcChild',

@@ -1,9 +1,11 @@
 // Markup of the nutrition campaign's child pages: the search with its location filters and the
+
 // list, and the details page with its two sections and the end-line entry box. Templates only;
 // the screens pass state and handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { goHome } from '../../core/page-ids';
 import { WeightForAgeClass, WeightForAgeName, type WeightForAgeStatus } from '../../core/weight-for-age';
 import { headerBar, sidePanel } from '../../pages/activities/common';
 import { changePage, isolated, openPanel } from '../../platform/pages';
@@ -14,7 +16,7 @@ import './dlv-child.css';
 // the page framework's filter box wording
 const FILTER = 'Filter items...';
 const star = html`<span class="txtRed"> *</span>`;
-const home = () => changePage('Home', { transition: 'slide' });
+const home = goHome;
 const toSearch = () => changePage(PAGES.search, { transition: 'slide' });
 
 // ---- search ----

@@ -1,11 +1,13 @@
 // Markup of the facility questionnaire page: the eight head lines, the survey block, the eleven
+
 // sections (read view and answer box drawn from the same rows and answers), the child rows and
 // the upload button. Templates only; questionnaire.ts keeps the state and passes the handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { goHome } from '../../core/page-ids';
 import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
-import { changePage, type PageDef } from '../../platform/pages';
+import type { PageDef } from '../../platform/pages';
 import { answerOf, controlOf } from '../controls';
 import type { FollowUpGroup, QuestionRow, Section } from '../definition';
 import type { Answers } from '../rules';
@@ -38,7 +40,7 @@ export function detailsPage(back: () => void): PageDef {
       html`${headerBar({
         title: QT.pageTitle,
         left: { icon: 'back', onClick: back },
-        right: { icon: 'home', onClick: () => changePage('Home', { transition: 'slide' }) },
+        right: { icon: 'home', onClick: goHome },
       })}<main class="recordQuestions pageContent"><div class="AWCFacilityHead">${headLines()}</div>
         <div class="AWCFacilityQuestionnaireDbRecords collapsibleSet" id=${DETAILS_BODY}></div>
         <div class="divHiddFields" hidden></div></main>`,

@@ -1,11 +1,13 @@
 // The facility survey's pages: the list with its side panel, count and add button, the add and
+
 // edit forms of a survey and of a child row (bodies drawn by the record engine), and a list
 // item's ten lines. Page ids are declared here once.
 import { html, type TemplateResult } from 'lit-html';
+import { goHome } from '../../core/page-ids';
 import { headerBar } from '../../pages/activities/common';
 import { rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
-import { changePage, openPanel, type PageDef } from '../../platform/pages';
+import { openPanel, type PageDef } from '../../platform/pages';
 import { bodyId } from '../view/pages';
 import { detailsPage } from './page';
 import { FT } from './texts';
@@ -66,7 +68,7 @@ const formPage = (id: string, title: string, back: () => void): PageDef => ({
     html`${headerBar({
       title,
       left: { icon: 'back', onClick: back },
-      right: { icon: 'home', onClick: () => changePage('Home', { transition: 'slide' }) },
+      right: { icon: 'home', onClick: goHome },
     })}<main class="recordQuestions" id=${bodyId(id)}></main>`,
 });
 

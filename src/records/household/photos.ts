@@ -1,8 +1,10 @@
 // The household's identity-card photos: at most two rows of MRVUploadItem, each added as a
+
 // placeholder, given a picture from the camera or the gallery, and uploaded on its own through
 // the photo engine (JSON reply with its new key). The list and the photo page of one row.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
+import { goHome } from '../../core/page-ids';
 import { householdPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
@@ -389,7 +391,7 @@ export function createHouseholdPhotos(openHousehold: (key: string) => Promise<vo
 
 /** The two photo pages: the list (its add button in the header) and one row's photo page. */
 export function photoPages(p: ReturnType<typeof createHouseholdPhotos>) {
-  const home = () => changePage('Home', { transition: 'slide' });
+  const home = goHome;
   const listPage = (): TemplateResult =>
     html`${headerBar({ title: PHOTO_TEXTS.listTitle, left: { icon: 'back', onClick: p.backToHousehold }, right: { icon: 'add', onClick: p.addFromList } })}
       <main class="pageContent" id=${`${PHOTO_PAGES.list}Body`}></main>`;

@@ -1,11 +1,13 @@
 // Markup of the household pages: the list, the household form (add and edit from one row
+
 // table) and the member form. Templates only; the screens pass state and handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { goHome } from '../../core/page-ids';
 import { headerBar, sidePanel } from '../../pages/activities/common';
 import { rightNavPanelId } from '../../pages/core';
-import { changePage, icon, isolated, openPanel } from '../../platform/pages';
+import { icon, isolated, openPanel } from '../../platform/pages';
 import { chosen } from '../controls/shared';
 import { PAGES } from './definition';
 import { type FormPage, fieldId, HOUSEHOLD_FIELDS, type HouseholdField, onPage } from './form-fields';
@@ -14,7 +16,7 @@ import { FORM_TEXTS, LIST_TEXTS, MEMBER_TEXTS } from './texts';
 
 // the page framework's filter box wording
 const FILTER = 'Filter items...';
-const home = () => changePage('Home', { transition: 'slide' });
+const home = goHome;
 const star = html`<span class="txtRed"> *</span>`;
 const fail = (message: string | undefined) => (message ? html` <span class="error">${message}</span>` : nothing);
 

@@ -1,7 +1,7 @@
 // The out-of-Anganwadi child survey subsystem: the shared child-survey list, add and edit pages
+import { goHome } from '../../core/page-ids';
 // and questionnaire page in this kind's look, wired to the kind's entry points.
 import type { Subsystem } from '../../core/subsystem';
-import { changePage } from '../../platform/pages';
 import { createChildSurveyForms } from '../child-survey/forms';
 import {
   type SurveyPageTexts,
@@ -51,7 +51,7 @@ export const nvawcChildEntries = nvawcChildEngine.entries;
 /** The page's handlers under their names: boxes, module saves, the 28 follow-up rules, the upload. */
 export const nvawcChildPageHandlers = surveyPageHandlers('NVAWCChild', MODULES, RULES, nvawcChildQuestionnaire);
 
-const home = () => changePage('Home', { transition: 'slide' });
+const home = goHome;
 
 export const nvawcChildSubsystem: Subsystem = {
   name: 'nvawcChild',

@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { funLoadVolunteerPhotoPage } from '../../account/volunteer-photo';
 import { hideBusy } from '../../core/busy';
-import { CORE_PAGES } from '../../core/page-ids';
+import { goHome } from '../../core/page-ids';
 import { DEFAULT_PERSONAL_PHOTO } from '../../core/records';
 import { clearRecordFields, getSignIn, isSignedOut } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
@@ -19,10 +19,6 @@ import * as texts from './texts';
 
 export const PHOTO_SYNCED_COLOUR = '#34B077';
 export const PHOTO_WAITING_COLOUR = '#E53E3E';
-
-function goHome(): void {
-  changePage(CORE_PAGES.home, { transition: 'slide' });
-}
 
 /** The role of the signed-in worker, or undefined when nobody (or no role) is signed in. */
 function signedInRole(): string | undefined {
