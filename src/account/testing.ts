@@ -41,24 +41,12 @@ export function openHarness(extraPages: readonly PageDef[] = []): Promise<Harnes
 }
 
 export type { Harness } from '../core/testing-store';
+export {
+  setField as type,
+  submit,
+  visiblePage as activeVisible,
+} from '../platform/pages/testing';
 export { idle, until } from '../platform/testing';
-
-export function type(id: string, value: string): void {
-  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement;
-  el.value = value;
-  el.dispatchEvent(new Event('input', { bubbles: true }));
-  el.dispatchEvent(new Event('change', { bubbles: true }));
-}
-
-/** Submits a form the way its submit button does. */
-export function submit(formId: string): void {
-  const form = document.getElementById(formId) as HTMLFormElement;
-  form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
-}
-
-export function activeVisible(): string | undefined {
-  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => !p.hidden)?.id;
-}
 
 export function fieldError(id: string): string | undefined {
   return document.getElementById(`${id}-error`)?.textContent ?? undefined;

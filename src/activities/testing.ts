@@ -11,6 +11,7 @@ import type { SqlParam } from '../platform/db';
 import { installRecordingDialogs } from '../platform/dialogs/testing';
 import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
+import { setField } from '../platform/pages/testing';
 import { useMemoryPictures } from '../platform/picture/testing';
 import type { TwoFormScreens } from '../records/two-form-screens';
 import { activitiesSubsystem } from './index';
@@ -95,19 +96,10 @@ export function choose(id: string, value: string): void {
   if (el instanceof HTMLSelectElement && ![...el.options].some((o) => o.value === value)) {
     throw new Error(`#${id} offers no ${value} (has ${[...el.options].map((o) => o.value).join(',')})`);
   }
-  el.value = value;
-  el.dispatchEvent(new Event('input', { bubbles: true }));
-  el.dispatchEvent(new Event('change', { bubbles: true }));
+  setField(id, value);
 }
 
-export function submit(formId: string): void {
-  const form = document.getElementById(formId) as HTMLFormElement;
-  form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
-}
-
-export function visiblePage(): string | undefined {
-  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => !p.hidden)?.id;
-}
+export { submit, visiblePage } from '../platform/pages/testing';
 
 export function optionValues(id: string): string[] {
   return [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => o.value);

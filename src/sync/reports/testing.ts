@@ -103,11 +103,8 @@ export async function openHarness(userId = '12'): Promise<Harness> {
   };
 }
 
+export { visiblePage } from '../../platform/pages/testing';
 export { idle } from '../../platform/testing';
-
-export function visiblePage(): string | undefined {
-  return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => !p.hidden)?.id;
-}
 
 /** The items of a list, each as its lines "label : value" (the empty-list text as itself). */
 export function listItems(listId: string): string[][] {
