@@ -1,6 +1,7 @@
 // The activity menu page: its entries open the kinds' lists (their ids from the kinds' views).
 import { html } from 'lit-html';
 import type { PageDef } from '../../platform/pages';
+import { UPLOAD_PAGES } from '../../records/activity-uploads/definition';
 import { CRP_PAGES } from '../../records/crp-activity/view';
 import { GC_PAGES } from '../../records/gram-chopal/view';
 import { RE_PAGES } from '../../records/rights-entitlement/view';
@@ -17,7 +18,7 @@ export const ACTIVITY_MENU: ReadonlyArray<readonly [text: string, pageId: string
   ['Halmora', TEBS_PAGES.ids.list],
   ['अधिकार एवं सरकारी योजनाए', RE_PAGES.ids.list],
   ['CRP अन्य एक्टिविटीज', CRP_PAGES.ids.list],
-  ['ऐक्टिवटी अपलोड', 'ActivitesUploads'],
+  ['ऐक्टिवटी अपलोड', UPLOAD_PAGES.list],
 ];
 
 export function activityMenuPage(h: {

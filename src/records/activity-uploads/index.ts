@@ -7,7 +7,7 @@ import { changePage } from '../../platform/pages';
 import { registerPhotoRow } from '../photos/registry';
 import { registerRecordKind } from '../registry';
 import { funLoadActivitesAllUploads, funLoadAddAbhiyaanPhotoPage } from './activity-uploads';
-import { ACTIVITY_UPLOADS, ITEM_PHOTO } from './definition';
+import { ACTIVITY_UPLOADS, ITEM_PHOTO, UPLOAD_PAGES } from './definition';
 import { AddAbhiyaanMorePhoto, ReLoadAbhiyaanPhotoDetailsPage, ReLoadSearchAbhiyaanUploadPage } from './details';
 import { takeItemPicture } from './item-photo';
 import { activityUploadPages } from './view';
@@ -21,12 +21,12 @@ export const activityUploadsSubsystem: Subsystem = {
     openPanel: openSidePanel,
     home: goHome,
     add: funLoadAddAbhiyaanPhotoPage,
-    toList: () => changePage('ActivitesUploads', { transition: 'slide' }),
+    toList: () => changePage(UPLOAD_PAGES.list, { transition: 'slide' }),
     toDetails: ReLoadAbhiyaanPhotoDetailsPage,
     detailsBack: ReLoadSearchAbhiyaanUploadPage,
     addItem: AddAbhiyaanMorePhoto,
     camera: () => takeItemPicture('camera'),
     gallery: () => takeItemPicture('gallery'),
   }),
-  loaders: [['ActivitesUploads', funLoadActivitesAllUploads]],
+  loaders: [[UPLOAD_PAGES.list, funLoadActivitesAllUploads]],
 };

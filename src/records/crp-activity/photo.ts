@@ -3,6 +3,7 @@ import { crpActivityPhotoCode } from '../../core/photo-code';
 import { recordPhotoScreen } from '../photos/page';
 import { tappedKey } from '../tapped';
 import { crpActivityDef } from './definition';
+import { CRP_PHOTO_IDS } from './view';
 
 const photo = recordPhotoScreen(
   crpActivityDef,
@@ -14,14 +15,14 @@ const photo = recordPhotoScreen(
     success: 'CRP ऐक्टिवटी का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
   },
   {
-    page: 'CRPActivityPhotoPage',
+    page: CRP_PHOTO_IDS.page,
     spans: [
       ['spanPhotoActivityName', 'ActivityName'],
       ['spanPhotoActivityDate', 'ActivityDate'],
       ['spanPhotoActivityPlace', 'ActivityPlace'],
     ],
-    imgId: 'imgCRPActivityPhoto',
-    uploadAreaId: 'UploadCRPActivityPhoto',
+    imgId: CRP_PHOTO_IDS.imgId,
+    uploadAreaId: CRP_PHOTO_IDS.uploadAreaId,
     help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
   },
 );

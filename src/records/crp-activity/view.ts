@@ -112,9 +112,16 @@ export function crpActivityPages(h: RecordPagesHandlers): PageDef[] {
   return recordPages(CRP_PAGES, h);
 }
 
+/** The CRP activity's photo page and its picture elements, declared once for the page and its photo row. */
+export const CRP_PHOTO_IDS = {
+  page: 'CRPActivityPhotoPage',
+  imgId: 'imgCRPActivityPhoto',
+  uploadAreaId: 'UploadCRPActivityPhoto',
+} as const;
+
 export function crpActivityPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDef {
   return photoPage(
-    'CRPActivityPhotoPage',
+    CRP_PHOTO_IDS.page,
     'CRP ऐक्टिवटी का फ़ोटो',
     {
       lines: [
@@ -122,10 +129,10 @@ export function crpActivityPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageD
         ['गतिविधि कि दिनॉक', 'spanPhotoActivityDate'],
         ['गतिविधि का स्थान', 'spanPhotoActivityPlace'],
       ],
-      imgId: 'imgCRPActivityPhoto',
+      imgId: CRP_PHOTO_IDS.imgId,
       cameraId: 'btnCameraCRPAct',
       galleryId: 'btnPhotoGalleryCRPAct',
-      uploadAreaId: 'UploadCRPActivityPhoto',
+      uploadAreaId: CRP_PHOTO_IDS.uploadAreaId,
       defaultPicture: DEFAULT_PICTURE,
     },
     h,

@@ -2,6 +2,7 @@
 import { gramChopalPhotoCode } from '../../core/photo-code';
 import { recordPhotoScreen } from '../photos/page';
 import { gramChopalDef } from './definition';
+import { GC_PHOTO_IDS } from './view';
 
 const photo = recordPhotoScreen(
   gramChopalDef,
@@ -17,14 +18,14 @@ const photo = recordPhotoScreen(
     success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
   },
   {
-    page: 'GramChopalPhotoPage',
+    page: GC_PHOTO_IDS.page,
     spans: [
       ['spanPhotoMeetingPlace', 'MeetingPlace'],
       ['spanPhotoMeetingDate', 'MeetingDate'],
       ['spanPhotoMeetingPoint', 'PointName'],
     ],
-    imgId: 'imgGCPhoto',
-    uploadAreaId: 'UploadGramChopalPhoto',
+    imgId: GC_PHOTO_IDS.imgId,
+    uploadAreaId: GC_PHOTO_IDS.uploadAreaId,
     help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
   },
 );

@@ -103,9 +103,16 @@ export function gramChopalPages(h: RecordPagesHandlers): PageDef[] {
   return recordPages(GC_PAGES, h);
 }
 
+/** The Gram Chopal meeting's photo page and its picture elements, declared once for the page and its photo row. */
+export const GC_PHOTO_IDS = {
+  page: 'GramChopalPhotoPage',
+  imgId: 'imgGCPhoto',
+  uploadAreaId: 'UploadGramChopalPhoto',
+} as const;
+
 export function gramChopalPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDef {
   return photoPage(
-    'GramChopalPhotoPage',
+    GC_PHOTO_IDS.page,
     'ग्राम चोपाल का फ़ोटो',
     {
       lines: [
@@ -113,10 +120,10 @@ export function gramChopalPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDe
         ['बैठक दिनॉक', 'spanPhotoMeetingDate'],
         ['बैठक बिंदु', 'spanPhotoMeetingPoint'],
       ],
-      imgId: 'imgGCPhoto',
+      imgId: GC_PHOTO_IDS.imgId,
       cameraId: 'btnCameraGC',
       galleryId: 'btnPhotoGalleryGC',
-      uploadAreaId: 'UploadGramChopalPhoto',
+      uploadAreaId: GC_PHOTO_IDS.uploadAreaId,
       defaultPicture: DEFAULT_PICTURE,
     },
     h,

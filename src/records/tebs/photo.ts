@@ -2,6 +2,7 @@
 import { tebsPhotoCode } from '../../core/photo-code';
 import { recordPhotoScreen } from '../photos/page';
 import { tebsDef } from './definition';
+import { TEBS_PHOTO_IDS } from './view';
 
 const photo = recordPhotoScreen(
   tebsDef,
@@ -17,14 +18,14 @@ const photo = recordPhotoScreen(
     success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
   },
   {
-    page: 'PLATEBSPhotoPage',
+    page: TEBS_PHOTO_IDS.page,
     spans: [
       ['spanPhotoTESBMeetingPlace', 'MeetingPlace'],
       ['spanPhotoTESBMeetingDate', 'MeetingDate'],
       ['spanPhotoTESBMeetingPoint', 'ModuleName'],
     ],
-    imgId: 'imgTEBSPhoto',
-    uploadAreaId: 'UploadPLATEBSPhoto',
+    imgId: TEBS_PHOTO_IDS.imgId,
+    uploadAreaId: TEBS_PHOTO_IDS.uploadAreaId,
     help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',
   },
 );

@@ -106,9 +106,16 @@ export function tebsPages(h: RecordPagesHandlers): PageDef[] {
   return recordPages(TEBS_PAGES, h);
 }
 
+/** The TEBS (Halmora) meeting's photo page and its picture elements, declared once for the page and its photo row. */
+export const TEBS_PHOTO_IDS = {
+  page: 'PLATEBSPhotoPage',
+  imgId: 'imgTEBSPhoto',
+  uploadAreaId: 'UploadPLATEBSPhoto',
+} as const;
+
 export function tebsPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDef {
   return photoPage(
-    'PLATEBSPhotoPage',
+    TEBS_PHOTO_IDS.page,
     'Halmora बैठक का फ़ोटो',
     {
       lines: [
@@ -116,10 +123,10 @@ export function tebsPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDef {
         ['बैठक दिनॉक', 'spanPhotoTESBMeetingDate'],
         ['बैठक बिंदु', 'spanPhotoTESBMeetingPoint'],
       ],
-      imgId: 'imgTEBSPhoto',
+      imgId: TEBS_PHOTO_IDS.imgId,
       cameraId: 'btnCameraTEBS',
       galleryId: 'btnPhotoGalleryTEBS',
-      uploadAreaId: 'UploadPLATEBSPhoto',
+      uploadAreaId: TEBS_PHOTO_IDS.uploadAreaId,
       defaultPicture: DEFAULT_PICTURE,
     },
     h,
