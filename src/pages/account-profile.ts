@@ -8,7 +8,9 @@ import { CORE_PAGES } from '../core/page-ids';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import type { PageDef } from '../platform/pages';
 import { ACCOUNT_PAGES, backButton, field, header, onForm, signInPanel } from './account';
-import { pageHeader, rightNavPanel, rightNavPanelId } from './core';
+import { nameSidePanel, pageHeader, rightNavPanel, rightNavPanelId } from './core';
+
+nameSidePanel(ACCOUNT_PAGES.myAccount, 'MyAccountRPanel');
 
 export interface ProfilePageActions {
   readonly go: (pageId: string) => void;

@@ -9,25 +9,18 @@ import { FAQ, T } from '../core/texts';
 import type { PageDef } from '../platform/pages';
 import { changePage, goBack, icon, openPanel } from '../platform/pages';
 
-// Panels whose ids other code and the pages' own designs name; every other page's panel is
-// `<page>RightPanel`.
-const NAMED_PANEL_IDS: Readonly<Record<string, string>> = {
-  MyAccount: 'MyAccountRPanel',
-  SearchAWCFacilityInfo: 'SearchAWCFacilityRPanel',
-  SearchMerovadeAbhiyan: 'SearchMRVRPanel',
-  SearchDLVChildInfo: 'SearchDLVChildInfoRPanel',
-  ActivitesUploads: 'UploadsRPanel',
-  SearchGramChopal: 'SearchRPanel',
-  SearchTEBS: 'SearchTEBSRPanel',
-  SearchRightsEntitlement: 'SearchRightsEntRPanel',
-  DataSync: 'DataSyncRPanel',
-  DownloadDataPage: 'DownloadMDRPanel',
-  UploadDataPage: 'UploadMDRPanel',
-};
+// Panels whose ids other code and the pages' own designs name, handed in by the pages' owners;
+// every other page's panel is `<page>RightPanel`.
+const namedPanelIds = new Map<string, string>();
+
+/** Gives a page's side panel the id its owner declares instead of `<page>RightPanel`. */
+export function nameSidePanel(pageId: string, panelId: string): void {
+  namedPanelIds.set(pageId, panelId);
+}
 
 /** Id of a page's side panel element. */
 export function rightNavPanelId(pageId: string): string {
-  return NAMED_PANEL_IDS[pageId] ?? `${pageId}RightPanel`;
+  return namedPanelIds.get(pageId) ?? `${pageId}RightPanel`;
 }
 
 export interface HeaderOptions {

@@ -9,8 +9,12 @@ import { SYNC_PAGES } from '../sync/page-ids';
 import { SYNC_TEXTS } from '../sync/texts';
 import { UPLOAD_TEXTS } from '../sync/upload-texts';
 import { BULK_BUTTON_CLASS, UPLOAD_ERRORS_ID, UPLOAD_LIST_ID } from '../sync/upload-view';
-import { pageHeader, rightNavPanel } from './core';
+import { nameSidePanel, pageHeader, rightNavPanel } from './core';
 import './sync.css';
+
+nameSidePanel(SYNC_PAGES.dataSync, 'DataSyncRPanel');
+nameSidePanel(SYNC_PAGES.download, 'DownloadMDRPanel');
+nameSidePanel(SYNC_PAGES.upload, 'UploadMDRPanel');
 
 export interface DownloadButton {
   readonly label: string;

@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { goHome } from '../../core/page-ids';
 import { headerBar } from '../../pages/activities/common';
-import { rightNavPanel, rightNavPanelId } from '../../pages/core';
+import { nameSidePanel, rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
 import { openPanel, type PageDef } from '../../platform/pages';
 import { bodyId } from '../view/pages';
@@ -20,6 +20,7 @@ export const FACILITY_PAGES = {
   childAdd: 'AddAWCChildDTPage',
   childEdit: 'EditAWCChildDTPage',
 } as const;
+nameSidePanel(FACILITY_PAGES.list, 'SearchAWCFacilityRPanel');
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const GENDER: Readonly<Record<string, string>> = { '1': FT.genderMale, '2': FT.genderFemale };

@@ -6,7 +6,7 @@ import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { goHome } from '../../core/page-ids';
 import { headerBar, sidePanel } from '../../pages/activities/common';
-import { rightNavPanelId } from '../../pages/core';
+import { nameSidePanel, rightNavPanelId } from '../../pages/core';
 import { icon, isolated, openPanel } from '../../platform/pages';
 import { chosen } from '../controls/shared';
 import { PAGES } from './definition';
@@ -16,6 +16,7 @@ import { FORM_TEXTS, LIST_TEXTS, MEMBER_TEXTS } from './texts';
 
 // the page framework's filter box wording
 const FILTER = 'Filter items...';
+nameSidePanel(PAGES.list, 'SearchMRVRPanel');
 const home = goHome;
 const star = html`<span class="txtRed"> *</span>`;
 const fail = (message: string | undefined) => (message ? html` <span class="error">${message}</span>` : nothing);
