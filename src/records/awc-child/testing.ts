@@ -3,7 +3,7 @@
 
 import type { Harness } from '../../activities/testing';
 import type { SqlParam } from '../../platform/db';
-import { countRowsIn, openChildSurvey, storeChildSurvey } from '../child-survey/testing';
+import { answerControl, countRowsIn, openChildSurvey, storeChildSurvey } from '../child-survey/testing';
 import { awcChildPageHandlers, awcChildSubsystem } from './index';
 
 export const open = (userId = '3') => openChildSurvey(awcChildSubsystem, userId);
@@ -14,20 +14,7 @@ export const storeSurvey = (b: Harness, user: number, key: number, extra: Record
   storeChildSurvey(b, 'AWCChildInfo', user, key, { Question1: '1', ...extra });
 
 /** Answers question control `n` as the worker does, firing its handler. */
-export function answer(n: number, value: string | readonly string[]): void {
-  const c = document.getElementById(`optAWCChildSurveyQuestion${n}`);
-  if (c instanceof HTMLSelectElement) {
-    if (c.multiple) for (const o of c.options) o.selected = (value as readonly string[]).includes(o.value);
-    else c.value = value as string;
-    c.dispatchEvent(new Event('change'));
-  } else if (c instanceof HTMLInputElement && c.type === 'checkbox') {
-    c.checked = value === '1';
-    c.dispatchEvent(new Event('change'));
-  } else if (c instanceof HTMLInputElement) {
-    c.value = value as string;
-    c.dispatchEvent(new Event('input'));
-  } else throw new Error(`no control ${n} on the page`);
-}
+export const answer = (n: number, value: string | readonly string[]): void => answerControl('AWCChild', n, value);
 
 /** Opens module boxes as their edit buttons do (a closed box holds no controls). */
 export function openBoxes(...modules: number[]): void {

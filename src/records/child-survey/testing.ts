@@ -64,6 +64,25 @@ export async function fillChildSurveyAdd(b: Harness, stem: string, addPage: stri
   await choosePlaces(b, stem, 'add');
 }
 
+/** Answers question control `n` of the page of `stem` as the worker does, firing its handler. */
+export function answerControl(stem: string, n: number, value: string | readonly string[]): void {
+  const c = document.getElementById(`opt${stem}SurveyQuestion${n}`);
+  if (c instanceof HTMLSelectElement) {
+    if (c.multiple) {
+      // the test DOM keeps a new choice beside an earlier one only when all are cleared first
+      for (const o of c.options) o.selected = false;
+      for (const o of c.options) if ((value as readonly string[]).includes(o.value)) o.selected = true;
+    } else c.value = value as string;
+    c.dispatchEvent(new Event('change'));
+  } else if (c instanceof HTMLInputElement && c.type === 'checkbox') {
+    c.checked = value === '1';
+    c.dispatchEvent(new Event('change'));
+  } else if (c instanceof HTMLInputElement) {
+    c.value = value as string;
+    c.dispatchEvent(new Event('input'));
+  } else throw new Error(`no control ${n} on the page`);
+}
+
 export function pageProbe(stem: string, spanPrefix: string) {
   const el = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
   const control = (n: number) => el<HTMLInputElement & HTMLSelectElement>(`opt${stem}SurveyQuestion${n}`);
@@ -92,23 +111,7 @@ export function pageProbe(stem: string, spanPrefix: string) {
       });
     },
     /** Sets a control as the worker does and fires its event. */
-    change(n: number, value: string | readonly string[]) {
-      const c: HTMLElement = control(n);
-      if (c instanceof HTMLSelectElement) {
-        if (c.multiple) {
-          // the test DOM keeps a new choice beside an earlier one only when all are cleared first
-          for (const o of c.options) o.selected = false;
-          for (const o of c.options) if ((value as readonly string[]).includes(o.value)) o.selected = true;
-        } else c.value = value as string;
-        c.dispatchEvent(new Event('change'));
-      } else if (c instanceof HTMLInputElement && c.type === 'checkbox') {
-        c.checked = value === '1';
-        c.dispatchEvent(new Event('change'));
-      } else if (c instanceof HTMLInputElement) {
-        c.value = value as string;
-        c.dispatchEvent(new Event('input'));
-      }
-    },
+    change: (n: number, value: string | readonly string[]) => answerControl(stem, n, value),
   };
 }
 
