@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { choose, type Harness, idle, submit, until, visiblePage } from '../../activities/testing';
 import { setSignIn } from '../../core/state';
 import { changePage } from '../../platform/pages';
+import { errors, fieldValue, fillChildSurveyAdd, optionsOf } from '../child-survey/testing';
 import { PAGES } from './definition';
 import { awcChildEntries } from './index';
 import { COUNT_ID, LIST_ID } from './pages';
@@ -15,46 +16,7 @@ async function showList(b: Harness) {
   await idle(b.db);
 }
 
-/** Opens the add form and fills every field, the places by their cascade. */
-async function fillAdd(b: Harness, over: Record<string, string> = {}) {
-  changePage(PAGES.add);
-  await until(() => optionsOf('addAWCChildDistrictId').length === 3, 'the district list');
-  const v = {
-    RName: 'कमला',
-    RGender: '2',
-    RAge: '28',
-    RRelation: '2',
-    RMobile: '9123456780',
-    FHName: 'मोहन',
-    FHAge: '40',
-    FHGender: '1',
-    FHEducation: '3',
-    FHOccupation: '5',
-    FHAnnualIncome: '2',
-    Name: 'राधा',
-    Age: '12',
-    Gender: '2',
-    ...over,
-  };
-  for (const [id, value] of Object.entries(v)) choose(`addAWCChild${id}`, value);
-  await choosePlaces(b, 'add');
-}
-
-async function choosePlaces(b: Harness, mode: 'add' | 'edit', district = '1') {
-  const p = mode === 'add' ? 'addAWCChild' : 'editAWCChild';
-  choose(`${p}DistrictId`, district);
-  await until(() => optionsOf(`${p}BlockId`).includes('3'), 'the blocks');
-  choose(`${p}BlockId`, '3');
-  await until(() => optionsOf(`${p}PanchayatId`).includes('41'), 'the panchayats');
-  choose(`${p}PanchayatId`, '41');
-  await until(() => optionsOf(`${p}VillageId`).includes('517'), 'the villages');
-  choose(`${p}VillageId`, '517');
-  await idle(b.db);
-}
-
-const optionsOf = (id: string) => [...(document.getElementById(id) as HTMLSelectElement).options].map((o) => o.value);
-const fieldValue = (id: string) => (document.getElementById(id) as HTMLInputElement | HTMLSelectElement).value;
-const errors = () => [...document.querySelectorAll('.error')].map((e) => e.textContent);
+const fillAdd = (b: Harness, over: Record<string, string> = {}) => fillChildSurveyAdd(b, 'AWCChild', PAGES.add, over);
 const items = () => [...document.querySelectorAll(`#${LIST_ID} .listItem`)] as HTMLElement[];
 
 describe('the survey list', () => {

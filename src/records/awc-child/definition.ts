@@ -11,6 +11,7 @@ import {
   surveyLook,
   placeLevels as surveyPlaceLevels,
 } from '../child-survey/header';
+import { headerKeys, questionKeys } from '../child-survey/record-keys';
 import type { PlaceLevel, RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { AWC_CHILD_GROUPS, AWC_CHILD_SECTIONS } from './questions';
@@ -34,41 +35,11 @@ export const placeLevels = (mode: FormMode): PlaceLevel[] => surveyPlaceLevels(A
 
 const LIST_COLUMNS = listColumns(LINE_LABELS);
 
-const key = (k: string, type: WireKey['type'], column = k): WireKey => ({ key: k, from: { column }, type });
-
 /** The 79 keys of one questionnaire record, in order, each with its column and JSON type. */
 export const RECORD_KEYS: readonly WireKey[] = [
   { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
-  key('UserId', 'number'),
-  key('Id', 'number', 'LiveId'),
-  key('RespondedntName', 'string'),
-  key('Gender', 'string'),
-  key('Age', 'number'),
-  key('RelationWithChild', 'number'),
-  key('MobileNumber', 'string'),
-  key('FamilyHeadName', 'string'),
-  key('FamilyHeadGender', 'string'),
-  key('FamilyHeadAge', 'number'),
-  key('FamilyHeadEducation', 'string'),
-  key('FamilyHeadOccupation', 'string'),
-  key('AnnualIncome', 'number'),
-  key('ChildName', 'string'),
-  key('ChildAge', 'number'),
-  key('ChildGender', 'string'),
-  key('DistrictId', 'number'),
-  key('BlockId', 'number'),
-  key('PanchayatId', 'number'),
-  key('VillageId', 'number'),
-  // the add form leaves them empty (sent as the empty text); a stored number goes as a number
-  key('KPDSIId', 'stored'),
-  key('KPDId', 'stored'),
-  key('Latitude', 'string'),
-  key('Longitude', 'string'),
-  key('AddedOn', 'string', 'AddOnDate'),
-  key('LastUpdateDate', 'string'),
-  key('IsActive', 'string'),
-  key('IsSync', 'string', 'Sync'),
-  ...Array.from({ length: 50 }, (_, i) => key(`Question${i + 1}`, 'string')),
+  ...headerKeys(),
+  ...questionKeys(50),
 ];
 
 export const AWC_CHILD_KIND: RecordKindDef = {

@@ -1,50 +1,24 @@
 // Screen texts of the Anganwadi child survey: list, add form and header edit, as written.
+import { PAGE_TEXTS, SURVEY_TEXTS } from '../child-survey/texts';
+
 export const T = {
+  ...SURVEY_TEXTS,
   homeEntry: 'आंगनवाडी जाने वाले बच्चों की जानकारी',
   listTitle: 'आंगनवाडी जाने वाले बच्चों की जानकारी खोजे',
   addTitle: 'आंगनवाडी जाने वाले बच्चे की जानकारी जोड़े',
   editTitle: 'आंगनवाडी जाने वाले बच्चों की जानकारी',
   emptyList: 'आंगनवाडी जाने वाले बच्चों की जानकारी का डाटा जोड़े',
-  waiting: 'You need to upload on server',
-  accepted: 'Updated on Server',
-  years: ' वर्ष',
-  months: ' माह',
+  // each kind writes the ड़ of this button in its own letters
   addSubmit: 'विवरण जोड़े',
-  editSubmit: 'विवरण बदले',
-  reset: 'पुनः भरे',
-  notAdded: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ',
-  notUpdated: 'रिकॉर्ड अपडेट नहीं हुवा है । कृपया पुन: प्रयास करें | ',
-  mobileTenDigits: 'दस अंक का मोबाइल नंबर लिखे',
-  mobileHint: '(10 अंकों का मोबाइल नंबर लिखे)',
-  childAgeNote: 'यदि उम्र एक माह से कम हो तो कृपया 0 माह चयन करे',
-  choose: 'विकल्प का चयन करे',
-  fillIn: 'जानकारी भरे',
-  save: 'सेव करे',
-  close: 'बंद करे',
-  upload: 'सर्वर पर अपलोड करें',
 } as const;
 
 // the header form's lists and wording are those of both child surveys
-export {
-  ADULT_GENDER,
-  CHILD_GENDER,
-  EDIT_LABELS,
-  EDUCATION,
-  FIELD_TEXTS,
-  INCOME,
-  INFO_LABELS,
-  LINE_LABELS,
-  OCCUPATION,
-  PLACE_TEXTS,
-  RELATION,
-} from '../child-survey/texts';
+export * from '../child-survey/texts';
 
 /** The questionnaire page: its header lines, the information block and the modules' fixed texts. */
 export const Q = {
-  noHeader: '---',
+  ...PAGE_TEXTS,
   infoTitle: 'सर्वेक्षण कि जानकारी',
-  yes: 'हाँ',
-  no: 'नहीं',
   unknown: 'पता नहीं',
   chooseEnding: 'का चयन करे',
   writeEnding: 'लिखे',
@@ -53,13 +27,6 @@ export const Q = {
   otherOption: 'अन्य विकल्प लिखे',
   otherText: 'अन्य लिखे',
   otherLabel: 'अन्य :',
-  numberPlaceholder: 'यहाँ संख्या लिखे',
-  otherPlaceholder: 'यहाँ अन्य लिखे',
-  heightPlaceholder: 'यहाँ लम्बाई (सेंटीमीटर में) लिखे',
-  muacPlaceholder: 'यहाँ मोटाई (सेंटीमीटर में)  लिखे',
-  heightRange: 'कृपया बच्चे की लम्बाई की वैल्यू 40 से 130 सेंटीमीटर के बीच में लिखे',
-  muacHint: 'कृपया MUAC की वैल्यू 6 से 26 सेंटीमीटर के बीच में लिखे',
-  muacRange: 'कृपया MUAC की वैल्यू 6 CM से 26 CM के बीच में लिखे',
   cm: '(सेंटीमीटर में)',
   kg: '(किलोग्राम में )',
   statusNormal: 'सामान्य (हरा कलर )',
@@ -68,14 +35,7 @@ export const Q = {
   noticeLead: 'ध्यान दें :',
   noticeText: 'एक से अधिक उत्तर - सभी उत्तर का चयन करें |',
   saveGone: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें |',
-  saveFailedStatement: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | Tran',
-  pageCheckHeader: 'आपको अपलोड करने से पहले सर्वेक्षण के निम्नलिखित प्रश्नों के उत्तर देने होंगे जो आप ने अभी तक नहीं दिए है |',
-  savedCheckHeader: 'आपको अपलोड करने से पहले सर्वेक्षण के निम्नलिखित प्रश्नों के उत्तर सेव करने होंगे जो आप ने अभी तक नहीं किये है |',
   noRow: 'No data to upload',
-  serverError: 'सर्वर त्रुटि, कृपया पुन: प्रयास करें',
-  cannotConnect: 'सर्वर अभी कनेक्ट नहीं है इसलिए कृपया बाद में पुन: प्रयास करें',
-  notMarked: 'डाटा अभी तक अपलोड नहीं किया गया है| ',
-  uploaded: 'डाटा सफलतापूर्वक अपलोड  हो गया हे |',
 } as const;
 
 /** The seven header lines of the questionnaire page: label and value field. */

@@ -1,5 +1,6 @@
 // Texts both child surveys show alike, as written: the list item's line labels, the header
-// form's code lists, field and place wording, and the survey-information rows.
+// form's code lists, field and place wording, the survey-information rows, and the list, form,
+// page and upload wording that is the same to the letter for both.
 import type { Codes } from './header';
 
 /** The nine lines of a list item: eight labelled ones, then the upload state in bold. */
@@ -109,3 +110,44 @@ export const INFO_LABELS = [
   'ग्राम पंचायत / गाँव',
   'सर्वेक्षण कि दिनॉक',
 ] as const;
+
+/** The list, form and button wording both kinds show alike. */
+export const SURVEY_TEXTS = {
+  waiting: 'You need to upload on server',
+  accepted: 'Updated on Server',
+  years: ' वर्ष',
+  months: ' माह',
+  editSubmit: 'विवरण बदले',
+  reset: 'पुनः भरे',
+  notAdded: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ',
+  notUpdated: 'रिकॉर्ड अपडेट नहीं हुवा है । कृपया पुन: प्रयास करें | ',
+  mobileTenDigits: 'दस अंक का मोबाइल नंबर लिखे',
+  mobileHint: '(10 अंकों का मोबाइल नंबर लिखे)',
+  childAgeNote: 'यदि उम्र एक माह से कम हो तो कृपया 0 माह चयन करे',
+  choose: 'विकल्प का चयन करे',
+  fillIn: 'जानकारी भरे',
+  save: 'सेव करे',
+  close: 'बंद करे',
+  upload: 'सर्वर पर अपलोड करें',
+} as const;
+
+/** The questionnaire page's fixed wording and upload messages both kinds show alike. */
+export const PAGE_TEXTS = {
+  noHeader: '---',
+  yes: 'हाँ',
+  no: 'नहीं',
+  numberPlaceholder: 'यहाँ संख्या लिखे',
+  otherPlaceholder: 'यहाँ अन्य लिखे',
+  heightPlaceholder: 'यहाँ लम्बाई (सेंटीमीटर में) लिखे',
+  muacPlaceholder: 'यहाँ मोटाई (सेंटीमीटर में)  लिखे',
+  heightRange: 'कृपया बच्चे की लम्बाई की वैल्यू 40 से 130 सेंटीमीटर के बीच में लिखे',
+  muacHint: 'कृपया MUAC की वैल्यू 6 से 26 सेंटीमीटर के बीच में लिखे',
+  muacRange: 'कृपया MUAC की वैल्यू 6 CM से 26 CM के बीच में लिखे',
+  serverError: 'सर्वर त्रुटि, कृपया पुन: प्रयास करें',
+  cannotConnect: 'सर्वर अभी कनेक्ट नहीं है इसलिए कृपया बाद में पुन: प्रयास करें',
+  saveFailedStatement: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | Tran',
+  pageCheckHeader: 'आपको अपलोड करने से पहले सर्वेक्षण के निम्नलिखित प्रश्नों के उत्तर देने होंगे जो आप ने अभी तक नहीं दिए है |',
+  savedCheckHeader: 'आपको अपलोड करने से पहले सर्वेक्षण के निम्नलिखित प्रश्नों के उत्तर सेव करने होंगे जो आप ने अभी तक नहीं किये है |',
+  uploaded: 'डाटा सफलतापूर्वक अपलोड  हो गया हे |',
+  notMarked: 'डाटा अभी तक अपलोड नहीं किया गया है| ',
+} as const;

@@ -11,7 +11,8 @@ import {
   type SurveyLook,
   surveyLook,
 } from '../child-survey/header';
-import type { JsonType, RecordKindDef, WireKey } from '../definition';
+import { columnKey, headerKeys, questionKeys } from '../child-survey/record-keys';
+import type { RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { GROUPS, MODULES } from './questions';
 import { LINE_LABELS, T } from './texts';
@@ -28,42 +29,8 @@ export const NV_LOOK: SurveyLook = surveyLook('NVAWCChild', PAGES, T);
 
 export const nvHeaderFields = (mode: FormMode): HeaderField[] => headerFields(NV_LOOK, mode);
 
-const key = (k: string, type: JsonType, column = k): WireKey => ({ key: k, from: { column }, type });
-
 /** The upload record: 29 keys of the survey, then every answer column, `Question26` included. */
-export const RECORD_KEYS: readonly WireKey[] = [
-  key('LocalId', 'number'),
-  key('UserId', 'number'),
-  key('Id', 'number', 'LiveId'),
-  key('RespondedntName', 'string'),
-  key('Gender', 'string'),
-  key('Age', 'number'),
-  key('RelationWithChild', 'number'),
-  key('MobileNumber', 'string'),
-  key('FamilyHeadName', 'string'),
-  key('FamilyHeadGender', 'string'),
-  key('FamilyHeadAge', 'number'),
-  key('FamilyHeadEducation', 'string'),
-  key('FamilyHeadOccupation', 'string'),
-  key('AnnualIncome', 'number'),
-  key('ChildName', 'string'),
-  key('ChildAge', 'number'),
-  key('ChildGender', 'string'),
-  key('DistrictId', 'number'),
-  key('BlockId', 'number'),
-  key('PanchayatId', 'number'),
-  key('VillageId', 'number'),
-  // the add form leaves them empty (sent as the empty text); a stored number goes as a number
-  key('KPDSIId', 'stored'),
-  key('KPDId', 'stored'),
-  key('Latitude', 'string'),
-  key('Longitude', 'string'),
-  key('AddedOn', 'string', 'AddOnDate'),
-  key('LastUpdateDate', 'string'),
-  key('IsActive', 'string'),
-  key('IsSync', 'string', 'Sync'),
-  ...Array.from({ length: 60 }, (_, i) => key(`Question${i + 1}`, 'string')),
-];
+export const RECORD_KEYS: readonly WireKey[] = [columnKey('LocalId', 'number'), ...headerKeys(), ...questionKeys(60)];
 
 export const NVAWC_CHILD_KIND: RecordKindDef = {
   name: 'NVAWCChildInfo',

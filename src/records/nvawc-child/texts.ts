@@ -1,41 +1,23 @@
 // Screen texts of the out-of-Anganwadi child survey, as written: list, add form, header edit,
 // the questionnaire page and its messages. The Hindi wording of the questions is ours.
+import { PAGE_TEXTS, SURVEY_TEXTS } from '../child-survey/texts';
+
 export const T = {
+  ...PAGE_TEXTS,
+  ...SURVEY_TEXTS,
   homeEntry: 'आंगनवाडी नहीं जाने वाले बच्चों की जानकारी',
   listTitle: 'आंगनवाडी नहीं जाने वाले बच्चों की जानकारी खोजे',
   addTitle: 'आंगनवाडी नहीं जाने वाले बच्चे की जानकारी जोड़े',
   editTitle: 'आंगनवाडी नहीं जाने वाले बच्चों की जानकारी',
   pageTitle: 'आंगनवाडी नहीं जाने वाले बच्चों की जानकारी',
   emptyList: 'आंगनवाडी नहीं जाने वाले बच्चों की जानकारी का डाटा जोड़े',
-  waiting: 'You need to upload on server',
-  accepted: 'Updated on Server',
-  years: ' वर्ष',
-  months: ' माह',
+  // each kind writes the ड़ of this button in its own letters
   addSubmit: 'विवरण जोड़े',
-  editSubmit: 'विवरण बदले',
-  reset: 'पुनः भरे',
-  notAdded: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ',
-  notUpdated: 'रिकॉर्ड अपडेट नहीं हुवा है । कृपया पुन: प्रयास करें | ',
-  mobileTenDigits: 'दस अंक का मोबाइल नंबर लिखे',
-  mobileHint: '(10 अंकों का मोबाइल नंबर लिखे)',
-  childAgeNote: 'यदि उम्र एक माह से कम हो तो कृपया 0 माह चयन करे',
-  choose: 'विकल्प का चयन करे',
   surveyInfo: 'सर्वेक्षण कि जानकारी',
-  fillIn: 'जानकारी भरे',
-  save: 'सेव करे',
-  close: 'बंद करे',
-  upload: 'सर्वर पर अपलोड करें',
   noRowForSave: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें |',
   noteBold: 'ध्यान दें :',
   noteText: 'एक से अधिक उत्तर - सभी उत्तर का चयन करें |',
-  numberPlaceholder: 'यहाँ संख्या लिखे',
   datePlaceholder: 'यहाँ दिनाँक चयन करे',
-  otherPlaceholder: 'यहाँ अन्य लिखे',
-  heightPlaceholder: 'यहाँ लम्बाई (सेंटीमीटर में) लिखे',
-  muacPlaceholder: 'यहाँ मोटाई (सेंटीमीटर में)  लिखे',
-  heightRange: 'कृपया बच्चे की लम्बाई की वैल्यू 40 से 130 सेंटीमीटर के बीच में लिखे',
-  muacHint: 'कृपया MUAC की वैल्यू 6 से 26 सेंटीमीटर के बीच में लिखे',
-  muacRange: 'कृपया MUAC की वैल्यू 6 CM से 26 CM के बीच में लिखे',
   cmUnit: '(सेंटीमीटर में)',
   kgUnit: '(किलोग्राम में )',
   kg: ' KG',
@@ -47,34 +29,12 @@ export const T = {
   writeOther: 'अन्य लिखे',
   writeOtherWide: 'अन्य  लिखे',
   other: 'अन्य',
-  yes: 'हाँ',
-  no: 'नहीं',
   dontKnow: 'पता नहीं',
-  noHeader: '---',
-  serverError: 'सर्वर त्रुटि, कृपया पुन: प्रयास करें',
-  cannotConnect: 'सर्वर अभी कनेक्ट नहीं है इसलिए कृपया बाद में पुन: प्रयास करें',
-  saveFailedStatement: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | Tran',
-  pageCheckHeader: 'आपको अपलोड करने से पहले सर्वेक्षण के निम्नलिखित प्रश्नों के उत्तर देने होंगे जो आप ने अभी तक नहीं दिए है |',
-  savedCheckHeader: 'आपको अपलोड करने से पहले सर्वेक्षण के निम्नलिखित प्रश्नों के उत्तर सेव करने होंगे जो आप ने अभी तक नहीं किये है |',
   noData: 'No data to upload',
-  uploaded: 'डाटा सफलतापूर्वक अपलोड  हो गया हे |',
-  notMarked: 'डाटा अभी तक अपलोड नहीं किया गया है| ',
 } as const;
 
 // the header form's lists and wording are those of both child surveys
-export {
-  ADULT_GENDER,
-  CHILD_GENDER,
-  EDIT_LABELS,
-  EDUCATION,
-  FIELD_TEXTS,
-  INCOME,
-  INFO_LABELS,
-  LINE_LABELS,
-  OCCUPATION,
-  PLACE_TEXTS,
-  RELATION,
-} from '../child-survey/texts';
+export * from '../child-survey/texts';
 
 /** The seven header lines of the questionnaire page: label and span id. */
 export const PAGE_HEADER = [
