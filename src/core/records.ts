@@ -46,7 +46,8 @@ export type ReplyVerdict =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'other' };
 
-function positiveKey(v: unknown): number | undefined {
+/** A server key: a whole number above 0, given as a number or its text. */
+export function positiveKey(v: unknown): number | undefined {
   if (v === null || v === undefined || v === '') return undefined;
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : undefined;

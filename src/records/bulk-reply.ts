@@ -1,6 +1,7 @@
 // The matcher of an "…InBulk" reply: an array of replies, one per row sent as a rule. An element
 // stands for a row only by its echoed key and owner, and only for a row of this batch, each row
 // once; an accepted element needs ErrorCode 2 and a server key. Whatever else comes marks nothing.
+import { positiveKey } from '../core/records';
 import { replyCode, replyObject } from '../core/reply';
 
 /** A row of the batch as it was sent: its local key and its owner. */
@@ -19,12 +20,6 @@ export interface BulkMatch {
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function positiveKey(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  const n = Number(v);
-  return Number.isInteger(n) && n > 0 ? n : undefined;
-}
 
 /** `liveIdField`: the element's field that holds the server key ("Id", or "LiveId" for some rows). */
 export function matchBulkReply(data: unknown, sent: readonly SentRow[], liveIdField = 'Id'): BulkMatch {
