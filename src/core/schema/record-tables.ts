@@ -3,12 +3,6 @@
 // screens rely on it (numeric text into INTEGER, date text kept in DATETIME, no rounding in
 // `decimal (8,2)`). Odd spellings are the tables' real column names.
 
-import { ITEMS_TABLE, UPLOADS_TABLE } from '../../records/activity-uploads/definition';
-import { CRP_ACTIVITY_TABLE } from '../../records/crp-activity/table';
-import { GRAM_CHOPAL_TABLE } from '../../records/gram-chopal/table';
-import { RIGHTS_ENTITLEMENT_TABLE } from '../../records/rights-entitlement/table';
-import { tableDefOf } from '../../records/table';
-import { TEBS_TABLE } from '../../records/tebs/table';
 import { PHOTO_RECORD_TAIL } from './columns';
 import type { TableDef } from './types';
 
@@ -70,17 +64,15 @@ export const VolunteerMaster: TableDef = {
   ],
 };
 
-// declared with their kind
-export const ActivityUploads: TableDef = tableDefOf(UPLOADS_TABLE);
-export const ActivityUploadItem: TableDef = tableDefOf(ITEMS_TABLE);
-
-export const PLATEBS: TableDef = tableDefOf(TEBS_TABLE);
-
-export const PLAGramChopal: TableDef = tableDefOf(GRAM_CHOPAL_TABLE);
-
-export const RightsEntitlementWork: TableDef = tableDefOf(RIGHTS_ENTITLEMENT_TABLE);
-
-export const CRPActivityRecord: TableDef = tableDefOf(CRP_ACTIVITY_TABLE);
+// the activity kinds' own tables, read by their definitions
+export {
+  ActivityUploadItem,
+  ActivityUploads,
+  CRPActivityRecord,
+  PLAGramChopal,
+  PLATEBS,
+  RightsEntitlementWork,
+} from './activity-tables';
 
 export const KharifSupport: TableDef = {
   name: 'KharifSupport',

@@ -5,7 +5,7 @@
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
-import { PHOTO_RECORD_TAIL } from '../../core/schema/columns';
+import { ActivityUploadItem, ActivityUploads } from '../../core/schema/activity-tables';
 import type { ChildCollection, RecordKindDef, TableSpec, WireKey } from '../definition';
 import type { PhotoRowDef } from '../photos/definition';
 import * as t from './texts';
@@ -20,36 +20,15 @@ export const UPLOAD_PAGES = {
 } as const;
 
 export const UPLOADS_TABLE: TableSpec = {
-  name: 'ActivityUploads',
+  ...ActivityUploads,
   key: 'LocalId',
   stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['UploadTypeId', 'INTEGER'],
-    ['ProgramAbhiyaan', 'VARCHAR(100)'],
-    ['ProgramDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['VillageName', 'VARCHAR(500)'],
-    ['ProgramPlace', 'VARCHAR(500)'],
-    ['ProgramDetails', 'VARCHAR(500)'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
 };
 
 export const ITEMS_TABLE: TableSpec = {
-  name: 'ActivityUploadItem',
+  ...ActivityUploadItem,
   key: 'LocalId',
   stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-  columns: [['LocalId', 'INTEGER PRIMARY KEY'], ['UserId', 'INTEGER'], ['UploadId', 'INTEGER'], ...PHOTO_RECORD_TAIL],
 };
 
 /** The item's picture: sent with the seven keys of the tap, stored on the JSON reply with its new key. */

@@ -1,22 +1,10 @@
-// The table of the kind, each column once with its declared type as the create statement writes it.
+// The kind's table: its columns are declared with the schema, which creates it; here its key and stamps.
 
-import { PHOTO_RECORD_TAIL } from '../columns';
+import { CRPActivityRecord } from '../../core/schema/activity-tables';
 import type { TableSpec } from '../definition';
 
 export const CRP_ACTIVITY_TABLE: TableSpec = {
-  name: 'CRPActivityRecord',
+  ...CRPActivityRecord,
   key: 'LocalId',
   stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['ActivityId', 'INTEGER'],
-    ['ActivityDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['ActivityPlace', 'VARCHAR(500)'],
-    ['TotalBeneficiary', 'INTEGER'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ...PHOTO_RECORD_TAIL,
-  ],
 };

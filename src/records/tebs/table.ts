@@ -1,28 +1,10 @@
-// The table of the kind, each column once with its declared type as the create statement writes it.
+// The kind's table: its columns are declared with the schema, which creates it; here its key and stamps.
 
-import { PHOTO_RECORD_TAIL } from '../columns';
+import { PLATEBS } from '../../core/schema/activity-tables';
 import type { TableSpec } from '../definition';
 
 export const TEBS_TABLE: TableSpec = {
-  name: 'PLATEBS',
+  ...PLATEBS,
   key: 'LocalId',
   stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['MeetingHeldId', 'INTEGER'],
-    ['MeetingDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['MeetingPlace', 'VARCHAR(500)'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['TotalParticipants', 'INTEGER'],
-    ['MaleParticipants', 'INTEGER'],
-    ['FeMaleParticipants', 'INTEGER'],
-    ['MeetingPartId', 'INTEGER'],
-    ['DicissionPoints', 'VARCHAR(500)'],
-    ['ProblemDetails', 'VARCHAR(500)'],
-    ['WhyMeetingNotHeld', 'VARCHAR(500)'],
-    ...PHOTO_RECORD_TAIL,
-  ],
 };
