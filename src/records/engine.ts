@@ -15,12 +15,13 @@ import { checkConnection, ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Subsystem } from '../core/subsystem';
 import type { SqlRow } from '../platform/db';
-import { changePage, hideBusy, showBusy } from '../platform/pages';
+import { changePage, hideBusy } from '../platform/pages';
 import { allFaults, completeness, encodeForSave, firstFault } from './checks';
 import { createChildForms } from './child-forms';
 import type { EntryStep, RecordKindDef } from './definition';
 import { createOutbox, type Outbox, type UploadOutcome } from './outbox';
 import { type Answers, groupMap, recompute } from './rules';
+import { createSaveRoad } from './save';
 import { createRecordStore, type RecordStore, StatementFailed } from './store';
 import { editRows, placeColumn, validateKind } from './table';
 import { QUESTION_WORD } from './texts';
@@ -321,54 +322,69 @@ export function createRecordEngine(
     changePage(formPage('edit'), { transition: 'slide' });
   }
 
-  /** The form's rows checked, then written; a second tap while it runs does nothing. */
-  async function submitForm(write: (owner: string, values: Answers) => Promise<string | undefined>): Promise<void> {
-    if (form.busy) return;
-    if (isSignedOut()) return openLoginPage();
-    const fault = firstFault(groups, formRows, form.answers);
-    const missingPlace = (def.places?.levels ?? []).find(
-      (p) => p.required && text(form.answers[placeColumn(p)]) === '',
-    );
-    form.error = fault?.message ?? missingPlace?.required ?? '';
-    if (def.fieldMessages) {
-      // every failing field says so beside its label; the form's own message area stays empty
-      faults = allFaults(groups, formRows, form.answers);
-      for (const p of def.places?.levels ?? [])
-        if (p.required && text(form.answers[placeColumn(p)]) === '') faults[placeColumn(p)] = p.required;
-      if (form.error) {
-        form.error = '';
-        return drawForm();
-      }
-    }
-    if (form.error) return drawForm();
-    form.busy = true;
-    drawForm();
-    showBusy();
-    const values = { ...encodeForSave(groups, formRows, form.answers) };
-    for (const p of def.places?.levels ?? []) values[placeColumn(p)] = text(form.answers[placeColumn(p)]);
-    try {
-      const key = await write(getSignIn('hddCurrentUId'), values);
-      hideBusy();
-      // a kind posted from its form goes at once when online; offline the row waits with Sync "N"
-      if (key !== undefined && def.request.source === 'form' && checkConnection() === 'true')
-        await outbox.upload(key, values);
-      form.busy = false;
-      if (key === undefined || def.afterSave === 'list') return void changePage(def.pages.list);
-      // a kind with a record page of its own ends there
-      await steps.details(key);
-    } catch (e) {
-      hideBusy();
-      form.busy = false;
-      drawForm();
-      // a kind that tells a failed write from a failed read before it says which
-      const failed =
-        e instanceof StatementFailed && def.texts.notAddedTran
-          ? def.texts.notAddedTran
-          : form.mode === 'edit'
-            ? (def.texts.notUpdated ?? def.texts.notAdded)
-            : def.texts.notAdded;
-      ShowAlert(failed + (e instanceof Error ? e.message : String(e)));
-    }
+  // a logout lets the form's run go: its button is back when the form is next drawn
+  const formRoad = createSaveRoad(() => {
+    form.busy = false;
+  });
+  const sectionRoad = createSaveRoad(() => {
+    if (shown) shown.busy = false;
+  });
+
+  /** The form's rows checked, then written through the one save routine. */
+  function submitForm(write: (owner: string, values: Answers) => Promise<string | undefined>): Promise<void> {
+    if (form.busy) return Promise.resolve();
+    const levels = def.places?.levels ?? [];
+    return formRoad.run({
+      check: () => {
+        const fault = firstFault(groups, formRows, form.answers);
+        const missingPlace = levels.find((p) => p.required && text(form.answers[placeColumn(p)]) === '');
+        form.error = fault?.message ?? missingPlace?.required ?? '';
+        if (def.fieldMessages) {
+          // every failing field says so beside its label; the form's own message area stays empty
+          faults = allFaults(groups, formRows, form.answers);
+          for (const p of levels)
+            if (p.required && text(form.answers[placeColumn(p)]) === '') faults[placeColumn(p)] = p.required;
+          if (form.error) {
+            form.error = '';
+            return {};
+          }
+        }
+        return form.error ? {} : undefined;
+      },
+      refuse: drawForm,
+      encode: () => {
+        const values = { ...encodeForSave(groups, formRows, form.answers) };
+        for (const p of levels) values[placeColumn(p)] = text(form.answers[placeColumn(p)]);
+        return values;
+      },
+      write,
+      busy: (on) => {
+        form.busy = on;
+        drawForm();
+      },
+      // the form stays held while a kind posted from its form is posted
+      holdsBusy: true,
+      done: async (key, values) => {
+        hideBusy();
+        // a kind posted from its form goes at once when online; offline the row waits with Sync "N"
+        if (key !== undefined && def.request.source === 'form' && checkConnection() === 'true')
+          await outbox.upload(key, values);
+        form.busy = false;
+        if (key === undefined || def.afterSave === 'list') return void changePage(def.pages.list);
+        // a kind with a record page of its own ends there
+        await steps.details(key);
+      },
+      failed: (e) => {
+        // a kind that tells a failed write from a failed read before it says which
+        const failed =
+          e instanceof StatementFailed && def.texts.notAddedTran
+            ? def.texts.notAddedTran
+            : form.mode === 'edit'
+              ? (def.texts.notUpdated ?? def.texts.notAdded)
+              : def.texts.notAdded;
+        ShowAlert(failed + (e instanceof Error ? e.message : String(e)));
+      },
+    });
   }
 
   const submitAdd = () => submitForm(async (owner, values) => String(await store.insert(owner, values)));
@@ -480,36 +496,44 @@ export function createRecordEngine(
   async function saveSection(sectionId: string): Promise<void> {
     const s = shown;
     const section = def.sections.find((x) => x.id === sectionId);
+    // the record's upload holds the page too
     if (!s || !section || s.busy) return;
-    if (isSignedOut()) return openLoginPage();
-    const fault = firstFault(groups, section.questions, s.answers);
-    s.error = fault?.message ?? '';
-    if (fault) return drawDetails();
-    s.busy = true;
-    showBusy();
-    try {
-      const key = text(s.row[def.table.key]);
-      const result = await store.saveAnswers(
-        key,
-        getSignIn('hddCurrentUId'),
-        encodeForSave(groups, section.questions, s.answers),
-      );
-      if (result === 'missing') ShowAlert(def.texts.notFound);
-      else {
-        const row = await store.row(key, getSignIn('hddCurrentUId'));
-        if (row) {
-          s.row = row;
-          s.saved = answersOf(row);
+    const key = text(s.row[def.table.key]);
+    await sectionRoad.run({
+      check: () => {
+        const fault = firstFault(groups, section.questions, s.answers);
+        s.error = fault?.message ?? '';
+        return fault ? { field: fault.question.id } : undefined;
+      },
+      refuse: drawDetails,
+      encode: () => encodeForSave(groups, section.questions, s.answers),
+      write: (owner, values) => store.saveAnswers(key, owner, values),
+      busy: (on) => {
+        s.busy = on;
+      },
+      holdsBusy: true,
+      done: async (result) => {
+        try {
+          if (result === 'missing') ShowAlert(def.texts.notFound);
+          else {
+            const row = await store.row(key, getSignIn('hddCurrentUId'));
+            if (row) {
+              s.row = row;
+              s.saved = answersOf(row);
+            }
+            s.open = undefined;
+          }
+        } finally {
+          s.busy = false;
+          hideBusy();
+          drawDetails();
         }
-        s.open = undefined;
-      }
-    } catch (e) {
-      ShowAlert(def.texts.notAdded + (e instanceof Error ? e.message : String(e)));
-    } finally {
-      s.busy = false;
-      hideBusy();
-      drawDetails();
-    }
+      },
+      failed: (e) => {
+        ShowAlert(def.texts.notAdded + (e instanceof Error ? e.message : String(e)));
+        drawDetails();
+      },
+    });
   }
 
   async function addChild(name: string, values: Answers): Promise<boolean> {
