@@ -12,6 +12,7 @@ import { completeness, encodeForSave, firstFault } from './checks';
 import type { RecordKindDef, Section } from './definition';
 import type { Outbox, UploadOutcome } from './outbox';
 import { type Answers, groupMap, recomputeLive } from './rules';
+import { createSaveRoad } from './save';
 import { type RecordStore, StatementFailed } from './store';
 import { QUESTION_WORD } from './texts';
 import { answersOf, bodyId } from './view/pages';
@@ -197,58 +198,64 @@ export function createQuestionnairePage(
   const sectionComputed = (section: Section) =>
     def.computed.filter((c) => section.questions.some((q) => q.column === c.column));
 
+  const saves = createSaveRoad(() => {
+    if (shown) shown.busy = false;
+  });
+
   async function save(sectionId: string): Promise<void> {
     const s = shown;
     const section = def.sections.find((x) => x.id === sectionId);
-    if (!s || !section || s.busy || s.uploading) return;
-    if (isSignedOut()) {
-      hideBusy();
-      return openLoginPage();
-    }
-    s.fault = undefined;
-    // a computed answer is taken again from the controls it follows, so a stale one is never stored
-    s.answers = recomputeLive(sectionComputed(section), s.answers);
-    const fault = firstFault(groups, section.questions, s.answers);
-    if (fault) {
-      // a kind may print a missing answer's message right after the number
-      const tight = fault.question.requiredTight === true && fault.message === fault.question.required;
-      s.fault = { no: fault.question.no, message: fault.message, tight };
-      draw();
-      return focus(fault.question.id);
-    }
-    s.busy = true;
-    draw();
-    showBusy();
+    // the record's upload holds the page too
+    if (!s || !section || s.uploading) return;
     const key = text(s.row[def.table.key]);
-    const owner = getSignIn('hddCurrentUId');
     const texts = (frame as NonNullable<typeof frame>).texts;
-    try {
-      const values = encodeForSave(groups, section.questions, s.answers);
-      const result = await store.saveAnswers(key, owner, values, { keepGone: true });
-      if (result === 'missing') {
+    await saves.run({
+      // a computed answer is taken again from the controls it follows, so a stale one is never stored
+      recompute: () => {
+        s.fault = undefined;
+        s.answers = recomputeLive(sectionComputed(section), s.answers);
+      },
+      check: () => {
+        const fault = firstFault(groups, section.questions, s.answers);
+        if (!fault) return undefined;
+        // a kind may print a missing answer's message right after the number
+        const tight = fault.question.requiredTight === true && fault.message === fault.question.required;
+        s.fault = { no: fault.question.no, message: fault.message, tight };
+        return { field: fault.question.id };
+      },
+      refuse: draw,
+      encode: () => encodeForSave(groups, section.questions, s.answers),
+      write: (owner, values) => store.saveAnswers(key, owner, values, { keepGone: true }),
+      busy: (on) => {
+        s.busy = on;
+        draw();
+      },
+      holdsBusy: true,
+      done: (result, values) => {
+        if (result === 'missing') {
+          s.busy = false;
+          draw();
+          hideBusy();
+          return ShowAlert(texts.saveGone);
+        }
+        if (shown !== s) return;
+        // the read view shows what was just written, without reading the row again
+        s.row = { ...s.row, ...values, Sync: 'N' };
+        s.saved = { ...s.saved, ...values, Sync: 'N' };
+        // the saved module shows in its read view; every box closes and every block folds
         s.busy = false;
+        s.open.clear();
+        s.expanded = undefined;
         draw();
         hideBusy();
-        return ShowAlert(texts.saveGone);
-      }
-      if (shown !== s) return;
-      // the read view shows what was just written, without reading the row again
-      s.row = { ...s.row, ...values, Sync: 'N' };
-      s.saved = { ...s.saved, ...values, Sync: 'N' };
-      // the saved module shows in its read view; every box closes and every block folds
-      s.busy = false;
-      s.open.clear();
-      s.expanded = undefined;
-      draw();
-      hideBusy();
-    } catch (e) {
-      s.busy = false;
-      // every module stands open for another try
-      for (const x of def.sections) s.open.add(x.id);
-      draw();
-      hideBusy();
-      ShowAlert((e instanceof StatementFailed ? texts.saveFailedStatement : texts.saveFailed) + message(e));
-    }
+      },
+      failed: (e) => {
+        // every module stands open for another try
+        for (const x of def.sections) s.open.add(x.id);
+        draw();
+        ShowAlert((e instanceof StatementFailed ? texts.saveFailedStatement : texts.saveFailed) + message(e));
+      },
+    });
   }
 
   function checks(row?: Answers): { page: string; saved: string } {

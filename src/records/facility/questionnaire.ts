@@ -3,13 +3,13 @@
 // each section saved on its own through the engine's walkers, and the survey's child rows.
 import { render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
-import { createRunGuard } from '../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
-import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
+import { byId, changePage, hideBusy } from '../../platform/pages';
 import { completeness, encodeForSave, firstFault } from '../checks';
 import type { RecordKindDef, Section } from '../definition';
 import { type Answers, groupMap } from '../rules';
+import { createSaveRoad } from '../save';
 import { type RecordStore, StatementFailed } from '../store';
 import { answersOf } from '../view/pages';
 import { contentTemplate, DETAILS_BODY, fillHead, type PageHandlers, type PageView } from './page';
@@ -69,7 +69,11 @@ export function createQuestionnaire(
 ): FacilityQuestionnaire {
   const groups = groupMap(def);
   const child = def.children[0];
-  const saves = createRunGuard();
+  // the section save's run: its buttons are hidden while it writes
+  let saving = false;
+  const saves = createSaveRoad(() => {
+    saving = false;
+  });
   // one rule table for both checks: every section's rows in page order
   const allRows = def.sections.flatMap((x) => x.questions);
   let shown: Shown | undefined;
@@ -88,7 +92,7 @@ export function createQuestionnaire(
       drawn: s.drawn,
       savedHere: s.savedHere,
       message: s.message,
-      busy: saves.running || hooks.uploading(),
+      busy: saving || hooks.uploading(),
       children: s.children,
       limit: child?.limit ?? 0,
     };
@@ -175,44 +179,43 @@ export function createQuestionnaire(
     const s = shown;
     const section: Section | undefined = def.sections.find((x) => x.id === sectionId);
     if (!s || !section) return;
-    if (isSignedOut()) return openLoginPage();
-    if (!saves.begin()) return;
-    s.message = '';
-    const fault = firstFault(groups, section.questions, s.answers);
-    if (fault) {
-      saves.end();
-      // the first missing answer's own message, in every message area, with the focus on its control
-      s.message = fault.message;
-      s.focus = fault.question.id;
-      return draw();
-    }
-    const values = encodeForSave(groups, section.questions, s.answers);
-    draw();
-    showBusy();
     const key = text(s.row.LocalId);
-    try {
-      const result = await store.saveAnswers(key, getSignIn('hddCurrentUId'), values, { keepGone: true });
-      if (result === 'missing') {
-        saves.end();
+    await saves.run({
+      check: () => {
+        s.message = '';
+        const fault = firstFault(groups, section.questions, s.answers);
+        // the first missing answer's own message, in every message area, with the focus on its control
+        if (fault) s.message = fault.message;
+        return fault ? { field: fault.question.id } : undefined;
+      },
+      refuse: draw,
+      encode: () => encodeForSave(groups, section.questions, s.answers),
+      write: (owner, values) => store.saveAnswers(key, owner, values, { keepGone: true }),
+      busy: (on) => {
+        saving = on;
+        if (on) draw();
+      },
+      holdsBusy: true,
+      done: (result, values) => {
+        saving = false;
         hideBusy();
+        if (result === 'missing') {
+          draw();
+          return ShowAlert(QT.notSaved);
+        }
+        s.saved = { ...s.saved, ...values, Sync: 'N' };
+        s.savedHere.add(section.id);
+        s.open.clear();
+        if (def.sections.some((x) => x.id === s.expanded)) s.expanded = undefined;
         draw();
-        return ShowAlert(QT.notSaved);
-      }
-    } catch (e) {
-      saves.end();
-      hideBusy();
-      // every box opens again, holding what was typed
-      for (const x of def.sections) s.open.add(x.id);
-      draw();
-      return ShowAlert((e instanceof StatementFailed ? QT.notSavedTran : FT.notAdded) + message(e));
-    }
-    saves.end();
-    s.saved = { ...s.saved, ...values, Sync: 'N' };
-    s.savedHere.add(section.id);
-    s.open.clear();
-    if (def.sections.some((x) => x.id === s.expanded)) s.expanded = undefined;
-    hideBusy();
-    draw();
+      },
+      failed: (e) => {
+        // every box opens again, holding what was typed
+        for (const x of def.sections) s.open.add(x.id);
+        draw();
+        ShowAlert((e instanceof StatementFailed ? QT.notSavedTran : FT.notAdded) + message(e));
+      },
+    });
   }
 
   return {
