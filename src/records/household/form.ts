@@ -10,11 +10,11 @@ import {
   resetToPrompt,
 } from '../../core/cascade';
 import { ShowAlert } from '../../core/dialogs';
-import { createRunGuard } from '../../core/run-guard';
-import { getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
+import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
+import { byId, changePage, hideBusy } from '../../platform/pages';
+import { createSaveRoad } from '../save';
 import type { RecordStore } from '../store';
 import { DECLARED_MEMBERS, MEMBERS, PAGES } from './definition';
 import { type FormPage, fieldId, HOUSEHOLD_FIELDS, PLACE_FIELDS } from './form-fields';
@@ -42,7 +42,11 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
     add: { answers: {}, errors: {}, submitShown: true },
     edit: { answers: {}, errors: {}, submitShown: true },
   };
-  const guard = createRunGuard();
+  // a logout lets the save go: the next worker's form offers its buttons again
+  const saves = createSaveRoad(() => {
+    states.add.submitShown = true;
+    states.edit.submitShown = true;
+  });
   const pageOf = (page: FormPage) => (page === 'add' ? PAGES.add : PAGES.edit);
 
   const lists = (page: FormPage): CascadeList[] =>
@@ -161,34 +165,32 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
   }
 
   /** Checks, then one save per tap: the submit area is hidden until the save ends on every path. */
-  async function submit(
+  function submit(
     page: FormPage,
     write: (owner: string, values: Record<string, string>) => Promise<string | undefined>,
-  ) {
+  ): Promise<void> {
     const s = states[page];
-    if (guard.running) return;
-    if (isSignedOut()) return openLoginPage();
-    s.errors = faults(page);
-    draw(page);
-    if (Object.keys(s.errors).length > 0) return;
-    if (!guard.begin()) return;
-    s.submitShown = false;
-    draw(page);
-    showBusy();
-    try {
-      const key = await write(getSignIn('hddCurrentUId'), values(page));
-      hideBusy();
-      if (key === undefined) return;
-      if (isMissingKey(key)) return clear(page);
-      await openDetails(key);
-    } catch (e) {
-      hideBusy();
-      s.submitShown = true;
-      draw(page);
-      ShowAlert((page === 'add' ? FORM_TEXTS.notAddedTran : FORM_TEXTS.notEditedTran) + message(e));
-    } finally {
-      guard.end();
-    }
+    return saves.run({
+      check: () => {
+        s.errors = faults(page);
+        return Object.keys(s.errors).length > 0 ? {} : undefined;
+      },
+      refuse: () => draw(page),
+      encode: () => values(page),
+      write,
+      busy: (on) => {
+        s.submitShown = !on;
+        draw(page);
+      },
+      holdsBusy: true,
+      done: async (key) => {
+        hideBusy();
+        if (key === undefined) return;
+        if (isMissingKey(key)) return clear(page);
+        await openDetails(key);
+      },
+      failed: (e) => ShowAlert((page === 'add' ? FORM_TEXTS.notAddedTran : FORM_TEXTS.notEditedTran) + message(e)),
+    });
   }
 
   /** The save ended without a key to show: the form emptied and the list. */

@@ -3,11 +3,11 @@
 // every draw), saved on the phone and back to the household page.
 import { render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
-import { createRunGuard } from '../../core/run-guard';
-import { getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
+import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
+import { byId, changePage, hideBusy } from '../../platform/pages';
+import { createSaveRoad } from '../save';
 import type { RecordStore } from '../store';
 import { MEMBERS, PAGES } from './definition';
 import { attrOf } from './form';
@@ -41,7 +41,10 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     add: { answers: openingAnswers(), judged: false, errors: {}, submitShown: true },
     edit: { answers: openingAnswers(), judged: false, errors: {}, submitShown: true },
   };
-  const guard = createRunGuard();
+  const saves = createSaveRoad(() => {
+    states.add.submitShown = true;
+    states.edit.submitShown = true;
+  });
   const pageOf = (page: FormPage) => (page === 'add' ? PAGES.addMember : PAGES.editMember);
 
   function draw(page: FormPage): void {
@@ -117,47 +120,49 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
   }
 
   /** One save per tap; nobody signed in: nothing is written and the login page opens. */
-  async function save(page: FormPage, write: (owner: string, household: string) => Promise<'done' | 'full'>) {
+  function save(page: FormPage, write: (owner: string, household: string) => Promise<'done' | 'full'>) {
     const s = states[page];
-    if (guard.running) return;
-    if (isSignedOut()) return openLoginPage();
-    s.errors = memberFaults(page, s.answers, s.judged);
-    draw(page);
-    if (Object.keys(s.errors).length > 0) return;
-    const household = text(readRecordField('LocalId'));
-    if (isMissingKey(household)) {
-      states[page] = {
-        answers: page === 'add' ? openingAnswers() : Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, ''])),
-        judged: page === 'edit',
-        errors: {},
-        submitShown: true,
-      };
-      draw(page);
-      hideBusy();
-      return changePage(PAGES.list, { history: false });
-    }
-    if (!guard.begin()) return;
-    s.submitShown = false;
-    draw(page);
-    showBusy();
-    try {
-      const outcome = await write(getSignIn('hddCurrentUId'), household);
-      hideBusy();
-      s.submitShown = true;
-      if (outcome === 'full') {
+    let household = '';
+    return saves.run({
+      check: () => {
+        s.errors = memberFaults(page, s.answers, s.judged);
         draw(page);
-        ShowAlert(membersComplete);
-        return;
-      }
-      await openDetails(household);
-    } catch (e) {
-      hideBusy();
-      s.submitShown = true;
-      draw(page);
-      ShowAlert(MEMBER_TEXTS.notAdded + message(e));
-    } finally {
-      guard.end();
-    }
+        return Object.keys(s.errors).length > 0 ? {} : undefined;
+      },
+      // the form's household gone (a logout, then Back): the form empties and the list shows
+      stop: () => {
+        household = text(readRecordField('LocalId'));
+        if (!isMissingKey(household)) return false;
+        states[page] = {
+          answers: page === 'add' ? openingAnswers() : Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, ''])),
+          judged: page === 'edit',
+          errors: {},
+          submitShown: true,
+        };
+        draw(page);
+        hideBusy();
+        changePage(PAGES.list, { history: false });
+        return true;
+      },
+      encode: () => household,
+      write,
+      busy: (on) => {
+        s.submitShown = !on;
+        if (on) draw(page);
+      },
+      done: async (outcome) => {
+        if (outcome === 'full') {
+          draw(page);
+          ShowAlert(membersComplete);
+          return;
+        }
+        await openDetails(household);
+      },
+      failed: (e) => {
+        draw(page);
+        ShowAlert(MEMBER_TEXTS.notAdded + message(e));
+      },
+    });
   }
 
   const SubmitAddMerovadeMemberDTPage = () =>

@@ -6,10 +6,11 @@ import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { isMissingKey, textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { changePage, hideBusy, showBusy } from '../../platform/pages';
+import { changePage, hideBusy } from '../../platform/pages';
 import { encodeForSave, firstFault, gatesFirst } from '../checks';
 import type { AnswerOption, QuestionRow } from '../definition';
 import { readOrSay } from '../engine';
+import { createSaveRoad } from '../save';
 import { type RecordStore, StatementFailed } from '../store';
 import { QUESTION_WORD } from '../texts';
 import { DECLARED_MEMBERS, LOCAL_WORK, MEMBERS, MIGRANT_WORK, PAGES } from './definition';
@@ -237,47 +238,53 @@ export function createHouseholdPage(store: RecordStore, links: PageLinks) {
       });
   }
 
+  const saves = createSaveRoad(() => {
+    if (shown) shown.busy = false;
+  });
+
   /** One module's save: checked in order, written in one transaction, one save per tap. */
   async function saveModule(moduleId: string): Promise<void> {
     const s = shown;
     const m = MODULES.find((x) => x.id === moduleId);
-    if (!s || !m || s.busy) return;
-    if (isSignedOut()) return openLoginPage();
-    s.message = { lead: '', text: '' };
-    const fault = firstFault(GROUPS, gatesFirst(GROUPS, m.questions), s.answers);
-    if (fault) {
-      s.message = messageOf(fault.question, fault.message);
-      draw();
-      document.getElementById(fault.question.id)?.focus();
-      return;
-    }
-    const values = { ...encodeForSave(GROUPS, m.questions, s.answers), ...MODULE_CONSTANTS[m.id] };
-    s.busy = true;
-    draw();
-    showBusy();
-    try {
-      const result = await store.saveAnswers(s.key, s.owner, values);
-      s.busy = false;
-      if (result === 'missing') {
+    if (!s || !m) return;
+    await saves.run({
+      check: () => {
+        s.message = { lead: '', text: '' };
+        const fault = firstFault(GROUPS, gatesFirst(GROUPS, m.questions), s.answers);
+        if (!fault) return undefined;
+        s.message = messageOf(fault.question, fault.message);
+        return { field: fault.question.id };
+      },
+      refuse: draw,
+      encode: () => ({ ...encodeForSave(GROUPS, m.questions, s.answers), ...MODULE_CONSTANTS[m.id] }),
+      write: (_owner, values) => store.saveAnswers(s.key, s.owner, values),
+      busy: (on) => {
+        s.busy = on;
+        if (on) draw();
+      },
+      holdsBusy: true,
+      done: async (result, values) => {
+        s.busy = false;
+        if (result === 'missing') {
+          hideBusy();
+          draw();
+          return ShowAlert(PAGE_TEXTS.notFound);
+        }
+        if (moduleId === 'QM1' || moduleId === 'QM5') return await rebuild(s.key);
+        s.saved = { ...s.saved, ...values };
+        // the controls hold what was stored, so the upload check sees the saved answers
+        s.answers = { ...s.answers, ...values };
+        spansAfterSave(moduleId, values, s);
+        s.open = undefined;
         hideBusy();
         draw();
-        return ShowAlert(PAGE_TEXTS.notFound);
-      }
-      if (moduleId === 'QM1' || moduleId === 'QM5') return await rebuild(s.key);
-      s.saved = { ...s.saved, ...values };
-      // the controls hold what was stored, so the upload check sees the saved answers
-      s.answers = { ...s.answers, ...values };
-      spansAfterSave(moduleId, values, s);
-      s.open = undefined;
-      hideBusy();
-      draw();
-    } catch (e) {
-      s.busy = false;
-      hideBusy();
-      draw();
-      const message = e instanceof Error ? e.message : String(e);
-      ShowAlert((e instanceof StatementFailed ? PAGE_TEXTS.failedTran : PAGE_TEXTS.failed) + message);
-    }
+      },
+      failed: (e) => {
+        draw();
+        const message = e instanceof Error ? e.message : String(e);
+        ShowAlert((e instanceof StatementFailed ? PAGE_TEXTS.failedTran : PAGE_TEXTS.failed) + message);
+      },
+    });
   }
 
   return {

@@ -4,13 +4,13 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ShowAlert } from '../../core/dialogs';
-import { createRunGuard } from '../../core/run-guard';
-import { getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../../core/state';
+import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
+import { byId, changePage, hideBusy } from '../../platform/pages';
 import { chosen } from '../controls/shared';
 import { readOrSay } from '../engine';
+import { createSaveRoad } from '../save';
 import type { RecordStore } from '../store';
 import { LOCAL_WORK, MEMBERS, MIGRANT_WORK, PAGES } from './definition';
 import { attrOf } from './form';
@@ -53,7 +53,12 @@ export function createWageForms(store: RecordStore, openDetails: (key: string) =
     local: { add: fresh(), edit: fresh() },
     migrant: { add: fresh(), edit: fresh() },
   };
-  const guard = createRunGuard();
+  const saves = createSaveRoad(() => {
+    for (const k of [states.local, states.migrant]) {
+      k.add.submitShown = true;
+      k.edit.submitShown = true;
+    }
+  });
 
   function draw(kind: WageKind, page: FormPage): void {
     const s = states[kind][page];
@@ -204,40 +209,41 @@ export function createWageForms(store: RecordStore, openDetails: (key: string) =
   }
 
   /** One save per tap; nobody signed in: nothing is written and the login page opens. */
-  async function submit(kind: WageKind, page: FormPage): Promise<void> {
+  function submit(kind: WageKind, page: FormPage): Promise<void> {
     const s = states[kind][page];
-    if (guard.running) return;
-    if (isSignedOut()) return openLoginPage();
-    s.errors = faults(kind, page);
-    draw(kind, page);
-    if (Object.keys(s.errors).length > 0) return;
-    const household = text(readRecordField('LocalId'));
-    if (isMissingKey(household)) {
-      states[kind][page] = { ...fresh(), members: s.members };
-      draw(kind, page);
-      hideBusy();
-      return changePage(PAGES.list, { history: false });
-    }
-    if (!guard.begin()) return;
-    s.submitShown = false;
-    draw(kind, page);
-    showBusy();
-    try {
-      const owner = getSignIn('hddCurrentUId');
-      if (page === 'add') await store.addChild(TABLES[kind], household, owner, values(kind, page));
-      // the row gone: nothing is written and the household page shows, without a message
-      else await store.updateChild(TABLES[kind], text(readRecordField('Id')), household, owner, values(kind, page));
-      hideBusy();
-      s.submitShown = true;
-      await openDetails(household);
-    } catch (e) {
-      hideBusy();
-      s.submitShown = true;
-      draw(kind, page);
-      ShowAlert(PAGE_TEXTS.failed + message(e));
-    } finally {
-      guard.end();
-    }
+    let household = '';
+    return saves.run({
+      check: () => {
+        s.errors = faults(kind, page);
+        draw(kind, page);
+        return Object.keys(s.errors).length > 0 ? {} : undefined;
+      },
+      // the form's household gone (a logout, then Back): the form empties and the list shows
+      stop: () => {
+        household = text(readRecordField('LocalId'));
+        if (!isMissingKey(household)) return false;
+        states[kind][page] = { ...fresh(), members: s.members };
+        draw(kind, page);
+        hideBusy();
+        changePage(PAGES.list, { history: false });
+        return true;
+      },
+      encode: () => values(kind, page),
+      write: async (owner, v) => {
+        if (page === 'add') await store.addChild(TABLES[kind], household, owner, v);
+        // the row gone: nothing is written and the household page shows, without a message
+        else await store.updateChild(TABLES[kind], text(readRecordField('Id')), household, owner, v);
+      },
+      busy: (on) => {
+        s.submitShown = !on;
+        if (on) draw(kind, page);
+      },
+      done: () => openDetails(household),
+      failed: (e) => {
+        draw(kind, page);
+        ShowAlert(PAGE_TEXTS.failed + message(e));
+      },
+    });
   }
 
   /** Back: the household page of the form's household. */
