@@ -4,10 +4,11 @@
 import { html, render } from 'lit-html';
 import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
-import { changePage, hideBusy, showBusy } from '../platform/pages';
+import { changePage } from '../platform/pages';
 import { allFaults, encodeForSave, firstFault } from './checks';
 import type { FollowUpGroup, RecordKindDef } from './definition';
 import { type Answers, recompute } from './rules';
+import { createSaveRoad } from './save';
 import type { RecordStore } from './store';
 import { editRows } from './table';
 import { answersOf, bodyId, formTemplate } from './view/pages';
@@ -122,34 +123,39 @@ export function createChildForms(
     changePage(c.pages.edit, { transition: 'slide' });
   }
 
+  const saves = createSaveRoad(() => {
+    form.busy = false;
+  });
+
   /** The form checked, then written once; a second tap while it runs does nothing. */
-  async function submit(write: (owner: string, values: Answers) => Promise<unknown>): Promise<void> {
-    if (!c || form.busy) return;
-    if (isSignedOut()) return openLoginPage();
-    form.error = firstFault(groups, c.fields, form.answers)?.message ?? '';
-    if (def.fieldMessages) {
-      faults = allFaults(groups, c.fields, form.answers);
-      if (form.error) {
-        form.error = '';
-        return draw();
-      }
-    }
-    if (form.error) return draw();
-    form.busy = true;
-    draw();
-    showBusy();
-    try {
-      await write(getSignIn('hddCurrentUId'), encodeForSave(groups, c.fields, form.answers));
-      hideBusy();
-      form.busy = false;
+  function submit(write: (owner: string, values: Answers) => Promise<unknown>): Promise<void> {
+    if (!c || form.busy) return Promise.resolve();
+    return saves.run({
+      check: () => {
+        form.error = firstFault(groups, c.fields, form.answers)?.message ?? '';
+        if (def.fieldMessages) {
+          faults = allFaults(groups, c.fields, form.answers);
+          if (form.error) {
+            form.error = '';
+            return {};
+          }
+        }
+        return form.error ? {} : undefined;
+      },
+      refuse: draw,
+      encode: () => encodeForSave(groups, c.fields, form.answers),
+      write,
+      busy: (on) => {
+        form.busy = on;
+        if (on) draw();
+      },
       // saved, refused at the limit, or gone meanwhile: the record's page shows what is stored
-      await toRecord(form.parent);
-    } catch (e) {
-      hideBusy();
-      form.busy = false;
-      draw();
-      ShowAlert(text(c.texts?.notAdded) + (e instanceof Error ? e.message : String(e)));
-    }
+      done: () => toRecord(form.parent),
+      failed: (e) => {
+        draw();
+        ShowAlert(text(c.texts?.notAdded) + (e instanceof Error ? e.message : String(e)));
+      },
+    });
   }
 
   const submitAdd = () => submit((owner, values) => store.addChild(c?.name ?? '', form.parent, owner, values));

@@ -13,12 +13,12 @@ import {
 } from '../../core/cascade';
 import { ShowAlert } from '../../core/dialogs';
 import { isMobileNumber } from '../../core/id-numbers';
-import { createRunGuard } from '../../core/run-guard';
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { getSignIn, isSignedOut } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage } from '../../platform/pages';
 import type { RecordSteps } from '../engine';
+import { createSaveRoad } from '../save';
 import type { RecordStore } from '../store';
 import { placeColumn } from '../table';
 import { drawInSteps } from '../view/more-items';
@@ -63,10 +63,16 @@ export function createChildSurveyForms(
     /** The edited record's keys, as the form read them. */
     record?: { key: string; liveId: string };
   }
-  const modes = {
-    add: { fields: headerFields(look, 'add'), places: placeLevels(look, 'add'), guard: createRunGuard() },
-    edit: { fields: headerFields(look, 'edit'), places: placeLevels(look, 'edit'), guard: createRunGuard() },
+  const modeOf = (mode: FormMode) => {
+    const m = { fields: headerFields(look, mode), places: placeLevels(look, mode), busy: false };
+    return {
+      ...m,
+      saves: createSaveRoad(() => {
+        modes[mode].busy = false;
+      }),
+    };
   };
+  const modes = { add: modeOf('add'), edit: modeOf('edit') };
   const state: Record<FormMode, FormState> = { add: { answers: {}, faults: {} }, edit: { answers: {}, faults: {} } };
 
   // ---- the list ----
@@ -151,7 +157,7 @@ export function createChildSurveyForms(
         places: m.places,
         answers: s.answers,
         faults: s.faults,
-        busy: m.guard.running,
+        busy: m.busy,
         set: (column, value) => {
           s.answers[column] = value;
         },
@@ -228,25 +234,19 @@ export function createChildSurveyForms(
   }
 
   /** One save: checked, written once however often the button is tapped, then the record's page. */
-  async function save(mode: FormMode, write: (owner: string, v: Record<string, string>) => Promise<string>) {
-    const guard = modes[mode].guard;
-    if (guard.running) return;
-    if (openLoginIfSignedOut()) return;
-    if (!check(mode)) return;
-    guard.begin();
-    draw(mode);
-    let key: string;
-    try {
-      key = await write(getSignIn('hddCurrentUId'), values(mode));
-    } catch (e) {
-      guard.end();
-      draw(mode);
-      ShowAlert((mode === 'add' ? T.notAdded : T.notUpdated) + message(e));
-      return;
-    }
-    guard.end();
-    draw(mode);
-    await (mode === 'add' ? onAdded(key) : onEdited(key));
+  function save(mode: FormMode, write: (owner: string, v: Record<string, string>) => Promise<string>) {
+    const m = modes[mode];
+    return m.saves.run({
+      check: () => (check(mode) ? undefined : {}),
+      encode: () => values(mode),
+      write,
+      busy: (on) => {
+        m.busy = on;
+        draw(mode);
+      },
+      done: (key) => (mode === 'add' ? onAdded(key) : onEdited(key)),
+      failed: (e) => ShowAlert((mode === 'add' ? T.notAdded : T.notUpdated) + message(e)),
+    });
   }
 
   /** The saved record's page; without a key, or when it cannot be shown, the list and an empty form. */
@@ -273,7 +273,7 @@ export function createChildSurveyForms(
     });
 
   function clearTo(mode: FormMode): void {
-    modes[mode].guard.end();
+    modes[mode].busy = false;
     hideBusy();
     changePage(PAGES.list);
     emptyForm(mode);
