@@ -23,8 +23,7 @@ import {
   resetToPrompt,
 } from '../core/cascade';
 import { checkConnection, ShowAlert } from '../core/dialogs';
-import { createRunGuard } from '../core/run-guard';
-import { endRunWithSession, openLoginIfSignedOut } from '../core/signed-out';
+import { openLoginIfSignedOut } from '../core/signed-out';
 import { getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../core/state';
 import { errorText, isMissingKey, textOrEmpty } from '../core/values';
 import {
@@ -49,6 +48,7 @@ import {
 import type { QuestionRow, RecordKindDef } from './definition';
 import { createRecordEngine, type RecordEngine, type RecordSteps, readOrSay } from './engine';
 import type { Answers } from './rules';
+import { createSaveRoad } from './save';
 import { StatementFailed } from './store';
 import { tappedKey } from './tapped';
 import {
@@ -149,8 +149,11 @@ export function createTwoFormScreens(
   });
   const { store, outbox } = engine;
   const { spec } = view;
-  const addGuard = createRunGuard();
-  const editGuard = createRunGuard();
+  // a logout ends the runs of its session: the next worker finds the form's button back
+  const addRoad = createSaveRoad(() => giveBackSubmitArea(spec.addForm.id));
+  const editRoad = createSaveRoad(() => giveBackSubmitArea(spec.editForm.id));
+  const addGuard = addRoad.guard;
+  const editGuard = editRoad.guard;
   const validators = new WeakMap<HTMLFormElement, FormValidator>();
   // the key of the add that is ending (0 when none was written)
   let lastAddKey = 0;
@@ -176,22 +179,6 @@ export function createTwoFormScreens(
     return q ? listFor(side, q) : undefined;
   };
   const validatorOf = (side: FormSide) => validators.get(byId<HTMLFormElement>(formOf(side).id));
-
-  // a logout ends the runs of its session: the next worker finds the form's button back
-  endRunWithSession(
-    () => addGuard.running,
-    () => {
-      addGuard.end();
-      giveBackSubmitArea(spec.addForm.id);
-    },
-  );
-  endRunWithSession(
-    () => editGuard.running,
-    () => {
-      editGuard.end();
-      giveBackSubmitArea(spec.editForm.id);
-    },
-  );
 
   // ---- the forms ----
 
@@ -242,9 +229,8 @@ export function createTwoFormScreens(
     return { onChange, onReset: () => resetForm(side) };
   }
 
+  /** A failed write: the button is back by now; the form stays with its values, or the edit ends. */
   function onSaveFailed(side: FormSide, message: string): void {
-    hideBusy();
-    showSubmitArea(formOf(side).id, true);
     ShowAlert(message);
     (side === 'add' ? addGuard : editGuard).end();
     if (side === 'edit' && view.endEditOnSaveFailure) clearEdit();
@@ -329,32 +315,35 @@ export function createTwoFormScreens(
     if (view.clearAddOnShow) resetForm('add');
   }
 
-  async function submitAdd(): Promise<void> {
-    if (openLoginIfSignedOut()) return;
-    if (!addGuard.begin()) return;
-    showSubmitArea(spec.addForm.id, false);
-    showBusy();
-    lastAddKey = 0;
-    let values: Answers;
-    let key: number;
-    try {
-      values = readValues('add');
-      const where = { Latitude: getSignIn('hddCurrLatitude'), Longitude: getSignIn('hddCurrLongitude') };
-      key = await store.insert(getSignIn('hddCurrentUId'), { ...values, ...where });
-    } catch (e) {
-      onSaveFailed('add', failedSave(e));
-      return;
-    }
-    lastAddKey = Number(key) || 0;
-    if (isMissingKey(key)) return abandonAdd();
-    let online: boolean;
-    try {
-      online = checkConnection() !== 'false';
-    } catch {
-      return abandonAdd();
-    }
-    if (!online) return clearAdd();
-    await post('add', key, values);
+  function submitAdd(): Promise<void> {
+    return addRoad.run({
+      encode: () => {
+        lastAddKey = 0;
+        return readValues('add');
+      },
+      write: (owner, values) =>
+        store.insert(owner, {
+          ...values,
+          Latitude: getSignIn('hddCurrLatitude'),
+          Longitude: getSignIn('hddCurrLongitude'),
+        }),
+      busy: (on) => showSubmitArea(spec.addForm.id, !on),
+      // the saved record is posted at once: the form stays held until its ending
+      holdsBusy: true,
+      done: async (key, values) => {
+        lastAddKey = Number(key) || 0;
+        if (isMissingKey(key)) return abandonAdd();
+        let online: boolean;
+        try {
+          online = checkConnection() !== 'false';
+        } catch {
+          return abandonAdd();
+        }
+        if (!online) return clearAdd();
+        await post('add', key, values);
+      },
+      failed: (e) => onSaveFailed('add', failedSave(e)),
+    });
   }
 
   /** No key was written, or the connection check itself failed: nothing is posted. */
@@ -440,37 +429,43 @@ export function createTwoFormScreens(
     changePage(def.pages.edit ?? def.pages.form, SLIDE_NO_HISTORY);
   }
 
-  async function submitEdit(): Promise<void> {
-    if (openLoginIfSignedOut()) return;
-    if (!editGuard.begin()) return;
-    showSubmitArea(spec.editForm.id, false);
-    showBusy();
-    const localId = readRecordField('LocalId') ?? '';
-    const userId = readRecordField('UserId') ?? '';
-    // a row that has gone comes back with its position, its photo code and the server key the form read
-    const reinserted: Record<string, string> = {
-      Latitude: getSignIn('hddCurrLatitude'),
-      Longitude: getSignIn('hddCurrLongitude'),
-      ...(def.photoCode ? { PhotoCode: readRecordField('PhotoCode') ?? '' } : {}),
-    };
-    let values: Answers;
-    let saved: Awaited<ReturnType<typeof store.update>>;
-    try {
-      values = readValues('edit');
-      saved = await store.update(localId, userId, values, readRecordField('LiveId') || 0, reinserted);
-    } catch (e) {
-      onSaveFailed('edit', failedSave(e));
-      return;
-    }
-    let online: boolean;
-    try {
-      online = checkConnection() !== 'false';
-    } catch {
-      online = false;
-    }
-    // a row of a kind that is not written again has nothing to post
-    if (saved === 'missing' || isMissingKey(localId) || !online) return clearEdit(localId);
-    await post('edit', localId, values);
+  function submitEdit(): Promise<void> {
+    let localId = '';
+    return editRoad.run({
+      encode: () => {
+        localId = readRecordField('LocalId') ?? '';
+        return readValues('edit');
+      },
+      write: (_owner, values) => {
+        // a row that has gone comes back with its position, its photo code and the server key the form read
+        const reinserted: Record<string, string> = {
+          Latitude: getSignIn('hddCurrLatitude'),
+          Longitude: getSignIn('hddCurrLongitude'),
+          ...(def.photoCode ? { PhotoCode: readRecordField('PhotoCode') ?? '' } : {}),
+        };
+        return store.update(
+          localId,
+          readRecordField('UserId') ?? '',
+          values,
+          readRecordField('LiveId') || 0,
+          reinserted,
+        );
+      },
+      busy: (on) => showSubmitArea(spec.editForm.id, !on),
+      holdsBusy: true,
+      done: async (saved, values) => {
+        let online: boolean;
+        try {
+          online = checkConnection() !== 'false';
+        } catch {
+          online = false;
+        }
+        // a row of a kind that is not written again has nothing to post
+        if (saved === 'missing' || isMissingKey(localId) || !online) return clearEdit(localId);
+        await post('edit', localId, values);
+      },
+      failed: (e) => onSaveFailed('edit', failedSave(e)),
+    });
   }
 
   function clearEdit(localId = readRecordField('LocalId') ?? ''): void {
