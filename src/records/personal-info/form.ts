@@ -14,14 +14,15 @@ import {
 } from '../../core/cascade';
 import { askToConfirm, checkConnection, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg } from '../../core/dialogs';
 import { userPhotoCode } from '../../core/photo-code';
-import { createRunGuard, type RunGuard } from '../../core/run-guard';
-import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
+import type { RunGuard } from '../../core/run-guard';
+import { openLoginIfSignedOut } from '../../core/signed-out';
 import { clearRecordFields, getSignIn, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
-import { textOrEmpty } from '../../core/values';
+import { errorText, textOrEmpty } from '../../core/values';
 import type { SqlError } from '../../platform/db';
 import { attachFormRules, byId, changePage, type FieldRule, setSelectValue } from '../../platform/pages';
 import type { QuestionRow, RecordKindDef } from '../definition';
 import { createOutbox, type Outbox } from '../outbox';
+import { createSaveRoad, type SaveRoad } from '../save';
 import { createRecordStore } from '../store';
 import { PERSONAL_PAGES } from './definition';
 import { rowOf } from './fields';
@@ -61,25 +62,18 @@ export function personalEntries<const M extends Readonly<Record<string, Personal
   };
 }
 
-const guards = new WeakMap<PersonalFormKind, RunGuard>();
-function guardOf(kind: PersonalFormKind): RunGuard {
-  let g = guards.get(kind);
-  if (!g) {
-    const guard = createRunGuard();
+const roads = new WeakMap<PersonalFormKind, SaveRoad>();
+function roadOf(kind: PersonalFormKind): SaveRoad {
+  let road = roads.get(kind);
+  if (!road) {
     // a logout ends the run of its session: the next worker's form, and the login page's own
     // button (a run hides every submit area), are free at once
-    endRunWithSession(
-      () => guard.running,
-      () => {
-        guard.end();
-        showSubmitAreas();
-      },
-    );
-    guards.set(kind, guard);
-    g = guard;
+    road = createSaveRoad(showSubmitAreas);
+    roads.set(kind, road);
   }
-  return g;
+  return road;
 }
+const guardOf = (kind: PersonalFormKind): RunGuard => roadOf(kind).guard;
 
 /** "Update On Server" is offered only while the stored row waits for its upload. */
 export function showUpdateOnServer(show: boolean): void {
@@ -90,47 +84,43 @@ function openMyAccount(): void {
   changePage(PERSONAL_PAGES.account, { transition: 'slide' });
 }
 
-/** The local save, then the gates to the upload. */
-export function submitPersonalForm(kind: PersonalFormKind): void {
-  if (openLoginIfSignedOut()) return;
-  const guard = guardOf(kind);
-  if (!guard.begin()) return;
-  hideSubmitAreas();
-  showBusy();
-  const userId = (readRecordField('UserId') ?? '').trim();
-  if (!/^\d+$/.test(userId) || Number(userId) === 0) {
-    // The form's record was replaced meanwhile (a logout, then Back): no owner to save for.
-    hideBusy();
-    showSubmitAreas();
-    guard.end();
-    openMyAccount();
-    return;
-  }
-  const columns = kind.columns();
-  const save = () => {
-    const photoCode = userPhotoCode(userId);
-    savePersonal(userId, columns, photoCode).then(
-      (key) => personalFirstGate(kind, key, photoCode),
-      (e: Error) => personalWriteFailed(kind, { code: 0, message: e.message }),
-    );
-  };
-  // The table holds one row: a row another user left unsent is lost by this save, so ask first.
-  countOthersUnsentPersonal(userId, (count) => {
-    if (count === 0) {
-      save();
-      return;
-    }
-    hideBusy();
-    const answer = (index: number) => {
-      if (index !== 1) {
-        showSubmitAreas();
-        guard.end();
-        return;
+/** The local save, then the gates to the upload; the run holds until the upload ends. */
+export function submitPersonalForm(kind: PersonalFormKind): Promise<void> {
+  let userId = '';
+  let photoCode = '';
+  return roadOf(kind).run({
+    stop: () => {
+      userId = (readRecordField('UserId') ?? '').trim();
+      if (/^\d+$/.test(userId) && Number(userId) !== 0) return false;
+      // The form's record was replaced meanwhile (a logout, then Back): no owner to save for.
+      hideBusy();
+      openMyAccount();
+      return true;
+    },
+    encode: () => kind.columns(),
+    write: async (_owner, columns) => {
+      // The table holds one row: a row another user left unsent is lost by this save, so ask first.
+      const count = await new Promise<number>((counted) => countOthersUnsentPersonal(userId, counted));
+      if (count !== 0) {
+        hideBusy();
+        const replace = await new Promise<boolean>((answered) =>
+          askToConfirm(
+            texts.PI_REPLACE_UNSENT,
+            texts.PI_REPLACE_TITLE,
+            [texts.PI_REPLACE_YES, texts.PI_REPLACE_NO],
+            (index: number) => answered(index === 1),
+          ),
+        );
+        if (!replace) return undefined;
+        showBusy();
       }
-      showBusy();
-      save();
-    };
-    askToConfirm(texts.PI_REPLACE_UNSENT, texts.PI_REPLACE_TITLE, [texts.PI_REPLACE_YES, texts.PI_REPLACE_NO], answer);
+      photoCode = userPhotoCode(userId);
+      return savePersonal(userId, columns, photoCode);
+    },
+    busy: (on) => (on ? hideSubmitAreas() : showSubmitAreas()),
+    holdsBusy: true,
+    done: (key) => (key === undefined ? showSubmitAreas() : personalFirstGate(kind, key, photoCode)),
+    failed: (e) => personalWriteFailed(kind, { code: 0, message: errorText(e) }),
   });
 }
 
@@ -143,7 +133,7 @@ export function personalWriteFailed(kind: PersonalFormKind, e: SqlError): void {
 }
 
 /** First gate: a saved key and a connection, else My Account without a message (the row waits). */
-export function personalFirstGate(kind: PersonalFormKind, key: number, photoCode: string): void {
+export function personalFirstGate(kind: PersonalFormKind, key: number, photoCode: string): Promise<void> | undefined {
   if (!key || checkConnection() === 'false') {
     hideBusy();
     showSubmitAreas();
@@ -151,11 +141,11 @@ export function personalFirstGate(kind: PersonalFormKind, key: number, photoCode
     openMyAccount();
     return;
   }
-  personalSecondGate(kind, key, photoCode);
+  return personalSecondGate(kind, key, photoCode);
 }
 
 /** Second gate: the user id and the connection once more. */
-export function personalSecondGate(kind: PersonalFormKind, key: number, photoCode: string): void {
+export function personalSecondGate(kind: PersonalFormKind, key: number, photoCode: string): Promise<void> | undefined {
   setRecordField('LocalId', key);
   if (!readRecordField('UserId')) {
     hideBusy();
@@ -172,7 +162,7 @@ export function personalSecondGate(kind: PersonalFormKind, key: number, photoCod
     guardOf(kind).end();
     return;
   }
-  uploadPersonal(kind, photoCode);
+  return uploadPersonal(kind, photoCode);
 }
 
 /**
@@ -180,10 +170,10 @@ export function personalSecondGate(kind: PersonalFormKind, key: number, photoCod
  * held; "Update On Server" passes none, starts a run of its own and sends the stored row under
  * its own photo code.
  */
-export function uploadPersonal(kind: PersonalFormKind, photoCode: string | undefined): void {
+export function uploadPersonal(kind: PersonalFormKind, photoCode: string | undefined): Promise<void> | undefined {
   if (openLoginIfSignedOut()) return;
   if (photoCode === undefined && !guardOf(kind).begin()) return;
-  void postStoredRow(kind, photoCode);
+  return postStoredRow(kind, photoCode);
 }
 
 /** The accepted row is marked: the success text, then the view. */
