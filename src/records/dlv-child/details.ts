@@ -2,14 +2,14 @@
 // end-line entry box and its save, and the upload of the child's record through the outbox.
 import { render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
-import { createRunGuard } from '../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../../core/state';
-import { isMissingKey, textOrEmpty as text } from '../../core/values';
+import { errorText, isMissingKey, textOrEmpty as text } from '../../core/values';
 import { GetChildKuposhitStatusId, type WeightForAgeStatus } from '../../core/weight-for-age';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage, hideBusy, setSelectValue, showBusy } from '../../platform/pages';
 import { readOrSay } from '../engine';
 import type { Outbox } from '../outbox';
+import { createSaveRoad } from '../save';
 import { IDS, PAGES, WEIGHTS } from './definition';
 import { firstFault } from './measures';
 import { basicsOf } from './search';
@@ -55,7 +55,7 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
   let shown: { id: string; owner: string; weight: string; row: SqlRow } | undefined;
   let entry: EntryState = { panel: 'closed', height: '', weight: '', muac: '', message: '' };
   let uploading = false;
-  const saving = createRunGuard();
+  const saving = createSaveRoad();
 
   function draw(): void {
     if (!shown) return;
@@ -144,38 +144,40 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
 
   /** `UpdateDLVChildWeightInfoResponse`: checks and saves the end line. */
   async function UpdateDLVChildWeightInfoResponse(): Promise<void> {
-    if (!shown || !saving.begin()) return;
-    try {
-      if (isSignedOut()) return openLoginPage();
-      const { id, owner } = shown;
-      entry = { ...entry, message: '' };
-      const fault = firstFault(entry);
-      if (fault) {
+    const child = shown;
+    if (!child) return;
+    const { id, owner } = child;
+    await saving.run({
+      check: () => {
+        entry = { ...entry, message: '' };
+        const fault = firstFault(entry);
+        if (!fault) return undefined;
         entry = { ...entry, message: fault.message };
-        draw();
-        byId<HTMLElement>(IDS[fault.field]).focus();
-        return;
-      }
-      entry = { ...entry, panel: 'saving' };
-      draw();
-      showBusy();
+        return { field: IDS[fault.field] };
+      },
+      refuse: draw,
+      encode: () => ({ height: Number(entry.height), weight: Number(entry.weight), muac: Number(entry.muac) }),
       // a page built for another sign-in writes nothing
-      const result =
-        owner === getSignIn('hddCurrentUId')
-          ? await store.saveEndLine(id, owner, {
-              height: Number(entry.height),
-              weight: Number(entry.weight),
-              muac: Number(entry.muac),
-            })
-          : ({ kind: 'missing' } as const);
-      if (result.kind === 'missing') return endSave(D.notAdded);
-      if (result.kind === 'failed')
-        return endSave(result.stage === 'statement' ? D.notAddedTran + result.message : D.notAddedTx + result.message);
-      hideBusy();
-      await LoadDLVChildDetailsPageByLocalId(id);
-    } finally {
-      saving.end();
-    }
+      write: async (signedIn, values) =>
+        owner === signedIn ? store.saveEndLine(id, owner, values) : ({ kind: 'missing' } as const),
+      busy: (on) => {
+        if (!on) return;
+        entry = { ...entry, panel: 'saving' };
+        draw();
+      },
+      holdsBusy: true,
+      done: async (result) => {
+        if (result.kind === 'missing') return endSave(D.notAdded);
+        if (result.kind === 'failed')
+          return endSave(
+            result.stage === 'statement' ? D.notAddedTran + result.message : D.notAddedTx + result.message,
+          );
+        hideBusy();
+        await LoadDLVChildDetailsPageByLocalId(id);
+      },
+      // a write that threw ends like one that failed, the box closed and the busy indicator gone
+      failed: (e) => endSave(D.notAddedTx + errorText(e)),
+    });
   }
 
   /** `OpenUploadDLVChildInformationPageById`: the stored end line checked, then the record posted. */
