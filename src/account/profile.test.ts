@@ -629,6 +629,21 @@ describe("the volunteer's personal-information form", () => {
     ]);
   });
 
+  it('a tap while the save is being posted writes nothing: one row as first typed, one request', async () => {
+    b.server.standIn.setFault(PI_PATH, { kind: 'slow', ms: 150 });
+    await submitFilledForm();
+    await until(() => sent(PI_PATH).length === 1, 'the upload');
+    type('piName', 'Ramesh K');
+    submit('frmMyPersonalInformation');
+    await until(() => b.dialogs.calls.length > 0, 'the upload ending');
+    await idle(b.db);
+    expect(sent(PI_PATH)).toHaveLength(1);
+    expect(await b.query('SELECT Id, Name, Sync FROM UserPersonalInformation')).toEqual([
+      { Id: 1, Name: 'Ramesh', Sync: 'Y' },
+    ]);
+    expect(messages()).toEqual([piTexts.PI_UPLOADED]);
+  });
+
   it('a second save updates the row and keeps its first photo code, while its upload carries a new one', async () => {
     await submitFilledForm();
     await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
