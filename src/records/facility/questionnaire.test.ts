@@ -232,7 +232,8 @@ describe('the child rows and the sync looks', () => {
     await open();
     const block = (id: string) => document.querySelector(`[data-section="${id}"]`) as HTMLElement;
     const content = (id: string) => block(id).querySelector(':scope > .collapsibleContent') as HTMLElement;
-    const tap = (id: string) => (block(id).querySelector(':scope > h2 .collapsibleToggle') as HTMLButtonElement).click();
+    const tap = (id: string) =>
+      (block(id).querySelector(':scope > h2 .collapsibleToggle') as HTMLButtonElement).click();
     expect(content('12').hidden).toBe(false);
     tap('c1');
     expect([content('12').hidden, content('c1').hidden, content('c2').hidden]).toEqual([false, false, true]);
