@@ -6,6 +6,7 @@ import { BULK_ENDPOINTS, bulkPlanKey } from '../server/routes/bulk-uploads';
 import { QT } from '../src/records/facility/page-texts';
 import { QUESTION_TEXTS } from '../src/records/facility/question-texts';
 import { COMPLETE_ANSWERS } from '../src/records/facility/testing';
+import { FT } from '../src/records/facility/texts';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';
@@ -48,6 +49,14 @@ describe('facility surveys', () => {
     await choose(page, 'addAWCFacilityBlockId', place.b);
     await choose(page, 'addAWCFacilityPanchayatId', place.p);
     await choose(page, 'addAWCFacilityVillageId', place.v);
+    // a count the number box lets through is still refused, with the field's own message
+    await page.fill('#addAWCFacilityAWCCount', '1e3');
+    await page.click('#btnAddAWCFacilitySubmit');
+    await page.locator('#AddAWCFacilitySurveyBody .error').getByText(FT.countRequired, { exact: true }).waitFor();
+    expect(await query(page, 'SELECT COUNT(*) AS n FROM AWCFacilityInfo')).toEqual([{ n: 0 }]);
+    // a full box takes no typed key: emptied first, as a worker deletes
+    await page.fill('#addAWCFacilityAWCCount', '');
+    await page.fill('#addAWCFacilityAWCCount', '2');
     await page.click('#btnAddAWCFacilitySubmit');
     await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
     expect(await query(page, 'SELECT LocalId, UserId, RespondedntName, Sync FROM AWCFacilityInfo')).toEqual([
