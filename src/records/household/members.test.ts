@@ -260,6 +260,17 @@ describe('the member edit', () => {
     expect((await members())[0].LastUpdateOn).not.toBe('2024-01-01 08:00:00');
   });
 
+  test('a 10-year-old stored with school "नहीं" opens with the school and school-type fields shown', async () => {
+    await b.run(
+      "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, FatherName, DisabilityId, WidowId, DependentChildId, EnrolledSchoolId, SchoolTypeId, UserId, LocalCIId, LiveId, Sync) VALUES (5, 'मोहन', 1, 10, 'राम', 2, 2, 2, 2, 0, 1, 1, 0, 'N')",
+    );
+    await b.h.entries.LoadEditMerovadeMemberDTPageById(item({ Id: 5, LocalCIId: 1, UserId: 1 }));
+    expect(visiblePage()).toBe(PAGES.editMember);
+    expect([hidden('EnrolledSchool', 'Edit'), hidden('EnrolledSchoolType', 'Edit')]).toEqual([false, false]);
+    choose('EditMerovadeMemberDTEnrolledSchool', '2');
+    expect(hidden('EnrolledSchoolType', 'Edit')).toBe(true);
+  });
+
   test.each([
     ['nobody signed in', { Id: 4, LocalCIId: 1 }, true],
     ['no member key', { Id: 0, LocalCIId: 1 }, false],
