@@ -430,6 +430,18 @@ describe('the child rows', () => {
     expect(b.dialogs.calls).toEqual([]);
   });
 
+  test('a child stored at 0 months opens with "0 माह" chosen and saves again', async () => {
+    await storeChild(3, 1);
+    await b.run('UPDATE AWCChildDT SET Age = 0');
+    await engine.entries.LoadEditAWCChildDTPageById({ Id: 3, LocalCIId: 1 });
+    expect(visiblePage()).toBe(FACILITY_PAGES.childEdit);
+    const age = document.getElementById('editAWCChildDTAge') as HTMLSelectElement;
+    expect([age.value, age.selectedOptions[0]?.textContent?.trim()]).toEqual(['0', '0 माह']);
+    submit('frmEditAWCChildDTPage');
+    await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page');
+    expect((await children())[0]).toMatchObject({ Id: 3, Age: 0, Sync: 'N' });
+  });
+
   test('an edit keeps the keys and sets "N"; an edit of a vanished row writes nothing and opens the survey', async () => {
     await storeChild(3, 1);
     await engine.entries.LoadEditAWCChildDTPageById({ Id: 3, LocalCIId: 1 });
