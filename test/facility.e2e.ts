@@ -6,6 +6,7 @@ import { BULK_ENDPOINTS, bulkPlanKey } from '../server/routes/bulk-uploads';
 import { QT } from '../src/records/facility/page-texts';
 import { QUESTION_TEXTS } from '../src/records/facility/question-texts';
 import { COMPLETE_ANSWERS } from '../src/records/facility/testing';
+import { FT } from '../src/records/facility/texts';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';
@@ -48,6 +49,14 @@ describe('facility surveys', () => {
     await choose(page, 'addAWCFacilityBlockId', place.b);
     await choose(page, 'addAWCFacilityPanchayatId', place.p);
     await choose(page, 'addAWCFacilityVillageId', place.v);
+    // a count the number box lets through is still refused, with the field's own message
+    await page.fill('#addAWCFacilityAWCCount', '1e3');
+    await page.click('#btnAddAWCFacilitySubmit');
+    await page.locator('#AddAWCFacilitySurveyBody .error').getByText(FT.countRequired, { exact: true }).waitFor();
+    expect(await query(page, 'SELECT COUNT(*) AS n FROM AWCFacilityInfo')).toEqual([{ n: 0 }]);
+    // a full box takes no typed key: emptied first, as a worker deletes
+    await page.fill('#addAWCFacilityAWCCount', '');
+    await page.fill('#addAWCFacilityAWCCount', '2');
     await page.click('#btnAddAWCFacilitySubmit');
     await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
     expect(await query(page, 'SELECT LocalId, UserId, RespondedntName, Sync FROM AWCFacilityInfo')).toEqual([
@@ -132,6 +141,47 @@ describe('facility surveys', () => {
     ]);
     expect(await query(page, 'SELECT Name, LocalCIId, Sync FROM AWCChildDT')).toEqual([
       { Name: 'मीना', LocalCIId: 1, Sync: 'N' },
+    ]);
+  });
+
+  it('in section 12 of two child rows, row 1 opens with its lines and edit button while 12 stays open; its edit saves', async () => {
+    const { page } = await apps.start();
+    await runOnStore(page, [
+      [
+        "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync) VALUES (1, 5, 'सीता', '2024-01-01 10:00:00', 'N')",
+        [],
+      ],
+      ...[1, 2].map(
+        (id) =>
+          [
+            "INSERT INTO AWCChildDT (Id, Name, Gender, Age, Length, Weight, MUAC, UserId, LocalCIId, LiveId, LiveCIId, IsActive, Sync) VALUES (?, ?, 1, 12, '70', '9.5', '12', 5, 1, 0, 0, 'Y', 'Y')",
+            [id, `बच्चा ${id}`],
+          ] as const,
+      ),
+    ]);
+    await signIn(page, '5');
+    await goToPage(page, 'SearchAWCFacilityInfo');
+    await page.click(`${list} .listItem a`);
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    await page.click('[data-section="12"] .collapsibleToggle');
+    await page.click('[data-section="c1"] .collapsibleToggle');
+    const edit = page.locator('[data-section="c1"] .editChild');
+    await edit.scrollIntoViewIfNeeded();
+    expect(await edit.isVisible()).toBe(true);
+    expect(await page.locator('[data-section="c1"] .collapsibleContent').textContent()).toContain('9.5 किलोग्राम में');
+    expect(await page.getAttribute('[data-section="12"] > h2 .collapsibleToggle', 'aria-expanded')).toBe('true');
+    expect(await page.locator('[data-section="c2"] .editChild').isVisible()).toBe(false);
+    // the button is on the 360×640 screen, not only in the layout
+    const box = await edit.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= 640 && box.x + box.width <= 360).toBe(true);
+    await edit.click();
+    await waitForPage(page, 'EditAWCChildDTPage');
+    await page.fill('#editAWCChildDTWeight', '10.25');
+    await page.click('#btnEditAWCChildDTSubmit');
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    expect(await query(page, 'SELECT Id, Weight, Sync FROM AWCChildDT ORDER BY Id')).toEqual([
+      { Id: 1, Weight: '10.25', Sync: 'N' },
+      { Id: 2, Weight: '9.5', Sync: 'Y' },
     ]);
   });
 

@@ -47,11 +47,27 @@ describe('labour households', () => {
     await page.selectOption('#addMRVSocialCategory', '2');
     for (const id of ['stateName', 'distictName', 'blockName', 'panchayatName', 'villageName'])
       await chooseFirst(page, `addMRV${id}`);
+    // what the number box lets through but is no count: refused with the box's own message
+    for (const typed of ['1e3', '-0', '1.5']) {
+      await page.fill('#addMRVMaleCount', typed);
+      await page.click('#btnSubmitaddMRV');
+      await page.locator('label[for="addMRVMaleCount"] .error').getByText('घर में पुरुषों की संख्या लिखे').waitFor();
+      expect(await query(page, 'SELECT COUNT(*) AS n FROM MerovadeAbhiyanInfo')).toEqual([{ n: 0 }]);
+    }
+    await page.fill('#addMRVMaleCount', '010');
     await page.click('#btnSubmitaddMRV');
     await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
 
     const [row] = await query(page, 'SELECT * FROM MerovadeAbhiyanInfo');
-    expect(row).toMatchObject({ LocalId: 1, UserId: 12, Sync: 'N', HasVoterId: 0, HasJobCard: 1, LiveId: 0 });
+    expect(row).toMatchObject({
+      LocalId: 1,
+      UserId: 12,
+      Sync: 'N',
+      HasVoterId: 0,
+      HasJobCard: 1,
+      LiveId: 0,
+      MaleCount: 10,
+    });
     for (let i = 1; i <= 100; i++) expect(row[`Question${i}`], `Question${i}`).toBe('');
 
     await page.click('#MerovadeAbhiyanDetailsPage .leftButton');
@@ -104,6 +120,52 @@ describe('labour households', () => {
       .waitFor();
     const [after] = await query(page, 'SELECT Question16, Question17, Question18 FROM MerovadeAbhiyanInfo');
     expect(after).toEqual({ Question16: '', Question17: '', Question18: '' });
+  });
+
+  it('a member aged "0 वर्ष" is stored with Age 0, reopens with it chosen and saves again; ages 7, 10 and 14 show school and its type', async () => {
+    const { page } = await apps.start();
+    await runOnStore(page, [
+      [
+        "INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, MobileNumber, MaleCount, FeMaleCount, BoysCount, GirlsCount, Sync, LiveId) VALUES (1, 12, 'सीता', '9876543210', 1, 1, 0, 0, 'N', 0)",
+      ],
+    ]);
+    await goToPage(page, 'SearchMerovadeAbhiyan');
+    await page.locator('#MerovadeAbhiyanSearchResultList .listLink').first().click();
+    await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+    await waitForAppIdle(page);
+    await page.click('#MRVMembers > summary');
+    await page.click('#btnAddMerovadeMember');
+    await waitForPage(page, 'AddMerovadeMemberDTPage');
+    const shown = (name: string) => page.locator(`#divAddMember${name}`).isVisible();
+    for (const age of ['7', '10', '14']) {
+      await page.selectOption('#AddMerovadeMemberDTAge', age);
+      expect([age, await shown('EnrolledSchool'), await shown('EnrolledSchoolType')]).toEqual([age, true, true]);
+    }
+    await page.fill('#AddMerovadeMemberDTName', 'नन्हा');
+    await page.selectOption('#AddMerovadeMemberDTGender', '1');
+    await page.selectOption('#AddMerovadeMemberDTAge', '0');
+    await page.fill('#AddMerovadeMemberDTFHName', 'राम');
+    await page.selectOption('#AddMerovadeMemberDTDependentChild', '2');
+    await page.selectOption('#AddMerovadeMemberDTEnrolledAnganwadi', '1');
+    await page.click('#btnAddMerovadeMemberDTSubmit');
+    await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+    expect(await query(page, 'SELECT Id, Name, Age FROM MerovadeMemberDT')).toEqual([{ Id: 1, Name: 'नन्हा', Age: 0 }]);
+
+    await page.click('#MRVMembers > summary');
+    await page.click('#MRVMembers details > summary');
+    await page.click('#MRVMembers details .editLink');
+    await waitForPage(page, 'EditMerovadeMemberDTPage');
+    const age = page.locator('#editMerovadeMemberDTAge');
+    expect([await age.inputValue(), await age.evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text)]).toEqual([
+      '0',
+      '0 वर्ष',
+    ]);
+    await page.fill('#editMerovadeMemberDTName', 'नन्हा राम');
+    await page.click('#btnEditMerovadeMemberDTSubmit');
+    await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+    expect(await query(page, 'SELECT Name, Age, Sync FROM MerovadeMemberDT')).toEqual([
+      { Name: 'नन्हा राम', Age: 0, Sync: 'N' },
+    ]);
   });
 
   it('two photo rows hide the add button; a picked picture uploads and marks its row with the server key', async () => {

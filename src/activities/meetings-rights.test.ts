@@ -440,6 +440,35 @@ describe('what sets the kinds apart', () => {
     ]);
   });
 
+  describe.each(['1e3', '-0', '0x10', '+5', '٣', '1.5'])('a count of %j', (typed) => {
+    const message = (form: string) => document.querySelector(`#${form} [id$="TotalParticipants-error"]`)?.textContent;
+    test.each([
+      ['Gram Chopal', 0],
+      ['TEBS', 1],
+    ])('%s: refused with its own message on add and on edit, nothing written', async (_label, at) => {
+      const k = KINDS[at];
+      const forms = k.chain.kind;
+      setConnectionTypeForTest('none');
+      changePage(forms.pages.add);
+      await idle(b.db);
+      await fill(k, 'add', { ...k.values, TotalParticipants: typed });
+      submit(forms.addForm.id);
+      await idle(b.db);
+      expect([visiblePage(), message(forms.addForm.id)]).toEqual([forms.pages.add, 'कुल भागीदारों की संख्या']);
+      expect(await rowsOf(k)).toEqual([]);
+
+      await add(k);
+      const before = await rowsOf(k);
+      await openEdit(k, 1);
+      const count = k.chain.kind.fields.find((f) => f.column === 'TotalParticipants');
+      choose(count?.editId ?? '', typed);
+      submit(forms.editForm.id);
+      await idle(b.db);
+      expect([visiblePage(), message(forms.editForm.id)]).toEqual([forms.pages.edit, 'कुल भागीदारों की संख्या']);
+      expect(await rowsOf(k)).toEqual(before);
+    });
+  });
+
   test.each([
     ['', true],
     ['12345678901', false],

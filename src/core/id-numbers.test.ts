@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isAadhaarNumber, isMobileNumber } from './id-numbers';
+import { isAadhaarNumber, isMobileNumber, isWholeNumber } from './id-numbers';
 
 describe('mobile numbers', () => {
   test.each([
@@ -45,5 +45,25 @@ describe('Aadhaar numbers in a box of 14 characters', () => {
   test('a box of 12 takes no blanks', () => {
     expect(isAadhaarNumber('123456789012')).toBe(true);
     expect(isAadhaarNumber('1234 5678 9012')).toBe(false);
+  });
+});
+
+describe('whole numbers', () => {
+  test.each([
+    ['0', true],
+    ['010', true],
+    ['1000', true],
+    ['1e3', false],
+    ['-0', false],
+    ['0x10', false],
+    ['+5', false],
+    ['1.5', false],
+    ['٣', false],
+    ['३', false],
+    [' 5', false],
+    ['5 ', false],
+    ['', false],
+  ])('%j passes: %s', (typed, passes) => {
+    expect(isWholeNumber(typed)).toBe(passes);
   });
 });

@@ -1,5 +1,11 @@
-// Mobile and Aadhaar numbers as the worker types them. Only their digits count: no signs, points
-// or exponents pass, whatever the box's keypad lets through. What passes is kept as typed.
+// Numbers as the worker types them: mobile and Aadhaar numbers, and whole numbers (counts, ages).
+// Only the digits 0-9 count: no signs, points, exponents, hexadecimal prefixes or digits of
+// another script pass, whatever the box's keypad lets through. What passes is kept as typed.
+
+/** A whole number: one or more of the digits 0-9 and nothing else ("010" passes; "1e3", "-0", "٣" do not). */
+export function isWholeNumber(typed: string): boolean {
+  return /^[0-9]+$/.test(typed);
+}
 
 /** A mobile number: exactly ten digits and nothing else. */
 export function isMobileNumber(typed: string): boolean {

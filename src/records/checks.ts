@@ -1,5 +1,6 @@
 // The checks of a save and of an upload. A save stops at the first missing or out-of-range
 // answer of its rows; the completeness checks list every missing answer at once.
+import { isWholeNumber } from '../core/id-numbers';
 import { answerOf, controlOf, isBlank } from './controls';
 import type { FollowUpGroup, QuestionRow } from './definition';
 import { type Answers, questionShown } from './rules';
@@ -74,6 +75,8 @@ function firstRowFault(groups: Groups, rows: readonly QuestionRow[], answers: An
     if (q.length && (v.length > q.length.max || v.length < (q.length.min ?? 0)) && q.length.message)
       return { question: q, message: q.length.message };
     if (q.valid && !q.valid.test(v)) return { question: q, message: q.valid.message };
+    // "1e3", "-0", "0x10", "+5" or "1.5" would pass as numbers below: a count takes digits only
+    if (q.whole && !isWholeNumber(v)) return { question: q, message: q.range?.message ?? q.required ?? '' };
     if (q.range) {
       const n = asNumber(v);
       const out =

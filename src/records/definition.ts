@@ -105,6 +105,8 @@ export interface QuestionRow {
   readonly hint?: string;
   /** A note after the label's red "*" (forms whose labels carry one). */
   readonly afterStar?: string;
+  /** A whole number (a count): digits only, else the range's or the required message. */
+  readonly whole?: true;
   /** A check of the typed text beyond its length (a mobile number's ten digits). */
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
   /** This answer must equal the sum of those columns, compared as decimal numbers, once every row is answered. */

@@ -23,6 +23,7 @@ import {
   resetToPrompt,
 } from '../core/cascade';
 import { checkConnection, ShowAlert } from '../core/dialogs';
+import { isWholeNumber } from '../core/id-numbers';
 import { openLoginIfSignedOut } from '../core/signed-out';
 import { getSignIn, isSignedOut, openLoginPage, readRecordField, writeRecordFields } from '../core/state';
 import { errorText, isMissingKey, textOrEmpty } from '../core/values';
@@ -206,6 +207,13 @@ export function createTwoFormScreens(
     if (validators.has(element)) return;
     const rules: Record<string, FieldRule> = {};
     for (const f of form.fields) if (f.required) rules[f.id] = { required: f.required };
+    // a count's own message also refuses "1e3", "-0" or "1.5", which a number box lets through
+    for (const f of form.fields)
+      if (f.whole)
+        rules[f.id] = {
+          ...rules[f.id],
+          custom: [{ test: (v: string) => v === '' || isWholeNumber(v), message: f.required ?? '' }],
+        };
     for (const [id, rule] of Object.entries(view.extraRules?.(side) ?? {})) rules[id] = { ...rules[id], ...rule };
     validators.set(
       element,

@@ -66,6 +66,8 @@ export interface FieldDef {
   readonly fixed?: string;
   /** A number typed on the digit keypad but validated on its raw text. */
   readonly rawDigits?: boolean;
+  /** A count: digits only, refused with its required message otherwise. */
+  readonly whole?: boolean;
 }
 
 export interface FormDef {

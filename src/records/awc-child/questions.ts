@@ -160,6 +160,7 @@ const MODULE_1: Spec[] = [
     control: 'number',
     ending: Q.numberEnding,
     line: '1.4',
+    extra: { whole: true },
   },
   {
     no: '1.5',
@@ -168,6 +169,7 @@ const MODULE_1: Spec[] = [
     control: 'number',
     ending: Q.numberEndingOdd,
     line: '1.5',
+    extra: { whole: true },
   },
   {
     no: '1.6',

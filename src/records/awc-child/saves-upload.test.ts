@@ -8,7 +8,7 @@ import { setServerPath } from '../../core/settings';
 import { clearSignedInUser, setSignIn } from '../../core/state';
 import type { SqlParam } from '../../platform/db';
 import { setConnectionTypeForTest } from '../../platform/network';
-import { PAGES } from './definition';
+import { AWC_CHILD_KIND, PAGES } from './definition';
 import { awcChildEntries, awcChildPageHandlers as h, awcChildQuestionnaire as page } from './index';
 import { answer, open, openBoxes, storeSurvey } from './testing';
 import { Q } from './texts';
@@ -99,6 +99,26 @@ describe('module saves', () => {
         Sync: 'N',
       });
     }
+  });
+
+  test.each([
+    [4, '1e3'],
+    [5, '-0'],
+    [4, '0x10'],
+    [5, '+5'],
+    [4, '1.5'],
+  ])('module 1: a count in 1.%i of %j is refused with its own message and nothing is written', async (n, typed) => {
+    await opened(b, {}, 1);
+    const before = await stored(b);
+    answer(1, '2');
+    answer(4, '1');
+    answer(5, '1');
+    answer(6, '2');
+    answer(n, typed);
+    await save(b, 1);
+    const own = AWC_CHILD_KIND.sections.flatMap((m) => m.questions).find((q) => q.column === `Question${n}`)?.required;
+    expect(faults()[0]).toBe(`प्रश्न 1.${n} ${own}`);
+    expect(await stored(b)).toEqual(before);
   });
 
   test('module 1: 1.7 chosen 5 then 1 stores "1,5"; 1.1 no stores 1.2 and 1.3 empty; the read view shows the labels', async () => {

@@ -119,3 +119,28 @@ test("a row's own prompt leads its select, and a text answer typed on the number
   const input = host.querySelector('input');
   expect([input?.type, input?.getAttribute('inputmode')]).toEqual(['text', 'numeric']);
 });
+
+describe('a list with a 0 option ("0 माह", a count of 0)', () => {
+  const zeroFirst = [0, 1, 2].map((c) => ({ code: String(c), text: `${c} माह` }));
+  const host = () => {
+    const h = document.createElement('div');
+    document.body.replaceChildren(h);
+    return h;
+  };
+  test.each([
+    ['select', '0', false, '0 माह'],
+    ['select', '', true, ''],
+    ['select', '7', true, ''],
+    ['member', '0', false, '0 माह'],
+  ] as const)('a %s holding %j is missing: %s, and shows %j', (kind, value, missing, shown) => {
+    const q = { ...base, control: kind, options: zeroFirst } as QuestionRow;
+    const c = CONTROLS[kind];
+    const answers = { Question1: value };
+    expect(c.missing(q, answers)).toBe(missing);
+    expect(c.display(q, answers, zeroFirst)).toBe(shown);
+    const h = host();
+    render(c.render(q, { answers, set: () => {}, disabled: false, options: zeroFirst }), h);
+    // a stored 0 chooses its option; anything the list does not offer leaves it on its prompt
+    expect(h.querySelector<HTMLSelectElement>(`#${q.id}`)?.value).toBe(missing ? '' : value);
+  });
+});

@@ -32,5 +32,9 @@ export const answerOf = (answers: Answers, column: string): string => {
 /** Missing: empty, absent or the text "undefined"; "0" is an answer. */
 export const isBlank = (v: string): boolean => v === '' || v === 'undefined';
 
+/** Whether a list offers the code: a "0" option is a choice like any other; the prompt's "" is none. */
+export const offers = (options: readonly { readonly code: string }[] | undefined, code: string): boolean =>
+  (options ?? []).some((o) => o.code === code);
+
 export const optionText = (options: readonly AnswerOption[], code: string): string =>
   options.find((o) => o.code === code)?.text ?? '';

@@ -6,7 +6,7 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
 import type { ControlKind, QuestionRow } from '../definition';
 import { CHOOSE_PROMPT, QUESTION_WORD } from '../texts';
-import { answerOf, type ControlContext, type ControlModule, isBlank, optionText } from './contract';
+import { answerOf, type ControlContext, type ControlModule, isBlank, offers, optionText } from './contract';
 
 /** "प्रश्न" and the number in bold before the wording; a form field without a number shows its wording alone. */
 export function wording(q: QuestionRow): TemplateResult {
@@ -57,8 +57,7 @@ export function selectControl(kind: ControlKind): ControlModule {
   );
   return {
     ...plain,
-    missing: (q, a) =>
-      plain.missing(q, a) || (q.options !== undefined && !q.options.some((o) => o.code === answerOf(a, q.column))),
+    missing: (q, a) => plain.missing(q, a) || (q.options !== undefined && !offers(q.options, answerOf(a, q.column))),
   };
 }
 

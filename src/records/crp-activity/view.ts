@@ -49,6 +49,7 @@ function crpFields(prefix: '' | 'e', activityPrompt: string): FieldDef[] {
       maxLength: 3,
       star: true,
       required: 'कुल लाभार्थी की संख्या लिखें',
+      whole: true,
     },
     {
       id: `${prefix}CRPActivityBlockId`,

@@ -72,6 +72,7 @@ const FIELDS: readonly QuestionRow[] = [
   field('AWCCount', ['addAWCFacilityAWCCount', 'editAWCFacilityAWCCount'], FT.countLabel, {
     control: 'number',
     length: { max: 3 },
+    whole: true,
     placeholder: FT.countPlaceholder,
     editPlaceholder: FT.countPlaceholderEdit,
     required: FT.countRequired,

@@ -126,6 +126,38 @@ describe('the survey record', () => {
     expect(await b.query('SELECT * FROM AWCFacilityInfo')).toEqual([]);
   });
 
+  test.each(['1e3', '-0', '0x10', '0x1', '+5', '٣', '1.5'])(
+    'a centre count of %j is refused with its own message, on add and on edit, and nothing is written',
+    async (typed) => {
+      await openAdd();
+      await fillSurvey('add');
+      choose('addAWCFacilityAWCCount', typed);
+      submit('frmAddAWCFacilitySurvey');
+      await idle(b.db);
+      expect(faultsOn(FACILITY_PAGES.form)).toEqual([FT.countRequired]);
+      expect(await b.query('SELECT * FROM AWCFacilityInfo')).toEqual([]);
+
+      await storeSurvey(1, 5, { MobileNumber: '9876543210', AWCCount: 2, AWCName: 'क' });
+      const before = await survey();
+      await engine.entries.LoadAWCFacilitySurveyEditPageById(1);
+      await until(() => visiblePage() === FACILITY_PAGES.edit, 'the edit page');
+      choose('editAWCFacilityAWCCount', typed);
+      submit('frmEditAWCFacilitySurvey');
+      await idle(b.db);
+      expect(faultsOn(FACILITY_PAGES.edit)).toEqual([FT.countRequired]);
+      expect(await survey()).toEqual(before);
+    },
+  );
+
+  test('a centre count of "010" passes and is stored as 10', async () => {
+    await openAdd();
+    await fillSurvey('add');
+    choose('addAWCFacilityAWCCount', '010');
+    submit('frmAddAWCFacilitySurvey');
+    await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page after the add');
+    expect((await survey()).AWCCount).toBe(10);
+  });
+
   test('an empty form shows every field\'s message beside its label, each label ending with a red "*"', async () => {
     await openAdd();
     submit('frmAddAWCFacilitySurvey');
@@ -396,6 +428,18 @@ describe('the child rows', () => {
     await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page again');
     expect(await children()).toHaveLength(11);
     expect(b.dialogs.calls).toEqual([]);
+  });
+
+  test('a child stored at 0 months opens with "0 माह" chosen and saves again', async () => {
+    await storeChild(3, 1);
+    await b.run('UPDATE AWCChildDT SET Age = 0');
+    await engine.entries.LoadEditAWCChildDTPageById({ Id: 3, LocalCIId: 1 });
+    expect(visiblePage()).toBe(FACILITY_PAGES.childEdit);
+    const age = document.getElementById('editAWCChildDTAge') as HTMLSelectElement;
+    expect([age.value, age.selectedOptions[0]?.textContent?.trim()]).toEqual(['0', '0 माह']);
+    submit('frmEditAWCChildDTPage');
+    await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page');
+    expect((await children())[0]).toMatchObject({ Id: 3, Age: 0, Sync: 'N' });
   });
 
   test('an edit keeps the keys and sets "N"; an edit of a vanished row writes nothing and opens the survey', async () => {

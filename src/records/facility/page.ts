@@ -82,8 +82,10 @@ export interface PageView {
   readonly groups: ReadonlyMap<string, FollowUpGroup>;
   readonly sections: readonly Section[];
   readonly open: ReadonlySet<string>;
-  /** The one collapsible expanded ("info", a section's id, "12" or a child row's "c<Id>"). */
+  /** The one top-level collapsible expanded ("info", a section's id or "12"). */
   readonly expanded: string | undefined;
+  /** The one child row expanded inside section 12 ("c<Id>"): a set of its own, so opening it keeps 12 open. */
+  readonly expandedChild: string | undefined;
   /** Collapsibles expanded at least once since the page was built: their content is drawn. */
   readonly drawn: ReadonlySet<string>;
   /** Sections saved since the page was built: their spans show the answer box's own labels. */
@@ -96,6 +98,7 @@ export interface PageView {
 
 export interface PageHandlers {
   toggle(id: string): void;
+  toggleChild(id: string): void;
   openBox(section: Section): void;
   closeBoxes(): void;
   save(section: Section): void;
@@ -161,12 +164,14 @@ function collapsible(
   h: PageHandlers,
   content: () => TemplateResult,
   eager = false,
+  child = false,
 ): TemplateResult {
-  const open = v.expanded === id;
+  const open = (child ? v.expandedChild : v.expanded) === id;
+  const toggle = child ? h.toggleChild : h.toggle;
   // a block's content is drawn the first time it is expanded, so a page of eleven sections shows at once
   return html`<div class=${`collapsible ${open ? 'collapsibleOpen' : 'collapsibleClosed'} ${className}`} data-theme=${theme}
     data-section=${id}><h2 class="collapsibleHeading"><button type="button" class="collapsibleToggle"
-    aria-expanded=${open ? 'true' : 'false'} @click=${() => h.toggle(id)}>${heading}</button></h2>
+    aria-expanded=${open ? 'true' : 'false'} @click=${() => toggle(id)}>${heading}</button></h2>
     <div class="collapsibleContent" ?hidden=${!open}>${eager || open || v.drawn.has(id) ? content() : nothing}</div></div>`;
 }
 
@@ -258,6 +263,8 @@ function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): Templat
       ([label, value]) => html`<p class="answerRow"><b>${label}</b> <span dir="auto">${value}</span></p>`,
     )}<p><button type="button" class="editChild fullWidth" data-id=${text(c.Id)} data-local-ci-id=${text(c.LocalCIId)}
     @click=${() => h.editChild(c)}>${FT.editLink}</button></p>`,
+    false,
+    true,
   );
 }
 

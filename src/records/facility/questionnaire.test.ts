@@ -225,6 +225,38 @@ describe('the child rows and the sync looks', () => {
     );
   });
 
+  test('a child row opens inside an open section 12: its lines and edit button show, and the edit opens and saves', async () => {
+    await storeSurveyIn(b, 1, 5);
+    await storeChildIn(b, 1, 1);
+    await storeChildIn(b, 2, 1);
+    await open();
+    const block = (id: string) => document.querySelector(`[data-section="${id}"]`) as HTMLElement;
+    const content = (id: string) => block(id).querySelector(':scope > .collapsibleContent') as HTMLElement;
+    const tap = (id: string) =>
+      (block(id).querySelector(':scope > h2 .collapsibleToggle') as HTMLButtonElement).click();
+    expect(content('12').hidden).toBe(false);
+    tap('c1');
+    expect([content('12').hidden, content('c1').hidden, content('c2').hidden]).toEqual([false, false, true]);
+    expect(block('12').querySelector(':scope > h2 button')?.getAttribute('aria-expanded')).toBe('true');
+    expect(content('c1').textContent).toContain('70 सेंटीमीटर में');
+    // one row open at a time inside the section
+    tap('c2');
+    expect([content('12').hidden, content('c1').hidden, content('c2').hidden]).toEqual([false, true, false]);
+    tap('c1');
+    (content('c1').querySelector('.editChild') as HTMLButtonElement).click();
+    await until(() => visiblePage() === FACILITY_PAGES.childEdit, 'the child edit form');
+    const weight = el<HTMLInputElement>('editAWCChildDTWeight');
+    weight.value = '9.75';
+    weight.dispatchEvent(new Event('input'));
+    el<HTMLFormElement>('frmEditAWCChildDTPage').requestSubmit();
+    await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page');
+    await idle(b.db);
+    expect(await b.query('SELECT Id, Weight, Sync FROM AWCChildDT ORDER BY Id')).toEqual([
+      { Id: 1, Weight: '9.75', Sync: 'N' },
+      { Id: 2, Weight: '9', Sync: 'Y' },
+    ]);
+  });
+
   test('a synced survey with one waiting row: sections 1 to 11 in "b", section 12 in "d"', async () => {
     await storeSurveyIn(b, 1, 5, { Sync: 'Y', LiveId: 9 });
     await storeChildIn(b, 1, 1, 5, 'Y');

@@ -26,6 +26,7 @@ interface Shown {
   answers: Record<string, string>;
   open: Set<string>;
   expanded: string | undefined;
+  expandedChild: string | undefined;
   drawn: Set<string>;
   savedHere: Set<string>;
   message: string;
@@ -89,6 +90,7 @@ export function createQuestionnaire(
       sections: def.sections,
       open: s.open,
       expanded: s.expanded,
+      expandedChild: s.expandedChild,
       drawn: s.drawn,
       savedHere: s.savedHere,
       message: s.message,
@@ -100,6 +102,11 @@ export function createQuestionnaire(
     const handlers: PageHandlers = {
       toggle: (id) => {
         s.expanded = s.expanded === id ? undefined : id;
+        s.drawn.add(id);
+        draw();
+      },
+      toggleChild: (id) => {
+        s.expandedChild = s.expandedChild === id ? undefined : id;
         s.drawn.add(id);
         draw();
       },
@@ -163,6 +170,7 @@ export function createQuestionnaire(
       answers: { ...saved },
       open: new Set(),
       expanded: undefined,
+      expandedChild: undefined,
       drawn: new Set(),
       savedHere: new Set(),
       message: '',

@@ -152,6 +152,37 @@ describe('a section save', () => {
     expect(await stored()).toMatchObject({ Question66: '1', Question54: 'keep', Sync: 'N' });
   });
 
+  test.each([
+    [23, '1e3'],
+    [19, '-0'],
+    [25, '0x10'],
+    [78, '+5'],
+    [143, '٣'],
+    [26, '1.5'],
+  ])('a count (Question%i) of %j is refused with its own message and nothing is written', async (n, typed) => {
+    const section = FACILITY_KIND.sections.find((x) => x.questions.some((q) => q.column === `Question${n}`));
+    await open();
+    const before = await stored();
+    const answers = Object.fromEntries(
+      (section?.questions ?? []).map((q) => [q.column, COMPLETE_ANSWERS[q.column] ?? '']),
+    );
+    // the gates that show 8.1.1 and 11.9
+    const gates: Record<number, Record<string, string>> = { 78: { Question76: '1' }, 143: { Question142: '1' } };
+    set({ ...answers, ...gates[n], [`Question${n}`]: typed });
+    await save(Number(section?.id));
+    expect(new Set(messages())).toEqual(new Set([QUESTION_TEXTS.find(([c]) => c === n)?.[5]]));
+    expect(document.activeElement?.id).toBe(`optAWCFacilitySurveyQuestion${n}`);
+    expect(await stored()).toEqual(before);
+  });
+
+  test('a count of "010" passes and is stored as typed', async () => {
+    await open();
+    set({ ...sectionAnswers(19, 20, 21, 22, 23, 24, 25), Question19: '010' });
+    await save(2);
+    expect(messages().filter((m) => m !== '')).toEqual([]);
+    expect((await stored()).Question19).toBe('010');
+  });
+
   test('a second tap while the save runs writes once', async () => {
     await open({ Sync: 'Y' });
     set(sectionAnswers(19, 20, 21, 22, 23, 24, 25));

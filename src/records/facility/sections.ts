@@ -159,6 +159,14 @@ const NUMBER = new Set([
   153,
 ]);
 
+/** The number boxes that hold counts (children, women, visits, times a month): digits only. */
+const COUNTS = new Set([
+  ...range(19, 29),
+  ...range(31, 34),
+  ...range(40, 45),
+  ...[60, 61, 64, 65, 68, 70, 72, 74, 75, 78, 83, 88, 93, 143],
+]);
+
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
@@ -344,6 +352,7 @@ function row(t: (typeof QUESTION_TEXTS)[number]): QuestionRow {
     ...(message ? { required: message } : {}),
     ...(control === 'text' ? { length: { max: 100 } } : {}),
     ...(control === 'number' ? { length: { max: 5 } } : {}),
+    ...(COUNTS.has(n) ? { whole: true as const } : {}),
     ...(control === 'date' ? { length: { max: 12 } } : {}),
     ...(GROUP_OF[n] ? { group: GROUP_OF[n] } : {}),
     ...(UNITS[n] ? { unit: UNITS[n] } : {}),

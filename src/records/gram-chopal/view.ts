@@ -25,7 +25,7 @@ function gramChopalFields(p: 'gc' | 'egc'): FieldDef[] {
     ...rest,
   });
   const count = (id: string, label: string, required: string) =>
-    f(id, label, { control: 'number', maxLength: 5, placeholder: 'यहाँ संख्या लिखे', required });
+    f(id, label, { control: 'number', maxLength: 5, placeholder: 'यहाँ संख्या लिखे', required, whole: true });
   return [
     f('Meeting', 'बैठक', { control: 'select', prompt: 'विकल्प का चयन करे', options: YES_NO, required: 'बैठक विकल्प चुनें' }),
     f('MeetingDate', 'दिनॉक', {

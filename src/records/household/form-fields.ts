@@ -1,7 +1,7 @@
 // The household form's 21 controls as rows: what differs between the add and the edit page
 // (labels, stars, limits, messages) is a field of the row, read by one form and one check.
 import { LEVEL_TABLES } from '../../core/cascade';
-import { isAadhaarNumber, isMobileNumber } from '../../core/id-numbers';
+import { isAadhaarNumber, isMobileNumber, isWholeNumber } from '../../core/id-numbers';
 import type { PlaceLevelName } from '../definition';
 import { NO, SOCIAL_CATEGORIES, YES } from './texts';
 
@@ -54,6 +54,8 @@ const count = (suffix: string, label: string, placeholder: string, required: str
   max: { add: 15, edit: 2 },
   placeholder,
   required,
+  // a count drives the member limit: "1e3" or "-0" would pass as numbers, so digits only
+  check: (typed) => (isWholeNumber(typed) ? undefined : required),
 });
 
 const place = (level: PlaceLevelName, suffix: string, label: string, prompt: string, required: string) =>

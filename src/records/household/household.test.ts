@@ -167,6 +167,28 @@ describe('the household add', () => {
     expect(await b.query('SELECT * FROM MerovadeAbhiyanInfo')).toEqual([]);
   });
 
+  const COUNT_MESSAGES: ReadonlyArray<readonly [string, string]> = [
+    ['MaleCount', 'घर में पुरुषों की संख्या लिखे'],
+    ['FeMaleCount', 'घर में महिलाओं की संख्या लिखे'],
+    ['BoysCount', 'घर में लड़कों की संख्या लिखे'],
+    ['GirlsCount', 'घर में लड़कियों की संख्या लिखे'],
+  ];
+  const NOT_WHOLE = ['1e3', '-0', '0x10', '+5', '٣', '1.5'];
+
+  test.each(NOT_WHOLE)('a count of %j is refused with each box’s own message and nothing is written', async (typed) => {
+    await fillAdd(b, Object.fromEntries(COUNT_MESSAGES.map(([c]) => [c, typed])));
+    await submitAndWait(b, 'frmAddMerovadeAbhiyan');
+    expect(COUNT_MESSAGES.map(([c]) => errorAt(`addMRV${c}`))).toEqual(COUNT_MESSAGES.map(([, m]) => m));
+    expect(await b.query('SELECT * FROM MerovadeAbhiyanInfo')).toEqual([]);
+  });
+
+  test('counts of "010" and "0" pass and are stored as the whole numbers they spell', async () => {
+    await fillAdd(b, { MaleCount: '010', FeMaleCount: '0', BoysCount: '00', GirlsCount: '2' });
+    await submitAndWait(b, 'frmAddMerovadeAbhiyan');
+    await until(() => visiblePage() === PAGES.details, 'the household page');
+    expect(await household()).toMatchObject({ MaleCount: 10, FeMaleCount: 0, BoysCount: 0, GirlsCount: 2 });
+  });
+
   test('a number typed behind a yes that turned to no is stored empty', async () => {
     await fillAdd(b, { JanAadhar: '1', JanAadharNumber: '12345678901' });
     const box = () => (document.querySelector('.divJanAadharNumber') as HTMLElement).hidden;
@@ -240,6 +262,21 @@ describe('the household edit', () => {
     });
     expect(r.LastUpdateDate).not.toBe('2024-01-01 08:00:00');
   });
+
+  test.each(['1e3', '-0', '0x10', '+5', '٣', '1.5'])(
+    'an edited count of %j is refused and the row keeps its counts',
+    async (typed) => {
+      await answered('N');
+      const before = await household();
+      await b.h.entries.LoadMerovadeAbhiyanEditPageById(1);
+      await idle(b.db);
+      choose('EditMRVMaleCount', typed);
+      await submitAndWait(b, 'frmEditMerovadeAbhiyan');
+      expect(errorAt('EditMRVMaleCount')).toBe('घर में पुरुषों की संख्या लिखे');
+      expect(visiblePage()).toBe(PAGES.edit);
+      expect(await household()).toEqual(before);
+    },
+  );
 
   test('lowering the declared total below the members recorded is refused, naming their number', async () => {
     await answered('N');

@@ -1,5 +1,6 @@
 // The member form's 14 fields as rows, and its rules as data: which age shows which field, the
 // follow-ups behind a yes, the opening values and what a hidden field stores.
+import { offers } from '../controls/contract';
 import type { FormPage, Option } from './form-fields';
 import { MEMBER_TEXTS, NO, YES } from './texts';
 
@@ -20,6 +21,8 @@ export interface MemberField {
   readonly ages?: (age: number) => boolean;
   /** Shown only while this field is shown and holds "1". */
   readonly after?: string;
+  /** Shown by its ages alone until this field is answered after the age; from then on only while it holds "1". */
+  readonly afterAnswer?: string;
   /** The add form's opening value, also what the field stores while hidden. */
   readonly opening: string;
 }
@@ -196,7 +199,9 @@ export const MEMBER_FIELDS: readonly MemberField[] = [
       { code: '2', text: 'प्राइवेट स्कूल' },
     ],
     container: 'EnrolledSchoolType',
-    after: 'EnrolledSchoolId',
+    // with the school field at every age change, whatever the school answer
+    ages: (a) => a > 6 && a < 15,
+    afterAnswer: 'EnrolledSchoolId',
     opening: '0',
   },
 ];
@@ -206,37 +211,54 @@ const byColumn = new Map(MEMBER_FIELDS.map((f) => [f.column, f]));
 /** The chosen age as a whole number; the prompt (and no choice) counts as 0. */
 export const ageOf = (answers: Readonly<Record<string, string>>): number => Number(answers.Age) || 0;
 
-/** Whether a field shows under the current answers: by age, and behind its yes, judged afresh every time. */
-export function memberFieldShown(f: MemberField, answers: Readonly<Record<string, string>>, judged = true): boolean {
-  if (f.container && !judged) return false;
-  if (f.ages && !f.ages(ageOf(answers))) return false;
-  if (f.after) {
-    const gate = byColumn.get(f.after);
-    return gate !== undefined && memberFieldShown(gate, answers) && answers[gate.column] === '1';
-  }
-  return true;
+/** What the answers alone do not tell: whether an age was chosen, and the gates answered since the last age change. */
+export interface MemberJudging {
+  readonly judged: boolean;
+  readonly answered: ReadonlySet<string>;
 }
+const JUDGED: MemberJudging = { judged: true, answered: new Set() };
+
+/** Whether a field shows under the current answers: by age, and behind its yes, judged afresh every time. */
+export function memberFieldShown(
+  f: MemberField,
+  answers: Readonly<Record<string, string>>,
+  j: MemberJudging = JUDGED,
+): boolean {
+  if (f.container && !j.judged) return false;
+  if (f.ages && !f.ages(ageOf(answers))) return false;
+  const behind = f.after ?? (f.afterAnswer && j.answered.has(f.afterAnswer) ? f.afterAnswer : undefined);
+  if (behind === undefined) return true;
+  const gate = byColumn.get(behind);
+  return gate !== undefined && memberFieldShown(gate, answers, j) && answers[gate.column] === '1';
+}
+
+/** A list's value is a choice when the list offers it: "0 वर्ष" is one, the prompt and the no-choice 0 elsewhere are not. */
+export const listChosen = (f: MemberField, value: string): boolean => offers(f.options, value);
 
 /** The first fault of each shown field that is left empty (a text, or a list on its prompt or without choice). */
 export function memberFaults(
   page: FormPage,
   answers: Readonly<Record<string, string>>,
-  judged = true,
+  j: MemberJudging = JUDGED,
 ): Record<string, string> {
   const faults: Record<string, string> = {};
   for (const f of MEMBER_FIELDS) {
-    if (!memberFieldShown(f, answers, judged)) continue;
+    if (!memberFieldShown(f, answers, j)) continue;
     const v = (answers[f.column] ?? '').trim();
-    if (v === '' || (f.control === 'list' && v === '0')) faults[memberId(f, page)] = f.message ?? MEMBER_TEXTS.required;
+    if (f.control === 'list' ? !listChosen(f, v) : v === '')
+      faults[memberId(f, page)] = f.message ?? MEMBER_TEXTS.required;
   }
   return faults;
 }
 
 /** What a save writes: a hidden field its opening value; a follow-up behind a yes that is not given, empty. */
-export function memberValues(answers: Readonly<Record<string, string>>, judged = true): Record<string, string> {
+export function memberValues(
+  answers: Readonly<Record<string, string>>,
+  j: MemberJudging = JUDGED,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const f of MEMBER_FIELDS)
-    out[f.column] = memberFieldShown(f, answers, judged) ? (answers[f.column] ?? '') : f.opening;
+    out[f.column] = memberFieldShown(f, answers, j) ? (answers[f.column] ?? '') : f.opening;
   out.AadharNumber = '';
   return out;
 }

@@ -50,10 +50,12 @@ describe('the age and follow-up rules', () => {
   test.each([
     ['18', ['Educated', 'SkillTrainingId', 'DependentChild']],
     ['19', ['Widow', 'Educated', 'SkillTrainingId']],
-    ['14', ['DependentChild', 'EnrolledSchool']],
+    ['14', ['DependentChild', 'EnrolledSchool', 'EnrolledSchoolType']],
     ['15', ['Educated', 'SkillTrainingId', 'DependentChild']],
     ['6', ['DependentChild', 'EnrolledAnganwadi']],
-    ['7', ['DependentChild', 'EnrolledSchool']],
+    ['7', ['DependentChild', 'EnrolledSchool', 'EnrolledSchoolType']],
+    ['10', ['DependentChild', 'EnrolledSchool', 'EnrolledSchoolType']],
+    ['0', ['DependentChild', 'EnrolledAnganwadi']],
     ['', ['DependentChild', 'EnrolledAnganwadi']],
   ])('age %j shows exactly %j', (age, shown) => {
     openAdd();
@@ -62,18 +64,30 @@ describe('the age and follow-up rules', () => {
     expect(CONTAINERS.filter((c) => !hidden(c))).toEqual(shown);
   });
 
-  test('the level, skill text and school type follow their yes, and are judged again after an age change', () => {
+  test('the level and skill text follow their yes, and are judged again after an age change', () => {
     openAdd();
     choose('AddMerovadeMemberDTAge', '30');
     choose('AddMerovadeMemberDTEducatedId', '1');
     choose('AddMerovadeMemberDTSkillTrainingId', '1');
     expect([hidden('Education'), hidden('SkillTraining')]).toEqual([false, false]);
     choose('AddMerovadeMemberDTAge', '10');
-    expect([hidden('Education'), hidden('SkillTraining'), hidden('EnrolledSchoolType')]).toEqual([true, true, true]);
-    choose('AddMerovadeMemberDTEnrolledSchool', '1');
-    expect(hidden('EnrolledSchoolType')).toBe(false);
+    expect([hidden('Education'), hidden('SkillTraining')]).toEqual([true, true]);
     choose('AddMerovadeMemberDTAge', '30');
     expect([hidden('Education'), hidden('SkillTraining'), hidden('EnrolledSchoolType')]).toEqual([false, false, true]);
+  });
+
+  test('the school type shows with the school at every age change, whatever the school holds; a school answer then rules it', () => {
+    openAdd();
+    choose('AddMerovadeMemberDTAge', '10');
+    expect(hidden('EnrolledSchoolType')).toBe(false);
+    choose('AddMerovadeMemberDTEnrolledSchool', '2');
+    expect(hidden('EnrolledSchoolType')).toBe(true);
+    choose('AddMerovadeMemberDTEnrolledSchool', '1');
+    expect(hidden('EnrolledSchoolType')).toBe(false);
+    choose('AddMerovadeMemberDTEnrolledSchool', '2');
+    // a new age shows it again, the school still on "नहीं"
+    choose('AddMerovadeMemberDTAge', '11');
+    expect([hidden('EnrolledSchool'), hidden('EnrolledSchoolType')]).toEqual([false, false]);
   });
 });
 
@@ -128,6 +142,34 @@ describe('the add save', () => {
     await saveAdd();
     await until(() => visiblePage() === PAGES.details, 'the household page');
     expect((await members())[0]).toMatchObject({ EnrolledSchoolId: 2, SchoolTypeId: 0 });
+  });
+
+  test('a member under one year: "0 वर्ष" is a choice, stored as Age 0, opens chosen and saves again; the prompt is refused', async () => {
+    const ageFault = (id: string) => document.querySelector(`label[for="${id}"] .error`)?.textContent?.trim();
+    openAdd();
+    typeMember('');
+    await saveAdd();
+    expect(ageFault('AddMerovadeMemberDTAge')).toBe('सदस्य की उम्र का चयन करे');
+    expect(await members()).toEqual([]);
+    choose('AddMerovadeMemberDTAge', '0');
+    const add = document.getElementById('AddMerovadeMemberDTAge') as HTMLSelectElement;
+    expect([add.value, add.selectedOptions[0]?.textContent]).toEqual(['0', '0 वर्ष']);
+    choose('AddMerovadeMemberDTDependentChild', '2');
+    choose('AddMerovadeMemberDTEnrolledAnganwadi', '1');
+    await saveAdd();
+    await until(() => visiblePage() === PAGES.details, 'the household page');
+    expect((await members()).map((m) => [m.Age, m.EnrolledAnganwadiId])).toEqual([[0, 1]]);
+
+    await b.h.entries.LoadEditMerovadeMemberDTPageById(item({ Id: 1, LocalCIId: 1, UserId: 1 }));
+    expect(visiblePage()).toBe(PAGES.editMember);
+    const edit = document.getElementById('editMerovadeMemberDTAge') as HTMLSelectElement;
+    expect([edit.value, edit.selectedOptions[0]?.textContent]).toEqual(['0', '0 वर्ष']);
+    expect([hidden('DependentChild', 'Edit'), hidden('EnrolledAnganwadi', 'Edit')]).toEqual([false, false]);
+    choose('editMerovadeMemberDTName', 'नन्हा');
+    await submitAndWait(b, 'frmEditMerovadeMemberDTPage');
+    await until(() => visiblePage() === PAGES.details, 'the household page again');
+    expect(document.querySelectorAll('.error')).toHaveLength(0);
+    expect((await members()).map((m) => [m.Name, m.Age, m.Sync])).toEqual([['नन्हा', 0, 'N']]);
   });
 
   test('a shown field left empty shows its message and nothing is saved', async () => {
@@ -216,6 +258,17 @@ describe('the member edit', () => {
       Sync: 'N',
     });
     expect((await members())[0].LastUpdateOn).not.toBe('2024-01-01 08:00:00');
+  });
+
+  test('a 10-year-old stored with school "नहीं" opens with the school and school-type fields shown', async () => {
+    await b.run(
+      "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, FatherName, DisabilityId, WidowId, DependentChildId, EnrolledSchoolId, SchoolTypeId, UserId, LocalCIId, LiveId, Sync) VALUES (5, 'मोहन', 1, 10, 'राम', 2, 2, 2, 2, 0, 1, 1, 0, 'N')",
+    );
+    await b.h.entries.LoadEditMerovadeMemberDTPageById(item({ Id: 5, LocalCIId: 1, UserId: 1 }));
+    expect(visiblePage()).toBe(PAGES.editMember);
+    expect([hidden('EnrolledSchool', 'Edit'), hidden('EnrolledSchoolType', 'Edit')]).toEqual([false, false]);
+    choose('EditMerovadeMemberDTEnrolledSchool', '2');
+    expect(hidden('EnrolledSchoolType', 'Edit')).toBe(true);
   });
 
   test.each([

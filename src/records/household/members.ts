@@ -13,6 +13,7 @@ import { MEMBERS, PAGES } from './definition';
 import { attrOf } from './form';
 import type { FormPage } from './form-fields';
 import {
+  listChosen,
   MEMBER_FIELDS,
   memberContainer,
   memberFaults,
@@ -28,6 +29,8 @@ interface MemberState {
   answers: Record<string, string>;
   /** False until the add form's age is first chosen: the conditional fields open hidden. */
   judged: boolean;
+  /** The gates answered since the age last changed (the school type follows its school answer only then). */
+  answered: Set<string>;
   errors: Record<string, string>;
   submitShown: boolean;
 }
@@ -38,8 +41,8 @@ const dbNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 export function createMemberForms(store: RecordStore, openDetails: (key: string) => Promise<void>) {
   const states: Record<FormPage, MemberState> = {
-    add: { answers: openingAnswers(), judged: false, errors: {}, submitShown: true },
-    edit: { answers: openingAnswers(), judged: false, errors: {}, submitShown: true },
+    add: { answers: openingAnswers(), judged: false, answered: new Set(), errors: {}, submitShown: true },
+    edit: { answers: openingAnswers(), judged: false, answered: new Set(), errors: {}, submitShown: true },
   };
   const saves = createSaveRoad(() => {
     states.add.submitShown = true;
@@ -55,10 +58,13 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
         answers: s.answers,
         errors: s.errors,
         submitShown: s.submitShown,
-        shown: (f) => memberFieldShown(f, s.answers, s.judged),
+        shown: (f) => memberFieldShown(f, s.answers, s),
         set: (column, value) => {
           s.answers = { ...s.answers, [column]: value };
-          if (column === 'Age') s.judged = true;
+          if (column === 'Age') {
+            s.judged = true;
+            s.answered = new Set();
+          } else s.answered.add(column);
           draw(page);
         },
         // "पुनः भरे": every text empty, every list on its prompt; the keys stay
@@ -73,10 +79,12 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
       }),
       byId(`${pageOf(page)}Body`),
     );
-    // a list with no choice (the stored or opening 0) shows no option chosen
-    for (const f of MEMBER_FIELDS)
-      if (f.control === 'list' && s.answers[f.column] === '0')
+    // a list with no choice (a stored or opening 0 it does not offer) shows no option chosen; "0 वर्ष" is chosen
+    for (const f of MEMBER_FIELDS) {
+      const v = s.answers[f.column] ?? '';
+      if (f.control === 'list' && v !== '' && !listChosen(f, v))
         byId<HTMLSelectElement>(memberId(f, page)).selectedIndex = -1;
+    }
   }
 
   function OpenAddMerovadeMemberDTPage(item?: unknown): void {
@@ -87,7 +95,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
       return;
     }
     writeRecordFields({ LocalId: key, UserId: owner });
-    states.add = { answers: openingAnswers(), judged: false, errors: {}, submitShown: true };
+    states.add = { answers: openingAnswers(), judged: false, answered: new Set(), errors: {}, submitShown: true };
     draw('add');
     changePage(PAGES.addMember, { history: false });
   }
@@ -112,6 +120,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     states.edit = {
       answers: Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, text(stored[f.column])])),
       judged: true,
+      answered: new Set(),
       errors: {},
       submitShown: true,
     };
@@ -125,7 +134,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     let household = '';
     return saves.run({
       check: () => {
-        s.errors = memberFaults(page, s.answers, s.judged);
+        s.errors = memberFaults(page, s.answers, s);
         draw(page);
         return Object.keys(s.errors).length > 0 ? {} : undefined;
       },
@@ -136,6 +145,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
         states[page] = {
           answers: page === 'add' ? openingAnswers() : Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, ''])),
           judged: page === 'edit',
+          answered: new Set(),
           errors: {},
           submitShown: true,
         };
@@ -167,7 +177,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
 
   const SubmitAddMerovadeMemberDTPage = () =>
     save('add', async (owner, household) => {
-      const values = { ...memberValues(states.add.answers, states.add.judged), DOB: dbNow(), LiveCIId: '0' };
+      const values = { ...memberValues(states.add.answers, states.add), DOB: dbNow(), LiveCIId: '0' };
       // the declared total is counted inside the insert's own transaction
       const r = await store.addChild(MEMBERS, household, owner, values);
       return r.ok ? 'done' : 'full';
@@ -177,7 +187,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     save('edit', async (owner, household) => {
       const id = text(readRecordField('Id'));
       // the row gone: nothing is written and the household page shows, without a message
-      await store.updateChild(MEMBERS, id, household, owner, memberValues(states.edit.answers, states.edit.judged));
+      await store.updateChild(MEMBERS, id, household, owner, memberValues(states.edit.answers, states.edit));
       return 'done';
     });
 

@@ -183,6 +183,15 @@ describe('the header edit', () => {
     });
   });
 
+  test('a child stored at 0 months opens with "0 माह" chosen and saves again without a message', async () => {
+    await storeSurvey(b, 3, 5, { ChildAge: 0 });
+    await openEdit(5);
+    expect(fieldValue('editNVAWCChildAge')).toBe('0');
+    await submitEdit();
+    expect(errors()).toEqual([]);
+    expect((await stored(b, 5)).ChildAge).toBe(0);
+  });
+
   test('a stored income band 7 opens with no choice and the save asks for the income', async () => {
     await storeSurvey(b, 3, 5, { AnnualIncome: 7 });
     await openEdit(5);

@@ -99,6 +99,7 @@ const count = (no: string, k: number, label: string, short: string, ending: stri
   control: 'number',
   placeholder: T.numberPlaceholder,
   length: { max: 5 },
+  whole: true,
   required: then(short, ending),
   // the page check asks in the plural, the saved-row check in the singular
   check: { line: no, wording: `${label} लिखें `, savedWording: `${label} लिखे ` },

@@ -46,6 +46,7 @@ function tebsFields(p: 'tebs' | 'etebs'): FieldDef[] {
       maxLength: 5,
       placeholder: 'यहाँ संख्या लिखे',
       required: 'कुल भागीदारों की संख्या',
+      whole: true,
     }),
     { id: `${p}MaleParticipants`, label: 'पुरुषो की संख्या :', control: 'hidden', fixed: '0' },
     { id: `${p}FemaleParticipants`, label: 'महिलाओ की संख्या :', control: 'hidden', fixed: '0' },
