@@ -65,7 +65,7 @@ export function surveyItem(look: SurveyLook, r: SqlRow): SurveyItem {
       text(r.FamilyHeadAge),
       T.years,
     ],
-    [text(r.ChildName), ' / ', label(codes.childGender, r.ChildGender), ' / ', text(r.ChildAge), T.months],
+    [text(r.ChildName), ' / ', label(codes.listedChildGender, r.ChildGender), ' / ', text(r.ChildAge), T.months],
     [label(codes.relation, r.RelationWithChild)],
     [text(r.MobileNumber)],
     [text(r.DistrictName), ', ', text(r.BlockName)],

@@ -22,7 +22,7 @@ export const crpActivityScreens = createTwoFormScreens(crpActivityDef, {
       `${textOrEmpty(r.ActivityPlace)} [${textOrEmpty(r.VillageName)},${textOrEmpty(r.PanchayatName)}, ${textOrEmpty(r.BlockName)}]`,
     ],
     ['लाभार्थी की संख्या', textOrEmpty(r.TotalBeneficiary)],
-    ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
+    ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
   ],
   details: {
     summary: [

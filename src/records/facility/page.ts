@@ -23,7 +23,7 @@ export const DETAILS_BODY = 'AWCFacilityQuestionnaireDbRecords';
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const GENDER: Readonly<Record<string, string>> = { '1': FT.genderMale, '2': FT.genderFemale };
 const POST: Readonly<Record<string, string>> = { '1': FT.postWorker, '2': FT.postAsha, '3': FT.postHelper };
-const CHILD_GENDER: Readonly<Record<string, string>> = { '1': FT.boy, '2': FT.girl };
+const CHILD_GENDER: Readonly<Record<string, string>> = { '1': FT.rowBoy, '2': FT.rowGirl };
 export const themeOf = (sync: unknown): 'b' | 'd' => (text(sync) === 'Y' ? 'b' : 'd');
 
 /** A save's message: the number in bold, then the question in words (a fixed text of ours). */

@@ -50,7 +50,7 @@ export const rightsEntitlementScreens = createTwoFormScreens(rightsEntitlementDe
       ['योजना का नाम', textOrEmpty(r.SchemeName)],
       ['स्वयंसेवक का नाम', textOrEmpty(r.VolunteerName)],
       ['स्वयंसेवक के कार्य का विवरण', textOrEmpty(r.VolunteerWorkDetails)],
-      ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
+      ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
     ],
     separator: ' : ',
     uploadButton: false,
