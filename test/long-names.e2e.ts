@@ -244,7 +244,6 @@ describe('a name without a blank, at 360 px', () => {
       .first();
     await link.waitFor({ state: 'visible' });
     expect(await outside(page)).toEqual({ scrollWidth: WIDTH, out: [] });
-    if (process.env.SHOTS) await page.screenshot({ path: `/tmp/scr/${c.list}.png`, fullPage: false });
     if (!c.details) return;
 
     await link.click();
@@ -254,6 +253,5 @@ describe('a name without a blank, at 360 px', () => {
       for (const el of await page.locator(`#${c.details} ${tap}`).all()) await el.click();
     }
     expect(await outside(page)).toEqual({ scrollWidth: WIDTH, out: [] });
-    if (process.env.SHOTS) await page.screenshot({ path: `/tmp/scr/${c.details}.png`, fullPage: true });
   });
 });
