@@ -82,3 +82,44 @@ describe.each(CASES)('the bulk upload of $name', (c) => {
     );
   });
 });
+
+/** Where an element stands against the screen: above it, in it, or below it. */
+const placeOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    // a scroll to the screen's foot may leave a fraction of a pixel of rounding below it
+    if (r.bottom <= 0) return 'above';
+    if (r.top >= innerHeight) return 'below';
+    return r.top >= 0 && r.bottom <= innerHeight + 0.5 ? 'in' : 'cut';
+  });
+
+describe('the end of a bulk run at 360×640', () => {
+  const [awc] = CASES;
+  // the list stands below the buttons, off the screen until the run's end brings it up
+  const last = '#uploadResultList li:last-of-type';
+  it.each([
+    ['five marked surveys: the oldest line, at the foot of the list,', 5],
+    ['no survey: the no-data line', 0],
+  ])('%s is scrolled into sight', async (_, rows) => {
+    const app = await apps.start();
+    const { page } = app;
+    collectDialogs(page, () => true);
+    await runOnStore(
+      page,
+      Array.from(
+        { length: rows },
+        (_, i) =>
+          [
+            `INSERT INTO AWCChildInfo (LocalId, UserId, LiveId, Sync, IsActive, AddOnDate, LastUpdateDate) VALUES (?, 12, 0, 'N', 'Y', ?, ?)`,
+            [i + 1, '2024-05-01 09:00:00', `2024-05-01 10:0${i + 1}:00`],
+          ] as const,
+      ),
+    );
+    await openUploadPage(page);
+    await press(page, awc.label);
+    await page.locator(last).waitFor({ state: 'attached' });
+    await waitForAppIdle(page);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect(await placeOf(page, last)).toBe('in');
+  });
+});

@@ -137,7 +137,7 @@ describe('facility surveys', () => {
     await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
     await page.click('[data-section="12"] .collapsibleToggle');
     expect(await page.locator('.AWCChildDTRow .collapsibleToggle').allTextContents()).toEqual([
-      expect.stringMatching(/^1 मीना \/ लड़की \/ 0/),
+      expect.stringMatching(/^1 मीना \/ लड़की \/ 0/),
     ]);
     expect(await query(page, 'SELECT Name, LocalCIId, Sync FROM AWCChildDT')).toEqual([
       { Name: 'मीना', LocalCIId: 1, Sync: 'N' },

@@ -141,31 +141,35 @@ async function openPersonalInformation(page: Page): Promise<void> {
 
 const RLO = '\u202E';
 
-/** Shown text holding a stray right-to-left override that is not in a box of its own. */
-function unisolated(page: Page): Promise<string[]> {
-  return page.evaluate((mark) => {
-    const loose: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.textContent ?? '';
-      const box = n.parentElement;
-      if (!text.includes(mark) || !box?.checkVisibility()) continue;
-      const isolates = ['isolate', 'isolate-override', 'plaintext'].includes(getComputedStyle(box).unicodeBidi);
-      // the box holds the value alone, so the mark can reorder nothing outside it
-      if (!isolates || box.textContent !== text) loose.push(box.outerHTML.slice(0, 120));
-    }
-    return loose;
-  }, RLO);
+/** Shown text holding a stray right-to-left override that is not in a box of its own, holding that one value. */
+function unisolated(page: Page, values: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    ([mark, typed]) => {
+      const loose: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        const box = n.parentElement;
+        if (!text.includes(mark) || !box?.checkVisibility()) continue;
+        const isolates = ['isolate', 'isolate-override', 'plaintext'].includes(getComputedStyle(box).unicodeBidi);
+        // the box holds the value alone, so the mark can reorder nothing outside it
+        if (!isolates || box.textContent !== text || !typed.includes(text)) loose.push(box.outerHTML.slice(0, 120));
+      }
+      return loose;
+    },
+    [RLO, values] as const,
+  );
 }
 
 describe('typed and server text', () => {
-  it('a name or place with a stray right-to-left override stays in its own box in lists, details, the personal information and My Account', async () => {
+  it('a name or place with a stray right-to-left override stays alone in its own box in lists, details, the questionnaire header, the personal information and My Account', async () => {
     const fresh = await launchApp({ initScript: enableTestHooks });
     const { page } = fresh;
     const found: string[] = [];
+    const typed = [`${RLO}99999`, `${RLO}Asha`, `${RLO}Ram`, `${RLO}chaupal`, `${RLO}Sita`, `${RLO}Gita`];
     const check = async (label: string, shows: string) => {
       await page.getByText(shows).filter({ visible: true }).first().waitFor();
-      for (const box of await unisolated(page)) found.push(`${label}: ${box}`);
+      for (const box of await unisolated(page, typed)) found.push(`${label}: ${box}`);
     };
     try {
       await waitForPage(page, 'welcomePage');
@@ -182,6 +186,11 @@ describe('typed and server text', () => {
           "INSERT INTO CRPActivityRecord (LocalId, UserId, ActivityId, ActivityPlace, TotalBeneficiary, Sync, PhotoSync, LiveId) VALUES (1, 12, 1, ?, 5, 'N', 'N', 0)",
           [`${RLO}chaupal`],
         ],
+        [
+          `INSERT INTO AWCChildInfo (LocalId, UserId, RespondedntName, Gender, Age, ChildName, ChildGender, ChildAge, LiveId, Sync)
+           VALUES (1, 12, ?, 2, 30, ?, 1, 24, 0, 'N')`,
+          [`${RLO}Sita`, `${RLO}Gita`],
+        ],
       ]);
       await signInThroughHooks(page, '12');
       await goToPage(page, 'SearchCRPActivity');
@@ -189,6 +198,11 @@ describe('typed and server text', () => {
       await page.click('#CRPActivitySearchResultList .recordItem');
       await waitForPage(page, 'CRPActivityDetails');
       await check('details', 'chaupal');
+      await goToPage(page, 'SearchAWCChildInfo');
+      await check('Anganwadi list', 'Gita');
+      await page.click('#AWCChildInfoResultList .listLink');
+      await waitForPage(page, 'AWCChildQuestionnaireDetails');
+      await check('Anganwadi questionnaire', 'Gita');
 
       await openPersonalInformation(page);
       await check('personal information', 'Asha');

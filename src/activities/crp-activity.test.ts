@@ -6,6 +6,7 @@ import { PHOTO_CODE_PATTERNS } from '../core/photo-code';
 import { setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, isBusyShown } from '../platform/pages';
+import { lineParts } from '../platform/pages/testing';
 import { LoadCRPActivityDetailsPageById, LoadCRPActivityEditPageById } from '../records/crp-activity/screens';
 import {
   choose,
@@ -335,6 +336,27 @@ describe('the list and details pages', () => {
     expect(document.querySelector('#CRPActivityPhotoDiv img')?.getAttribute('style')).toContain('#34B077');
     expect(textOf('CRPActivityDbRecords')).toContain('जानकारी भरे');
     expect(textOf('CRPActivityDbRecords')).not.toContain('जानकारी अपलोड करें');
+  });
+
+  test('a place starting with U+202E turns only itself round: the village, panchayat and block keep their own boxes', async () => {
+    const insert = (id: number, place: string, stamp: string) =>
+      b.run(
+        `INSERT INTO CRPActivityRecord (LocalId, UserId, ActivityId, ActivityPlace, BlockId, PanchayatId, VillageId, LiveId, AddedOn,
+           LastUpdateOn, Sync) VALUES (?, 12, 1, ?, 3, 41, 517, 0, '2024-01-01 10:00:00', ?, 'N')`,
+        [id, place, stamp],
+      );
+    await insert(1, '\u202Eचौपाल', '2024-01-02 10:00:00');
+    await insert(2, 'चौपाल', '2024-01-01 10:00:00');
+    changePage('SearchCRPActivity');
+    await idle(b.db);
+    const placeLines = [...document.querySelectorAll('#CRPActivitySearchResultList .recordItem')].map((item) =>
+      lineParts(item.querySelectorAll('p')[2]),
+    );
+    const words = 'स्थान :  [,, ]';
+    expect(placeLines).toEqual([
+      { boxes: ['\u202Eचौपाल', 'गॉंव 517', 'पंचायत 41', 'ब्लॉक 3'], words },
+      { boxes: ['चौपाल', 'गॉंव 517', 'पंचायत 41', 'ब्लॉक 3'], words },
+    ]);
   });
 
   test('three records: the count says 3 and the most recently changed comes first', async () => {

@@ -47,6 +47,14 @@ describe('Home menu and side panels', () => {
     expect(texts(welcome)).toEqual([T.hiWelcome, T.home, T.aboutUs, T.contactUs, T.help]);
   });
 
+  it('the facility entry (menu 5, panel 6) writes its ड़ as one letter', () => {
+    setSignIn('hddCurrentUId', '12');
+    changePage('Home');
+    const facility = 'आंगनवा\u095cी की सुविधाओं की जानकारी';
+    expect(texts(document.getElementById('UserWiseNavList') as HTMLElement)[4]).toBe(facility);
+    expect(texts(panelList('Home'))[5]).toBe(facility);
+  });
+
   it('a signed-in show fills the ten entries and every panel with fourteen, never twice', () => {
     setSignIn('hddCurrentUId', '12');
     for (let i = 0; i < 3; i++) {

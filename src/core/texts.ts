@@ -62,7 +62,7 @@ export const MAIN_MENU: ReadonlyArray<{ readonly label: string; readonly slot?: 
     { label: 'CRP ऐक्टिवटी', slot: 'crpActivities' },
     { label: 'आंगनवाडी जाने वाले बच्चों की जानकारी', slot: 'awcChildren' },
     { label: 'आंगनवाडी नहीं जाने वाले बच्चों की जानकारी', slot: 'outOfAwcChildren' },
-    { label: 'आंगनवाड़ी की सुविधाओं की जानकारी', slot: 'awcFacilities' },
+    { label: 'आंगनवाड़ी की सुविधाओं की जानकारी', slot: 'awcFacilities' },
     { label: 'Merovade अभियान', slot: 'merovadeCampaign' },
     { label: 'Dalvenor अभियान', slot: 'dalvenorCampaign' },
     { label: 'व्यक्तिगत जानकारी', action: 'funLoadMyPersonalInformationPage' },

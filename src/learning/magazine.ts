@@ -8,7 +8,7 @@ import { replyFields } from '../core/reply';
 import { readRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { articleDetails, articleLines, issueLines } from '../pages/learning';
-import { changePage, type ListItem } from '../platform/pages';
+import { changePage, joined, type ListItem, words } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
 import { LEARNING_PAGES } from './page-ids';
@@ -90,7 +90,10 @@ export function LoadOsmirelNewspaperContentListPage(
     if (!networkOrMessage()) return;
     const heading = document.getElementById('SpanMonthName');
     if (heading)
-      render(`${textOrEmpty(NewsletterMonthName)}${LEARN_T.monthYearSep}${textOrEmpty(NewsletterYear)}`, heading);
+      render(
+        joined([textOrEmpty(NewsletterMonthName), words(LEARN_T.monthYearSep), textOrEmpty(NewsletterYear)]),
+        heading,
+      );
     showBusy();
     learningGet(
       '/api/GetMasterValues/OsmirelNewspaperContentList/1',

@@ -12,7 +12,7 @@ import { CONTENT_SERIES, type ContentSeries, LEARNING_MENU, PLA_SERIES, type Pla
 import { LEARN_T } from '../learning/texts';
 import { embeddedPlayer } from '../platform/media';
 import type { PageDef } from '../platform/pages';
-import { changePage, icon, isolated } from '../platform/pages';
+import { changePage, icon, isolated, joined, type LineValue, words } from '../platform/pages';
 import { pageHeader, rightNavPanel } from './core';
 
 export interface LearningActions {
@@ -145,10 +145,10 @@ export function seriesItem(type: 1 | 2 | 3, value: unknown): TemplateResult {
 }
 
 /** The heading and body of one radio programme's section. */
-export function programmeSection(value: unknown): { title: string; content: TemplateResult } {
+export function programmeSection(value: unknown): { title: TemplateResult; content: TemplateResult } {
   const p = replyFields(value);
   return {
-    title: `${textOrEmpty(p.UploadDateStr)}${LEARN_T.headingSep}${textOrEmpty(p.Title)}`,
+    title: joined([textOrEmpty(p.UploadDateStr), words(LEARN_T.headingSep), textOrEmpty(p.Title)]),
     content: html`<div class="programme">
       <p><b>${LEARN_T.programmeTitle}</b>${isolated(textOrEmpty(p.Title))}</p>
       <p><b>${LEARN_T.programmeDate}</b>${isolated(textOrEmpty(p.UploadDateStr))}</p>
@@ -161,7 +161,7 @@ export function programmeSection(value: unknown): { title: string; content: Temp
   };
 }
 
-function line(label: string, value: string): TemplateResult {
+function line(label: string, value: LineValue): TemplateResult {
   return html`<p class="rowLine"><b>${label}</b>: ${isolated(value)}</p>`;
 }
 
@@ -178,12 +178,12 @@ export function plaDetails(value: unknown): TemplateResult {
 
 export function issueLines(value: unknown): TemplateResult {
   const i = replyFields(value);
-  return html`${line(LEARN_T.monthYear, `${textOrEmpty(i.NewsletterMonth)}${LEARN_T.monthYearSep}${textOrEmpty(i.Year)}`)}${line(LEARN_T.uploadedOn, textOrEmpty(i.AddedOnStr))}`;
+  return html`${line(LEARN_T.monthYear, [textOrEmpty(i.NewsletterMonth), words(LEARN_T.monthYearSep), textOrEmpty(i.Year)])}${line(LEARN_T.uploadedOn, textOrEmpty(i.AddedOnStr))}`;
 }
 
 export function articleLines(value: unknown): TemplateResult {
   const a = replyFields(value);
-  return html`${line(LEARN_T.article, textOrEmpty(a.Article))}${line(LEARN_T.monthYear, `${textOrEmpty(a.NewsletterMonthName)}${LEARN_T.monthYearSep}${textOrEmpty(a.NewsletterYear)}`)}${line(LEARN_T.uploadedOn, textOrEmpty(a.UploadDateStr))}`;
+  return html`${line(LEARN_T.article, textOrEmpty(a.Article))}${line(LEARN_T.monthYear, [textOrEmpty(a.NewsletterMonthName), words(LEARN_T.monthYearSep), textOrEmpty(a.NewsletterYear)])}${line(LEARN_T.uploadedOn, textOrEmpty(a.UploadDateStr))}`;
 }
 
 export function articleDetails(value: unknown): TemplateResult {

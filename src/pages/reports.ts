@@ -2,8 +2,7 @@
 // heading and list per record kind. The screens in src/sync/reports fill the lists.
 import { html, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { PageDef } from '../platform/pages';
-import { changePage } from '../platform/pages';
+import { changePage, joined, type LineValue, type PageDef } from '../platform/pages';
 import { REPORT_PAGES } from '../sync/reports/page-ids';
 import { pageHeader, rightNavPanel } from './core';
 import './reports.css';
@@ -16,7 +15,7 @@ export interface ReportTab {
 }
 
 /** One line of an item: the label in bold, a colon, the value as text. */
-export type ReportLine = readonly [label: string, value: string];
+export type ReportLine = readonly [label: string, value: LineValue];
 
 export interface ReportsPageTexts {
   readonly reportsTitle: string;
@@ -35,21 +34,24 @@ export interface ReportsPageDefs {
 // Lists of a thousand items are drawn at once, so an item is one template rather than one per
 // line: the common line counts have their own, any other count falls back to a line each. Each
 // value sits in its own box (dir="auto"), so a stray direction mark in it stays inside.
+// a line of several values (a place, two names) gives each value a box inside the line's own
+const shown = (v: LineValue): string | TemplateResult => (typeof v === 'string' ? v : joined(v));
+
 function line(l: ReportLine): TemplateResult {
-  return html`<p class="reportLine"><b>${l[0]}</b> : <span dir="auto">${l[1]}</span></p>`;
+  return html`<p class="reportLine"><b>${l[0]}</b> : <span dir="auto">${shown(l[1])}</span></p>`;
 }
 
 export function reportLines(lines: readonly ReportLine[]): TemplateResult {
   const [a, b, c, d, e, f] = lines;
   switch (lines.length) {
     case 3:
-      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${a[1]}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${b[1]}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${c[1]}</span></p>`;
+      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${shown(a[1])}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${shown(b[1])}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${shown(c[1])}</span></p>`;
     case 4:
-      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${a[1]}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${b[1]}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${c[1]}</span></p><p class="reportLine"><b>${d[0]}</b> : <span dir="auto">${d[1]}</span></p>`;
+      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${shown(a[1])}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${shown(b[1])}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${shown(c[1])}</span></p><p class="reportLine"><b>${d[0]}</b> : <span dir="auto">${shown(d[1])}</span></p>`;
     case 5:
-      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${a[1]}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${b[1]}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${c[1]}</span></p><p class="reportLine"><b>${d[0]}</b> : <span dir="auto">${d[1]}</span></p><p class="reportLine"><b>${e[0]}</b> : <span dir="auto">${e[1]}</span></p>`;
+      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${shown(a[1])}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${shown(b[1])}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${shown(c[1])}</span></p><p class="reportLine"><b>${d[0]}</b> : <span dir="auto">${shown(d[1])}</span></p><p class="reportLine"><b>${e[0]}</b> : <span dir="auto">${shown(e[1])}</span></p>`;
     case 6:
-      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${a[1]}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${b[1]}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${c[1]}</span></p><p class="reportLine"><b>${d[0]}</b> : <span dir="auto">${d[1]}</span></p><p class="reportLine"><b>${e[0]}</b> : <span dir="auto">${e[1]}</span></p><p class="reportLine"><b>${f[0]}</b> : <span dir="auto">${f[1]}</span></p>`;
+      return html`<p class="reportLine"><b>${a[0]}</b> : <span dir="auto">${shown(a[1])}</span></p><p class="reportLine"><b>${b[0]}</b> : <span dir="auto">${shown(b[1])}</span></p><p class="reportLine"><b>${c[0]}</b> : <span dir="auto">${shown(c[1])}</span></p><p class="reportLine"><b>${d[0]}</b> : <span dir="auto">${shown(d[1])}</span></p><p class="reportLine"><b>${e[0]}</b> : <span dir="auto">${shown(e[1])}</span></p><p class="reportLine"><b>${f[0]}</b> : <span dir="auto">${shown(f[1])}</span></p>`;
     default:
       return html`${lines.map(line)}`;
   }

@@ -15,7 +15,7 @@ import { checkConnection, ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Subsystem } from '../core/subsystem';
 import type { SqlRow } from '../platform/db';
-import { changePage, hideBusy } from '../platform/pages';
+import { changePage, hideBusy, isolated } from '../platform/pages';
 import { allFaults, completeness, encodeForSave, firstFault } from './checks';
 import { createChildForms } from './child-forms';
 import type { EntryStep, RecordKindDef } from './definition';
@@ -435,7 +435,7 @@ export function createRecordEngine(
       return html`<section class="childRows" id=${`${def.name}${c.name}`}><h2>${c.name} (${rows.length}${c.limitFrom ? '' : `/${c.limit}`})</h2>
         ${rows.map(
           (r) =>
-            html`<p class="childRow">${c.fields.map((q) => `${q.label}: ${text(r[q.column])}`).join(', ')}</p>${
+            html`<p class="childRow">${c.fields.map((q, i) => html`${i ? ', ' : ''}${q.label}: ${isolated(text(r[q.column]))}`)}</p>${
               t
                 ? html`<p><button type="button" class="editChild" @click=${() =>
                     void childForms.openEdit({

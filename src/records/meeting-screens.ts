@@ -3,6 +3,7 @@
 import { textOrEmpty } from '../core/values';
 import type { RecordPagesSpec } from '../pages/activities/common';
 import type { SqlRow } from '../platform/db';
+import { words } from '../platform/pages';
 import type { RecordKindDef } from './definition';
 import { createTwoFormScreens, type TwoFormScreens } from './two-form-screens';
 import type { DetailsSpec } from './view/two-form-pages';
@@ -16,8 +17,13 @@ export interface MeetingScreensRow {
   readonly details: Pick<DetailsSpec, 'summary' | 'sectionTitle' | 'sectionLines' | 'separator'>;
 }
 
-const place = (r: SqlRow) =>
-  [textOrEmpty(r.VillageName), textOrEmpty(r.PanchayatName), textOrEmpty(r.BlockName)].join(', ');
+const place = (r: SqlRow) => [
+  textOrEmpty(r.VillageName),
+  words(', '),
+  textOrEmpty(r.PanchayatName),
+  words(', '),
+  textOrEmpty(r.BlockName),
+];
 
 /** A meeting kind's screens; the composition root wires its photo page in. */
 export function meetingScreens(row: MeetingScreensRow): {

@@ -44,6 +44,7 @@ import {
   type FieldRule,
   type FormValidator,
   type ListItem,
+  lineText,
   renderListView,
 } from '../platform/pages';
 import type { QuestionRow, RecordKindDef } from './definition';
@@ -285,7 +286,7 @@ export function createTwoFormScreens(
         const lines = view.listLines(row);
         return {
           text: (view.listItem ?? listItemTemplate)(lines, row),
-          filterText: lines.map(([l, v]) => `${l} : ${v}`).join(' '),
+          filterText: lines.map(([l, v]) => `${l} : ${lineText(v)}`).join(' '),
           onSelect: () => void open({ [def.table.key]: row[def.table.key] }),
         };
       });

@@ -9,7 +9,15 @@ import { type BulkCounters, type BulkTarget, isBulkReady, runBulkUpload } from '
 import type { RecordKindDef } from '../records/definition';
 import { recordKinds } from '../records/registry';
 import { type BulkTexts, UPLOAD_TEXTS } from './upload-texts';
-import { appendError, appendLine, clearUploadAreas, drawWaitingLines, holdBulkButtons, putOnTop } from './upload-view';
+import {
+  appendError,
+  appendLine,
+  bringRunEndIntoView,
+  clearUploadAreas,
+  drawWaitingLines,
+  holdBulkButtons,
+  putOnTop,
+} from './upload-view';
 
 export interface BulkKind {
   /** The button's handler, e.g. "getStartUploadAWCChildQuestionnaireData". */
@@ -122,6 +130,7 @@ export function createBulkUploads(
       appendError(e instanceof Error ? e.message : String(e));
     } finally {
       drawWaitingLines();
+      bringRunEndIntoView();
       guard.end();
       holdBulkButtons(false, readyByHandler);
       hideBusy();

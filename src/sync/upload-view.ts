@@ -61,6 +61,17 @@ export function appendError(text: string): void {
   byIdOrFail(UPLOAD_ERRORS_ID).append(p);
 }
 
+/**
+ * Brings what a run ended with into sight: the list and error area stand below the buttons, off a
+ * phone's screen, so the last thing drawn (an error paragraph, else the list's last line) is
+ * scrolled up to the screen's foot, with the lines above it in view as far as they fit.
+ */
+export function bringRunEndIntoView(): void {
+  const last =
+    byIdOrFail(UPLOAD_ERRORS_ID).lastElementChild ?? byIdOrFail(UPLOAD_LIST_ID).querySelector('li:last-of-type');
+  last?.scrollIntoView?.({ block: 'nearest' });
+}
+
 /** Holds every bulk button off during a run; afterwards each is back as its kind allows. */
 export function holdBulkButtons(running: boolean, ready: (handler: string) => boolean): void {
   for (const b of document.querySelectorAll<HTMLButtonElement>(`#${SYNC_PAGES.upload} .${BULK_BUTTON_CLASS}`))

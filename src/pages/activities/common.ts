@@ -2,7 +2,7 @@
 // tables, list items, details sections and the one-photo page. Templates only: the screens in
 // src/activities pass the handlers and fill the containers.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { icon, isolated, type PageDef, type SelectOption } from '../../platform/pages';
+import { icon, isolated, type LineValue, type PageDef, type SelectOption } from '../../platform/pages';
 
 // ---- header and side panel -----------------------------------------------------------------
 
@@ -123,7 +123,7 @@ export function formTemplate(form: FormDef, h: FormHandlers): TemplateResult {
 
 // ---- list pages -----------------------------------------------------------------------------
 
-export type Line = readonly [label: string, value: string];
+export type Line = readonly [label: string, value: LineValue];
 
 /** One record in a list: bold label, " : ", value per line. */
 export function listItemTemplate(lines: readonly Line[]): TemplateResult {
@@ -177,7 +177,7 @@ export function sectionContent(
   buttons: readonly SectionButton[],
   separator = '',
 ): TemplateResult {
-  return html`${lines.map(([label, value]) => html`<p><b>${label}</b>${separator}${value}</p>`)}
+  return html`${lines.map(([label, value]) => html`<p><b>${label}</b>${separator}${isolated(value)}</p>`)}
     ${buttons.map((b) => html`<button type="button" class="btnSection fullWidth" @click=${b.onClick}>${b.text}</button>`)}`;
 }
 

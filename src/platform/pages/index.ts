@@ -96,7 +96,7 @@ export {
   openPage,
 } from './host';
 export { type IconName, icon } from './icons';
-export { isolated } from './isolate';
+export { isolated, joined, type LineValue, lineText, type Words, words, writeLine } from './isolate';
 export { listViewItems, renderListView } from './listview';
 export { closePanel, openPanel } from './panel';
 export { attachFormRules } from './rules';

@@ -19,3 +19,23 @@ export function submit(formId: string): void {
 export function visiblePage(): string | undefined {
   return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')].find((p) => !p.hidden)?.id;
 }
+
+/**
+ * A drawn line as its pieces: the text of each direction box (an element with `dir`), and the
+ * text outside every box, in order. A typed value in a box of its own is one entry of `boxes`.
+ */
+export function lineParts(line: Element): { boxes: string[]; words: string } {
+  const boxes: string[] = [];
+  let words = '';
+  const walk = (node: Node) => {
+    for (const child of node.childNodes) {
+      // a box holding boxes (a line's own box around its values) is looked into
+      if (child instanceof Element && child.hasAttribute('dir') && !child.querySelector('[dir]'))
+        boxes.push(child.textContent ?? '');
+      else if (child instanceof Element) walk(child);
+      else if (child.nodeType === Node.TEXT_NODE) words += child.textContent ?? '';
+    }
+  };
+  walk(line);
+  return { boxes, words };
+}

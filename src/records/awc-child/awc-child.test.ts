@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { choose, type Harness, idle, submit, until, visiblePage } from '../../activities/testing';
 import { setSignIn } from '../../core/state';
 import { changePage } from '../../platform/pages';
+import { lineParts } from '../../platform/pages/testing';
 import { errors, fieldValue, fillChildSurveyAdd, optionsOf } from '../child-survey/testing';
 import { PAGES } from './definition';
 import { awcChildEntries } from './index';
@@ -58,7 +59,7 @@ describe('the survey list', () => {
     expect(lines).toEqual([
       'उत्तरदाता का नाम / लिंग / उम्र : O\'Neil "R" / महिला / 30 वर्ष',
       'परिवार के मुखिया का नाम / लिंग / उम्र : राम / पुरुष / 35 वर्ष',
-      'बच्चे का नाम / लिंग / उम्र : गीता / लड़का / 24 माह',
+      'बच्चे का नाम / लिंग / उम्र : गीता / लड़का / 24 माह',
       'बच्चे के साथ उत्तरदाता का सम्बन्ध : माता',
       'मोबाइल नंबर : 9876543210',
       'जिला /  ब्लाक : जिला 1, ब्लॉक 3',
@@ -69,6 +70,31 @@ describe('the survey list', () => {
     expect(first.textContent).toContain('Updated on Server');
     expect(document.body.textContent).not.toContain('दूसरा');
   });
+
+  // each typed value sits in a box of its own, so a U+202E at its start turns only itself round
+  test.each([
+    ['RespondedntName', 'सीता'],
+    ['FamilyHeadName', 'राम'],
+    ['ChildName', 'गीता'],
+    ['MobileNumber', '9876543210'],
+  ])(
+    'a %s starting with U+202E leaves the other values and words of every line as they were',
+    async (column, typed) => {
+      await storeSurvey(b, 3, 1, { LastUpdateDate: '2026-01-01 10:00:00' });
+      await storeSurvey(b, 3, 2, { [column]: `\u202E${typed}`, LastUpdateDate: '2026-02-01 10:00:00' });
+      await showList(b);
+      const [turned, plain] = items().map((i) => [...i.querySelectorAll('.listLine')].map(lineParts));
+      expect(plain.slice(0, 3)).toEqual([
+        { boxes: ['सीता', '30'], words: 'उत्तरदाता का नाम / लिंग / उम्र :  / महिला /  वर्ष' },
+        { boxes: ['राम', '35'], words: 'परिवार के मुखिया का नाम / लिंग / उम्र :  / पुरुष /  वर्ष' },
+        { boxes: ['गीता', '24'], words: 'बच्चे का नाम / लिंग / उम्र :  / ल\u095cका /  माह' },
+      ]);
+      expect(turned.map((l) => l.words)).toEqual(plain.map((l) => l.words));
+      expect(turned.map((l) => l.boxes)).toEqual(
+        plain.map((l) => l.boxes.map((v) => (v === typed ? `\u202E${v}` : v))),
+      );
+    },
+  );
 
   test('the filter box keeps the surveys whose item shows what was typed', async () => {
     await storeSurvey(b, 3, 1, { MobileNumber: '9000000001' });

@@ -1,5 +1,5 @@
 // Screen texts of the Anganwadi child survey: list, add form and header edit, as written.
-import { PAGE_TEXTS, SURVEY_TEXTS } from '../child-survey/texts';
+import { CHILD_GENDER_ONE_LETTER, PAGE_TEXTS, SURVEY_TEXTS } from '../child-survey/texts';
 
 export const T = {
   ...SURVEY_TEXTS,
@@ -10,6 +10,7 @@ export const T = {
   emptyList: 'आंगनवाडी जाने वाले बच्चों की जानकारी का डाटा जोड़े',
   // each kind writes the ड़ of this button in its own letters
   addSubmit: 'विवरण जोड़े',
+  formChildGender: CHILD_GENDER_ONE_LETTER,
 } as const;
 
 // the header form's lists and wording are those of both child surveys

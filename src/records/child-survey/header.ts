@@ -5,6 +5,7 @@ import type { AnswerOption, PlaceLevel, PlaceLevelName, QuestionRow } from '../d
 import {
   ADULT_GENDER,
   CHILD_GENDER,
+  CHILD_GENDER_ONE_LETTER,
   EDIT_LABELS,
   EDUCATION,
   FIELD_TEXTS,
@@ -56,6 +57,8 @@ export interface SurveyTexts {
   readonly mobileHint: string;
   readonly childAgeNote: string;
   readonly choose: string;
+  /** The add and edit forms' child gender list: each kind writes its ड़ in its own letters. */
+  readonly formChildGender: Codes;
 }
 
 export interface SurveyVocabularies {
@@ -65,6 +68,8 @@ export interface SurveyVocabularies {
   readonly occupation: Codes;
   readonly income: Codes;
   readonly childGender: Codes;
+  readonly listedChildGender: Codes;
+  readonly formChildGender: Codes;
 }
 
 /** One kind's look of the shared header screens. */
@@ -107,6 +112,8 @@ export function surveyLook(stem: string, pages: SurveyLook['pages'], texts: Surv
       occupation: OCCUPATION,
       income: INCOME,
       childGender: CHILD_GENDER,
+      listedChildGender: CHILD_GENDER_ONE_LETTER,
+      formChildGender: texts.formChildGender,
     },
     fieldTexts: FIELD_TEXTS,
     editLabels: EDIT_LABELS,
@@ -167,7 +174,7 @@ function listOf(look: SurveyLook, column: HeaderColumn): AnswerOption[] | 'text'
     case 'ChildAge':
       return numbers(0, 60, look.texts.months);
     case 'ChildGender':
-      return options(c.childGender);
+      return options(c.formChildGender);
   }
 }
 

@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
-import { isolated, type PageDef } from '../../platform/pages';
+import { isolated, type LineValue, type PageDef, words, writeLine } from '../../platform/pages';
 import type { Section } from '../definition';
 import type { QuestionnaireLook, QuestionnairePage } from '../questionnaire';
 import { bodyId } from '../view/pages';
@@ -50,46 +50,52 @@ export function surveyQuestionnairePage(
 /** The header lines' and the information rows' values, as texts. */
 export function surveyPageLook(look: SurveyLook, page: SurveyPageTexts): QuestionnaireLook {
   const { codes, texts: T } = look;
-  const join = (...parts: string[]) => parts.join(' / ');
+  const slash = words(' / ');
+  // a name, its gender label and its age: the typed values each in a box of their own
+  const person = (name: unknown, gender: string, age: unknown, unit: string): LineValue => [
+    text(name),
+    slash,
+    words(gender),
+    slash,
+    text(age),
+    words(unit),
+  ];
   return {
     header(r: SqlRow) {
-      const lines = [
-        join(text(r.RespondedntName), label(codes.adultGender, r.Gender), `${text(r.Age)}${T.years}`),
-        join(
-          text(r.FamilyHeadName),
-          label(codes.adultGender, r.FamilyHeadGender),
-          `${text(r.FamilyHeadAge)}${T.years}`,
-        ),
-        join(text(r.ChildName), label(codes.childGender, r.ChildGender), `${text(r.ChildAge)}${T.months}`),
+      const lines: LineValue[] = [
+        person(r.RespondedntName, label(codes.adultGender, r.Gender), r.Age, T.years),
+        person(r.FamilyHeadName, label(codes.adultGender, r.FamilyHeadGender), r.FamilyHeadAge, T.years),
+        person(r.ChildName, label(codes.childGender, r.ChildGender), r.ChildAge, T.months),
         text(r.MobileNumber),
-        `${text(r.DistrictName)} / ${text(r.BlockName)}`,
-        `${text(r.PanchayatName)} / ${text(r.VillageName)}`,
+        [text(r.DistrictName), slash, text(r.BlockName)],
+        [text(r.PanchayatName), slash, text(r.VillageName)],
         text(r.AddOnDate),
       ];
       page.headerLines.forEach(([, id], i) => {
         const el = document.getElementById(id);
         // plain text: a stored name is never read as markup
-        if (el) el.textContent = lines[i];
+        if (el) writeLine(el, lines[i]);
       });
     },
     info(r, edit) {
-      const rows = [
+      const comma = words(', ');
+      const rows: LineValue[] = [
         text(r.RespondedntName),
         label(codes.adultGender, r.Gender),
-        `${text(r.Age)}${T.years}`,
+        [text(r.Age), words(T.years)],
         text(r.FamilyHeadName),
         label(codes.adultGender, r.FamilyHeadGender),
-        `${text(r.FamilyHeadAge)}${T.years}`,
+        [text(r.FamilyHeadAge), words(T.years)],
         label(codes.education, r.FamilyHeadEducation),
         label(codes.occupation, r.FamilyHeadOccupation),
         label(codes.income, r.AnnualIncome),
         text(r.ChildName),
         label(codes.childGender, r.ChildGender),
-        `${text(r.ChildAge)}${T.months}`,
+        [text(r.ChildAge), words(T.months)],
         label(codes.relation, r.RelationWithChild),
         text(r.MobileNumber),
-        `${text(r.DistrictName)}, ${text(r.BlockName)}`,
-        `${text(r.PanchayatName)}, ${text(r.VillageName)}`,
+        [text(r.DistrictName), comma, text(r.BlockName)],
+        [text(r.PanchayatName), comma, text(r.VillageName)],
         text(r.AddOnDate),
       ];
       const content: TemplateResult = html`${page.infoLabels.map(

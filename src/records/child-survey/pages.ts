@@ -6,7 +6,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { headerBar } from '../../pages/activities/common';
 import { rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
-import { byId, isolated, openPanel, type PageDef } from '../../platform/pages';
+import { byId, isolated, type LineValue, lineText, openPanel, type PageDef, words } from '../../platform/pages';
 import { chosen } from '../controls/shared';
 import type { PlaceLevel } from '../definition';
 import { type Codes, countId, type FormMode, type HeaderField, listId, type SurveyLook } from './header';
@@ -55,30 +55,40 @@ export interface SurveyItem {
 /** The nine lines of one survey, as the item and as the text the filter box matches. */
 export function surveyItem(look: SurveyLook, r: SqlRow): SurveyItem {
   const { texts: T, codes, lineLabels } = look;
-  const values = [
-    [text(r.RespondedntName), ' / ', label(codes.adultGender, r.Gender), ' / ', text(r.Age), T.years],
+  // typed and stored values each in a box of their own; the code labels and units are our words
+  const slash = words(' / ');
+  const comma = words(', ');
+  const values: LineValue[] = [
+    [text(r.RespondedntName), slash, words(label(codes.adultGender, r.Gender)), slash, text(r.Age), words(T.years)],
     [
       text(r.FamilyHeadName),
-      ' / ',
-      label(codes.adultGender, r.FamilyHeadGender),
-      ' / ',
+      slash,
+      words(label(codes.adultGender, r.FamilyHeadGender)),
+      slash,
       text(r.FamilyHeadAge),
-      T.years,
+      words(T.years),
     ],
-    [text(r.ChildName), ' / ', label(codes.childGender, r.ChildGender), ' / ', text(r.ChildAge), T.months],
-    [label(codes.relation, r.RelationWithChild)],
-    [text(r.MobileNumber)],
-    [text(r.DistrictName), ', ', text(r.BlockName)],
-    [text(r.PanchayatName), ', ', text(r.VillageName)],
-    [text(r.AddOnDate)],
-  ].map((v) => v.join(''));
+    [
+      text(r.ChildName),
+      slash,
+      words(label(codes.listedChildGender, r.ChildGender)),
+      slash,
+      text(r.ChildAge),
+      words(T.months),
+    ],
+    label(codes.relation, r.RelationWithChild),
+    text(r.MobileNumber),
+    [text(r.DistrictName), comma, text(r.BlockName)],
+    [text(r.PanchayatName), comma, text(r.VillageName)],
+    text(r.AddOnDate),
+  ];
   const state = text(r.Sync) === 'N' ? T.waiting : T.accepted;
   return {
     key: text(r.LocalId),
     item: html`<div class="recordItem">${values.map(
       (v, i) => html`<p class="listLine"><b>${lineLabels[i]}</b> : ${isolated(v)}</p>`,
     )}<p class="listLine"><b>${state}</b></p></div>`,
-    filterText: [...values.map((v, i) => `${lineLabels[i]} : ${v}`), state].join('\n').toLocaleLowerCase(),
+    filterText: [...values.map((v, i) => `${lineLabels[i]} : ${lineText(v)}`), state].join('\n').toLocaleLowerCase(),
   };
 }
 

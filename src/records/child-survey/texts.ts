@@ -53,9 +53,15 @@ export const INCOME: Codes = [
   ['5', '40 - 50 हजार'],
   ['6', '50 हजार से अधिक'],
 ];
+/** The child gender on the questionnaire page (its ड़ in two letters). */
 export const CHILD_GENDER: Codes = [
   ['1', 'लड़का'],
   ['2', 'लड़की'],
+];
+/** The child gender on the record lists and the Anganwadi form (its ड़ in one letter). */
+export const CHILD_GENDER_ONE_LETTER: Codes = [
+  ['1', 'लड़का'],
+  ['2', 'लड़की'],
 ];
 
 /** Label, placeholder and the required message of each header field, in screen order. */

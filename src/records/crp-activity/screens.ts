@@ -1,6 +1,7 @@
 // CRP activity records: list, add, details and edit, on the two-form screens of the record
 // engine; the kind is its definition and this module its lines and wiring.
 import { textOrEmpty } from '../../core/values';
+import { words } from '../../platform/pages';
 import { createTwoFormScreens } from '../two-form-screens';
 import { crpActivityDef } from './definition';
 import { CRP_LIST_LABELS } from './texts';
@@ -19,10 +20,19 @@ export const crpActivityScreens = createTwoFormScreens(crpActivityDef, {
     [CRP_LIST_LABELS.date, textOrEmpty(r.ActivityDate)],
     [
       CRP_LIST_LABELS.place,
-      `${textOrEmpty(r.ActivityPlace)} [${textOrEmpty(r.VillageName)},${textOrEmpty(r.PanchayatName)}, ${textOrEmpty(r.BlockName)}]`,
+      [
+        textOrEmpty(r.ActivityPlace),
+        words(' ['),
+        textOrEmpty(r.VillageName),
+        words(','),
+        textOrEmpty(r.PanchayatName),
+        words(', '),
+        textOrEmpty(r.BlockName),
+        words(']'),
+      ],
     ],
     ['लाभार्थी की संख्या', textOrEmpty(r.TotalBeneficiary)],
-    ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
+    ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
   ],
   details: {
     summary: [

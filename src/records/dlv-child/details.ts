@@ -6,7 +6,7 @@ import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../../
 import { errorText, isMissingKey, textOrEmpty as text } from '../../core/values';
 import { GetChildKuposhitStatusId, type WeightForAgeStatus } from '../../core/weight-for-age';
 import type { SqlRow } from '../../platform/db';
-import { byId, changePage, hideBusy, setSelectValue, showBusy } from '../../platform/pages';
+import { byId, changePage, hideBusy, setSelectValue, showBusy, words } from '../../platform/pages';
 import { readOrSay } from '../engine';
 import type { Outbox } from '../outbox';
 import { createSaveRoad } from '../save';
@@ -30,7 +30,7 @@ function viewOf(r: SqlRow): ChildView {
   return {
     ...basicsOf(r),
     accepted: r.Sync === 'Y',
-    places: [r.VillageName, r.PanchayatName, r.BlockName].map(text).join(', '),
+    places: [text(r.VillageName), words(', '), text(r.PanchayatName), words(', '), text(r.BlockName)],
     baseline: statusOf(r.Gender, r.Age, r.WeightBL),
     ageEL: text(r.AgeEL),
     heightEL: text(r.HeightEL),

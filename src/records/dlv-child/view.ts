@@ -8,7 +8,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { goHome } from '../../core/page-ids';
 import { WeightForAgeClass, WeightForAgeName, type WeightForAgeStatus } from '../../core/weight-for-age';
 import { headerBar, sidePanel } from '../../pages/activities/common';
-import { changePage, isolated, openPanel } from '../../platform/pages';
+import { changePage, isolated, type LineValue, openPanel } from '../../platform/pages';
 import { IDS, PAGES, WEIGHTS } from './definition';
 import { DETAILS_TEXTS as D, SEARCH_TEXTS as S } from './texts';
 import './dlv-child.css';
@@ -99,8 +99,8 @@ export function childItems(lines: readonly ChildLine[] | undefined, open: (l: Ch
       }}><div class="recordItem">
         <p><b>${S.name}</b> : ${isolated(l.name)}</p>
         <p><b>${S.parents}</b> : ${isolated(l.father)} / ${isolated(l.mother)}</p>
-        <p><b>${S.genderAge}</b> : ${l.gender} / ${l.age}${S.months}</p>
-        <p><b>${S.measures}</b> :${l.height}${S.cm}${l.weight}${S.kg}${l.muac}${S.cmLast}</p>
+        <p><b>${S.genderAge}</b> : ${l.gender} / ${isolated(l.age)}${S.months}</p>
+        <p><b>${S.measures}</b> :${isolated(l.height)}${S.cm}${isolated(l.weight)}${S.kg}${isolated(l.muac)}${S.cmLast}</p>
         <p><b>${S.place}</b> : ${isolated(l.village)},${isolated(l.panchayat)}, ${isolated(l.block)}</p>
         <p><b>${l.state}</b></p></div></a></li>`,
   )}`;
@@ -110,7 +110,7 @@ export function childItems(lines: readonly ChildLine[] | undefined, open: (l: Ch
 
 export interface ChildView extends ChildBasics {
   readonly accepted: boolean;
-  readonly places: string;
+  readonly places: LineValue;
   /** The baseline and end-line statuses; undefined shows "----". */
   readonly baseline?: WeightForAgeStatus;
   readonly ageEL: string;
@@ -144,8 +144,8 @@ export function detailsPage(): TemplateResult {
     left: { icon: 'back', onClick: toSearch },
     right: { icon: 'back', onClick: toSearch },
   })}<main class="pageContent childDetails">
-    <p><b>${D.childName}</b> <span id=${IDS.childName}>${D.unfilled}</span></p>
-    <p><b>${D.fatherName}</b> <span id=${IDS.fatherName}>${D.unfilled}</span></p>
+    <p><b>${D.childName}</b> <span id=${IDS.childName} dir="auto">${D.unfilled}</span></p>
+    <p><b>${D.fatherName}</b> <span id=${IDS.fatherName} dir="auto">${D.unfilled}</span></p>
     <div id=${IDS.records}></div></main>`;
 }
 
@@ -153,9 +153,11 @@ function status(s: WeightForAgeStatus | undefined): TemplateResult | string {
   return s === undefined ? D.noStatus : html`<span class=${WeightForAgeClass[s]}>${WeightForAgeName[s]}</span>`;
 }
 
-const line = (label: string, value: unknown, unit = '') => html`<p><b>${label}</b> : ${value}${unit}</p>`;
+// a stored value in its own box; a status is our own coloured word
+const shown = (value: unknown) => (value instanceof Object && !Array.isArray(value) ? value : isolated(value));
+const line = (label: string, value: unknown, unit = '') => html`<p><b>${label}</b> : ${shown(value)}${unit}</p>`;
 const lettered = (letter: string, label: string, value: unknown, unit = '') =>
-  html`<p><b>${letter}</b> ${label} : ${value}${unit}</p>`;
+  html`<p><b>${letter}</b> ${label} : ${shown(value)}${unit}</p>`;
 
 function entryBox(e: EntryState, h: DetailsHandlers): TemplateResult {
   const set = (field: 'height' | 'weight' | 'muac') => (ev: Event) =>
@@ -179,10 +181,10 @@ function entryBox(e: EntryState, h: DetailsHandlers): TemplateResult {
 export function childRecords(c: ChildView, e: EntryState, h: DetailsHandlers): TemplateResult {
   const look = c.accepted ? 'childAccepted' : 'childWaiting';
   return html`<details class="collapsible ${look}" open><summary>${D.sectionOne}</summary>
-      ${line(D.growth, status(c.baseline))} ${line(D.childName, isolated(c.name))} ${line(D.gender, c.gender)}
+      ${line(D.growth, status(c.baseline))} ${line(D.childName, c.name)} ${line(D.gender, c.gender)}
       ${line(D.age, c.age, D.inMonths)} ${line(D.height, c.height, D.inCm)} ${line(D.weight, c.weight, D.inKg)}
-      ${line(D.muac, c.muac, D.inCm)} ${line(D.fatherName, isolated(c.father))} ${line(D.motherName, isolated(c.mother))}
-      ${line(D.place, isolated(c.places))}
+      ${line(D.muac, c.muac, D.inCm)} ${line(D.fatherName, c.father)} ${line(D.motherName, c.mother)}
+      ${line(D.place, c.places)}
     </details>
     <details class="collapsible ${look}" open><summary>${D.sectionTwo}</summary>
       <div class="readView" ?hidden=${e.panel === 'open'}>

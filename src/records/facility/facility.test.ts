@@ -401,6 +401,12 @@ describe('the child rows', () => {
     expect((await survey()).Sync).toBe('N');
   });
 
+  test('the form offers the gender with its ड़ in two letters (the survey page writes it in one)', async () => {
+    engine.entries.OpenAddAWCChildDTPage(1);
+    const options = [...(document.getElementById('addAWCChildDTGender') as HTMLSelectElement).options];
+    expect(options.slice(1).map((o) => o.text)).toEqual(['ल\u0921\u093cका', 'ल\u0921\u093cकी']);
+  });
+
   test('an empty name shows its message and writes nothing', async () => {
     engine.openAddChild(1);
     await fillChild();

@@ -7,7 +7,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { goHome } from '../../core/page-ids';
 import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
-import type { PageDef } from '../../platform/pages';
+import { isolated, joined, type LineValue, type PageDef, words, writeLine } from '../../platform/pages';
 import { answerOf, controlOf } from '../controls';
 import type { FollowUpGroup, QuestionRow, Section } from '../definition';
 import type { Answers } from '../rules';
@@ -23,7 +23,7 @@ export const DETAILS_BODY = 'AWCFacilityQuestionnaireDbRecords';
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const GENDER: Readonly<Record<string, string>> = { '1': FT.genderMale, '2': FT.genderFemale };
 const POST: Readonly<Record<string, string>> = { '1': FT.postWorker, '2': FT.postAsha, '3': FT.postHelper };
-const CHILD_GENDER: Readonly<Record<string, string>> = { '1': FT.boy, '2': FT.girl };
+const CHILD_GENDER: Readonly<Record<string, string>> = { '1': FT.rowBoy, '2': FT.rowGirl };
 export const themeOf = (sync: unknown): 'b' | 'd' => (text(sync) === 'Y' ? 'b' : 'd');
 
 /** A save's message: the number in bold, then the question in words (a fixed text of ours). */
@@ -47,28 +47,26 @@ export function detailsPage(back: () => void): PageDef {
   };
 }
 
-const HEAD: ReadonlyArray<readonly [label: string, id: string, value: (r: SqlRow) => string]> = [
+const HEAD: ReadonlyArray<readonly [label: string, id: string, value: (r: SqlRow) => LineValue]> = [
   [QT.hName, 'AWCFacilityRespondedntName', (r) => text(r.RespondedntName)],
   [QT.hMobile, 'AWCFacilityMobile', (r) => text(r.MobileNumber)],
   [QT.hPost, 'AWCFacilityRespondedntPost', (r) => POST[text(r.PostId)] ?? ''],
   [QT.hCount, 'AWCFacilitySurveyAWCCount', (r) => text(r.AWCCount)],
   [QT.hCentre, 'AWCFacilitySurveyAWCName', (r) => text(r.AWCName)],
-  [QT.hPlace, 'AWCFacilityLocation', (r) => `${text(r.DistrictName)} / ${text(r.BlockName)}`],
-  [QT.hPlace1, 'AWCFacilityLocation1', (r) => `${text(r.PanchayatName)} / ${text(r.VillageName)}`],
+  [QT.hPlace, 'AWCFacilityLocation', (r) => [text(r.DistrictName), words(' / '), text(r.BlockName)]],
+  [QT.hPlace1, 'AWCFacilityLocation1', (r) => [text(r.PanchayatName), words(' / '), text(r.VillageName)]],
   [QT.hDate, 'AWCFacilitySurveyDate', (r) => text(r.AddOnDate)],
 ];
 
 function headLines(): TemplateResult {
-  return html`${HEAD.map(
-    ([label, id]) => html`<p class="headerLine"><b>${label}</b> <span id=${id} dir="auto">---</span></p>`,
-  )}`;
+  return html`${HEAD.map(([label, id]) => html`<p class="headerLine"><b>${label}</b> <span id=${id}>---</span></p>`)}`;
 }
 
 /** The eight head values of a loaded survey, as text. */
 export function fillHead(row: SqlRow): void {
   for (const [, id, value] of HEAD) {
     const e = document.getElementById(id);
-    if (e) e.textContent = value(row);
+    if (e) writeLine(e, value(row));
   }
 }
 
@@ -211,16 +209,16 @@ function sectionBlock(section: Section, v: PageView, h: PageHandlers): TemplateR
 
 function infoBlock(v: PageView, h: PageHandlers): TemplateResult {
   const r = v.row;
-  const lines: ReadonlyArray<readonly [string, string]> = [
+  const lines: ReadonlyArray<readonly [string, LineValue]> = [
     [QT.iName, text(r.RespondedntName)],
     [QT.iGender, GENDER[text(r.Gender)] ?? ''],
-    [QT.iAge, `${text(r.Age)}${QT.years}`],
+    [QT.iAge, [text(r.Age), words(QT.years)]],
     [QT.iMobile, text(r.MobileNumber)],
     [QT.iPost, POST[text(r.PostId)] ?? ''],
     [QT.iCount, text(r.AWCCount)],
     [QT.iCentre, text(r.AWCName)],
-    [QT.iPlace, `${text(r.DistrictName)}, ${text(r.BlockName)}`],
-    [QT.iPlace1, `${text(r.PanchayatName)}, ${text(r.VillageName)}`],
+    [QT.iPlace, [text(r.DistrictName), words(', '), text(r.BlockName)]],
+    [QT.iPlace1, [text(r.PanchayatName), words(', '), text(r.VillageName)]],
     [QT.iDate, text(r.AddOnDate)],
   ];
   return collapsible(
@@ -231,7 +229,7 @@ function infoBlock(v: PageView, h: PageHandlers): TemplateResult {
     v,
     h,
     () => html`${lines.map(
-      ([label, value]) => html`<p class="answerRow"><b>${label}</b> : <span dir="auto">${value}</span></p>`,
+      ([label, value]) => html`<p class="answerRow"><b>${label}</b> : ${isolated(value)}</p>`,
     )}<p><button type="button" class="editRecord fullWidth" data-local-id=${text(r.LocalId)} data-user-id=${text(r.UserId)}
     @click=${h.editSurvey}>${FT.editLink}</button></p>`,
   );
@@ -239,14 +237,20 @@ function infoBlock(v: PageView, h: PageHandlers): TemplateResult {
 
 function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): TemplateResult {
   const gender = CHILD_GENDER[text(c.Gender)] ?? '';
-  const heading = `${i + 1} ${text(c.Name)} / ${gender} / ${text(c.Age)}${QT.monthsHead}`;
-  const lines: ReadonlyArray<readonly [string, string]> = [
+  const heading = joined([
+    words(`${i + 1} `),
+    text(c.Name),
+    words(` / ${gender} / `),
+    text(c.Age),
+    words(QT.monthsHead),
+  ]);
+  const lines: ReadonlyArray<readonly [string, LineValue]> = [
     [QT.cName, text(c.Name)],
     [QT.cGender, gender],
-    [QT.cAge, `${text(c.Age)}${QT.monthsIn}`],
-    [QT.cLength, `${text(c.Length)}${QT.cmIn}`],
-    [QT.cWeight, `${text(c.Weight)}${QT.kgIn}`],
-    [QT.cMuac, `${text(c.MUAC)}${QT.cmIn}`],
+    [QT.cAge, [text(c.Age), words(QT.monthsIn)]],
+    [QT.cLength, [text(c.Length), words(QT.cmIn)]],
+    [QT.cWeight, [text(c.Weight), words(QT.kgIn)]],
+    [QT.cMuac, [text(c.MUAC), words(QT.cmIn)]],
     ['Id :', text(c.Id)],
     ['LiveId :', text(c.LiveId)],
     ['LocalCIId :', text(c.LocalCIId)],
@@ -260,7 +264,7 @@ function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): Templat
     v,
     h,
     () => html`${lines.map(
-      ([label, value]) => html`<p class="answerRow"><b>${label}</b> <span dir="auto">${value}</span></p>`,
+      ([label, value]) => html`<p class="answerRow"><b>${label}</b> ${isolated(value)}</p>`,
     )}<p><button type="button" class="editChild fullWidth" data-id=${text(c.Id)} data-local-ci-id=${text(c.LocalCIId)}
     @click=${() => h.editChild(c)}>${FT.editLink}</button></p>`,
     false,

@@ -221,7 +221,7 @@ describe('the child rows and the sync looks', () => {
     expect(document.getElementById('btnAddTEBSMember') !== null).toBe(button);
     expect(document.querySelectorAll('.AWCChildDTRow')).toHaveLength(rows);
     expect(document.querySelector('.AWCChildDTRow .collapsibleToggle')?.textContent).toBe(
-      `1 बच्चा / लड़का / 12${QT.monthsHead}`,
+      `1 बच्चा / लड़का / 12${QT.monthsHead}`,
     );
   });
 
@@ -295,7 +295,7 @@ describe('the child rows and the sync looks', () => {
     await idle(b.db);
     expandEveryBlock();
     expect(document.querySelector('.AWCChildDTRow .collapsibleToggle')?.textContent).toBe(
-      `1 मीना / लड़की / 0${QT.monthsHead}`,
+      `1 मीना / लड़की / 0${QT.monthsHead}`,
     );
     expect(facilityQuestionnaire.current()?.key).toBe('1');
   });

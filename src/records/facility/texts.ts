@@ -81,6 +81,9 @@ export const FT = {
   childGenderLabel: 'बच्चे का लिंग :',
   boy: 'लड़का',
   girl: 'लड़की',
+  /** The child rows on the details page write the ड़ in one letter, the form in two. */
+  rowBoy: 'लड़का',
+  rowGirl: 'लड़की',
   childGenderRequired: 'बच्चे का लिंग का चयन करे',
   childAgeLabel: 'बच्चे कि उम्र:',
   /** After an age option's number of months. */

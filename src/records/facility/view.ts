@@ -7,7 +7,7 @@ import { goHome } from '../../core/page-ids';
 import { headerBar } from '../../pages/activities/common';
 import { nameSidePanel, rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
-import { openPanel, type PageDef } from '../../platform/pages';
+import { isolated, type LineValue, lineText, openPanel, type PageDef, words } from '../../platform/pages';
 import { bodyId } from '../view/pages';
 import { detailsPage } from './page';
 import { FT } from './texts';
@@ -32,16 +32,16 @@ export function waitsForUpload(row: SqlRow): boolean {
 }
 
 /** The values of a list item's nine labelled lines, in order. */
-function listValues(r: SqlRow): readonly (readonly [label: string, value: string])[] {
+function listValues(r: SqlRow): readonly (readonly [label: string, value: LineValue])[] {
   return [
     [FT.lineName, text(r.RespondedntName)],
-    [FT.lineGenderAge, `${GENDER[text(r.Gender)] ?? ''}${text(r.Age)} ${FT.years}`],
+    [FT.lineGenderAge, [words(GENDER[text(r.Gender)] ?? ''), text(r.Age), words(` ${FT.years}`)]],
     [FT.lineMobile, text(r.MobileNumber)],
     [FT.linePost, POST[text(r.PostId)] ?? ''],
     [FT.lineCount, text(r.AWCCount)],
     [FT.lineCentre, text(r.AWCName)],
-    [FT.linePlaceUpper, `${text(r.DistrictName)}, ${text(r.BlockName)}`],
-    [FT.linePlaceLower, `${text(r.PanchayatName)}, ${text(r.VillageName)}`],
+    [FT.linePlaceUpper, [text(r.DistrictName), words(', '), text(r.BlockName)]],
+    [FT.linePlaceLower, [text(r.PanchayatName), words(', '), text(r.VillageName)]],
     [FT.lineDate, text(r.AddOnDate)],
   ];
 }
@@ -51,14 +51,15 @@ function listValues(r: SqlRow): readonly (readonly [label: string, value: string
  * text, each value in a box of its own (dir="auto").
  */
 export function facilityListItem(r: SqlRow): TemplateResult {
+  // lines 2, 7 and 8 join several values, each in its own box
   const v = listValues(r).map(([, value]) => value);
-  return html`<div class="recordItem"><p class="listLine"><b>${FT.lineName}</b> : <span dir="auto">${v[0]}</span></p><p class="listLine"><b>${FT.lineGenderAge}</b> : <span dir="auto">${v[1]}</span></p><p class="listLine"><b>${FT.lineMobile}</b> : <span dir="auto">${v[2]}</span></p><p class="listLine"><b>${FT.linePost}</b> : <span dir="auto">${v[3]}</span></p><p class="listLine"><b>${FT.lineCount}</b> : <span dir="auto">${v[4]}</span></p><p class="listLine"><b>${FT.lineCentre}</b> : <span dir="auto">${v[5]}</span></p><p class="listLine"><b>${FT.linePlaceUpper}</b> : <span dir="auto">${v[6]}</span></p><p class="listLine"><b>${FT.linePlaceLower}</b> : <span dir="auto">${v[7]}</span></p><p class="listLine"><b>${FT.lineDate}</b> : <span dir="auto">${v[8]}</span></p><p class="listLine"><b>${waitsForUpload(r) ? FT.waiting : FT.uploaded}</b></p></div>`;
+  return html`<div class="recordItem"><p class="listLine"><b>${FT.lineName}</b> : <span dir="auto">${v[0]}</span></p><p class="listLine"><b>${FT.lineGenderAge}</b> : ${isolated(v[1])}</p><p class="listLine"><b>${FT.lineMobile}</b> : <span dir="auto">${v[2]}</span></p><p class="listLine"><b>${FT.linePost}</b> : <span dir="auto">${v[3]}</span></p><p class="listLine"><b>${FT.lineCount}</b> : <span dir="auto">${v[4]}</span></p><p class="listLine"><b>${FT.lineCentre}</b> : <span dir="auto">${v[5]}</span></p><p class="listLine"><b>${FT.linePlaceUpper}</b> : ${isolated(v[6])}</p><p class="listLine"><b>${FT.linePlaceLower}</b> : ${isolated(v[7])}</p><p class="listLine"><b>${FT.lineDate}</b> : <span dir="auto">${v[8]}</span></p><p class="listLine"><b>${waitsForUpload(r) ? FT.waiting : FT.uploaded}</b></p></div>`;
 }
 
 /** What the filter box looks in: the item's lines as they read. */
 export function facilityListText(r: SqlRow): string {
   return [
-    ...listValues(r).map(([label, value]) => `${label} : ${value}`),
+    ...listValues(r).map(([label, value]) => `${label} : ${lineText(value)}`),
     waitsForUpload(r) ? FT.waiting : FT.uploaded,
   ].join('\n');
 }

@@ -6,7 +6,7 @@ import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { byId, hideBusy } from '../../platform/pages';
+import { byId, hideBusy, lineText, words } from '../../platform/pages';
 import type { RecordStore } from '../store';
 import { LIST_TEXTS } from './texts';
 import { type ListLine, listItems } from './view';
@@ -24,14 +24,14 @@ function lineOf(r: SqlRow): ListLine {
       [LIST_TEXTS.aadhaar, text(r.AadharNumber)],
       [LIST_TEXTS.jobCard, text(r.JobCardNumber)],
       [LIST_TEXTS.mobile, text(r.MobileNumber)],
-      [LIST_TEXTS.place, `${text(r.VillageName)},${text(r.PanchayatName)}, ${text(r.BlockName)}`],
+      [LIST_TEXTS.place, [text(r.VillageName), words(','), text(r.PanchayatName), words(', '), text(r.BlockName)]],
     ],
     state: text(r.Sync) === 'N' ? LIST_TEXTS.waiting : LIST_TEXTS.accepted,
   };
 }
 
 const searchText = (l: ListLine): string =>
-  [...l.lines.map(([label, value]) => `${label} : ${value}`), l.state].join(' ').toLowerCase();
+  [...l.lines.map(([label, value]) => `${label} : ${lineText(value)}`), l.state].join(' ').toLowerCase();
 
 export function createHouseholdList(store: RecordStore, openAdd: () => void, open: (key: string) => void) {
   let ticket = 0;

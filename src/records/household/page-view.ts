@@ -4,6 +4,7 @@
 import './household.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { isolated, joined, type LineValue, words } from '../../platform/pages';
 import { controlOf } from '../controls';
 import type { AnswerOption, FollowUpGroup, QuestionRow, Section } from '../definition';
 import { type Answers, holds } from '../rules';
@@ -40,7 +41,7 @@ export const monthNames = (list: string): string =>
         .map((m) => MONTH_NAMES[Number(m) - 1] ?? '')
         .join(', ');
 
-const line = (label: string, value: string) => html`<p class="recordLine"><b>${label}</b> ${value}</p>`;
+const line = (label: string, value: LineValue) => html`<p class="recordLine"><b>${label}</b> ${isolated(value)}</p>`;
 
 export function collapsible(
   heading: string | TemplateResult,
@@ -52,8 +53,8 @@ export function collapsible(
 }
 
 export function headerLines(name: string, mobile: string): TemplateResult {
-  return html`<p class="centred"><b>${PAGE_TEXTS.respondent}</b>: <span id="spanMRVRespondentName">${name}</span></p>
-    <p class="centred"><b>${PAGE_TEXTS.mobile}</b>: <span id="spanMRVMobileNumber">${mobile}</span></p>`;
+  return html`<p class="centred"><b>${PAGE_TEXTS.respondent}</b>: <span id="spanMRVRespondentName" dir="auto">${name}</span></p>
+    <p class="centred"><b>${PAGE_TEXTS.mobile}</b>: <span id="spanMRVMobileNumber" dir="auto">${mobile}</span></p>`;
 }
 
 export function summaryBlock(row: Row, edit: () => void): TemplateResult {
@@ -73,7 +74,7 @@ function memberLines(m: Row): TemplateResult[] {
   const out = [
     line(MEMBER_LINES.name, v('Name')),
     line(MEMBER_LINES.gender, of(GENDERS, m.Gender)),
-    line(MEMBER_LINES.age, `${v('Age')}${PAGE_TEXTS.years}`),
+    line(MEMBER_LINES.age, [v('Age'), words(PAGE_TEXTS.years)]),
     line(MEMBER_LINES.father, v('FatherName')),
   ];
   const oneOrTwo = (c: string) => v(c) === '1' || v(c) === '2';
@@ -108,7 +109,13 @@ export function membersBlock(
       (m) => text(m.Id),
       (m, i) =>
         collapsible(
-          `${i + 1} ${text(m.Name)} / ${of(GENDERS, m.Gender)} / ${text(m.Age)}${PAGE_TEXTS.years}`,
+          joined([
+            words(`${i + 1} `),
+            text(m.Name),
+            words(` / ${of(GENDERS, m.Gender)} / `),
+            text(m.Age),
+            words(PAGE_TEXTS.years),
+          ]),
           swatchOf(m),
           html`${memberLines(m)}<p><button type="button" class="themeF editLink" data-id=${text(m.Id)} @click=${() => edit(m)}>${PAGE_TEXTS.edit}</button></p>`,
         ),

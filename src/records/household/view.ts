@@ -7,7 +7,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { goHome } from '../../core/page-ids';
 import { headerBar, sidePanel } from '../../pages/activities/common';
 import { nameSidePanel, rightNavPanelId } from '../../pages/core';
-import { icon, isolated, openPanel } from '../../platform/pages';
+import { icon, isolated, type LineValue, openPanel } from '../../platform/pages';
 import { chosen } from '../controls/shared';
 import { PAGES } from './definition';
 import { type FormPage, fieldId, HOUSEHOLD_FIELDS, type HouseholdField, onPage } from './form-fields';
@@ -26,7 +26,7 @@ const fail = (message: string | undefined) => (message ? html` <span class="erro
 export interface ListLine {
   readonly key: string;
   readonly owner: string;
-  readonly lines: readonly (readonly [label: string, value: string])[];
+  readonly lines: readonly (readonly [label: string, value: LineValue])[];
   readonly state: string;
 }
 

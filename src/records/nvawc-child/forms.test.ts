@@ -36,7 +36,7 @@ describe('the survey list', () => {
     await idle(b.db);
     expect(document.getElementById('totalNVAWCChildCount')?.textContent).toBe('(2)');
     const [first, second] = items();
-    expect(first.textContent).toContain('मीना / लड़का / 24 माह');
+    expect(first.textContent).toContain('मीना / लड़का / 24 माह');
     expect(first.textContent).toContain('Updated on Server');
     expect(second.querySelector('.listLine')?.textContent).toBe(
       'उत्तरदाता का नाम / लिंग / उम्र : <b>x</b> / महिला / 30 वर्ष',

@@ -1,6 +1,6 @@
 // Screen texts of the out-of-Anganwadi child survey, as written: list, add form, header edit,
 // the questionnaire page and its messages. The Hindi wording of the questions is ours.
-import { PAGE_TEXTS, SURVEY_TEXTS } from '../child-survey/texts';
+import { CHILD_GENDER, PAGE_TEXTS, SURVEY_TEXTS } from '../child-survey/texts';
 
 export const T = {
   ...PAGE_TEXTS,
@@ -13,6 +13,7 @@ export const T = {
   emptyList: 'आंगनवाडी नहीं जाने वाले बच्चों की जानकारी का डाटा जोड़े',
   // each kind writes the ड़ of this button in its own letters
   addSubmit: 'विवरण जोड़े',
+  formChildGender: CHILD_GENDER,
   surveyInfo: 'सर्वेक्षण कि जानकारी',
   noRowForSave: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें |',
   noteBold: 'ध्यान दें :',

@@ -3,7 +3,7 @@
 // text, blanks included.
 import { isAadhaarNumber } from '../../core/id-numbers';
 import { textOrEmpty } from '../../core/values';
-import type { FieldRule } from '../../platform/pages';
+import { type FieldRule, words } from '../../platform/pages';
 import { createTwoFormScreens } from '../two-form-screens';
 import { rightsEntitlementDef } from './definition';
 import { RE_LIST_LABELS } from './texts';
@@ -17,14 +17,19 @@ function aadhaarRule(id: string): Record<string, FieldRule> {
   return { [id]: { custom: [{ test: (_value, field) => aadhaarOk(field.value), message: AADHAAR_MESSAGE }] } };
 }
 
-const place = (r: Record<string, unknown>) =>
-  [textOrEmpty(r.VillageName), textOrEmpty(r.PanchayatName), textOrEmpty(r.BlockName)].join(', ');
+const place = (r: Record<string, unknown>) => [
+  textOrEmpty(r.VillageName),
+  words(', '),
+  textOrEmpty(r.PanchayatName),
+  words(', '),
+  textOrEmpty(r.BlockName),
+];
 
 export const rightsEntitlementScreens = createTwoFormScreens(rightsEntitlementDef, {
   spec: RE_PAGES,
   clearAddOnShow: true,
   listLines: (r) => [
-    [RE_LIST_LABELS.beneficiary, `${textOrEmpty(r.Name)} / ${textOrEmpty(r.FatherHusbandName)}`],
+    [RE_LIST_LABELS.beneficiary, [textOrEmpty(r.Name), words(' / '), textOrEmpty(r.FatherHusbandName)]],
     [RE_LIST_LABELS.place, place(r)],
     [RE_LIST_LABELS.filledOn, textOrEmpty(r.FormFillingDate)],
     [RE_LIST_LABELS.scheme, textOrEmpty(r.SchemeName)],
@@ -50,7 +55,7 @@ export const rightsEntitlementScreens = createTwoFormScreens(rightsEntitlementDe
       ['योजना का नाम', textOrEmpty(r.SchemeName)],
       ['स्वयंसेवक का नाम', textOrEmpty(r.VolunteerName)],
       ['स्वयंसेवक के कार्य का विवरण', textOrEmpty(r.VolunteerWorkDetails)],
-      ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
+      ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
     ],
     separator: ' : ',
     uploadButton: false,

@@ -6,6 +6,7 @@ import { openLoginIfSignedOut } from '../../core/signed-out';
 import { textOrEmpty } from '../../core/values';
 import type { ReportLine, ReportTab } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
+import { words } from '../../platform/pages';
 import { PENDING_PERSONAL_INFORMATION } from './pending-db';
 import { clearReportList, loadReportList, location, type ReportMember } from './report-list';
 import { PENDING_LABELS, PENDING_TABS, REPORTS_T } from './texts';
@@ -36,7 +37,10 @@ export const PENDING_MEMBERS = {
     listId: 'PendingRightsEntitlementList',
     read: { kind: 'rights entitlement' },
     lines: (r) => [
-      [PENDING_LABELS.beneficiaryName, textOrEmpty(r.Name) + REPORTS_T.nameJoin + textOrEmpty(r.FatherHusbandName)],
+      [
+        PENDING_LABELS.beneficiaryName,
+        [textOrEmpty(r.Name), words(REPORTS_T.nameJoin), textOrEmpty(r.FatherHusbandName)],
+      ],
       [PENDING_LABELS.location, location(r)],
       [PENDING_LABELS.formFillingDate, textOrEmpty(r.FormFillingDate)],
       [PENDING_LABELS.schemeName, textOrEmpty(r.SchemeName)],

@@ -8,7 +8,7 @@ import { database, getSignIn } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
 import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
-import type { ListItem } from '../../platform/pages';
+import { type LineValue, type ListItem, lineText as lineValueText, words } from '../../platform/pages';
 import { pendingPhotoReadOf } from '../../records/photos/registry';
 import { recordKindNamed, unsentRead } from '../../records/registry';
 import { drawList } from './list-drawing';
@@ -28,11 +28,9 @@ export interface ReportMember {
 }
 
 /** The village, panchayat and block names, in that order; a name without a master row is left out. */
-export function location(row: SqlRow): string {
-  return [row.VillageName, row.PanchayatName, row.BlockName]
-    .map(textOrEmpty)
-    .filter((name) => name !== '')
-    .join(REPORTS_T.locationJoin);
+export function location(row: SqlRow): LineValue {
+  const names = [row.VillageName, row.PanchayatName, row.BlockName].map(textOrEmpty).filter((name) => name !== '');
+  return names.flatMap((name, i) => (i === 0 ? [name] : [words(REPORTS_T.locationJoin), name]));
 }
 
 function listElement(id: string): HTMLElement {
@@ -42,7 +40,7 @@ function listElement(id: string): HTMLElement {
 }
 
 function lineText(lines: readonly ReportLine[]): string {
-  return lines.map(([label, value]) => `${label} : ${value}`).join('\n');
+  return lines.map(([label, value]) => `${label} : ${lineValueText(value)}`).join('\n');
 }
 
 function item(member: ReportMember, row: SqlRow): ListItem | undefined {
