@@ -1,7 +1,7 @@
 // The outbox of a record kind: posts one record (then its child rows), judges each reply by the
 // core's reply rules and marks exactly the posted row. The keys and the owner are taken when
-// the upload starts; a reply after a logout marks nothing and shows nothing. Nobody signed in:
-// nothing is read or sent, and the login page opens.
+// the upload starts; a reply after a logout marks nothing and shows nothing, and the logout lets
+// go of the kind's runs at once. Nobody signed in: nothing is read or sent, and the login page opens.
 import { hideBusy, showBusy } from '../core/busy';
 import {
   CANT_CONNECT,
@@ -14,6 +14,7 @@ import {
   ShowSucessMsg,
 } from '../core/dialogs';
 import { capturePostedRecord, isSameSession, judgeRecordReply, markAccepted, type PostedRecord } from '../core/records';
+import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Database, SqlRow } from '../platform/db';
@@ -94,7 +95,9 @@ export function createOutbox(
   store: Pick<RecordStore, 'row' | 'children' | 'childrenToSend'>,
   database: () => Database = appDatabase,
 ): Outbox {
-  let running = false;
+  // one record upload and one child-row run at a time; a logout lets both go at once
+  const records = createRunGuard({ endsWithSession: true });
+  const childRuns = createRunGuard({ endsWithSession: true });
   // a kind with fixed failure texts shows them as plain messages, never the server's wording
   const fixed = def.texts.uploadFailures;
   const own = def.texts.uploadTexts;
@@ -247,7 +250,6 @@ export function createOutbox(
     return 'accepted';
   }
 
-  let childRun = false;
   async function sendBulk(c: ChildCollection, req: RequestDef, parentKey: number | string): Promise<BulkRun> {
     const owner = getSignIn('hddCurrentUId');
     const session = capturePostedRecord(0, owner);
@@ -325,14 +327,7 @@ export function createOutbox(
       const c = def.children.find((x) => x.name === name);
       const req = c?.request;
       if (!c || !req?.bulk) throw new Error(`${def.name}: "${name}" is no bulk child collection`);
-      // one child-row run at a time
-      if (childRun) return { kind: 'busy' };
-      childRun = true;
-      try {
-        return await sendBulk(c, req, parentKey);
-      } finally {
-        childRun = false;
-      }
+      return (await childRuns.run(() => sendBulk(c, req, parentKey))) ?? { kind: 'busy' };
     },
     async upload(key, saved, as) {
       if (isSignedOut()) {
@@ -340,15 +335,16 @@ export function createOutbox(
         return 'signedOut';
       }
       // a second tap while the first upload runs does nothing
-      if (running) return 'busy';
-      running = true;
-      showBusy();
-      try {
-        return await send(key, saved, as);
-      } finally {
-        running = false;
-        hideBusy();
-      }
+      const run = records.run(async (mine) => {
+        showBusy();
+        try {
+          return await send(key, saved, as);
+        } finally {
+          // a run let go at a logout leaves the next worker's indicator alone
+          if (mine()) hideBusy();
+        }
+      });
+      return (await run) ?? 'busy';
     },
   };
 }

@@ -54,7 +54,8 @@ export function createBulkUploads(
   kinds: readonly BulkKind[],
   kindOf: (name: string) => RecordKindDef | undefined = registered,
 ): BulkUploads {
-  const guard = createRunGuard();
+  // a logout lets the run go and gives the buttons back, so the next worker's press runs at once
+  const guard = createRunGuard({ endsWithSession: () => holdBulkButtons(false, readyByHandler) });
   const counters = new Map<BulkKind, BulkCounters>(kinds.map((k) => [k, { answered: 0, accepted: 0 }]));
   const find = (field: 'handler' | 'run' | 'progress', name: string): BulkKind => {
     const k = kinds.find((x) => x[field] === name);
@@ -113,19 +114,23 @@ export function createBulkUploads(
 
   /** One run with the buttons held off and the busy indicator shown, both back on every path. */
   async function start(k: BulkKind): Promise<void> {
-    if (!isReady(k) || !guard.begin()) return;
-    holdBulkButtons(true, readyByHandler);
-    showBusy();
-    try {
-      await run(k);
-    } catch (e) {
-      appendError(e instanceof Error ? e.message : String(e));
-    } finally {
-      drawWaitingLines();
-      guard.end();
-      holdBulkButtons(false, readyByHandler);
-      hideBusy();
-    }
+    if (!isReady(k)) return;
+    await guard.run(async (mine) => {
+      holdBulkButtons(true, readyByHandler);
+      showBusy();
+      try {
+        await run(k);
+      } catch (e) {
+        appendError(e instanceof Error ? e.message : String(e));
+      } finally {
+        // a run let go at a logout leaves the next worker's run alone
+        if (mine()) {
+          drawWaitingLines();
+          holdBulkButtons(false, readyByHandler);
+          hideBusy();
+        }
+      }
+    });
   }
 
   return {

@@ -130,7 +130,8 @@ export function createHouseholdUpload(
   shown: () => HouseholdShown | undefined,
   reload: (key: string) => Promise<void>,
 ) {
-  const guard = createRunGuard();
+  // a logout lets the run go, so the next worker's tap uploads at once
+  const guard = createRunGuard({ endsWithSession: true });
 
   /** The photo rows of the household holding a picture of their own. */
   function photoCount(key: string, owner: string): Promise<number> {
@@ -192,6 +193,8 @@ export function createHouseholdUpload(
 
   /** Every row of every kind, all at once; a kind is stored when each of its rows is marked. */
   async function cascade(key: string, owner: string): Promise<void> {
+    // the session, not just the owner: the same worker signed in again is a new session
+    const session = capturePostedRecord(0, owner);
     const pending: string[] = [];
     await Promise.all(
       KINDS.map(async (k) => {
@@ -208,7 +211,7 @@ export function createHouseholdUpload(
         if (stored.some((s) => !s)) pending.push(k.label);
       }),
     );
-    if (isSignedOut() || getSignIn('hddCurrentUId') !== owner) return;
+    if (!isSameSession(session)) return;
     hideBusy();
     if (pending.length === 0) ShowSucessMsg(UPLOAD_TEXTS.stored);
     else
@@ -240,7 +243,10 @@ export function createHouseholdUpload(
   /** The upload button: the check, then the upload; one at a time. */
   async function OpenUploadMerovadeAbhiyanQuestionnairePageById(item?: unknown): Promise<void> {
     if (isSignedOut()) return openLoginPage();
-    if (!guard.begin()) return;
+    await guard.run((mine) => checkAndUpload(item, mine));
+  }
+
+  async function checkAndUpload(item: unknown, mine: () => boolean): Promise<void> {
     try {
       const s = shown();
       const key = text(attr(item, 'LocalId') || s?.key);
@@ -282,8 +288,8 @@ export function createHouseholdUpload(
       }
       await UpdateMerovadeAbhiyanQuestionnaireResponseOnServer(key, owner);
     } finally {
-      hideBusy();
-      guard.end();
+      // a run let go at a logout leaves the next worker's indicator alone
+      if (mine()) hideBusy();
     }
   }
 
