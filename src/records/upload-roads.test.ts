@@ -33,10 +33,11 @@ import { crpActivityScreens } from './crp-activity/screens';
 import { createChildSubsystem } from './dlv-child';
 import { UPLOAD_TEXTS as DLV_TEXTS } from './dlv-child/texts';
 import { CHILD_ENDPOINT, FACILITY_ENDPOINT } from './facility/definition';
-import { facilityEntries, facilitySubsystem } from './facility/index';
+import { facilityEngine, facilityEntries, facilitySubsystem } from './facility/index';
 import { QT } from './facility/page-texts';
 import { COMPLETE_ANSWERS, storeChildIn, storeSurveyIn } from './facility/testing';
 import { gramChopalScreens } from './gram-chopal/screens';
+import { MEMBERS } from './household/definition';
 import { type HouseholdBench, openHouseholdBench } from './household/testing';
 import { UPLOAD_TEXTS as HOUSEHOLD_TEXTS } from './household/upload';
 import { rightsEntitlementScreens } from './rights-entitlement/screens';
@@ -417,4 +418,121 @@ describe('a reply of an ended session', () => {
       }
     },
   );
+});
+
+// ---- the mark rule: the posted key, its owner, and what the row held when it was sent ----
+
+interface Resave {
+  readonly name: string;
+  readonly held: string;
+  readonly table: string;
+  readonly key?: 'LocalId' | 'Id';
+  open(): Promise<Harness>;
+  seed(b: Harness): Promise<void>;
+  /** Starts the upload whose reply is held. */
+  upload(b: Harness): Promise<unknown>;
+  /** Saves row 1 again, as the worker's form or module save does. */
+  resave(b: Harness): Promise<unknown>;
+  /** The rows' flags by key once the reply has come: row 1 still waits. */
+  readonly after: readonly string[];
+}
+
+const OLD_STAMP = '2024-01-02 10:00:00';
+const facilitySurvey = (b: Harness, key: number, extra: Record<string, string | number> = {}) =>
+  storeSurveyIn(b, key, 12, { ...COMPLETE_ANSWERS, AddOnDate: OLD_STAMP, LastUpdateDate: OLD_STAMP, ...extra });
+const saveSurveyAgain = () => facilityEngine.store.saveAnswers(1, A, { Question1: '2' });
+
+const RESAVES: readonly Resave[] = [
+  {
+    name: 'a single upload',
+    held: FACILITY_ENDPOINT,
+    table: 'AWCFacilityInfo',
+    open: facilityHarness,
+    seed: (b) => facilitySurvey(b, 1),
+    upload: (b) => facilityUpload(b, 1),
+    resave: saveSurveyAgain,
+    after: ['N'],
+  },
+  {
+    name: 'child rows in one bulk request',
+    held: CHILD_ENDPOINT,
+    table: 'AWCChildDT',
+    key: 'Id',
+    open: facilityHarness,
+    async seed(b) {
+      await facilitySurvey(b, 1, { LiveId: 900, Sync: 'Y' });
+      await storeChildIn(b, 1, 1, 12, 'N');
+      await storeChildIn(b, 2, 1, 12, 'N');
+      await b.run('UPDATE AWCChildDT SET LastUpdateOn = ?', [OLD_STAMP]);
+    },
+    upload: async () => facilityEntries.funUploadAWSChildDTInformationPageOnLiveServer(1),
+    resave: () => facilityEngine.store.updateChild('AWCChildDT', 1, 1, A, { Name: 'नया नाम' }),
+    after: ['N', 'Y'],
+  },
+  {
+    name: 'child rows one request each',
+    held: HOUSEHOLD_ENDPOINTS.member,
+    table: 'MerovadeMemberDT',
+    key: 'Id',
+    open: () => openHouseholdBench(A),
+    async seed(b) {
+      await household(b, 1, A);
+      await b.run('UPDATE MerovadeMemberDT SET LastUpdateOn = ?', [OLD_STAMP]);
+    },
+    async upload(b) {
+      const { entries } = (b as HouseholdBench).h;
+      await entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1);
+      await idle(b.db, { network: false });
+      await entries.OpenUploadMerovadeAbhiyanQuestionnairePageById({ LocalId: 1 });
+    },
+    resave: (b) => (b as HouseholdBench).h.engine.store.updateChild(MEMBERS, 10, 1, A, { Name: 'श्याम' }),
+    after: ['N'],
+  },
+  {
+    name: 'the bulk page',
+    held: '/api/KarveloCURD/InsertUpdateAWCFacilityInfoInBulk',
+    table: 'AWCFacilityInfo',
+    open: () => ROADS.find((r) => r.name === 'bulk page')?.open() ?? Promise.reject(new Error('no bulk road')),
+    async seed(b) {
+      await facilitySurvey(b, 1);
+      await facilitySurvey(b, 2);
+    },
+    upload: async () => bulkUploads.press(FACILITY_BULK),
+    resave: saveSurveyAgain,
+    after: ['N', 'Y'],
+  },
+  {
+    name: 'a table without a change stamp (its sent columns)',
+    held: DLV_CHILD_UPLOAD,
+    table: 'DLVChildInfo',
+    key: 'Id',
+    open: () => ROADS.find((r) => r.name === 'nutrition-campaign child upload')?.open() ?? Promise.reject(),
+    seed: (b) => ROADS.find((r) => r.name === 'nutrition-campaign child upload')?.seed?.(b) ?? Promise.resolve(),
+    async upload(b) {
+      await kids.entries.LoadDLVChildDetailsPageByLocalId(1);
+      await idle(b.db, { network: false });
+      await kids.entries.OpenUploadDLVChildInformationPageById(1);
+    },
+    resave: () => kids.store.saveEndLine(1, A, { height: 81, weight: 11, muac: 13.5 }),
+    after: ['N', 'N'],
+  },
+];
+
+describe('a row saved again while its reply is out', () => {
+  test.each(RESAVES.map((r) => ({ ...r, label: r.name })))('$label: stays waiting', async (road) => {
+    const b = await road.open();
+    try {
+      await road.seed(b);
+      b.server.standIn.setFault(road.held, { kind: 'slow', ms: 300 });
+      void road.upload(b);
+      await until(() => b.server.standIn.received.some((r) => r.path === road.held), 'the post');
+      await road.resave(b);
+      await idle(b.db);
+      const key = road.key ?? 'LocalId';
+      const rows = await b.query(`SELECT Sync FROM ${road.table} ORDER BY ${key}`);
+      expect(rows.map((r) => r.Sync)).toEqual(road.after);
+    } finally {
+      await b.close();
+    }
+  });
 });

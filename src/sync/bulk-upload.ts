@@ -4,7 +4,7 @@ import { hideBusy, showBusy } from '../core/busy';
 import { checkConnection, ShowAlert, ShowNetworkErrorMsg } from '../core/dialogs';
 import { createRunGuard } from '../core/run-guard';
 import { isSignedOut, openLoginPage } from '../core/state';
-import type { SqlError, SqlTransaction } from '../platform/db';
+import type { SqlError } from '../platform/db';
 import { type BulkCounters, type BulkTarget, isBulkReady, runBulkUpload } from '../records/bulk';
 import type { RecordKindDef } from '../records/definition';
 import { recordKinds } from '../records/registry';
@@ -26,10 +26,9 @@ export interface BulkKind {
   readonly texts: BulkTexts;
 }
 
-/** The failure callback of every mark: the alert, and that mark's transaction rolls back. */
-export function onErrorUpdateLocalAfterLive(_tx: SqlTransaction, error: SqlError): boolean {
+/** Every failed mark: the alert; its row keeps its flags and the other marks go on. */
+export function onErrorUpdateLocalAfterLive(error: SqlError): void {
   ShowAlert(UPLOAD_TEXTS.markFailed + error.message);
-  return true;
 }
 
 export interface BulkUploads {
