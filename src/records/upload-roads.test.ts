@@ -29,6 +29,9 @@ import { syncSubsystem } from '../sync/index';
 import { FACILITY_TEXTS } from '../sync/upload-texts';
 import { funLoadAddAbhiyaanPhotoPage } from './activity-uploads/activity-uploads';
 import { openUploadsHarness } from './activity-uploads/testing';
+import { awcChildEntries, awcChildPageHandlers } from './awc-child/index';
+import { open as openAwcChildren, storeSurvey as storeAwcChild } from './awc-child/testing';
+import { Q as AWC_TEXTS } from './awc-child/texts';
 import { crpActivityScreens } from './crp-activity/screens';
 import { createChildSubsystem } from './dlv-child';
 import { UPLOAD_TEXTS as DLV_TEXTS } from './dlv-child/texts';
@@ -235,6 +238,18 @@ async function facilityUpload(b: Harness, key: number): Promise<void> {
   await facilityEntries.OpenUploadAWCFacilityQuestionnairePageById({ LocalId: key });
 }
 
+/** Every applicable answer of a boy of 24 months with a normal weight, as the module saves store them. */
+const AWC_COMPLETE = {
+  ...Object.fromEntries([25, 26, 27, 28, 31, 32, 33, 36, 37, 39, 5, 14].map((n) => [`Question${n}`, '1'])),
+  ...Object.fromEntries([1, 6, 40, 43, 46].map((n) => [`Question${n}`, '2'])),
+  Question4: '0',
+  Question11: '80',
+  Question12: '10.0',
+  Question13: '12',
+  KPDSIId: '',
+  KPDId: '',
+};
+
 let kids: ReturnType<typeof createChildSubsystem>;
 const FACILITY_BULK = 'getStartUploadAWCFacilityQuestionnaireData';
 
@@ -255,6 +270,23 @@ const ROADS: readonly Road[] = [
     },
     ended: () => until(() => visiblePage() === 'EditAbhiyaanPhotoPage' && !isBusyShown(), 'the first item page'),
     said: [],
+  },
+  {
+    name: 'Anganwadi child questionnaire upload',
+    held: '/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire',
+    table: 'AWCChildInfo',
+    open: () => openAwcChildren(A),
+    async seed(b) {
+      await storeAwcChild(b, 12, 1, AWC_COMPLETE);
+      await storeAwcChild(b, 13, 2, AWC_COMPLETE);
+    },
+    async save(b, key) {
+      await awcChildEntries.LoadAWCChildQuestionnairePageByLocalId(key);
+      await idle(b.db, { network: false });
+      await awcChildPageHandlers.OpenUploadAWCChildQuestionnairePageById();
+    },
+    ended: async () => {},
+    said: [AWC_TEXTS.uploaded],
   },
   {
     name: 'facility survey upload',
