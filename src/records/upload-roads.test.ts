@@ -27,8 +27,8 @@ import { fakeJpeg } from '../platform/picture/testing';
 import { bulkUploads } from '../sync/bulk-kinds';
 import { syncSubsystem } from '../sync/index';
 import { FACILITY_TEXTS } from '../sync/upload-texts';
-import { funLoadAddAbhiyaanPhotoPage } from './activity-uploads/activity-uploads';
-import { openUploadsHarness } from './activity-uploads/testing';
+import { funLoadAddAbhiyaanPhotoPage, LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads/activity-uploads';
+import { addUploadRow, openUploadsHarness } from './activity-uploads/testing';
 import { awcChildEntries, awcChildPageHandlers } from './awc-child/index';
 import { open as openAwcChildren, storeSurvey as storeAwcChild } from './awc-child/testing';
 import { Q as AWC_TEXTS } from './awc-child/texts';
@@ -43,6 +43,9 @@ import { gramChopalScreens } from './gram-chopal/screens';
 import { MEMBERS } from './household/definition';
 import { type HouseholdBench, openHouseholdBench } from './household/testing';
 import { UPLOAD_TEXTS as HOUSEHOLD_TEXTS } from './household/upload';
+import { nvawcChildEntries, nvawcChildPageHandlers } from './nvawc-child/index';
+import { openNv, storeSurvey as storeNvawcChild } from './nvawc-child/testing';
+import { T as NVAWC_TEXTS } from './nvawc-child/texts';
 import { rightsEntitlementScreens } from './rights-entitlement/screens';
 import { tebsScreens } from './tebs/screens';
 import type { TwoFormScreens } from './two-form-screens';
@@ -250,6 +253,16 @@ const AWC_COMPLETE = {
   KPDId: '',
 };
 
+/** The same for a child who does not go to the Anganwadi. */
+const NVAWC_COMPLETE = {
+  ...Object.fromEntries([5, 11, 12, 30, 41, 42, 44, 45, 46, 49, 50, 51].map((n) => [`Question${n}`, '1'])),
+  ...Object.fromEntries([1, 6, 16, 18, 20, 23, 54].map((n) => [`Question${n}`, '2'])),
+  Question4: '0',
+  Question27: '80',
+  Question28: '10.0',
+  Question29: '12',
+};
+
 let kids: ReturnType<typeof createChildSubsystem>;
 const FACILITY_BULK = 'getStartUploadAWCFacilityQuestionnaireData';
 
@@ -272,6 +285,24 @@ const ROADS: readonly Road[] = [
     said: [],
   },
   {
+    name: 'activity-upload edit',
+    held: '/api/KarveloCURD/InsertUpdateActivityUploadDT',
+    table: 'ActivityUploads',
+    open: () => openUploadsHarness(A),
+    async seed(b) {
+      await addUploadRow(b, 1, { userId: 12 });
+      await addUploadRow(b, 2, { userId: 13 });
+    },
+    async save(_b, key) {
+      changePage('Home');
+      LoadEditAbhiyaanPhotoUploadPageById({ LocalId: String(key), UserId: key === 1 ? A : B });
+      await until(() => visiblePage() === 'EditAbhiyaanPhotoUpload', 'the edit form');
+      submit('frmEditAbhiyaanPhoto');
+    },
+    ended: () => until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(), 'the details page'),
+    said: [],
+  },
+  {
     name: 'Anganwadi child questionnaire upload',
     held: '/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire',
     table: 'AWCChildInfo',
@@ -287,6 +318,23 @@ const ROADS: readonly Road[] = [
     },
     ended: async () => {},
     said: [AWC_TEXTS.uploaded],
+  },
+  {
+    name: 'out-of-Anganwadi child questionnaire upload',
+    held: '/api/KarveloCURD/InsertUpdateNVAWCChildQuestionnaire',
+    table: 'NVAWCChildInfo',
+    open: () => openNv(A),
+    async seed(b) {
+      await storeNvawcChild(b, 12, 1, NVAWC_COMPLETE);
+      await storeNvawcChild(b, 13, 2, NVAWC_COMPLETE);
+    },
+    async save(b, key) {
+      await nvawcChildEntries.LoadNVAWCChildQuestionnairePageByLocalId(key);
+      await idle(b.db, { network: false });
+      await nvawcChildPageHandlers.OpenUploadNVAWCChildQuestionnairePageById();
+    },
+    ended: async () => {},
+    said: [NVAWC_TEXTS.uploaded],
   },
   {
     name: 'facility survey upload',
