@@ -7,6 +7,7 @@ import { changePage, isBusyShown } from '../platform/pages';
 import { gramChopalScreens } from '../records/gram-chopal/screens';
 import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
 import { tebsScreens } from '../records/tebs/screens';
+import type { TwoFormScreens } from '../records/two-form-screens';
 import {
   choose,
   type Harness,
@@ -25,6 +26,7 @@ import {
 interface KindCase {
   readonly label: string;
   readonly chain: ScreensUnderTest;
+  readonly screens: TwoFormScreens;
   readonly values: Readonly<Record<string, string>>;
   /** The text the place-like field is typed into. */
   readonly placeColumn: string;
@@ -80,6 +82,7 @@ const KINDS: readonly KindCase[] = [
   {
     label: 'Gram Chopal',
     chain: screensUnderTest(gramChopalScreens),
+    screens: gramChopalScreens,
     values: {
       MeetingHeldId: '2',
       MeetingDate: '2024-04-01',
@@ -103,6 +106,7 @@ const KINDS: readonly KindCase[] = [
   {
     label: 'TEBS',
     chain: screensUnderTest(tebsScreens),
+    screens: tebsScreens,
     values: {
       MeetingHeldId: '1',
       MeetingDate: '2024-04-03',
@@ -123,6 +127,7 @@ const KINDS: readonly KindCase[] = [
   {
     label: 'rights entitlement',
     chain: screensUnderTest(rightsEntitlementScreens),
+    screens: rightsEntitlementScreens,
     values: {
       EntitlementId: '2',
       IsFormFilled: '2',
@@ -275,15 +280,13 @@ describe.each(KINDS)('$label records', (k) => {
   });
 
   test('an acceptance stamps LastUpdateOn on a meeting and leaves it on an entitlement', async () => {
+    // saved earlier, offline, and posted now: a stamp changed while the reply is out would keep the row waiting
     const old = '2020-01-01 00:00:00';
-    b.server.standIn.setFault(k.chain.kind.endpoint, { kind: 'slow', ms: 150 });
-    changePage(k.chain.kind.pages.add);
-    await idle(b.db);
-    await fill(k, 'add');
-    submit(k.chain.kind.addForm.id);
-    await until(() => posted(b, k.chain.kind.endpoint).length === 1, 'the post');
+    setConnectionTypeForTest('none');
+    await add(k);
     await b.run(`UPDATE ${k.chain.kind.table} SET LastUpdateOn = ?`, [old]);
-    await until(async () => (await rowsOf(k))[0].Sync === 'Y', 'the acceptance');
+    setConnectionTypeForTest('wifi');
+    expect(await k.screens.engine.outbox.upload(1)).toBe('accepted');
     const [row] = await rowsOf(k);
     if (k.stampsOnAccept) expect(row.LastUpdateOn).not.toBe(old);
     else expect(row.LastUpdateOn).toBe(old);

@@ -2,7 +2,7 @@
 // Screens keep their own SQL for the columns only they write; these cover the shared rules and
 // the sound form of marking a record the server accepted.
 
-import type { SqlParam, SqlResultSet, SqlTransaction } from '../platform/db';
+import type { SqlParam, SqlResultSet, SqlStatementErrorCallback, SqlTransaction } from '../platform/db';
 import { replyCode, replyObject } from './reply';
 import { sqlName } from './sql-names';
 import { getSignIn, isSignedOut, signInEpoch } from './state';
@@ -90,17 +90,23 @@ export interface MarkAccepted {
   readonly stampColumn?: string;
   /** The table has no LiveId: its key is the server's own (the nutrition campaign's children). */
   readonly noLiveId?: boolean;
+  /**
+   * What the row held when it was sent (its change stamp, or the sent columns of a table without
+   * one): a row saved again since keeps waiting for its own upload.
+   */
+  readonly sent?: Readonly<Record<string, SqlParam>>;
 }
 
 /**
  * Marks the posted row accepted: Sync "Y", LiveId = the server key, plus the kind's extras, in the
- * row with the posted key AND the posting owner. `onDone(true)` only when a row was updated; a
- * reply from an earlier session marks nothing and reports false.
+ * row with the posted key AND the posting owner, while it still holds what was sent. `onDone(true)`
+ * only when a row was updated; a reply from an earlier session marks nothing and reports false.
  */
 export function markAccepted(
   tx: SqlTransaction,
   m: MarkAccepted,
   onDone?: (marked: boolean, tx: SqlTransaction) => void,
+  onFailed?: SqlStatementErrorCallback,
 ): void {
   if (!isSameSession(m.posted)) {
     onDone?.(false, tx);
@@ -114,8 +120,14 @@ export function markAccepted(
   }
   if (m.stampColumn) sets.push(`${sqlName(m.stampColumn, 'column')} = datetime()`);
   const key = sqlName(m.keyColumn ?? 'LocalId', 'column');
-  const sql = `UPDATE ${sqlName(m.table, 'table')} SET ${sets.join(', ')} WHERE ${key} = ? AND UserId = ?`;
-  tx.executeSql(sql, [...params, m.posted.localId, m.posted.userId], (t, rs) => onDone?.(rs.rowsAffected > 0, t));
+  const where = [`${key} = ?`, 'UserId = ?'];
+  const whereParams: SqlParam[] = [m.posted.localId, m.posted.userId];
+  for (const [col, value] of Object.entries(m.sent ?? {})) {
+    where.push(`${sqlName(col, 'column')} IS ?`);
+    whereParams.push(value);
+  }
+  const sql = `UPDATE ${sqlName(m.table, 'table')} SET ${sets.join(', ')} WHERE ${where.join(' AND ')}`;
+  tx.executeSql(sql, [...params, ...whereParams], (t, rs) => onDone?.(rs.rowsAffected > 0, t), onFailed);
 }
 
 /** A local edit or section save: the given columns, Sync "N" (unless `keepSync`), the stamp now. */

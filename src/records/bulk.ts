@@ -1,21 +1,16 @@
 // The bulk upload of a record kind: every row of the owner (or every child row whose record
 // already has a server key) in one request, each built as the kind's single upload builds it,
-// then one mark per accepted reply element, each a transaction of its own, in reply order.
-// An element marks a row only when its echoed key and owner were among the rows sent (the
-// child-row upload's reply matcher), and only while the row still carries the change stamp that
-// was sent, so an edit made while the reply
-// was on its way keeps the row waiting.
+// posted and marked by the outbox's bulk post: an element marks a row only when its echoed key
+// and owner were among the rows sent, and only while the row still carries the change stamp that
+// was sent, so an edit made while the reply was on its way keeps the row waiting.
 import { capturePostedRecord, isSameSession } from '../core/records';
 import { replyCode, replyObject } from '../core/reply';
-import { ServerPath } from '../core/settings';
 import { sqlName } from '../core/sql-names';
 import { database as appDatabase, getSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
-import type { Database, SqlRow, SqlStatementErrorCallback, SqlValue } from '../platform/db';
-import { postJson } from '../platform/http';
-import { matchBulkReply } from './bulk-reply';
+import type { Database, SqlError, SqlRow, SqlValue } from '../platform/db';
 import type { RecordKindDef, RequestDef, TableSpec } from './definition';
-import { buildBody } from './outbox';
+import { buildBody, postBatch } from './outbox';
 
 /** What a bulk upload sends: the records of a kind, or the rows of one of its child collections. */
 export interface BulkTarget {
@@ -41,8 +36,8 @@ export interface BulkHooks {
   refused(message: string): void;
   /** A mark changed its row; the counters say which one it was. */
   marked(): void;
-  /** The failure callback of a mark's statement (true rolls that mark back). */
-  readonly markFailed: SqlStatementErrorCallback;
+  /** A mark whose statement failed: its row keeps its flags, the other marks go on. */
+  markFailed(error: SqlError): void;
 }
 
 export interface BulkRequest {
@@ -115,15 +110,9 @@ function selectRows(database: Database, { select, names }: Resolved, owner: stri
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-interface Mark {
-  readonly key: number;
-  readonly stamp: SqlValue;
-  readonly liveId: number;
-}
-
 /**
- * Runs one bulk upload of `target` for the signed-in owner; resolves once every mark has
- * settled. A reply after a logout (or another sign-in) marks and shows nothing.
+ * Runs one bulk upload of `target` for the signed-in owner through the outbox's bulk post; resolves
+ * once every mark has settled. A reply after a logout (or another sign-in) marks and shows nothing.
  */
 export async function runBulkUpload(
   target: BulkTarget,
@@ -149,78 +138,44 @@ export async function runBulkUpload(
     hooks.noData();
     return;
   }
-  // the change stamp each row was sent with, by its key
-  const stamps = new Map<number, SqlValue>();
-  let answer: ReturnType<typeof postJson>;
-  try {
-    const where = { lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') };
-    const bodies = rows.map((row) => {
-      const localId = textOrEmpty(row[table.key]);
-      stamps.set(Number(localId), row[table.stamps.updated] ?? null);
-      const ctx = {
-        userId: owner,
-        localId,
-        liveId: textOrEmpty(row.LiveId),
-        parentLiveId: Number(row[PARENT_LIVE_ID] ?? 0),
-        ...where,
-      };
-      return buildBody(request, row, ctx);
-    });
-    counters.answered = 0;
-    counters.accepted = 0;
-    answer = postJson(ServerPath + req.endpoint, bodies);
-  } catch (e) {
-    hooks.requestFailed(message(e));
-    return;
-  }
-  const result = await answer;
-  if (!isSameSession(session)) return;
-  if (!result.ok || !Array.isArray(result.data) || result.data.length === 0) {
-    hooks.transportFailed();
-    return;
-  }
-  const elements: unknown[] = result.data;
+  const stamp = table.stamps.updated;
+  const where = { lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') };
+  const answer = await postBatch(
+    req.endpoint,
+    () => {
+      const bodies = rows.map((row) =>
+        buildBody(request, row, {
+          userId: owner,
+          localId: textOrEmpty(row[table.key]),
+          liveId: textOrEmpty(row.LiveId),
+          parentLiveId: Number(row[PARENT_LIVE_ID] ?? 0),
+          ...where,
+        }),
+      );
+      counters.answered = 0;
+      counters.accepted = 0;
+      return bodies;
+    },
+    // each row with the change stamp it was sent with: one saved again meanwhile keeps waiting
+    rows.map((row) => ({ key: Number(row[table.key]), sent: { [stamp]: row[stamp] ?? null } })),
+    { name: table.name, key: table.key, stamp },
+    req.serverKey,
+    session,
+    database,
+  );
+  if (answer.kind === 'late') return;
+  if (answer.kind === 'thrown') return hooks.requestFailed(answer.message);
+  if (answer.kind === 'transport' || !Array.isArray(answer.data) || answer.data.length === 0)
+    return hooks.transportFailed();
+  const elements: unknown[] = answer.data;
   counters.answered = elements.length;
   for (const element of elements)
     if (replyCode(element) === 1) hooks.refused(textOrEmpty(replyObject(element)?.ErrorMsg));
-  const sent = [...stamps.keys()].map((key) => ({ key, owner }));
-  const marks = matchBulkReply(elements, sent, req.serverKey).accepted.map(({ key, liveId }) =>
-    mark(database, table, { key, liveId, stamp: stamps.get(key) ?? null }, owner, session, counters, hooks),
-  );
-  await Promise.all(marks);
-}
-
-const markSql = (t: TableSpec) =>
-  `UPDATE ${sqlName(t.name, 'table')} SET LiveId = ?, Sync = 'Y' WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ? AND ${sqlName(t.stamps.updated, 'column')} IS ?`;
-
-/** Queues one mark; the store runs the marks one at a time in the order they were queued. */
-function mark(
-  database: Database,
-  table: TableSpec,
-  v: Mark,
-  owner: string,
-  session: ReturnType<typeof capturePostedRecord>,
-  counters: BulkCounters,
-  hooks: BulkHooks,
-): Promise<void> {
-  return new Promise((settled) => {
-    database.transaction(
-      (tx) => {
-        if (!isSameSession(session)) return;
-        counters.accepted += 1;
-        tx.executeSql(
-          markSql(table),
-          [v.liveId, v.key, owner, v.stamp],
-          (_t, rs) => {
-            if (rs.rowsAffected > 0) hooks.marked();
-            // a mark that changed no row (gone, or saved again since it was sent) marked nothing
-            else counters.accepted -= 1;
-          },
-          hooks.markFailed,
-        );
-      },
-      () => settled(),
-      () => settled(),
-    );
-  });
+  // in reply order: each acceptance counts as its mark starts; one that changed no row counts no more
+  for (const mark of answer.marks) {
+    if (mark === 'unchanged') continue;
+    counters.accepted += 1;
+    if (mark === 'marked') hooks.marked();
+    else hooks.markFailed(mark.failed);
+  }
 }

@@ -234,9 +234,16 @@ export interface RequestDef {
   readonly emptyAsNull?: boolean;
   /**
    * A child collection sent in one request as an array of its rows, the reply an array matched
-   * row by row (`bulk.ts`); the kind starts that run itself once its record is accepted.
+   * row by row (`bulk-reply.ts`); the kind starts that run itself once its record is accepted.
    */
   readonly bulk?: boolean;
+  /**
+   * A child collection the kind sends itself once its record is accepted (`outbox.uploadChildren`):
+   * one request per row, every row at once, each failure silent; the kind says how the run ended.
+   */
+  readonly byKind?: boolean;
+  /** A child row's reply field holding its record's server key, which the collection's `liveParentColumn` takes. */
+  readonly liveParentField?: string;
 }
 
 export type KeyColumn = 'LocalId' | 'Id';

@@ -367,8 +367,12 @@ export function createRecordEngine(
       done: async (key, values) => {
         hideBusy();
         // a kind posted from its form goes at once when online; offline the row waits with Sync "N"
-        if (key !== undefined && def.request.source === 'form' && checkConnection() === 'true')
-          await outbox.upload(key, values);
+        if (key !== undefined && def.request.source === 'form' && checkConnection() === 'true') {
+          const outcome = await outbox.upload(key, values);
+          // the session ended while it was out: the next worker's screen is left alone
+          if (outcome === 'late' || outcome === 'signedOut') return;
+          // any other ending, "busy" (stored, not sent) included, ends as a save whose row waits
+        }
         form.busy = false;
         if (key === undefined || def.afterSave === 'list') return void changePage(def.pages.list);
         // a kind with a record page of its own ends there

@@ -307,6 +307,8 @@ export function createQuestionnairePage(
       return undefined;
     }
     const outcome = await outbox.upload(key);
+    // a run of an ended session leaves the next worker's page and busy indicator alone
+    if (outcome === 'late') return outcome;
     end();
     if (outcome === 'accepted') await load(key);
     return outcome;

@@ -253,6 +253,7 @@ export function createTwoFormScreens(
     // nobody signed in by now (the session ended with its run): nothing is sent
     if (openLoginIfSignedOut()) return;
     const outcome = await outbox.upload(key, values, { edit: side === 'edit' });
+    // "busy" is a record stored but not sent: it ends as an offline save, on the list, still "N"
     if (outcome !== 'late' && outcome !== 'signedOut') end();
   }
 

@@ -4,7 +4,7 @@ import { hideBusy, showBusy } from '../core/busy';
 import { checkConnection, ShowAlert, ShowNetworkErrorMsg } from '../core/dialogs';
 import { createRunGuard } from '../core/run-guard';
 import { isSignedOut, openLoginPage } from '../core/state';
-import type { SqlError, SqlTransaction } from '../platform/db';
+import type { SqlError } from '../platform/db';
 import { type BulkCounters, type BulkTarget, isBulkReady, runBulkUpload } from '../records/bulk';
 import type { RecordKindDef } from '../records/definition';
 import { recordKinds } from '../records/registry';
@@ -34,10 +34,9 @@ export interface BulkKind {
   readonly texts: BulkTexts;
 }
 
-/** The failure callback of every mark: the alert, and that mark's transaction rolls back. */
-export function onErrorUpdateLocalAfterLive(_tx: SqlTransaction, error: SqlError): boolean {
+/** Every failed mark: the alert; its row keeps its flags and the other marks go on. */
+export function onErrorUpdateLocalAfterLive(error: SqlError): void {
   ShowAlert(UPLOAD_TEXTS.markFailed + error.message);
-  return true;
 }
 
 export interface BulkUploads {
@@ -62,7 +61,8 @@ export function createBulkUploads(
   kinds: readonly BulkKind[],
   kindOf: (name: string) => RecordKindDef | undefined = registered,
 ): BulkUploads {
-  const guard = createRunGuard();
+  // a logout lets the run go and gives the buttons back, so the next worker's press runs at once
+  const guard = createRunGuard({ endsWithSession: () => holdBulkButtons(false, readyByHandler) });
   const counters = new Map<BulkKind, BulkCounters>(kinds.map((k) => [k, { answered: 0, accepted: 0 }]));
   const find = (field: 'handler' | 'run' | 'progress', name: string): BulkKind => {
     const k = kinds.find((x) => x[field] === name);
@@ -121,20 +121,24 @@ export function createBulkUploads(
 
   /** One run with the buttons held off and the busy indicator shown, both back on every path. */
   async function start(k: BulkKind): Promise<void> {
-    if (!isReady(k) || !guard.begin()) return;
-    holdBulkButtons(true, readyByHandler);
-    showBusy();
-    try {
-      await run(k);
-    } catch (e) {
-      appendError(e instanceof Error ? e.message : String(e));
-    } finally {
-      drawWaitingLines();
-      bringRunEndIntoView();
-      guard.end();
-      holdBulkButtons(false, readyByHandler);
-      hideBusy();
-    }
+    if (!isReady(k)) return;
+    await guard.run(async (mine) => {
+      holdBulkButtons(true, readyByHandler);
+      showBusy();
+      try {
+        await run(k);
+      } catch (e) {
+        appendError(e instanceof Error ? e.message : String(e));
+      } finally {
+        // a run let go at a logout leaves the next worker's run alone
+        if (mine()) {
+          drawWaitingLines();
+          bringRunEndIntoView();
+          holdBulkButtons(false, readyByHandler);
+          hideBusy();
+        }
+      }
+    });
   }
 
   return {

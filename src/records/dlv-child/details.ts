@@ -2,6 +2,7 @@
 // end-line entry box and its save, and the upload of the child's record through the outbox.
 import { render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
+import { createRunGuard } from '../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../../core/state';
 import { errorText, isMissingKey, textOrEmpty as text } from '../../core/values';
 import { GetChildKuposhitStatusId, type WeightForAgeStatus } from '../../core/weight-for-age';
@@ -54,7 +55,8 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
   // what the page's buttons carry, taken when it was built
   let shown: { id: string; owner: string; weight: string; row: SqlRow } | undefined;
   let entry: EntryState = { panel: 'closed', height: '', weight: '', muac: '', message: '' };
-  let uploading = false;
+  // one upload at a time; a logout lets it go
+  const uploading = createRunGuard({ endsWithSession: true });
   const saving = createSaveRoad();
 
   function draw(): void {
@@ -68,7 +70,7 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
         set: (field, value) => {
           entry = { ...entry, [field]: value };
         },
-        uploading,
+        uploading: uploading.running,
       }),
       byId(IDS.records),
     );
@@ -182,38 +184,42 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
 
   /** `OpenUploadDLVChildInformationPageById`: the stored end line checked, then the record posted. */
   async function OpenUploadDLVChildInformationPageById(button?: unknown): Promise<void> {
-    if (uploading) return;
+    if (uploading.running) return;
     if (isSignedOut()) return openLoginPage();
     const id = keyOf(button);
-    uploading = true;
-    draw();
-    try {
-      showBusy();
-      const read = await readOrSay(store.row(id, getSignIn('hddCurrentUId')));
-      if (!read.ok) return;
-      const row = read.value;
-      if (!row) {
-        hideBusy();
-        toSearch();
-        return;
-      }
-      const lines = [
-        [row.MUACEL, U.missingMuac],
-        [row.WeightEL, U.missingWeight],
-        [row.HeightEL, U.missingHeight],
-      ]
-        .filter(([v]) => missing(v))
-        .map(([, line]) => `${line}\r\n`);
-      if (lines.length > 0) {
-        hideBusy();
-        ShowAlert(`Error: ${U.missingHeader}\r\n${lines.join('')}`);
-        return;
-      }
-      if ((await outbox.upload(id)) === 'accepted') await LoadDLVChildDetailsPageByLocalId(id);
-    } finally {
-      uploading = false;
+    await uploading.run(async (mine) => {
       draw();
+      try {
+        await checkAndUpload(id);
+      } finally {
+        if (mine()) draw();
+      }
+    });
+  }
+
+  async function checkAndUpload(id: string): Promise<void> {
+    showBusy();
+    const read = await readOrSay(store.row(id, getSignIn('hddCurrentUId')));
+    if (!read.ok) return;
+    const row = read.value;
+    if (!row) {
+      hideBusy();
+      toSearch();
+      return;
     }
+    const lines = [
+      [row.MUACEL, U.missingMuac],
+      [row.WeightEL, U.missingWeight],
+      [row.HeightEL, U.missingHeight],
+    ]
+      .filter(([v]) => missing(v))
+      .map(([, line]) => `${line}\r\n`);
+    if (lines.length > 0) {
+      hideBusy();
+      ShowAlert(`Error: ${U.missingHeader}\r\n${lines.join('')}`);
+      return;
+    }
+    if ((await outbox.upload(id)) === 'accepted') await LoadDLVChildDetailsPageByLocalId(id);
   }
 
   return {

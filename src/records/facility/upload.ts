@@ -2,6 +2,7 @@
 // the record posted through the outbox and, while the phone is online, its child rows in one
 // request; the page is then built again. One survey upload and one child-row run at a time.
 import { ShowAlert, ShowServerResponseErrMsg, ShowSucessMsg } from '../../core/dialogs';
+import { createRunGuard } from '../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { hideBusy, showBusy } from '../../platform/pages';
 import type { Outbox } from '../outbox';
@@ -31,7 +32,8 @@ export function createFacilityUpload(
   page: () => FacilityQuestionnaire,
   childCollection: string,
 ): FacilityUpload {
-  let uploading = false;
+  // one survey upload at a time; a logout lets it go
+  const uploading = createRunGuard({ endsWithSession: true });
   let AWCChildDTInfoLocalId = '0';
   let TotalRecCountDLVCI = 0;
   let InstUpdateCountDLVCI = 0;
@@ -39,16 +41,17 @@ export function createFacilityUpload(
   async function upload(key: string): Promise<void> {
     if (isSignedOut()) return openLoginPage();
     // a second tap while the first upload runs does nothing
-    if (uploading) return;
-    uploading = true;
-    page().redraw();
-    try {
-      await run(key);
-    } finally {
-      uploading = false;
-      hideBusy();
+    await uploading.run(async (mine) => {
       page().redraw();
-    }
+      try {
+        await run(key);
+      } finally {
+        if (mine()) {
+          hideBusy();
+          page().redraw();
+        }
+      }
+    });
   }
 
   async function run(key: string): Promise<void> {
@@ -116,7 +119,7 @@ export function createFacilityUpload(
     forget: () => {
       AWCChildDTInfoLocalId = '0';
     },
-    running: () => uploading,
+    running: () => uploading.running,
     counters: () => ({ AWCChildDTInfoLocalId: text(AWCChildDTInfoLocalId), TotalRecCountDLVCI, InstUpdateCountDLVCI }),
   };
 }

@@ -7,7 +7,7 @@ import {
   MRVLocalLabourActivity,
   MRVMigrantLabourActivity,
 } from '../../core/schema/survey-tables';
-import type { ChildCollection, QuestionRow, RecordKindDef, WireKey } from '../definition';
+import type { ChildCollection, QuestionRow, RecordKindDef, RequestDef, WireKey } from '../definition';
 import { PLACE_FIELDS } from './form-fields';
 import { MODULE_GROUPS, MODULES } from './modules';
 import { FORM_TEXTS, LIST_TEXTS, MEMBER_TEXTS } from './texts';
@@ -53,9 +53,13 @@ const num = (key: string, column = key): WireKey => ({ key, from: { column }, ty
 const str = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'string' });
 
 /** A child row's request: the shared head, its own keys, the shared tail. */
-const childRequest = (endpoint: string, own: readonly WireKey[]) => ({
+const childRequest = (endpoint: string, own: readonly WireKey[]): RequestDef => ({
   endpoint,
-  source: 'row' as const,
+  source: 'row',
+  // posted by the household's own cascade; a row keeps its owner and takes the household's key from the reply
+  byKind: true,
+  keepOwner: true,
+  liveParentField: 'LiveHHId',
   keys: [
     num('LocalId', 'Id'),
     num('UserId'),
@@ -157,7 +161,11 @@ export const HOUSEHOLD_KIND: RecordKindDef = {
   sections: MODULES,
   groups: MODULE_GROUPS,
   computed: [],
-  children: [members, localWork, migrantWork],
+  children: [
+    { ...members, request: MEMBER_REQUEST },
+    { ...localWork, request: LOCAL_REQUEST },
+    { ...migrantWork, request: MIGRANT_REQUEST },
+  ],
   list: [
     [LIST_TEXTS.name, 'RespondentName'],
     [LIST_TEXTS.aadhaar, 'AadharNumber'],

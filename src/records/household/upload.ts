@@ -4,28 +4,19 @@
 // cascade ends with one message and one rebuild of the household page.
 import { hideBusy, showBusy } from '../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowAlert, ShowServerResponseErrMsg, ShowSucessMsg } from '../../core/dialogs';
-import {
-  capturePostedRecord,
-  DEFAULT_ACTIVITY_PHOTO,
-  isSameSession,
-  judgeRecordReply,
-  markAccepted,
-  type PostedRecord,
-} from '../../core/records';
+import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
-import { ServerPath } from '../../core/settings';
 import { database, getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { postJson } from '../../platform/http';
 import { sumHolds } from '../checks';
 import { controlOf } from '../controls';
-import type { QuestionRow, RequestDef } from '../definition';
-import { buildBody, type Outbox } from '../outbox';
+import type { QuestionRow } from '../definition';
+import type { Outbox } from '../outbox';
 import { holdsPicture } from '../photos/engine';
 import { groupShown } from '../rules';
 import type { RecordStore } from '../store';
-import { LOCAL_REQUEST, LOCAL_WORK, MEMBER_REQUEST, MEMBERS, MIGRANT_REQUEST, MIGRANT_WORK } from './definition';
+import { LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
 import { attrOf as attr } from './form';
 import { PAGE_TEXTS } from './module-texts';
 import { MODULES } from './modules';
@@ -116,10 +107,11 @@ export function householdGaps(c: CheckInput): string {
   return lines.map((l) => `${l}${CRLF}`).join('');
 }
 
+/** The collections the cascade sends, in the order the ending names them. */
 const KINDS = [
-  { name: MEMBERS, request: MEMBER_REQUEST, label: PAGE_TEXTS.members },
-  { name: LOCAL_WORK, request: LOCAL_REQUEST, label: WAGE_TEXTS.local.heading },
-  { name: MIGRANT_WORK, request: MIGRANT_REQUEST, label: WAGE_TEXTS.migrant.heading },
+  { name: MEMBERS, label: PAGE_TEXTS.members },
+  { name: LOCAL_WORK, label: WAGE_TEXTS.local.heading },
+  { name: MIGRANT_WORK, label: WAGE_TEXTS.migrant.heading },
 ] as const;
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -130,7 +122,8 @@ export function createHouseholdUpload(
   shown: () => HouseholdShown | undefined,
   reload: (key: string) => Promise<void>,
 ) {
-  const guard = createRunGuard();
+  // a logout lets the run go, so the next worker's tap uploads at once
+  const guard = createRunGuard({ endsWithSession: true });
 
   /** The photo rows of the household holding a picture of their own. */
   function photoCount(key: string, owner: string): Promise<number> {
@@ -152,76 +145,32 @@ export function createHouseholdUpload(
     });
   }
 
-  /** Posts one child row and marks that row (its key and the local owner) with the server's keys. */
-  async function postChild(request: RequestDef, table: string, row: SqlRow, owner: string): Promise<boolean> {
-    const posted: PostedRecord = capturePostedRecord(text(row.Id), owner);
-    const body = buildBody(request, row, {});
-    let result: Awaited<ReturnType<typeof postJson>>;
-    try {
-      result = await postJson(ServerPath + request.endpoint, body);
-    } catch {
-      return false;
+  /** Every row of every collection through the outbox, all at once; a collection is stored when each of its rows is marked. */
+  async function cascade(key: string): Promise<void> {
+    const run = await outbox.uploadChildren(key);
+    // a run of an ended session (the same worker signed in again included) ends in silence
+    if (run.kind !== 'done') return;
+    const pending = new Set<string>();
+    for (const c of run.collections) {
+      if (c.readError !== undefined) {
+        hideBusy();
+        ShowAlert(`Error: ${c.readError}`);
+      }
+      if (!c.stored) pending.add(c.name);
     }
-    if (!result.ok || !isSameSession(posted)) return false;
-    const verdict = judgeRecordReply(result.data, posted);
-    if (verdict.kind !== 'saved') return false;
-    const liveHousehold = Number(verdict.reply.LiveHHId);
-    return new Promise((resolve) => {
-      let marked = false;
-      database().transaction(
-        (tx) =>
-          markAccepted(
-            tx,
-            {
-              table,
-              keyColumn: 'Id',
-              posted,
-              liveId: verdict.liveId,
-              set: Number.isInteger(liveHousehold) && liveHousehold > 0 ? { LiveCIId: liveHousehold } : {},
-              stampColumn: 'LastUpdateOn',
-            },
-            (m) => {
-              marked = m;
-            },
-          ),
-        () => resolve(false),
-        () => resolve(marked),
-      );
-    });
-  }
-
-  /** Every row of every kind, all at once; a kind is stored when each of its rows is marked. */
-  async function cascade(key: string, owner: string): Promise<void> {
-    const pending: string[] = [];
-    await Promise.all(
-      KINDS.map(async (k) => {
-        let rows: SqlRow[];
-        try {
-          rows = await store.children(k.name, key, owner);
-        } catch (e) {
-          hideBusy();
-          ShowAlert(`Error: ${message(e)}`);
-          pending.push(k.label);
-          return;
-        }
-        const stored = await Promise.all(rows.map((r) => postChild(k.request, k.name, r, owner)));
-        if (stored.some((s) => !s)) pending.push(k.label);
-      }),
-    );
-    if (isSignedOut() || getSignIn('hddCurrentUId') !== owner) return;
     hideBusy();
-    if (pending.length === 0) ShowSucessMsg(UPLOAD_TEXTS.stored);
+    if (pending.size === 0) ShowSucessMsg(UPLOAD_TEXTS.stored);
     else
       ShowAlert(
         UPLOAD_TEXTS.notStored +
-          KINDS.filter((k) => pending.includes(k.label))
+          KINDS.filter((k) => pending.has(k.name))
             .map((k) => k.label)
             .join(', '),
       );
     await reload(key);
   }
 
-  async function UpdateMerovadeAbhiyanQuestionnaireResponseOnServer(key: string, owner: string): Promise<void> {
+  async function UpdateMerovadeAbhiyanQuestionnaireResponseOnServer(key: string): Promise<void> {
     const outcome = await outbox.upload(key);
     if (outcome === 'acceptedOffline') {
       // the household is the server's now; its rows wait for the next upload
@@ -234,13 +183,16 @@ export function createHouseholdUpload(
       return reload(key);
     }
     showBusy();
-    await cascade(key, owner);
+    await cascade(key);
   }
 
   /** The upload button: the check, then the upload; one at a time. */
   async function OpenUploadMerovadeAbhiyanQuestionnairePageById(item?: unknown): Promise<void> {
     if (isSignedOut()) return openLoginPage();
-    if (!guard.begin()) return;
+    await guard.run((mine) => checkAndUpload(item, mine));
+  }
+
+  async function checkAndUpload(item: unknown, mine: () => boolean): Promise<void> {
     try {
       const s = shown();
       const key = text(attr(item, 'LocalId') || s?.key);
@@ -280,10 +232,10 @@ export function createHouseholdUpload(
         hideBusy();
         return ShowAlert(`Error: ${UPLOAD_TEXTS.header}${CRLF}${gaps}`);
       }
-      await UpdateMerovadeAbhiyanQuestionnaireResponseOnServer(key, owner);
+      await UpdateMerovadeAbhiyanQuestionnaireResponseOnServer(key);
     } finally {
-      hideBusy();
-      guard.end();
+      // a run let go at a logout leaves the next worker's indicator alone
+      if (mine()) hideBusy();
     }
   }
 
