@@ -13,6 +13,7 @@ import * as PARTS from './contract-data';
 import type { QuestionRow, RecordKindDef } from './definition';
 import { SURVEY_KIND } from './fixtures/survey-kind';
 import { countUnsentOfKinds, pendingRecords, recordKinds, registerRecordKind } from './registry';
+import { expectRequest } from './request-check';
 import { type Answers, recompute } from './rules';
 import { type EngineHarness, openEngineHarness } from './testing';
 
@@ -121,41 +122,6 @@ function distinctAnswers(def: RecordKindDef, data: KindData): Record<string, str
     .map(([, source]) => source)
     .filter((c) => /^\w+$/.test(c) && !own.has(c) && !computed.has(c));
   return Object.fromEntries([...new Set(columns)].map((c, i) => [c, String(301 + i)]));
-}
-
-/** The value a request row carries, from the stored row and the run; undefined where the row names none. */
-function expectedValue(r: WireRow, row: Readonly<Record<string, unknown>>, key: number): unknown {
-  const [, source, type] = r;
-  if (source === '') return undefined;
-  if (source.startsWith('=')) return JSON.parse(source.slice(1));
-  const given =
-    source === '@localId'
-      ? key
-      : source === '@userId'
-        ? OWNER
-        : source === '@lat'
-          ? WHERE.lat
-          : source === '@lng'
-            ? WHERE.lng
-            : row[source];
-  if (type === 'stored') return given;
-  return type === 'number' ? Number(given) : text(given);
-}
-
-/** The body matches the written-out request: its keys in order, each of its JSON type and value. */
-function expectRequest(
-  body: Record<string, unknown>,
-  rows: readonly WireRow[],
-  row: Readonly<Record<string, unknown>>,
-  key: number,
-): void {
-  expect(Object.keys(body)).toEqual(rows.map(([k]) => k));
-  for (const r of rows) {
-    const [k, , type] = r;
-    const expected = expectedValue(r, row, key);
-    if (type !== 'stored') expect(typeof body[k], k).toBe(type);
-    if (expected !== undefined) expect(body[k], k).toEqual(expected);
-  }
 }
 
 /** A text column the list shows, to be changed by an edit. */
@@ -274,7 +240,7 @@ describe.each(kinds.filter((def) => DATA[def.name]).map((def) => ({ name: def.na
       const row = (await rowOf(key)) ?? {};
       expect(await b.engine.outbox.upload(key, answers)).toBe('accepted');
       const [body] = b.posted(def.request.endpoint);
-      expectRequest(body, data.add, row, key);
+      expectRequest(body, data.add, row, { localId: key, userId: OWNER, ...WHERE });
       expect(await rowOf(key)).toMatchObject({ Sync: 'Y', LiveId: 900 + Number(key) });
     });
 
@@ -286,7 +252,7 @@ describe.each(kinds.filter((def) => DATA[def.name]).map((def) => ({ name: def.na
         const row = (await rowOf(key)) ?? {};
         expect(await b.engine.outbox.upload(key, answers, { edit: true })).toBe('accepted');
         const [, body] = b.posted(def.request.endpoint);
-        expectRequest(body, data.edit ?? [], row, key);
+        expectRequest(body, data.edit ?? [], row, { localId: key, userId: OWNER, ...WHERE });
       },
     );
 
