@@ -741,8 +741,13 @@ describe('the personal-information view and the volunteer photo', () => {
     expect(await piRow()).toMatchObject({ PhotoSync: 'Y', Sync: 'Y', LiveId: 900 });
     await until(() => uploadButton() === null, 'the button to go');
     const got = volunteerPhotosOf(b.server.standIn).get('userPh-58-ABCDEFGHIJ.jpg');
-    expect(got?.fields.map(([k]) => k)).toEqual(['value1', 'value2', 'value3', 'value4', 'value5']);
-    expect(got?.fields.slice(0, 4).map(([, v]) => v)).toEqual(['1', '58', '900', 'userPh-58-ABCDEFGHIJ.jpg']);
+    expect(got?.fields).toEqual([
+      ['value1', '1'],
+      ['value2', '58'],
+      ['value3', '900'],
+      ['value4', 'userPh-58-ABCDEFGHIJ.jpg'],
+      ['value5', String((await piRow()).LocalImgPath)],
+    ]);
     funLoadMyPersonalInformationPage();
     await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
     expect(frame().toUpperCase()).toContain(PHOTO_SYNCED_COLOUR);
