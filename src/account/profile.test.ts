@@ -6,6 +6,7 @@ import { setConnectionTypeForTest } from '../platform/network';
 import { isBusyShown } from '../platform/pages';
 import { setNextPictureForTest } from '../platform/picture';
 import { createMemoryPictureStore, setPictureStore } from '../platform/picture/store';
+import { DLV_PERSONAL_INFO } from '../records/contract-data';
 import { funLoadUpdateCRPPersonalInformationPage } from '../records/personal-info/crp-form';
 import { funLoadUpdateDLVPersonalInformationPage } from '../records/personal-info/dlv-form';
 import * as piTexts from '../records/personal-info/texts';
@@ -14,6 +15,7 @@ import {
   PHOTO_SYNCED_COLOUR,
   PHOTO_WAITING_COLOUR,
 } from '../records/personal-info/view';
+import { expectRequest } from '../records/request-check';
 import { funLoadMyAccountInfo } from './my-account';
 import { openUserRegisterPage } from './register';
 import { ShowLoginPage } from './start-router';
@@ -680,6 +682,7 @@ describe("the nutrition-campaign worker's form", () => {
       LiveId: 900,
     });
     const rec = sent(PI_PATH)[0].json as Record<string, unknown>;
+    expectRequest(rec, DLV_PERSONAL_INFO, await piRow(), { lat: '0', lng: '0' });
     expect(rec).toMatchObject({
       DOB: '01-01-2021',
       StateId: 0,

@@ -414,3 +414,54 @@ export const PERSONAL_INFO: readonly WireRow[] = [
   ['Latitude', '', 'string'],
   ['Longitude', '', 'string'],
 ];
+
+/** `UserPersonalInformationRecord` from the nutrition-campaign worker's form: its fixed values in place of the fields it lacks. */
+export const DLV_PERSONAL_INFO: readonly WireRow[] = [
+  ['UserId', 'UserId', 'string'],
+  ['Name', 'Name', 'string'],
+  ['FatherHusbandName', '=""', 'string'],
+  ['Sex', 'Gender', 'string'],
+  ['DOB', '="01-01-2021"', 'string'],
+  ['Email', '=""', 'string'],
+  ['MobileNumber', 'MobileNumber', 'string'],
+  ['CategoryId', 'CategoryId', 'string'],
+  ['StateId', '=0', 'number'],
+  ['DistrictId', '=0', 'number'],
+  ['KPDSIId', '=0', 'number'],
+  ['KPDId', '=0', 'number'],
+  ['BlockId', 'BlockId', 'string'],
+  ['PanchayatId', 'PanchayatId', 'string'],
+  ['VillageId', 'VillageId', 'string'],
+  ['AadharNumber', '=""', 'string'],
+  ['BankAccountNo', '=""', 'string'],
+  ['BankAccountIFSCCode', '=""', 'string'],
+  ['BankName', '=""', 'string'],
+  ['BankBranchName', '=""', 'string'],
+  ['BankBranchAddress', '=""', 'string'],
+  ['PhotoCode', 'PhotoCode', 'string'],
+  // the server key before this upload's acceptance
+  ['Id', '', 'string'],
+  ['LocalId', 'Id', 'string'],
+  ['Latitude', '@lat', 'string'],
+  ['Longitude', '@lng', 'string'],
+];
+
+/** The nutrition campaign's child record, 16 keys. */
+export const DLV_CHILD: readonly WireRow[] = [
+  ['Id', 'Id', 'number'],
+  ['UserId', 'UserId', 'number'],
+  ['ChildName', 'ChildName', 'string'],
+  ['FatherName', 'FatherName', 'string'],
+  ['MotherName', 'MotherName', 'string'],
+  ['Age', 'Age', 'number'],
+  ['Gender', 'Gender', 'string'],
+  ['HeightBL', 'HeightBL', 'number'],
+  ['WeightBL', 'WeightBL', 'number'],
+  ['MUACBL', 'MUACBL', 'number'],
+  ['HeightEL', 'HeightEL', 'number'],
+  ['WeightEL', 'WeightEL', 'number'],
+  ['MUACEL', 'MUACEL', 'number'],
+  ['BlockId', 'BlockId', 'number'],
+  ['PanchayatId', 'PanchayatId', 'number'],
+  ['VillageId', 'VillageId', 'number'],
+];
