@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { visiblePage } from '../activities/testing';
 import { wire } from '../app';
 import { clearSignedInUser, setSignIn } from '../core/state';
+import { changePage } from '../platform/pages';
 import { idle } from '../platform/testing';
 import type { WireRow } from './contract-data';
 import * as PARTS from './contract-data';
@@ -266,12 +267,31 @@ describe.each(kinds.filter((def) => DATA[def.name]).map((def) => ({ name: def.na
       expect(await rowOf(key)).toMatchObject({ Sync: 'N', LiveId: 0 });
     });
 
-    test('nobody signed in: the upload sends nothing and the login page opens', async () => {
+    test('nobody signed in: the list, the details, every section save and the upload write and send nothing, and the login page opens', async () => {
       const key = await added();
+      const before = await rowOf(key);
       clearSignedInUser();
+      const opened: (string | undefined)[] = [];
+      for (const step of [() => b.engine.list(), () => b.engine.details(key)]) {
+        changePage('Home');
+        await step();
+        opened.push(visiblePage());
+      }
+      // a section save on a page opened while signed in, the worker gone since
+      for (const section of def.sections) {
+        setSignIn('hddCurrentUId', OWNER);
+        await b.engine.details(key);
+        await idle(b.db);
+        clearSignedInUser();
+        await b.engine.saveSection(section.id);
+        await idle(b.db);
+        opened.push(visiblePage());
+      }
       expect(await b.engine.outbox.upload(key, answers)).toBe('signedOut');
-      expect(b.server.standIn.received).toEqual([]);
+      expect(opened).toEqual(Array(2 + def.sections.length).fill('loginPage'));
       expect(visiblePage()).toBe('loginPage');
+      expect(b.server.standIn.received).toEqual([]);
+      expect(await rowOf(key)).toEqual(before);
     });
 
     test('refusal: the row keeps Sync "N" and LiveId 0, and one message shows', async () => {
