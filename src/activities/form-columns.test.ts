@@ -26,9 +26,9 @@ interface FormCase {
 
 /** The place lists, each filled by the choice above it. */
 const places = (add: (level: string) => string, edit: (level: string) => string): Field[] => [
-  [add('block'), edit('block'), 'BlockId', '3', '1'],
-  [add('panchayat'), edit('panchayat'), 'PanchayatId', '41', '11'],
-  [add('village'), edit('village'), 'VillageId', '517', '101'],
+  [add('block'), edit('block'), 'BlockId', '3', '3'],
+  [add('panchayat'), edit('panchayat'), 'PanchayatId', '41', '42'],
+  [add('village'), edit('village'), 'VillageId', '517', '600'],
 ];
 const meetingPlaces = (p: string) =>
   places(
@@ -101,7 +101,7 @@ const CASES: readonly FormCase[] = [
     addForm: 'frmAddCRPActivity',
     editForm: 'frmEditCRPActivity',
     fields: [
-      ['CRPActivityId', 'eCRPActivityId', 'ActivityId', '2', '3'],
+      ['CRPActivityId', 'eCRPActivityId', 'ActivityId', '2', '1'],
       ['CRPActivityDate', 'eCRPActivityDate', 'ActivityDate', '2024-04-07', '2024-08-08'],
       ['CRPActivityPlace', 'eCRPActivityPlace', 'ActivityPlace', 'स्कूल', 'आंगनवाड़ी'],
       ['CRPActivityBeneficiary', 'eCRPActivityBeneficiary', 'TotalBeneficiary', '25', '35'],
