@@ -2,21 +2,23 @@
 // run or of CI): on one kept profile, the browser process is killed at a random moment during
 // a long download, a run of single saves and a first start, CRASH_KILLS times each (20 by
 // default). After every restart the store must pass `PRAGMA integrity_check`, hold everything
-// it had said was done, and hold nothing in part. Prints kills, acknowledged, lost, torn.
+// it had said was done, and hold nothing in part. Prints kills, acknowledged, lost, torn, and
+// fails (a non-zero exit, a line naming each fault) when anything was lost or kept in part.
+// CRASH_STORE=ackEarly or noTransactions runs it on a store broken on purpose.
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchPersistent } from '../test/support/chromium';
-import type { Checked } from './crash-parts/page';
-import { RECORD_ROWS } from './crash-parts/page';
+import { type Checked, judge, type Scenario } from './crash-parts/judge';
+import type { StoreMode } from './crash-parts/page';
 import type { Figure } from './run';
 import { startupStatements } from './store-parts/workloads';
 import { serveBenchPage } from './support/browser-page';
 
 const KILLS = Number(process.env.CRASH_KILLS ?? 20);
-type Scenario = 'download' | 'saves' | 'first start';
+const STORE = (process.env.CRASH_STORE ?? 'sound') as StoreMode;
 /** When to kill, in ms after the work was started. */
 const KILL_WINDOW: Record<Scenario, readonly [number, number]> = {
   download: [300, 4000],
@@ -79,7 +81,10 @@ export async function run(): Promise<Figure[]> {
     });
     await page.goto(served.url, { waitUntil: 'load' });
     await page.waitForFunction(() => 'crash' in globalThis);
-    await page.evaluate(() => (globalThis as unknown as { crash: { prepare(): Promise<void> } }).crash.prepare());
+    await page.evaluate(
+      (mode) => (globalThis as unknown as { crash: { prepare(m: string): Promise<void> } }).crash.prepare(mode),
+      STORE,
+    );
     return { context, page };
   }
 
@@ -101,25 +106,11 @@ export async function run(): Promise<Figure[]> {
     }
   }
 
-  function judge(c: Checked, scenario: Scenario, tally: Tally): void {
-    if (c.integrity !== 'ok') tally.failed.push(`integrity_check: ${c.integrity}`);
-    if (scenario === 'download') {
-      const rows = new Map(c.villages.map(([id, name, eng]) => [id, [name, eng] as const]));
-      for (const [, name, eng] of c.villages) if (name.split(' ')[1] !== eng.split(' ')[1]) tally.torn++;
-      for (const [id, r] of villageRound) {
-        const row = rows.get(id);
-        if (!row || Number(row[1].split(' ')[1]) < r) tally.lost++;
-      }
-    } else if (scenario === 'saves') {
-      const parts = new Map(c.records);
-      for (const [, n] of c.records) if (n !== RECORD_ROWS) tally.torn++;
-      for (const id of saved) if (parts.get(id) !== RECORD_ROWS) tally.lost++;
-    } else {
-      for (const [t, n] of Object.entries(c.startTables)) {
-        if (n !== -1 && n !== full[t]) tally.torn++;
-        else if (started === round && emptied === round && n !== full[t]) tally.lost++;
-      }
-    }
+  function judged(c: Checked, scenario: Scenario, tally: Tally): void {
+    const v = judge(c, scenario, { villageRound, saved, emptied, started, round }, full);
+    tally.lost += v.lost;
+    tally.torn += v.torn;
+    tally.failed.push(...v.failures.map((f) => `after kill ${tally.kills}: ${f}`));
   }
 
   try {
@@ -132,7 +123,7 @@ export async function run(): Promise<Figure[]> {
         const checked = await page.evaluate(() =>
           (globalThis as unknown as { crash: { check(): Promise<Checked> } }).crash.check(),
         );
-        judge(checked, scenario, tally);
+        judged(checked, scenario, tally);
         if (k === KILLS) {
           await context.close();
           break;
@@ -171,11 +162,20 @@ export async function run(): Promise<Figure[]> {
   const rows: Figure[] = [];
   for (const [scenario, t] of tallies) {
     const line = `kills ${t.kills}, acknowledged ${t.acknowledged}, lost ${t.lost}, torn ${t.torn}`;
-    rows.push({ name: `${scenario}`, value: t.failed.length ? `${line}; ${t.failed.join('; ')}` : line });
+    rows.push({ name: `${scenario}`, value: line });
   }
   const sum = (f: (t: Tally) => number) => [...tallies.values()].reduce((n, t) => n + f(t), 0);
   console.log(
     `  crash test: kills ${sum((t) => t.kills)}, acknowledged ${sum((t) => t.acknowledged)}, lost ${sum((t) => t.lost)}, torn ${sum((t) => t.torn)}`,
   );
+  const failed = [...tallies].flatMap(([scenario, t]) => t.failed.map((f) => `${scenario}, ${f}`));
+  if (failed.length) {
+    // the figures are not printed when the run throws
+    for (const r of rows) console.log(`  ${r.name}: ${r.value}`);
+    for (const f of failed) console.error(`  crash test failed: ${f}`);
+    throw new Error(
+      `the store lost or kept in part what it had said was done (${failed.length} fault(s), store ${STORE})`,
+    );
+  }
   return rows;
 }

@@ -3,25 +3,62 @@
 // script collects until it kills the browser; `check` reads the store back after a restart.
 import { openDatabase, queryRows, setEngineFactory } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
-import type { Database } from '../../src/platform/db/types';
+import type { Database, SqlParam } from '../../src/platform/db/types';
 import { layerEmpty, layerStart, startupStatements, tableNames } from '../store-parts/workloads';
+import { type Checked, DOWNLOAD_ROWS, RECORD_ROWS } from './judge';
 
 export const ELEMENTS = 1487;
-/** The rows one saved record has: a household and its members. */
-export const RECORD_ROWS = 3;
 
 const SCHEMA = [
-  'CREATE TABLE IF NOT EXISTS CrashVillage (VillageId INTEGER PRIMARY KEY, Name VARCHAR(50), NameEng VARCHAR(50))',
+  'CREATE TABLE IF NOT EXISTS CrashVillage (VillageId INTEGER PRIMARY KEY, Name VARCHAR(50), Round INTEGER)',
+  'CREATE TABLE IF NOT EXISTS CrashVillagePart (VillageId INTEGER, Part INTEGER, Round INTEGER, PRIMARY KEY (VillageId, Part))',
   'CREATE TABLE IF NOT EXISTS CrashRecord (RecordId INTEGER, Part INTEGER, Note VARCHAR(50), PRIMARY KEY (RecordId, Part))',
 ];
 
+/**
+ * `ackEarly` and `noTransactions` break the store on purpose, to show the judge catches it:
+ * done is said before the commit, or every row goes in a transaction of its own.
+ */
+export type StoreMode = 'sound' | 'ackEarly' | 'noTransactions';
+
 let db: Database;
+let mode: StoreMode = 'sound';
 
 function ack(line: string): void {
   console.log(`ack ${line}`);
 }
 
-function prepare(): Promise<void> {
+type Statement = readonly [sql: string, params: readonly SqlParam[]];
+
+/** Writes the rows as one transaction and says done once it committed (unless broken on purpose). */
+function write(statements: readonly Statement[], done: () => void, failed: (message: string) => void): void {
+  const last = statements.length - 1;
+  if (mode === 'noTransactions') {
+    // one row after another, each committed on its own, as code without a transaction does
+    const next = (i: number): void => {
+      const [sql, params] = statements[i];
+      db.transaction(
+        (tx) => tx.executeSql(sql, [...params]),
+        (e) => failed(e.message),
+        () => (i === last ? done() : next(i + 1)),
+      );
+    };
+    next(0);
+    return;
+  }
+  db.transaction(
+    (tx) => {
+      statements.forEach(([sql, params], i) => {
+        tx.executeSql(sql, [...params], i === last && mode === 'ackEarly' ? () => done() : undefined);
+      });
+    },
+    (e) => failed(e.message),
+    mode === 'ackEarly' ? undefined : done,
+  );
+}
+
+function prepare(storeMode: StoreMode = 'sound'): Promise<void> {
+  mode = storeMode;
   setEngineFactory(createWorkerEngineFactory());
   db = openDatabase('crashDB', '1.0', 'crash', 1);
   return new Promise((resolve, reject) =>
@@ -35,23 +72,23 @@ function prepare(): Promise<void> {
   );
 }
 
-/** A master-list download: a find and a write per element, both columns carrying the round. */
+/** A master-list download: a find and a write per element, its rows written in one transaction. */
 function download(round: number): void {
   for (let id = 1; id <= ELEMENTS; id++) {
     db.transaction((tx) =>
       tx.executeSql('SELECT VillageId FROM CrashVillage WHERE VillageId = ?', [id], (_t, rs) => {
-        const found = rs.rows.length > 0;
-        db.transaction(
-          (w) =>
-            w.executeSql(
-              found
-                ? 'UPDATE CrashVillage SET Name = ?, NameEng = ? WHERE VillageId = ?'
-                : 'INSERT INTO CrashVillage (Name, NameEng, VillageId) VALUES (?, ?, ?)',
-              [`गाँव ${round}`, `round ${round}`, id],
-              () => {},
-            ),
-          undefined,
+        const village: Statement =
+          rs.rows.length > 0
+            ? ['UPDATE CrashVillage SET Name = ?, Round = ? WHERE VillageId = ?', [`गाँव ${round}`, round, id]]
+            : ['INSERT INTO CrashVillage (Name, Round, VillageId) VALUES (?, ?, ?)', [`गाँव ${round}`, round, id]];
+        const parts = Array.from(
+          { length: DOWNLOAD_ROWS - 1 },
+          (_, i): Statement => ['INSERT OR REPLACE INTO CrashVillagePart VALUES (?, ?, ?)', [id, i + 1, round]],
+        );
+        write(
+          [village, ...parts],
           () => ack(`download ${id} ${round}`),
+          () => {},
         );
       }),
     );
@@ -61,18 +98,18 @@ function download(round: number): void {
 /** Saves one after another, each record several rows in one transaction. */
 async function saves(from: number): Promise<void> {
   for (let id = from; ; id++) {
+    const rows = Array.from(
+      { length: RECORD_ROWS },
+      (_, i): Statement => ['INSERT INTO CrashRecord VALUES (?, ?, ?)', [id, i + 1, `सदस्य ${i + 1}`]],
+    );
     await new Promise<void>((resolve, reject) =>
-      db.transaction(
-        (tx) => {
-          for (let part = 1; part <= RECORD_ROWS; part++) {
-            tx.executeSql('INSERT INTO CrashRecord VALUES (?, ?, ?)', [id, part, `सदस्य ${part}`], () => {});
-          }
-        },
-        (e) => reject(new Error(e.message)),
+      write(
+        rows,
         () => {
           ack(`save ${id}`);
           resolve();
         },
+        (m) => reject(new Error(m)),
       ),
     );
   }
@@ -89,19 +126,17 @@ async function firstStart(round: number): Promise<void> {
   ack(`started ${round}`);
 }
 
-export interface Checked {
-  readonly integrity: string;
-  readonly villages: readonly (readonly [id: number, name: string, nameEng: string])[];
-  readonly records: readonly (readonly [id: number, parts: number])[];
-  /** Rows per start-up table, -1 for a table that is not there. */
-  readonly startTables: Readonly<Record<string, number>>;
-}
-
 async function check(): Promise<Checked> {
   const [{ integrity_check }] = await queryRows(db, 'PRAGMA integrity_check');
-  const villages = (await queryRows(db, 'SELECT VillageId, Name, NameEng FROM CrashVillage')).map(
-    (r) => [Number(r.VillageId), String(r.Name), String(r.NameEng)] as const,
-  );
+  const rounds = new Map<number, number[]>();
+  for (const r of await queryRows(db, 'SELECT VillageId, Round FROM CrashVillage'))
+    rounds.set(Number(r.VillageId), [Number(r.Round)]);
+  for (const r of await queryRows(db, 'SELECT VillageId, Round FROM CrashVillagePart ORDER BY VillageId, Part')) {
+    const id = Number(r.VillageId);
+    // a part without its village row is kept in part too: NaN never equals a round
+    rounds.set(id, [...(rounds.get(id) ?? [Number.NaN]), Number(r.Round)]);
+  }
+  const villages = [...rounds];
   const records = (await queryRows(db, 'SELECT RecordId, COUNT(*) AS n FROM CrashRecord GROUP BY RecordId')).map(
     (r) => [Number(r.RecordId), Number(r.n)] as const,
   );

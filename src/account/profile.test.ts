@@ -6,6 +6,7 @@ import { setConnectionTypeForTest } from '../platform/network';
 import { isBusyShown } from '../platform/pages';
 import { setNextPictureForTest } from '../platform/picture';
 import { createMemoryPictureStore, setPictureStore } from '../platform/picture/store';
+import { DLV_PERSONAL_INFO } from '../records/contract-data';
 import { funLoadUpdateCRPPersonalInformationPage } from '../records/personal-info/crp-form';
 import { funLoadUpdateDLVPersonalInformationPage } from '../records/personal-info/dlv-form';
 import * as piTexts from '../records/personal-info/texts';
@@ -14,6 +15,7 @@ import {
   PHOTO_SYNCED_COLOUR,
   PHOTO_WAITING_COLOUR,
 } from '../records/personal-info/view';
+import { expectRequest } from '../records/request-check';
 import { funLoadMyAccountInfo } from './my-account';
 import { openUserRegisterPage } from './register';
 import { ShowLoginPage } from './start-router';
@@ -695,6 +697,7 @@ describe("the nutrition-campaign worker's form", () => {
       LiveId: 900,
     });
     const rec = sent(PI_PATH)[0].json as Record<string, unknown>;
+    expectRequest(rec, DLV_PERSONAL_INFO, await piRow(), { lat: '0', lng: '0' });
     expect(rec).toMatchObject({
       DOB: '01-01-2021',
       StateId: 0,
@@ -756,8 +759,13 @@ describe('the personal-information view and the volunteer photo', () => {
     expect(await piRow()).toMatchObject({ PhotoSync: 'Y', Sync: 'Y', LiveId: 900 });
     await until(() => uploadButton() === null, 'the button to go');
     const got = volunteerPhotosOf(b.server.standIn).get('userPh-58-ABCDEFGHIJ.jpg');
-    expect(got?.fields.map(([k]) => k)).toEqual(['value1', 'value2', 'value3', 'value4', 'value5']);
-    expect(got?.fields.slice(0, 4).map(([, v]) => v)).toEqual(['1', '58', '900', 'userPh-58-ABCDEFGHIJ.jpg']);
+    expect(got?.fields).toEqual([
+      ['value1', '1'],
+      ['value2', '58'],
+      ['value3', '900'],
+      ['value4', 'userPh-58-ABCDEFGHIJ.jpg'],
+      ['value5', String((await piRow()).LocalImgPath)],
+    ]);
     funLoadMyPersonalInformationPage();
     await until(() => activeVisible() === 'MyPersonalInformation', 'the view');
     expect(frame().toUpperCase()).toContain(PHOTO_SYNCED_COLOUR);

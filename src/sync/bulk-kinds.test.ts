@@ -7,8 +7,16 @@ import '../app';
 import { resetUploadDataPage } from '../core/startup';
 import { changePage } from '../platform/pages';
 import { idle, until } from '../platform/testing';
+import {
+  AWC_CHILD_RECORD,
+  FACILITY_CHILD_ROW,
+  FACILITY_RECORD,
+  NVAWC_CHILD_RECORD,
+  type WireRow,
+} from '../records/contract-data';
 import { createOutbox } from '../records/outbox';
 import { recordKinds } from '../records/registry';
+import { expectRequest } from '../records/request-check';
 import { createRecordStore } from '../records/store';
 import { BULK_KINDS, bulkUploads } from './bulk-kinds';
 import { syncSubsystem } from './index';
@@ -42,13 +50,31 @@ const questionnaires = BULK_KINDS.filter((k) => !k.child).map((k) => ({
   def: recordKinds().find((d) => d.name === k.kind),
 }));
 
+/** Each bulk element as written out, key by key. */
+const WRITTEN: Readonly<Record<string, readonly WireRow[]>> = {
+  AWCChildInfo: AWC_CHILD_RECORD,
+  NVAWCChildInfo: NVAWC_CHILD_RECORD,
+  AWCFacilityInfo: FACILITY_RECORD,
+};
+const BOOKKEEPING = new Set(['LocalId', 'UserId', 'LiveId', 'Sync', 'IsActive', 'AddOnDate', 'LastUpdateDate']);
+/** A value for every answered column of the record, no two alike. */
+const distinct = (rows: readonly WireRow[]) =>
+  Object.fromEntries(
+    rows
+      .map(([, c]) => c)
+      .filter((c) => !BOOKKEEPING.has(c))
+      .map((c, i) => [c, String(301 + i)]),
+  );
+
 describe.each(questionnaires)('the $name bulk upload', ({ k, def }) => {
   test.runIf(def !== undefined && bulkUploads.ready(k.handler))(
-    'sends each record as its single upload does',
+    'sends each record as its single upload does, with the keys written out, each of its type and value',
     async () => {
       if (!def) return;
       const store = createRecordStore(def);
-      const key = await store.insert('12', {});
+      const written = WRITTEN[def.name] ?? [];
+      const key = await store.insert('12', distinct(written));
+      const [row] = await b.query(`SELECT * FROM ${def.table.name}`);
       // the single upload first, refused, so the row goes to the bulk run as it was
       b.server.standIn.route('POST', def.request.endpoint, () => ({ json: { ErrorCode: 1, ErrorMsg: 'नहीं' } }));
       await createOutbox(def, store).upload(key);
@@ -60,6 +86,7 @@ describe.each(questionnaires)('the $name bulk upload', ({ k, def }) => {
       expect(bulk).toHaveLength(1);
       expect(await b.query(`SELECT Sync FROM ${def.table.name}`)).toEqual([{ Sync: 'Y' }]);
       expect(JSON.stringify(bulk[0])).toBe(JSON.stringify(single));
+      expectRequest(bulk[0] as Record<string, unknown>, written, row, {});
     },
   );
 });
@@ -101,12 +128,14 @@ describe('the enrolled children', () => {
     b.server.standIn.data.set(bulkPlanKey(enrolled.endpoint), { codes: [1] });
     await createOutbox(facility, store).uploadChildrenInBulk('AWCChildDT', survey);
     b.server.standIn.data.delete(bulkPlanKey(enrolled.endpoint));
+    const [child] = await b.query('SELECT * FROM AWCChildDT WHERE Id = ?', [added.ok ? added.id : 0]);
     await press(enrolled.handler);
     const [single, bulk] = b.server.standIn.received
       .filter((r) => r.path === enrolled.endpoint)
       .map((r) => r.json as Array<Record<string, unknown>>);
     expect(bulk.map((r) => [r.LocalId, r.LiveCIId])).toEqual([[added.ok && added.id, surveyKey]]);
     expect(JSON.stringify(bulk)).toBe(JSON.stringify(single));
+    expectRequest(bulk[0], FACILITY_CHILD_ROW, child, { parentLiveId: surveyKey });
     expect(lines()[0]).toBe('आंगनवाड़ी में नामांकित बच्चों की जानकारी डाटा अप्लोडिंग समाप्त हो गई हे');
     expect(await b.query('SELECT Id, Sync FROM AWCChildDT ORDER BY Id')).toEqual([
       { Id: added.ok && added.id, Sync: 'Y' },

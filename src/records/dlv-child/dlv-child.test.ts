@@ -1,6 +1,7 @@
 // The nutrition campaign's child pages over the in-memory store and the stand-in: the search and
 // its list kept between visits, the details page's statuses, the end-line checks and save, and
 // the upload through the outbox.
+
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   postedRecordsOf,
@@ -11,6 +12,8 @@ import { choose, type Harness, idle, openSubsystemHarness, textOf, visiblePage }
 import { clearSignedInUser, setSignIn } from '../../core/state';
 import { setConnectionTypeForTest } from '../../platform/network';
 import { changePage } from '../../platform/pages';
+import { DLV_CHILD } from '../contract-data';
+import { expectRequest } from '../request-check';
 import { IDS } from './definition';
 import { createChildSubsystem } from './index';
 import { DETAILS_TEXTS as D, UPLOAD_TEXTS as U } from './texts';
@@ -259,6 +262,17 @@ describe('the upload', () => {
       `Error: ${U.missingHeader}\r\n${U.missingMuac}\r\n${U.missingWeight}\r\n${U.missingHeight}\r\n`,
     ]);
     expect(sent()).toEqual([]);
+  });
+
+  test('the record goes with the keys written out, each of its type and the stored value', async () => {
+    await child({ Id: 5, HeightEL: 81.5, WeightEL: 10.25, MUACEL: 13.2 });
+    await b.run(
+      "UPDATE DLVChildInfo SET ChildName = 'रानी', FatherName = 'मोहन', MotherName = 'सीमा', Age = 7, Gender = 'F', HeightBL = 70.5, WeightBL = 8.75, MUACBL = 11.5",
+    );
+    const row = await rowOf(5);
+    await kids.entries.LoadDLVChildDetailsPageByLocalId(5);
+    await kids.entries.OpenUploadDLVChildInformationPageById(5);
+    expectRequest(sent()[0], DLV_CHILD, row ?? {}, {});
   });
 
   test('an accepted record goes with its 16 keys, empty as null, and the child is marked sent', async () => {

@@ -9,6 +9,8 @@ import { setServerPath } from '../../core/settings';
 import { setConnectionTypeForTest } from '../../platform/network';
 import { isBusyShown } from '../../platform/pages';
 import { idle } from '../../platform/testing';
+import { FACILITY_CHILD_ROW } from '../contract-data';
+import { expectRequest } from '../request-check';
 import { CHILD_ENDPOINT, FACILITY_ENDPOINT } from './definition';
 import { facilityEntries, facilitySubsystem, facilityUpload } from './index';
 import { QT } from './page-texts';
@@ -131,6 +133,17 @@ describe('the survey record', () => {
 });
 
 describe('the child rows', () => {
+  test('each row goes with the keys written out, each of its type and value, the survey’s server key among them', async () => {
+    await openComplete(1);
+    await b.run(
+      "UPDATE AWCChildDT SET Name = 'मीना', Gender = 2, Age = 37, Length = '71.5', Weight = '8.25', MUAC = '11.5', AddedOn = '2024-02-03 04:05:06', LastUpdateOn = '2024-03-04 05:06:07', LiveId = 0",
+    );
+    const [row] = await b.query('SELECT * FROM AWCChildDT');
+    await upload();
+    const [sent] = b.server.standIn.received.filter((r) => r.path === CHILD_ENDPOINT).map((r) => r.json);
+    expectRequest((sent as Record<string, unknown>[])[0], FACILITY_CHILD_ROW, row, { parentLiveId: 901 });
+  });
+
   test("go in one request with the survey's new server key, are marked by their own keys, and one success shows", async () => {
     await openComplete(3);
     await upload();

@@ -94,6 +94,42 @@ describe('the upload', () => {
     expect(frame()).toBe('bggreen');
   });
 
+  test('the request carries the picture under its code and the seven fields written out, each from its row', async () => {
+    await b.run('UPDATE MerovadeAbhiyanInfo SET LiveId = 812');
+    await b.run('UPDATE MRVUploadItem SET LiveId = 37');
+    const [row] = await rows();
+    // the page takes the keys as it opens
+    await photos().funLoadMerovadeAbhiyanEditPhotoPage(item({ phLocalId: Number(row.LocalId), LocalId: 4, UserId: 1 }));
+    await until(() => uploadButton() !== null, 'the photo page again');
+    await upload();
+    const [req] = sent();
+    expect({ file: req.files?.[0].filename, fields: req.fields }).toEqual({
+      file: row.PhotoCode,
+      fields: [
+        ['value1', '4'],
+        ['value2', '1'],
+        ['value3', '812'],
+        ['value4', String(row.LocalId)],
+        ['value5', '37'],
+        ['value6', row.PhotoCode],
+        ['value7', row.LocalImgPath],
+      ],
+    });
+  });
+
+  test('a reply arriving while another row’s page is open marks the row it was sent for, never the one shown', async () => {
+    b.server.standIn.setFault(PHOTO, { kind: 'slow', ms: 150 });
+    const going = photos().uploadSavedMRVMemberPhoto();
+    await until(() => sent().length === 1, 'the photo sent');
+    await addRow();
+    await going;
+    await idle(b.db);
+    expect((await rows()).map((r) => [r.LocalId, r.PhotoSync, r.LiveId])).toEqual([
+      [1, 'Y', 55],
+      [2, 'N', 0],
+    ]);
+  });
+
   test('a failing local mark after the server stored the photo says "Error: " and leaves the row waiting', async () => {
     await b.run(
       "CREATE TRIGGER no_marks BEFORE UPDATE ON MRVUploadItem BEGIN SELECT RAISE(ABORT, 'store is locked'); END",

@@ -9,6 +9,8 @@ import { setConnectionTypeForTest } from '../../platform/network';
 import { storePicture } from '../../platform/picture';
 import { fakeJpeg } from '../../platform/picture/testing';
 import { idle } from '../../platform/testing';
+import { HOUSEHOLD_LOCAL_WORK, HOUSEHOLD_MEMBER, HOUSEHOLD_MIGRANT_WORK, type WireRow } from '../contract-data';
+import { expectRequest } from '../request-check';
 import { type HouseholdBench, openHouseholdBench } from './testing';
 import { UPLOAD_TEXTS } from './upload';
 
@@ -252,4 +254,64 @@ describe('the upload', () => {
     expect(messages()).toEqual([NO_NETWORK_HI]);
     expect(householdRecordsOf(b.server.standIn, 'member')).toEqual([]);
   });
+});
+
+describe('each child row on its own road', () => {
+  const ROADS = [
+    ['member', 'MerovadeMemberDT', HOUSEHOLD_MEMBER, 3],
+    ['local', 'MRVLocalLabourActivity', HOUSEHOLD_LOCAL_WORK, 1],
+    ['migrant', 'MRVMigrantLabourActivity', HOUSEHOLD_MIGRANT_WORK, 1],
+  ] as const;
+  /** A household whose three kinds of row each hold one row (two members, the first with wage work of both kinds). */
+  async function withEveryRow() {
+    await complete();
+    await b.run("UPDATE MerovadeAbhiyanInfo SET Question7 = '1', Question8 = '3'");
+    await b.run(
+      "INSERT INTO MRVMigrantLabourActivity (Id, Name, MemberId, MigrationInYear, FirstStayState, FirstStayCity, SecondStayState, SecondStayCity, ThirdStayState, ThirdStayCity, FourthStayState, FourthStayCity, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (1, 'राम', 3, 1, 7, 'सूरत', 0, '', 0, '', 0, '', '5', 2, 'काम', 2, 2, 2, 1, 1, 0, 0, 'N', 'Y')",
+    );
+  }
+  /** Gives every own column of the row a value no other column holds. */
+  async function distinct(table: string, id: number, keys: readonly WireRow[]) {
+    const own = keys
+      .map(([, c]) => c)
+      .filter(
+        (c) => /^\w+$/.test(c) && !['Id', 'UserId', 'LocalCIId', 'LiveId', 'LiveCIId', 'Sync', 'IsActive'].includes(c),
+      );
+    const numbers = new Set(keys.filter(([, , t]) => t === 'number').map(([, c]) => c));
+    await b.run(`UPDATE ${table} SET ${own.map((c) => `${c} = ?`).join(', ')} WHERE Id = ?`, [
+      ...own.map((c, i) => (numbers.has(c) ? 40 + i : `पाठ ${40 + i}`)),
+      id,
+    ]);
+  }
+
+  test.each(ROADS)(
+    'a %s row goes with exactly the keys written out, each of its type and value',
+    async (road, table, keys, id) => {
+      await withEveryRow();
+      await distinct(table, id, keys);
+      const [row] = await b.query(`SELECT * FROM ${table} WHERE Id = ?`, [id]);
+      await upload();
+      const body = sent(HOUSEHOLD_ENDPOINTS[road])
+        .map((r) => r.json as Record<string, unknown>)
+        .find((r) => r.LocalId === id);
+      expect(body).toBeDefined();
+      expectRequest(body ?? {}, keys, row, {});
+    },
+  );
+
+  test.each(ROADS)(
+    'a %s reply about another row marks nothing, and the kind is listed as not stored',
+    async (road, table) => {
+      await withEveryRow();
+      b.server.standIn.setFault(HOUSEHOLD_ENDPOINTS[road], {
+        kind: 'reply',
+        reply: { json: { ErrorCode: 2, Id: 777, UserId: 1, LocalId: 99, LiveHHId: 501 } },
+      });
+      await upload();
+      expect(sent(HOUSEHOLD_ENDPOINTS[road]).length).toBeGreaterThan(0);
+      const rows = await rowsOf(table);
+      expect(rows.length > 0 && rows.every((r) => r.Sync === 'N' && r.LiveId === 0), JSON.stringify(rows)).toBe(true);
+      expect(messages()[0]).toMatch(new RegExp(`^${UPLOAD_TEXTS.notStored}`));
+    },
+  );
 });

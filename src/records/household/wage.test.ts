@@ -73,6 +73,51 @@ describe('the local wage-work form', () => {
     ]);
   });
 
+  test('each field into its own column on the add, from it on the edit and back into it', async () => {
+    // add id suffix, column, fill 1, fill 2: the three yes/no answers differ pairwise over the fills
+    const FIELDS = [
+      ['Name', 'MemberId', '4', '2'],
+      ['WorkId', 'WorkId', '3', '5'],
+      ['WorkType', 'WorkType', 'चिनाई', 'खेती'],
+      ['WorkGetByContractor', 'WorkGetByContractor', '1', '1'],
+      ['WorkGetByOrganisation', 'WorkGetByOrganisation', '1', '2'],
+      ['WorkOnDailyBasis', 'WorkOnDailyBasis', '2', '1'],
+    ] as const;
+    const MONTHS = [['5', '7'], ['2']];
+    const fill = (page: 'Add' | 'Edit', n: 0 | 1) => {
+      for (const f of FIELDS) choose(`${page}MRVLocalLabour${f[0]}`, f[2 + n]);
+      pick(`${page}MRVLocalLabourMonths`, MONTHS[n]);
+    };
+    const expected = (n: 0 | 1) => ({
+      ...Object.fromEntries(FIELDS.map((f) => [f[1], f[2 + n]])),
+      WorkMonths: MONTHS[n].join(','),
+      Name: n === 0 ? 'राम' : 'सोहन',
+    });
+    const stored = async () => {
+      const row = await local();
+      return Object.fromEntries(Object.keys(expected(0)).map((c) => [c, String(row?.[c] ?? '')]));
+    };
+    await entry('OpenAddMRVLocalLabourPage')(item({ LocalId: 1 }));
+    fill('Add', 0);
+    await submit('frmAddMRVLocalLabourPage');
+    await until(() => visiblePage() === PAGES.details, 'the household page after the add');
+    const added = await stored();
+    await entry('LoadEditMRVLocalLabourPageById')(item({ Id: Number((await local()).Id), LocalCIId: 1 }));
+    await until(() => visiblePage() === 'EditMRVLocalLabourPage', 'the edit page');
+    const shown = Object.fromEntries(
+      FIELDS.map((f) => [f[1], (document.getElementById(`EditMRVLocalLabour${f[0]}`) as HTMLSelectElement).value]),
+    );
+    fill('Edit', 1);
+    await submit('frmEditMRVLocalLabourPage');
+    await until(() => visiblePage() === PAGES.details, 'the household page after the edit');
+    const { WorkMonths: _m, Name: _n, ...firstFields } = expected(0);
+    expect({ added, shown, edited: await stored() }).toEqual({
+      added: expected(0),
+      shown: firstFields,
+      edited: expected(1),
+    });
+  });
+
   test('with nobody ticked the prompt stands alone and the save names the member', async () => {
     await b.run("UPDATE MerovadeAbhiyanInfo SET Question6 = ''");
     await entry('OpenAddMRVLocalLabourPage')(item({ LocalId: 1 }));

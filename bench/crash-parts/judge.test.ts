@@ -1,0 +1,97 @@
+// The crash test's judge on made-up stores: a fault it must name, and the sound store it must pass.
+import { describe, expect, test } from 'vitest';
+import { type Acked, type Checked, judge, type Scenario } from './judge';
+
+const FULL = { PlovastBlock: 4, UserProfile: 0 };
+const NOTHING: Acked = { villageRound: new Map(), saved: new Set(), emptied: -1, started: -1, round: 1 };
+const store = (c: Partial<Checked>): Checked => ({
+  integrity: 'ok',
+  villages: [],
+  records: [],
+  startTables: { PlovastBlock: 4, UserProfile: 0 },
+  ...c,
+});
+
+describe('the crash judge', () => {
+  test.each<[string, Scenario, Checked, Acked, string]>([
+    [
+      'an acknowledged record that is missing',
+      'saves',
+      store({ records: [[1, 3]] }),
+      { ...NOTHING, saved: new Set([1, 2]) },
+      'saves: acknowledged record 2 missing',
+    ],
+    [
+      'a record kept in part',
+      'saves',
+      store({
+        records: [
+          [1, 3],
+          [2, 2],
+        ],
+      }),
+      { ...NOTHING, saved: new Set([1]) },
+      'saves: record 2 kept in part',
+    ],
+    [
+      'an acknowledged village write that is older than acknowledged',
+      'download',
+      store({ villages: [[7, [1, 1, 1]]] }),
+      { ...NOTHING, villageRound: new Map([[7, 2]]) },
+      'download: acknowledged village 7 missing or older',
+    ],
+    [
+      'a village whose rows of one write hold two rounds',
+      'download',
+      store({ villages: [[7, [2, 1, 2]]] }),
+      NOTHING,
+      'download: village 7 kept in part',
+    ],
+    [
+      'a village whose parts stayed without it',
+      'download',
+      store({ villages: [[7, [Number.NaN, 1, 1]]] }),
+      NOTHING,
+      'download: village 7 kept in part',
+    ],
+    [
+      'a start-up table holding part of its seed rows',
+      'first start',
+      store({ startTables: { PlovastBlock: 2, UserProfile: 0 } }),
+      NOTHING,
+      'first start: table PlovastBlock kept in part',
+    ],
+    [
+      'an acknowledged first start whose table is not there',
+      'first start',
+      store({ startTables: { PlovastBlock: -1, UserProfile: 0 } }),
+      { ...NOTHING, emptied: 1, started: 1 },
+      'first start: acknowledged table PlovastBlock missing',
+    ],
+  ])('%s fails, naming it', (_, scenario, checked, acked, line) => {
+    expect(judge(checked, scenario, acked, FULL).failures).toEqual([line]);
+  });
+
+  test('a store holding everything acknowledged, each write whole or absent, passes', () => {
+    const acked: Acked = {
+      villageRound: new Map([[7, 2]]),
+      saved: new Set([1]),
+      emptied: 1,
+      started: 0,
+      round: 1,
+    };
+    const c = store({
+      villages: [
+        [7, [3, 3, 3]],
+        [8, [1, 1, 1]],
+      ],
+      records: [
+        [1, 3],
+        [2, 3],
+      ],
+      startTables: { PlovastBlock: -1, UserProfile: -1 },
+    });
+    const verdicts = (['download', 'saves', 'first start'] as const).map((s) => judge(c, s, acked, FULL));
+    expect(verdicts.flatMap((v) => v.failures)).toEqual([]);
+  });
+});
