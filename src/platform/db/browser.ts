@@ -6,6 +6,7 @@ import { html, nothing, render } from 'lit-html';
 import type { Engine, Step, StepResults } from './engine';
 import { createLayerDatabase } from './layer';
 import type { EngineFactory } from './open';
+import { onStorageProblem, reportStorageProblem } from './problems';
 import type { FromWorker, ToWorker } from './protocol';
 import type { Database } from './types';
 
@@ -17,28 +18,15 @@ export const OPEN_ELSEWHERE_TEXT =
 export const STORE_FAILED_TEXT =
   "ऐप का डेटा संग्रह खुल नहीं सका या बंद हो गया। पेज को फिर से लोड करें। The app's data store could not be opened or has stopped; reload the page to try again.";
 
+export { onStorageProblem };
+
 const LOCK_NAME = 'karvelo-store';
 /** How often to try again while another page's worker still holds the store's files. */
 const BUSY_RETRY_MS = 1000;
 /** How long to wait for a reloading page to let go of the store before calling it busy. */
 const LOCK_PATIENCE_MS = 1500;
 
-type ProblemListener = (text: string | null) => void;
-const listeners = new Set<ProblemListener>();
-let problem: string | null = null;
-
-function setProblem(text: string | null): void {
-  if (text === problem) return;
-  problem = text;
-  for (const l of listeners) l(text);
-}
-
-/** Calls `listener` with a text to show while the store cannot be used, and with null once it can. */
-export function onStorageProblem(listener: ProblemListener): () => void {
-  listeners.add(listener);
-  if (problem !== null) listener(problem);
-  return () => listeners.delete(listener);
-}
+const setProblem = reportStorageProblem;
 
 /** Resolves once this tab holds the store; keeps the lock for the life of the page. */
 function holdStoreLock(patienceMs: number): Promise<void> {

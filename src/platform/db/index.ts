@@ -3,5 +3,6 @@
 
 export { holdQueue, type KnownResult, type KnownStatement, runEach, runKnown } from './layer';
 export { openDatabase, setEngineFactory } from './open';
+export { onStorageProblem, reportStorageProblem } from './problems';
 export { queryRows, runStatements } from './promise';
 export type * from './types';
