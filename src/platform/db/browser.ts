@@ -21,6 +21,8 @@ export const STORE_FAILED_TEXT =
 export { onStorageProblem };
 
 const LOCK_NAME = 'karvelo-store';
+/** Why a run failed when a message between the page and the worker could not be read. */
+const UNREADABLE = 'a message to or from the store could not be read';
 /** How often to try again while another page's worker still holds the store's files. */
 const BUSY_RETRY_MS = 1000;
 /** How long to wait for a reloading page to let go of the store before calling it busy. */
@@ -32,13 +34,25 @@ const setProblem = reportStorageProblem;
 function holdStoreLock(patienceMs: number): Promise<void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve();
-  return new Promise((granted) => {
+  return new Promise((granted, refused) => {
     const patience = setTimeout(() => setProblem(OPEN_ELSEWHERE_TEXT), patienceMs);
-    void locks.request(LOCK_NAME, () => {
+    const fail = (e: unknown) => {
+      // Without the lock the store is never opened: say so instead of waiting for ever.
       clearTimeout(patience);
-      granted();
-      return new Promise<never>(() => {});
-    });
+      setProblem(STORE_FAILED_TEXT);
+      refused(new Error(`${STORE_FAILED_TEXT} (${e instanceof Error ? e.message : String(e)})`));
+    };
+    try {
+      locks
+        .request(LOCK_NAME, () => {
+          clearTimeout(patience);
+          granted();
+          return new Promise<never>(() => {});
+        })
+        .catch(fail);
+    } catch (e) {
+      fail(e);
+    }
   });
 }
 
@@ -67,14 +81,19 @@ class WorkerEngine implements Engine {
   /** The worker died: every run still waiting fails instead of hanging its queue. */
   failAll(message: string): void {
     this.dead = message;
-    for (const done of this.waiting.values()) done(this.failure());
+    this.failWaiting(message);
+  }
+
+  /** A message lost on the way: the runs waiting for an answer fail, later ones are sent as usual. */
+  failWaiting(message: string): void {
+    for (const done of this.waiting.values()) done(this.failure(message));
     this.waiting.clear();
   }
 
   private dead: string | undefined;
 
-  private failure(): StepResults {
-    return [[{ ok: false, error: { code: 1, message: this.dead ?? '' }, rolledBack: true }]];
+  private failure(message = this.dead ?? ''): StepResults {
+    return [[{ ok: false, error: { code: 1, message }, rolledBack: true }]];
   }
 
   run(steps: readonly Step[]): Promise<StepResults> {
@@ -112,6 +131,8 @@ export function createWorkerEngineFactory(
       const m = ev.data;
       if (m.type === 'result') {
         for (const e of engines.values()) e.settle(m.id, m.results);
+      } else if (m.type === 'unreadable') {
+        for (const e of engines.values()) e.failWaiting(`${STORE_FAILED_TEXT} (${UNREADABLE})`);
       } else if (m.type === 'opened') {
         opening.get(m.name)?.resolve(false);
       } else if (m.reason === 'busy') {
@@ -129,6 +150,11 @@ export function createWorkerEngineFactory(
       setProblem(STORE_FAILED_TEXT);
       for (const o of opening.values()) o.reject(new Error(message));
       for (const e of engines.values()) e.failAll(message);
+    };
+    // A reply that cannot be read cannot be matched to its run: every waiting run fails, the
+    // layer rolls back what was not committed, and the store carries on.
+    w.onmessageerror = () => {
+      for (const e of engines.values()) e.failWaiting(`${STORE_FAILED_TEXT} (${UNREADABLE})`);
     };
     worker = w;
     return w;
