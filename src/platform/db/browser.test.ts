@@ -15,6 +15,8 @@ let workers: FakeWorker[] = [];
 let executor: Executor;
 /** While set, the stand-in worker swallows its replies (a worker busy or about to die). */
 let holdReplies = false;
+/** Open requests the stand-in worker got. */
+let opens = 0;
 
 const OPEN_FAILURES: Record<Exclude<Opening, 'opened'>, string> = {
   'no-opfs': 'OPFS is not available in this browser',
@@ -37,6 +39,7 @@ class FakeWorker {
   postMessage(raw: ToWorker): void {
     const m = structuredClone(raw);
     if (m.type === 'open') {
+      opens++;
       if (opening === 'opened') this.reply({ type: 'opened', name: m.name });
       else this.reply({ type: 'open-failed', name: m.name, reason: opening, message: OPEN_FAILURES[opening] });
       return;
@@ -79,6 +82,7 @@ beforeEach(async () => {
   workers = [];
   heldElsewhere = undefined;
   lockRefusal = undefined;
+  opens = 0;
   document.body.innerHTML = '';
   vi.stubGlobal('Worker', FakeWorker);
   const locks: FakeLocks = {
@@ -161,7 +165,8 @@ describe('the browser store', () => {
     const end = settle(db, (tx) => tx.executeSql('SELECT 1', [], () => (ran = true)));
     await vi.waitFor(() => expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT));
     expect(ran).toBe(false);
-    expect(workers).toEqual([]);
+    // The engine may load meanwhile; the files are not opened before the lock is held.
+    expect(opens).toBe(0);
     heldElsewhere();
     expect(await end).toEqual({ ok: true });
     expect(ran).toBe(true);
@@ -214,7 +219,7 @@ describe('the browser store', () => {
       error: { code: 0, message: `${mod.STORE_FAILED_TEXT} (The request was aborted.)` },
     });
     expect(notice()).toBe(mod.STORE_FAILED_TEXT);
-    expect(workers).toEqual([]);
+    expect(opens).toBe(0);
   });
 
   test.each([

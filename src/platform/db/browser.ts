@@ -165,11 +165,12 @@ export function createWorkerEngineFactory(
       setProblem(STORAGE_UNAVAILABLE_TEXT);
       throw new Error(STORAGE_UNAVAILABLE_TEXT);
     }
+    // The worker loads the engine while the lock is asked for; nothing opens the files before it is held.
+    const w = ensureWorker();
     locked ??= holdStoreLock(options.lockPatienceMs ?? LOCK_PATIENCE_MS);
     await locked;
     setProblem(null);
     askPersistence();
-    const w = ensureWorker();
     for (;;) {
       const busy = await new Promise<boolean>((resolve, reject) => {
         opening.set(name, { resolve, reject });
