@@ -11,7 +11,15 @@ import { ServerPath } from '../core/settings';
 import { sqlName } from '../core/sql-names';
 import { database as appDatabase, getSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
-import type { Database, SqlRow, SqlStatementErrorCallback, SqlValue } from '../platform/db';
+import {
+  type Database,
+  type KnownResult,
+  runEach,
+  type SqlRow,
+  type SqlStatementErrorCallback,
+  type SqlTransaction,
+  type SqlValue,
+} from '../platform/db';
 import { postJson } from '../platform/http';
 import { matchBulkReply } from './bulk-reply';
 import type { RecordKindDef, RequestDef, TableSpec } from './definition';
@@ -184,43 +192,55 @@ export async function runBulkUpload(
   for (const element of elements)
     if (replyCode(element) === 1) hooks.refused(textOrEmpty(replyObject(element)?.ErrorMsg));
   const sent = [...stamps.keys()].map((key) => ({ key, owner }));
-  const marks = matchBulkReply(elements, sent, req.serverKey).accepted.map(({ key, liveId }) =>
-    mark(database, table, { key, liveId, stamp: stamps.get(key) ?? null }, owner, session, counters, hooks),
-  );
-  await Promise.all(marks);
+  const marks = matchBulkReply(elements, sent, req.serverKey).accepted.map(({ key, liveId }) => ({
+    key,
+    liveId,
+    stamp: stamps.get(key) ?? null,
+  }));
+  await markAll(database, table, marks, owner, session, counters, hooks);
 }
 
 const markSql = (t: TableSpec) =>
   `UPDATE ${sqlName(t.name, 'table')} SET LiveId = ?, Sync = 'Y' WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ? AND ${sqlName(t.stamps.updated, 'column')} IS ?`;
 
-/** Queues one mark; the store runs the marks one at a time in the order they were queued. */
-function mark(
+/** Handed to a mark's failure callback: the mark has ended, and was undone alone. */
+const ENDED_MARK: SqlTransaction = {
+  executeSql() {
+    throw new Error('executeSql: this mark has already ended');
+  },
+};
+
+/**
+ * Marks the accepted rows in one batch: one message to the store and one commit, each mark
+ * undone alone when it fails. The counters and hooks go mark by mark, in order, as each is told.
+ */
+async function markAll(
   database: Database,
   table: TableSpec,
-  v: Mark,
+  marks: readonly Mark[],
   owner: string,
   session: ReturnType<typeof capturePostedRecord>,
   counters: BulkCounters,
   hooks: BulkHooks,
 ): Promise<void> {
-  return new Promise((settled) => {
-    database.transaction(
-      (tx) => {
-        if (!isSameSession(session)) return;
-        counters.accepted += 1;
-        tx.executeSql(
-          markSql(table),
-          [v.liveId, v.key, owner, v.stamp],
-          (_t, rs) => {
-            if (rs.rowsAffected > 0) hooks.marked();
-            // a mark that changed no row (gone, or saved again since it was sent) marked nothing
-            else counters.accepted -= 1;
-          },
-          hooks.markFailed,
-        );
-      },
-      () => settled(),
-      () => settled(),
+  if (marks.length === 0) return;
+  const sql = markSql(table);
+  let results: KnownResult[];
+  try {
+    results = await runEach(database, () =>
+      // A logout before the batch's turn marks nothing.
+      isSameSession(session) ? marks.map((v) => [sql, [v.liveId, v.key, owner, v.stamp]] as const) : [],
     );
-  });
+  } catch (e) {
+    // The commit failed: no mark is kept.
+    hooks.markFailed(ENDED_MARK, { code: 0, message: message(e) });
+    return;
+  }
+  for (const r of results) {
+    counters.accepted += 1;
+    if (!r.ok) hooks.markFailed(ENDED_MARK, r.error);
+    else if (r.result.rowsAffected > 0) hooks.marked();
+    // a mark that changed no row (gone, or saved again since it was sent) marked nothing
+    else counters.accepted -= 1;
+  }
 }
