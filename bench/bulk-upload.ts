@@ -72,12 +72,42 @@ async function timeRun(
   const group = page.locator('#UploadDataPage details');
   if (!(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').click();
   const request = page.waitForRequest((r) => r.url().endsWith(BULK_ENDPOINTS.facility), { timeout: 60_000 });
-  let replied = 0;
-  const reply = page
-    .waitForResponse((r) => r.url().endsWith(BULK_ENDPOINTS.facility), { timeout: 60_000 })
-    .then(() => {
-      replied = Date.now();
+  const reply = page.waitForResponse((r) => r.url().endsWith(BULK_ENDPOINTS.facility), { timeout: 60_000 });
+  // In the page: from the first mark posted to the database worker to the answer of the last
+  // commit posted before the done line shows (a build may show it before or after that commit).
+  await page.evaluate((line) => {
+    const g = globalThis as unknown as { benchMarks: { first?: number; last?: number; closed?: boolean } };
+    const marks: { first?: number; last?: number; closed?: boolean } = {};
+    g.benchMarks = marks;
+    const commits = new Set<number>();
+    const watched = new WeakSet<Worker>();
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      if (!watched.has(this)) {
+        watched.add(this);
+        this.addEventListener('message', (ev: MessageEvent<{ id?: number }>) => {
+          if (ev.data?.id !== undefined && commits.delete(ev.data.id)) marks.last = performance.now();
+        });
+      }
+      const m = message as { id?: number; steps?: { op?: string; statements?: { sql?: string }[] }[] } | null;
+      if (!marks.closed && m?.steps) {
+        const marking = m.steps.some((st) =>
+          st.statements?.some((x) => x.sql?.startsWith('UPDATE AWCFacilityInfo SET LiveId')),
+        );
+        if (marking) marks.first ??= performance.now();
+        if (marks.first !== undefined && m.steps.some((st) => st.op === 'commit') && m.id !== undefined)
+          commits.add(m.id);
+      }
+      return (post as (this: Worker, ...a: unknown[]) => void).call(this, message, ...rest);
+    } as typeof Worker.prototype.postMessage;
+    const list = document.getElementById('uploadResultList') as HTMLElement;
+    const seen = new MutationObserver(() => {
+      if (list.querySelector('li')?.textContent !== line) return;
+      seen.disconnect();
+      marks.closed = true;
     });
+    seen.observe(list, { childList: true, subtree: true, characterData: true });
+  }, DONE);
   // timed from the worker's OK, which the bench app gives as the question shows
   let t0 = 0;
   page.once('dialog', () => {
@@ -92,9 +122,12 @@ async function timeRun(
   });
   const done = Date.now() - t0;
   await reply;
-  // Queued behind the marks, so it answers once their last commit is done.
+  // Queued behind the marks: once it answers, every commit they asked for has answered too.
   await page.evaluate(() => (globalThis as unknown as Hooks).karveloTest.query('SELECT 1'));
-  const marks = Date.now() - replied;
+  const marks = await page.evaluate(() => {
+    const m = (globalThis as unknown as { benchMarks: { first?: number; last?: number } }).benchMarks;
+    return m.first !== undefined && m.last !== undefined ? m.last - m.first : Number.NaN;
+  });
   const rows = await page.evaluate(
     async (failing) =>
       (globalThis as unknown as Hooks).karveloTest.query(
@@ -121,7 +154,7 @@ async function runOn(dist: BenchDist): Promise<Figure[]> {
       },
       { name: `  to the done line${l}`, value: r.done, unit: 'ms', target: '< 2000 ms' },
       {
-        name: `  ${SURVEYS - 1} marks, the reply to the last commit${l}`,
+        name: `  ${SURVEYS - 1} marks, the first to the last commit${l}`,
         value: r.marks,
         unit: 'ms',
         target: '< 200 ms',
