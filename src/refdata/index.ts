@@ -17,9 +17,23 @@ function rebuiltFor(list: SeedList): TransactionBody {
 export const seedPlovastKPD = rebuiltFor(PlovastKPD);
 export const seedTblMasterState = rebuiltFor(tblMasterState);
 
+const loadSeedOnce = () => import('./seed-once').then((m) => m.SEED_ONCE_TRANSACTIONS);
+// A page no service worker serves is most likely a first visit: the lists are fetched at once,
+// beside the engine, rather than after the store has said it lacks them. Whether they are
+// written is still the store's version's to say.
+let early: ReturnType<typeof loadSeedOnce> | undefined =
+  typeof navigator !== 'undefined' && navigator.serviceWorker && !navigator.serviceWorker.controller
+    ? loadSeedOnce()
+    : undefined;
+early?.catch(() => {});
+
 provideSeedTransactions({
   everyStart: { seedPlovastKPD, seedTblMasterState },
-  seedOnce: () => import('./seed-once').then((m) => m.SEED_ONCE_TRANSACTIONS),
+  seedOnce: () => {
+    const got = early ?? loadSeedOnce();
+    early = undefined;
+    return got;
+  },
 });
 
 export const refdataSubsystem: Subsystem = { name: 'refdata', pages: [] };
