@@ -133,12 +133,13 @@ function bodyOf(t: StartupStep, plan: Plan): TransactionBody | undefined {
 }
 
 /** The tables a store of the current version holds, and the seed-once lists that must not be empty. */
-function versionCheck(): string {
-  const names = STARTUP_STEPS.map((t) => `'${t.table.name}'`).join(', ');
+function versionCheck(): { sql: string; params: string[] } {
+  const names = STARTUP_STEPS.map((t) => t.table.name);
   const lists = STARTUP_STEPS.filter((t) => t.kind === 'seed-once').map(
     (t) => `EXISTS (SELECT 1 FROM ${sqlName(t.table.name, 'table')})`,
   );
-  return `SELECT (SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN (${names})) = ${STARTUP_STEPS.length} AND ${lists.join(' AND ')} AS complete`;
+  const sql = `SELECT (SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN (${names.map(() => '?').join(', ')})) = ${names.length} AND ${lists.join(' AND ')} AS complete`;
+  return { sql, params: names };
 }
 
 /**
@@ -192,8 +193,8 @@ export function createDatabaseTables(): void {
   db.transaction((tx) => {
     if (!plan || plan.from >= SCHEMA_VERSION) return;
     tx.executeSql(
-      check,
-      [],
+      check.sql,
+      check.params,
       (t, rs) => {
         if (rs.rows.item(0).complete === 1) t.executeSql(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       },
