@@ -29,13 +29,48 @@ function bundledImages(): Plugin {
   };
 }
 
+// The store's starter is an entry of its own, and the built page loads it ahead of the main
+// script: on a first visit the worker and its engine are fetched while the main script still
+// downloads. (In development main.ts imports it first, which starts it just as early there.)
+const STORE_FIRST = 'store-first';
+function storeFirst(): Plugin {
+  return {
+    name: 'karvelo-store-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.isEntry && c.name === STORE_FIRST,
+        );
+        if (!chunk) throw new Error(`${STORE_FIRST}: the store's starter was not built`);
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', crossorigin: true, src: `./${chunk.fileName}` },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  build: { target: 'es2022', outDir: 'dist', emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      input: { index: resolve(import.meta.dirname, 'index.html'), [STORE_FIRST]: resolve(import.meta.dirname, 'src/store-first.ts') },
+    },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     bundledImages(),
+    storeFirst(),
     VitePWA({
       // A new version waits for every window of the old one to close (no reload mid-form).
       registerType: 'prompt',

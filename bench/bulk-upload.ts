@@ -8,6 +8,7 @@ import { BULK_ENDPOINTS } from '../server/routes/bulk-uploads';
 import { waitForPage } from '../test/support/pages';
 import type { Figure } from './run';
 import { launchBenchApp } from './support/app';
+import { type BenchDist, benchDists } from './support/dists';
 
 const SURVEYS = 1000;
 const FAILING = 500;
@@ -65,10 +66,48 @@ async function seed(page: Page): Promise<void> {
   await waitForPage(page, 'UploadDataPage');
 }
 
-async function timeRun(page: Page): Promise<{ sent: number; done: number; marked: number; failedRowWaits: boolean }> {
+async function timeRun(
+  page: Page,
+): Promise<{ sent: number; done: number; marks: number; marked: number; failedRowWaits: boolean }> {
   const group = page.locator('#UploadDataPage details');
   if (!(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').click();
   const request = page.waitForRequest((r) => r.url().endsWith(BULK_ENDPOINTS.facility), { timeout: 60_000 });
+  const reply = page.waitForResponse((r) => r.url().endsWith(BULK_ENDPOINTS.facility), { timeout: 60_000 });
+  // In the page: from the first mark posted to the database worker to the answer of the last
+  // commit posted before the done line shows (a build may show it before or after that commit).
+  await page.evaluate((line) => {
+    const g = globalThis as unknown as { benchMarks: { first?: number; last?: number; closed?: boolean } };
+    const marks: { first?: number; last?: number; closed?: boolean } = {};
+    g.benchMarks = marks;
+    const commits = new Set<number>();
+    const watched = new WeakSet<Worker>();
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      if (!watched.has(this)) {
+        watched.add(this);
+        this.addEventListener('message', (ev: MessageEvent<{ id?: number }>) => {
+          if (ev.data?.id !== undefined && commits.delete(ev.data.id)) marks.last = performance.now();
+        });
+      }
+      const m = message as { id?: number; steps?: { op?: string; statements?: { sql?: string }[] }[] } | null;
+      if (!marks.closed && m?.steps) {
+        const marking = m.steps.some((st) =>
+          st.statements?.some((x) => x.sql?.startsWith('UPDATE AWCFacilityInfo SET LiveId')),
+        );
+        if (marking) marks.first ??= performance.now();
+        if (marks.first !== undefined && m.steps.some((st) => st.op === 'commit') && m.id !== undefined)
+          commits.add(m.id);
+      }
+      return (post as (this: Worker, ...a: unknown[]) => void).call(this, message, ...rest);
+    } as typeof Worker.prototype.postMessage;
+    const list = document.getElementById('uploadResultList') as HTMLElement;
+    const seen = new MutationObserver(() => {
+      if (list.querySelector('li')?.textContent !== line) return;
+      seen.disconnect();
+      marks.closed = true;
+    });
+    seen.observe(list, { childList: true, subtree: true, characterData: true });
+  }, DONE);
   // timed from the worker's OK, which the bench app gives as the question shows
   let t0 = 0;
   page.once('dialog', () => {
@@ -82,6 +121,13 @@ async function timeRun(page: Page): Promise<{ sent: number; done: number; marked
     polling: 10,
   });
   const done = Date.now() - t0;
+  await reply;
+  // Queued behind the marks: once it answers, every commit they asked for has answered too.
+  await page.evaluate(() => (globalThis as unknown as Hooks).karveloTest.query('SELECT 1'));
+  const marks = await page.evaluate(() => {
+    const m = (globalThis as unknown as { benchMarks: { first?: number; last?: number } }).benchMarks;
+    return m.first !== undefined && m.last !== undefined ? m.last - m.first : Number.NaN;
+  });
   const rows = await page.evaluate(
     async (failing) =>
       (globalThis as unknown as Hooks).karveloTest.query(
@@ -89,27 +135,40 @@ async function timeRun(page: Page): Promise<{ sent: number; done: number; marked
       ),
     FAILING,
   );
-  return { sent, done, marked: Number(rows[0].marked), failedRowWaits: Number(rows[0].waits) === 1 };
+  return { sent, done, marks, marked: Number(rows[0].marked), failedRowWaits: Number(rows[0].waits) === 1 };
 }
 
-export async function run(): Promise<Figure[]> {
-  const app = await launchBenchApp();
+async function runOn(dist: BenchDist): Promise<Figure[]> {
+  const app = await launchBenchApp(dist.dir);
+  const l = dist.label;
   try {
     const { page } = app;
     await seed(page);
     const r = await timeRun(page);
     return [
       {
-        name: `${SURVEYS} facility surveys selected, built and sent`,
+        name: `${SURVEYS} facility surveys selected, built and sent${l}`,
         value: r.sent,
         unit: 'ms',
         target: '< 1000 ms',
       },
-      { name: '  to the done line', value: r.done, unit: 'ms', target: '< 2000 ms' },
-      { name: '  rows marked', value: `${r.marked} / ${SURVEYS}`, target: `${SURVEYS - 1} / ${SURVEYS}` },
-      { name: '  the failed mark’s row still waits', value: r.failedRowWaits ? 'yes' : 'NO', target: 'yes' },
+      { name: `  to the done line${l}`, value: r.done, unit: 'ms', target: '< 2000 ms' },
+      {
+        name: `  ${SURVEYS - 1} marks, the first to the last commit${l}`,
+        value: r.marks,
+        unit: 'ms',
+        target: '< 200 ms',
+      },
+      { name: `  rows marked${l}`, value: `${r.marked} / ${SURVEYS}`, target: `${SURVEYS - 1} / ${SURVEYS}` },
+      { name: `  the failed mark’s row still waits${l}`, value: r.failedRowWaits ? 'yes' : 'NO', target: 'yes' },
     ];
   } finally {
     await app.close();
   }
+}
+
+export async function run(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const d of benchDists()) figures.push(...(await runOn(d)));
+  return figures;
 }

@@ -17,11 +17,14 @@ import {
   engineSilentTransactions,
   engineSmallReads,
   engineSmallWrites,
+  layerBatchMarks,
   layerClear,
   layerClearVillages,
   layerDownload,
   layerInserts,
   layerInsertsWithCallbacks,
+  layerKnownReads,
+  layerKnownSaves,
   layerList,
   layerMarks,
   layerPrepare,
@@ -51,8 +54,11 @@ const LABELS: Record<Workload, string> = {
   h: `(h) ${SINGLE_SAVES} single saves, one after another`,
   i: `(i) download of ${VILLAGES.toLocaleString('en')} villages, new rows`,
   j: `(j) the same download again, updates`,
+  k: `(k) ${SMALL_READS} one-row reads, statement known up front`,
+  l: `(l) ${SINGLE_SAVES} single saves, statement known up front`,
+  m: `(m) ${MARKS.toLocaleString('en')} one-row marks in one batch`,
 };
-const ALL = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'] as const;
+const ALL = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm'] as const;
 
 async function time(runs: number, run: () => unknown, before?: () => unknown): Promise<number> {
   const xs: number[] = [];
@@ -108,6 +114,13 @@ async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
       () => layerClearVillages(db),
     ),
     j: await time(3, () => layerDownload(db, ` ${round++}`)),
+    k: await time(7, () => layerKnownReads(db)),
+    l: await time(
+      7,
+      () => layerKnownSaves(db),
+      () => layerClear(db),
+    ),
+    m: await time(7, () => layerBatchMarks(db, round++)),
   };
   const engine = {
     a: await time(
@@ -146,7 +159,8 @@ async function nodeFigures(): Promise<{ layer: Three; engine: Three }> {
     j: await time(3, () => engineDownload(raw, ` ${round++}`)),
   };
   raw.close();
-  return { layer, engine };
+  // (k), (l) and (m) do the work of (f), (h) and (g).
+  return { layer, engine: { ...engine, k: engine.f, l: engine.h, m: engine.g } };
 }
 
 function figures(
@@ -158,6 +172,7 @@ function figures(
   const browserTargets: Partial<Record<Workload, string>> = {
     a: '< 150 ms',
     g: '< 200 ms',
+    m: '< 200 ms',
     i: '< 1000 ms',
     j: '< 1000 ms',
   };
@@ -183,7 +198,7 @@ export async function run(): Promise<Figure[]> {
   const rows = figures('Node/memory', await nodeFigures());
   try {
     const browser = await runBenchPage<BrowserFigures>('bench/db-parts/page.ts', 'runDbBench');
-    rows.push(...figures('Chromium/OPFS', browser, { a: '<= 1.5', c: '<= 1.5' }));
+    rows.push(...figures('Chromium/OPFS', browser, { a: '<= 1.5', c: '<= 1.5', k: '<= 1.5', l: '<= 1.3' }));
     for (const k of ['i', 'j'] as const) {
       const where = `Chromium/OPFS ${LABELS[k]}: engine commits per element`;
       rows.push({ name: `${where}, layer`, value: browser.commitsPerElement[k].toFixed(4), target: '<= 0.02' });

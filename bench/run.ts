@@ -1,10 +1,11 @@
 // `npm run bench`: runs the exported run() of every bench/*.ts module in turn (or only the ones
 // named on the command line, e.g. `npm run bench -- db`) and prints their figures.
+// `--base DIR` names a second built app (e.g. today's main) that the browser benches run beside this one.
 // A module may print its own lines, and/or return figures:
 //   [{ name: 'insert 2,000 rows', value: 41.2, unit: 'ms', target: '< 150 ms' }, …]
 // or a plain { name: value } object.
 import { readdirSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 export interface Figure {
@@ -17,7 +18,20 @@ export interface Figure {
 type Result = undefined | readonly Figure[] | Readonly<Record<string, number | string>>;
 
 const dir = import.meta.dirname;
-const wanted = process.argv.slice(2);
+/** Module names, and `--base DIR`: a second built app that the browser benches run beside this one. */
+function parseArgs(args: readonly string[]): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i];
+    if (a === '--base' || a.startsWith('--base=')) {
+      const value = a === '--base' ? args[++i] : a.slice('--base='.length);
+      if (!value) throw new Error('--base needs a folder holding a built app (its index.html)');
+      process.env.KARVELO_BENCH_BASE = resolve(value);
+    } else names.push(a);
+  }
+  return names;
+}
+const wanted = parseArgs(process.argv.slice(2));
 /** Modules run only when named: the crash test takes minutes and kills browsers. */
 const BY_NAME_ONLY = new Set(['crash']);
 

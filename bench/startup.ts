@@ -1,11 +1,20 @@
-// Start-up and Home in headless Chromium on the built app: how long until the welcome page is
-// shown and the store's start-up transactions are done (first start seeds every list, a second
-// start finds them), and how long one Home show takes to fill the menu and every side panel.
-import type { Page } from 'playwright-core';
+// Start-up and Home in headless Chromium on the built app, on a kept profile: how long until
+// the welcome page is shown and the store's start-up transactions are done. A first visit
+// (empty profile) and a later start (the service worker installed, the store seeded), at full
+// speed and with the CPU slowed ×4 as a cheap phone; the first visit also on a slow network
+// (1.6 Mbps, 150 ms). Then one Home show. With `--base DIR` the other build runs the same
+// rounds, in turn with this one. The database worker is not slowed by Chromium's throttle, so
+// store figures at ×4 are a lower bound.
+import type { CDPSession, Page } from 'playwright-core';
 import { launchApp } from '../test/support/app';
 import { waitForPage } from '../test/support/pages';
 import { enableTestHooks } from '../test/support/screens';
+import { median } from './db-parts/workloads';
 import type { Figure } from './run';
+import { benchDists } from './support/dists';
+
+const ROUNDS = 3;
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 interface Hooks {
   setSignIn(field: string, value: string): void;
@@ -13,17 +22,36 @@ interface Hooks {
   query(sql: string): Promise<unknown[]>;
 }
 
-async function timeStart(page: Page, url: string): Promise<{ shown: number; ready: number }> {
+interface Slowdown {
+  readonly cpu: number;
+  readonly network?: typeof SLOW_NETWORK;
+}
+
+async function slowDown(page: Page, s: Slowdown): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
+  if (s.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', s.network);
+  }
+  return cdp;
+}
+
+async function timeStart(page: Page, url: string, s: Slowdown): Promise<{ shown: number; ready: number }> {
+  const cdp = await slowDown(page, s);
   const t0 = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await waitForPage(page, 'welcomePage', 30_000);
+  await waitForPage(page, 'welcomePage', 60_000);
   const shown = Date.now() - t0;
   // the store runs transactions in order: a query queued now answers after every start-up one
-  await page.waitForFunction(() => 'karveloTest' in globalThis);
+  await page.waitForFunction(() => 'karveloTest' in globalThis, undefined, { timeout: 60_000 });
   await page.evaluate(() =>
     (globalThis as unknown as { karveloTest: Hooks }).karveloTest.query('SELECT COUNT(*) FROM PlovastVillage'),
   );
-  return { shown, ready: Date.now() - t0 };
+  const ready = Date.now() - t0;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { shown, ready };
 }
 
 async function timeHome(page: Page): Promise<number> {
@@ -42,26 +70,92 @@ async function timeHome(page: Page): Promise<number> {
   });
 }
 
-export async function run(): Promise<Figure[]> {
-  const app = await launchApp({
-    persistent: true,
-    open: false,
-    initScript: enableTestHooks,
-  });
+/** Script bytes the welcome page waits for: the module scripts the document loads, as sent (compressed). */
+async function startScriptBytes(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.js$/.test(e.name))
+      .filter((e) => !/worker|seed-once/.test(e.name))
+      .reduce((n, e) => n + ((e as PerformanceResourceTiming).encodedBodySize || 0), 0),
+  );
+}
+
+interface Round {
+  firstSlow: { shown: number; ready: number };
+  first: { shown: number; ready: number };
+  laterSlow: { shown: number; ready: number };
+  later: { shown: number; ready: number };
+  home: number;
+  scriptBytes: number;
+}
+
+async function round(distDir: string): Promise<Round> {
+  // A first visit at phone speed on its own empty profile; the plain first visit on another.
+  const slow = await launchApp({ persistent: true, open: false, initScript: enableTestHooks, distDir });
+  let firstSlow: Round['firstSlow'];
+  let scriptBytes: number;
   try {
-    const first = await timeStart(app.page, app.url);
-    const page = await app.restartBrowser();
-    const second = await timeStart(page, app.url);
-    const panels = await page.evaluate(() => document.querySelectorAll('.UserWiseRightNavList').length);
+    firstSlow = await timeStart(slow.page, slow.url, { cpu: 4, network: SLOW_NETWORK });
+    scriptBytes = await startScriptBytes(slow.page);
+  } finally {
+    await slow.close();
+  }
+  const app = await launchApp({ persistent: true, open: false, initScript: enableTestHooks, distDir });
+  try {
+    const first = await timeStart(app.page, app.url, { cpu: 1 });
+    await app.page.evaluate(() => navigator.serviceWorker?.ready);
+    let page = await app.restartBrowser();
+    const laterSlow = await timeStart(page, app.url, { cpu: 4 });
+    page = await app.restartBrowser();
+    const later = await timeStart(page, app.url, { cpu: 1 });
     const home = await timeHome(page);
-    return [
-      { name: 'first start: welcome page shown', value: first.shown, unit: 'ms' },
-      { name: 'first start: seeded, store ready', value: first.ready, unit: 'ms', target: '< 3000 ms' },
-      { name: 'later start: welcome page shown', value: second.shown, unit: 'ms' },
-      { name: 'later start: store ready', value: second.ready, unit: 'ms', target: '< 1500 ms' },
-      { name: `Home show, menu + ${panels} side panels (median of 10)`, value: home, unit: 'ms', target: '< 50 ms' },
-    ];
+    return { firstSlow, first, laterSlow, later, home, scriptBytes };
   } finally {
     await app.close();
   }
+}
+
+export async function run(): Promise<Figure[]> {
+  const dists = benchDists();
+  const rounds = new Map<string, Round[]>(dists.map((d) => [d.label, []]));
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const d of dists) rounds.get(d.label)?.push(await round(d.dir));
+  }
+  const figures: Figure[] = [];
+  for (const d of dists) {
+    const rs = rounds.get(d.label) ?? [];
+    const m = (pick: (r: Round) => number) => median(rs.map(pick));
+    const l = d.label;
+    figures.push(
+      {
+        name: `first visit, CPU ×4, 1.6 Mbps / 150 ms: welcome page shown${l}`,
+        value: m((r) => r.firstSlow.shown),
+        unit: 'ms',
+      },
+      {
+        name: `first visit, CPU ×4, 1.6 Mbps / 150 ms: store ready${l}`,
+        value: m((r) => r.firstSlow.ready),
+        unit: 'ms',
+      },
+      {
+        name: `scripts before the welcome page, as sent${l}`,
+        value: Math.round(m((r) => r.scriptBytes) / 1024),
+        unit: 'KB',
+      },
+      { name: `first start: welcome page shown${l}`, value: m((r) => r.first.shown), unit: 'ms' },
+      { name: `first start: seeded, store ready${l}`, value: m((r) => r.first.ready), unit: 'ms', target: '< 3000 ms' },
+      { name: `later start, CPU ×4: welcome page shown${l}`, value: m((r) => r.laterSlow.shown), unit: 'ms' },
+      { name: `later start, CPU ×4: store ready${l}`, value: m((r) => r.laterSlow.ready), unit: 'ms' },
+      { name: `later start: welcome page shown${l}`, value: m((r) => r.later.shown), unit: 'ms' },
+      { name: `later start: store ready${l}`, value: m((r) => r.later.ready), unit: 'ms', target: '< 1500 ms' },
+      {
+        name: `Home show, menu + side panels (median of 10)${l}`,
+        value: m((r) => r.home),
+        unit: 'ms',
+        target: '< 50 ms',
+      },
+    );
+  }
+  return figures;
 }

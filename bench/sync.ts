@@ -8,6 +8,7 @@ import { masterListKey } from '../server/routes/sync';
 import { waitForPage } from '../test/support/pages';
 import type { Figure } from './run';
 import { launchBenchApp } from './support/app';
+import { type BenchDist, benchDists } from './support/dists';
 
 const VILLAGES = 1487;
 const FIRST_KEY = 700001;
@@ -48,8 +49,9 @@ async function timeRun(page: Page): Promise<{ ms: number; commits: number }> {
   return { ms, commits: (await commits(page)) - before };
 }
 
-export async function run(): Promise<Figure[]> {
-  const app = await launchBenchApp();
+async function runOn(dist: BenchDist): Promise<Figure[]> {
+  const app = await launchBenchApp(dist.dir);
+  const l = dist.label;
   try {
     const { page } = app;
     app.standIn.data.set(masterListKey('VillageList'), villageList(''));
@@ -57,17 +59,17 @@ export async function run(): Promise<Figure[]> {
     app.standIn.data.set(masterListKey('VillageList'), villageList(' (नया)'));
     const updates = await timeRun(page);
     return [
-      { name: `village list, ${VILLAGES} new rows`, value: inserts.ms, unit: 'ms', target: '< 1000 ms' },
-      { name: '  per element', value: inserts.ms / VILLAGES, unit: 'ms' },
+      { name: `village list, ${VILLAGES} new rows${l}`, value: inserts.ms, unit: 'ms', target: '< 1000 ms' },
+      { name: `  per element${l}`, value: inserts.ms / VILLAGES, unit: 'ms' },
       {
-        name: '  engine commits per element',
+        name: `  engine commits per element${l}`,
         value: (inserts.commits / VILLAGES).toFixed(4),
         target: '<= 0.02',
       },
-      { name: `village list again, ${VILLAGES} updates`, value: updates.ms, unit: 'ms', target: '< 1000 ms' },
-      { name: '  per element', value: updates.ms / VILLAGES, unit: 'ms' },
+      { name: `village list again, ${VILLAGES} updates${l}`, value: updates.ms, unit: 'ms', target: '< 1000 ms' },
+      { name: `  per element${l}`, value: updates.ms / VILLAGES, unit: 'ms' },
       {
-        name: '  engine commits per element',
+        name: `  engine commits per element${l}`,
         value: (updates.commits / VILLAGES).toFixed(4),
         target: '<= 0.02',
       },
@@ -75,4 +77,10 @@ export async function run(): Promise<Figure[]> {
   } finally {
     await app.close();
   }
+}
+
+export async function run(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const d of benchDists()) figures.push(...(await runOn(d)));
+  return figures;
 }

@@ -1,6 +1,7 @@
 // Browser entry: registers the platform implementations, mounts the pages, wires the
 // subsystems, then starts the app. In the browser the platform's ready event is the document
-// being ready, which it is by the time this module runs.
+// being ready, which it is by the time this module runs. The store is started first.
+import './store-first';
 import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/700.css';
 import './styles/app.css';
@@ -9,8 +10,7 @@ import { fillDefaultSidePanels, fillWelcomePanels, onDeviceReady } from './core'
 import { CORE_PAGES } from './core/page-ids';
 import { createDatabaseTables } from './core/schema';
 import { exposeTestHooks } from './core/test-hooks';
-import { setEngineFactory } from './platform/db';
-import { createWorkerEngineFactory, showStorageProblems } from './platform/db/browser';
+import { showStorageProblems } from './platform/db/browser';
 import { registerServiceWorker } from './platform/offline';
 import { definePages, mountPageHost } from './platform/pages';
 
@@ -25,7 +25,6 @@ function start(): void {
   fillDefaultSidePanels();
   wire();
   exposeTestHooks();
-  setEngineFactory(createWorkerEngineFactory());
   showStorageProblems();
   onDeviceReady(subsystems, { createDatabaseTables });
 }

@@ -7,11 +7,14 @@ import { commitsSoFar, countCommits } from '../support/commits';
 import { workerCall } from '../support/worker-call';
 import type { SettingsFigures } from './settings-worker';
 import {
+  layerBatchMarks,
   layerClear,
   layerClearVillages,
   layerDownload,
   layerInserts,
   layerInsertsWithCallbacks,
+  layerKnownReads,
+  layerKnownSaves,
   layerList,
   layerMarks,
   layerPrepare,
@@ -23,7 +26,7 @@ import {
   VILLAGES,
 } from './workloads';
 
-export type Workload = 'a' | 'b' | 'c' | 'd' | 'e' | 'f' | 'g' | 'h' | 'i' | 'j';
+export type Workload = 'a' | 'b' | 'c' | 'd' | 'e' | 'f' | 'g' | 'h' | 'i' | 'j' | 'k' | 'l' | 'm';
 
 export interface BrowserFigures {
   readonly layer: Record<Workload, number>;
@@ -116,6 +119,12 @@ async function runDbBench(): Promise<BrowserFigures> {
       () => layerClearVillages(db),
     ),
     j: await time(() => layerDownload(db, ` ${round++}`)),
+    k: await time(() => layerKnownReads(db)),
+    l: await time(
+      () => layerKnownSaves(db),
+      () => layerClear(db),
+    ),
+    m: await time(() => layerBatchMarks(db, round++)),
   };
   const commitsPerElement = {
     i: await commitsOf(
@@ -154,7 +163,13 @@ async function runDbBench(): Promise<BrowserFigures> {
     ),
     j: await time(() => call('download', { suffix: ` ${round++}` })),
   };
-  return { layer, engine, commitsPerElement, settings: await settingsFigures() };
+  return {
+    layer,
+    // (k), (l) and (m) do the work of (f), (h) and (g).
+    engine: { ...engine, k: engine.f, l: engine.h, m: engine.g },
+    commitsPerElement,
+    settings: await settingsFigures(),
+  };
 }
 
 (globalThis as { runDbBench?: typeof runDbBench }).runDbBench = runDbBench;

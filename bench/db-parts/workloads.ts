@@ -1,6 +1,8 @@
 // The three database workloads, once through our layer and once straight on the engine, with
 // the same statements and data, so the two times compare like for like.
 import type { Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
+import { runEach, runKnown } from '../../src/platform/db/layer';
+import { queryRows } from '../../src/platform/db/promise';
 import type { Database, SqlTransaction } from '../../src/platform/db/types';
 
 export const INSERTS = 2000;
@@ -382,4 +384,24 @@ export function engineList(db: OoDatabase): unknown[][] {
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
+}
+
+/** (k) the reads of (f) with their statement known up front (queryRows): queued together, they travel together. */
+export function layerKnownReads(db: Database): Promise<number> {
+  const all: Promise<number>[] = [];
+  for (let i = 1; i <= SMALL_READS; i++) all.push(queryRows(db, FIND_SQL, [(i % LIST_ROWS) + 1]).then((r) => r.length));
+  return Promise.all(all).then((ns) => ns.reduce((a, b) => a + b, 0));
+}
+
+/** (l) the saves of (h) with their statement known up front (runKnown), each awaited before the next. */
+export async function layerKnownSaves(db: Database): Promise<void> {
+  for (let i = 1; i <= SINGLE_SAVES; i++) await runKnown(db, () => [[INSERT_SQL, insertParams(i)]]);
+}
+
+/** (m) the marks of (g) as one batch (runEach): one message, one commit, each mark undone alone on failure. */
+export async function layerBatchMarks(db: Database, round: number): Promise<number> {
+  const results = await runEach(db, () =>
+    Array.from({ length: MARKS }, (_, k) => [MARK_SQL, [round * MARKS + k + 1, k + 1]] as const),
+  );
+  return results.filter((r) => r.ok && r.result.rowsAffected > 0).length;
 }

@@ -2,28 +2,32 @@
 // statements straight on an engine (BEGIN, the statements until the first failure, COMMIT or
 // ROLLBACK), so the two can be set side by side.
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { createDatabaseTables } from '../../src/core/schema';
+import { createDatabaseTables, createStatement, STARTUP_STEPS } from '../../src/core/schema';
 import { setDb } from '../../src/core/state';
-import type { Database, SqlValue } from '../../src/platform/db';
+import type { Database, SqlTransaction, SqlValue } from '../../src/platform/db';
 import { queryRows, runStatements } from '../../src/platform/db';
-import '../../src/refdata';
+import { seedPlovastKPD, seedTblMasterState } from '../../src/refdata';
+import { SEED_ONCE_TRANSACTIONS } from '../../src/refdata/seed-once';
 import { median } from '../db-parts/workloads';
 
 export type Statement = readonly [sql: string, params: readonly SqlValue[]];
 
-/** The statements of every start-up transaction, in queue order. */
+/** The statements of every table transaction of a first start, in queue order. */
 export function startupStatements(): Statement[][] {
-  const transactions: Statement[][] = [];
-  const recorder: Database = {
-    transaction(body) {
-      const statements: Statement[] = [];
-      body({ executeSql: (sql, params = []) => void statements.push([sql, params.map((p) => p ?? null)]) });
-      transactions.push(statements);
-    },
+  const seeds: Record<string, (tx: SqlTransaction) => void> = {
+    ...SEED_ONCE_TRANSACTIONS,
+    seedPlovastKPD,
+    seedTblMasterState,
   };
-  setDb(recorder);
-  createDatabaseTables();
-  return transactions;
+  return STARTUP_STEPS.map((t) => {
+    const statements: Statement[] = [];
+    const tx: SqlTransaction = {
+      executeSql: (sql, params = []) => void statements.push([sql, params.map((p) => p ?? null)]),
+    };
+    if (t.kind === 'create') tx.executeSql(createStatement(t.table));
+    else seeds[t.transaction](tx);
+    return statements;
+  });
 }
 
 export function tableNames(transactions: readonly Statement[][]): string[] {
@@ -42,10 +46,10 @@ export async function layerStart(db: Database): Promise<number> {
 }
 
 export function layerEmpty(db: Database, tables: readonly string[]): Promise<void> {
-  return runStatements(
-    db,
-    tables.map((t) => [`DROP TABLE IF EXISTS ${t}`] as const),
-  );
+  return runStatements(db, [
+    ...tables.map((t) => [`DROP TABLE IF EXISTS ${t}`] as const),
+    ['PRAGMA user_version = 0'] as const,
+  ]);
 }
 
 /** The same statements on the bare engine; a failing statement rolls its transaction back. */

@@ -6,9 +6,10 @@ import { waitForPage } from '../../test/support/pages';
 import { enableTestHooks } from '../../test/support/screens';
 import { countCommits } from './commits';
 
-export async function launchBenchApp(): Promise<LaunchedApp> {
+export async function launchBenchApp(distDir?: string): Promise<LaunchedApp> {
   const app = await launchApp({
     persistent: true,
+    distDir,
     initScript: `(${enableTestHooks.toString()})(); (${countCommits.toString()})();`,
   });
   try {

@@ -7,6 +7,7 @@ import { openDatabase } from '../platform/db';
 import { onConnectionChange } from '../platform/network';
 import { activePageId, goBack, onBackButton, onPageBeforeShow, renderListView } from '../platform/pages';
 import { registerAction } from './actions';
+import { DB_DISPLAY_NAME, DB_NAME, DB_SIZE, DB_VERSION } from './db-name';
 import { ShowAlert } from './dialogs';
 import { MaxLengthGuard } from './max-length-guard';
 import { CORE_PAGES } from './page-ids';
@@ -15,10 +16,7 @@ import { isSignedOut, setDb } from './state';
 import { watchStoreReady } from './store-ready';
 import type { Subsystem } from './subsystem';
 
-export const DB_NAME = 'karveloDB';
-export const DB_VERSION = '1.0';
-export const DB_DISPLAY_NAME = 'Karvelo DB';
-export const DB_SIZE = 50 * 1024 * 1024;
+export { DB_DISPLAY_NAME, DB_NAME, DB_SIZE, DB_VERSION } from './db-name';
 
 // ---- the two data-sync page resets (their pages come with the sync subsystem) ----------------
 

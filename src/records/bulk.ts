@@ -172,8 +172,15 @@ export async function runBulkUpload(
   for (const element of elements)
     if (replyCode(element) === 1) hooks.refused(textOrEmpty(replyObject(element)?.ErrorMsg));
   // in reply order: each acceptance counts as its mark starts; one that changed no row counts no more
+  let batchFailed = false;
   for (const mark of answer.marks) {
     if (mark === 'unchanged') continue;
+    // a failed commit kept no mark of the batch: it is told once
+    if (typeof mark === 'object' && mark.batch) {
+      if (!batchFailed) hooks.markFailed(mark.failed);
+      batchFailed = true;
+      continue;
+    }
     counters.accepted += 1;
     if (mark === 'marked') hooks.marked();
     else hooks.markFailed(mark.failed);

@@ -27,7 +27,16 @@ import {
 import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../core/state';
-import type { Database, SqlError, SqlParam, SqlRow } from '../platform/db';
+import {
+  type Database,
+  type KnownResult,
+  type KnownStatement,
+  runEach,
+  type SqlError,
+  type SqlParam,
+  type SqlRow,
+  type SqlTransaction,
+} from '../platform/db';
 import { postJson } from '../platform/http';
 import { type BulkMatch, matchBulkReply } from './bulk-reply';
 import type { ChildCollection, KindTexts, RecordKindDef, RequestDef, Stamps, TableSpec } from './definition';
@@ -87,52 +96,65 @@ export interface UploadMark {
 }
 
 /** How one mark ended: the row marked, no row changed (gone, saved again since, another session), or a failed statement. */
-export type MarkResult = 'marked' | 'unchanged' | { readonly failed: SqlError };
+export type MarkResult =
+  | 'marked'
+  | 'unchanged'
+  /** `batch`: the whole batch's commit failed, so no row of it is marked. */
+  | { readonly failed: SqlError; readonly batch?: true };
 
 /**
- * The one mark of accepted rows, many at once in one transaction: each row by its posted key and
- * owner, only while it still holds what was sent, and nothing after the posting session ended. A
- * failed statement fails only its own row; the others are still marked. Resolves once committed.
+ * The one mark of accepted rows, many at once in one transaction sent to the store as one
+ * message: each row by its posted key and owner, only while it still holds what was sent, and
+ * nothing after the posting session ended. A failed statement is undone alone and fails only its
+ * own row; the others are still marked. Resolves once committed.
  */
-export function markUploaded(
+export async function markUploaded(
   database: Database,
   table: MarkTable,
   posted: Pick<PostedRecord, 'userId' | 'session'>,
   marks: readonly UploadMark[],
 ): Promise<MarkResult[]> {
   const results: MarkResult[] = marks.map(() => 'unchanged');
-  if (marks.length === 0) return Promise.resolve(results);
-  return new Promise((resolve) => {
-    database.transaction(
-      (tx) => {
-        marks.forEach((m, i) => {
-          markAccepted(
-            tx,
-            {
-              table: table.name,
-              keyColumn: table.key,
-              posted: { ...posted, localId: m.key },
-              liveId: m.liveId,
-              set: m.set,
-              stampColumn: table.keepStamp ? undefined : table.stamp,
-              noLiveId: table.noLiveId,
-              sent: m.sent,
-            },
-            (marked) => {
-              results[i] = marked ? 'marked' : 'unchanged';
-            },
-            (_t, error) => {
-              results[i] = { failed: error };
-              return false;
-            },
-          );
+  if (marks.length === 0) return results;
+  // which mark each statement is: a mark whose session has ended sends none
+  let sentFor: number[] = [];
+  let ran: KnownResult[];
+  try {
+    ran = await runEach(database, () => {
+      const statements: KnownStatement[] = [];
+      sentFor = [];
+      marks.forEach((m, i) => {
+        const recorder: SqlTransaction = {
+          executeSql(sql, params) {
+            statements.push([sql, params ?? []]);
+            sentFor.push(i);
+          },
+        };
+        markAccepted(recorder, {
+          table: table.name,
+          keyColumn: table.key,
+          posted: { ...posted, localId: m.key },
+          liveId: m.liveId,
+          set: m.set,
+          stampColumn: table.keepStamp ? undefined : table.stamp,
+          noLiveId: table.noLiveId,
+          sent: m.sent,
         });
-      },
-      // the whole batch rolled back: no row of it is marked
-      (error) => resolve(results.map((r) => (r === 'marked' ? { failed: error } : r))),
-      () => resolve(results),
-    );
+      });
+      return statements;
+    });
+  } catch (e) {
+    // the whole batch rolled back: no row of it is marked
+    const failed: SqlError = { code: 0, message: e instanceof Error ? e.message : String(e) };
+    for (const i of sentFor) results[i] = { failed, batch: true };
+    return results;
+  }
+  ran.forEach((r, n) => {
+    const i = sentFor[n];
+    if (!r.ok) results[i] = { failed: r.error };
+    else if (r.result.rowsAffected > 0) results[i] = 'marked';
   });
+  return results;
 }
 
 /** What a row held when it was read for sending: its change stamp, or every sent column of a table without one. */

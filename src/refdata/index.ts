@@ -1,61 +1,39 @@
-// Reference data: the seed lists and the transactions that write them at every start.
-// Importing this module hands the seed transactions to the core's createDatabaseTables, so
-// the composition root's import of it is all the wiring start-up needs.
+// Reference data: the seed lists and the transactions that write them. Importing this module
+// hands the seed transactions to the core's createDatabaseTables, so the composition root's
+// import of it is all the wiring start-up needs. The two lists rebuilt at every start are
+// small and at hand; the others load only when a store still needs them.
 import { provideSeedTransactions, STARTUP_STEPS, type TransactionBody } from '../core/schema';
 import type { Subsystem } from '../core/subsystem';
-import { SEED_LISTS } from './lists';
-import { seedTransaction } from './seed';
+import PlovastKPD from './lists/PlovastKPD.json';
+import tblMasterState from './lists/tblMasterState.json';
+import { type SeedList, seedTransaction } from './seed';
 
-function seedFor(table: string): TransactionBody {
-  const step = STARTUP_STEPS.find((s) => s.table.name === table && s.kind !== 'create');
-  const list = SEED_LISTS[table];
-  if (!step || step.kind === 'create' || !list) throw new Error(`no seeded list ${table}`);
-  return seedTransaction(step.table, list, step.kind);
+function rebuiltFor(list: SeedList): TransactionBody {
+  const step = STARTUP_STEPS.find((s) => s.table.name === list.table && s.kind === 'rebuild');
+  if (!step) throw new Error(`no rebuilt list ${list.table}`);
+  return seedTransaction(step.table, list, 'rebuild');
 }
 
-export const seedDLVBlock = seedFor('DLVBlock');
-export const seedDLVPanchayat = seedFor('DLVPanchayat');
-export const seedDLVVillage = seedFor('DLVVillage');
-export const seedPlovastYesNoList = seedFor('PlovastYesNoList');
-export const seedCRPActivity = seedFor('CRPActivity');
-export const seedKharifSupportDistributedItem = seedFor('KharifSupportDistributedItem');
-export const seedGramChopalMeetingPoint = seedFor('GramChopalMeetingPoint');
-export const seedTEBSModule = seedFor('TEBSModule');
-export const seedGovernmentSchemes = seedFor('GovernmentSchemes');
-export const seedGenderMaster = seedFor('GenderMaster');
-export const seedCategoryMaster = seedFor('CategoryMaster');
-export const seedPlovastKPDSI = seedFor('PlovastKPDSI');
-export const seedPlovastKPD = seedFor('PlovastKPD');
-export const seedTblMasterState = seedFor('tblMasterState');
-export const seedPlovastState = seedFor('PlovastState');
-export const seedPlovastDistrict = seedFor('PlovastDistrict');
-export const seedPlovastBlock = seedFor('PlovastBlock');
-export const seedPlovastPanchayat = seedFor('PlovastPanchayat');
-export const seedPlovastVillage = seedFor('PlovastVillage');
+export const seedPlovastKPD = rebuiltFor(PlovastKPD);
+export const seedTblMasterState = rebuiltFor(tblMasterState);
 
-/** Keyed by transaction name, as createDatabaseTables queues them. */
-export const SEED_TRANSACTIONS: Readonly<Record<string, TransactionBody>> = {
-  seedDLVBlock,
-  seedDLVPanchayat,
-  seedDLVVillage,
-  seedPlovastYesNoList,
-  seedCRPActivity,
-  seedKharifSupportDistributedItem,
-  seedGramChopalMeetingPoint,
-  seedTEBSModule,
-  seedGovernmentSchemes,
-  seedGenderMaster,
-  seedCategoryMaster,
-  seedPlovastKPDSI,
-  seedPlovastKPD,
-  seedTblMasterState,
-  seedPlovastState,
-  seedPlovastDistrict,
-  seedPlovastBlock,
-  seedPlovastPanchayat,
-  seedPlovastVillage,
-};
+const loadSeedOnce = () => import('./seed-once').then((m) => m.SEED_ONCE_TRANSACTIONS);
+// A page no service worker serves is most likely a first visit: the lists are fetched at once,
+// beside the engine, rather than after the store has said it lacks them. Whether they are
+// written is still the store's version's to say.
+let early: ReturnType<typeof loadSeedOnce> | undefined =
+  typeof navigator !== 'undefined' && navigator.serviceWorker && !navigator.serviceWorker.controller
+    ? loadSeedOnce()
+    : undefined;
+early?.catch(() => {});
 
-provideSeedTransactions(SEED_TRANSACTIONS);
+provideSeedTransactions({
+  everyStart: { seedPlovastKPD, seedTblMasterState },
+  seedOnce: () => {
+    const got = early ?? loadSeedOnce();
+    early = undefined;
+    return got;
+  },
+});
 
 export const refdataSubsystem: Subsystem = { name: 'refdata', pages: [] };

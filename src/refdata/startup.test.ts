@@ -1,13 +1,32 @@
 // Start-up on the real SQLite engine in memory: the 39 tables with exactly their columns, the
 // seed lists written once and never in part, the two rebuilt lists, and failures that stay silent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDatabaseTables, STARTUP_STEPS } from '../core/schema';
+import {
+  createDatabaseTables,
+  createStatement,
+  provideSeedTransactions,
+  SCHEMA_STEPS,
+  SCHEMA_VERSION,
+  STARTUP_STEPS,
+  STORE_NEWER_TEXT,
+} from '../core/schema';
 import { setDb } from '../core/state';
-import { type Database, queryRows, runStatements, type SqlRow } from '../platform/db';
+import {
+  type Database,
+  onStorageProblem,
+  queryRows,
+  reportStorageProblem,
+  runStatements,
+  type SqlParam,
+  type SqlRow,
+  type SqlValue,
+} from '../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
 import { type DialogService, setDialogService } from '../platform/dialogs';
+import { seedPlovastKPD, seedTblMasterState } from './index';
 import { SEED_LISTS } from './lists';
-import './index';
+import { seedTransaction } from './seed';
+import { SEED_ONCE_TRANSACTIONS } from './seed-once';
 
 // Each table's columns as the store must hold them: name, declared type, key and default.
 const USER_COLUMNS: Record<string, string[]> = {
@@ -452,33 +471,42 @@ describe('first start on an empty database', () => {
     ]);
   });
 
-  it('queues 39 transactions in their order, with no callback on any transaction or statement, and returns before any runs', async () => {
+  it('queues the version read, the 39 table transactions in their order and the version record, and returns before any runs', async () => {
     const calls: { callbacks: number; statements: { sql: string; callbacks: number }[] }[] = [];
-    const recording: Database = {
-      transaction(body, onError, onSuccess) {
-        const entry = {
-          callbacks: [onError, onSuccess].filter(Boolean).length,
-          statements: [] as { sql: string; callbacks: number }[],
-        };
-        calls.push(entry);
-        db.transaction((tx) =>
-          body({
-            executeSql(sql, params, onResult, onErr) {
-              entry.statements.push({ sql, callbacks: [onResult, onErr].filter(Boolean).length });
-              tx.executeSql(sql, params, onResult, onErr);
-            },
-          }),
-        );
-      },
+    const real = db.transaction.bind(db);
+    // Watched on the store itself, which the start holds while the seed lists load.
+    db.transaction = (body, onError, onSuccess) => {
+      const entry = {
+        callbacks: [onError, onSuccess].filter(Boolean).length,
+        statements: [] as { sql: string; callbacks: number }[],
+      };
+      calls.push(entry);
+      real((tx) =>
+        body({
+          executeSql(sql, params, onResult, onErr) {
+            entry.statements.push({ sql, callbacks: [onResult, onErr].filter(Boolean).length });
+            tx.executeSql(sql, params, onResult, onErr);
+          },
+        }),
+      );
     };
-    setDb(recording);
+    setDb(db);
     createDatabaseTables();
-    expect(calls).toHaveLength(39);
+    expect(calls).toHaveLength(41);
     expect(calls.every((c) => c.statements.length === 0)).toBe(true);
     await queryRows(db, 'SELECT 1');
-    expect(calls.map((c) => c.callbacks + c.statements.reduce((n, s) => n + s.callbacks, 0))).toEqual(
-      new Array(39).fill(0),
-    );
+    db.transaction = real;
+    // The table transactions carry no callback: a failing statement rolls back its own silently.
+    expect(calls.map((c) => c.callbacks + c.statements.reduce((n, s) => n + s.callbacks, 0))).toEqual([
+      1,
+      ...new Array(39).fill(0),
+      2,
+    ]);
+    expect(calls[0].statements.map((s) => s.sql)).toEqual(['PRAGMA user_version']);
+    expect(calls[40].statements.map((s) => s.sql.split(' ')[0])).toEqual(['SELECT']);
+    expect(await queryRows(db, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    calls.splice(40, 1);
+    calls.splice(0, 1);
     const created = calls.map(
       (c) =>
         /^CREATE TABLE IF NOT EXISTS (\w+) /.exec(c.statements.find((s) => s.sql.startsWith('CREATE'))?.sql ?? '')?.[1],
@@ -599,6 +627,89 @@ describe('a start cut short', () => {
     db.faults.failWhen((sql) => sql.startsWith('INSERT INTO PlovastKPD ') && ++kpd === 10, 'database or disk is full');
     await start(db);
     expect((await queryRows(db, 'SELECT COUNT(*) AS n FROM PlovastKPD'))[0].n).toBe(28);
+  });
+});
+
+describe('the schema version', () => {
+  /** A store as the build before versions left it: every table, its lists, rows of its own, no version. */
+  async function storeWithoutVersion(): Promise<void> {
+    const sql: (readonly [string, SqlValue[]])[][] = STARTUP_STEPS.map((t) => {
+      const statements: (readonly [string, SqlValue[]])[] = [];
+      const tx = {
+        executeSql: (q: string, p: readonly SqlParam[] = []) => void statements.push([q, p.map((v) => v ?? null)]),
+      };
+      if (t.kind === 'create') tx.executeSql(createStatement(t.table));
+      else seedTransaction(t.table, SEED_LISTS[t.table.name], t.kind)(tx);
+      return statements;
+    });
+    for (const statements of sql) await runStatements(db, statements);
+    await runStatements(db, [
+      ["INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (12, '9999999999', 'x', 1, 'Yes')"],
+      ["INSERT INTO PLATEBS (LocalId, UserId, MeetingPlace, Sync) VALUES (3, 12, 'Chaupal', 'N')"],
+      ["UPDATE PlovastVillage SET VillageName = 'Renamed' WHERE VillageId = 5"],
+    ]);
+  }
+
+  const version = async () => (await queryRows(db, 'PRAGMA user_version'))[0].user_version;
+
+  it('runs its steps in order, one version each, up to the current one', () => {
+    expect(SCHEMA_STEPS.map((s) => s.version)).toEqual(SCHEMA_STEPS.map((_, i) => i + 1));
+    expect(SCHEMA_VERSION).toBe(SCHEMA_STEPS.length);
+  });
+
+  it('opens a store made before versions with its rows kept, and records the version', async () => {
+    await storeWithoutVersion();
+    const before = await dump(db);
+    expect(await version()).toBe(0);
+    await start(db);
+    expect(await dump(db)).toEqual(before);
+    expect(await version()).toBe(SCHEMA_VERSION);
+    expect(await queryRows(db, 'SELECT MeetingPlace, Sync FROM PLATEBS')).toEqual([
+      { MeetingPlace: 'Chaupal', Sync: 'N' },
+    ]);
+  });
+
+  it('loads the seed-once lists only while a store lacks its version, and never records it over a missing list', async () => {
+    const loads = vi.fn(async () => SEED_ONCE_TRANSACTIONS);
+    provideSeedTransactions({ everyStart: { seedPlovastKPD, seedTblMasterState }, seedOnce: loads });
+    try {
+      db.faults.failWhen((q) => q.startsWith('INSERT INTO TEBSModule '), 'database or disk is full');
+      await start(db);
+      expect(await version()).toBe(0);
+      await start(db);
+      expect(await version()).toBe(SCHEMA_VERSION);
+      expect(loads).toHaveBeenCalledTimes(2);
+      await start(db);
+      expect(loads).toHaveBeenCalledTimes(2);
+      expect((await queryRows(db, 'SELECT COUNT(*) AS n FROM TEBSModule'))[0].n).toBe(13);
+    } finally {
+      provideSeedTransactions({
+        everyStart: { seedPlovastKPD, seedTblMasterState },
+        seedOnce: async () => SEED_ONCE_TRANSACTIONS,
+      });
+    }
+  });
+
+  it('stops start-up with its notice on a store of a newer version, and nothing more reaches the store', async () => {
+    await runStatements(db, [
+      ['CREATE TABLE UserProfile (UserId INTEGER PRIMARY KEY, Later TEXT)'],
+      [`PRAGMA user_version = ${SCHEMA_VERSION + 1}`],
+    ]);
+    const notices: (string | null)[] = [];
+    const stop = onStorageProblem((t) => notices.push(t));
+    try {
+      await start(db).catch(() => {});
+      expect(notices).toEqual([STORE_NEWER_TEXT]);
+      await expect(runStatements(db, [["INSERT INTO UserProfile VALUES (1, 'x')"]])).rejects.toThrow(STORE_NEWER_TEXT);
+    } finally {
+      stop();
+      reportStorageProblem(null);
+    }
+    expect(
+      await (await db.engine).run([
+        { op: 'statements', statements: [{ sql: "SELECT name FROM sqlite_master WHERE type = 'table'", params: [] }] },
+      ]),
+    ).toEqual([[expect.objectContaining({ ok: true, rows: { columns: ['name'], values: [['UserProfile']] } })]]);
   });
 });
 

@@ -230,6 +230,22 @@ describe('a bulk run of the surveys', () => {
     expect(lines()).toEqual([FACILITY_TEXTS.done, line(2, 2)]);
   });
 
+  test('marks whose commit fails alert once, keep every row waiting and show no mark', async () => {
+    for (const k of [1, 2]) await survey(k);
+    let marks = 0;
+    b.db.faults.failWhen((sql) => {
+      if (/^UPDATE\b.*TestSurveyInfo/.test(sql)) marks++;
+      return sql === 'COMMIT' && marks === 2;
+    }, 'disk I/O error');
+    await press(SURVEYS);
+    expect(b.dialogs.messages()).toEqual(['ERROR  disk I/O error']);
+    expect(await flags()).toEqual([
+      { LocalId: 1, LiveId: 0, Sync: 'N' },
+      { LocalId: 2, LiveId: 0, Sync: 'N' },
+    ]);
+    expect(lines()).toEqual([]);
+  });
+
   test.each<[string, BulkPlan['reply']]>([
     ['the text "2"', 'text2'],
     ['an empty list', 'emptyArray'],

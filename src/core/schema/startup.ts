@@ -1,7 +1,8 @@
 // The start-up transactions: every table the app uses, created or seeded in one fixed order.
 // The seed bodies come from the reference-data subsystem, handed in at wiring time, since the
 // core never imports a subsystem.
-import type { SqlTransaction } from '../../platform/db';
+import { holdQueue, reportStorageProblem, type SqlTransaction } from '../../platform/db';
+import { sqlName } from '../sql-names';
 import { database } from '../state';
 import * as rec from './record-tables';
 import * as ref from './reference-tables';
@@ -81,31 +82,124 @@ export function tableDef(name: string): TableDef {
 
 export type TransactionBody = (tx: SqlTransaction) => void;
 
-let seedBodies: Readonly<Record<string, TransactionBody>> | undefined;
+/** The seed bodies, keyed by transaction name: the rebuilt lists at hand, the others loaded when a store needs them. */
+export interface SeedTransactions {
+  readonly everyStart: Readonly<Record<string, TransactionBody>>;
+  readonly seedOnce: () => Promise<Readonly<Record<string, TransactionBody>>>;
+}
 
-/** Hands the core the seed transaction bodies, keyed by transaction name (`seedDLVBlock` …). */
-export function provideSeedTransactions(bodies: Readonly<Record<string, TransactionBody>>): void {
+let seedBodies: SeedTransactions | undefined;
+
+/** Hands the core the seed transaction bodies (`seedDLVBlock` …); the seed-once lists stay out of the start-up script. */
+export function provideSeedTransactions(bodies: SeedTransactions): void {
   seedBodies = bodies;
 }
 
-function bodyOf(step: StartupStep): TransactionBody {
-  if (step.kind === 'create') {
-    const sql = createStatement(step.table);
+/** One step of the store's schema: it brings a store of version `version - 1` to `version`. */
+export interface SchemaStep {
+  readonly version: number;
+  readonly name: string;
+  /** Its transactions, in queue order; a rebuilt list's runs at every start as well. */
+  readonly transactions: readonly StartupStep[];
+}
+
+/** Every schema step, in order; a store runs those above its recorded version (`PRAGMA user_version`). */
+export const SCHEMA_STEPS: readonly SchemaStep[] = [{ version: 1, name: 'create', transactions: STARTUP_STEPS }];
+
+export const SCHEMA_VERSION = SCHEMA_STEPS[SCHEMA_STEPS.length - 1].version;
+
+export const STORE_NEWER_TEXT =
+  "यह डेटा संग्रह ऐप के नए संस्करण ने बनाया है, इसलिए यह संस्करण उसे नहीं खोलता। ऐप को अपडेट करें। The app's data store was made by a newer version of the app, so this version leaves it alone; update the app to carry on.";
+
+/** What a start does, once the store's version is read. */
+interface Plan {
+  readonly from: number;
+  seedOnce?: Readonly<Record<string, TransactionBody>>;
+}
+
+function runsAt(plan: Plan | undefined, step: SchemaStep, t: StartupStep): boolean {
+  if (!plan || plan.from > SCHEMA_VERSION) return false;
+  return plan.from < step.version || t.kind === 'rebuild';
+}
+
+/** The body of one start-up transaction; undefined for a seed-once list whose rows could not be loaded. */
+function bodyOf(t: StartupStep, plan: Plan): TransactionBody | undefined {
+  if (t.kind === 'create') {
+    const sql = createStatement(t.table);
     return (tx) => tx.executeSql(sql);
   }
-  const body = seedBodies?.[step.transaction];
-  if (!body) throw new Error(`createDatabaseTables: no seed transaction ${step.transaction} was provided`);
-  return body;
+  if (t.kind === 'rebuild') return seedBodies?.everyStart[t.transaction];
+  return plan.seedOnce?.[t.transaction];
+}
+
+/** The tables a store of the current version holds, and the seed-once lists that must not be empty. */
+function versionCheck(): { sql: string; params: string[] } {
+  const names = STARTUP_STEPS.map((t) => t.table.name);
+  const lists = STARTUP_STEPS.filter((t) => t.kind === 'seed-once').map(
+    (t) => `EXISTS (SELECT 1 FROM ${sqlName(t.table.name, 'table')})`,
+  );
+  const sql = `SELECT (SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN (${names.map(() => '?').join(', ')})) = ${names.length} AND ${lists.join(' AND ')} AS complete`;
+  return { sql, params: names };
 }
 
 /**
- * Queues the 39 start-up transactions and returns at once. None has a callback: a failing
- * statement rolls its own transaction back silently, which is how a seed-once list that is
- * already present is left alone, and how a list whose first start was cut short stays absent
- * until the next start fills it whole.
+ * Reads the store's schema version and queues the start-up transactions: on a store without
+ * one (new, or made by a build before versions) the 39 of the create step, at later starts the
+ * two rebuilt lists only. The version is recorded once every table and seed-once list is
+ * there, so a start cut short runs again whole. A store of a newer version stops here with a
+ * notice, and nothing more reaches it. Returns at once.
  */
 export function createDatabaseTables(): void {
-  // Resolve every body before queuing any, so a wiring mistake queues nothing.
-  const bodies = STARTUP_STEPS.map(bodyOf);
-  for (const body of bodies) database().transaction(body);
+  // A wiring mistake queues nothing.
+  for (const t of STARTUP_STEPS) {
+    if (t.kind === 'create' || (seedBodies && (t.kind === 'seed-once' || seedBodies.everyStart[t.transaction])))
+      continue;
+    throw new Error(`createDatabaseTables: no seed transaction ${t.transaction} was provided`);
+  }
+  const seeds = seedBodies as SeedTransactions;
+  const db = database();
+  let plan: Plan | undefined;
+  db.transaction((tx) =>
+    tx.executeSql('PRAGMA user_version', [], (_tx, rs) => {
+      const from = Number(rs.rows.item(0).user_version ?? 0);
+      plan = { from };
+      if (from > SCHEMA_VERSION) {
+        reportStorageProblem(STORE_NEWER_TEXT);
+        holdQueue(db, Promise.reject(new Error(STORE_NEWER_TEXT)));
+        return;
+      }
+      if (from >= SCHEMA_VERSION) return;
+      const planned = plan;
+      // Without its rows a list is left absent, and the version unrecorded, until a start that has them.
+      holdQueue(
+        db,
+        seeds.seedOnce().then(
+          (bodies) => {
+            planned.seedOnce = bodies;
+          },
+          () => {},
+        ),
+      );
+    }),
+  );
+  for (const step of SCHEMA_STEPS) {
+    for (const t of step.transactions) {
+      db.transaction((tx) => {
+        if (plan && runsAt(plan, step, t)) bodyOf(t, plan)?.(tx);
+      });
+    }
+  }
+  const check = versionCheck();
+  db.transaction((tx) => {
+    if (!plan || plan.from >= SCHEMA_VERSION) return;
+    tx.executeSql(
+      check.sql,
+      check.params,
+      (t, rs) => {
+        if (rs.rows.item(0).complete === 1) t.executeSql(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      },
+      // A table missing: the next start runs the steps again.
+      () => true,
+    );
+  });
 }

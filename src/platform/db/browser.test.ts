@@ -15,6 +15,8 @@ let workers: FakeWorker[] = [];
 let executor: Executor;
 /** While set, the stand-in worker swallows its replies (a worker busy or about to die). */
 let holdReplies = false;
+/** Open requests the stand-in worker got. */
+let opens = 0;
 
 const OPEN_FAILURES: Record<Exclude<Opening, 'opened'>, string> = {
   'no-opfs': 'OPFS is not available in this browser',
@@ -25,6 +27,9 @@ const OPEN_FAILURES: Record<Exclude<Opening, 'opened'>, string> = {
 class FakeWorker {
   onmessage: ((ev: MessageEvent<FromWorker>) => void) | null = null;
   onerror: ((ev: ErrorEvent) => void) | null = null;
+  onmessageerror: ((ev: MessageEvent) => void) | null = null;
+  /** Set to make the next message of steps one the stand-in worker cannot read. */
+  unreadable = false;
   constructor(_url: URL | string, _options?: WorkerOptions) {
     workers.push(this);
   }
@@ -34,11 +39,17 @@ class FakeWorker {
   postMessage(raw: ToWorker): void {
     const m = structuredClone(raw);
     if (m.type === 'open') {
+      opens++;
       if (opening === 'opened') this.reply({ type: 'opened', name: m.name });
       else this.reply({ type: 'open-failed', name: m.name, reason: opening, message: OPEN_FAILURES[opening] });
       return;
     }
     runMessages.push(m.steps.map((s) => ('statements' in s ? s.statements.length : s.op)));
+    if (this.unreadable) {
+      this.unreadable = false;
+      this.reply({ type: 'unreadable' });
+      return;
+    }
     if (holdReplies) return;
     this.reply({ type: 'result', id: m.id, results: executor.run(m.steps) });
   }
@@ -51,6 +62,8 @@ interface FakeLocks {
   request(name: string, cb: () => Promise<unknown>): Promise<unknown>;
 }
 let heldElsewhere: (() => void) | undefined;
+/** Set to make the lock request itself fail (a page without the right to storage, say). */
+let lockRefusal: Error | undefined;
 
 async function fresh() {
   vi.resetModules();
@@ -68,10 +81,15 @@ beforeEach(async () => {
   runMessages = [];
   workers = [];
   heldElsewhere = undefined;
+  lockRefusal = undefined;
+  opens = 0;
   document.body.innerHTML = '';
   vi.stubGlobal('Worker', FakeWorker);
   const locks: FakeLocks = {
-    request: (_name, cb) => (heldElsewhere ? new Promise<void>((r) => (heldElsewhere = r)).then(() => cb()) : cb()),
+    request: (_name, cb) => {
+      if (lockRefusal) return Promise.reject(lockRefusal);
+      return heldElsewhere ? new Promise<void>((r) => (heldElsewhere = r)).then(() => cb()) : cb();
+    },
   };
   Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
 });
@@ -147,7 +165,8 @@ describe('the browser store', () => {
     const end = settle(db, (tx) => tx.executeSql('SELECT 1', [], () => (ran = true)));
     await vi.waitFor(() => expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT));
     expect(ran).toBe(false);
-    expect(workers).toEqual([]);
+    // The engine may load meanwhile; the files are not opened before the lock is held.
+    expect(opens).toBe(0);
     heldElsewhere();
     expect(await end).toEqual({ ok: true });
     expect(ran).toBe(true);
@@ -190,5 +209,43 @@ describe('the browser store', () => {
     });
     expect(await later).toMatchObject({ ok: false });
     expect(notice()).toBe(mod.STORE_FAILED_TEXT);
+  });
+
+  test('a refused lock request ends the open with the store-failed text instead of leaving it unsettled', async () => {
+    lockRefusal = Object.assign(new Error('The request was aborted.'), { name: 'AbortError' });
+    const { mod, db, notice } = await fresh();
+    expect(await settle(db, (tx) => tx.executeSql('SELECT 1'))).toEqual({
+      ok: false,
+      error: { code: 0, message: `${mod.STORE_FAILED_TEXT} (The request was aborted.)` },
+    });
+    expect(notice()).toBe(mod.STORE_FAILED_TEXT);
+    expect(opens).toBe(0);
+  });
+
+  test.each([
+    [
+      'the worker cannot read',
+      (w: FakeWorker) => {
+        w.unreadable = true;
+      },
+    ],
+    [
+      'the page cannot read',
+      (w: FakeWorker) => {
+        holdReplies = true;
+        setTimeout(() => w.onmessageerror?.({} as MessageEvent), 5);
+      },
+    ],
+  ])('a message %s fails its transaction with its own text, and the store carries on', async (_what, spoil) => {
+    const { mod, db } = await fresh();
+    await settle(db, (tx) => tx.executeSql('CREATE TABLE T (Id INTEGER)'));
+    spoil(workers[0]);
+    const lost = await settle(db, (tx) => tx.executeSql('INSERT INTO T VALUES (1)', [], () => {}));
+    expect(lost).toMatchObject({
+      ok: false,
+      error: { message: `${mod.STORE_FAILED_TEXT} (a message to or from the store could not be read)` },
+    });
+    holdReplies = false;
+    expect(await settle(db, (tx) => tx.executeSql('INSERT INTO T VALUES (2)'))).toEqual({ ok: true });
   });
 });

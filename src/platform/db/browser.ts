@@ -6,6 +6,7 @@ import { html, nothing, render } from 'lit-html';
 import type { Engine, Step, StepResults } from './engine';
 import { createLayerDatabase } from './layer';
 import type { EngineFactory } from './open';
+import { onStorageProblem, reportStorageProblem } from './problems';
 import type { FromWorker, ToWorker } from './protocol';
 import type { Database } from './types';
 
@@ -17,40 +18,41 @@ export const OPEN_ELSEWHERE_TEXT =
 export const STORE_FAILED_TEXT =
   "ऐप का डेटा संग्रह खुल नहीं सका या बंद हो गया। पेज को फिर से लोड करें। The app's data store could not be opened or has stopped; reload the page to try again.";
 
+export { onStorageProblem };
+
 const LOCK_NAME = 'karvelo-store';
+/** Why a run failed when a message between the page and the worker could not be read. */
+const UNREADABLE = 'a message to or from the store could not be read';
 /** How often to try again while another page's worker still holds the store's files. */
 const BUSY_RETRY_MS = 1000;
 /** How long to wait for a reloading page to let go of the store before calling it busy. */
 const LOCK_PATIENCE_MS = 1500;
 
-type ProblemListener = (text: string | null) => void;
-const listeners = new Set<ProblemListener>();
-let problem: string | null = null;
-
-function setProblem(text: string | null): void {
-  if (text === problem) return;
-  problem = text;
-  for (const l of listeners) l(text);
-}
-
-/** Calls `listener` with a text to show while the store cannot be used, and with null once it can. */
-export function onStorageProblem(listener: ProblemListener): () => void {
-  listeners.add(listener);
-  if (problem !== null) listener(problem);
-  return () => listeners.delete(listener);
-}
+const setProblem = reportStorageProblem;
 
 /** Resolves once this tab holds the store; keeps the lock for the life of the page. */
 function holdStoreLock(patienceMs: number): Promise<void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve();
-  return new Promise((granted) => {
+  return new Promise((granted, refused) => {
     const patience = setTimeout(() => setProblem(OPEN_ELSEWHERE_TEXT), patienceMs);
-    void locks.request(LOCK_NAME, () => {
+    const fail = (e: unknown) => {
+      // Without the lock the store is never opened: say so instead of waiting for ever.
       clearTimeout(patience);
-      granted();
-      return new Promise<never>(() => {});
-    });
+      setProblem(STORE_FAILED_TEXT);
+      refused(new Error(`${STORE_FAILED_TEXT} (${e instanceof Error ? e.message : String(e)})`));
+    };
+    try {
+      locks
+        .request(LOCK_NAME, () => {
+          clearTimeout(patience);
+          granted();
+          return new Promise<never>(() => {});
+        })
+        .catch(fail);
+    } catch (e) {
+      fail(e);
+    }
   });
 }
 
@@ -79,14 +81,19 @@ class WorkerEngine implements Engine {
   /** The worker died: every run still waiting fails instead of hanging its queue. */
   failAll(message: string): void {
     this.dead = message;
-    for (const done of this.waiting.values()) done(this.failure());
+    this.failWaiting(message);
+  }
+
+  /** A message lost on the way: the runs waiting for an answer fail, later ones are sent as usual. */
+  failWaiting(message: string): void {
+    for (const done of this.waiting.values()) done(this.failure(message));
     this.waiting.clear();
   }
 
   private dead: string | undefined;
 
-  private failure(): StepResults {
-    return [[{ ok: false, error: { code: 1, message: this.dead ?? '' }, rolledBack: true }]];
+  private failure(message = this.dead ?? ''): StepResults {
+    return [[{ ok: false, error: { code: 1, message }, rolledBack: true }]];
   }
 
   run(steps: readonly Step[]): Promise<StepResults> {
@@ -124,6 +131,8 @@ export function createWorkerEngineFactory(
       const m = ev.data;
       if (m.type === 'result') {
         for (const e of engines.values()) e.settle(m.id, m.results);
+      } else if (m.type === 'unreadable') {
+        for (const e of engines.values()) e.failWaiting(`${STORE_FAILED_TEXT} (${UNREADABLE})`);
       } else if (m.type === 'opened') {
         opening.get(m.name)?.resolve(false);
       } else if (m.reason === 'busy') {
@@ -142,6 +151,11 @@ export function createWorkerEngineFactory(
       for (const o of opening.values()) o.reject(new Error(message));
       for (const e of engines.values()) e.failAll(message);
     };
+    // A reply that cannot be read cannot be matched to its run: every waiting run fails, the
+    // layer rolls back what was not committed, and the store carries on.
+    w.onmessageerror = () => {
+      for (const e of engines.values()) e.failWaiting(`${STORE_FAILED_TEXT} (${UNREADABLE})`);
+    };
     worker = w;
     return w;
   }
@@ -151,11 +165,12 @@ export function createWorkerEngineFactory(
       setProblem(STORAGE_UNAVAILABLE_TEXT);
       throw new Error(STORAGE_UNAVAILABLE_TEXT);
     }
+    // The worker loads the engine while the lock is asked for; nothing opens the files before it is held.
+    const w = ensureWorker();
     locked ??= holdStoreLock(options.lockPatienceMs ?? LOCK_PATIENCE_MS);
     await locked;
     setProblem(null);
     askPersistence();
-    const w = ensureWorker();
     for (;;) {
       const busy = await new Promise<boolean>((resolve, reject) => {
         opening.set(name, { resolve, reject });

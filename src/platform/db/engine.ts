@@ -47,8 +47,11 @@ export type Step =
   | { readonly op: 'release' }
   /** Ends the open transaction undoing its work. */
   | { readonly op: 'undo' }
-  /** A whole transaction with no callbacks: its own savepoint, undone alone if a statement fails. */
-  | { readonly op: 'whole'; readonly statements: readonly EngineStatement[] }
+  /**
+   * A whole transaction with no callbacks: its own savepoint, undone alone if a statement fails.
+   * With `keep`, its results come back one per statement run, then the release's.
+   */
+  | { readonly op: 'whole'; readonly statements: readonly EngineStatement[]; readonly keep?: boolean }
   /** Commits the shared transaction. */
   | { readonly op: 'commit' }
   /** Abandons the shared transaction (fails harmlessly when the engine has already ended it). */
@@ -56,7 +59,7 @@ export type Step =
 
 /**
  * One result list per step run: a single result for the control steps and for `whole` (its
- * first failure, or success), one per statement for `statements`. The run stops after a step
+ * first failure, or success; with `keep` every statement's first), one per statement for `statements`. The run stops after a step
  * that failed, except a `whole` whose failure the engine undid alone.
  */
 export type StepResults = readonly (readonly EngineResult[])[];

@@ -7,11 +7,13 @@ import {
   type EngineStatement,
   errorCodeFor,
   SQL_ERR_DATABASE,
+  SQL_ERR_QUOTA,
   SQL_ERR_SYNTAX,
   type Step,
   type StepResults,
 } from './engine';
 import { engineOver } from './group';
+import { storageFullMessage } from './storage-full';
 import type { SqlValue } from './types';
 
 const CACHE_LIMIT = 256;
@@ -52,8 +54,13 @@ export function quietEngine(sqlite3: Sqlite3Static): void {
   if (config) config.warn = () => {};
 }
 
+export interface ExecutorOptions {
+  /** Whether the phone's storage ran out since last asked (the worker watches the file handles). */
+  readonly storageFull?: () => boolean;
+}
+
 /** Wraps an open connection. Prepared statements are kept per SQL text and reused. */
-export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor {
+export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: ExecutorOptions = {}): Executor {
   quietEngine(sqlite3);
   const capi = sqlite3.capi;
   const cache = new Map<string, PreparedStatement>();
@@ -98,6 +105,8 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase): Executor
     let message = db.pointer && rc !== 0 ? capi.sqlite3_errmsg(db.pointer) : '';
     if (!message || message === 'not an error') message = e instanceof Error ? e.message : String(e);
     const rolledBack = db.pointer ? autocommit(db.pointer) !== 0 : true;
+    const full = storageFullMessage(code, message, options.storageFull?.() ?? false);
+    if (full) return { ok: false, error: { code: SQL_ERR_QUOTA, message: full }, rolledBack };
     return { ok: false, error: { code: errorCodeFor(code), message }, rolledBack };
   }
 

@@ -34,18 +34,19 @@ function undo(runOne: RunOne): EngineResult {
   return r.ok ? runOne(RELEASE) : r;
 }
 
-function whole(runOne: RunOne, statements: readonly EngineStatement[]): EngineResult {
+function whole(runOne: RunOne, statements: readonly EngineStatement[], keep: boolean): EngineResult[] {
   const begun = runOne(SAVEPOINT);
-  if (!begun.ok) return begun;
+  if (!begun.ok) return [begun];
   const results = runAll(runOne, statements);
   const last = results[results.length - 1];
+  const kept = keep ? results.slice(0, -1) : [];
   if (last && !last.ok) {
-    if (last.rolledBack) return last;
+    if (last.rolledBack) return [...kept, last];
     const undone = undo(runOne);
     // Undone alone, the shared transaction carries on; otherwise the run stops here.
-    return undone.ok ? last : { ...undone, rolledBack: true };
+    return [...kept, undone.ok ? last : { ...undone, rolledBack: true }];
   }
-  return runOne(RELEASE);
+  return keep ? [...results, runOne(RELEASE)] : [runOne(RELEASE)];
 }
 
 function runStep(runOne: RunOne, step: Step): EngineResult[] {
@@ -61,7 +62,7 @@ function runStep(runOne: RunOne, step: Step): EngineResult[] {
     case 'undo':
       return [undo(runOne)];
     case 'whole':
-      return [whole(runOne, step.statements)];
+      return whole(runOne, step.statements, step.keep === true);
     case 'commit':
       return [runOne(COMMIT)];
     case 'rollback':

@@ -41,10 +41,26 @@ interface Pending {
   readonly onError?: SqlStatementErrorCallback;
 }
 
+/** What a statement of a known transaction came to: its result, or the error that undid it. */
+export type KnownResult =
+  { readonly ok: true; readonly result: SqlResultSet } | { readonly ok: false; readonly error: SqlError };
+
+/**
+ * A transaction whose statements are known when its turn comes: no callbacks can add to it, so
+ * it travels whole with its neighbours and its results come back with it.
+ */
+interface Known {
+  /** Each statement in a savepoint of its own, undone alone when it fails; else all or nothing. */
+  readonly each: boolean;
+  /** Every statement's result, once run (before the commit that keeps them). */
+  readonly results: (results: readonly KnownResult[]) => void;
+}
+
 interface Queued {
   readonly body: (tx: SqlTransaction) => void;
   readonly onError?: (error: SqlError) => void;
   readonly onSuccess?: () => void;
+  readonly known?: Known;
 }
 
 /** A callback's own exception must not stop the queue; it still surfaces as an uncaught error. */
@@ -160,8 +176,41 @@ interface Prepared {
 
 /** True when nothing of the transaction waits for a statement's answer: no callback, nothing refused. */
 function silent(p: Prepared): boolean {
+  // A refused statement of a batch is that item's failure alone.
+  if (p.t.known?.each) return true;
   for (const s of p.tx.pending) if (s.onResult || s.onError || s.refused) return false;
   return true;
+}
+
+/** The steps of a callback-less transaction: one whole, or one per statement of a batch. */
+function wholeSteps(p: Prepared): Step[] {
+  const keep = p.t.known !== undefined;
+  if (!p.t.known?.each) return [{ op: 'whole', statements: p.tx.pending.map(engineStatement), keep }];
+  const steps: Step[] = [];
+  for (const s of p.tx.pending) if (!s.refused) steps.push({ op: 'whole', statements: [engineStatement(s)], keep });
+  return steps;
+}
+
+function callResults(known: Known, results: readonly KnownResult[]): void {
+  try {
+    known.results(results);
+  } catch (e) {
+    reportLater(e);
+  }
+}
+
+/** A kept whole's statement results (its last entry is the release, or the failure). */
+function keptResults(results: readonly EngineResult[]): { list: KnownResult[]; wrote: boolean } {
+  const list: KnownResult[] = [];
+  let wrote = false;
+  for (let k = 0; k < results.length - 1; k++) {
+    const r = results[k];
+    if (r.ok) {
+      if (!r.readOnly) wrote = true;
+      list.push({ ok: true, result: resultSet(r) });
+    }
+  }
+  return { list, wrote };
 }
 
 function callOnError(t: Queued, error: SqlError): void {
@@ -211,6 +260,79 @@ function handleFailure(tx: Transaction, p: Pending, error: SqlError): SqlError |
 
 const idleOf = new WeakMap<Database, () => Promise<void>>();
 
+interface Internals {
+  known(
+    body: (tx: SqlTransaction) => void,
+    known: Known,
+    onError: (error: SqlError) => void,
+    onSuccess: () => void,
+  ): void;
+  hold(until: Promise<unknown>): void;
+}
+const internalsOf = new WeakMap<Database, Internals>();
+
+function internals(db: Database, caller: string): Internals {
+  const found = internalsOf.get(db);
+  if (!found) throw new Error(`${caller}: this database was not made by createLayerDatabase`);
+  return found;
+}
+
+export type KnownStatement = readonly [sql: string, params?: readonly SqlParam[]];
+
+/**
+ * Runs statements known up front as one transaction, all or nothing. It needs no callback, so
+ * it reaches the engine in the same message as its commit and as its callback-less neighbours.
+ * `statements` is called when the transaction's turn comes; the promise rejects with the error
+ * that undid it and resolves, after the commit, with every statement's result.
+ */
+export function runKnown(db: Database, statements: () => readonly KnownStatement[]): Promise<SqlResultSet[]> {
+  return new Promise((resolve, reject) => {
+    let got: SqlResultSet[] = [];
+    internals(db, 'runKnown').known(
+      (tx) => {
+        for (const [sql, params] of statements()) tx.executeSql(sql, params ?? []);
+      },
+      { each: false, results: (rs) => (got = rs.flatMap((r) => (r.ok ? [r.result] : []))) },
+      (e) => reject(new Error(e.message)),
+      () => resolve(got),
+    );
+  });
+}
+
+/**
+ * Runs many small statements in one message and one commit, each in a savepoint of its own: a
+ * failing one is undone alone and the others keep their work. `statements` is called when the
+ * batch's turn comes and may return none. Resolves after the commit with each statement's
+ * result or error, in order; rejects only when the commit, and with it every statement, failed.
+ */
+export function runEach(db: Database, statements: () => readonly KnownStatement[]): Promise<KnownResult[]> {
+  return new Promise((resolve, reject) => {
+    let got: readonly KnownResult[] = [];
+    internals(db, 'runEach').known(
+      (tx) => {
+        for (const [sql, params] of statements()) tx.executeSql(sql, params ?? []);
+      },
+      {
+        each: true,
+        results: (rs) => {
+          got = rs;
+        },
+      },
+      (e) => reject(new Error(e.message)),
+      () => resolve([...got]),
+    );
+  });
+}
+
+/**
+ * Keeps every transaction not yet begun waiting until `until` settles; a transaction's
+ * callback may call it for the ones queued behind it. When `until` rejects, those and every
+ * later transaction fail with its message: the store is closed to this page.
+ */
+export function holdQueue(db: Database, until: Promise<unknown>): void {
+  internals(db, 'holdQueue').hold(until);
+}
+
 /** Resolves once the database has nothing queued or running, callbacks included (tests wait on it). */
 export function whenIdle(db: Database): Promise<void> {
   const idle = idleOf.get(db);
@@ -246,6 +368,8 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
     },
   );
 
+  /** Set while transactions not yet begun must wait (see holdQueue). */
+  let held: Promise<void> | undefined;
   /** The shared engine transaction is open. */
   let inGroup = false;
   let groupSize = 0;
@@ -430,7 +554,7 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
     const owner = takeEnding(steps);
     const begins = !inGroup;
     if (begins) steps.push({ op: 'begin' });
-    for (const p of batch) if (!p.failed) steps.push({ op: 'whole', statements: p.tx.pending.map(engineStatement) });
+    for (const p of batch) if (!p.failed) steps.push(...wholeSteps(p));
     let chunk: ReturnType<typeof nextChunk> | undefined;
     let closing = 0;
     if (open) {
@@ -475,9 +599,36 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
         settle({ t: p.t, error: p.failed });
         continue;
       }
-      const r = lastOf(results[i++]);
+      const known = p.t.known;
+      if (known?.each) {
+        const list: KnownResult[] = [];
+        for (const s of p.tx.pending) {
+          if (s.refused) {
+            list.push({ ok: false, error: s.refused });
+            continue;
+          }
+          const one = results[i++];
+          const r = lastOf(one);
+          if (!r.ok && r.rolledBack) return failAll(r.error, k);
+          if (r.ok) {
+            const kept = keptResults(one);
+            if (kept.wrote) dirty = true;
+            list.push(kept.list[0] ?? { ok: false, error: NO_RESULT });
+          } else list.push({ ok: false, error: r.error });
+        }
+        callResults(known, list);
+        settle({ t: p.t });
+        continue;
+      }
+      const one = results[i++];
+      const r = lastOf(one);
       if (r.ok) {
-        dirty = true;
+        if (known) {
+          const kept = keptResults(one);
+          // A read alone leaves nothing to commit, so it is told at once.
+          if (kept.wrote) dirty = true;
+          callResults(known, kept.list);
+        } else dirty = true;
         settle({ t: p.t });
       } else if (r.rolledBack) {
         return failAll(r.error, k);
@@ -524,6 +675,17 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
   async function pump(): Promise<void> {
     await ready;
     while (queue.length > 0) {
+      if (held) {
+        const until = held;
+        try {
+          await until;
+        } catch (e) {
+          // Nothing more may reach this store: every transaction from here on fails with the reason.
+          loadError ??= thrown(e);
+        }
+        if (held === until) held = undefined;
+        continue;
+      }
       const batch: Prepared[] = [];
       let open: Prepared | undefined;
       let statements = 0;
@@ -543,22 +705,35 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
         continue;
       }
       await runMessage(batch, open);
-      if (inGroup && (queue.length === 0 || groupFull())) await commitNow();
+      if (inGroup && (queue.length === 0 || groupFull() || held)) await commitNow();
     }
     running = false;
     for (const resolve of idleWaiters.splice(0)) resolve();
   }
 
+  function enqueue(t: Queued): void {
+    queue.push(t);
+    if (!running) {
+      running = true;
+      void pump();
+    }
+  }
+
   const db: Database = {
     transaction(body, onError, onSuccess) {
       if (typeof body !== 'function') throw new TypeError('transaction: the body must be a function');
-      queue.push({ body, onError, onSuccess });
-      if (!running) {
-        running = true;
-        void pump();
-      }
+      enqueue({ body, onError, onSuccess });
     },
   };
   idleOf.set(db, () => (running ? new Promise((resolve) => idleWaiters.push(resolve)) : Promise.resolve()));
+  internalsOf.set(db, {
+    known: (body, known, onError, onSuccess) => enqueue({ body, known, onError, onSuccess }),
+    hold(until) {
+      const next = held ? Promise.all([held, until]).then(() => {}) : until.then(() => {});
+      // Awaited by the pump when a transaction comes; a refusal with none queued is no fault.
+      next.catch(() => {});
+      held = next;
+    },
+  });
   return db;
 }

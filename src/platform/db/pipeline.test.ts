@@ -6,8 +6,9 @@ import { idle, settle, until } from '../testing';
 import type { Engine, EngineResult, EngineStatement, Step } from './engine';
 import { createExecutor, type Executor } from './executor';
 import { engineOver, runSteps } from './group';
-import { createLayerDatabase } from './layer';
+import { createLayerDatabase, holdQueue, runEach, runKnown } from './layer';
 import { loadSqlite } from './memory';
+import { queryRows, runStatements } from './promise';
 
 function describeStep(s: Step): string {
   if (s.op === 'statements') return s.statements.map((x) => x.sql).join('; ');
@@ -366,5 +367,83 @@ describe('steps on the engine', () => {
       [{ op: 'begin' }, { op: 'whole', statements: [put('b')] }, { op: 'whole', statements: [put('c')] }],
     );
     expect(lost).toHaveLength(2);
+  });
+});
+
+describe('statements known up front', () => {
+  test('reads and a save queued together travel in one message with one commit, each told its own results', async () => {
+    const { db, messages } = await recorded();
+    const save = runKnown(db, () => [[INS, [1, 'a']]]);
+    const reads = [1, 2].map((id) => queryRows(db, 'SELECT Name FROM T WHERE Id = ?', [id]));
+    const [saved] = await save;
+    expect(saved.insertId).toBe(1);
+    expect(await Promise.all(reads)).toEqual([[{ Name: 'a' }], []]);
+    expect(messages).toEqual([
+      `begin | whole(${INS}) | whole(SELECT Name FROM T WHERE Id = ?) | whole(SELECT Name FROM T WHERE Id = ?) | commit`,
+    ]);
+  });
+
+  test('a known transaction that fails is undone whole and rejects; its neighbours keep their work', async () => {
+    const { db, names } = await recorded();
+    const a = runKnown(db, () => [[INS, [1, 'a']]]);
+    const b = runKnown(db, () => [
+      [INS, [2, 'b']],
+      [INS, [1, 'again']],
+    ]);
+    const c = runKnown(db, () => [[INS, [3, 'c']]]);
+    await expect(b).rejects.toThrow(/UNIQUE/);
+    await Promise.all([a, c]);
+    expect(names()).toEqual(['a', 'c']);
+  });
+
+  test('a batch runs each statement alone: a failing or refused one is undone alone, in one message and one commit', async () => {
+    const { db, messages, names, commits } = await recorded();
+    await runStatements(db, [[INS, [1, 'a']]]);
+    messages.length = 0;
+    const results = await runEach(db, () => [
+      ['UPDATE T SET Name = ? WHERE Id = ?', ['A', 1]],
+      [INS, [1, 'taken']],
+      ['UPDATE T SET Name = ? WHERE Id = ?', ['none', 9]],
+      ['COMMIT'],
+      [INS, [2, 'b']],
+    ]);
+    expect(results.map((r) => (r.ok ? r.result.rowsAffected : r.error.message.slice(0, 12)))).toEqual([
+      1,
+      'UNIQUE const',
+      0,
+      'executeSql: ',
+      1,
+    ]);
+    expect(names()).toEqual(['A', 'b']);
+    expect(messages).toHaveLength(1);
+    expect(commits()).toBe(2);
+  });
+
+  test('a batch whose shared commit fails rejects, and none of its statements is kept', async () => {
+    const { db } = await recorded({
+      answer: (m, r) =>
+        m.endsWith('commit') ? [...r.slice(0, -1), [{ ok: false, error: { code: 1, message: 'disk I/O error' } }]] : r,
+    });
+    await expect(runEach(db, () => [[INS, [1, 'a']]])).rejects.toThrow('disk I/O error');
+  });
+});
+
+describe('holding the queue', () => {
+  test('transactions behind a hold wait for it, and a refused hold fails them and every later one', async () => {
+    const { db, names } = await recorded();
+    let release: (() => void) | undefined;
+    db.transaction((tx) => tx.executeSql('SELECT 1', [], () => holdQueue(db, new Promise<void>((r) => (release = r)))));
+    const after = runStatements(db, [[INS, [1, 'a']]]);
+    await until(() => release !== undefined, 'the hold');
+    await tick();
+    expect(names()).toEqual([]);
+    release?.();
+    await after;
+    expect(names()).toEqual(['a']);
+
+    holdQueue(db, Promise.reject(new Error('closed for good')));
+    await expect(runStatements(db, [[INS, [2, 'b']]])).rejects.toThrow('closed for good');
+    await expect(queryRows(db, 'SELECT 1')).rejects.toThrow('closed for good');
+    expect(names()).toEqual(['a']);
   });
 });

@@ -1,18 +1,13 @@
+import { runKnown } from './layer';
 import type { Database, SqlParam, SqlRow } from './types';
 
 /** Runs one query in its own transaction and resolves with its rows (for tests and simple reads). */
-export function queryRows(db: Database, sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    const rows: SqlRow[] = [];
-    db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_tx, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
-      (err) => reject(new Error(err.message)),
-      () => resolve(rows),
-    );
-  });
+export async function queryRows(db: Database, sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
+  // Known up front, so reads queued together travel in one message.
+  const [rs] = await runKnown(db, () => [[sql, params]]);
+  const rows: SqlRow[] = [];
+  for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+  return rows;
 }
 
 /** Runs statements in one transaction; rejects with the engine's message when it rolls back. */

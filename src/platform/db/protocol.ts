@@ -14,4 +14,6 @@ export type FromWorker =
       readonly reason: 'no-opfs' | 'busy' | 'other';
       readonly message: string;
     }
-  | { readonly type: 'result'; readonly id: number; readonly results: StepResults };
+  | { readonly type: 'result'; readonly id: number; readonly results: StepResults }
+  /** A message from the page could not be read, so its run will never be answered. */
+  | { readonly type: 'unreadable' };

@@ -4,6 +4,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createExecutor, type Executor, quietEngine } from './executor';
 import type { FromWorker, ToWorker } from './protocol';
+import { watchStorageFull } from './storage-full';
 import { STORE_PRAGMAS } from './store-settings';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -11,6 +12,28 @@ const post = (m: FromWorker) => scope.postMessage(m);
 
 let pool: Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUtil }> | undefined;
 const open = new Map<string, Executor>();
+
+// The engine loads as soon as the worker starts, while the page is still being built.
+let engine: Promise<Sqlite3Static> | undefined;
+function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= sqlite3InitModule().then((sqlite3) => {
+    quietEngine(sqlite3);
+    return sqlite3;
+  });
+  return engine;
+}
+loadEngine().catch(() => {
+  engine = undefined; // the open says why
+});
+
+// The pool reports a full phone storage as a plain I/O error; this remembers the real cause.
+const storageFull =
+  'FileSystemSyncAccessHandle' in scope
+    ? watchStorageFull(
+        (scope as unknown as { FileSystemSyncAccessHandle: { prototype: object } }).FileSystemSyncAccessHandle
+          .prototype,
+      )
+    : () => false;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -23,8 +46,7 @@ function hasOpfs(): boolean {
 }
 
 async function installPool(): Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUtil }> {
-  const sqlite3 = await sqlite3InitModule();
-  quietEngine(sqlite3);
+  const sqlite3 = await loadEngine();
   // Right after a reload the previous page's worker may still hold the access handles for a moment.
   for (let attempt = 0; ; attempt++) {
     try {
@@ -51,7 +73,7 @@ async function openStore(name: string): Promise<void> {
     const { sqlite3, util } = await pool;
     const db = new util.OpfsSAHPoolDb(`/${name}.sqlite3`);
     for (const pragma of STORE_PRAGMAS) db.exec(pragma);
-    open.set(name, createExecutor(sqlite3, db));
+    open.set(name, createExecutor(sqlite3, db, { storageFull }));
     post({ type: 'opened', name });
   } catch (e) {
     pool = undefined;
@@ -63,6 +85,11 @@ async function openStore(name: string): Promise<void> {
 
 // Opening is asynchronous; batches wait behind it in arrival order.
 let chain: Promise<void> = Promise.resolve();
+
+// A message that cannot be read has no id to answer; the page is told in its place in the order.
+scope.onmessageerror = () => {
+  chain = chain.then(() => post({ type: 'unreadable' }));
+};
 
 scope.onmessage = (ev: MessageEvent<ToWorker>) => {
   const m = ev.data;
