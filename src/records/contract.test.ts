@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { visiblePage } from '../activities/testing';
 import '../app';
 import { clearSignedInUser } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import { idle } from '../platform/testing';
 import type { QuestionRow, RecordKindDef } from './definition';
 import { SURVEY_KIND } from './fixtures/survey-kind';
@@ -16,7 +17,6 @@ import { type EngineHarness, openEngineHarness } from './testing';
 registerRecordKind(SURVEY_KIND);
 
 const OWNER = '12';
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const BOOKKEEPING = new Set(['UserId', 'LiveId', 'Sync', 'IsActive', 'SynOnDate']);
 
 /** An answer the row's own declaration accepts: its first option, its lowest number, a date. */
@@ -86,11 +86,11 @@ describe.each(kinds.map((def) => ({ name: def.name, def })))('the $name kind', (
     const key = await added();
     const row = await rowOf(key);
     expect(row).toMatchObject({ UserId: Number(OWNER), Sync: 'N', LiveId: 0, IsActive: 'Y' });
-    expect(text(row?.[t.stamps.added])).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(text(row?.[t.stamps.updated])).toMatch(/^\d{4}-\d\d-\d\d /);
+    expect(textOrEmpty(row?.[t.stamps.added])).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(textOrEmpty(row?.[t.stamps.updated])).toMatch(/^\d{4}-\d\d-\d\d /);
     const given = validAnswers(def);
     const expected = recompute(def.computed, given);
-    for (const [c, v] of Object.entries(expected)) expect(text(row?.[c]), c).toBe(v);
+    for (const [c, v] of Object.entries(expected)) expect(textOrEmpty(row?.[c]), c).toBe(v);
     if (!def.oneRow) expect(await b.engine.store.insert(OWNER, validAnswers(def))).not.toBe(key);
   });
 
@@ -139,7 +139,7 @@ describe.each(kinds.map((def) => ({ name: def.name, def })))('the $name kind', (
       const row = await rowOf(key);
       // computed answers are the store's, recomputed from the merged row
       for (const [c, v] of Object.entries(answers))
-        if (!def.computed.some((x) => x.column === c)) expect(text(row?.[c]), c).toBe(v);
+        if (!def.computed.some((x) => x.column === c)) expect(textOrEmpty(row?.[c]), c).toBe(v);
     }
     const count = await new Promise<number>((resolve) =>
       b.db.transaction((tx) => countUnsentOfKinds(tx, resolve, [def])),
@@ -161,11 +161,11 @@ describe.each(kinds.map((def) => ({ name: def.name, def })))('the $name kind', (
         expect(typeof body[k.key], k.key).toBe(k.type === 'stored' ? stored : k.type);
         if ('column' in k.from && !k.orElse && k.type !== 'stored')
           expect(body[k.key], k.key).toBe(
-            k.type === 'number' ? Number(row?.[k.from.column]) || 0 : text(row?.[k.from.column]),
+            k.type === 'number' ? Number(row?.[k.from.column]) || 0 : textOrEmpty(row?.[k.from.column]),
           );
       }
       const wire = keyWireKey(def);
-      if (wire) expect(text(body[wire.key])).toBe(text(key));
+      if (wire) expect(textOrEmpty(body[wire.key])).toBe(textOrEmpty(key));
       expect(await rowOf(key)).toMatchObject({ Sync: 'Y', LiveId: 900 + Number(key) });
     },
   );

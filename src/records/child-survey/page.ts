@@ -3,6 +3,7 @@
 // record fields; the header lines' values and the survey-information block come from the row.
 // Also the page's handlers under the kind's names (boxes, saves, rules, upload).
 import { html, type TemplateResult } from 'lit-html';
+import { textOrEmpty } from '../../core/values';
 import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
 import { isolated, type PageDef } from '../../platform/pages';
@@ -23,9 +24,8 @@ export interface SurveyPageTexts {
   readonly infoLabels: readonly string[];
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 /** A code's text; any other code, and the empty text, give the empty text. */
-const label = (codes: Codes, v: unknown): string => codes.find(([c]) => c === text(v))?.[1] ?? '';
+const label = (codes: Codes, v: unknown): string => codes.find(([c]) => c === textOrEmpty(v))?.[1] ?? '';
 
 export function surveyQuestionnairePage(
   look: SurveyLook,
@@ -54,17 +54,21 @@ export function surveyPageLook(look: SurveyLook, page: SurveyPageTexts): Questio
   return {
     header(r: SqlRow) {
       const lines = [
-        join(text(r.RespondedntName), label(codes.adultGender, r.Gender), `${text(r.Age)}${T.years}`),
+        join(textOrEmpty(r.RespondedntName), label(codes.adultGender, r.Gender), `${textOrEmpty(r.Age)}${T.years}`),
         join(
-          text(r.FamilyHeadName),
+          textOrEmpty(r.FamilyHeadName),
           label(codes.adultGender, r.FamilyHeadGender),
-          `${text(r.FamilyHeadAge)}${T.years}`,
+          `${textOrEmpty(r.FamilyHeadAge)}${T.years}`,
         ),
-        join(text(r.ChildName), label(codes.childGender, r.ChildGender), `${text(r.ChildAge)}${T.months}`),
-        text(r.MobileNumber),
-        `${text(r.DistrictName)} / ${text(r.BlockName)}`,
-        `${text(r.PanchayatName)} / ${text(r.VillageName)}`,
-        text(r.AddOnDate),
+        join(
+          textOrEmpty(r.ChildName),
+          label(codes.childGender, r.ChildGender),
+          `${textOrEmpty(r.ChildAge)}${T.months}`,
+        ),
+        textOrEmpty(r.MobileNumber),
+        `${textOrEmpty(r.DistrictName)} / ${textOrEmpty(r.BlockName)}`,
+        `${textOrEmpty(r.PanchayatName)} / ${textOrEmpty(r.VillageName)}`,
+        textOrEmpty(r.AddOnDate),
       ];
       page.headerLines.forEach(([, id], i) => {
         const el = document.getElementById(id);
@@ -74,23 +78,23 @@ export function surveyPageLook(look: SurveyLook, page: SurveyPageTexts): Questio
     },
     info(r, edit) {
       const rows = [
-        text(r.RespondedntName),
+        textOrEmpty(r.RespondedntName),
         label(codes.adultGender, r.Gender),
-        `${text(r.Age)}${T.years}`,
-        text(r.FamilyHeadName),
+        `${textOrEmpty(r.Age)}${T.years}`,
+        textOrEmpty(r.FamilyHeadName),
         label(codes.adultGender, r.FamilyHeadGender),
-        `${text(r.FamilyHeadAge)}${T.years}`,
+        `${textOrEmpty(r.FamilyHeadAge)}${T.years}`,
         label(codes.education, r.FamilyHeadEducation),
         label(codes.occupation, r.FamilyHeadOccupation),
         label(codes.income, r.AnnualIncome),
-        text(r.ChildName),
+        textOrEmpty(r.ChildName),
         label(codes.childGender, r.ChildGender),
-        `${text(r.ChildAge)}${T.months}`,
+        `${textOrEmpty(r.ChildAge)}${T.months}`,
         label(codes.relation, r.RelationWithChild),
-        text(r.MobileNumber),
-        `${text(r.DistrictName)}, ${text(r.BlockName)}`,
-        `${text(r.PanchayatName)}, ${text(r.VillageName)}`,
-        text(r.AddOnDate),
+        textOrEmpty(r.MobileNumber),
+        `${textOrEmpty(r.DistrictName)}, ${textOrEmpty(r.BlockName)}`,
+        `${textOrEmpty(r.PanchayatName)}, ${textOrEmpty(r.VillageName)}`,
+        textOrEmpty(r.AddOnDate),
       ];
       const content: TemplateResult = html`${page.infoLabels.map(
         (l, i) => html`<p class="answerRow"><b>${l}</b> : ${isolated(rows[i])}</p>`,

@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { textOrEmpty } from '../../core/values';
 import { headerBar } from '../../pages/activities/common';
 import { rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
@@ -17,8 +18,7 @@ export const formBodyId = (look: SurveyLook, mode: FormMode): string =>
 
 // the page framework's own placeholder
 const FILTER_PLACEHOLDER = 'Filter items...';
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const label = (codes: Codes, v: unknown): string => codes.find(([c]) => c === text(v))?.[1] ?? '';
+const label = (codes: Codes, v: unknown): string => codes.find(([c]) => c === textOrEmpty(v))?.[1] ?? '';
 
 export function listPage(look: SurveyLook, h: { add: () => void }): PageDef {
   return {
@@ -56,25 +56,32 @@ export interface SurveyItem {
 export function surveyItem(look: SurveyLook, r: SqlRow): SurveyItem {
   const { texts: T, codes, lineLabels } = look;
   const values = [
-    [text(r.RespondedntName), ' / ', label(codes.adultGender, r.Gender), ' / ', text(r.Age), T.years],
+    [textOrEmpty(r.RespondedntName), ' / ', label(codes.adultGender, r.Gender), ' / ', textOrEmpty(r.Age), T.years],
     [
-      text(r.FamilyHeadName),
+      textOrEmpty(r.FamilyHeadName),
       ' / ',
       label(codes.adultGender, r.FamilyHeadGender),
       ' / ',
-      text(r.FamilyHeadAge),
+      textOrEmpty(r.FamilyHeadAge),
       T.years,
     ],
-    [text(r.ChildName), ' / ', label(codes.childGender, r.ChildGender), ' / ', text(r.ChildAge), T.months],
+    [
+      textOrEmpty(r.ChildName),
+      ' / ',
+      label(codes.childGender, r.ChildGender),
+      ' / ',
+      textOrEmpty(r.ChildAge),
+      T.months,
+    ],
     [label(codes.relation, r.RelationWithChild)],
-    [text(r.MobileNumber)],
-    [text(r.DistrictName), ', ', text(r.BlockName)],
-    [text(r.PanchayatName), ', ', text(r.VillageName)],
-    [text(r.AddOnDate)],
+    [textOrEmpty(r.MobileNumber)],
+    [textOrEmpty(r.DistrictName), ', ', textOrEmpty(r.BlockName)],
+    [textOrEmpty(r.PanchayatName), ', ', textOrEmpty(r.VillageName)],
+    [textOrEmpty(r.AddOnDate)],
   ].map((v) => v.join(''));
-  const state = text(r.Sync) === 'N' ? T.waiting : T.accepted;
+  const state = textOrEmpty(r.Sync) === 'N' ? T.waiting : T.accepted;
   return {
-    key: text(r.LocalId),
+    key: textOrEmpty(r.LocalId),
     item: html`<div class="recordItem">${values.map(
       (v, i) => html`<p class="listLine"><b>${lineLabels[i]}</b> : ${isolated(v)}</p>`,
     )}<p class="listLine"><b>${state}</b></p></div>`,

@@ -17,14 +17,14 @@ import { BOXES, LOADED_TEXT, NOTES, READ_WORDING, SECTION_NOTES } from './sectio
 import { FT } from './texts';
 import { FACILITY_PAGES } from './view';
 import './facility.css';
+import { textOrEmpty } from '../../core/values';
 
 export const DETAILS_BODY = 'AWCFacilityQuestionnaireDbRecords';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const GENDER: Readonly<Record<string, string>> = { '1': FT.genderMale, '2': FT.genderFemale };
 const POST: Readonly<Record<string, string>> = { '1': FT.postWorker, '2': FT.postAsha, '3': FT.postHelper };
 const CHILD_GENDER: Readonly<Record<string, string>> = { '1': FT.boy, '2': FT.girl };
-export const themeOf = (sync: unknown): 'b' | 'd' => (text(sync) === 'Y' ? 'b' : 'd');
+export const themeOf = (sync: unknown): 'b' | 'd' => (textOrEmpty(sync) === 'Y' ? 'b' : 'd');
 
 /** A save's message: the number in bold, then the question in words (a fixed text of ours). */
 export function messageMarkup(message: string): TemplateResult {
@@ -48,14 +48,14 @@ export function detailsPage(back: () => void): PageDef {
 }
 
 const HEAD: ReadonlyArray<readonly [label: string, id: string, value: (r: SqlRow) => string]> = [
-  [QT.hName, 'AWCFacilityRespondedntName', (r) => text(r.RespondedntName)],
-  [QT.hMobile, 'AWCFacilityMobile', (r) => text(r.MobileNumber)],
-  [QT.hPost, 'AWCFacilityRespondedntPost', (r) => POST[text(r.PostId)] ?? ''],
-  [QT.hCount, 'AWCFacilitySurveyAWCCount', (r) => text(r.AWCCount)],
-  [QT.hCentre, 'AWCFacilitySurveyAWCName', (r) => text(r.AWCName)],
-  [QT.hPlace, 'AWCFacilityLocation', (r) => `${text(r.DistrictName)} / ${text(r.BlockName)}`],
-  [QT.hPlace1, 'AWCFacilityLocation1', (r) => `${text(r.PanchayatName)} / ${text(r.VillageName)}`],
-  [QT.hDate, 'AWCFacilitySurveyDate', (r) => text(r.AddOnDate)],
+  [QT.hName, 'AWCFacilityRespondedntName', (r) => textOrEmpty(r.RespondedntName)],
+  [QT.hMobile, 'AWCFacilityMobile', (r) => textOrEmpty(r.MobileNumber)],
+  [QT.hPost, 'AWCFacilityRespondedntPost', (r) => POST[textOrEmpty(r.PostId)] ?? ''],
+  [QT.hCount, 'AWCFacilitySurveyAWCCount', (r) => textOrEmpty(r.AWCCount)],
+  [QT.hCentre, 'AWCFacilitySurveyAWCName', (r) => textOrEmpty(r.AWCName)],
+  [QT.hPlace, 'AWCFacilityLocation', (r) => `${textOrEmpty(r.DistrictName)} / ${textOrEmpty(r.BlockName)}`],
+  [QT.hPlace1, 'AWCFacilityLocation1', (r) => `${textOrEmpty(r.PanchayatName)} / ${textOrEmpty(r.VillageName)}`],
+  [QT.hDate, 'AWCFacilitySurveyDate', (r) => textOrEmpty(r.AddOnDate)],
 ];
 
 function headLines(): TemplateResult {
@@ -132,7 +132,7 @@ function readLine(q: QuestionRow, section: Section, v: PageView): TemplateResult
   if (Object.values(BOXES).some((g) => `Question${g}` === q.column)) return html``;
   const governed = q.excuses ? section.questions.find((r) => r.column === q.excuses) : undefined;
   const w = READ_WORDING.get(governed?.column ?? q.column);
-  const unit = q.unit && text(v.saved[q.column]) !== '' ? html` ${q.unit}` : nothing;
+  const unit = q.unit && textOrEmpty(v.saved[q.column]) !== '' ? html` ${q.unit}` : nothing;
   return html`<p class="answerRow"><b>${w?.bold ?? ''}</b>${w?.text ? html` ${w.text}` : nothing} : ${span(q, v, loaded)}${
     governed ? span(governed, v, loaded) : nothing
   }${unit}</p>`;
@@ -201,7 +201,7 @@ function sectionBlock(section: Section, v: PageView, h: PageHandlers): TemplateR
         }${drawTree(tree, v.groups, v.answers, (q) => boxRow(q, section, v, h))}
           <p class="errMsgQuestion" role="alert">${v.message ? messageMarkup(v.message) : nothing}</p></div>
         <div class="submitDiv" ?hidden=${v.busy}>
-          <button type="button" class="saveSection" data-local-id=${text(v.row.LocalId)} data-user-id=${text(v.row.UserId)}
+          <button type="button" class="saveSection" data-local-id=${textOrEmpty(v.row.LocalId)} data-user-id=${textOrEmpty(v.row.UserId)}
             @click=${() => h.save(section)}>${QT.save}</button>
           <button type="button" class="closeSection" @click=${h.closeBoxes}>${QT.close}</button>
         </div>
@@ -212,16 +212,16 @@ function sectionBlock(section: Section, v: PageView, h: PageHandlers): TemplateR
 function infoBlock(v: PageView, h: PageHandlers): TemplateResult {
   const r = v.row;
   const lines: ReadonlyArray<readonly [string, string]> = [
-    [QT.iName, text(r.RespondedntName)],
-    [QT.iGender, GENDER[text(r.Gender)] ?? ''],
-    [QT.iAge, `${text(r.Age)}${QT.years}`],
-    [QT.iMobile, text(r.MobileNumber)],
-    [QT.iPost, POST[text(r.PostId)] ?? ''],
-    [QT.iCount, text(r.AWCCount)],
-    [QT.iCentre, text(r.AWCName)],
-    [QT.iPlace, `${text(r.DistrictName)}, ${text(r.BlockName)}`],
-    [QT.iPlace1, `${text(r.PanchayatName)}, ${text(r.VillageName)}`],
-    [QT.iDate, text(r.AddOnDate)],
+    [QT.iName, textOrEmpty(r.RespondedntName)],
+    [QT.iGender, GENDER[textOrEmpty(r.Gender)] ?? ''],
+    [QT.iAge, `${textOrEmpty(r.Age)}${QT.years}`],
+    [QT.iMobile, textOrEmpty(r.MobileNumber)],
+    [QT.iPost, POST[textOrEmpty(r.PostId)] ?? ''],
+    [QT.iCount, textOrEmpty(r.AWCCount)],
+    [QT.iCentre, textOrEmpty(r.AWCName)],
+    [QT.iPlace, `${textOrEmpty(r.DistrictName)}, ${textOrEmpty(r.BlockName)}`],
+    [QT.iPlace1, `${textOrEmpty(r.PanchayatName)}, ${textOrEmpty(r.VillageName)}`],
+    [QT.iDate, textOrEmpty(r.AddOnDate)],
   ];
   return collapsible(
     'info',
@@ -232,28 +232,28 @@ function infoBlock(v: PageView, h: PageHandlers): TemplateResult {
     h,
     () => html`${lines.map(
       ([label, value]) => html`<p class="answerRow"><b>${label}</b> : <span dir="auto">${value}</span></p>`,
-    )}<p><button type="button" class="editRecord fullWidth" data-local-id=${text(r.LocalId)} data-user-id=${text(r.UserId)}
+    )}<p><button type="button" class="editRecord fullWidth" data-local-id=${textOrEmpty(r.LocalId)} data-user-id=${textOrEmpty(r.UserId)}
     @click=${h.editSurvey}>${FT.editLink}</button></p>`,
   );
 }
 
 function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): TemplateResult {
-  const gender = CHILD_GENDER[text(c.Gender)] ?? '';
-  const heading = `${i + 1} ${text(c.Name)} / ${gender} / ${text(c.Age)}${QT.monthsHead}`;
+  const gender = CHILD_GENDER[textOrEmpty(c.Gender)] ?? '';
+  const heading = `${i + 1} ${textOrEmpty(c.Name)} / ${gender} / ${textOrEmpty(c.Age)}${QT.monthsHead}`;
   const lines: ReadonlyArray<readonly [string, string]> = [
-    [QT.cName, text(c.Name)],
+    [QT.cName, textOrEmpty(c.Name)],
     [QT.cGender, gender],
-    [QT.cAge, `${text(c.Age)}${QT.monthsIn}`],
-    [QT.cLength, `${text(c.Length)}${QT.cmIn}`],
-    [QT.cWeight, `${text(c.Weight)}${QT.kgIn}`],
-    [QT.cMuac, `${text(c.MUAC)}${QT.cmIn}`],
-    ['Id :', text(c.Id)],
-    ['LiveId :', text(c.LiveId)],
-    ['LocalCIId :', text(c.LocalCIId)],
-    ['LiveCIId :', text(c.LiveCIId)],
+    [QT.cAge, `${textOrEmpty(c.Age)}${QT.monthsIn}`],
+    [QT.cLength, `${textOrEmpty(c.Length)}${QT.cmIn}`],
+    [QT.cWeight, `${textOrEmpty(c.Weight)}${QT.kgIn}`],
+    [QT.cMuac, `${textOrEmpty(c.MUAC)}${QT.cmIn}`],
+    ['Id :', textOrEmpty(c.Id)],
+    ['LiveId :', textOrEmpty(c.LiveId)],
+    ['LocalCIId :', textOrEmpty(c.LocalCIId)],
+    ['LiveCIId :', textOrEmpty(c.LiveCIId)],
   ];
   return collapsible(
-    `c${text(c.Id)}`,
+    `c${textOrEmpty(c.Id)}`,
     'AWCChildDTRow',
     themeOf(c.Sync),
     heading,
@@ -261,7 +261,7 @@ function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): Templat
     h,
     () => html`${lines.map(
       ([label, value]) => html`<p class="answerRow"><b>${label}</b> <span dir="auto">${value}</span></p>`,
-    )}<p><button type="button" class="editChild fullWidth" data-id=${text(c.Id)} data-local-ci-id=${text(c.LocalCIId)}
+    )}<p><button type="button" class="editChild fullWidth" data-id=${textOrEmpty(c.Id)} data-local-ci-id=${textOrEmpty(c.LocalCIId)}
     @click=${() => h.editChild(c)}>${FT.editLink}</button></p>`,
     false,
     true,
@@ -270,7 +270,7 @@ function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): Templat
 
 function childSection(v: PageView, h: PageHandlers): TemplateResult {
   // "d" as soon as one row waits for upload; "b" otherwise, also without rows
-  const theme = v.children.some((c) => text(c.Sync) !== 'Y') ? 'd' : 'b';
+  const theme = v.children.some((c) => textOrEmpty(c.Sync) !== 'Y') ? 'd' : 'b';
   return collapsible(
     '12',
     'AWCFacilityChildRows',
@@ -281,12 +281,12 @@ function childSection(v: PageView, h: PageHandlers): TemplateResult {
     () =>
       html`${
         v.children.length < v.limit
-          ? html`<p><button type="button" id="btnAddTEBSMember" class="fullWidth" data-local-id=${text(v.row.LocalId)}
+          ? html`<p><button type="button" id="btnAddTEBSMember" class="fullWidth" data-local-id=${textOrEmpty(v.row.LocalId)}
           @click=${h.addChild}>${QT.addChild}</button></p>`
           : nothing
       }${repeat(
         v.children,
-        (c) => text(c.Id),
+        (c) => textOrEmpty(c.Id),
         (c, i) => childBlock(c, i, v, h),
       )}`,
     // the child rows' headings are few and light: drawn at once
@@ -300,5 +300,5 @@ export function contentTemplate(v: PageView, h: PageHandlers): TemplateResult {
     (s) => s.id,
     (s) => sectionBlock(s, v, h),
   )}${childSection(v, h)}<p><button type="button" class="btnUploadSurvey fullWidth" data-theme=${themeOf(v.row.Sync)}
-    data-local-id=${text(v.row.LocalId)} ?hidden=${v.busy} @click=${h.upload}>${QT.upload}</button></p>`;
+    data-local-id=${textOrEmpty(v.row.LocalId)} ?hidden=${v.busy} @click=${h.upload}>${QT.upload}</button></p>`;
 }

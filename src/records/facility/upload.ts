@@ -3,6 +3,7 @@
 // request; the page is then built again. One survey upload and one child-row run at a time.
 import { ShowAlert, ShowServerResponseErrMsg, ShowSucessMsg } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
 import { hideBusy, showBusy } from '../../platform/pages';
 import type { Outbox } from '../outbox';
 import type { RecordStore } from '../store';
@@ -10,7 +11,6 @@ import { answersOf } from '../view/pages';
 import { QT } from './page-texts';
 import type { FacilityQuestionnaire } from './questionnaire';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export interface FacilityUpload {
@@ -117,6 +117,10 @@ export function createFacilityUpload(
       AWCChildDTInfoLocalId = '0';
     },
     running: () => uploading,
-    counters: () => ({ AWCChildDTInfoLocalId: text(AWCChildDTInfoLocalId), TotalRecCountDLVCI, InstUpdateCountDLVCI }),
+    counters: () => ({
+      AWCChildDTInfoLocalId: textOrEmpty(AWCChildDTInfoLocalId),
+      TotalRecCountDLVCI,
+      InstUpdateCountDLVCI,
+    }),
   };
 }

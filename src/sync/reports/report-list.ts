@@ -8,7 +8,7 @@ import { database, getSignIn } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
 import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
-import type { ListItem } from '../../platform/pages';
+import { byId, type ListItem } from '../../platform/pages';
 import { pendingPhotoReadOf } from '../../records/photos/registry';
 import { recordKindNamed, unsentRead } from '../../records/registry';
 import { drawList } from './list-drawing';
@@ -33,12 +33,6 @@ export function location(row: SqlRow): string {
     .map(textOrEmpty)
     .filter((name) => name !== '')
     .join(REPORTS_T.locationJoin);
-}
-
-function listElement(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`reports: no list element #${id}`);
-  return el;
 }
 
 function lineText(lines: readonly ReportLine[]): string {
@@ -67,13 +61,13 @@ function setLoading(list: HTMLElement, loading: boolean): void {
 }
 
 function draw(member: ReportMember, items: readonly ListItem[]): void {
-  drawList(listElement(member.listId), items, { filter: member.filter === true, photo: member.photo === true });
+  drawList(byId(member.listId), items, { filter: member.filter === true, photo: member.photo === true });
 }
 
 /** Empties the list (shown while nobody is signed in). */
 export function clearReportList(member: ReportMember): void {
   draw(member, []);
-  setLoading(listElement(member.listId), false);
+  setLoading(byId(member.listId), false);
 }
 
 export function loadReportList(member: ReportMember): void {
@@ -81,7 +75,7 @@ export function loadReportList(member: ReportMember): void {
   showBusy();
   // Emptied before the page is shown as well, so it never lays out the last showing's rows.
   draw(member, []);
-  setLoading(listElement(member.listId), true);
+  setLoading(byId(member.listId), true);
   const read: PendingRead =
     'kind' in member.read
       ? { sql: unsentRead(recordKindNamed(member.read.kind)), params: [] }
@@ -106,7 +100,7 @@ export function loadReportList(member: ReportMember): void {
             }
           }
           draw(member, items);
-          setLoading(listElement(member.listId), false);
+          setLoading(byId(member.listId), false);
           hideBusy();
         },
         (_t, err) => {
@@ -120,7 +114,7 @@ export function loadReportList(member: ReportMember): void {
     // The read reports its own failure; a transaction that fails otherwise says nothing, but
     // must not leave the screen blocked.
     () => {
-      setLoading(listElement(member.listId), false);
+      setLoading(byId(member.listId), false);
       hideBusy();
     },
   );
