@@ -5,6 +5,7 @@
 import type { SqlTransaction } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
 import { countUnsentIn, userTables } from '../records/unsent';
+import { createRunGuard } from './run-guard';
 import { deleteAllStatement } from './schema';
 import { clearSignedInUser, database, runStartRouter } from './state';
 
@@ -34,13 +35,12 @@ function deleteEveryUserRecord(tx: SqlTransaction): void {
   for (const table of userTables()) tx.executeSql(deleteAllStatement(table));
 }
 
-let running = false;
+const running = createRunGuard();
 
 /** The side panel's "Logout" entry. */
 export function clearDatabaseTables(): void {
   // A second tap while the first logout runs does nothing.
-  if (running) return;
-  running = true;
+  if (!running.begin()) return;
   countUnsentRecords((count) => {
     if (count === 0) {
       logOut();
@@ -50,7 +50,7 @@ export function clearDatabaseTables(): void {
     const message = unsentRecordsMessage(count);
     const answer = (index: number) => {
       if (index === 1) logOut();
-      else running = false;
+      else running.end();
     };
     if (dialogs) dialogs.confirm(message, answer, LOGOUT_TITLE, LOGOUT_BUTTONS);
     else answer(globalThis.confirm(message) ? 1 : 2);
@@ -60,7 +60,7 @@ export function clearDatabaseTables(): void {
 /** Deletes in one transaction; whatever its outcome, signs out and runs the start router. */
 function logOut(): void {
   const finish = () => {
-    running = false;
+    running.end();
     clearSignedInUser();
     runStartRouter();
   };
@@ -68,5 +68,5 @@ function logOut(): void {
 }
 
 export function resetLogoutForTest(): void {
-  running = false;
+  running.end();
 }
