@@ -1,12 +1,11 @@
 // Logout: empties the user tables in one transaction (the registered kinds' tables and those no
-// kind holds yet, src/records/unsent.ts), keeps the reference lists, signs the worker out and
+// kind holds yet, handed in by src/app.ts), keeps the reference lists, signs the worker out and
 // runs the start router. Records that never reached the server would be lost
 // without a word, so when any are on the phone the worker is asked first.
 import type { SqlTransaction } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
-import { countUnsentIn, userTables } from '../records/unsent';
 import { createRunGuard } from './run-guard';
-import { deleteAllStatement } from './schema';
+import { deleteAllStatement, type TableDef } from './schema';
 import { clearSignedInUser, database, runStartRouter } from './state';
 
 export const LOGOUT_TITLE = 'Logout';
@@ -26,13 +25,33 @@ export function unsentRecordsMessage(count: number | undefined): string {
   );
 }
 
+/** What logout empties and how it counts what in them has not reached the server. */
+export interface LogoutTables {
+  /** Every user table, each once, as the registered kinds know them at the time of the tap. */
+  readonly userTables: () => readonly TableDef[];
+  readonly countUnsentIn: (tables: readonly TableDef[], done: (count: number | undefined) => void) => void;
+}
+
+// The records subsystem knows the tables; the core only receives them.
+let wiredTables: LogoutTables | undefined;
+
+export function wireLogout(tables: LogoutTables): void {
+  wiredTables = tables;
+}
+
+function logoutTables(): LogoutTables {
+  if (!wiredTables) throw new Error('logout: no user tables wired (wireLogout in the composition root)');
+  return wiredTables;
+}
+
 /** Counts the unsent records on the phone, whoever owns them; undefined when a count failed. */
 export function countUnsentRecords(done: (count: number | undefined) => void): void {
+  const { userTables, countUnsentIn } = logoutTables();
   countUnsentIn(userTables(), done);
 }
 
 function deleteEveryUserRecord(tx: SqlTransaction): void {
-  for (const table of userTables()) tx.executeSql(deleteAllStatement(table));
+  for (const table of logoutTables().userTables()) tx.executeSql(deleteAllStatement(table));
 }
 
 const running = createRunGuard();
