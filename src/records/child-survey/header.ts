@@ -5,6 +5,7 @@ import type { AnswerOption, PlaceLevel, PlaceLevelName, QuestionRow } from '../d
 import {
   ADULT_GENDER,
   CHILD_GENDER,
+  type Codes,
   EDIT_LABELS,
   EDUCATION,
   FIELD_TEXTS,
@@ -16,7 +17,7 @@ import {
 } from './texts';
 
 export type FormMode = 'add' | 'edit';
-export type Codes = ReadonlyArray<readonly [code: string, text: string]>;
+export type { Codes };
 
 /** The header columns in screen order; each kind words them in its own texts. */
 export const HEADER_COLUMNS = [

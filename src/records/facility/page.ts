@@ -12,10 +12,10 @@ import { answerOf, controlOf } from '../controls';
 import type { FollowUpGroup, QuestionRow, Section } from '../definition';
 import type { Answers } from '../rules';
 import { controlRow, defaultOptions, drawTree, groupTree } from '../view/questions';
+import { FACILITY_PAGES } from './page-ids';
 import { QT } from './page-texts';
 import { BOXES, LOADED_TEXT, NOTES, READ_WORDING, SECTION_NOTES } from './sections';
 import { FT } from './texts';
-import { FACILITY_PAGES } from './view';
 import './facility.css';
 import { textOrEmpty } from '../../core/values';
 

@@ -11,16 +11,11 @@ import type { SqlRow } from '../../platform/db';
 import { openPanel, type PageDef } from '../../platform/pages';
 import { bodyId } from '../view/pages';
 import { detailsPage } from './page';
+import { FACILITY_PAGES } from './page-ids';
 import { FT } from './texts';
 
-export const FACILITY_PAGES = {
-  list: 'SearchAWCFacilityInfo',
-  form: 'AddAWCFacilitySurvey',
-  edit: 'EditAWCFacilitySurvey',
-  details: 'AWCFacilityQuestionnaireDetails',
-  childAdd: 'AddAWCChildDTPage',
-  childEdit: 'EditAWCChildDTPage',
-} as const;
+export { FACILITY_PAGES };
+
 nameSidePanel(FACILITY_PAGES.list, 'SearchAWCFacilityRPanel');
 
 const GENDER: Readonly<Record<string, string>> = { '1': FT.genderMale, '2': FT.genderFemale };
