@@ -3,6 +3,7 @@
 import { accountSubsystem, signInWiring } from './account';
 import { activitiesSubsystem } from './activities';
 import { coreSubsystem } from './core';
+import { wireLogout } from './core/logout';
 import { wirePageSlots } from './core/page-slots';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
@@ -22,6 +23,7 @@ import { PAGES as HOUSEHOLD_PAGES } from './records/household/definition';
 import { nvawcChildSubsystem } from './records/nvawc-child';
 import { PAGES as NVAWC_CHILD_PAGES } from './records/nvawc-child/definition';
 import { registerRecordKind } from './records/registry';
+import { countUnsentIn, userTables } from './records/unsent';
 import { refdataSubsystem } from './refdata';
 import { syncSubsystem } from './sync';
 import { SYNC_PAGES } from './sync/page-ids';
@@ -71,4 +73,6 @@ export function wire(): void {
   // the pending report and logout's count walk the registered kinds
   for (const kind of ACTIVITY_RECORD_KINDS) registerRecordKind(kind);
   registerHouseholdKind();
+  // what logout counts and empties: the user tables as the records subsystem knows them
+  wireLogout({ userTables, countUnsentIn });
 }

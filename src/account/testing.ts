@@ -2,6 +2,7 @@
 // for the core's welcome and home pages) in happy-dom, a fresh in-memory store with every table,
 // recording dialogs, fixed device facts, and the stand-in server on loopback.
 import { html } from 'lit-html';
+import { wireLogout } from '../core/logout';
 import { CORE_PAGES } from '../core/page-ids';
 import { resetSignInForTest, wireSignIn } from '../core/state';
 import { type Harness, openStoreAndStandIn } from '../core/testing-store';
@@ -9,6 +10,7 @@ import { setDeviceFactsForTest } from '../platform/device';
 import { installRecordingDialogs } from '../platform/dialogs/testing';
 import { definePages, mountPageHost, type PageDef } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
+import { countUnsentIn, userTables } from '../records/unsent';
 import { accountSubsystem, signInWiring } from './index';
 
 export const TEST_FACTS = {
@@ -33,6 +35,7 @@ export function openHarness(extraPages: readonly PageDef[] = []): Promise<Harnes
   definePages([...OTHER_PAGES.map(plainPage), ...accountSubsystem.pages, ...extraPages]);
   mountPageHost(document.getElementById('app') as HTMLElement);
   wireSignIn(signInWiring);
+  wireLogout({ userTables, countUnsentIn });
   resetSignInForTest();
   localStorage.clear();
   const dialogs = installRecordingDialogs();

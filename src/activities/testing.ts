@@ -4,6 +4,7 @@
 import { html } from 'lit-html';
 import { activitiesRoutes } from '../../server/routes/activities';
 import type { RouteModule } from '../../server/types';
+import { wireLogout } from '../core/logout';
 import { resetSignInForTest, setSignIn, wireSignIn } from '../core/state';
 import type { Subsystem } from '../core/subsystem';
 import { type Harness, openStoreAndStandIn } from '../core/testing-store';
@@ -14,6 +15,7 @@ import { resetPageHostForTest } from '../platform/pages/host';
 import { setField } from '../platform/pages/testing';
 import { useMemoryPictures } from '../platform/picture/testing';
 import type { TwoFormScreens } from '../records/two-form-screens';
+import { countUnsentIn, userTables } from '../records/unsent';
 import { activitiesSubsystem } from './index';
 
 const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</h1>` });
@@ -79,6 +81,7 @@ export function openSubsystemHarness(setup: HarnessSetup, userId = '12'): Promis
   for (const [id, loader] of setup.subsystem.loaders ?? []) onPageBeforeShow(id, loader);
   mountPageHost(document.getElementById('app') as HTMLElement, 'welcomePage');
   wireSignIn({ openLoginPage: () => changePage('loginPage'), showLoginPage: () => changePage('loginPage') });
+  wireLogout({ userTables, countUnsentIn });
   resetSignInForTest();
   setSignIn('hddCurrentUId', userId);
   const dialogs = installRecordingDialogs();

@@ -1,11 +1,11 @@
 // Logout: empties the user tables in one transaction (the registered kinds' tables and those no
-// kind holds yet, src/records/unsent.ts), keeps the reference lists, signs the worker out and
+// kind holds yet, handed in by src/app.ts), keeps the reference lists, signs the worker out and
 // runs the start router. Records that never reached the server would be lost
 // without a word, so when any are on the phone the worker is asked first.
 import type { SqlTransaction } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
-import { countUnsentIn, userTables } from '../records/unsent';
-import { deleteAllStatement } from './schema';
+import { createRunGuard } from './run-guard';
+import { deleteAllStatement, type TableDef } from './schema';
 import { clearSignedInUser, database, runStartRouter } from './state';
 
 export const LOGOUT_TITLE = 'Logout';
@@ -25,22 +25,41 @@ export function unsentRecordsMessage(count: number | undefined): string {
   );
 }
 
+/** What logout empties and how it counts what in them has not reached the server. */
+export interface LogoutTables {
+  /** Every user table, each once, as the registered kinds know them at the time of the tap. */
+  readonly userTables: () => readonly TableDef[];
+  readonly countUnsentIn: (tables: readonly TableDef[], done: (count: number | undefined) => void) => void;
+}
+
+// The records subsystem knows the tables; the core only receives them.
+let wiredTables: LogoutTables | undefined;
+
+export function wireLogout(tables: LogoutTables): void {
+  wiredTables = tables;
+}
+
+function logoutTables(): LogoutTables {
+  if (!wiredTables) throw new Error('logout: no user tables wired (wireLogout in the composition root)');
+  return wiredTables;
+}
+
 /** Counts the unsent records on the phone, whoever owns them; undefined when a count failed. */
 export function countUnsentRecords(done: (count: number | undefined) => void): void {
+  const { userTables, countUnsentIn } = logoutTables();
   countUnsentIn(userTables(), done);
 }
 
 function deleteEveryUserRecord(tx: SqlTransaction): void {
-  for (const table of userTables()) tx.executeSql(deleteAllStatement(table));
+  for (const table of logoutTables().userTables()) tx.executeSql(deleteAllStatement(table));
 }
 
-let running = false;
+const running = createRunGuard();
 
 /** The side panel's "Logout" entry. */
 export function clearDatabaseTables(): void {
   // A second tap while the first logout runs does nothing.
-  if (running) return;
-  running = true;
+  if (!running.begin()) return;
   countUnsentRecords((count) => {
     if (count === 0) {
       logOut();
@@ -50,7 +69,7 @@ export function clearDatabaseTables(): void {
     const message = unsentRecordsMessage(count);
     const answer = (index: number) => {
       if (index === 1) logOut();
-      else running = false;
+      else running.end();
     };
     if (dialogs) dialogs.confirm(message, answer, LOGOUT_TITLE, LOGOUT_BUTTONS);
     else answer(globalThis.confirm(message) ? 1 : 2);
@@ -60,7 +79,7 @@ export function clearDatabaseTables(): void {
 /** Deletes in one transaction; whatever its outcome, signs out and runs the start router. */
 function logOut(): void {
   const finish = () => {
-    running = false;
+    running.end();
     clearSignedInUser();
     runStartRouter();
   };
@@ -68,5 +87,5 @@ function logOut(): void {
 }
 
 export function resetLogoutForTest(): void {
-  running = false;
+  running.end();
 }

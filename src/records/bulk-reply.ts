@@ -3,6 +3,7 @@
 // once; an accepted element needs ErrorCode 2 and a server key. Whatever else comes marks nothing.
 import { positiveKey } from '../core/records';
 import { replyCode, replyObject } from '../core/reply';
+import { textOrEmpty } from '../core/values';
 
 /** A row of the batch as it was sent: its local key and its owner. */
 export interface SentRow {
@@ -19,8 +20,6 @@ export interface BulkMatch {
   readonly complete: boolean;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** `liveIdField`: the element's field that holds the server key ("Id", or "LiveId" for some rows). */
 export function matchBulkReply(data: unknown, sent: readonly SentRow[], liveIdField = 'Id'): BulkMatch {
   if (!Array.isArray(data)) return { accepted: [], replied: 0, complete: false };
@@ -29,7 +28,7 @@ export function matchBulkReply(data: unknown, sent: readonly SentRow[], liveIdFi
   for (const element of data) {
     const reply = replyObject(element);
     if (!reply || replyCode(reply) !== 2) continue;
-    const id = `${Number(reply.LocalId)}|${text(reply.UserId)}`;
+    const id = `${Number(reply.LocalId)}|${textOrEmpty(reply.UserId)}`;
     const row = open.get(id);
     const liveId = positiveKey(reply[liveIdField]);
     if (!row || liveId === undefined) continue;

@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import { changePage } from '../platform/pages';
 import { allFaults, encodeForSave, firstFault } from './checks';
 import type { FollowUpGroup, RecordKindDef } from './definition';
@@ -25,11 +26,10 @@ export interface ChildForms {
 
 type Read = <T>(read: Promise<T>) => Promise<{ ok: true; value: T } | { ok: false }>;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const blankKey = (v: string) => v === '' || v === '0' || v === 'undefined';
 function attribute(item: unknown, name: string): string {
-  if (item instanceof Element) return text(item.getAttribute(name));
-  return typeof item === 'object' && item !== null ? text((item as Record<string, unknown>)[name]) : '';
+  if (item instanceof Element) return textOrEmpty(item.getAttribute(name));
+  return typeof item === 'object' && item !== null ? textOrEmpty((item as Record<string, unknown>)[name]) : '';
 }
 
 export function createChildForms(
@@ -97,7 +97,7 @@ export function createChildForms(
       openLoginPage();
       return;
     }
-    const parent = text(parentKey);
+    const parent = textOrEmpty(parentKey);
     if (blankKey(parent)) {
       changePage(def.pages.list, { transition: 'slide' });
       return;
@@ -153,7 +153,7 @@ export function createChildForms(
       done: () => toRecord(form.parent),
       failed: (e) => {
         draw();
-        ShowAlert(text(c.texts?.notAdded) + (e instanceof Error ? e.message : String(e)));
+        ShowAlert(textOrEmpty(c.texts?.notAdded) + (e instanceof Error ? e.message : String(e)));
       },
     });
   }

@@ -3,10 +3,12 @@
 // another record's reply, a late reply and nobody signed in. The kinds come from the app's own
 // wiring, so a kind registered later is judged here too; each is judged against the requests
 // written out in `contract-data.ts`, and every column it answers holds a value no other holds.
+
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { visiblePage } from '../activities/testing';
 import { wire } from '../app';
 import { clearSignedInUser, setSignIn } from '../core/state';
+import { textOrEmpty as text } from '../core/values';
 import { changePage } from '../platform/pages';
 import { idle } from '../platform/testing';
 import type { WireRow } from './contract-data';
@@ -74,7 +76,6 @@ const DATA: Readonly<Record<string, KindData>> = {
 
 const OWNER = '12';
 const WHERE = { lat: '26.9124', lng: '75.7873' };
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const BOOKKEEPING = new Set([
   'UserId',
   'LiveId',

@@ -14,8 +14,9 @@ import {
 import { checkConnection, ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Subsystem } from '../core/subsystem';
+import { textOrEmpty } from '../core/values';
 import type { SqlRow } from '../platform/db';
-import { changePage, hideBusy, isolated } from '../platform/pages';
+import { byId, changePage, hideBusy, isolated } from '../platform/pages';
 import { allFaults, completeness, encodeForSave, firstFault } from './checks';
 import { createChildForms } from './child-forms';
 import type { EntryStep, RecordKindDef } from './definition';
@@ -30,13 +31,6 @@ import { answersOf, bodyId, detailsTemplate, formTemplate, kindPages, listTempla
 import { controlRow, defaultOptions, drawTree, groupTree, type OptionsOf, readRow } from './view/questions';
 
 export { FIRST_ITEMS } from './view/more-items';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const el = (id: string): HTMLElement => {
-  const e = document.getElementById(id);
-  if (!e) throw new Error(`no element #${id}`);
-  return e;
-};
 
 export interface RecordSteps {
   list(): Promise<void>;
@@ -157,7 +151,7 @@ export function createRecordEngine(
     showCount(0);
     if (isSignedOut()) return openLoginPage();
     const ticket = ++listTicket;
-    const body = el(bodyId(def.pages.list));
+    const body = byId(bodyId(def.pages.list));
     const read = await readOrSay(store.list(getSignIn('hddCurrentUId')));
     if (ticket !== listTicket) return;
     // a failed read leaves no rows of an earlier read behind
@@ -211,7 +205,7 @@ export function createRecordEngine(
   };
   const placeLists = (mode: 'add' | 'edit' = form.mode): CascadeList[] =>
     (def.places?.levels ?? []).map((p) => ({
-      select: el(mode === 'edit' ? (p.editId ?? p.id) : p.id) as HTMLSelectElement,
+      select: byId(mode === 'edit' ? (p.editId ?? p.id) : p.id) as HTMLSelectElement,
       level: LEVEL_TABLES[p.level],
       prompt: p.prompt,
       onReadError: placeReadFailed,
@@ -268,7 +262,7 @@ export function createRecordEngine(
             }
           : undefined,
       ),
-      el(bodyId(page)),
+      byId(bodyId(page)),
     );
   }
 
@@ -299,11 +293,18 @@ export function createRecordEngine(
 
   async function openEdit(key: unknown): Promise<void> {
     if (isSignedOut()) return openLoginPage();
-    const read = await readOrSay(store.row(text(key), getSignIn('hddCurrentUId')));
+    const read = await readOrSay(store.row(textOrEmpty(key), getSignIn('hddCurrentUId')));
     if (!read.ok) return;
     const row = read.value;
     if (!row) return void changePage(def.pages.list);
-    form = { mode: 'edit', key: text(key), liveId: text(row.LiveId), answers: answersOf(row), error: '', busy: false };
+    form = {
+      mode: 'edit',
+      key: textOrEmpty(key),
+      liveId: textOrEmpty(row.LiveId),
+      answers: answersOf(row),
+      error: '',
+      busy: false,
+    };
     faults = {};
     drawForm();
     const lists = placeLists();
@@ -337,13 +338,13 @@ export function createRecordEngine(
     return formRoad.run({
       check: () => {
         const fault = firstFault(groups, formRows, form.answers);
-        const missingPlace = levels.find((p) => p.required && text(form.answers[placeColumn(p)]) === '');
+        const missingPlace = levels.find((p) => p.required && textOrEmpty(form.answers[placeColumn(p)]) === '');
         form.error = fault?.message ?? missingPlace?.required ?? '';
         if (def.fieldMessages) {
           // every failing field says so beside its label; the form's own message area stays empty
           faults = allFaults(groups, formRows, form.answers);
           for (const p of levels)
-            if (p.required && text(form.answers[placeColumn(p)]) === '') faults[placeColumn(p)] = p.required;
+            if (p.required && textOrEmpty(form.answers[placeColumn(p)]) === '') faults[placeColumn(p)] = p.required;
           if (form.error) {
             form.error = '';
             return {};
@@ -354,7 +355,7 @@ export function createRecordEngine(
       refuse: drawForm,
       encode: () => {
         const values = { ...encodeForSave(groups, formRows, form.answers) };
-        for (const p of levels) values[placeColumn(p)] = text(form.answers[placeColumn(p)]);
+        for (const p of levels) values[placeColumn(p)] = textOrEmpty(form.answers[placeColumn(p)]);
         return values;
       },
       write,
@@ -412,8 +413,8 @@ export function createRecordEngine(
     const options: OptionsOf = (q) =>
       q.members
         ? (s.children[q.members.collection] ?? []).map((r) => ({
-            code: text(r[def.children.find((c) => c.name === q.members?.collection)?.table.key ?? 'Id']),
-            text: text(r[q.members?.label ?? '']),
+            code: textOrEmpty(r[def.children.find((c) => c.name === q.members?.collection)?.table.key ?? 'Id']),
+            text: textOrEmpty(r[q.members?.label ?? '']),
           }))
         : defaultOptions(q);
     const sections = def.sections.map((section) => {
@@ -432,14 +433,14 @@ export function createRecordEngine(
           : html``,
       };
     });
-    const recordKey = text(s.row[def.table.key]);
+    const recordKey = textOrEmpty(s.row[def.table.key]);
     const children: TemplateResult = html`${def.children.map((c) => {
       const rows = s.children[c.name] ?? [];
       const t = c.pages ? c.texts : undefined;
       return html`<section class="childRows" id=${`${def.name}${c.name}`}><h2>${c.name} (${rows.length}${c.limitFrom ? '' : `/${c.limit}`})</h2>
         ${rows.map(
           (r) =>
-            html`<p class="childRow">${c.fields.map((q, i) => html`${i ? ', ' : ''}${q.label}: ${isolated(text(r[q.column]))}`)}</p>${
+            html`<p class="childRow">${c.fields.map((q, i) => html`${i ? ', ' : ''}${q.label}: ${isolated(textOrEmpty(r[q.column]))}`)}</p>${
               t
                 ? html`<p><button type="button" class="editChild" @click=${() =>
                     void childForms.openEdit({
@@ -459,7 +460,9 @@ export function createRecordEngine(
     render(
       detailsTemplate(def, s.row, sections, def.children.length ? children : html`${nothing}`, {
         edit: () =>
-          hooks.openEdit ? hooks.openEdit(text(s.row[def.table.key])) : void steps.openEdit(s.row[def.table.key]),
+          hooks.openEdit
+            ? hooks.openEdit(textOrEmpty(s.row[def.table.key]))
+            : void steps.openEdit(s.row[def.table.key]),
         open: (id) => {
           s.open = id;
           s.answers = { ...s.saved };
@@ -474,7 +477,7 @@ export function createRecordEngine(
         upload: () => void upload(),
         busy: s.busy || hooks.upload === false,
       }),
-      el(bodyId(def.pages.details)),
+      byId(bodyId(def.pages.details)),
     );
   }
 
@@ -482,7 +485,10 @@ export function createRecordEngine(
     if (isSignedOut()) return openLoginPage();
     const owner = getSignIn('hddCurrentUId');
     const read = await readOrSay(
-      Promise.all([store.row(text(key), owner), ...def.children.map((c) => store.children(c.name, text(key), owner))]),
+      Promise.all([
+        store.row(textOrEmpty(key), owner),
+        ...def.children.map((c) => store.children(c.name, textOrEmpty(key), owner)),
+      ]),
     );
     if (!read.ok) return;
     const [row, ...childRows] = read.value as [SqlRow | undefined, ...SqlRow[][]];
@@ -502,7 +508,7 @@ export function createRecordEngine(
     const section = def.sections.find((x) => x.id === sectionId);
     // the record's upload holds the page too
     if (!s || !section || s.busy) return;
-    const key = text(s.row[def.table.key]);
+    const key = textOrEmpty(s.row[def.table.key]);
     await sectionRoad.run({
       check: () => {
         const fault = firstFault(groups, section.questions, s.answers);
@@ -547,7 +553,7 @@ export function createRecordEngine(
       openLoginPage();
       return false;
     }
-    const key = text(s.row[def.table.key]);
+    const key = textOrEmpty(s.row[def.table.key]);
     const owner = getSignIn('hddCurrentUId');
     const r = await store.addChild(name, key, owner, values);
     if (!r.ok) ShowAlert(def.texts.limitReached);
@@ -580,7 +586,7 @@ export function createRecordEngine(
     }
     s.busy = true;
     drawDetails();
-    const key = text(s.row[def.table.key]);
+    const key = textOrEmpty(s.row[def.table.key]);
     const outcome = await outbox.upload(key);
     s.busy = false;
     if (outcome === 'late') return outcome;

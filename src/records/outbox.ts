@@ -27,6 +27,7 @@ import {
 import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import {
   type Database,
   type KnownResult,
@@ -46,7 +47,6 @@ import type { RecordStore } from './store';
 export type UploadOutcome =
   'accepted' | 'acceptedOffline' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** A request body from its key table: keys in order, each with its JSON type. */
@@ -58,14 +58,14 @@ export function buildBody(
   const body: Record<string, unknown> = {};
   for (const k of req.keys) {
     const given = 'column' in k.from ? row[k.from.column] : 'ctx' in k.from ? ctx[k.from.ctx] : k.from.value;
-    const raw = k.orElse !== undefined && text(given) === '' ? k.orElse : given;
+    const raw = k.orElse !== undefined && textOrEmpty(given) === '' ? k.orElse : given;
     if (k.nullable && (raw === null || raw === undefined)) body[k.key] = null;
-    else if (req.emptyAsNull && text(raw) === '') body[k.key] = null;
-    else if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : text(raw);
+    else if (req.emptyAsNull && textOrEmpty(raw) === '') body[k.key] = null;
+    else if (k.type === 'stored') body[k.key] = typeof raw === 'number' ? raw : textOrEmpty(raw);
     else if (k.type === 'number') {
       const n = Number(raw);
       body[k.key] = raw === '' || raw === null || raw === undefined || !Number.isFinite(n) ? 0 : n;
-    } else body[k.key] = text(raw);
+    } else body[k.key] = textOrEmpty(raw);
   }
   return body;
 }
@@ -401,9 +401,15 @@ export function createOutbox(
     parentLiveId: number,
     owner: string,
   ): Promise<UploadOutcome> {
-    for (const row of await store.children(c.name, text(parent[def.table.key]), owner)) {
-      const posted = capturePostedRecord(text(row[c.table.key]), owner);
-      const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId, ...whereNow() };
+    for (const row of await store.children(c.name, textOrEmpty(parent[def.table.key]), owner)) {
+      const posted = capturePostedRecord(textOrEmpty(row[c.table.key]), owner);
+      const ctx = {
+        userId: owner,
+        localId: posted.localId,
+        liveId: textOrEmpty(row.LiveId),
+        parentLiveId,
+        ...whereNow(),
+      };
       const table = childTable(c);
       const r = await postRecord(
         database(),
@@ -442,9 +448,9 @@ export function createOutbox(
     const ctx = {
       userId: owner,
       localId: posted.localId,
-      liveId: text(row.LiveId),
+      liveId: textOrEmpty(row.LiveId),
       parentLiveId: 0,
-      photoCode: text(row.PhotoCode),
+      photoCode: textOrEmpty(row.PhotoCode),
       ...whereNow(),
     };
     const t = def.table;
@@ -496,10 +502,10 @@ export function createOutbox(
         rows.map((row) =>
           buildBody(req, row, {
             userId: owner,
-            localId: text(row[c.table.key]),
-            liveId: text(row.LiveId),
+            localId: textOrEmpty(row[c.table.key]),
+            liveId: textOrEmpty(row.LiveId),
             // the record's server key as it stands now, whatever the row's own column holds
-            parentLiveId: text(row.ParentLiveId),
+            parentLiveId: textOrEmpty(row.ParentLiveId),
             ...whereNow(),
           }),
         ),
@@ -541,11 +547,11 @@ export function createOutbox(
             const table = childTable(c);
             const stored = await Promise.all(
               rows.map(async (row) => {
-                const posted = capturePostedRecord(text(row[c.table.key]), owner);
+                const posted = capturePostedRecord(textOrEmpty(row[c.table.key]), owner);
                 const r = await postRecord(
                   database(),
                   req,
-                  buildBody(req, row, { userId: owner, localId: posted.localId, liveId: text(row.LiveId) }),
+                  buildBody(req, row, { userId: owner, localId: posted.localId, liveId: textOrEmpty(row.LiveId) }),
                   table,
                   posted,
                   sentOf(row, table.stamp, req),

@@ -6,6 +6,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { ShowAlert, ShowServerResponseErrMsg } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { SqlRow } from '../platform/db';
 import { changePage, hideBusy, showBusy } from '../platform/pages';
 import { completeness, encodeForSave, firstFault } from './checks';
@@ -19,9 +20,8 @@ import { answersOf, bodyId } from './view/pages';
 import { type ModuleView, type QuestionnaireState, questionnaireTemplate } from './view/questionnaire';
 import { defaultOptions, groupTree } from './view/questions';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-const noKey = (k: unknown): boolean => text(k) === '' || text(k) === '0';
+const noKey = (k: unknown): boolean => textOrEmpty(k) === '' || textOrEmpty(k) === '0';
 
 /** What the kind draws itself: the page's header lines and the information block. */
 export interface QuestionnaireLook {
@@ -103,7 +103,7 @@ export function createQuestionnairePage(
       questionnaireTemplate(
         frame as NonNullable<typeof frame>,
         s,
-        look.info(s.row, () => to.edit(text(s.row[def.table.key]))),
+        look.info(s.row, () => to.edit(textOrEmpty(s.row[def.table.key]))),
         modules,
         def.texts,
         {
@@ -136,7 +136,7 @@ export function createQuestionnairePage(
     shown = undefined;
     let row: SqlRow | undefined;
     try {
-      row = await store.row(text(key), getSignIn('hddCurrentUId'));
+      row = await store.row(textOrEmpty(key), getSignIn('hddCurrentUId'));
     } catch (e) {
       // a failed read leaves the set empty on the page that was showing
       draw();
@@ -161,9 +161,12 @@ export function createQuestionnairePage(
       busy: false,
       uploading: false,
     };
-    writeRecordFields({ LocalId: text(row[def.table.key]), UserId: text(row.UserId) });
+    writeRecordFields({ LocalId: textOrEmpty(row[def.table.key]), UserId: textOrEmpty(row.UserId) });
     for (const area of document.querySelectorAll<HTMLElement>('.divHiddFields'))
-      area.replaceChildren(hiddenInput('LocalId', text(row[def.table.key])), hiddenInput('UserId', text(row.UserId)));
+      area.replaceChildren(
+        hiddenInput('LocalId', textOrEmpty(row[def.table.key])),
+        hiddenInput('UserId', textOrEmpty(row.UserId)),
+      );
     changePage(def.pages.details, { transition: 'slide', history: false });
     draw();
   }
@@ -207,7 +210,7 @@ export function createQuestionnairePage(
     const section = def.sections.find((x) => x.id === sectionId);
     // the record's upload holds the page too
     if (!s || !section || s.uploading) return;
-    const key = text(s.row[def.table.key]);
+    const key = textOrEmpty(s.row[def.table.key]);
     const texts = (frame as NonNullable<typeof frame>).texts;
     await saves.run({
       // a computed answer is taken again from the controls it follows, so a stale one is never stored
@@ -276,7 +279,7 @@ export function createQuestionnairePage(
     }
     if (!s || s.uploading || s.busy) return undefined;
     // the record's key and owner are taken now
-    const key = text(s.row[def.table.key]);
+    const key = textOrEmpty(s.row[def.table.key]);
     const owner = getSignIn('hddCurrentUId');
     s.uploading = true;
     draw();

@@ -1,11 +1,11 @@
 // Tests only: a posted body judged against a request written out key by key (`contract-data.ts`).
+
 import { expect } from 'vitest';
+import { textOrEmpty as text } from '../core/values';
 import type { WireRow } from './contract-data';
 
 /** The values of the run a request row may name (`@userId` …). */
 export type RunValues = Readonly<Partial<Record<'userId' | 'localId' | 'lat' | 'lng' | 'parentLiveId', unknown>>>;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The value a request row carries, from the posted row and the run; undefined where the row names none. */
 export function expectedValue(r: WireRow, row: Readonly<Record<string, unknown>>, run: RunValues): unknown {

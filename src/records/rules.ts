@@ -1,12 +1,12 @@
 // Follow-up rules and computed answers, judged from the current answers every time: a group
 // shown again judges its inner groups afresh, and a hidden answer is saved as the empty text.
+
+import { textOrEmpty } from '../core/values';
 import { GetChildKuposhitStatusId } from '../core/weight-for-age';
 import type { ComputedAnswer, FollowUpGroup, QuestionRow, RecordKindDef, ShownWhen } from './definition';
 import { columnsOf } from './table';
 
 export type Answers = Readonly<Record<string, string>>;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /**
  * `saved`: judged over a stored row, where a box reads "2" only once its module was saved, so
@@ -15,8 +15,8 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 export function holds(rule: ShownWhen, answers: Answers, saved = false): boolean {
   if ('never' in rule) return false;
   if ('anyUnticked' in rule)
-    return rule.anyUnticked.some((c) => (saved ? text(answers[c]) === '2' : text(answers[c]) !== '1'));
-  const value = text(answers[rule.column]);
+    return rule.anyUnticked.some((c) => (saved ? textOrEmpty(answers[c]) === '2' : textOrEmpty(answers[c]) !== '1'));
+  const value = textOrEmpty(answers[rule.column]);
   if ('is' in rule) return rule.is.includes(value);
   return value.split(',').includes(rule.includes);
 }
@@ -49,7 +49,7 @@ export function questionShown(
 /** Every computed answer again, from the answers as they now stand. */
 export function recompute(computed: readonly ComputedAnswer[], answers: Answers): Record<string, string> {
   const out: Record<string, string> = { ...answers };
-  for (const c of computed) out[c.column] = c.compute((col) => text(out[col]));
+  for (const c of computed) out[c.column] = c.compute((col) => textOrEmpty(out[col]));
   return out;
 }
 
@@ -62,7 +62,7 @@ export function recomputeLive(
   const out: Record<string, string> = { ...answers };
   for (const c of computed)
     if (changed === undefined || c.inputs.includes(changed))
-      out[c.column] = (c.live ?? c.compute)((col) => text(out[col]));
+      out[c.column] = (c.live ?? c.compute)((col) => textOrEmpty(out[col]));
   return out;
 }
 
@@ -75,7 +75,7 @@ export function encodeForSave(
   const out: Record<string, string> = {};
   for (const q of rows) {
     const shown = questionShown(groups, q, answers);
-    for (const c of columnsOf(q)) out[c] = shown ? text(answers[c]) : '';
+    for (const c of columnsOf(q)) out[c] = shown ? textOrEmpty(answers[c]) : '';
   }
   return out;
 }

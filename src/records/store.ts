@@ -6,6 +6,7 @@ import { selectNextKey } from '../core/keys';
 import { DEFAULT_ACTIVITY_PHOTO } from '../core/records';
 import { sqlName } from '../core/sql-names';
 import { database as appDatabase } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { Database, SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
 import type { ChildCollection, RecordKindDef, TableSpec } from './definition';
 import { type Answers, recompute } from './rules';
@@ -66,8 +67,6 @@ export interface RecordStore {
   ): Promise<'updated' | 'missing'>;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The owner's columns a kind writes itself (bookkeeping columns are the store's). */
 function dataColumns(t: TableSpec): string[] {
   const own = new Set([t.key, 'UserId', 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated, 'SynOnDate']);
@@ -89,7 +88,7 @@ function insertRow(
 ) {
   const columns = dataColumns(t);
   const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
-  const params: SqlParam[] = [key, owner, ...columns.map((c) => text(extra[c] ?? values[c])), liveId, 'N', 'Y'];
+  const params: SqlParam[] = [key, owner, ...columns.map((c) => textOrEmpty(extra[c] ?? values[c])), liveId, 'N', 'Y'];
   const marks = [...params.map(() => '?'), 'datetime()', 'datetime()'];
   tx.executeSql(
     `INSERT INTO ${sqlName(t.name, 'table')} (${names.map((n) => sqlName(n, 'column')).join(', ')}) VALUES (${marks.join(', ')})`,
@@ -115,7 +114,7 @@ function updateRow(
   ];
   tx.executeSql(
     `UPDATE ${sqlName(t.name, 'table')} SET ${sets.join(', ')} WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ?`,
-    [...cols.map((c) => text(values[c])), key, owner],
+    [...cols.map((c) => textOrEmpty(values[c])), key, owner],
     undefined,
     onError,
   );
@@ -223,7 +222,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
   const t = def.table;
   // the columns a kind writes beside its fields, stored as the answers are
   const asAnswers = (c: Readonly<Record<string, SqlParam>> = {}): Answers =>
-    Object.fromEntries(Object.entries(c).map(([k, v]) => [k, text(v)]));
+    Object.fromEntries(Object.entries(c).map(([k, v]) => [k, textOrEmpty(v)]));
   const constants = { insert: asAnswers(def.constants?.insert), update: asAnswers(def.constants?.update) };
   const key = sqlName(t.key, 'column');
   const table = sqlName(t.name, 'table');
@@ -239,7 +238,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     const touched = def.computed.filter((c) => c.inputs.some((i) => i in values));
     if (touched.length === 0) return values;
     const merged = recompute(touched, {
-      ...Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, text(v)])),
+      ...Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, textOrEmpty(v)])),
       ...values,
     });
     return { ...values, ...Object.fromEntries(touched.map((c) => [c.column, merged[c.column]])) };
@@ -323,7 +322,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
             selectNextKey(t2, c.table.name, c.table.key, (t3, id) => {
               // a new row has no server parent yet
               const parents = {
-                [c.parentColumn]: text(parentKey),
+                [c.parentColumn]: textOrEmpty(parentKey),
                 ...(c.liveParentColumn ? { [c.liveParentColumn]: '0' } : {}),
               };
               insertRow(t3, c.table, id, owner, values, parents);

@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { changePage, renderListView } from '../platform/pages';
+import { byId, changePage, renderListView } from '../platform/pages';
 import { SYNC_PAGES } from './page-ids';
 
 export const DIALOG_PAGE = SYNC_PAGES.downloadDialog;
@@ -13,12 +13,6 @@ export const STATUS_CLASS = 'divDownloadResult';
 function statusArea(): HTMLElement {
   const el = document.querySelector<HTMLElement>(`.${STATUS_CLASS}`);
   if (!el) throw new Error(`download: no status area (.${STATUS_CLASS}) in the document`);
-  return el;
-}
-
-function resultList(): HTMLElement {
-  const el = document.getElementById(RESULT_LIST_ID);
-  if (!el) throw new Error(`download: no result list (#${RESULT_LIST_ID}) in the document`);
   return el;
 }
 
@@ -37,7 +31,7 @@ export function setStatus(lines: readonly string[]): void {
 /** Replaces the result list with one item per line. */
 export function setResult(lines: readonly string[]): void {
   renderListView(
-    resultList(),
+    byId(RESULT_LIST_ID),
     lines.map((text) => ({ text })),
   );
 }

@@ -2,18 +2,12 @@
 // no-data line at the end), paragraphs in the error area, and the buttons held off during a run.
 // The page-show reset empties both areas; the list itself holds what it shows, so a run's later
 // lines land in the emptied list.
-import { listViewItems, renderListView } from '../platform/pages';
+import { byId, listViewItems, renderListView } from '../platform/pages';
 import { SYNC_PAGES } from './page-ids';
 
 export const UPLOAD_LIST_ID = 'uploadResultList';
 export const UPLOAD_ERRORS_ID = 'uploadErrorDiv';
 export const BULK_BUTTON_CLASS = 'bulkUploadButton';
-
-function byIdOrFail(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`upload page: no #${id} in the document`);
-  return el;
-}
 
 // Lines waiting for the next draw, newest first: a run of a thousand marks draws a few times a
 // second, not once a mark, and the run's end draws what is left.
@@ -31,7 +25,7 @@ export function drawWaitingLines(): void {
   if (waiting.length === 0) return;
   const lines = waiting;
   waiting = [];
-  const list = byIdOrFail(UPLOAD_LIST_ID);
+  const list = byId(UPLOAD_LIST_ID);
   renderListView(list, [...lines.map(item), ...listViewItems(list)]);
 }
 
@@ -43,22 +37,22 @@ export function putOnTop(line: string): void {
 
 /** Adds `line` at the end of the result list. */
 export function appendLine(line: string): void {
-  const list = byIdOrFail(UPLOAD_LIST_ID);
+  const list = byId(UPLOAD_LIST_ID);
   renderListView(list, [...listViewItems(list), item(line)]);
 }
 
 /** Empties the result list and the error area. */
 export function clearUploadAreas(): void {
   waiting = [];
-  renderListView(byIdOrFail(UPLOAD_LIST_ID), []);
-  byIdOrFail(UPLOAD_ERRORS_ID).replaceChildren();
+  renderListView(byId(UPLOAD_LIST_ID), []);
+  byId(UPLOAD_ERRORS_ID).replaceChildren();
 }
 
 /** Appends one paragraph of text to the error area. */
 export function appendError(text: string): void {
   const p = document.createElement('p');
   p.textContent = text;
-  byIdOrFail(UPLOAD_ERRORS_ID).append(p);
+  byId(UPLOAD_ERRORS_ID).append(p);
 }
 
 /**
@@ -67,8 +61,7 @@ export function appendError(text: string): void {
  * scrolled up to the screen's foot, with the lines above it in view as far as they fit.
  */
 export function bringRunEndIntoView(): void {
-  const last =
-    byIdOrFail(UPLOAD_ERRORS_ID).lastElementChild ?? byIdOrFail(UPLOAD_LIST_ID).querySelector('li:last-of-type');
+  const last = byId(UPLOAD_ERRORS_ID).lastElementChild ?? byId(UPLOAD_LIST_ID).querySelector('li:last-of-type');
   last?.scrollIntoView?.({ block: 'nearest' });
 }
 

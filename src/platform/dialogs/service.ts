@@ -2,7 +2,7 @@
 // shown one after another in call order, and no call holds up its caller.
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { DialogService } from './index';
+import type { DialogService } from './types';
 
 interface QueuedDialog {
   readonly message: string;

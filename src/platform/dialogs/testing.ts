@@ -1,7 +1,8 @@
 // A recording dialog service for screen tests: it shows nothing and keeps every call, and a
 // test answers the confirms it expects.
-import type { DialogService } from './index';
+
 import { setDialogService } from './service';
+import type { DialogService } from './types';
 
 export type DialogCall =
   | { readonly kind: 'alert'; readonly message: string; readonly title: string; readonly button?: string }

@@ -2,7 +2,7 @@
 // on the open one closes it, so at most one section is open at a time.
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { CollapsibleSection } from './index';
+import type { CollapsibleSection } from './types';
 
 interface SetState {
   sections: readonly CollapsibleSection[];

@@ -3,8 +3,8 @@
 // with Back rebuilds a list page just like a forward visit.
 import './host.css';
 import { render } from 'lit-html';
-import type { ChangePageOptions, PageDef } from './index';
 import { closeAllPanels } from './panel';
+import type { ChangePageOptions, PageDef } from './types';
 
 interface HistoryMark {
   readonly karveloPage: string;

@@ -4,7 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { ListItem, ListViewOptions } from './index';
+import type { ListItem, ListViewOptions } from './types';
 
 interface ListState {
   items: readonly ListItem[];

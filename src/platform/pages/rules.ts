@@ -1,7 +1,7 @@
 // Field rules of a form. Each field shows the message of its first failing rule in an element
 // of class "error" right after it (or after its wrapper); a mark-only field turns light red
 // without text. The form is never submitted natively: the handler runs only when all pass.
-import type { FieldRule, FormValidator } from './index';
+import type { FieldRule, FormValidator } from './types';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 

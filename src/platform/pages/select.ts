@@ -1,6 +1,6 @@
 // Select menus filled by code. Options are built with the DOM (text, never markup), and a
 // value set here never dispatches "change": only the user's own choice fires the handler.
-import type { SelectOption } from './index';
+import type { SelectOption } from './types';
 
 function optionElement(option: SelectOption): HTMLOptionElement {
   const el = document.createElement('option');

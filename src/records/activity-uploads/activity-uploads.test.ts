@@ -412,6 +412,19 @@ describe('editing an upload', () => {
     expect(sent()).toEqual([]);
   });
 
+  test("the details page's edit button opens the edit form with the upload's values", async () => {
+    await addUploadRow(b, 3, { sync: 'Y', liveId: 310 });
+    LoadAbhiyaanPhotoDetailsPageById({ LocalId: '3', UserId: '12' });
+    await backOnDetails();
+    const edit = [...document.querySelectorAll<HTMLButtonElement>('#AbhiyaanPhotoDetailsPage button')].find(
+      (x) => x.textContent === 'जानकारी भरे',
+    );
+    edit?.click();
+    await until(() => visiblePage() === 'EditAbhiyaanPhotoUpload', 'the edit form');
+    expect(inputValue('editAbhiProgramPlace')).toBe('पंचायत भवन');
+    expect(getSignIn('hddCurrentLId')).toBe('3');
+  });
+
   test('another user’s upload or a missing key opens the list instead', async () => {
     await addUploadRow(b, 3, { userId: 99 });
     for (const tapped of [

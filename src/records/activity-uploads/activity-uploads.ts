@@ -21,6 +21,7 @@ import {
   LoadAbhiyaanPhotoDetailsPageById,
   ReOpenAbhiyaanPhotoDetailsPage,
   uploadAbhiyaanPhotoOnServer,
+  wireUploadEdit,
 } from './details';
 import { addItemAndOpen } from './item-add';
 import { NOT_ADDED } from './texts';
@@ -130,6 +131,7 @@ export function LoadEditAbhiyaanPhotoUploadPageById(tapped: unknown): void {
   }
   void screens.openEdit(localId);
 }
+wireUploadEdit(LoadEditAbhiyaanPhotoUploadPageById);
 
 const entry = screens.entry;
 export const SubmitAddAbhiyaanPhotoPage = entry('SubmitAddAbhiyaanPhotoPage');

@@ -15,7 +15,6 @@ import { showPicture } from '../../platform/picture';
 import { readOrSay } from '../engine';
 import { holdsPhoto } from '../photos/page';
 import { tappedKey } from '../tapped';
-import { LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads';
 import { UPLOAD_PAGES } from './definition';
 import { addItemAndOpen } from './item-add';
 import { funLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
@@ -25,6 +24,12 @@ import { UPLOAD_DETAILS_SQL, UPLOAD_ITEM_SQL } from './uploads-db';
 import { DETAILS_SECTIONS, DETAILS_SUMMARY, infoSection, itemSection, summaryTemplate } from './view';
 
 const LIST = { transition: 'slide' } as const;
+
+// the edit form registers itself here, so the two modules do not import each other in a cycle
+let openUploadEdit: (tapped: unknown) => void = () => {};
+export function wireUploadEdit(open: (tapped: unknown) => void): void {
+  openUploadEdit = open;
+}
 
 /** A fresh host inside an area emptied for this build, so every visit draws anew. */
 function freshHost(areaId: string): HTMLElement {
@@ -98,7 +103,7 @@ function drawDetails(upload: SqlRow, rows: readonly SqlRow[], summary: HTMLEleme
       [LINE_ADDED_ON, textOrEmpty(upload.AddedOn)],
     ],
     upload.Sync === 'Y',
-    () => LoadEditAbhiyaanPhotoUploadPageById(keys),
+    () => openUploadEdit(keys),
   );
   // an upload without items still shows one section, whose "फोटो बदले" finds no item
   const items = rows.map((row, i) => {

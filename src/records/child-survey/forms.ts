@@ -15,6 +15,7 @@ import { ShowAlert } from '../../core/dialogs';
 import { isMobileNumber } from '../../core/id-numbers';
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { getSignIn, isSignedOut } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage } from '../../platform/pages';
 import type { RecordSteps } from '../engine';
@@ -25,9 +26,8 @@ import { drawInSteps } from '../view/more-items';
 import { countId, type FormMode, headerFields, placeLevels, type SurveyLook } from './header';
 import { formBodyId, formTemplate, listBody, listTemplate, type SurveyItem, surveyItem } from './pages';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-const noKey = (k: unknown): boolean => text(k) === '' || text(k) === '0';
+const noKey = (k: unknown): boolean => textOrEmpty(k) === '' || textOrEmpty(k) === '0';
 
 /** A read whose failure would end in silence: the busy indicator goes and "Error: " and the message show. */
 function sayError(e: unknown): void {
@@ -285,7 +285,7 @@ export function createChildSurveyForms(
     if (isSignedOut() || noKey(key)) return changePage(PAGES.list);
     let row: SqlRow | undefined;
     try {
-      row = await store.row(text(key), getSignIn('hddCurrentUId'));
+      row = await store.row(textOrEmpty(key), getSignIn('hddCurrentUId'));
     } catch (e) {
       return sayError(e);
     }
@@ -295,10 +295,14 @@ export function createChildSurveyForms(
     // a stored code the list does not offer leaves the list without a choice
     const answers: Record<string, string> = {};
     for (const f of m.fields) {
-      const v = text(stored[f.column]);
+      const v = textOrEmpty(stored[f.column]);
       answers[f.column] = f.control === 'select' && !(f.options ?? []).some((o) => o.code === v) ? '' : v;
     }
-    state.edit = { answers, faults: {}, record: { key: text(stored.LocalId), liveId: text(stored.LiveId) } };
+    state.edit = {
+      answers,
+      faults: {},
+      record: { key: textOrEmpty(stored.LocalId), liveId: textOrEmpty(stored.LiveId) },
+    };
     draw('edit');
     // the fields take their values once the last list is built; a failed read says so and the form stays closed
     const filled = await new Promise<boolean>((done) => {

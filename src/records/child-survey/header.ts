@@ -6,6 +6,7 @@ import {
   ADULT_GENDER,
   CHILD_GENDER,
   CHILD_GENDER_ONE_LETTER,
+  type Codes,
   EDIT_LABELS,
   EDUCATION,
   FIELD_TEXTS,
@@ -17,7 +18,7 @@ import {
 } from './texts';
 
 export type FormMode = 'add' | 'edit';
-export type Codes = ReadonlyArray<readonly [code: string, text: string]>;
+export type { Codes };
 
 /** The header columns in screen order; each kind words them in its own texts. */
 export const HEADER_COLUMNS = [

@@ -3,6 +3,7 @@
 // record fields; the header lines' values and the survey-information block come from the row.
 // Also the page's handlers under the kind's names (boxes, saves, rules, upload).
 import { html, type TemplateResult } from 'lit-html';
+import { textOrEmpty } from '../../core/values';
 import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
 import { isolated, type LineValue, type PageDef, words, writeLine } from '../../platform/pages';
@@ -23,9 +24,8 @@ export interface SurveyPageTexts {
   readonly infoLabels: readonly string[];
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 /** A code's text; any other code, and the empty text, give the empty text. */
-const label = (codes: Codes, v: unknown): string => codes.find(([c]) => c === text(v))?.[1] ?? '';
+const label = (codes: Codes, v: unknown): string => codes.find(([c]) => c === textOrEmpty(v))?.[1] ?? '';
 
 export function surveyQuestionnairePage(
   look: SurveyLook,
@@ -53,11 +53,11 @@ export function surveyPageLook(look: SurveyLook, page: SurveyPageTexts): Questio
   const slash = words(' / ');
   // a name, its gender label and its age: the typed values each in a box of their own
   const person = (name: unknown, gender: string, age: unknown, unit: string): LineValue => [
-    text(name),
+    textOrEmpty(name),
     slash,
     words(gender),
     slash,
-    text(age),
+    textOrEmpty(age),
     words(unit),
   ];
   return {
@@ -66,10 +66,10 @@ export function surveyPageLook(look: SurveyLook, page: SurveyPageTexts): Questio
         person(r.RespondedntName, label(codes.adultGender, r.Gender), r.Age, T.years),
         person(r.FamilyHeadName, label(codes.adultGender, r.FamilyHeadGender), r.FamilyHeadAge, T.years),
         person(r.ChildName, label(codes.childGender, r.ChildGender), r.ChildAge, T.months),
-        text(r.MobileNumber),
-        [text(r.DistrictName), slash, text(r.BlockName)],
-        [text(r.PanchayatName), slash, text(r.VillageName)],
-        text(r.AddOnDate),
+        textOrEmpty(r.MobileNumber),
+        [textOrEmpty(r.DistrictName), slash, textOrEmpty(r.BlockName)],
+        [textOrEmpty(r.PanchayatName), slash, textOrEmpty(r.VillageName)],
+        textOrEmpty(r.AddOnDate),
       ];
       page.headerLines.forEach(([, id], i) => {
         const el = document.getElementById(id);
@@ -80,23 +80,23 @@ export function surveyPageLook(look: SurveyLook, page: SurveyPageTexts): Questio
     info(r, edit) {
       const comma = words(', ');
       const rows: LineValue[] = [
-        text(r.RespondedntName),
+        textOrEmpty(r.RespondedntName),
         label(codes.adultGender, r.Gender),
-        [text(r.Age), words(T.years)],
-        text(r.FamilyHeadName),
+        [textOrEmpty(r.Age), words(T.years)],
+        textOrEmpty(r.FamilyHeadName),
         label(codes.adultGender, r.FamilyHeadGender),
-        [text(r.FamilyHeadAge), words(T.years)],
+        [textOrEmpty(r.FamilyHeadAge), words(T.years)],
         label(codes.education, r.FamilyHeadEducation),
         label(codes.occupation, r.FamilyHeadOccupation),
         label(codes.income, r.AnnualIncome),
-        text(r.ChildName),
+        textOrEmpty(r.ChildName),
         label(codes.childGender, r.ChildGender),
-        [text(r.ChildAge), words(T.months)],
+        [textOrEmpty(r.ChildAge), words(T.months)],
         label(codes.relation, r.RelationWithChild),
-        text(r.MobileNumber),
-        [text(r.DistrictName), comma, text(r.BlockName)],
-        [text(r.PanchayatName), comma, text(r.VillageName)],
-        text(r.AddOnDate),
+        textOrEmpty(r.MobileNumber),
+        [textOrEmpty(r.DistrictName), comma, textOrEmpty(r.BlockName)],
+        [textOrEmpty(r.PanchayatName), comma, textOrEmpty(r.VillageName)],
+        textOrEmpty(r.AddOnDate),
       ];
       const content: TemplateResult = html`${page.infoLabels.map(
         (l, i) => html`<p class="answerRow"><b>${l}</b> : ${isolated(rows[i])}</p>`,

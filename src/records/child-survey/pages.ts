@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { textOrEmpty } from '../../core/values';
 import { headerBar } from '../../pages/activities/common';
 import { rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
@@ -17,8 +18,7 @@ export const formBodyId = (look: SurveyLook, mode: FormMode): string =>
 
 // the page framework's own placeholder
 const FILTER_PLACEHOLDER = 'Filter items...';
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const label = (codes: Codes, v: unknown): string => codes.find(([c]) => c === text(v))?.[1] ?? '';
+const label = (codes: Codes, v: unknown): string => codes.find(([c]) => c === textOrEmpty(v))?.[1] ?? '';
 
 export function listPage(look: SurveyLook, h: { add: () => void }): PageDef {
   return {
@@ -59,32 +59,39 @@ export function surveyItem(look: SurveyLook, r: SqlRow): SurveyItem {
   const slash = words(' / ');
   const comma = words(', ');
   const values: LineValue[] = [
-    [text(r.RespondedntName), slash, words(label(codes.adultGender, r.Gender)), slash, text(r.Age), words(T.years)],
     [
-      text(r.FamilyHeadName),
+      textOrEmpty(r.RespondedntName),
       slash,
-      words(label(codes.adultGender, r.FamilyHeadGender)),
+      words(label(codes.adultGender, r.Gender)),
       slash,
-      text(r.FamilyHeadAge),
+      textOrEmpty(r.Age),
       words(T.years),
     ],
     [
-      text(r.ChildName),
+      textOrEmpty(r.FamilyHeadName),
+      slash,
+      words(label(codes.adultGender, r.FamilyHeadGender)),
+      slash,
+      textOrEmpty(r.FamilyHeadAge),
+      words(T.years),
+    ],
+    [
+      textOrEmpty(r.ChildName),
       slash,
       words(label(codes.listedChildGender, r.ChildGender)),
       slash,
-      text(r.ChildAge),
+      textOrEmpty(r.ChildAge),
       words(T.months),
     ],
     label(codes.relation, r.RelationWithChild),
-    text(r.MobileNumber),
-    [text(r.DistrictName), comma, text(r.BlockName)],
-    [text(r.PanchayatName), comma, text(r.VillageName)],
-    text(r.AddOnDate),
+    textOrEmpty(r.MobileNumber),
+    [textOrEmpty(r.DistrictName), comma, textOrEmpty(r.BlockName)],
+    [textOrEmpty(r.PanchayatName), comma, textOrEmpty(r.VillageName)],
+    textOrEmpty(r.AddOnDate),
   ];
-  const state = text(r.Sync) === 'N' ? T.waiting : T.accepted;
+  const state = textOrEmpty(r.Sync) === 'N' ? T.waiting : T.accepted;
   return {
-    key: text(r.LocalId),
+    key: textOrEmpty(r.LocalId),
     item: html`<div class="recordItem">${values.map(
       (v, i) => html`<p class="listLine"><b>${lineLabels[i]}</b> : ${isolated(v)}</p>`,
     )}<p class="listLine"><b>${state}</b></p></div>`,

@@ -1,7 +1,9 @@
 // Texts both child surveys show alike, as written: the list item's line labels, the header
 // form's code lists, field and place wording, the survey-information rows, and the list, form,
 // page and upload wording that is the same to the letter for both.
-import type { Codes } from './header';
+
+/** A code list as the header form offers it: each code with its text. */
+export type Codes = ReadonlyArray<readonly [code: string, text: string]>;
 
 /** The nine lines of a list item: eight labelled ones, then the upload state in bold. */
 export const LINE_LABELS = [

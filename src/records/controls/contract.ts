@@ -1,6 +1,7 @@
 // The contract every control kind keeps: how it draws from the current answers, what it
 // stores (AnswerEncoding), what the read view shows and when it counts as missing.
 import type { TemplateResult } from 'lit-html';
+import { textOrEmpty } from '../../core/values';
 import type { AnswerOption, ControlKind, QuestionRow } from '../definition';
 import type { Answers } from '../rules';
 
@@ -24,10 +25,7 @@ export interface ControlModule {
   missing(q: QuestionRow, answers: Answers): boolean;
 }
 
-export const answerOf = (answers: Answers, column: string): string => {
-  const v = answers[column];
-  return v === null || v === undefined ? '' : String(v);
-};
+export const answerOf = (answers: Answers, column: string): string => textOrEmpty(answers[column]);
 
 /** Missing: empty, absent or the text "undefined"; "0" is an answer. */
 export const isBlank = (v: string): boolean => v === '' || v === 'undefined';

@@ -4,6 +4,7 @@
 
 import { readRecordField } from '../../core/state';
 import type { Subsystem } from '../../core/subsystem';
+import { textOrEmpty } from '../../core/values';
 import { createRecordEngine, type RecordEngine } from '../engine';
 import { registerRecordKind } from '../registry';
 import { createRecordStore } from '../store';
@@ -12,13 +13,12 @@ import { createQuestionnaire } from './questionnaire';
 import { createFacilityUpload, type FacilityUpload } from './upload';
 import { facilityPages } from './view';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const noKey = (v: unknown): boolean => ['', '0', 'undefined', 'null'].includes(text(v));
+const noKey = (v: unknown): boolean => ['', '0', 'undefined', 'null'].includes(textOrEmpty(v));
 /** A key handed over as itself, or as the tapped element's (or object's) attribute. */
 function keyOf(item: unknown, name: string): string {
-  if (typeof Element !== 'undefined' && item instanceof Element) return text(item.getAttribute(name));
-  if (typeof item === 'object' && item !== null) return text((item as Record<string, unknown>)[name]);
-  return text(item);
+  if (typeof Element !== 'undefined' && item instanceof Element) return textOrEmpty(item.getAttribute(name));
+  if (typeof item === 'object' && item !== null) return textOrEmpty((item as Record<string, unknown>)[name]);
+  return textOrEmpty(item);
 }
 
 // the questionnaire and the engine hand each other their steps
@@ -60,7 +60,8 @@ export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => un
   OnSucessAddAWCChildDTTran: (lastId: unknown, localId: unknown) =>
     noKey(lastId) || noKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),
   OpenUploadAWCFacilityQuestionnairePageById: (item: unknown) => facilityUpload.upload(keyOf(item, 'LocalId')),
-  funUploadAWSChildDTInformationPageOnLiveServer: (localId: unknown) => facilityUpload.uploadChildren(text(localId)),
+  funUploadAWSChildDTInformationPageOnLiveServer: (localId: unknown) =>
+    facilityUpload.uploadChildren(textOrEmpty(localId)),
   ValidateAWCFacilityQuestionnaireResponse: () => facilityQuestionnaire.pageCheck(),
   ValidateAWCFacilityQuestionnaireResponseWithDB: (row: unknown) =>
     facilityQuestionnaire.savedCheck(row as Record<string, string> | undefined),

@@ -12,19 +12,19 @@ import { answerOf, controlOf } from '../controls';
 import type { FollowUpGroup, QuestionRow, Section } from '../definition';
 import type { Answers } from '../rules';
 import { controlRow, defaultOptions, drawTree, groupTree } from '../view/questions';
+import { FACILITY_PAGES } from './page-ids';
 import { QT } from './page-texts';
 import { BOXES, LOADED_TEXT, NOTES, READ_WORDING, SECTION_NOTES } from './sections';
 import { FT } from './texts';
-import { FACILITY_PAGES } from './view';
 import './facility.css';
+import { textOrEmpty } from '../../core/values';
 
 export const DETAILS_BODY = 'AWCFacilityQuestionnaireDbRecords';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const GENDER: Readonly<Record<string, string>> = { '1': FT.genderMale, '2': FT.genderFemale };
 const POST: Readonly<Record<string, string>> = { '1': FT.postWorker, '2': FT.postAsha, '3': FT.postHelper };
 const CHILD_GENDER: Readonly<Record<string, string>> = { '1': FT.rowBoy, '2': FT.rowGirl };
-export const themeOf = (sync: unknown): 'b' | 'd' => (text(sync) === 'Y' ? 'b' : 'd');
+export const themeOf = (sync: unknown): 'b' | 'd' => (textOrEmpty(sync) === 'Y' ? 'b' : 'd');
 
 /** A save's message: the number in bold, then the question in words (a fixed text of ours). */
 export function messageMarkup(message: string): TemplateResult {
@@ -48,14 +48,14 @@ export function detailsPage(back: () => void): PageDef {
 }
 
 const HEAD: ReadonlyArray<readonly [label: string, id: string, value: (r: SqlRow) => LineValue]> = [
-  [QT.hName, 'AWCFacilityRespondedntName', (r) => text(r.RespondedntName)],
-  [QT.hMobile, 'AWCFacilityMobile', (r) => text(r.MobileNumber)],
-  [QT.hPost, 'AWCFacilityRespondedntPost', (r) => POST[text(r.PostId)] ?? ''],
-  [QT.hCount, 'AWCFacilitySurveyAWCCount', (r) => text(r.AWCCount)],
-  [QT.hCentre, 'AWCFacilitySurveyAWCName', (r) => text(r.AWCName)],
-  [QT.hPlace, 'AWCFacilityLocation', (r) => [text(r.DistrictName), words(' / '), text(r.BlockName)]],
-  [QT.hPlace1, 'AWCFacilityLocation1', (r) => [text(r.PanchayatName), words(' / '), text(r.VillageName)]],
-  [QT.hDate, 'AWCFacilitySurveyDate', (r) => text(r.AddOnDate)],
+  [QT.hName, 'AWCFacilityRespondedntName', (r) => textOrEmpty(r.RespondedntName)],
+  [QT.hMobile, 'AWCFacilityMobile', (r) => textOrEmpty(r.MobileNumber)],
+  [QT.hPost, 'AWCFacilityRespondedntPost', (r) => POST[textOrEmpty(r.PostId)] ?? ''],
+  [QT.hCount, 'AWCFacilitySurveyAWCCount', (r) => textOrEmpty(r.AWCCount)],
+  [QT.hCentre, 'AWCFacilitySurveyAWCName', (r) => textOrEmpty(r.AWCName)],
+  [QT.hPlace, 'AWCFacilityLocation', (r) => [textOrEmpty(r.DistrictName), words(' / '), textOrEmpty(r.BlockName)]],
+  [QT.hPlace1, 'AWCFacilityLocation1', (r) => [textOrEmpty(r.PanchayatName), words(' / '), textOrEmpty(r.VillageName)]],
+  [QT.hDate, 'AWCFacilitySurveyDate', (r) => textOrEmpty(r.AddOnDate)],
 ];
 
 function headLines(): TemplateResult {
@@ -130,7 +130,7 @@ function readLine(q: QuestionRow, section: Section, v: PageView): TemplateResult
   if (Object.values(BOXES).some((g) => `Question${g}` === q.column)) return html``;
   const governed = q.excuses ? section.questions.find((r) => r.column === q.excuses) : undefined;
   const w = READ_WORDING.get(governed?.column ?? q.column);
-  const unit = q.unit && text(v.saved[q.column]) !== '' ? html` ${q.unit}` : nothing;
+  const unit = q.unit && textOrEmpty(v.saved[q.column]) !== '' ? html` ${q.unit}` : nothing;
   return html`<p class="answerRow"><b>${w?.bold ?? ''}</b>${w?.text ? html` ${w.text}` : nothing} : ${span(q, v, loaded)}${
     governed ? span(governed, v, loaded) : nothing
   }${unit}</p>`;
@@ -199,7 +199,7 @@ function sectionBlock(section: Section, v: PageView, h: PageHandlers): TemplateR
         }${drawTree(tree, v.groups, v.answers, (q) => boxRow(q, section, v, h))}
           <p class="errMsgQuestion" role="alert">${v.message ? messageMarkup(v.message) : nothing}</p></div>
         <div class="submitDiv" ?hidden=${v.busy}>
-          <button type="button" class="saveSection" data-local-id=${text(v.row.LocalId)} data-user-id=${text(v.row.UserId)}
+          <button type="button" class="saveSection" data-local-id=${textOrEmpty(v.row.LocalId)} data-user-id=${textOrEmpty(v.row.UserId)}
             @click=${() => h.save(section)}>${QT.save}</button>
           <button type="button" class="closeSection" @click=${h.closeBoxes}>${QT.close}</button>
         </div>
@@ -210,16 +210,16 @@ function sectionBlock(section: Section, v: PageView, h: PageHandlers): TemplateR
 function infoBlock(v: PageView, h: PageHandlers): TemplateResult {
   const r = v.row;
   const lines: ReadonlyArray<readonly [string, LineValue]> = [
-    [QT.iName, text(r.RespondedntName)],
-    [QT.iGender, GENDER[text(r.Gender)] ?? ''],
-    [QT.iAge, [text(r.Age), words(QT.years)]],
-    [QT.iMobile, text(r.MobileNumber)],
-    [QT.iPost, POST[text(r.PostId)] ?? ''],
-    [QT.iCount, text(r.AWCCount)],
-    [QT.iCentre, text(r.AWCName)],
-    [QT.iPlace, [text(r.DistrictName), words(', '), text(r.BlockName)]],
-    [QT.iPlace1, [text(r.PanchayatName), words(', '), text(r.VillageName)]],
-    [QT.iDate, text(r.AddOnDate)],
+    [QT.iName, textOrEmpty(r.RespondedntName)],
+    [QT.iGender, GENDER[textOrEmpty(r.Gender)] ?? ''],
+    [QT.iAge, [textOrEmpty(r.Age), words(QT.years)]],
+    [QT.iMobile, textOrEmpty(r.MobileNumber)],
+    [QT.iPost, POST[textOrEmpty(r.PostId)] ?? ''],
+    [QT.iCount, textOrEmpty(r.AWCCount)],
+    [QT.iCentre, textOrEmpty(r.AWCName)],
+    [QT.iPlace, [textOrEmpty(r.DistrictName), words(', '), textOrEmpty(r.BlockName)]],
+    [QT.iPlace1, [textOrEmpty(r.PanchayatName), words(', '), textOrEmpty(r.VillageName)]],
+    [QT.iDate, textOrEmpty(r.AddOnDate)],
   ];
   return collapsible(
     'info',
@@ -230,34 +230,34 @@ function infoBlock(v: PageView, h: PageHandlers): TemplateResult {
     h,
     () => html`${lines.map(
       ([label, value]) => html`<p class="answerRow"><b>${label}</b> : ${isolated(value)}</p>`,
-    )}<p><button type="button" class="editRecord fullWidth" data-local-id=${text(r.LocalId)} data-user-id=${text(r.UserId)}
+    )}<p><button type="button" class="editRecord fullWidth" data-local-id=${textOrEmpty(r.LocalId)} data-user-id=${textOrEmpty(r.UserId)}
     @click=${h.editSurvey}>${FT.editLink}</button></p>`,
   );
 }
 
 function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): TemplateResult {
-  const gender = CHILD_GENDER[text(c.Gender)] ?? '';
+  const gender = CHILD_GENDER[textOrEmpty(c.Gender)] ?? '';
   const heading = joined([
     words(`${i + 1} `),
-    text(c.Name),
+    textOrEmpty(c.Name),
     words(` / ${gender} / `),
-    text(c.Age),
+    textOrEmpty(c.Age),
     words(QT.monthsHead),
   ]);
   const lines: ReadonlyArray<readonly [string, LineValue]> = [
-    [QT.cName, text(c.Name)],
+    [QT.cName, textOrEmpty(c.Name)],
     [QT.cGender, gender],
-    [QT.cAge, [text(c.Age), words(QT.monthsIn)]],
-    [QT.cLength, [text(c.Length), words(QT.cmIn)]],
-    [QT.cWeight, [text(c.Weight), words(QT.kgIn)]],
-    [QT.cMuac, [text(c.MUAC), words(QT.cmIn)]],
-    ['Id :', text(c.Id)],
-    ['LiveId :', text(c.LiveId)],
-    ['LocalCIId :', text(c.LocalCIId)],
-    ['LiveCIId :', text(c.LiveCIId)],
+    [QT.cAge, [textOrEmpty(c.Age), words(QT.monthsIn)]],
+    [QT.cLength, [textOrEmpty(c.Length), words(QT.cmIn)]],
+    [QT.cWeight, [textOrEmpty(c.Weight), words(QT.kgIn)]],
+    [QT.cMuac, [textOrEmpty(c.MUAC), words(QT.cmIn)]],
+    ['Id :', textOrEmpty(c.Id)],
+    ['LiveId :', textOrEmpty(c.LiveId)],
+    ['LocalCIId :', textOrEmpty(c.LocalCIId)],
+    ['LiveCIId :', textOrEmpty(c.LiveCIId)],
   ];
   return collapsible(
-    `c${text(c.Id)}`,
+    `c${textOrEmpty(c.Id)}`,
     'AWCChildDTRow',
     themeOf(c.Sync),
     heading,
@@ -265,7 +265,7 @@ function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): Templat
     h,
     () => html`${lines.map(
       ([label, value]) => html`<p class="answerRow"><b>${label}</b> ${isolated(value)}</p>`,
-    )}<p><button type="button" class="editChild fullWidth" data-id=${text(c.Id)} data-local-ci-id=${text(c.LocalCIId)}
+    )}<p><button type="button" class="editChild fullWidth" data-id=${textOrEmpty(c.Id)} data-local-ci-id=${textOrEmpty(c.LocalCIId)}
     @click=${() => h.editChild(c)}>${FT.editLink}</button></p>`,
     false,
     true,
@@ -274,7 +274,7 @@ function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): Templat
 
 function childSection(v: PageView, h: PageHandlers): TemplateResult {
   // "d" as soon as one row waits for upload; "b" otherwise, also without rows
-  const theme = v.children.some((c) => text(c.Sync) !== 'Y') ? 'd' : 'b';
+  const theme = v.children.some((c) => textOrEmpty(c.Sync) !== 'Y') ? 'd' : 'b';
   return collapsible(
     '12',
     'AWCFacilityChildRows',
@@ -285,12 +285,12 @@ function childSection(v: PageView, h: PageHandlers): TemplateResult {
     () =>
       html`${
         v.children.length < v.limit
-          ? html`<p><button type="button" id="btnAddTEBSMember" class="fullWidth" data-local-id=${text(v.row.LocalId)}
+          ? html`<p><button type="button" id="btnAddTEBSMember" class="fullWidth" data-local-id=${textOrEmpty(v.row.LocalId)}
           @click=${h.addChild}>${QT.addChild}</button></p>`
           : nothing
       }${repeat(
         v.children,
-        (c) => text(c.Id),
+        (c) => textOrEmpty(c.Id),
         (c, i) => childBlock(c, i, v, h),
       )}`,
     // the child rows' headings are few and light: drawn at once
@@ -304,5 +304,5 @@ export function contentTemplate(v: PageView, h: PageHandlers): TemplateResult {
     (s) => s.id,
     (s) => sectionBlock(s, v, h),
   )}${childSection(v, h)}<p><button type="button" class="btnUploadSurvey fullWidth" data-theme=${themeOf(v.row.Sync)}
-    data-local-id=${text(v.row.LocalId)} ?hidden=${v.busy} @click=${h.upload}>${QT.upload}</button></p>`;
+    data-local-id=${textOrEmpty(v.row.LocalId)} ?hidden=${v.busy} @click=${h.upload}>${QT.upload}</button></p>`;
 }

@@ -4,6 +4,7 @@
 import { render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage, hideBusy } from '../../platform/pages';
 import { completeness, encodeForSave, firstFault } from '../checks';
@@ -16,8 +17,7 @@ import { contentTemplate, DETAILS_BODY, fillHead, type PageHandlers, type PageVi
 import { QT } from './page-texts';
 import { FT } from './texts';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const noKey = (v: unknown): boolean => ['', '0', 'undefined', 'null'].includes(text(v));
+const noKey = (v: unknown): boolean => ['', '0', 'undefined', 'null'].includes(textOrEmpty(v));
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 interface Shown {
@@ -98,7 +98,7 @@ export function createQuestionnaire(
       children: s.children,
       limit: child?.limit ?? 0,
     };
-    const key = text(s.row.LocalId);
+    const key = textOrEmpty(s.row.LocalId);
     const handlers: PageHandlers = {
       toggle: (id) => {
         s.expanded = s.expanded === id ? undefined : id;
@@ -155,7 +155,7 @@ export function createQuestionnaire(
     // the survey and its child rows in one read
     let read: Awaited<ReturnType<RecordStore['withChildren']>>;
     try {
-      read = await store.withChildren(text(key), owner);
+      read = await store.withChildren(textOrEmpty(key), owner);
     } catch (e) {
       // a failed read, of the survey or of its child rows, says so instead of leaving an emptied page
       return sayError(e);
@@ -176,7 +176,7 @@ export function createQuestionnaire(
       message: '',
       children,
     };
-    writeRecordFields({ LocalId: text(row.LocalId), UserId: text(row.UserId) });
+    writeRecordFields({ LocalId: textOrEmpty(row.LocalId), UserId: textOrEmpty(row.UserId) });
     fillHead(row);
     changePage(def.pages.details, { transition: 'slide' });
     draw();
@@ -187,7 +187,7 @@ export function createQuestionnaire(
     const s = shown;
     const section: Section | undefined = def.sections.find((x) => x.id === sectionId);
     if (!s || !section) return;
-    const key = text(s.row.LocalId);
+    const key = textOrEmpty(s.row.LocalId);
     await saves.run({
       check: () => {
         s.message = '';
@@ -229,7 +229,8 @@ export function createQuestionnaire(
   return {
     load,
     saveSection,
-    current: () => (shown ? { key: text(shown.row.LocalId), answers: shown.answers, saved: shown.saved } : undefined),
+    current: () =>
+      shown ? { key: textOrEmpty(shown.row.LocalId), answers: shown.answers, saved: shown.saved } : undefined,
     setAnswer(column, value) {
       if (!shown) return;
       shown.answers = { ...shown.answers, [column]: value };

@@ -4,6 +4,7 @@
 import { ShowAlert, ShowServerResponseErrMsg, ShowSucessMsg } from '../../core/dialogs';
 import { createRunGuard } from '../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
+import { textOrEmpty } from '../../core/values';
 import { hideBusy, showBusy } from '../../platform/pages';
 import type { Outbox } from '../outbox';
 import type { RecordStore } from '../store';
@@ -11,7 +12,6 @@ import { answersOf } from '../view/pages';
 import { QT } from './page-texts';
 import type { FacilityQuestionnaire } from './questionnaire';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export interface FacilityUpload {
@@ -120,6 +120,10 @@ export function createFacilityUpload(
       AWCChildDTInfoLocalId = '0';
     },
     running: () => uploading.running,
-    counters: () => ({ AWCChildDTInfoLocalId: text(AWCChildDTInfoLocalId), TotalRecCountDLVCI, InstUpdateCountDLVCI }),
+    counters: () => ({
+      AWCChildDTInfoLocalId: textOrEmpty(AWCChildDTInfoLocalId),
+      TotalRecCountDLVCI,
+      InstUpdateCountDLVCI,
+    }),
   };
 }

@@ -4,45 +4,40 @@
 // item's ten lines. Page ids are declared here once.
 import { html, type TemplateResult } from 'lit-html';
 import { goHome } from '../../core/page-ids';
+import { textOrEmpty } from '../../core/values';
 import { headerBar } from '../../pages/activities/common';
 import { nameSidePanel, rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
 import { isolated, type LineValue, lineText, openPanel, type PageDef, words } from '../../platform/pages';
 import { bodyId } from '../view/pages';
 import { detailsPage } from './page';
+import { FACILITY_PAGES } from './page-ids';
 import { FT } from './texts';
 
-export const FACILITY_PAGES = {
-  list: 'SearchAWCFacilityInfo',
-  form: 'AddAWCFacilitySurvey',
-  edit: 'EditAWCFacilitySurvey',
-  details: 'AWCFacilityQuestionnaireDetails',
-  childAdd: 'AddAWCChildDTPage',
-  childEdit: 'EditAWCChildDTPage',
-} as const;
+export { FACILITY_PAGES };
+
 nameSidePanel(FACILITY_PAGES.list, 'SearchAWCFacilityRPanel');
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const GENDER: Readonly<Record<string, string>> = { '1': FT.genderMale, '2': FT.genderFemale };
 const POST: Readonly<Record<string, string>> = { '1': FT.postWorker, '2': FT.postAsha, '3': FT.postHelper };
 
 /** Waits for upload while the survey, or any of its child rows, holds a change the server lacks. */
 export function waitsForUpload(row: SqlRow): boolean {
-  return text(row.Sync) === 'N' || Number(row.UnsentChildren) === 1;
+  return textOrEmpty(row.Sync) === 'N' || Number(row.UnsentChildren) === 1;
 }
 
 /** The values of a list item's nine labelled lines, in order. */
 function listValues(r: SqlRow): readonly (readonly [label: string, value: LineValue])[] {
   return [
-    [FT.lineName, text(r.RespondedntName)],
-    [FT.lineGenderAge, [words(GENDER[text(r.Gender)] ?? ''), text(r.Age), words(` ${FT.years}`)]],
-    [FT.lineMobile, text(r.MobileNumber)],
-    [FT.linePost, POST[text(r.PostId)] ?? ''],
-    [FT.lineCount, text(r.AWCCount)],
-    [FT.lineCentre, text(r.AWCName)],
-    [FT.linePlaceUpper, [text(r.DistrictName), words(', '), text(r.BlockName)]],
-    [FT.linePlaceLower, [text(r.PanchayatName), words(', '), text(r.VillageName)]],
-    [FT.lineDate, text(r.AddOnDate)],
+    [FT.lineName, textOrEmpty(r.RespondedntName)],
+    [FT.lineGenderAge, [words(GENDER[textOrEmpty(r.Gender)] ?? ''), textOrEmpty(r.Age), words(` ${FT.years}`)]],
+    [FT.lineMobile, textOrEmpty(r.MobileNumber)],
+    [FT.linePost, POST[textOrEmpty(r.PostId)] ?? ''],
+    [FT.lineCount, textOrEmpty(r.AWCCount)],
+    [FT.lineCentre, textOrEmpty(r.AWCName)],
+    [FT.linePlaceUpper, [textOrEmpty(r.DistrictName), words(', '), textOrEmpty(r.BlockName)]],
+    [FT.linePlaceLower, [textOrEmpty(r.PanchayatName), words(', '), textOrEmpty(r.VillageName)]],
+    [FT.lineDate, textOrEmpty(r.AddOnDate)],
   ];
 }
 

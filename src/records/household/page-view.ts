@@ -4,6 +4,7 @@
 import './household.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { textOrEmpty } from '../../core/values';
 import { isolated, joined, type LineValue, words } from '../../platform/pages';
 import { controlOf } from '../controls';
 import type { AnswerOption, FollowUpGroup, QuestionRow, Section } from '../definition';
@@ -25,12 +26,11 @@ import { MODULE_GROUPS, MODULES, PURPOSES } from './modules';
 type Row = Readonly<Record<string, unknown>>;
 export type Swatch = 'a' | 'b' | 'd' | 'f';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 export const GROUPS: ReadonlyMap<string, FollowUpGroup> = new Map(MODULE_GROUPS.map((g) => [g.id, g]));
 const TREES = new Map(MODULES.map((m) => [m.id, groupTree(m.questions, GROUPS)]));
-export const yesNo = (v: unknown): string => (text(v) === '1' ? YES : text(v) === '2' ? NO : '');
-export const swatchOf = (row: Row): Swatch => (text(row.Sync) === 'Y' ? 'b' : 'd');
-const of = (labels: Readonly<Record<string, string>>, v: unknown) => labels[text(v)] ?? '';
+export const yesNo = (v: unknown): string => (textOrEmpty(v) === '1' ? YES : textOrEmpty(v) === '2' ? NO : '');
+export const swatchOf = (row: Row): Swatch => (textOrEmpty(row.Sync) === 'Y' ? 'b' : 'd');
+const of = (labels: Readonly<Record<string, string>>, v: unknown) => labels[textOrEmpty(v)] ?? '';
 
 /** A month list as month names in the stored order; pieces that are no month show nothing. */
 export const monthNames = (list: string): string =>
@@ -58,8 +58,8 @@ export function headerLines(name: string, mobile: string): TemplateResult {
 }
 
 export function summaryBlock(row: Row, edit: () => void): TemplateResult {
-  const lines = SUMMARY_LINES.filter(([, , flag]) => !flag || text(row[flag]) === '1').map(([label, column]) =>
-    line(label, text(row[column])),
+  const lines = SUMMARY_LINES.filter(([, , flag]) => !flag || textOrEmpty(row[flag]) === '1').map(([label, column]) =>
+    line(label, textOrEmpty(row[column])),
   );
   return collapsible(
     PAGE_TEXTS.summary,
@@ -70,7 +70,7 @@ export function summaryBlock(row: Row, edit: () => void): TemplateResult {
 }
 
 function memberLines(m: Row): TemplateResult[] {
-  const v = (c: string) => text(m[c]);
+  const v = (c: string) => textOrEmpty(m[c]);
   const out = [
     line(MEMBER_LINES.name, v('Name')),
     line(MEMBER_LINES.gender, of(GENDERS, m.Gender)),
@@ -106,18 +106,18 @@ export function membersBlock(
     html`${canAdd ? html`<p><button type="button" class="themeF" id="btnAddMerovadeMember" @click=${add}>${PAGE_TEXTS.addMember}</button></p>` : nothing}
     ${repeat(
       members,
-      (m) => text(m.Id),
+      (m) => textOrEmpty(m.Id),
       (m, i) =>
         collapsible(
           joined([
             words(`${i + 1} `),
-            text(m.Name),
+            textOrEmpty(m.Name),
             words(` / ${of(GENDERS, m.Gender)} / `),
-            text(m.Age),
+            textOrEmpty(m.Age),
             words(PAGE_TEXTS.years),
           ]),
           swatchOf(m),
-          html`${memberLines(m)}<p><button type="button" class="themeF editLink" data-id=${text(m.Id)} @click=${() => edit(m)}>${PAGE_TEXTS.edit}</button></p>`,
+          html`${memberLines(m)}<p><button type="button" class="themeF editLink" data-id=${textOrEmpty(m.Id)} @click=${() => edit(m)}>${PAGE_TEXTS.edit}</button></p>`,
         ),
     )}`,
     'MRVMembers',
@@ -160,7 +160,7 @@ const span = (id: string, value: string, v: ModuleView) => html`<span id=${id}>$
 
 /** The read view's lines of each module, from the saved answers. */
 function readLines(m: Section, v: ModuleView): TemplateResult {
-  const s = (c: string) => text(v.saved[c]);
+  const s = (c: string) => textOrEmpty(v.saved[c]);
   const qs = m.questions;
   const names = (q: QuestionRow) => controlOf(q).display(q, v.saved, optionsOf(v)(q));
   switch (m.id) {
@@ -198,7 +198,7 @@ function readLines(m: Section, v: ModuleView): TemplateResult {
 
 function creditReadLines(m: Section, v: ModuleView): TemplateResult {
   const [taken, ...rest] = m.questions;
-  const s = (c: string) => text(v.saved[c]);
+  const s = (c: string) => textOrEmpty(v.saved[c]);
   const shownLine = (q: QuestionRow) => {
     const value =
       q.control === 'yesNo'

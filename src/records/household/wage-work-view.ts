@@ -3,11 +3,10 @@
 // member has no record of that kind.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
 import { STAYS } from './definition';
 import { collapsible, monthNames, type Swatch, swatchOf, yesNo } from './page-view';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export const WAGE_TEXTS = {
   local: {
@@ -52,15 +51,15 @@ const LINES = {
 const line = (label: string, value: string) => html`<p class="recordLine"><b>${label}</b> ${value}</p>`;
 
 function workLines(r: SqlRow): TemplateResult {
-  return html`${line(LINES.months, monthNames(text(r.WorkMonths)))}${line(LINES.field, WORK_FIELDS[text(r.WorkId)] ?? '')}
-    ${line(LINES.type, text(r.WorkType))}${line(LINES.contractor, yesNo(r.WorkGetByContractor))}
+  return html`${line(LINES.months, monthNames(textOrEmpty(r.WorkMonths)))}${line(LINES.field, WORK_FIELDS[textOrEmpty(r.WorkId)] ?? '')}
+    ${line(LINES.type, textOrEmpty(r.WorkType))}${line(LINES.contractor, yesNo(r.WorkGetByContractor))}
     ${line(LINES.organisation, yesNo(r.WorkGetByOrganisation))}${line(LINES.daily, yesNo(r.WorkOnDailyBasis))}`;
 }
 
 function stayLines(r: SqlRow): TemplateResult[] {
   const count = Number(r.MigrationInYear) || 0;
   return STAYS.slice(0, Math.max(0, Math.min(4, count))).map((s, i) =>
-    line(LINES.stays[i], `${text(r[`${s}StayStateName`])}/${text(r[`${s}StayCity`])}`),
+    line(LINES.stays[i], `${textOrEmpty(r[`${s}StayStateName`])}/${textOrEmpty(r[`${s}StayCity`])}`),
   );
 }
 
@@ -89,13 +88,15 @@ export function wageSection(s: WageSection): TemplateResult {
         : nothing
     }${repeat(
       s.rows,
-      (r) => text(r.Id),
+      (r) => textOrEmpty(r.Id),
       (r, i) =>
         collapsible(
-          `${i + 1} ${text(r.Name)}`,
+          `${i + 1} ${textOrEmpty(r.Name)}`,
           swatchOf(r),
-          html`${line(LINES.name, text(r.Name))}${
-            s.kind === 'migrant' ? html`${line(LINES.migrations, text(r.MigrationInYear))}${stayLines(r)}` : nothing
+          html`${line(LINES.name, textOrEmpty(r.Name))}${
+            s.kind === 'migrant'
+              ? html`${line(LINES.migrations, textOrEmpty(r.MigrationInYear))}${stayLines(r)}`
+              : nothing
           }${workLines(r)}${
             s.edit
               ? html`<p><button type="button" class="themeF editLink" @click=${() => s.edit?.(r)}>${t.edit}</button></p>`

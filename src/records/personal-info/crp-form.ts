@@ -2,6 +2,7 @@
 // cascades.
 
 import { LEVEL_TABLES } from '../../core/cascade';
+import { openPage } from '../../platform/pages';
 import { CRP_ENTRIES, PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
 import { CRP_FIELDS } from './fields';
 import {
@@ -13,7 +14,6 @@ import {
   personalEntries,
   typedColumns,
 } from './form';
-import { funLoadMyPersonalInformationPage } from './view';
 
 const PAGE: PersonalFormPage = {
   page: PERSONAL_PAGES.crpForm,
@@ -52,7 +52,8 @@ export const funLoadKPDListForMyPIPage = cascadeStep(PAGE, 1, 0);
 export const CRP_FORM: PersonalFormKind = {
   columns: () => ({ ...typedColumns(CRP_FIELDS), BankBranchAddress: '' }),
   def: PERSONAL_INFO_KIND,
-  onAccepted: () => funLoadMyPersonalInformationPage(),
+  // the view page's opener reads the saved row before the page shows
+  onAccepted: () => openPage(PERSONAL_PAGES.view),
 };
 
 // The form's named entry points, each running one step of the shared road.

@@ -2,6 +2,7 @@
 // fixed. The date of birth is stored as "2021-01-01" and sent as "01-01-2021".
 
 import { LEVEL_TABLES } from '../../core/cascade';
+import { openPage } from '../../platform/pages';
 import { DLV_ENTRIES, DLV_PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
 import { DLV_FIELDS } from './fields';
 import {
@@ -14,7 +15,6 @@ import {
   typedColumns,
 } from './form';
 import * as texts from './texts';
-import { funLoadMyPersonalInformationPage } from './view';
 
 const PAGE: PersonalFormPage = {
   page: PERSONAL_PAGES.dlvForm,
@@ -58,7 +58,8 @@ export const funLoadVillageListForDLVPIPage = cascadeStep(PAGE, 0, 1);
 export const DLV_FORM: PersonalFormKind = {
   columns: () => ({ ...typedColumns(DLV_FIELDS), ...STORED_FIXED }),
   def: DLV_PERSONAL_INFO_KIND,
-  onAccepted: () => funLoadMyPersonalInformationPage(),
+  // the view page's opener reads the saved row before the page shows
+  onAccepted: () => openPage(PERSONAL_PAGES.view),
 };
 
 // The form's named entry points, each running one step of the shared road.

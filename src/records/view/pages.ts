@@ -7,13 +7,12 @@ import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { when } from 'lit-html/directives/when.js';
 import { CORE_PAGES } from '../../core/page-ids';
+import { textOrEmpty } from '../../core/values';
 import { pageHeader } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
 import type { PageDef } from '../../platform/pages';
 import type { PlaceLevel, RecordKindDef, Section } from '../definition';
 import type { Answers } from '../rules';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export const bodyId = (pageId: string): string => `${pageId}Body`;
 
@@ -67,12 +66,12 @@ export function listTemplate(
       : nothing;
   return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}${box}<ul class="listview" id=${ifDefined(def.listId)}>${repeat(
     rows.slice(0, drawn),
-    (r) => text(r[key]),
+    (r) => textOrEmpty(r[key]),
     (r) =>
       html`<li class="listItem"><a href="#" class="listLink" @click=${(e: Event) => {
         e.preventDefault();
         open(r);
-      }}>${def.listItem ? def.listItem(r) : html`<div class="recordItem">${def.list.map(([label, col]) => html`<p class="listLine"><b>${label}</b> : ${text(r[col])}</p>`)}</div>`}</a></li>`,
+      }}>${def.listItem ? def.listItem(r) : html`<div class="recordItem">${def.list.map(([label, col]) => html`<p class="listLine"><b>${label}</b> : ${textOrEmpty(r[col])}</p>`)}</div>`}</a></li>`,
   )}</ul>`;
 }
 
@@ -144,8 +143,8 @@ export function detailsTemplate(
     busy: boolean;
   },
 ): TemplateResult {
-  const accepted = text(row.Sync) === 'Y';
-  return html`${def.details.map(([label, col]) => html`<p class="headerLine"><b>${label}</b> <span>${text(row[col])}</span></p>`)}
+  const accepted = textOrEmpty(row.Sync) === 'Y';
+  return html`${def.details.map(([label, col]) => html`<p class="headerLine"><b>${label}</b> <span>${textOrEmpty(row[col])}</span></p>`)}
     <p><button type="button" class="editRecord" @click=${h.edit}>${def.texts.edit}</button></p>
     ${repeat(
       sections,
@@ -167,4 +166,4 @@ export function detailsTemplate(
 }
 
 export const answersOf = (row: SqlRow): Answers =>
-  Object.fromEntries(Object.entries(row).map(([k, v]) => [k, text(v)]));
+  Object.fromEntries(Object.entries(row).map(([k, v]) => [k, textOrEmpty(v)]));

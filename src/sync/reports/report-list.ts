@@ -8,7 +8,7 @@ import { database, getSignIn } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
 import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
-import { type LineValue, type ListItem, lineText as lineValueText, words } from '../../platform/pages';
+import { byId, type LineValue, type ListItem, lineText as lineValueText, words } from '../../platform/pages';
 import { pendingPhotoReadOf } from '../../records/photos/registry';
 import { recordKindNamed, unsentRead } from '../../records/registry';
 import { drawList } from './list-drawing';
@@ -31,12 +31,6 @@ export interface ReportMember {
 export function location(row: SqlRow): LineValue {
   const names = [row.VillageName, row.PanchayatName, row.BlockName].map(textOrEmpty).filter((name) => name !== '');
   return names.flatMap((name, i) => (i === 0 ? [name] : [words(REPORTS_T.locationJoin), name]));
-}
-
-function listElement(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`reports: no list element #${id}`);
-  return el;
 }
 
 function lineText(lines: readonly ReportLine[]): string {
@@ -65,13 +59,13 @@ function setLoading(list: HTMLElement, loading: boolean): void {
 }
 
 function draw(member: ReportMember, items: readonly ListItem[]): void {
-  drawList(listElement(member.listId), items, { filter: member.filter === true, photo: member.photo === true });
+  drawList(byId(member.listId), items, { filter: member.filter === true, photo: member.photo === true });
 }
 
 /** Empties the list (shown while nobody is signed in). */
 export function clearReportList(member: ReportMember): void {
   draw(member, []);
-  setLoading(listElement(member.listId), false);
+  setLoading(byId(member.listId), false);
 }
 
 export function loadReportList(member: ReportMember): void {
@@ -79,7 +73,7 @@ export function loadReportList(member: ReportMember): void {
   showBusy();
   // Emptied before the page is shown as well, so it never lays out the last showing's rows.
   draw(member, []);
-  setLoading(listElement(member.listId), true);
+  setLoading(byId(member.listId), true);
   const read: PendingRead =
     'kind' in member.read
       ? { sql: unsentRead(recordKindNamed(member.read.kind)), params: [] }
@@ -104,7 +98,7 @@ export function loadReportList(member: ReportMember): void {
             }
           }
           draw(member, items);
-          setLoading(listElement(member.listId), false);
+          setLoading(byId(member.listId), false);
           hideBusy();
         },
         (_t, err) => {
@@ -118,7 +112,7 @@ export function loadReportList(member: ReportMember): void {
     // The read reports its own failure; a transaction that fails otherwise says nothing, but
     // must not leave the screen blocked.
     () => {
-      setLoading(listElement(member.listId), false);
+      setLoading(byId(member.listId), false);
       hideBusy();
     },
   );

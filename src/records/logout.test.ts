@@ -2,24 +2,24 @@
 // reference lists kept, the worker signed out and the start router run once it has finished;
 // with unsent work on the phone the worker is asked first.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { insertWithNewKey } from '../core/keys';
+import { clearDatabaseTables, resetLogoutForTest, unsentRecordsMessage, wireLogout } from '../core/logout';
+import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from '../core/records';
+import { createStatement, tableDef, USER_TABLES } from '../core/schema';
+import { getSignIn, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../core/state';
 import { queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
 import { type DialogService, setDialogService } from '../platform/dialogs';
 import { idle } from '../platform/testing';
-import { ACTIVITY_RECORD_KINDS } from '../records/activity-kinds';
-import { ACTIVITY_UPLOADS, ITEM_PHOTO } from '../records/activity-uploads/definition';
-import { AWC_CHILD_KIND } from '../records/awc-child/definition';
-import { FACILITY_KIND } from '../records/facility/definition';
-import { HOUSEHOLD_KIND } from '../records/household/definition';
-import { PERSONAL_INFO_KIND } from '../records/personal-info/definition';
-import { registerPhotoRow } from '../records/photos/registry';
-import { forgetRecordKindsForTest, registerRecordKind } from '../records/registry';
-import { TABLES_WITHOUT_KIND, userTables } from '../records/unsent';
-import { insertWithNewKey } from './keys';
-import { clearDatabaseTables, resetLogoutForTest, unsentRecordsMessage } from './logout';
-import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from './records';
-import { createStatement, tableDef, USER_TABLES } from './schema';
-import { getSignIn, resetSignInForTest, setDb, setSignIn, wireSignIn } from './state';
+import { ACTIVITY_RECORD_KINDS } from './activity-kinds';
+import { ACTIVITY_UPLOADS, ITEM_PHOTO } from './activity-uploads/definition';
+import { AWC_CHILD_KIND } from './awc-child/definition';
+import { FACILITY_KIND } from './facility/definition';
+import { HOUSEHOLD_KIND } from './household/definition';
+import { PERSONAL_INFO_KIND } from './personal-info/definition';
+import { registerPhotoRow } from './photos/registry';
+import { forgetRecordKindsForTest, registerRecordKind } from './registry';
+import { countUnsentIn, TABLES_WITHOUT_KIND, userTables } from './unsent';
 
 let db: MemoryDatabase;
 const confirm = vi.fn<DialogService['confirm']>();
@@ -74,6 +74,7 @@ beforeEach(async () => {
   confirm.mockReset();
   alert.mockReset();
   wireSignIn({ openLoginPage: vi.fn(), showLoginPage: router });
+  wireLogout({ userTables, countUnsentIn });
   setDialogService({ alert, confirm });
 });
 afterEach(() => setDialogService(undefined));
