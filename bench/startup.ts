@@ -1,6 +1,6 @@
 // Start-up and Home in headless Chromium on the built app: how long until the welcome page is
 // shown and the store's start-up transactions are done (first start seeds every list, a second
-// start finds them), and how long one Home show takes to fill the menu and every side panel.
+// start finds them, and again with the CPU slowed four times), and how long one Home show takes to fill the menu and every side panel.
 import type { Page } from 'playwright-core';
 import { launchApp } from '../test/support/app';
 import { waitForPage } from '../test/support/pages';
@@ -54,11 +54,18 @@ export async function run(): Promise<Figure[]> {
     const second = await timeStart(page, app.url);
     const panels = await page.evaluate(() => document.querySelectorAll('.UserWiseRightNavList').length);
     const home = await timeHome(page);
+    // a cheap phone: the same later start with the CPU slowed four times
+    const slowPage = await app.restartBrowser();
+    const cdp = await slowPage.context().newCDPSession(slowPage);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slow = await timeStart(slowPage, app.url);
     return [
       { name: 'first start: welcome page shown', value: first.shown, unit: 'ms' },
       { name: 'first start: seeded, store ready', value: first.ready, unit: 'ms', target: '< 3000 ms' },
       { name: 'later start: welcome page shown', value: second.shown, unit: 'ms' },
       { name: 'later start: store ready', value: second.ready, unit: 'ms', target: '< 1500 ms' },
+      { name: 'later start, CPU ×4: welcome page shown', value: slow.shown, unit: 'ms' },
+      { name: 'later start, CPU ×4: store ready', value: slow.ready, unit: 'ms' },
       { name: `Home show, menu + ${panels} side panels (median of 10)`, value: home, unit: 'ms', target: '< 50 ms' },
     ];
   } finally {

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
-import { changePage, hideBusy, showBusy } from '../platform/pages';
+import { changePage, findById, hideBusy, showBusy } from '../platform/pages';
 import { allFaults, encodeForSave, firstFault } from './checks';
 import type { FollowUpGroup, RecordKindDef } from './definition';
 import { type Answers, recompute } from './rules';
@@ -86,7 +86,7 @@ export function createChildForms(
           },
         },
       }),
-      document.getElementById(bodyId(page)) as HTMLElement,
+      findById(bodyId(page)) as HTMLElement,
     );
   }
 

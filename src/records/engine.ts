@@ -15,7 +15,7 @@ import { checkConnection, ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Subsystem } from '../core/subsystem';
 import type { SqlRow } from '../platform/db';
-import { changePage, hideBusy, showBusy } from '../platform/pages';
+import { changePage, findById, hideBusy, showBusy } from '../platform/pages';
 import { allFaults, completeness, encodeForSave, firstFault } from './checks';
 import { createChildForms } from './child-forms';
 import type { EntryStep, RecordKindDef } from './definition';
@@ -32,7 +32,7 @@ export { FIRST_ITEMS } from './view/more-items';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const el = (id: string): HTMLElement => {
-  const e = document.getElementById(id);
+  const e = findById(id);
   if (!e) throw new Error(`no element #${id}`);
   return e;
 };
@@ -145,7 +145,7 @@ export function createRecordEngine(
   // ---- list ----
 
   function showCount(n: number): void {
-    const count = def.listCountId ? document.getElementById(def.listCountId) : null;
+    const count = def.listCountId ? findById(def.listCountId) : null;
     if (!count) return;
     count.textContent = n > 0 ? `(${n})` : '';
     count.hidden = n === 0;

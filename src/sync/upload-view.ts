@@ -2,7 +2,7 @@
 // no-data line at the end), paragraphs in the error area, and the buttons held off during a run.
 // The page-show reset empties both areas; the list itself holds what it shows, so a run's later
 // lines land in the emptied list.
-import { listViewItems, renderListView } from '../platform/pages';
+import { findById, listViewItems, renderListView } from '../platform/pages';
 import { SYNC_PAGES } from './page-ids';
 
 export const UPLOAD_LIST_ID = 'uploadResultList';
@@ -10,7 +10,7 @@ export const UPLOAD_ERRORS_ID = 'uploadErrorDiv';
 export const BULK_BUTTON_CLASS = 'bulkUploadButton';
 
 function byIdOrFail(id: string): HTMLElement {
-  const el = document.getElementById(id);
+  const el = findById(id);
   if (!el) throw new Error(`upload page: no #${id} in the document`);
   return el;
 }

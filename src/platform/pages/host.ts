@@ -1,6 +1,7 @@
-// The page host: every page lives in the document from the start and keeps its inputs while
-// hidden; only the active one is shown. Each show runs the page's loaders first, so a return
-// with Back rebuilds a list page just like a forward visit.
+// The page host: a page is drawn into the document the first time it is shown or its element is
+// asked for, and from then on keeps its inputs while hidden; only the active one is shown. A
+// cheap phone would spend a third of its start drawing pages nobody opens. Each show runs the
+// page's loaders first, so a return with Back rebuilds a list page just like a forward visit.
 import './host.css';
 import { render } from 'lit-html';
 import type { ChangePageOptions, PageDef } from './index';
@@ -15,6 +16,8 @@ interface HistoryMark {
 const defs = new Map<string, PageDef>();
 const elements = new Map<string, HTMLElement>();
 const loaders = new Map<string, Array<() => void>>();
+const shownListeners = new Set<(page: HTMLElement) => void>();
+const leftListeners = new Set<(page: HTMLElement) => void>();
 let root: HTMLElement | undefined;
 let active: string | undefined;
 let currentIndex = 0;
@@ -32,31 +35,35 @@ function isMark(state: unknown): state is HistoryMark {
   return typeof state === 'object' && state !== null && typeof (state as HistoryMark).karveloPage === 'string';
 }
 
-function renderPage(def: PageDef): void {
-  if (!root) return;
+function drawPage(def: PageDef): HTMLElement | undefined {
+  const drawn = elements.get(def.id);
+  if (drawn || !root) return drawn;
   const el = document.createElement('div');
   el.className = 'page';
   el.id = def.id;
   el.dataset.role = 'page';
   el.hidden = true;
-  root.append(el);
-  render(def.render(), el);
+  // pages stand in the order they were defined, whichever was drawn first
+  const order = [...defs.keys()];
+  const at = order.indexOf(def.id);
+  const next = order.slice(at + 1).find((id) => elements.has(id));
+  root.insertBefore(el, next ? (elements.get(next) ?? null) : null);
   elements.set(def.id, el);
+  render(def.render(), el);
+  return el;
 }
 
 export function definePages(list: readonly PageDef[]): void {
   for (const def of list) {
     if (defs.has(def.id)) throw new Error(`page host: page "${def.id}" is defined twice`);
     defs.set(def.id, def);
-    renderPage(def);
   }
 }
 
 export function mountPageHost(target: HTMLElement, firstPageId = 'welcomePage'): void {
   if (root) throw new Error('page host: mountPageHost was called twice');
   root = target;
-  for (const def of defs.values()) renderPage(def);
-  if (!elements.has(firstPageId)) throw new Error(`page host: no page "${firstPageId}" to show first`);
+  if (!defs.has(firstPageId)) throw new Error(`page host: no page "${firstPageId}" to show first`);
   if (!listening) {
     listening = true;
     window.addEventListener('popstate', onPopState);
@@ -97,14 +104,27 @@ function show(id: string, options?: ChangePageOptions): boolean {
     return false;
   }
   closeAllPanels();
+  const left = active !== undefined && active !== id ? elements.get(active) : undefined;
   for (const [pageId, pageEl] of elements) pageEl.hidden = pageId !== id;
   el.dataset.transition = options?.transition ?? 'none';
   if (options?.reverse) el.dataset.reverse = 'true';
   else delete el.dataset.reverse;
   active = id;
-  if (failure) {
+  const tell = (listeners: Set<(page: HTMLElement) => void>, page: HTMLElement) => {
+    for (const listener of listeners) {
+      try {
+        listener(page);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  };
+  if (left) tell(leftListeners, left);
+  tell(shownListeners, el);
+  const fault = failure;
+  if (fault) {
     queueMicrotask(() => {
-      throw failure.error;
+      throw fault.error;
     });
   }
   return true;
@@ -170,7 +190,7 @@ function onPopState(event: PopStateEvent): void {
     showFromAddress();
     return;
   }
-  if (!elements.has(mark.karveloPage)) return;
+  if (!defs.has(mark.karveloPage)) return;
   const isBack = mark.index < currentIndex;
   if (ownBacks > 0 && isBack) {
     ownBacks -= 1;
@@ -202,7 +222,7 @@ function onPopState(event: PopStateEvent): void {
 
 function showFromAddress(): void {
   const id = decodeURIComponent(location.hash.replace(/^#/, ''));
-  if (!id || !elements.has(id)) return;
+  if (!id || !defs.has(id)) return;
   if (id === active) {
     writeHistory(id, false);
     return;
@@ -223,10 +243,49 @@ export function activePageId(): string | undefined {
   return active;
 }
 
+/** The element of page `id`, drawn now if it has not been shown yet (a screen may fill it first). */
 export function getPage(id: string): HTMLElement {
-  const el = elements.get(id);
+  const def = defs.get(id);
+  const el = def ? drawPage(def) : undefined;
   if (!el) throw new Error(`page host: no page "${id}"`);
   return el;
+}
+
+/** Whether page `id` is defined, without drawing it. */
+export function hasPage(id: string): boolean {
+  return root !== undefined && defs.has(id);
+}
+
+/**
+ * Draws the pages not drawn yet, in order, until `found()` answers true: the way to an element
+ * of a page never shown when its page is not known (a lookup by `hint`, the id). Answers whether
+ * it was found.
+ */
+export function drawPagesUntil(found: () => boolean, hint?: string): boolean {
+  if (found()) return true;
+  // most ids of a page start with the page's own ("SearchAWCFacilityInfoBody"): try those first
+  const likely = hint ? [...defs.values()].filter((d) => hint.startsWith(d.id) && !elements.has(d.id)) : [];
+  for (const def of [...likely.sort((a, b) => b.id.length - a.id.length), ...defs.values()]) {
+    if (elements.has(def.id)) continue;
+    if (!drawPage(def)) return false;
+    if (found()) return true;
+  }
+  return false;
+}
+
+/** Ids of the pages drawn so far. */
+export function drawnPageIds(): string[] {
+  return [...elements.keys()];
+}
+
+/** Runs `listener` with each page as it is shown, after its loaders. */
+export function onPageShown(listener: (page: HTMLElement) => void): void {
+  shownListeners.add(listener);
+}
+
+/** Runs `listener` with the page just left, as another one is shown. */
+export function onPageLeft(listener: (page: HTMLElement) => void): void {
+  leftListeners.add(listener);
 }
 
 export function onBackButton(handler: () => void): void {
@@ -239,6 +298,8 @@ export function resetPageHostForTest(): void {
   defs.clear();
   elements.clear();
   loaders.clear();
+  shownListeners.clear();
+  leftListeners.clear();
   root = undefined;
   active = undefined;
   currentIndex = 0;

@@ -5,7 +5,7 @@ import type { TemplateResult } from 'lit-html';
 export interface PageDef {
   /** Element id of the page, e.g. "Home". */
   readonly id: string;
-  /** The page markup (lit-html), rendered once when the host mounts; screens fill it later. */
+  /** The page markup (lit-html), rendered once, when the page is first shown or asked for. */
   readonly render: () => TemplateResult;
   /**
    * How `openPage` opens it, where a plain change would show it before it is filled: the page
@@ -82,7 +82,7 @@ export interface FormValidator {
 }
 
 export { hideBusy, isBusyShown, showBusy } from './busy';
-export { byId } from './by-id';
+export { byId, findById, findFirst } from './by-id';
 export { renderCollapsibleSet } from './collapsible';
 export {
   activePageId,
@@ -90,9 +90,12 @@ export {
   definePages,
   getPage,
   goBack,
+  hasPage,
   mountPageHost,
   onBackButton,
   onPageBeforeShow,
+  onPageLeft,
+  onPageShown,
   openPage,
 } from './host';
 export { type IconName, icon } from './icons';

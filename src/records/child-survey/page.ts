@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
-import { isolated, type PageDef } from '../../platform/pages';
+import { findById, isolated, type PageDef } from '../../platform/pages';
 import type { Section } from '../definition';
 import type { QuestionnaireLook, QuestionnairePage } from '../questionnaire';
 import { bodyId } from '../view/pages';
@@ -67,7 +67,7 @@ export function surveyPageLook(look: SurveyLook, page: SurveyPageTexts): Questio
         text(r.AddOnDate),
       ];
       page.headerLines.forEach(([, id], i) => {
-        const el = document.getElementById(id);
+        const el = findById(id);
         // plain text: a stored name is never read as markup
         if (el) el.textContent = lines[i];
       });

@@ -17,6 +17,7 @@ import { BOXES, LOADED_TEXT, NOTES, READ_WORDING, SECTION_NOTES } from './sectio
 import { FT } from './texts';
 import { FACILITY_PAGES } from './view';
 import './facility.css';
+import { findById } from '../../platform/pages';
 
 export const DETAILS_BODY = 'AWCFacilityQuestionnaireDbRecords';
 
@@ -67,7 +68,7 @@ function headLines(): TemplateResult {
 /** The eight head values of a loaded survey, as text. */
 export function fillHead(row: SqlRow): void {
   for (const [, id, value] of HEAD) {
-    const e = document.getElementById(id);
+    const e = findById(id);
     if (e) e.textContent = value(row);
   }
 }

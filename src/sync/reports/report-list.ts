@@ -9,6 +9,7 @@ import { textOrEmpty } from '../../core/values';
 import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
 import type { ListItem } from '../../platform/pages';
+import { findById } from '../../platform/pages';
 import { pendingPhotoReadOf } from '../../records/photos/registry';
 import { recordKindNamed, unsentRead } from '../../records/registry';
 import { drawList } from './list-drawing';
@@ -36,7 +37,7 @@ export function location(row: SqlRow): string {
 }
 
 function listElement(id: string): HTMLElement {
-  const el = document.getElementById(id);
+  const el = findById(id);
   if (!el) throw new Error(`reports: no list element #${id}`);
   return el;
 }
