@@ -9,7 +9,9 @@ import type { Figure } from './run';
 
 const RECORDS = 1000;
 const LIST_PAGE = 'SearchAWCFacilityInfo';
-const FIRST_ITEMS = 50;
+/** The first step of a record list (src/records/view/more-items.ts). */
+const FIRST_ITEMS = 20;
+const RESPONDENT = 'उत्तरदाता ';
 
 interface Hooks {
   setSignIn(field: string, value: string): void;
@@ -20,18 +22,18 @@ interface Hooks {
 
 export async function seed(page: Page): Promise<void> {
   await page.waitForFunction(() => 'karveloTest' in globalThis);
-  await page.evaluate(async (records) => {
+  await page.evaluate(async ({ records, respondent }) => {
     const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
     const n = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${records})`;
     await k.run(`INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, Gender, Age, PostId, MobileNumber,
       AWCCount, AWCName, DistrictId, BlockId, PanchayatId, VillageId, KPDSIId, KPDId, LiveId, IsActive, Sync, AddOnDate,
-      LastUpdateDate) ${n} SELECT i, 12, 'उत्तरदाता ' || i, 2, 35, 1, '9876543210', 3, 'केंद्र ' || i, 1, 3, 41, 517, 0, 0,
+      LastUpdateDate) ${n} SELECT i, 12, '${respondent}' || i, 2, 35, 1, '9876543210', 3, 'केंद्र ' || i, 1, 3, 41, 517, 0, 0,
       0, 'Y', 'Y', datetime('2024-01-01', '+' || i || ' minutes'), datetime('2024-01-01', '+' || i || ' minutes') FROM n`);
     await k.run(`INSERT INTO AWCChildDT (Id, Name, Gender, Age, Length, Weight, MUAC, UserId, LocalCIId, LiveId,
       LiveCIId, IsActive, Sync) WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${2 * records})
       SELECT i, 'बच्चा', 1, 12, '70', '9', '12', 12, ((i - 1) % ${records}) + 1, 0, 0, 'Y',
       CASE WHEN i % 7 = 0 THEN 'N' ELSE 'Y' END FROM n`);
-  }, RECORDS);
+  }, { records: RECORDS, respondent: RESPONDENT });
 }
 
 /** Every node of the document, text nodes included. */
@@ -82,7 +84,7 @@ export async function run(): Promise<Figure[]> {
     );
     // jumps to the end on every frame, as a long fling does, until every row is drawn and seen
     const scroll = await page.evaluate(
-      ({ id, records }) =>
+      ({ id, respondent }) =>
         new Promise<{ total: number; longest: number; frames: number }>((resolve) => {
           const body = document.getElementById(`${id}Body`) as HTMLElement;
           const t0 = performance.now();
@@ -96,7 +98,9 @@ export async function run(): Promise<Figure[]> {
             frames++;
             const el = document.scrollingElement as HTMLElement;
             const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-            const all = body.querySelectorAll('.listItem').length >= records;
+            // the newest survey comes first: the list's end is the first one stored
+            const lastName = body.querySelector('.listItem:last-child .listLine span')?.textContent;
+            const all = lastName === `${respondent}1`;
             if (all && atEnd) settled++;
             else settled = 0;
             if (settled >= 5 || now - t0 > 60_000) {
@@ -108,7 +112,7 @@ export async function run(): Promise<Figure[]> {
           };
           requestAnimationFrame(tick);
         }),
-      { id: LIST_PAGE, records: RECORDS },
+      { id: LIST_PAGE, respondent: RESPONDENT },
     );
     const atEnd = await nodeCount(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -183,9 +183,9 @@ export function createRecordEngine(
     const redraw = drawInSteps(
       body,
       () => shownRows.length,
-      (drawn) =>
+      (window) =>
         render(
-          listTemplate(def, shownRows, drawn, (r) => void steps.details(r[def.table.key]), openAdd, {
+          listTemplate(def, shownRows, window, (r) => void steps.details(r[def.table.key]), openAdd, {
             total: rows.length,
             query: listQuery,
             onQuery: (typed) => {

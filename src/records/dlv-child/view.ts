@@ -12,6 +12,7 @@ import { changePage, isolated, openPanel } from '../../platform/pages';
 import { IDS, PAGES, WEIGHTS } from './definition';
 import { DETAILS_TEXTS as D, SEARCH_TEXTS as S } from './texts';
 import './dlv-child.css';
+import { spacerRow } from '../view/more-items';
 
 // the page framework's filter box wording
 const FILTER = 'Filter items...';
@@ -85,9 +86,13 @@ export const lineText = (l: ChildLine): string =>
     l.state,
   ].join(' ');
 
-export function childItems(lines: readonly ChildLine[] | undefined, open: (l: ChildLine) => void): TemplateResult {
+export function childItems(
+  lines: readonly ChildLine[] | undefined,
+  open: (l: ChildLine) => void,
+  above = 0,
+): TemplateResult {
   if (!lines) return html`<li class="listItem">${S.noData}</li>`;
-  return html`${repeat(
+  return html`${spacerRow(above)}${repeat(
     lines,
     (l) => l.id,
     (l) =>

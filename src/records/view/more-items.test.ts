@@ -21,10 +21,10 @@ function read(): void {
   drawInSteps(
     el,
     () => ROWS.length,
-    (count) =>
+    (w) =>
       render(
         html`<ul class="listview">${repeat(
-          ROWS.slice(0, count),
+          ROWS.slice(w.from, w.to),
           (r) => r,
           (r) => html`<li class="listItem">${r}</li>`,
         )}</ul>`,
