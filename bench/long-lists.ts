@@ -22,18 +22,21 @@ interface Hooks {
 
 export async function seed(page: Page): Promise<void> {
   await page.waitForFunction(() => 'karveloTest' in globalThis);
-  await page.evaluate(async ({ records, respondent }) => {
-    const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
-    const n = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${records})`;
-    await k.run(`INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, Gender, Age, PostId, MobileNumber,
+  await page.evaluate(
+    async ({ records, respondent }) => {
+      const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
+      const n = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${records})`;
+      await k.run(`INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, Gender, Age, PostId, MobileNumber,
       AWCCount, AWCName, DistrictId, BlockId, PanchayatId, VillageId, KPDSIId, KPDId, LiveId, IsActive, Sync, AddOnDate,
       LastUpdateDate) ${n} SELECT i, 12, '${respondent}' || i, 2, 35, 1, '9876543210', 3, 'केंद्र ' || i, 1, 3, 41, 517, 0, 0,
       0, 'Y', 'Y', datetime('2024-01-01', '+' || i || ' minutes'), datetime('2024-01-01', '+' || i || ' minutes') FROM n`);
-    await k.run(`INSERT INTO AWCChildDT (Id, Name, Gender, Age, Length, Weight, MUAC, UserId, LocalCIId, LiveId,
+      await k.run(`INSERT INTO AWCChildDT (Id, Name, Gender, Age, Length, Weight, MUAC, UserId, LocalCIId, LiveId,
       LiveCIId, IsActive, Sync) WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${2 * records})
       SELECT i, 'बच्चा', 1, 12, '70', '9', '12', 12, ((i - 1) % ${records}) + 1, 0, 0, 'Y',
       CASE WHEN i % 7 = 0 THEN 'N' ELSE 'Y' END FROM n`);
-  }, { records: RECORDS, respondent: RESPONDENT });
+    },
+    { records: RECORDS, respondent: RESPONDENT },
+  );
 }
 
 /** Every node of the document, text nodes included. */
@@ -118,6 +121,7 @@ export async function run(): Promise<Figure[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await openHome(page);
     const left = await nodeCount(page);
+    const rowsLeft = await page.evaluate((id) => document.querySelectorAll(`#${id}Body .listItem`).length, LIST_PAGE);
     return [
       { name: `facility list of ${RECORDS}, first items (CPU ×6)`, value: first, unit: 'ms', target: '< 300 ms' },
       { name: 'scrolled to its end (CPU ×6)', value: scroll.total, unit: 'ms' },
@@ -125,6 +129,7 @@ export async function run(): Promise<Figure[]> {
       { name: 'document nodes at Home', value: atHome },
       { name: "document nodes at the list's end", value: atEnd },
       { name: 'document nodes back at Home', value: left, target: `< ${Math.round(atHome * 1.2)} (Home + 20 %)` },
+      { name: "the list's rows still drawn back at Home", value: rowsLeft, target: '0' },
     ];
   } finally {
     await app.close();
