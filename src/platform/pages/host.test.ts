@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { drawnPageIds, resetPageHostForTest } from './host';
 import {
@@ -266,9 +267,19 @@ describe('pages drawn when first needed', () => {
     mountPageHost(root);
     expect(byId('SearchCRPActivityPanel').closest('.page')?.id).toBe('SearchCRPActivity');
     expect(drawnPageIds()).toEqual(['welcomePage', 'SearchCRPActivity']);
-    // no page names it: the others are drawn until one holds it
-    definePages([{ id: 'Odd', render: () => html`<p id="oddOne">x</p>` }]);
+    // no page's name starts it: the page whose markup names it, fixed or bound, is drawn alone
+    const bound = 'boundOne';
+    definePages([
+      { id: 'Odd', render: () => html`<p class="a" id="oddOne">x</p>` },
+      { id: 'Nested', render: () => html`<main>${[html`<p id=${bound}>y</p>`]}</main>` },
+      { id: 'Opaque', render: () => html`${repeat([1], () => html`<p id="deepOne">z</p>`)}` },
+    ]);
     expect(findById('oddOne')?.textContent).toBe('x');
+    expect(findById('boundOne')?.textContent).toBe('y');
+    expect(drawnPageIds()).toEqual(['welcomePage', 'SearchCRPActivity', 'Odd', 'Nested']);
+    // markup it cannot read (a directive's): the pages are drawn in order until one holds it
+    expect(findById('deepOne')?.textContent).toBe('z');
+    expect(drawnPageIds()).toHaveLength(7);
     expect(findFirst('#LoginPagePanel')?.id).toBe('LoginPagePanel');
     expect(findById('nowhere')).toBeNull();
     expect(() => byId('nowhere')).toThrow(/no element #nowhere/);

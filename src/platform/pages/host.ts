@@ -3,7 +3,8 @@
 // cheap phone would spend a third of its start drawing pages nobody opens. Each show runs the
 // page's loaders first, so a return with Back rebuilds a list page just like a forward visit.
 import './host.css';
-import { render } from 'lit-html';
+import { render, type TemplateResult } from 'lit-html';
+import { isTemplateResult } from 'lit-html/directive-helpers.js';
 import type { ChangePageOptions, PageDef } from './index';
 import { closeAllPanels } from './panel';
 
@@ -263,15 +264,37 @@ export function hasPage(id: string): boolean {
  */
 export function drawPagesUntil(found: () => boolean, hint?: string): boolean {
   if (found()) return true;
-  // most ids of a page start with the page's own ("SearchAWCFacilityInfoBody"): try those first
-  const likely = hint ? [...defs.values()].filter((d) => hint.startsWith(d.id) && !elements.has(d.id)) : [];
-  for (const def of [...likely.sort((a, b) => b.id.length - a.id.length), ...defs.values()]) {
+  const undrawn = [...defs.values()].filter((d) => !elements.has(d.id));
+  // most ids of a page start with the page's own ("SearchAWCFacilityInfoBody"); else the page
+  // whose markup names the id, read without drawing it; the rest in order only after those
+  const likely = hint
+    ? [
+        ...undrawn.filter((d) => hint.startsWith(d.id)).sort((a, b) => b.id.length - a.id.length),
+        ...undrawn.filter((d) => markupNamesId(d.render(), hint)),
+      ]
+    : [];
+  for (const def of [...likely, ...undrawn]) {
     if (elements.has(def.id)) continue;
     if (!drawPage(def)) return false;
     if (found()) return true;
   }
   return false;
 }
+
+/** Whether a template (or one nested in it) gives an element the id `id`, fixed or bound. */
+function markupNamesId(value: unknown, id: string): boolean {
+  if (Array.isArray(value)) return value.some((v) => markupNamesId(v, id));
+  if (!isTemplateResult(value) || !('strings' in value)) return false;
+  const { strings, values } = value as TemplateResult;
+  return strings.some(
+    (text, i) =>
+      [...text.matchAll(ID_ATTRIBUTE)].some((m) => (m[1] ?? m[2] ?? m[3]) === id) ||
+      (i < values.length && ((BOUND_ID.test(text) && values[i] === id) || markupNamesId(values[i], id))),
+  );
+}
+
+const ID_ATTRIBUTE = /\bid=(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/g;
+const BOUND_ID = /\bid=["']?$/;
 
 /** Ids of the pages drawn so far. */
 export function drawnPageIds(): string[] {
