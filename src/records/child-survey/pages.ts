@@ -107,7 +107,7 @@ export function listTemplate(
   return html`<div class="listFilter"><input type="search" class="listFilterInput" autocomplete="off"
     aria-label=${FILTER_PLACEHOLDER} placeholder=${FILTER_PLACEHOLDER} .value=${live(h.query)}
     @input=${(e: Event) => h.onQuery((e.target as HTMLInputElement).value)}></div>
-    <ul id=${listId(look)} class="listview" data-role="listview">${spacerRow(h.above)}${repeat(
+    <ul id=${listId(look)} class="listview recordList" data-role="listview">${spacerRow(h.above)}${repeat(
       h.items,
       (i) => i.key,
       (i) => html`<li class="listItem">${link(() => h.open(i.key), i.item)}</li>`,

@@ -50,7 +50,7 @@ export function searchPage(h: SearchHandlers): TemplateResult {
     </details>
     <div class="listFilter"><input type="search" id=${IDS.filter} class="listFilterInput" autocomplete="off"
       aria-label=${FILTER} placeholder=${FILTER} @input=${h.filter}></div>
-    <ul id=${IDS.list} class="listview inset"></ul></main>
+    <ul id=${IDS.list} class="listview inset recordList"></ul></main>
     ${sidePanel(IDS.panel)}`;
 }
 

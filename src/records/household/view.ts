@@ -40,7 +40,7 @@ export function listPage(openAdd: () => void, onFilter: () => void): TemplateRes
   })}<main class="pageContent">
     <div class="listFilter"><input type="search" id="MerovadeAbhiyanSearchFilter" class="listFilterInput" autocomplete="off"
       aria-label=${FILTER} placeholder=${FILTER} @input=${onFilter}></div>
-    <ul id="MerovadeAbhiyanSearchResultList" class="listview inset"></ul><hr class="thinRule"></main>
+    <ul id="MerovadeAbhiyanSearchResultList" class="listview inset recordList"></ul><hr class="thinRule"></main>
     ${sidePanel(rightNavPanelId(PAGES.list))}`;
 }
 
