@@ -143,6 +143,8 @@ const fixture = {
   isBusyShown,
   requestWithBusy,
   showPicture,
+  /** An element by id, its page drawn first if it was never shown. */
+  byId,
   readPictureSize: async (path: string) => (await readPicture(path))?.size,
   alert: (message: string, title: string) => getDialogService()?.alert(message, title),
   uploadFile,
