@@ -13,11 +13,12 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
 /** As `byId`, but answers null where no page holds the id. */
 export function findById<T extends HTMLElement = HTMLElement>(id: string): T | null {
   const look = () => document.getElementById(id);
-  return (look() ?? (drawPagesUntil(() => look() !== null, id) ? look() : null)) as T | null;
+  return (look() ?? (drawPagesUntil(() => look() !== null, { id }) ? look() : null)) as T | null;
 }
 
 /** The first element matching `selector`, the pages not drawn yet drawn until one holds it. */
 export function findFirst<T extends HTMLElement = HTMLElement>(selector: string): T | null {
   const look = () => document.querySelector<T>(selector);
-  return look() ?? (drawPagesUntil(() => look() !== null) ? look() : null);
+  const className = /^\.([\w-]+)$/.exec(selector)?.[1];
+  return look() ?? (drawPagesUntil(() => look() !== null, className ? { className } : undefined) ? look() : null);
 }

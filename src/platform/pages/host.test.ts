@@ -263,7 +263,7 @@ describe('pages drawn when first needed', () => {
     expect(seen).toEqual(['9876543210']);
   });
 
-  test('an element of a page never shown is found by its id, its own page drawn first', () => {
+  test('an element of a page never shown is found by its id or class, its own page drawn first', () => {
     mountPageHost(root);
     expect(byId('SearchCRPActivityPanel').closest('.page')?.id).toBe('SearchCRPActivity');
     expect(drawnPageIds()).toEqual(['welcomePage', 'SearchCRPActivity']);
@@ -277,9 +277,14 @@ describe('pages drawn when first needed', () => {
     expect(findById('oddOne')?.textContent).toBe('x');
     expect(findById('boundOne')?.textContent).toBe('y');
     expect(drawnPageIds()).toEqual(['welcomePage', 'SearchCRPActivity', 'Odd', 'Nested']);
+    // a class alike: the page whose markup gives it is drawn, not the ones before it
+    const tone = 'tone';
+    definePages([{ id: 'Classy', render: () => html`<p class="wide ${tone}"><b class=${'area'}>c</b></p>` }]);
+    expect(findFirst('.area')?.textContent).toBe('c');
+    expect(drawnPageIds()).toEqual(['welcomePage', 'SearchCRPActivity', 'Odd', 'Nested', 'Classy']);
     // markup it cannot read (a directive's): the pages are drawn in order until one holds it
     expect(findById('deepOne')?.textContent).toBe('z');
-    expect(drawnPageIds()).toHaveLength(7);
+    expect(drawnPageIds()).toHaveLength(8);
     expect(findFirst('#LoginPagePanel')?.id).toBe('LoginPagePanel');
     expect(findById('nowhere')).toBeNull();
     expect(() => byId('nowhere')).toThrow(/no element #nowhere/);
