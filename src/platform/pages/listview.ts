@@ -1,7 +1,6 @@
 // List views: rows of links or actions, dividers and count bubbles, with an optional filter
 // box that hides the rows not matching what the user types (dividers with no matching row
 // hide too). Every row stays in the DOM; the filter only toggles `hidden`.
-import './listview.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
