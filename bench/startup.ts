@@ -37,12 +37,20 @@ async function slowDown(page: Page, s: Slowdown): Promise<CDPSession> {
   return cdp;
 }
 
-async function timeStart(page: Page, url: string, s: Slowdown): Promise<{ shown: number; ready: number }> {
+interface Start {
+  readonly shown: number;
+  readonly ready: number;
+  /** Elements in the document when the welcome page shows. */
+  readonly elements: number;
+}
+
+async function timeStart(page: Page, url: string, s: Slowdown): Promise<Start> {
   const cdp = await slowDown(page, s);
   const t0 = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await waitForPage(page, 'welcomePage', 60_000);
   const shown = Date.now() - t0;
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   // the store runs transactions in order: a query queued now answers after every start-up one
   await page.waitForFunction(() => 'karveloTest' in globalThis, undefined, { timeout: 60_000 });
   await page.evaluate(() =>
@@ -51,7 +59,7 @@ async function timeStart(page: Page, url: string, s: Slowdown): Promise<{ shown:
   const ready = Date.now() - t0;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return { shown, ready };
+  return { shown, ready, elements };
 }
 
 async function timeHome(page: Page): Promise<number> {
@@ -82,11 +90,13 @@ async function startScriptBytes(page: Page): Promise<number> {
 }
 
 interface Round {
-  firstSlow: { shown: number; ready: number };
-  first: { shown: number; ready: number };
-  laterSlow: { shown: number; ready: number };
-  later: { shown: number; ready: number };
+  firstSlow: Start;
+  first: Start;
+  laterSlow: Start;
+  later: Start;
   home: number;
+  /** Side panels drawn after the Home shows. */
+  panels: number;
   scriptBytes: number;
 }
 
@@ -110,7 +120,8 @@ async function round(distDir: string): Promise<Round> {
     page = await app.restartBrowser();
     const later = await timeStart(page, app.url, { cpu: 1 });
     const home = await timeHome(page);
-    return { firstSlow, first, laterSlow, later, home, scriptBytes };
+    const panels = await page.evaluate(() => document.querySelectorAll('.UserWiseRightNavList').length);
+    return { firstSlow, first, laterSlow, later, home, panels, scriptBytes };
   } finally {
     await app.close();
   }
@@ -148,9 +159,10 @@ export async function run(): Promise<Figure[]> {
       { name: `later start, CPU ×4: welcome page shown${l}`, value: m((r) => r.laterSlow.shown), unit: 'ms' },
       { name: `later start, CPU ×4: store ready${l}`, value: m((r) => r.laterSlow.ready), unit: 'ms' },
       { name: `later start: welcome page shown${l}`, value: m((r) => r.later.shown), unit: 'ms' },
+      { name: `later start: elements in the document at the welcome page${l}`, value: m((r) => r.later.elements) },
       { name: `later start: store ready${l}`, value: m((r) => r.later.ready), unit: 'ms', target: '< 1500 ms' },
       {
-        name: `Home show, menu + side panels (median of 10)${l}`,
+        name: `Home show, menu + its side panel, ${m((r) => r.panels)} panels drawn (median of 10)${l}`,
         value: m((r) => r.home),
         unit: 'ms',
         target: '< 50 ms',

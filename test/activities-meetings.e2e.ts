@@ -361,12 +361,13 @@ describe('what the meeting and entitlement kinds keep apart', () => {
       [2, 12],
       [3, 13],
     ]);
-    const listB = await page.locator(`#${gc.listId}`).innerText();
+    // the text of every row, shown or not: rows off the screen are not laid out, so not rendered text
+    const listB = (await page.locator(`#${gc.listId}`).textContent()) ?? '';
     expect(listB).toContain('तीसरा');
     expect(listB).not.toContain('पहला');
     await signIn(page, '12');
     await openList(page, gc);
-    const listA = await page.locator(`#${gc.listId}`).innerText();
+    const listA = (await page.locator(`#${gc.listId}`).textContent()) ?? '';
     expect(listA).toContain('पहला');
     expect(listA).not.toContain('तीसरा');
   });

@@ -147,14 +147,18 @@ describe('the first start', () => {
     });
     await page.goto(app.url, { waitUntil: 'load' });
     await waitForPage(page, 'welcomePage');
-    await page.waitForFunction(() => {
-      const el = document.getElementById('loginPage');
-      if (!el) return false;
-      (globalThis as { loginShows?: number }).loginShows = 0;
+    await page.evaluate(() => {
+      // the login page is drawn when it is first shown: watch for it under the page root
+      const root = document.getElementById('app') as HTMLElement;
+      const g = globalThis as { loginShows?: number };
+      g.loginShows = 0;
+      let shown = false;
       new MutationObserver(() => {
-        if (!el.hidden) (globalThis as { loginShows?: number }).loginShows! += 1;
-      }).observe(el, { attributes: true, attributeFilter: ['hidden'] });
-      return true;
+        const el = document.getElementById('loginPage');
+        const now = el !== null && !el.hidden;
+        if (now && !shown) g.loginShows! += 1;
+        shown = now;
+      }).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
     });
     await page.click('#btnContinue');
     await page.locator('#busyIndicator').waitFor({ state: 'visible', timeout: 100 });

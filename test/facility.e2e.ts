@@ -94,6 +94,47 @@ describe('facility surveys', () => {
     expect(items.map((t) => t.match(/नया|पहला|दूसरे का/)?.[0])).toEqual(['नया', 'पहला']);
   });
 
+  it('a list of 300 keeps only the rows near the screen on the way to its end and back, and gives them back when left', async () => {
+    const { page } = await apps.start();
+    await runOnStore(page, [
+      [
+        `INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync)
+         WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300)
+         SELECT i, 12, 'उत्तरदाता ' || i, datetime('2024-01-01', '+' || i || ' minutes'), 'Y' FROM n`,
+        [],
+      ],
+    ]);
+    await goToPage(page, 'SearchAWCFacilityInfo');
+    await page.waitForSelector('#totalAWCFacilityInfoCount:not([hidden])');
+    const names = () => page.locator(`${list} .listItem .listLine span`).allTextContents();
+    const firstName = (all: string[]) => all.filter((_t, i) => i % 9 === 0);
+    /** Scrolls a screen at a time towards one end until the row named `wanted` is drawn there. */
+    const seen = new Set<string>();
+    async function scrollUntil(end: 'top' | 'bottom', wanted: string): Promise<number> {
+      let most = 0;
+      for (let i = 0; i < 400; i++) {
+        const shown = firstName(await names());
+        for (const name of shown) seen.add(name);
+        most = Math.max(most, shown.length);
+        if ((end === 'top' ? shown[0] : shown.at(-1)) === wanted) return most;
+        await page.evaluate((down) => window.scrollBy(0, down ? 1200 : -1200), end === 'bottom');
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20))));
+      }
+      throw new Error(`"${wanted}" never came at the ${end}; shown: ${firstName(await names()).join(', ')}`);
+    }
+    expect(firstName(await names())[0]).toBe('उत्तरदाता 300');
+    const drawnDown = await scrollUntil('bottom', 'उत्तरदाता 1');
+    expect(seen.size).toBe(300);
+    const drawnUp = await scrollUntil('top', 'उत्तरदाता 300');
+    // never all 300 at once: a step or two beyond the hundred kept
+    expect(Math.max(drawnDown, drawnUp)).toBeLessThanOrEqual(140);
+    // back at the top, the space that stood for the rows let go is gone
+    expect(await page.locator(`${list} .listSpacer`).count()).toBe(0);
+    await page.locator(`${list} .listItem a`).first().click();
+    await waitForPage(page, 'AWCFacilityQuestionnaireDetails');
+    expect(await page.locator('#SearchAWCFacilityInfoBody .listItem').count()).toBe(0);
+  });
+
   it('an unsynced survey opens in "d"; section 8 takes the focus and its boxes excuse their counts; a child row comes back listed', async () => {
     const { page } = await apps.start();
     await runOnStore(page, [

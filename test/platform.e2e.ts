@@ -195,7 +195,7 @@ describe('platform widgets in the browser', () => {
     await page.evaluate(
       (p) =>
         (window as unknown as WithFixture).fixture.showPicture(
-          document.getElementById('imgPhoto') as HTMLImageElement,
+          (window as unknown as WithFixture).fixture.byId<HTMLImageElement>('imgPhoto'),
           p,
         ),
       path,

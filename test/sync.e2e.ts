@@ -45,12 +45,15 @@ async function recordStatus(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { statusSeen: string[] };
     w.statusSeen = [];
-    const area = document.querySelector('.divDownloadResult');
-    if (!area) throw new Error('no status area');
+    // the dialog page, and its status area with it, is drawn when the run first writes to it
+    const root = document.getElementById('app');
+    if (!root) throw new Error('no page root');
     new MutationObserver(() => {
+      const area = document.querySelector('.divDownloadResult');
+      if (!area) return;
       const now = [...area.querySelectorAll('p')].map((p) => p.textContent).join(' | ');
       if (w.statusSeen.at(-1) !== now) w.statusSeen.push(now);
-    }).observe(area, { childList: true, subtree: true, characterData: true });
+    }).observe(root, { childList: true, subtree: true, characterData: true });
   });
 }
 

@@ -12,7 +12,7 @@ import { textOrEmpty } from '../core/values';
 import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
 import { postJson } from '../platform/http';
-import { attachFormRules, byId, openPage } from '../platform/pages';
+import { attachFormRules, byId, getPage, openPage } from '../platform/pages';
 import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { countUnsentPersonal } from '../records/personal-info/store';
 import { resetMpinLock } from './mpin-lock';
@@ -61,8 +61,10 @@ export function funReOpenLoginPage(mobilenumber: string, pws: string): void {
 }
 
 function showArea(form: boolean): void {
-  for (const el of document.querySelectorAll<HTMLElement>('.divFrmCtrl')) el.hidden = !form;
-  for (const el of document.querySelectorAll<HTMLElement>('.divFrmOption')) el.hidden = form;
+  // the login page may not have been drawn yet: what is set here must hold when it is
+  const login = getPage(ACCOUNT_PAGES.login);
+  for (const el of login.querySelectorAll<HTMLElement>('.divFrmCtrl')) el.hidden = !form;
+  for (const el of login.querySelectorAll<HTMLElement>('.divFrmOption')) el.hidden = form;
 }
 
 /** `funShowLoginFromCtrl`: the form area, after a password recovery. */

@@ -388,6 +388,16 @@ describe("the volunteer's personal-information form", () => {
     type('piBankAccountIFSCCode', 'SBIN0001');
   }
 
+  it('a stored row waiting for its upload offers "Update On Server" on the first opening of the form', async () => {
+    // the form page has never been drawn in this session
+    await b.run(
+      "INSERT INTO UserPersonalInformation (Id, UserId, Name, Sync, LiveId, VillageId) VALUES (1, 58, 'Ramesh', 'N', 0, 11111)",
+    );
+    await openForm();
+    expect(value('piName')).toBe('Ramesh');
+    expect((document.querySelector('.divUpdateOnServer') as HTMLElement).hidden).toBe(false);
+  });
+
   it('opens empty with the signed-in mobile number; choosing a state resets the lists below to "0"', async () => {
     await openForm();
     expect(value('piName')).toBe('');

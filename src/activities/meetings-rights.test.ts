@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { readRecordField, setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
-import { changePage, isBusyShown } from '../platform/pages';
+import { changePage, findById, isBusyShown } from '../platform/pages';
 import { gramChopalScreens } from '../records/gram-chopal/screens';
 import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
 import { tebsScreens } from '../records/tebs/screens';
@@ -420,7 +420,7 @@ describe('what sets the kinds apart', () => {
     changePage('AddPLATEBS');
     await idle(b.db);
     expect(document.querySelector('#tebsMeetingModule option')?.textContent).toBe('मॉड्यूल का चयन करे');
-    expect(document.querySelector('#etebsMeetingModule option')?.textContent).toBe('बैठक बिंदु का चयन करे');
+    expect(findById('etebsMeetingModule')?.querySelector('option')?.textContent).toBe('बैठक बिंदु का चयन करे');
   });
 
   test('a Gram Chopal edit whose row has gone is inserted again under its key with its photo code', async () => {
@@ -501,8 +501,8 @@ describe('what sets the kinds apart', () => {
   });
 
   test('the Aadhaar box takes at most 15 characters', () => {
-    expect(document.getElementById('addREAadharNumber')?.getAttribute('maxlength')).toBe('15');
-    expect(document.getElementById('addREAadharNumber')?.getAttribute('inputmode')).toBe('numeric');
+    expect(findById('addREAadharNumber')?.getAttribute('maxlength')).toBe('15');
+    expect(findById('addREAadharNumber')?.getAttribute('inputmode')).toBe('numeric');
   });
 
   test('an entitlement acceptance naming another LocalId marks nothing; the stamp stays on acceptance', async () => {

@@ -1,6 +1,7 @@
 // DeviceInfo: eight lines of device facts, rebuilt at every show; needs nobody signed in.
 import { html, render } from 'lit-html';
 import { type DeviceFacts, getDeviceFacts } from '../platform/device';
+import { findById } from '../platform/pages';
 import { DEVICE_LABELS } from './texts';
 
 /** The label of the first line: the runtime that hosts the app. */
@@ -24,7 +25,7 @@ export function deviceInfoLines(f: DeviceFacts): Array<[string, string]> {
 
 /** Loader of DeviceInfo: the area is rewritten as a whole at every show. */
 export function funGetUserDeviceInfo(): void {
-  const area = document.getElementById('divDeviceInfo');
+  const area = findById('divDeviceInfo');
   if (!area) return;
   const lines = deviceInfoLines(getDeviceFacts());
   render(

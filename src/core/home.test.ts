@@ -1,10 +1,18 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rightNavPanel, rightNavPanelId } from '../pages/core';
-import { activePageId, changePage, definePages, mountPageHost, onPageBeforeShow, openPanel } from '../platform/pages';
-import { resetPageHostForTest } from '../platform/pages/host';
+import {
+  activePageId,
+  changePage,
+  definePages,
+  getPage,
+  mountPageHost,
+  onPageBeforeShow,
+  openPanel,
+} from '../platform/pages';
+import { drawnPageIds, resetPageHostForTest } from '../platform/pages/host';
 import { clearActionsForTest, registerAction } from './actions';
-import { fillDefaultSidePanels, fillWelcomePanels, funLoadUserRolewiseUI } from './home';
+import { fillDefaultSidePanels, fillWelcomePanels, funLoadUserRolewiseUI, resetSidePanelsForTest } from './home';
 import { coreSubsystem } from './index';
 import { wirePageSlots } from './page-slots';
 import { resetSignInForTest, setSignIn, wireSignIn } from './state';
@@ -18,6 +26,12 @@ function panelList(pageId: string): HTMLElement {
   return el;
 }
 
+/** The panel list of a page as the worker sees it: with that page shown. */
+function shownPanel(pageId: string): HTMLElement {
+  changePage(pageId);
+  return panelList(pageId);
+}
+
 const SIDE_LABELS = [T.home, ...MAIN_MENU.map((e) => e.label), T.myAccount, T.help, T.logout];
 
 describe('Home menu and side panels', () => {
@@ -25,6 +39,7 @@ describe('Home menu and side panels', () => {
 
   beforeEach(() => {
     resetPageHostForTest();
+    resetSidePanelsForTest();
     clearActionsForTest();
     document.body.innerHTML = '<div id="app"></div>';
     const other = (id: string) => ({ id, render: () => html`<h1>${id}</h1>${rightNavPanel(id)}` });
@@ -42,7 +57,7 @@ describe('Home menu and side panels', () => {
 
   it('before the first Home show, every shared panel holds "Hi, Welcome" and "होम"', () => {
     for (const page of ['Home', 'SearchAWCChildInfo', 'MyAccount'])
-      expect(texts(panelList(page))).toEqual([T.hiWelcome, T.home]);
+      expect(texts(shownPanel(page))).toEqual([T.hiWelcome, T.home]);
     const welcome = document.querySelector('#welcomePage .WelcomeNavList') as HTMLElement;
     expect(texts(welcome)).toEqual([T.hiWelcome, T.home, T.aboutUs, T.contactUs, T.help]);
   });
@@ -61,11 +76,21 @@ describe('Home menu and side panels', () => {
       changePage('Home');
       const menu = document.getElementById('UserWiseNavList') as HTMLElement;
       expect(texts(menu)).toEqual(MAIN_MENU.map((e) => e.label));
-      for (const page of ['Home', 'SearchAWCChildInfo', 'MyAccount'])
-        expect(texts(panelList(page))).toEqual(SIDE_LABELS);
-      changePage('SearchAWCChildInfo');
+      expect(texts(panelList('Home'))).toEqual(SIDE_LABELS);
+      for (const page of ['SearchAWCChildInfo', 'MyAccount']) expect(texts(shownPanel(page))).toEqual(SIDE_LABELS);
     }
     expect(openLogin).not.toHaveBeenCalled();
+  });
+
+  it('a start draws the first page alone, and Home fills only the panel that is shown', () => {
+    expect(drawnPageIds()).toEqual(['welcomePage']);
+    setSignIn('hddCurrentUId', '12');
+    // a page drawn before it is shown (a screen fills it first) gets its panel as it shows
+    getPage('MyAccount');
+    changePage('Home');
+    expect(texts(panelList('MyAccount'))).toEqual([]);
+    expect(drawnPageIds()).not.toContain('SearchAWCChildInfo');
+    expect(texts(shownPanel('MyAccount'))).toEqual(SIDE_LABELS);
   });
 
   it('both roles get the same menus', () => {
@@ -74,7 +99,8 @@ describe('Home menu and side panels', () => {
       setSignIn('hddCurrentUId', '12');
       setSignIn('hddCurrentRId', role);
       funLoadUserRolewiseUI();
-      seen.push(texts(panelList('MyAccount')) as string[]);
+      seen.push(texts(shownPanel('MyAccount')) as string[]);
+      changePage('Home');
     }
     expect(seen[0]).toEqual(seen[1]);
   });
@@ -82,8 +108,8 @@ describe('Home menu and side panels', () => {
   it('with nobody signed in, Home opens the login page and leaves the lists as they are', () => {
     funLoadUserRolewiseUI();
     expect(openLogin).toHaveBeenCalledTimes(1);
-    expect(texts(panelList('MyAccount'))).toEqual([T.hiWelcome, T.home]);
-    expect(texts(document.getElementById('UserWiseNavList') as HTMLElement)).toEqual([]);
+    expect(texts(shownPanel('MyAccount'))).toEqual([T.hiWelcome, T.home]);
+    expect(texts(getPage('Home').querySelector('#UserWiseNavList') as HTMLElement)).toEqual([]);
   });
 
   it('an entry leads to its page; one whose page is not built yet stays inert', () => {
@@ -103,6 +129,7 @@ describe('Home menu and side panels', () => {
     registerAction('clearDatabaseTables', logout);
     setSignIn('hddCurrentUId', '12');
     changePage('Home');
+    changePage('MyAccount');
     openPanel(rightNavPanelId('MyAccount'));
     const entries = [...panelList('MyAccount').querySelectorAll('a')];
     entries[entries.length - 1].click();

@@ -1,6 +1,6 @@
 // Home: the main menu, the shared side panels of the signed-in pages, and the welcome panel.
 
-import { changePage, type ListItem, renderListView } from '../platform/pages';
+import { activePageId, changePage, getPage, type ListItem, onPageShown, renderListView } from '../platform/pages';
 import { hasAction, runAction } from './actions';
 import { CORE_PAGES } from './page-ids';
 import { type PageSlot, pageInSlot } from './page-slots';
@@ -46,37 +46,58 @@ const SIDE_MENU: readonly Entry[] = [
   { label: T.logout, action: 'clearDatabaseTables' },
 ];
 
-function lists(cls: string): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>(`.${cls}`)];
+/** What the shared side panels hold: "start" until the first signed-in Home show, then the menu. */
+let sideMenu: 'start' | 'menu' | undefined;
+/** Bumped on each Home show; a panel drawn for an older one is drawn again when its page shows. */
+let sideRound = 0;
+const panelRound = new WeakMap<HTMLElement, number>();
+
+function lists(within: ParentNode, cls: string): HTMLElement[] {
+  return [...within.querySelectorAll<HTMLElement>(`.${cls}`)];
 }
 
-/** Loader of Home: fills the main menu and every side panel of the document, never twice over. */
+function fillSidePanels(page: HTMLElement): void {
+  if (!sideMenu) return;
+  for (const list of lists(page, 'UserWiseRightNavList')) {
+    if (panelRound.get(list) === sideRound) continue;
+    panelRound.set(list, sideRound);
+    list.dataset.filled = sideMenu;
+    renderListView(
+      list,
+      sideMenu === 'menu'
+        ? SIDE_MENU.map((e) => toItem(e))
+        : [{ divider: true, text: T.hiWelcome }, toItem({ label: T.home, page: CORE_PAGES.home })],
+    );
+  }
+}
+
+/**
+ * Loader of Home: fills the main menu and Home's own side panel; every other page's panel is
+ * filled as that page is shown, so a show draws fourteen items, not a panel on every page.
+ */
 export function funLoadUserRolewiseUI(): void {
   if (openLoginIfSignedOut()) return;
-  for (const list of lists('UserWiseNavList'))
+  const home = getPage(CORE_PAGES.home);
+  for (const list of lists(home, 'UserWiseNavList'))
     renderListView(
       list,
       MAIN_MENU.map((e) => toItem(e)),
     );
-  for (const list of lists('UserWiseRightNavList'))
-    renderListView(
-      list,
-      SIDE_MENU.map((e) => toItem(e)),
-    );
+  sideMenu = 'menu';
+  sideRound += 1;
+  fillSidePanels(home);
 }
 
-/** Before the first Home show, each shared panel holds "Hi, Welcome" and "होम". */
+/** Until the first Home show, each shared panel holds "Hi, Welcome" and "होम" (filled as its page shows). */
 export function fillDefaultSidePanels(): void {
-  for (const list of lists('UserWiseRightNavList')) {
-    if (list.dataset.filled) continue;
-    list.dataset.filled = 'start';
-    renderListView(list, [{ divider: true, text: T.hiWelcome }, toItem({ label: T.home, page: CORE_PAGES.home })]);
-  }
+  sideMenu ??= 'start';
+  onPageShown(fillSidePanels);
+  const shown = activePageId();
+  if (shown) fillSidePanels(getPage(shown));
 }
 
-/** The fixed panel of the welcome and sign-in pages. */
-export function fillWelcomePanels(): void {
-  for (const list of lists('WelcomeNavList')) {
+function fillWelcomePanel(page: HTMLElement): void {
+  for (const list of lists(page, 'WelcomeNavList')) {
     if (list.dataset.filled) continue;
     list.dataset.filled = 'fixed';
     renderListView(list, [
@@ -87,4 +108,17 @@ export function fillWelcomePanels(): void {
       toItem({ label: T.help, page: CORE_PAGES.help }),
     ]);
   }
+}
+
+/** The fixed panel of the welcome and sign-in pages, filled as each is shown. */
+export function fillWelcomePanels(): void {
+  onPageShown(fillWelcomePanel);
+  const shown = activePageId();
+  if (shown) fillWelcomePanel(getPage(shown));
+}
+
+/** Test support: back to the state before the first start. */
+export function resetSidePanelsForTest(): void {
+  sideMenu = undefined;
+  sideRound = 0;
 }

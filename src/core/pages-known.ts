@@ -1,12 +1,8 @@
 // Which pages exist in this build. Menu entries whose page has not been built yet stay visible
 // but inert, so an unfinished menu never throws.
-import { getPage } from '../platform/pages';
+import { hasPage } from '../platform/pages';
 
+/** Asks without drawing the page: a menu of fourteen entries must not draw fourteen pages. */
 export function pageExists(id: string): boolean {
-  try {
-    getPage(id);
-    return true;
-  } catch {
-    return false;
-  }
+  return hasPage(id);
 }

@@ -4,7 +4,7 @@ import type { Database } from '../platform/db';
 import { setEngineFactory } from '../platform/db';
 import { setDialogService } from '../platform/dialogs';
 import { createRecordingDialogs } from '../platform/dialogs/testing';
-import { changePage, definePages, mountPageHost, renderListView } from '../platform/pages';
+import { changePage, definePages, findById, mountPageHost, renderListView } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { wirePageSlots } from './page-slots';
 import { onDeviceReady, registrationTable, resetStartupForTest } from './startup';
@@ -84,9 +84,10 @@ describe('start-up', () => {
     definePages(subsystems.flatMap((s) => s.pages));
     mountPageHost(document.getElementById('app') as HTMLElement);
     onDeviceReady(subsystems, { createDatabaseTables: () => {} });
-    const up = document.getElementById('uploadResultList') as HTMLElement;
-    const err = document.getElementById('uploadErrorDiv') as HTMLElement;
-    const down = document.getElementById('PartSearchResultList') as HTMLElement;
+    // the pages are drawn as they are first asked for
+    const up = findById('uploadResultList') as HTMLElement;
+    const err = findById('uploadErrorDiv') as HTMLElement;
+    const down = findById('PartSearchResultList') as HTMLElement;
     changePage('UploadDataPage');
     renderListView(up, [{ text: 'AWC 3 uploaded' }]);
     err.textContent = 'Error: failed';

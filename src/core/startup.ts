@@ -5,7 +5,7 @@
 import type { Database } from '../platform/db';
 import { openDatabase } from '../platform/db';
 import { onConnectionChange } from '../platform/network';
-import { activePageId, goBack, onBackButton, onPageBeforeShow, renderListView } from '../platform/pages';
+import { activePageId, findById, goBack, onBackButton, onPageBeforeShow, renderListView } from '../platform/pages';
 import { registerAction } from './actions';
 import { DB_DISPLAY_NAME, DB_NAME, DB_SIZE, DB_VERSION } from './db-name';
 import { ShowAlert } from './dialogs';
@@ -22,15 +22,15 @@ export { DB_DISPLAY_NAME, DB_NAME, DB_SIZE, DB_VERSION } from './db-name';
 
 /** Before each show of UploadDataPage: an empty result list and an empty error area. */
 export function resetUploadDataPage(): void {
-  const list = document.getElementById('uploadResultList');
+  const list = findById('uploadResultList');
   if (list) renderListView(list, []);
-  const errors = document.getElementById('uploadErrorDiv');
+  const errors = findById('uploadErrorDiv');
   if (errors) errors.replaceChildren();
 }
 
 /** Before each show of DownloadDataPage: an empty progress list. */
 export function resetDownloadDataPage(): void {
-  const list = document.getElementById('PartSearchResultList');
+  const list = findById('PartSearchResultList');
   if (list) renderListView(list, []);
 }
 

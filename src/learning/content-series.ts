@@ -6,7 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { programmeSection, seriesItem } from '../pages/learning';
 import type { CollapsibleSection } from '../platform/pages';
-import { setSelectValue } from '../platform/pages';
+import { findById, setSelectValue } from '../platform/pages';
 import { defaultSearchRange } from './dates';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { LEARNING_PAGES } from './page-ids';
@@ -82,7 +82,7 @@ export function openSeries(s: ContentSeries): void {
   const range = defaultSearchRange();
   setFieldValue(ids.from, range.from);
   setFieldValue(ids.to, range.to);
-  const select = document.getElementById(ids.type) as HTMLSelectElement | null;
+  const select = findById(ids.type) as HTMLSelectElement | null;
   if (select) setSelectValue(select, '0');
   loadSeries(s);
 }

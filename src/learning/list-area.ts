@@ -1,11 +1,11 @@
 // The list and details areas of the magazine and PLA pages, found by class, and the reply checks
 // both read.
 import { html, render } from 'lit-html';
-import { type ListItem, renderListView } from '../platform/pages';
+import { findFirst, type ListItem, renderListView } from '../platform/pages';
 import { LEARN_T } from './texts';
 
 export function byClass(className: string): HTMLElement {
-  const el = document.querySelector<HTMLElement>(`.${className}`);
+  const el = findFirst(`.${className}`);
   if (!el) throw new Error(`learning: no element .${className}`);
   return el;
 }

@@ -8,7 +8,7 @@ import { replyFields } from '../core/reply';
 import { readRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { articleDetails, articleLines, issueLines } from '../pages/learning';
-import { changePage, joined, type ListItem, words } from '../platform/pages';
+import { changePage, findById, joined, type ListItem, words } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
 import { LEARNING_PAGES } from './page-ids';
@@ -88,7 +88,7 @@ export function LoadOsmirelNewspaperContentListPage(
       return;
     }
     if (!networkOrMessage()) return;
-    const heading = document.getElementById('SpanMonthName');
+    const heading = findById('SpanMonthName');
     if (heading)
       render(
         joined([textOrEmpty(NewsletterMonthName), words(LEARN_T.monthYearSep), textOrEmpty(NewsletterYear)]),

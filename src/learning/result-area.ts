@@ -1,10 +1,10 @@
 // The result area of the series and radio pages: an optional note line (the no-data heading)
 // over a collapsible set in which one section is open at a time.
 import { html, nothing, render } from 'lit-html';
-import { type CollapsibleSection, renderCollapsibleSet } from '../platform/pages';
+import { type CollapsibleSection, findById, renderCollapsibleSet } from '../platform/pages';
 
 function area(id: string): { note: HTMLElement; sections: HTMLElement } {
-  const el = document.getElementById(id);
+  const el = findById(id);
   const note = el?.querySelector<HTMLElement>('.resultNote');
   const sections = el?.querySelector<HTMLElement>('.resultSections');
   if (!note || !sections) throw new Error(`learning: no result area #${id}`);
@@ -24,13 +24,13 @@ export function emptyResult(id: string): void {
 
 /** Input value of a field of the page, by id. */
 export function fieldValue(id: string): string {
-  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
+  const el = findById(id) as HTMLInputElement | HTMLSelectElement | null;
   if (!el) throw new Error(`learning: no field #${id}`);
   return el.value;
 }
 
 export function setFieldValue(id: string, value: string): void {
-  const el = document.getElementById(id) as HTMLInputElement | null;
+  const el = findById(id) as HTMLInputElement | null;
   if (!el) throw new Error(`learning: no field #${id}`);
   el.value = value;
 }

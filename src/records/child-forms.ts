@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import { textOrEmpty } from '../core/values';
-import { changePage } from '../platform/pages';
+import { changePage, findById } from '../platform/pages';
 import { allFaults, encodeForSave, firstFault } from './checks';
 import type { FollowUpGroup, RecordKindDef } from './definition';
 import { type Answers, recompute } from './rules';
@@ -87,7 +87,7 @@ export function createChildForms(
           },
         },
       }),
-      document.getElementById(bodyId(page)) as HTMLElement,
+      findById(bodyId(page)) as HTMLElement,
     );
   }
 

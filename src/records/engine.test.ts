@@ -13,6 +13,7 @@ import { CHILD_ENDPOINT, QUESTIONS, SURVEY_ENDPOINT, SURVEY_KIND } from './fixtu
 import { countUnsentOfKinds, pendingRecords } from './registry';
 import { groupMap, questionShown } from './rules';
 import { type EngineHarness, openEngineHarness } from './testing';
+import { FIRST_ITEMS } from './view/more-items';
 
 let b: EngineHarness;
 beforeEach(async () => {
@@ -378,7 +379,7 @@ describe('list and registry', () => {
       );
     await b.engine.list();
     expect(document.querySelector('#TestSurveyListBody .listCount')?.textContent).toBe('(60)');
-    expect(document.querySelectorAll('#TestSurveyListBody .listItem')).toHaveLength(50);
+    expect(document.querySelectorAll('#TestSurveyListBody .listItem')).toHaveLength(FIRST_ITEMS);
     expect(document.querySelector('#TestSurveyListBody .listLine')?.textContent).toContain('नाम 60');
   });
 

@@ -16,7 +16,7 @@ import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Subsystem } from '../core/subsystem';
 import { textOrEmpty } from '../core/values';
 import type { SqlRow } from '../platform/db';
-import { byId, changePage, hideBusy, isolated } from '../platform/pages';
+import { byId, changePage, findById, hideBusy, isolated } from '../platform/pages';
 import { allFaults, completeness, encodeForSave, firstFault } from './checks';
 import { createChildForms } from './child-forms';
 import type { EntryStep, RecordKindDef } from './definition';
@@ -140,7 +140,7 @@ export function createRecordEngine(
   // ---- list ----
 
   function showCount(n: number): void {
-    const count = def.listCountId ? document.getElementById(def.listCountId) : null;
+    const count = def.listCountId ? findById(def.listCountId) : null;
     if (!count) return;
     count.textContent = n > 0 ? `(${n})` : '';
     count.hidden = n === 0;
@@ -178,9 +178,9 @@ export function createRecordEngine(
     const redraw = drawInSteps(
       body,
       () => shownRows.length,
-      (drawn) =>
+      (window) =>
         render(
-          listTemplate(def, shownRows, drawn, (r) => void steps.details(r[def.table.key]), openAdd, {
+          listTemplate(def, shownRows, window, (r) => void steps.details(r[def.table.key]), openAdd, {
             total: rows.length,
             query: listQuery,
             onQuery: (typed) => {

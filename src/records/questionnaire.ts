@@ -8,7 +8,7 @@ import { ShowAlert, ShowServerResponseErrMsg } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import type { SqlRow } from '../platform/db';
-import { changePage, hideBusy, showBusy } from '../platform/pages';
+import { changePage, findById, hideBusy, showBusy } from '../platform/pages';
 import { completeness, encodeForSave, firstFault } from './checks';
 import type { RecordKindDef, Section } from './definition';
 import type { Outbox, UploadOutcome } from './outbox';
@@ -82,7 +82,7 @@ export function createQuestionnairePage(
   }
   let shown: State | undefined;
 
-  const host = () => document.getElementById(bodyId(def.pages.details));
+  const host = () => findById(bodyId(def.pages.details));
 
   function draw(): void {
     const s = shown;

@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { byId, changePage, renderListView } from '../platform/pages';
+import { byId, changePage, getPage, renderListView } from '../platform/pages';
 import { SYNC_PAGES } from './page-ids';
 
 export const DIALOG_PAGE = SYNC_PAGES.downloadDialog;
@@ -11,7 +11,7 @@ export const RESULT_LIST_ID = 'PartSearchResultList';
 export const STATUS_CLASS = 'divDownloadResult';
 
 function statusArea(): HTMLElement {
-  const el = document.querySelector<HTMLElement>(`.${STATUS_CLASS}`);
+  const el = getPage(DIALOG_PAGE).querySelector<HTMLElement>(`.${STATUS_CLASS}`);
   if (!el) throw new Error(`download: no status area (.${STATUS_CLASS}) in the document`);
   return el;
 }

@@ -9,7 +9,15 @@ import { database, setDb } from '../core/state';
 import { openDatabase, queryRows, runStatements } from '../platform/db';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
-import { activePageId, changePage, definePages, isBusyShown, mountPageHost, onPageBeforeShow } from '../platform/pages';
+import {
+  activePageId,
+  changePage,
+  definePages,
+  findFirst,
+  isBusyShown,
+  mountPageHost,
+  onPageBeforeShow,
+} from '../platform/pages';
 import { idle } from '../platform/testing';
 import { InstUpdateCount, resetCountersForTest } from './engine';
 import { syncSubsystem } from './index';
@@ -55,7 +63,7 @@ function resultItems(): string[] {
 /** Every text the status area shows during a run, in order. */
 function recordStatus(): string[] {
   const seen: string[] = [];
-  const area = document.querySelector('.divDownloadResult');
+  const area = findFirst('.divDownloadResult');
   if (!area) throw new Error('no status area');
   new MutationObserver(() => {
     const now = statusText().join(' | ');

@@ -6,6 +6,7 @@ import { getJson, postJson } from '../../src/platform/http';
 import {
   activePageId,
   attachFormRules,
+  byId,
   changePage,
   definePages,
   goBack,
@@ -84,8 +85,9 @@ onBackButton(() => goBack());
 mountPageHost(document.getElementById('pages')!);
 
 const submits: string[] = [];
+// the form's page is drawn here, before its first show, as a screen's start-up wiring would
 attachFormRules(
-  document.getElementById('frmCheck') as HTMLFormElement,
+  byId<HTMLFormElement>('frmCheck'),
   { txtMobile: { required: 'Please enter mobile number', digits: 'Please enter digits only' } },
   (form) => submits.push((form.elements.namedItem('txtMobile') as HTMLInputElement).value),
 );
@@ -115,7 +117,7 @@ function timeLists(rows: number) {
   const key: number[] = [];
   for (let round = 0; round < 5; round++) {
     const area = document.createElement('div');
-    document.getElementById('listArea')!.replaceChildren(area);
+    byId('listArea').replaceChildren(area);
     let t0 = performance.now();
     renderListView(area, items('a'), { filter: true });
     first.push(performance.now() - t0);
@@ -141,6 +143,8 @@ const fixture = {
   isBusyShown,
   requestWithBusy,
   showPicture,
+  /** An element by id, its page drawn first if it was never shown. */
+  byId,
   readPictureSize: async (path: string) => (await readPicture(path))?.size,
   alert: (message: string, title: string) => getDialogService()?.alert(message, title),
   uploadFile,

@@ -1,15 +1,22 @@
 import { html } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { resetPageHostForTest } from './host';
+import { drawnPageIds, resetPageHostForTest } from './host';
 import {
   activePageId,
+  byId,
   changePage,
   definePages,
+  findById,
+  findFirst,
   getPage,
   goBack,
+  hasPage,
   mountPageHost,
   onBackButton,
   onPageBeforeShow,
+  onPageLeft,
+  onPageShown,
   openPage,
 } from './index';
 import { openPanel } from './panel';
@@ -193,7 +200,7 @@ describe('page host', () => {
     expect(act).toThrow(message);
   });
 
-  test('pages defined after mounting are rendered at once', () => {
+  test('pages defined after mounting are drawn when asked for', () => {
     mountPageHost(root);
     definePages([page('Late')]);
     expect(getPage('Late').querySelector('h1')!.textContent).toBe('Late');
@@ -224,6 +231,81 @@ describe('page host', () => {
     } finally {
       globalThis.queueMicrotask = original;
     }
+  });
+});
+
+describe('pages drawn when first needed', () => {
+  const ids = () => Array.from(root.querySelectorAll<HTMLElement>('.page')).map((p) => p.id);
+
+  test('a start draws the first page alone; a page is drawn at its first show, once, in its place', () => {
+    mountPageHost(root);
+    expect(ids()).toEqual(['welcomePage']);
+    expect(hasPage('LoginPage')).toBe(true);
+    expect(hasPage('Nowhere')).toBe(false);
+    expect(ids()).toEqual(['welcomePage']);
+    changePage('LoginPage');
+    changePage('Home');
+    // the document keeps the order the pages were defined in
+    expect(ids()).toEqual(['welcomePage', 'Home', 'LoginPage']);
+    const home = getPage('Home');
+    changePage('LoginPage');
+    changePage('Home');
+    expect(getPage('Home')).toBe(home);
+    expect(root.querySelectorAll('#Home')).toHaveLength(1);
+  });
+
+  test('a page filled before its first show keeps what was filled, and its loader finds it drawn', () => {
+    mountPageHost(root);
+    const seen: Array<string | undefined> = [];
+    onPageBeforeShow('LoginPage', () => seen.push(getPage('LoginPage').querySelector('input')?.value));
+    getPage('LoginPage').querySelector('input')!.value = '9876543210';
+    changePage('LoginPage');
+    expect(seen).toEqual(['9876543210']);
+  });
+
+  test('an element of a page never shown is found by its id or class, its own page drawn first', () => {
+    mountPageHost(root);
+    expect(byId('SearchCRPActivityPanel').closest('.page')?.id).toBe('SearchCRPActivity');
+    expect(drawnPageIds()).toEqual(['welcomePage', 'SearchCRPActivity']);
+    // no page's name starts it: the page whose markup names it, fixed or bound, is drawn alone
+    const bound = 'boundOne';
+    definePages([
+      { id: 'Odd', render: () => html`<p class="a" id="oddOne">x</p>` },
+      { id: 'Nested', render: () => html`<main>${[html`<p id=${bound}>y</p>`]}</main>` },
+      { id: 'Opaque', render: () => html`${repeat([1], () => html`<p id="deepOne">z</p>`)}` },
+    ]);
+    expect(findById('oddOne')?.textContent).toBe('x');
+    expect(findById('boundOne')?.textContent).toBe('y');
+    expect(drawnPageIds()).toEqual(['welcomePage', 'SearchCRPActivity', 'Odd', 'Nested']);
+    // a class alike: the page whose markup gives it is drawn, not the ones before it
+    const tone = 'tone';
+    definePages([{ id: 'Classy', render: () => html`<p class="wide ${tone}"><b class=${'area'}>c</b></p>` }]);
+    expect(findFirst('.area')?.textContent).toBe('c');
+    expect(drawnPageIds()).toEqual(['welcomePage', 'SearchCRPActivity', 'Odd', 'Nested', 'Classy']);
+    // markup it cannot read (a directive's): the pages are drawn in order until one holds it
+    expect(findById('deepOne')?.textContent).toBe('z');
+    expect(drawnPageIds()).toHaveLength(8);
+    expect(findFirst('#LoginPagePanel')?.id).toBe('LoginPagePanel');
+    expect(findById('nowhere')).toBeNull();
+    expect(() => byId('nowhere')).toThrow(/no element #nowhere/);
+  });
+
+  test('listeners hear of the page shown, after its loaders, and of the page left', () => {
+    mountPageHost(root);
+    const heard: string[] = [];
+    onPageBeforeShow('Home', () => heard.push('loader Home'));
+    onPageShown((p) => heard.push(`shown ${p.id} ${p.hidden ? 'hidden' : 'visible'}`));
+    onPageLeft((p) => heard.push(`left ${p.id} ${p.hidden ? 'hidden' : 'visible'}`));
+    changePage('Home');
+    onPageBeforeShow('SearchCRPActivity', () => changePage('LoginPage'));
+    changePage('SearchCRPActivity');
+    expect(heard).toEqual([
+      'loader Home',
+      'left welcomePage hidden',
+      'shown Home visible',
+      'left Home hidden',
+      'shown LoginPage visible',
+    ]);
   });
 });
 

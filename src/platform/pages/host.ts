@@ -1,8 +1,10 @@
-// The page host: every page lives in the document from the start and keeps its inputs while
-// hidden; only the active one is shown. Each show runs the page's loaders first, so a return
-// with Back rebuilds a list page just like a forward visit.
+// The page host: a page is drawn into the document the first time it is shown or its element is
+// asked for, and from then on keeps its inputs while hidden; only the active one is shown. A
+// cheap phone would spend a third of its start drawing pages nobody opens. Each show runs the
+// page's loaders first, so a return with Back rebuilds a list page just like a forward visit.
 import './host.css';
-import { render } from 'lit-html';
+import { render, type TemplateResult } from 'lit-html';
+import { isTemplateResult } from 'lit-html/directive-helpers.js';
 import { closeAllPanels } from './panel';
 import type { ChangePageOptions, PageDef } from './types';
 
@@ -15,6 +17,8 @@ interface HistoryMark {
 const defs = new Map<string, PageDef>();
 const elements = new Map<string, HTMLElement>();
 const loaders = new Map<string, Array<() => void>>();
+const shownListeners = new Set<(page: HTMLElement) => void>();
+const leftListeners = new Set<(page: HTMLElement) => void>();
 let root: HTMLElement | undefined;
 let active: string | undefined;
 let currentIndex = 0;
@@ -32,31 +36,35 @@ function isMark(state: unknown): state is HistoryMark {
   return typeof state === 'object' && state !== null && typeof (state as HistoryMark).karveloPage === 'string';
 }
 
-function renderPage(def: PageDef): void {
-  if (!root) return;
+function drawPage(def: PageDef): HTMLElement | undefined {
+  const drawn = elements.get(def.id);
+  if (drawn || !root) return drawn;
   const el = document.createElement('div');
   el.className = 'page';
   el.id = def.id;
   el.dataset.role = 'page';
   el.hidden = true;
-  root.append(el);
-  render(def.render(), el);
+  // pages stand in the order they were defined, whichever was drawn first
+  const order = [...defs.keys()];
+  const at = order.indexOf(def.id);
+  const next = order.slice(at + 1).find((id) => elements.has(id));
+  root.insertBefore(el, next ? (elements.get(next) ?? null) : null);
   elements.set(def.id, el);
+  render(def.render(), el);
+  return el;
 }
 
 export function definePages(list: readonly PageDef[]): void {
   for (const def of list) {
     if (defs.has(def.id)) throw new Error(`page host: page "${def.id}" is defined twice`);
     defs.set(def.id, def);
-    renderPage(def);
   }
 }
 
 export function mountPageHost(target: HTMLElement, firstPageId = 'welcomePage'): void {
   if (root) throw new Error('page host: mountPageHost was called twice');
   root = target;
-  for (const def of defs.values()) renderPage(def);
-  if (!elements.has(firstPageId)) throw new Error(`page host: no page "${firstPageId}" to show first`);
+  if (!defs.has(firstPageId)) throw new Error(`page host: no page "${firstPageId}" to show first`);
   if (!listening) {
     listening = true;
     window.addEventListener('popstate', onPopState);
@@ -97,14 +105,27 @@ function show(id: string, options?: ChangePageOptions): boolean {
     return false;
   }
   closeAllPanels();
+  const left = active !== undefined && active !== id ? elements.get(active) : undefined;
   for (const [pageId, pageEl] of elements) pageEl.hidden = pageId !== id;
   el.dataset.transition = options?.transition ?? 'none';
   if (options?.reverse) el.dataset.reverse = 'true';
   else delete el.dataset.reverse;
   active = id;
-  if (failure) {
+  const tell = (listeners: Set<(page: HTMLElement) => void>, page: HTMLElement) => {
+    for (const listener of listeners) {
+      try {
+        listener(page);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  };
+  if (left) tell(leftListeners, left);
+  tell(shownListeners, el);
+  const fault = failure;
+  if (fault) {
     queueMicrotask(() => {
-      throw failure.error;
+      throw fault.error;
     });
   }
   return true;
@@ -170,7 +191,7 @@ function onPopState(event: PopStateEvent): void {
     showFromAddress();
     return;
   }
-  if (!elements.has(mark.karveloPage)) return;
+  if (!defs.has(mark.karveloPage)) return;
   const isBack = mark.index < currentIndex;
   if (ownBacks > 0 && isBack) {
     ownBacks -= 1;
@@ -202,7 +223,7 @@ function onPopState(event: PopStateEvent): void {
 
 function showFromAddress(): void {
   const id = decodeURIComponent(location.hash.replace(/^#/, ''));
-  if (!id || !elements.has(id)) return;
+  if (!id || !defs.has(id)) return;
   if (id === active) {
     writeHistory(id, false);
     return;
@@ -223,10 +244,83 @@ export function activePageId(): string | undefined {
   return active;
 }
 
+/** The element of page `id`, drawn now if it has not been shown yet (a screen may fill it first). */
 export function getPage(id: string): HTMLElement {
-  const el = elements.get(id);
+  const def = defs.get(id);
+  const el = def ? drawPage(def) : undefined;
   if (!el) throw new Error(`page host: no page "${id}"`);
   return el;
+}
+
+/** Whether page `id` is defined, without drawing it. */
+export function hasPage(id: string): boolean {
+  return root !== undefined && defs.has(id);
+}
+
+/** What is looked for: an element's id, or one of its classes. */
+export type MarkupHint = { readonly id: string } | { readonly className: string };
+
+/**
+ * Draws the pages not drawn yet, in order, until `found()` answers true: the way to an element
+ * of a page never shown when its page is not known (a lookup by id or class, named by `hint`).
+ * Answers whether it was found.
+ */
+export function drawPagesUntil(found: () => boolean, hint?: MarkupHint): boolean {
+  if (found()) return true;
+  const undrawn = [...defs.values()].filter((d) => !elements.has(d.id));
+  // most ids of a page start with the page's own ("SearchAWCFacilityInfoBody"); else the page
+  // whose markup names it, read without drawing it; the rest in order only after those
+  const likely: PageDef[] = [];
+  if (hint && 'id' in hint)
+    likely.push(...undrawn.filter((d) => hint.id.startsWith(d.id)).sort((a, b) => b.id.length - a.id.length));
+  if (hint) {
+    const [attribute, matches] =
+      'id' in hint
+        ? (['id', (v: string) => v === hint.id] as const)
+        : (['class', (v: string) => v.split(/\s+/).includes(hint.className)] as const);
+    likely.push(...undrawn.filter((d) => markupNames(d.render(), attribute, matches)));
+  }
+  for (const def of [...likely, ...undrawn]) {
+    if (elements.has(def.id)) continue;
+    if (!drawPage(def)) return false;
+    if (found()) return true;
+  }
+  return false;
+}
+
+const FIXED = {
+  id: /\bid=(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/g,
+  class: /\bclass=(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/g,
+};
+const BOUND = { id: /\bid=["']?$/, class: /\bclass=["']?$/ };
+
+/** Whether a template (or one nested in it) gives an element that attribute, fixed or bound. */
+function markupNames(value: unknown, attribute: 'id' | 'class', matches: (value: string) => boolean): boolean {
+  if (Array.isArray(value)) return value.some((v) => markupNames(v, attribute, matches));
+  if (!isTemplateResult(value) || !('strings' in value)) return false;
+  const { strings, values } = value as TemplateResult;
+  return strings.some((text, i) => {
+    if ([...text.matchAll(FIXED[attribute])].some((m) => matches(m[1] ?? m[2] ?? m[3] ?? ''))) return true;
+    if (i >= values.length) return false;
+    const bound = values[i];
+    if (BOUND[attribute].test(text) && typeof bound === 'string' && matches(bound)) return true;
+    return markupNames(bound, attribute, matches);
+  });
+}
+
+/** Ids of the pages drawn so far. */
+export function drawnPageIds(): string[] {
+  return [...elements.keys()];
+}
+
+/** Runs `listener` with each page as it is shown, after its loaders. */
+export function onPageShown(listener: (page: HTMLElement) => void): void {
+  shownListeners.add(listener);
+}
+
+/** Runs `listener` with the page just left, as another one is shown. */
+export function onPageLeft(listener: (page: HTMLElement) => void): void {
+  leftListeners.add(listener);
 }
 
 export function onBackButton(handler: () => void): void {
@@ -239,6 +333,8 @@ export function resetPageHostForTest(): void {
   defs.clear();
   elements.clear();
   loaders.clear();
+  shownListeners.clear();
+  leftListeners.clear();
   root = undefined;
   active = undefined;
   currentIndex = 0;

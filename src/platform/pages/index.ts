@@ -2,7 +2,7 @@
 // types in types.ts); the implementation lives in the sibling files.
 
 export { hideBusy, isBusyShown, showBusy } from './busy';
-export { byId } from './by-id';
+export { byId, findById, findFirst } from './by-id';
 export { renderCollapsibleSet } from './collapsible';
 export {
   activePageId,
@@ -10,9 +10,12 @@ export {
   definePages,
   getPage,
   goBack,
+  hasPage,
   mountPageHost,
   onBackButton,
   onPageBeforeShow,
+  onPageLeft,
+  onPageShown,
   openPage,
 } from './host';
 export { type IconName, icon } from './icons';

@@ -1,9 +1,10 @@
 // What screen tests do on a page as the worker would: set a field (its handlers fire), send a
 // form the way its submit button does, and see which page is shown.
+import { findById } from './by-id';
 
 /** Sets a field's value and fires its input and change handlers. */
 export function setField(id: string, value: string): void {
-  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement;
+  const el = findById(id) as HTMLInputElement | HTMLSelectElement;
   el.value = value;
   el.dispatchEvent(new Event('input', { bubbles: true }));
   el.dispatchEvent(new Event('change', { bubbles: true }));
@@ -11,7 +12,7 @@ export function setField(id: string, value: string): void {
 
 /** Submits a form the way its submit button does. */
 export function submit(formId: string): void {
-  const form = document.getElementById(formId) as HTMLFormElement;
+  const form = findById(formId) as HTMLFormElement;
   form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
 }
 

@@ -5,7 +5,7 @@ import type { TemplateResult } from 'lit-html';
 export interface PageDef {
   /** Element id of the page, e.g. "Home". */
   readonly id: string;
-  /** The page markup (lit-html), rendered once when the host mounts; screens fill it later. */
+  /** The page markup (lit-html), rendered once, when the page is first shown or asked for. */
   readonly render: () => TemplateResult;
   /**
    * How `openPage` opens it, where a plain change would show it before it is filled: the page

@@ -112,10 +112,11 @@ export function createChildSurveyForms(
     const draw = drawInSteps(
       body,
       () => shown.length,
-      (drawn) =>
+      (window) =>
         render(
           listTemplate(look, {
-            items: shown.slice(0, drawn).map(itemOf),
+            items: shown.slice(window.from, window.to).map(itemOf),
+            above: window.above,
             query,
             onQuery: (typed) => {
               query = typed;

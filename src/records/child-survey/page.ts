@@ -6,7 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { textOrEmpty } from '../../core/values';
 import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
-import { isolated, type LineValue, type PageDef, words, writeLine } from '../../platform/pages';
+import { findById, isolated, type LineValue, type PageDef, words, writeLine } from '../../platform/pages';
 import type { Section } from '../definition';
 import type { QuestionnaireLook, QuestionnairePage } from '../questionnaire';
 import { bodyId } from '../view/pages';
@@ -72,7 +72,7 @@ export function surveyPageLook(look: SurveyLook, page: SurveyPageTexts): Questio
         textOrEmpty(r.AddOnDate),
       ];
       page.headerLines.forEach(([, id], i) => {
-        const el = document.getElementById(id);
+        const el = findById(id);
         // plain text: a stored name is never read as markup
         if (el) writeLine(el, lines[i]);
       });

@@ -10,6 +10,7 @@ import type { SqlRow } from '../../platform/db';
 import { byId, isolated, type LineValue, lineText, openPanel, type PageDef, words } from '../../platform/pages';
 import { chosen } from '../controls/shared';
 import type { PlaceLevel } from '../definition';
+import { spacerRow } from '../view/more-items';
 import { type Codes, countId, type FormMode, type HeaderField, listId, type SurveyLook } from './header';
 
 const listBodyId = (look: SurveyLook) => `${look.pages.list}Body`;
@@ -110,6 +111,8 @@ export function listTemplate(
   look: SurveyLook,
   h: {
     readonly items: readonly SurveyItem[];
+    /** Height of the items let go above the ones drawn. */
+    readonly above: number;
     readonly query: string;
     readonly onQuery: (typed: string) => void;
     readonly open: (key: string) => void;
@@ -121,7 +124,7 @@ export function listTemplate(
   return html`<div class="listFilter"><input type="search" class="listFilterInput" autocomplete="off"
     aria-label=${FILTER_PLACEHOLDER} placeholder=${FILTER_PLACEHOLDER} .value=${live(h.query)}
     @input=${(e: Event) => h.onQuery((e.target as HTMLInputElement).value)}></div>
-    <ul id=${listId(look)} class="listview" data-role="listview">${repeat(
+    <ul id=${listId(look)} class="listview recordList" data-role="listview">${spacerRow(h.above)}${repeat(
       h.items,
       (i) => i.key,
       (i) => html`<li class="listItem">${link(() => h.open(i.key), i.item)}</li>`,

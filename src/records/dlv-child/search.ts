@@ -81,7 +81,7 @@ export function createChildSearch(store: ChildStore, open: (line: ChildLine) => 
     drawInSteps(
       list,
       () => shown?.length ?? 0,
-      (count) => render(searched ? childItems(shown?.slice(0, count), open) : childItems([], open), list),
+      (w) => render(searched ? childItems(shown?.slice(w.from, w.to), open, w.above) : childItems([], open), list),
       () => mine === drawn,
     )();
   }

@@ -12,6 +12,7 @@ import { changePage, isolated, type LineValue, openPanel } from '../../platform/
 import { IDS, PAGES, WEIGHTS } from './definition';
 import { DETAILS_TEXTS as D, SEARCH_TEXTS as S } from './texts';
 import './dlv-child.css';
+import { spacerRow } from '../view/more-items';
 
 // the page framework's filter box wording
 const FILTER = 'Filter items...';
@@ -49,7 +50,7 @@ export function searchPage(h: SearchHandlers): TemplateResult {
     </details>
     <div class="listFilter"><input type="search" id=${IDS.filter} class="listFilterInput" autocomplete="off"
       aria-label=${FILTER} placeholder=${FILTER} @input=${h.filter}></div>
-    <ul id=${IDS.list} class="listview inset"></ul></main>
+    <ul id=${IDS.list} class="listview inset recordList"></ul></main>
     ${sidePanel(IDS.panel)}`;
 }
 
@@ -85,9 +86,13 @@ export const lineText = (l: ChildLine): string =>
     l.state,
   ].join(' ');
 
-export function childItems(lines: readonly ChildLine[] | undefined, open: (l: ChildLine) => void): TemplateResult {
+export function childItems(
+  lines: readonly ChildLine[] | undefined,
+  open: (l: ChildLine) => void,
+  above = 0,
+): TemplateResult {
   if (!lines) return html`<li class="listItem">${S.noData}</li>`;
-  return html`${repeat(
+  return html`${spacerRow(above)}${repeat(
     lines,
     (l) => l.id,
     (l) =>

@@ -14,6 +14,7 @@ import {
 import { clearRecordFields, clearSignedInUser } from '../../core/state';
 import { idle } from '../../platform/testing';
 import { recordKinds } from '../registry';
+import { FIRST_ITEMS } from '../view/more-items';
 import { FACILITY_KIND, FACILITY_PAGES } from './definition';
 import { facilityEngine, facilityEntries, facilitySubsystem } from './index';
 import { storeChildIn, storeSurveyIn } from './testing';
@@ -320,7 +321,7 @@ describe('the list', () => {
     expect(items()).toEqual([]);
     box.value = '';
     box.dispatchEvent(new Event('input'));
-    expect(items()).toHaveLength(50);
+    expect(items()).toHaveLength(FIRST_ITEMS);
     expect(count().textContent).toBe('(60)');
   });
 

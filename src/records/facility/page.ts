@@ -18,6 +18,7 @@ import { BOXES, LOADED_TEXT, NOTES, READ_WORDING, SECTION_NOTES } from './sectio
 import { FT } from './texts';
 import './facility.css';
 import { textOrEmpty } from '../../core/values';
+import { findById } from '../../platform/pages';
 
 export const DETAILS_BODY = 'AWCFacilityQuestionnaireDbRecords';
 
@@ -65,7 +66,7 @@ function headLines(): TemplateResult {
 /** The eight head values of a loaded survey, as text. */
 export function fillHead(row: SqlRow): void {
   for (const [, id, value] of HEAD) {
-    const e = document.getElementById(id);
+    const e = findById(id);
     if (e) writeLine(e, value(row));
   }
 }

@@ -1,6 +1,6 @@
 // The household list: the signed-in worker's households, those waiting for upload first, six
-// lines each, the count in the header, and a filter over every item's text. Long lists draw
-// their first items at once and more as the worker scrolls.
+// lines each, the count in the header, and a filter over every item's text. Long lists are
+// drawn as every record list is: their first items at once, then what comes near the screen.
 import { render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
@@ -8,12 +8,12 @@ import { textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
 import { byId, hideBusy, lineText, words } from '../../platform/pages';
 import type { RecordStore } from '../store';
+import { drawInSteps, FIRST_ITEMS } from '../view/more-items';
 import { LIST_TEXTS } from './texts';
 import { type ListLine, listItems } from './view';
 
 /** Items drawn at once: a household takes six lines, so a phone's screen shows three or four. */
-export const FIRST_ITEMS = 20;
-const ITEMS_PER_STEP = 100;
+export { FIRST_ITEMS };
 
 function lineOf(r: SqlRow): ListLine {
   return {
@@ -36,27 +36,26 @@ const searchText = (l: ListLine): string =>
 export function createHouseholdList(store: RecordStore, openAdd: () => void, open: (key: string) => void) {
   let ticket = 0;
   let items: ListLine[] = [];
-  let drawn = FIRST_ITEMS;
-  let watcher: IntersectionObserver | undefined;
+  let shown: ListLine[] = [];
+  let redraw: (() => void) | undefined;
 
   function draw(): void {
-    const list = byId('MerovadeAbhiyanSearchResultList');
     const typed = (byId<HTMLInputElement>('MerovadeAbhiyanSearchFilter').value ?? '').trim().toLowerCase();
-    const shown = typed ? items.filter((l) => searchText(l).includes(typed)) : items;
-    render(listItems(shown.slice(0, drawn), open, openAdd), list);
-    watcher?.disconnect();
-    const last = list.querySelector('.listItem:last-child');
-    if (drawn >= shown.length || !last || typeof IntersectionObserver === 'undefined') return;
+    shown = typed ? items.filter((l) => searchText(l).includes(typed)) : items;
+    redraw?.();
+  }
+
+  /** The items read, drawn near the screen only, until a newer read. */
+  function drawRead(): void {
+    const list = byId('MerovadeAbhiyanSearchResultList');
     const mine = ticket;
-    watcher = new IntersectionObserver(
-      (seen) => {
-        if (!seen.some((e) => e.isIntersecting) || mine !== ticket) return;
-        drawn += ITEMS_PER_STEP;
-        draw();
-      },
-      { rootMargin: '0px 0px 800px 0px' },
+    redraw = drawInSteps(
+      list,
+      () => shown.length,
+      (w) => render(listItems(shown.slice(w.from, w.to), open, openAdd, w.above), list),
+      () => mine === ticket,
     );
-    watcher.observe(last);
+    draw();
   }
 
   /** The page-show loader of the list. */
@@ -76,21 +75,19 @@ export function createHouseholdList(store: RecordStore, openAdd: () => void, ope
     }
     if (mine !== ticket) return;
     items = rows.map(lineOf);
-    drawn = FIRST_ITEMS;
     if (items.length === 0) {
-      watcher?.disconnect();
+      redraw = undefined;
       render(listItems(undefined, open, openAdd), byId('MerovadeAbhiyanSearchResultList'));
       return;
     }
     count.textContent = `(${items.length})`;
     count.hidden = false;
-    draw();
+    drawRead();
   }
 
   /** The filter box narrows the items to those whose text holds what is typed. */
   function onFilter(): void {
     if (items.length === 0) return;
-    drawn = FIRST_ITEMS;
     draw();
   }
 

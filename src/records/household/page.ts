@@ -6,7 +6,7 @@ import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { isMissingKey, textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { changePage, hideBusy } from '../../platform/pages';
+import { changePage, findById, hideBusy } from '../../platform/pages';
 import { encodeForSave, firstFault, gatesFirst } from '../checks';
 import type { AnswerOption, QuestionRow } from '../definition';
 import { readOrSay } from '../engine';
@@ -96,7 +96,7 @@ const messageOf = (q: QuestionRow, message: string) =>
 
 export function createHouseholdPage(store: RecordStore, links: PageLinks) {
   let shown: HouseholdShown | undefined;
-  const body = () => document.getElementById(`${PAGES.details}Body`) as HTMLElement;
+  const body = () => findById(`${PAGES.details}Body`) as HTMLElement;
   const memberOptions = (s: HouseholdShown): AnswerOption[] =>
     s.members.map((m) => ({ code: text(m.Id), text: text(m.Name) }));
   const keys = (s: HouseholdShown) => ({ LocalId: s.key, UserId: text(s.row.UserId) });

@@ -9,6 +9,7 @@ import { headerBar, sidePanel } from '../../pages/activities/common';
 import { nameSidePanel, rightNavPanelId } from '../../pages/core';
 import { icon, isolated, type LineValue, openPanel } from '../../platform/pages';
 import { chosen } from '../controls/shared';
+import { spacerRow } from '../view/more-items';
 import { PAGES } from './definition';
 import { type FormPage, fieldId, HOUSEHOLD_FIELDS, type HouseholdField, onPage } from './form-fields';
 import { MEMBER_FIELDS, type MemberField } from './member-fields';
@@ -39,14 +40,19 @@ export function listPage(openAdd: () => void, onFilter: () => void): TemplateRes
   })}<main class="pageContent">
     <div class="listFilter"><input type="search" id="MerovadeAbhiyanSearchFilter" class="listFilterInput" autocomplete="off"
       aria-label=${FILTER} placeholder=${FILTER} @input=${onFilter}></div>
-    <ul id="MerovadeAbhiyanSearchResultList" class="listview inset"></ul><hr class="thinRule"></main>
+    <ul id="MerovadeAbhiyanSearchResultList" class="listview inset recordList"></ul><hr class="thinRule"></main>
     ${sidePanel(rightNavPanelId(PAGES.list))}`;
 }
 
-export function listItems(items: readonly ListLine[] | undefined, open: (key: string) => void, add: () => void) {
+export function listItems(
+  items: readonly ListLine[] | undefined,
+  open: (key: string) => void,
+  add: () => void,
+  above = 0,
+) {
   if (!items)
     return html`<li class="listItem addItemRow"><button type="button" class="listButton" @click=${add}>${icon('add')}${LIST_TEXTS.emptyList}</button></li>`;
-  return html`${repeat(
+  return html`${spacerRow(above)}${repeat(
     items,
     (i) => i.key,
     (i) =>

@@ -19,7 +19,7 @@ import { openLoginIfSignedOut } from '../../core/signed-out';
 import { clearRecordFields, getSignIn, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
 import { errorText, textOrEmpty } from '../../core/values';
 import type { SqlError } from '../../platform/db';
-import { attachFormRules, byId, changePage, type FieldRule, setSelectValue } from '../../platform/pages';
+import { attachFormRules, byId, changePage, type FieldRule, getPage, setSelectValue } from '../../platform/pages';
 import type { QuestionRow, RecordKindDef } from '../definition';
 import { createOutbox, type Outbox } from '../outbox';
 import { createSaveRoad, type SaveRoad } from '../save';
@@ -265,6 +265,8 @@ function setField(q: QuestionRow, value: string): void {
  * row, once every cascade is filled.
  */
 export function openPersonalForm(f: PersonalFormPage): void {
+  // filled before it is shown: drawn first, so the button and fields below are there to set
+  getPage(f.page);
   showUpdateOnServer(false);
   showSubmitAreas();
   clearRecordFields();

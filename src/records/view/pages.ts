@@ -13,6 +13,7 @@ import type { SqlRow } from '../../platform/db';
 import type { PageDef } from '../../platform/pages';
 import type { PlaceLevel, RecordKindDef, Section } from '../definition';
 import type { Answers } from '../rules';
+import { type ListWindow, spacerRow } from './more-items';
 
 export const bodyId = (pageId: string): string => `${pageId}Body`;
 
@@ -45,7 +46,7 @@ export interface ListFilterState {
 export function listTemplate(
   def: RecordKindDef,
   rows: readonly SqlRow[],
-  drawn: number,
+  drawn: ListWindow,
   open: (row: SqlRow) => void,
   add: () => void,
   filter?: ListFilterState,
@@ -64,8 +65,8 @@ export function listTemplate(
     aria-label=${FILTER} placeholder=${FILTER} .value=${live(filter.query)}
     @input=${(e: Event) => filter.onQuery((e.target as HTMLInputElement).value)}></div>`
       : nothing;
-  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}${box}<ul class="listview" id=${ifDefined(def.listId)}>${repeat(
-    rows.slice(0, drawn),
+  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}${box}<ul class="listview" id=${ifDefined(def.listId)}>${spacerRow(drawn.above)}${repeat(
+    rows.slice(drawn.from, drawn.to),
     (r) => textOrEmpty(r[key]),
     (r) =>
       html`<li class="listItem"><a href="#" class="listLink" @click=${(e: Event) => {

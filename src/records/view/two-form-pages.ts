@@ -13,7 +13,7 @@ import {
   sectionTitle,
 } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
-import { byId, renderCollapsibleSet, setSelectValue } from '../../platform/pages';
+import { byId, findById, renderCollapsibleSet, setSelectValue } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
 import { CHANGE_PHOTO_TEXT, EDIT_BUTTON_TEXT, UPLOAD_BUTTON_TEXT } from '../activity-texts';
 
@@ -92,6 +92,6 @@ export function showSubmitArea(formId: string, shown: boolean): void {
 
 /** Gives every submit area of a form back, when the form is on the page (a logout during its run). */
 export function giveBackSubmitArea(formId: string): void {
-  const form = document.getElementById(formId);
+  const form = findById(formId);
   for (const el of form?.querySelectorAll<HTMLElement>('.submitDiv') ?? []) el.hidden = false;
 }
