@@ -106,8 +106,12 @@ describe('facility surveys', () => {
     ]);
     await goToPage(page, 'SearchAWCFacilityInfo');
     await page.waitForSelector('#totalAWCFacilityInfoCount:not([hidden])');
-    const names = () => page.locator(`${list} .listItem .listLine span`).allTextContents();
-    const firstName = (all: string[]) => all.filter((_t, i) => i % 9 === 0);
+    // each drawn row's first value, its respondent's name
+    const names = () =>
+      page
+        .locator(`${list} .listItem`)
+        .evaluateAll((items) => items.map((li) => li.querySelector('.listLine span')?.textContent ?? ''));
+    const firstName = (all: string[]) => all;
     /** Scrolls a screen at a time towards one end until the row named `wanted` is drawn there. */
     const seen = new Set<string>();
     async function scrollUntil(end: 'top' | 'bottom', wanted: string): Promise<number> {
