@@ -4,8 +4,9 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { SqlRow } from '../platform/db';
-import { changePage, hideBusy, isolated } from '../platform/pages';
+import { byId, changePage, hideBusy, isolated } from '../platform/pages';
 import { completeness, encodeForSave, firstFault } from './checks';
 import type { ChildForms } from './child-forms';
 import type { FollowUpGroup, RecordKindDef } from './definition';
@@ -17,13 +18,6 @@ import type { RecordStore } from './store';
 import { QUESTION_WORD } from './texts';
 import { answersOf, bodyId, detailsTemplate } from './view/pages';
 import { controlRow, defaultOptions, drawTree, groupTree, type OptionsOf, readRow } from './view/questions';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const el = (id: string): HTMLElement => {
-  const e = document.getElementById(id);
-  if (!e) throw new Error(`no element #${id}`);
-  return e;
-};
 
 /** What a kind with its own pages hands the shared details page. */
 export interface EngineOptions {
@@ -83,8 +77,8 @@ export function createDetailsPage(
     const options: OptionsOf = (q) =>
       q.members
         ? (s.children[q.members.collection] ?? []).map((r) => ({
-            code: text(r[def.children.find((c) => c.name === q.members?.collection)?.table.key ?? 'Id']),
-            text: text(r[q.members?.label ?? '']),
+            code: textOrEmpty(r[def.children.find((c) => c.name === q.members?.collection)?.table.key ?? 'Id']),
+            text: textOrEmpty(r[q.members?.label ?? '']),
           }))
         : defaultOptions(q);
     const sections = def.sections.map((section) => {
@@ -103,14 +97,14 @@ export function createDetailsPage(
           : html``,
       };
     });
-    const recordKey = text(s.row[def.table.key]);
+    const recordKey = textOrEmpty(s.row[def.table.key]);
     const children: TemplateResult = html`${def.children.map((c) => {
       const rows = s.children[c.name] ?? [];
       const t = c.pages ? c.texts : undefined;
       return html`<section class="childRows" id=${`${def.name}${c.name}`}><h2>${c.name} (${rows.length}${c.limitFrom ? '' : `/${c.limit}`})</h2>
         ${rows.map(
           (r) =>
-            html`<p class="childRow">${c.fields.map((q, i) => html`${i ? ', ' : ''}${q.label}: ${isolated(text(r[q.column]))}`)}</p>${
+            html`<p class="childRow">${c.fields.map((q, i) => html`${i ? ', ' : ''}${q.label}: ${isolated(textOrEmpty(r[q.column]))}`)}</p>${
               t
                 ? html`<p><button type="button" class="editChild" @click=${() =>
                     void childForms.openEdit({
@@ -129,7 +123,8 @@ export function createDetailsPage(
     })}`;
     render(
       detailsTemplate(def, s.row, sections, def.children.length ? children : html`${nothing}`, {
-        edit: () => (hooks.openEdit ? hooks.openEdit(text(s.row[def.table.key])) : void openEdit(s.row[def.table.key])),
+        edit: () =>
+          hooks.openEdit ? hooks.openEdit(textOrEmpty(s.row[def.table.key])) : void openEdit(s.row[def.table.key]),
         open: (id) => {
           s.open = id;
           s.answers = { ...s.saved };
@@ -144,7 +139,7 @@ export function createDetailsPage(
         upload: () => void upload(),
         busy: s.busy || hooks.upload === false,
       }),
-      el(bodyId(def.pages.details)),
+      byId(bodyId(def.pages.details)),
     );
   }
 
@@ -152,7 +147,10 @@ export function createDetailsPage(
     if (isSignedOut()) return openLoginPage();
     const owner = getSignIn('hddCurrentUId');
     const read = await readOrSay(
-      Promise.all([store.row(text(key), owner), ...def.children.map((c) => store.children(c.name, text(key), owner))]),
+      Promise.all([
+        store.row(textOrEmpty(key), owner),
+        ...def.children.map((c) => store.children(c.name, textOrEmpty(key), owner)),
+      ]),
     );
     if (!read.ok) return;
     const [row, ...childRows] = read.value as [SqlRow | undefined, ...SqlRow[][]];
@@ -172,7 +170,7 @@ export function createDetailsPage(
     const section = def.sections.find((x) => x.id === sectionId);
     // the record's upload holds the page too
     if (!s || !section || s.busy) return;
-    const key = text(s.row[def.table.key]);
+    const key = textOrEmpty(s.row[def.table.key]);
     await sectionRoad.run({
       check: () => {
         const fault = firstFault(groups, section.questions, s.answers);
@@ -217,7 +215,7 @@ export function createDetailsPage(
       openLoginPage();
       return false;
     }
-    const key = text(s.row[def.table.key]);
+    const key = textOrEmpty(s.row[def.table.key]);
     const owner = getSignIn('hddCurrentUId');
     const r = await store.addChild(name, key, owner, values);
     if (!r.ok) ShowAlert(def.texts.limitReached);
@@ -250,7 +248,7 @@ export function createDetailsPage(
     }
     s.busy = true;
     drawDetails();
-    const key = text(s.row[def.table.key]);
+    const key = textOrEmpty(s.row[def.table.key]);
     const outcome = await outbox.upload(key);
     s.busy = false;
     if (outcome === 'late') return outcome;

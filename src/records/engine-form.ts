@@ -11,7 +11,8 @@ import {
 } from '../core/cascade';
 import { checkConnection, ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
-import { changePage, hideBusy } from '../platform/pages';
+import { textOrEmpty } from '../core/values';
+import { byId, changePage, hideBusy } from '../platform/pages';
 import { allFaults, encodeForSave, firstFault } from './checks';
 import type { FollowUpGroup, RecordKindDef } from './definition';
 import type { Outbox } from './outbox';
@@ -22,13 +23,6 @@ import { type RecordStore, StatementFailed } from './store';
 import { editRows, placeColumn } from './table';
 import { answersOf, bodyId, formTemplate, placeSelect } from './view/pages';
 import { controlRow, defaultOptions, drawTree, groupTree } from './view/questions';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const el = (id: string): HTMLElement => {
-  const e = document.getElementById(id);
-  if (!e) throw new Error(`no element #${id}`);
-  return e;
-};
 
 export interface KindForm {
   prepareAdd(): void;
@@ -78,7 +72,7 @@ export function createKindForm(
   };
   const placeLists = (mode: 'add' | 'edit' = form.mode): CascadeList[] =>
     (def.places?.levels ?? []).map((p) => ({
-      select: el(mode === 'edit' ? (p.editId ?? p.id) : p.id) as HTMLSelectElement,
+      select: byId(mode === 'edit' ? (p.editId ?? p.id) : p.id) as HTMLSelectElement,
       level: LEVEL_TABLES[p.level],
       prompt: p.prompt,
       onReadError: placeReadFailed,
@@ -135,7 +129,7 @@ export function createKindForm(
             }
           : undefined,
       ),
-      el(bodyId(page)),
+      byId(bodyId(page)),
     );
   }
 
@@ -162,11 +156,18 @@ export function createKindForm(
 
   async function openEdit(key: unknown): Promise<void> {
     if (isSignedOut()) return openLoginPage();
-    const read = await readOrSay(store.row(text(key), getSignIn('hddCurrentUId')));
+    const read = await readOrSay(store.row(textOrEmpty(key), getSignIn('hddCurrentUId')));
     if (!read.ok) return;
     const row = read.value;
     if (!row) return void changePage(def.pages.list);
-    form = { mode: 'edit', key: text(key), liveId: text(row.LiveId), answers: answersOf(row), error: '', busy: false };
+    form = {
+      mode: 'edit',
+      key: textOrEmpty(key),
+      liveId: textOrEmpty(row.LiveId),
+      answers: answersOf(row),
+      error: '',
+      busy: false,
+    };
     faults = {};
     drawForm();
     const lists = placeLists();
@@ -197,13 +198,13 @@ export function createKindForm(
     return formRoad.run({
       check: () => {
         const fault = firstFault(groups, formRows, form.answers);
-        const missingPlace = levels.find((p) => p.required && text(form.answers[placeColumn(p)]) === '');
+        const missingPlace = levels.find((p) => p.required && textOrEmpty(form.answers[placeColumn(p)]) === '');
         form.error = fault?.message ?? missingPlace?.required ?? '';
         if (def.fieldMessages) {
           // every failing field says so beside its label; the form's own message area stays empty
           faults = allFaults(groups, formRows, form.answers);
           for (const p of levels)
-            if (p.required && text(form.answers[placeColumn(p)]) === '') faults[placeColumn(p)] = p.required;
+            if (p.required && textOrEmpty(form.answers[placeColumn(p)]) === '') faults[placeColumn(p)] = p.required;
           if (form.error) {
             form.error = '';
             return {};
@@ -214,7 +215,7 @@ export function createKindForm(
       refuse: drawForm,
       encode: () => {
         const values = { ...encodeForSave(groups, formRows, form.answers) };
-        for (const p of levels) values[placeColumn(p)] = text(form.answers[placeColumn(p)]);
+        for (const p of levels) values[placeColumn(p)] = textOrEmpty(form.answers[placeColumn(p)]);
         return values;
       },
       write,

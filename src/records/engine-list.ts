@@ -3,17 +3,12 @@
 import { html, render } from 'lit-html';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { SqlRow } from '../platform/db';
+import { byId } from '../platform/pages';
 import type { RecordKindDef } from './definition';
 import { readOrSay } from './read-or-say';
 import type { RecordStore } from './store';
 import { drawInSteps } from './view/more-items';
 import { bodyId, listTemplate } from './view/pages';
-
-const el = (id: string): HTMLElement => {
-  const e = document.getElementById(id);
-  if (!e) throw new Error(`no element #${id}`);
-  return e;
-};
 
 /** `openRecord` runs when an item is tapped, `openAdd` from the list's add item. */
 export function createKindList(
@@ -37,7 +32,7 @@ export function createKindList(
     showCount(0);
     if (isSignedOut()) return openLoginPage();
     const ticket = ++listTicket;
-    const body = el(bodyId(def.pages.list));
+    const body = byId(bodyId(def.pages.list));
     const read = await readOrSay(store.list(getSignIn('hddCurrentUId')));
     if (ticket !== listTicket) return;
     // a failed read leaves no rows of an earlier read behind

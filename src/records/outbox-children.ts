@@ -3,15 +3,15 @@
 import { CANT_CONNECT } from '../core/dialogs';
 import { capturePostedRecord, isSameSession, positiveKey } from '../core/records';
 import { getSignIn } from '../core/state';
+import { textOrEmpty } from '../core/values';
 import type { Database, SqlParam, SqlRow } from '../platform/db';
 import type { ChildCollection, RequestDef } from './definition';
 import { type MarkTable, sentOf } from './mark';
-import type { OutboxKind } from './outbox';
+import type { OutboxKind } from './outbox-kind';
 import { postBatch, postRecord, whereNow } from './post';
 import { buildBody } from './request-body';
 import type { RecordStore } from './store';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** How a bulk child-row run ended; `done` with `complete` only when every row sent was accepted and marked. */
@@ -79,10 +79,10 @@ export function createChildRuns(
         rows.map((row) =>
           buildBody(req, row, {
             userId: owner,
-            localId: text(row[c.table.key]),
-            liveId: text(row.LiveId),
+            localId: textOrEmpty(row[c.table.key]),
+            liveId: textOrEmpty(row.LiveId),
             // the record's server key as it stands now, whatever the row's own column holds
-            parentLiveId: text(row.ParentLiveId),
+            parentLiveId: textOrEmpty(row.ParentLiveId),
             ...whereNow(),
           }),
         ),
@@ -124,11 +124,11 @@ export function createChildRuns(
             const table = childTable(c);
             const stored = await Promise.all(
               rows.map(async (row) => {
-                const posted = capturePostedRecord(text(row[c.table.key]), owner);
+                const posted = capturePostedRecord(textOrEmpty(row[c.table.key]), owner);
                 const r = await postRecord(
                   database(),
                   req,
-                  buildBody(req, row, { userId: owner, localId: posted.localId, liveId: text(row.LiveId) }),
+                  buildBody(req, row, { userId: owner, localId: posted.localId, liveId: textOrEmpty(row.LiveId) }),
                   table,
                   posted,
                   sentOf(row, table.stamp, req),

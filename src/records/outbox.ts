@@ -11,22 +11,20 @@ import { capturePostedRecord, isSameSession } from '../core/records';
 import { createRunGuard } from '../core/run-guard';
 import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import type { Database, SqlRow } from '../platform/db';
-import type { ChildCollection, KindTexts, RecordKindDef, RequestDef, Stamps, TableSpec } from './definition';
+import type { ChildCollection, RequestDef } from './definition';
 import { type MarkTable, sentOf } from './mark';
 import { type BulkRun, type ChildrenRun, childSet, childTable, createChildRuns } from './outbox-children';
+import type { OutboxKind, UploadOutcome } from './outbox-kind';
 import { postRecord, whereNow } from './post';
 import { buildBody } from './request-body';
 import type { RecordStore } from './store';
 import { uploadEndings } from './upload-endings';
 
-/** `acceptedOffline`: accepted and marked, but the network went before the end (nothing more is shown). */
-export type UploadOutcome =
-  'accepted' | 'acceptedOffline' | 'refused' | 'failed' | 'offline' | 'late' | 'signedOut' | 'notFound' | 'busy';
-
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export { type MarkResult, type MarkTable, markUploaded, type UploadMark } from './mark';
 export type { BulkRun, ChildrenRun } from './outbox-children';
+export type { OutboxKind, UploadOutcome } from './outbox-kind';
 export { type BatchAnswer, type BatchRow, postBatch } from './post';
 export { buildBody } from './request-body';
 
@@ -54,11 +52,6 @@ export interface Outbox {
 export interface UploadAs {
   readonly edit?: boolean;
 }
-/** What the outbox reads of a kind; a kind without the engine's pages (no stamps, its key the server's) gives only this. */
-export type OutboxKind = Pick<RecordKindDef, 'name' | 'request' | 'children' | 'keepStampOnAccept' | 'markFailed'> & {
-  readonly table: Pick<TableSpec, 'name' | 'key'> & { readonly stamps?: Stamps };
-  readonly texts: Pick<KindTexts, 'notFound' | 'accepted' | 'uploadFailures' | 'uploadTexts' | 'offline'>;
-};
 
 export function createOutbox(
   def: OutboxKind,

@@ -12,7 +12,7 @@ import { createSaveRoad } from './save';
 import type { RecordStore } from './store';
 import type { TwoFormFields } from './two-form-fields';
 import { failedSave, onSaveFailed, postSaved } from './two-form-save';
-import type { TwoFormView } from './two-form-screens';
+import type { TwoFormView } from './two-form-view';
 import { giveBackSubmitArea, setFieldValue, showSubmitArea } from './view/two-form-pages';
 
 const SLIDE_NO_HISTORY = { transition: 'slide', history: false } as const;

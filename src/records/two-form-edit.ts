@@ -14,7 +14,7 @@ import type { RecordStore } from './store';
 import { tappedKey } from './tapped';
 import { CASCADE, type TwoFormFields } from './two-form-fields';
 import { failedSave, onSaveFailed, postSaved } from './two-form-save';
-import type { TwoFormView } from './two-form-screens';
+import type { TwoFormView } from './two-form-view';
 import { giveBackSubmitArea, setFieldValue, showSubmitArea } from './view/two-form-pages';
 
 const SLIDE = { transition: 'slide' } as const;

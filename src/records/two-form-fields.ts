@@ -6,7 +6,7 @@ import type { FieldDef, FormDef, FormHandlers } from '../pages/activities/common
 import { attachFormRules, byId, type FieldRule, type FormValidator } from '../platform/pages';
 import type { QuestionRow, RecordKindDef } from './definition';
 import type { Answers } from './rules';
-import type { FormSide, TwoFormView } from './two-form-screens';
+import type { FormSide, TwoFormView } from './two-form-view';
 import { setFieldValue } from './view/two-form-pages';
 
 export const CASCADE = ['block', 'panchayat', 'village'] as const;

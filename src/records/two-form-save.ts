@@ -8,7 +8,7 @@ import type { RecordKindDef } from './definition';
 import type { Outbox } from './outbox';
 import type { Answers } from './rules';
 import { StatementFailed } from './store';
-import type { FormSide } from './two-form-screens';
+import type { FormSide } from './two-form-view';
 
 /** A failed write: the button is back by now; the form stays with its values. */
 export function onSaveFailed(guard: RunGuard, message: string): void {

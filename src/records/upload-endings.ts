@@ -1,7 +1,7 @@
 // How a record upload that was not accepted ends on the screen: the kind's fixed texts, its own
 // wording, or the server's.
 import { CANT_CONNECT, SERVER_ERROR, ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg } from '../core/dialogs';
-import type { OutboxKind, UploadOutcome } from './outbox';
+import type { OutboxKind, UploadOutcome } from './outbox-kind';
 import type { Posted } from './post';
 
 export function uploadEndings(def: OutboxKind) {
