@@ -9,17 +9,16 @@ import {
   LocationCascade,
   resetToPrompt,
 } from '../core/cascade';
-import { checkConnection, ShowAlert } from '../core/dialogs';
+import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import { byId, changePage, hideBusy } from '../platform/pages';
-import { allFaults, encodeForSave, firstFault } from './checks';
 import type { FollowUpGroup, RecordKindDef } from './definition';
+import { createFormSave, type FormState } from './engine-form-save';
 import type { Outbox } from './outbox';
 import { readOrSay } from './read-or-say';
-import { type Answers, recompute } from './rules';
-import { createSaveRoad } from './save';
-import { type RecordStore, StatementFailed } from './store';
+import { recompute } from './rules';
+import type { RecordStore } from './store';
 import { editRows, placeColumn } from './table';
 import { answersOf, bodyId, formTemplate, placeSelect } from './view/pages';
 import { controlRow, defaultOptions, drawTree, groupTree } from './view/questions';
@@ -48,22 +47,8 @@ export function createKindForm(
   // a kind with separate add and edit pages draws the edit form under its own ids and labels
   const editTree = groupTree(editRows(formRows), groups);
   const formPage = (mode: 'add' | 'edit') => (mode === 'edit' ? (def.pages.edit ?? def.pages.form) : def.pages.form);
-  let form: {
-    mode: 'add' | 'edit';
-    key?: string;
-    liveId?: string;
-    answers: Record<string, string>;
-    error: string;
-    busy: boolean;
-  } = {
-    mode: 'add',
-    answers: {},
-    error: '',
-    busy: false,
-  };
-  // each failing field's message, for a kind whose form shows them beside the labels
-  let faults: Record<string, string> = {};
-  const markOf = (column: string) => (def.fieldMessages ? { fault: faults[column] } : undefined);
+  let form: FormState = { mode: 'add', answers: {}, error: '', busy: false, faults: {} };
+  const markOf = (column: string) => (def.fieldMessages ? { fault: form.faults[column] } : undefined);
 
   // a failed read of a place list says so; the list is then cut to its prompt
   const placeReadFailed = (message: string) => {
@@ -93,7 +78,7 @@ export function createKindForm(
   function resetForm(): void {
     form.answers = {};
     form.error = '';
-    faults = {};
+    form.faults = {};
     drawForm();
     for (const l of placeLists()) l.select.value = l.select.options[0]?.value ?? '';
   }
@@ -135,8 +120,7 @@ export function createKindForm(
 
   /** The empty add form, its top place list filled and the lower ones at their prompt. */
   function prepareAdd(): void {
-    form = { mode: 'add', answers: {}, error: '', busy: false };
-    faults = {};
+    form = { mode: 'add', answers: {}, error: '', busy: false, faults: {} };
     drawForm();
     const lists = placeLists();
     if (lists.length) {
@@ -167,8 +151,8 @@ export function createKindForm(
       answers: answersOf(row),
       error: '',
       busy: false,
+      faults: {},
     };
-    faults = {};
     drawForm();
     const lists = placeLists();
     if (lists.length)
@@ -186,79 +170,11 @@ export function createKindForm(
     changePage(formPage('edit'), { transition: 'slide' });
   }
 
-  // a logout lets the form's run go: its button is back when the form is next drawn
-  const formRoad = createSaveRoad(() => {
-    form.busy = false;
+  const { submitAdd, submitEdit } = createFormSave(def, store, outbox, groups, formRows, {
+    current: () => form,
+    draw: drawForm,
+    details,
   });
-
-  /** The form's rows checked, then written through the one save routine. */
-  function submitForm(write: (owner: string, values: Answers) => Promise<string | undefined>): Promise<void> {
-    if (form.busy) return Promise.resolve();
-    const levels = def.places?.levels ?? [];
-    return formRoad.run({
-      check: () => {
-        const fault = firstFault(groups, formRows, form.answers);
-        const missingPlace = levels.find((p) => p.required && textOrEmpty(form.answers[placeColumn(p)]) === '');
-        form.error = fault?.message ?? missingPlace?.required ?? '';
-        if (def.fieldMessages) {
-          // every failing field says so beside its label; the form's own message area stays empty
-          faults = allFaults(groups, formRows, form.answers);
-          for (const p of levels)
-            if (p.required && textOrEmpty(form.answers[placeColumn(p)]) === '') faults[placeColumn(p)] = p.required;
-          if (form.error) {
-            form.error = '';
-            return {};
-          }
-        }
-        return form.error ? {} : undefined;
-      },
-      refuse: drawForm,
-      encode: () => {
-        const values = { ...encodeForSave(groups, formRows, form.answers) };
-        for (const p of levels) values[placeColumn(p)] = textOrEmpty(form.answers[placeColumn(p)]);
-        return values;
-      },
-      write,
-      busy: (on) => {
-        form.busy = on;
-        drawForm();
-      },
-      // the form stays held while a kind posted from its form is posted
-      holdsBusy: true,
-      done: async (key, values) => {
-        hideBusy();
-        // a kind posted from its form goes at once when online; offline the row waits with Sync "N"
-        if (key !== undefined && def.request.source === 'form' && checkConnection() === 'true') {
-          const outcome = await outbox.upload(key, values);
-          // the session ended while it was out: the next worker's screen is left alone
-          if (outcome === 'late' || outcome === 'signedOut') return;
-          // any other ending, "busy" (stored, not sent) included, ends as a save whose row waits
-        }
-        form.busy = false;
-        if (key === undefined || def.afterSave === 'list') return void changePage(def.pages.list);
-        // a kind with a record page of its own ends there
-        await details(key);
-      },
-      failed: (e) => {
-        // a kind that tells a failed write from a failed read before it says which
-        const failed =
-          e instanceof StatementFailed && def.texts.notAddedTran
-            ? def.texts.notAddedTran
-            : form.mode === 'edit'
-              ? (def.texts.notUpdated ?? def.texts.notAdded)
-              : def.texts.notAdded;
-        ShowAlert(failed + (e instanceof Error ? e.message : String(e)));
-      },
-    });
-  }
-
-  const submitAdd = () => submitForm(async (owner, values) => String(await store.insert(owner, values)));
-  const submitEdit = () =>
-    submitForm(async (owner, values) => {
-      const key = form.key ?? '';
-      // a row that has gone comes back with the server key the form read
-      return (await store.update(key, owner, values, form.liveId || 0)) === 'missing' ? undefined : key;
-    });
 
   function setAnswer(column: string, value: string): void {
     form.answers = recompute(def.computed, { ...form.answers, [column]: value });
