@@ -112,7 +112,7 @@ export function createChildRuns(
     const collections = await Promise.all(
       def.children.flatMap((c) => {
         const req = c.request;
-        if (!req?.byKind) return [];
+        if (req?.road !== 'byKind') return [];
         return [
           (async () => {
             let rows: SqlRow[];

@@ -42,7 +42,7 @@ export interface Outbox {
    */
   uploadChildrenInBulk(name: string, parentKey: number | string): Promise<BulkRun>;
   /**
-   * Posts the owner's rows of every collection the kind sends itself (`RequestDef.byKind`) under
+   * Posts the owner's rows of every collection the kind sends itself (`RequestDef.road` `byKind`) under
    * record `parentKey`, one request per row, all at once; shows nothing itself.
    */
   uploadChildren(parentKey: number | string): Promise<ChildrenRun>;
@@ -142,7 +142,7 @@ export function createOutbox(
     if (def.request.askNetworkAfter && checkConnection() === 'false') return 'acceptedOffline';
     for (const c of def.children) {
       // a collection the kind sends itself goes once the record is in
-      if (!c.request || c.request.bulk || c.request.byKind) continue;
+      if (!c.request || c.request.road) continue;
       const outcome = await postChildren(c, c.request, row, r.liveId, owner);
       if (outcome !== 'accepted') return outcome;
     }
@@ -161,7 +161,7 @@ export function createOutbox(
       if (signedOut()) return { kind: 'signedOut' };
       const c = def.children.find((x) => x.name === name);
       const req = c?.request;
-      if (!c || !req?.bulk) throw new Error(`${def.name}: "${name}" is no bulk child collection`);
+      if (!c || req?.road !== 'bulk') throw new Error(`${def.name}: "${name}" is no bulk child collection`);
       return (await childRuns.run(() => sendBulk(c, req, parentKey))) ?? { kind: 'busy' };
     },
     async uploadChildren(parentKey) {
