@@ -18,7 +18,6 @@ const WAITING: Readonly<Record<string, number>> = {
   'household/wage-forms.ts › createWageForms': 223,
   'household/page.ts › createHouseholdPage': 201,
   'household/form.ts › createHouseholdForms': 198,
-  'photos/page.ts › createPhotoPage': 192,
   'store.ts › createRecordStore': 185,
   'dlv-child/details.ts › createChildDetails': 180,
   'facility/questionnaire.ts › createQuestionnaire': 180,
