@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { until, visiblePage } from '../activities/testing';
 import { idle } from '../platform/testing';
 import type { RecordKindDef } from './definition';
+import { createRecordEngine } from './engine';
 import { SURVEY_KIND } from './fixtures/survey-kind';
 import { validateKind } from './table';
 import { type EngineHarness, openEngineHarness } from './testing';
@@ -127,4 +128,11 @@ describe('a definition the engine cannot run', () => {
   ])('%s fails with a message naming it', (_name, change, message) => {
     expect(broken(change)).toThrow(message);
   });
+});
+
+test('a record page or an upload the kind did not give stops with a message naming the kind', async () => {
+  const bare = createRecordEngine(SURVEY_KIND);
+  await expect(bare.details(1)).rejects.toThrow(/^TestSurvey: the details step is the kind's own/);
+  await expect(bare.upload()).rejects.toThrow(/^TestSurvey: the upload step is the kind's own/);
+  await expect(Promise.resolve(bare.entries.LoadTestSurveyPageByLocalId(1))).rejects.toThrow(/TestSurvey/);
 });
