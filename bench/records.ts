@@ -1,6 +1,5 @@
-// The record engine in headless Chromium over the OPFS store: a 160-question details page with
-// every answer stored (and its longest answer box) until it is drawn, and a list of 1,000
-// records until its first items show (and the Anganwadi child survey list of 1,000); first
+// The record engine in headless Chromium over the OPFS store: a list of 1,000 records of 160
+// answers until its first items show (and the Anganwadi child survey list of 1,000); first
 // opening and the median of later ones, then the same with the CPU slowed four times (a cheap
 // phone). Then the labour household list alike.
 
@@ -11,11 +10,8 @@ import type { RecordFigures } from './records-parts/page';
 import type { Figure } from './run';
 import { notMeasured, runBenchPage } from './support/browser-page';
 
-function figures(f: RecordFigures, note: string, targets: { page: string; list: string }): Figure[] {
+function figures(f: RecordFigures, note: string, targets: { list: string }): Figure[] {
   return [
-    { name: `${f.questions}-question page, first${note}`, value: f.page.first, unit: 'ms', target: targets.page },
-    { name: `${f.questions}-question page, later${note}`, value: f.page.later, unit: 'ms', target: targets.page },
-    { name: `its longest answer box, later${note}`, value: f.answerBox.later, unit: 'ms', target: targets.page },
     { name: `list of 1,000, first items, first${note}`, value: f.list.first, unit: 'ms', target: targets.list },
     { name: `list of 1,000, first items, later${note}`, value: f.list.later, unit: 'ms', target: targets.list },
     {
@@ -50,8 +46,8 @@ export async function run(): Promise<Figure[]> {
     const awc = await plainAndSlow<ChildSurveyFigures>('bench/records-parts/awc-child.ts', 'runAwcChildListBench');
     const nv = await plainAndSlow<ChildSurveyFigures>('bench/records-parts/nvawc-child.ts', 'runNvawcChildBench');
     engine = [
-      ...figures(plain, '', { page: '< 100 ms', list: '< 300 ms' }),
-      ...figures(slow, ', CPU ×4', { page: '< 500 ms', list: '< 300 ms' }),
+      ...figures(plain, '', { list: '< 300 ms' }),
+      ...figures(slow, ', CPU ×4', { list: '< 300 ms' }),
       ...childSurveyFigures('Anganwadi child', '52 answers', 2, awc),
       ...childSurveyFigures('out-of-Anganwadi child', 'every question answered', 2, nv),
     ];

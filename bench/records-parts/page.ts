@@ -1,6 +1,5 @@
 // Bench only: runs in headless Chromium over the app's database worker (OPFS). Times the
-// record engine: the 160-question details page with every answer stored, its longest answer
-// box, and a list of 1,000 records until its first items show.
+// record engine's list: 1,000 records of 160 answers each until its first items show.
 
 import { tableDef } from '../../src/core/schema';
 import { type openDatabase, runStatements } from '../../src/platform/db';
@@ -13,13 +12,9 @@ import { tableDefOf } from '../../src/records/table';
 import { freshTables, mountBenchPages, openBenchStore } from './setup';
 
 export interface RecordFigures {
-  readonly page: { first: number; later: number };
-  readonly answerBox: { first: number; later: number };
   readonly list: { first: number; later: number };
   /** The facility surveys' list of 1,000 (ten lines each, the child rows' state read with them). */
   readonly facilityList: { first: number; later: number };
-  /** Answer columns of the kind (a check grid row holds two). */
-  readonly questions: number;
 }
 
 const RUNS = 5;
@@ -55,7 +50,7 @@ async function runRecordBench(): Promise<RecordFigures> {
     ["INSERT INTO PlovastPanchayat VALUES (41, 'पंचायत 41', 'Panchayat 41', 3, 'Y')"],
     ["INSERT INTO PlovastVillage VALUES (517, 'गॉंव 517', 'Village 517', 41, 'Y')"],
   ]);
-  // one record with every answer stored (the follow-ups open), then 999 more for the list
+  // 1,000 records with every answer stored
   const questions = kind.sections.flatMap((s) => s.questions);
   const answers: Record<string, string> = { Question1: '1', Question2: '1', Question10: '1,5', Question20: '8.0' };
   for (const q of questions)
@@ -74,24 +69,15 @@ async function runRecordBench(): Promise<RecordFigures> {
     ),
   );
 
-  // as on the phone: the list first, then a record from it
   const list = await firstAndLater(async () => {
     changePage(kind.pages.list);
     const body = document.getElementById(`${kind.pages.list}Body`) as HTMLElement;
     while (body.querySelectorAll('.listItem').length < FIRST_ITEMS) await new Promise((r) => setTimeout(r, 1));
   });
-  const page = await firstAndLater(() => engine.details(RECORDS));
-  const answerBox = await firstAndLater(async () => {
-    await engine.details(RECORDS);
-    (document.querySelector(`#${kind.sections[2].id} .editSection`) as HTMLButtonElement).click();
-  });
   const facilityList = await firstAndLater(await facilitySurveys(db));
   return {
-    page,
-    answerBox,
     list,
     facilityList,
-    questions: kind.table.columns.filter(([n]) => /^Question\d+$/.test(n)).length,
   };
 }
 

@@ -1,6 +1,6 @@
-// The contract every record kind the app registers keeps with the shared services: its list and
-// details pages, the add and edit of the store, every section save, the upload, a refusal,
-// another record's reply, a late reply and nobody signed in. The kinds come from the app's own
+// The contract every record kind the app registers keeps with the shared services: its list page
+// and the reads of its list and details, the add and edit of the store, every section save, the
+// upload, a refusal, another record's reply, a late reply and nobody signed in. The kinds come from the app's own
 // wiring, so a kind registered later is judged here too; each is judged against the requests
 // written out in `contract-data.ts`, and every column it answers holds a value no other holds.
 
@@ -196,8 +196,6 @@ describe.each(kinds.filter((def) => DATA[def.name]).map((def) => ({ name: def.na
       expect(pending.rows.map((r) => r[t.key])).toEqual([key]);
       await b.engine.list();
       expect(document.querySelectorAll(`#${def.pages.list}Body .listItem`)).toHaveLength(1);
-      await b.engine.details(key);
-      expect(visiblePage()).toBe(def.pages.details);
     });
 
     test('edit: the same row changes and waits for its upload again; a row that has gone is re-inserted or missing as declared', async () => {
@@ -268,28 +266,15 @@ describe.each(kinds.filter((def) => DATA[def.name]).map((def) => ({ name: def.na
       expect(await rowOf(key)).toMatchObject({ Sync: 'N', LiveId: 0 });
     });
 
-    test('nobody signed in: the list, the details, every section save and the upload write and send nothing, and the login page opens', async () => {
+    test('nobody signed in: the list and the upload write and send nothing, and the login page opens', async () => {
       const key = await added();
       const before = await rowOf(key);
       clearSignedInUser();
-      const opened: (string | undefined)[] = [];
-      for (const step of [() => b.engine.list(), () => b.engine.details(key)]) {
-        changePage('Home');
-        await step();
-        opened.push(visiblePage());
-      }
-      // a section save on a page opened while signed in, the worker gone since
-      for (const section of def.sections) {
-        setSignIn('hddCurrentUId', OWNER);
-        await b.engine.details(key);
-        await idle(b.db);
-        clearSignedInUser();
-        await b.engine.saveSection(section.id);
-        await idle(b.db);
-        opened.push(visiblePage());
-      }
+      changePage('Home');
+      await b.engine.list();
+      expect(visiblePage()).toBe('loginPage');
+      changePage('Home');
       expect(await b.engine.outbox.upload(key, answers)).toBe('signedOut');
-      expect(opened).toEqual(Array(2 + def.sections.length).fill('loginPage'));
       expect(visiblePage()).toBe('loginPage');
       expect(b.server.standIn.received).toEqual([]);
       expect(await rowOf(key)).toEqual(before);

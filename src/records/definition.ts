@@ -233,15 +233,13 @@ export interface RequestDef {
   /** Empty columns go as null instead of 0 or the empty text. */
   readonly emptyAsNull?: boolean;
   /**
-   * A child collection sent in one request as an array of its rows, the reply an array matched
-   * row by row (`bulk-reply.ts`); the kind starts that run itself once its record is accepted.
+   * A child collection's road, where the record's upload does not post its rows one after the
+   * other: `bulk`, one request holding an array of its rows, the reply an array matched row by
+   * row (`bulk-reply.ts`, `outbox.uploadChildrenInBulk`); `byKind`, one request per row, every row
+   * at once, each failure silent (`outbox.uploadChildren`). Either the kind starts itself once its
+   * record is accepted, and says how the run ended.
    */
-  readonly bulk?: boolean;
-  /**
-   * A child collection the kind sends itself once its record is accepted (`outbox.uploadChildren`):
-   * one request per row, every row at once, each failure silent; the kind says how the run ended.
-   */
-  readonly byKind?: boolean;
+  readonly road?: 'bulk' | 'byKind';
   /** A child row's reply field holding its record's server key, which the collection's `liveParentColumn` takes. */
   readonly liveParentField?: string;
 }

@@ -1,6 +1,6 @@
-// The record engine on the long test questionnaire: list, the one add/edit form, the details
-// page with its follow-up rules and section saves, the computed status, the child-row limit,
-// the completeness lines and the upload with every reply branch, on the real engine and the stand-in.
+// The record engine on the long test questionnaire: list, the one add/edit form ending on the
+// kind's own record page, the computed status, the child-row limit and the outbox's upload with
+// every reply branch, on the real engine and the stand-in.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { choose, submit, until, visiblePage } from '../activities/testing';
 import { NO_NETWORK_HI, SERVER_ERROR } from '../core/dialogs';
@@ -16,12 +16,17 @@ import { type EngineHarness, openEngineHarness } from './testing';
 import { FIRST_ITEMS } from './view/more-items';
 
 let b: EngineHarness;
+// the record pages the kind's own details step was asked to open
+let opened: string[];
+const ownSteps = { details: async (key: unknown) => void opened.push(String(key)) };
 beforeEach(async () => {
-  b = await openEngineHarness(SURVEY_KIND);
+  opened = [];
+  b = await openEngineHarness(SURVEY_KIND, '12', ownSteps);
 });
 afterEach(() => b.close());
 
 const row = async () => (await b.query('SELECT * FROM TestSurveyInfo WHERE LocalId = 1'))[0];
+const addChild = (values: Record<string, string>) => b.engine.store.addChild('Children', 1, '12', values);
 
 async function fillAdd(name = 'सीता'): Promise<void> {
   b.engine.openAdd();
@@ -37,9 +42,10 @@ async function fillAdd(name = 'सीता'): Promise<void> {
 }
 
 async function addRecord(name = 'सीता'): Promise<void> {
+  const before = opened.length;
   await fillAdd(name);
   submit('frmTestSurvey');
-  await until(() => visiblePage() === 'TestSurveyDetails', 'the details page after the add');
+  await until(() => opened.length > before, 'the record page after the add');
 }
 
 const groups = groupMap(SURVEY_KIND);
@@ -56,13 +62,14 @@ function goodAnswer(q: QuestionRow): Array<[string, string]> {
   };
   return [[q.column, byKind[q.control] ?? '1']];
 }
+/** Every section answered as the kind's page would store it. */
 async function answerAll(): Promise<void> {
-  for (const s of SURVEY_KIND.sections) {
-    (document.querySelector(`#${s.id} .editSection`) as HTMLButtonElement).click();
-    for (const q of s.questions)
-      if (q.control !== 'select') for (const [c, v] of goodAnswer(q)) b.engine.setAnswer(c, v);
-    await b.engine.saveSection(s.id);
-  }
+  for (const sec of SURVEY_KIND.sections)
+    await b.engine.store.saveAnswers(
+      1,
+      '12',
+      Object.fromEntries(sec.questions.filter((q) => q.control !== 'select').flatMap(goodAnswer)),
+    );
 }
 
 describe('the one form of add and edit', () => {
@@ -83,7 +90,7 @@ describe('the one form of add and edit', () => {
     });
     expect(r.Question1).toBe('');
     expect(String(r.AddOnDate)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(document.getElementById('TestSurveyDetailsBody')?.textContent).toContain('गॉंव 517');
+    expect(opened).toEqual(['1']);
   });
 
   test('a missing field or an age out of range stops the save with its message; nothing is written', async () => {
@@ -123,7 +130,11 @@ describe('the one form of add and edit', () => {
     ['the read of the next key', 'SELECT MAX', SURVEY_KIND.texts.notAdded],
   ])('a failed save at %s says so with the engine message and writes nothing', async (_n, failing, text) => {
     await b.close();
-    b = await openEngineHarness({ ...SURVEY_KIND, texts: { ...SURVEY_KIND.texts, notAddedTran: 'not added Tran' } });
+    b = await openEngineHarness(
+      { ...SURVEY_KIND, texts: { ...SURVEY_KIND.texts, notAddedTran: 'not added Tran' } },
+      '12',
+      ownSteps,
+    );
     await fillAdd();
     b.db.faults.failWhen((sql) => sql.startsWith(failing), 'disk full');
     submit('frmTestSurvey');
@@ -134,56 +145,10 @@ describe('the one form of add and edit', () => {
   });
 });
 
-describe('follow-up rules, hidden answers and the computed status', () => {
-  test('a nested group shown again is judged from its current answers, and hidden answers are saved empty', async () => {
+describe('the computed status', () => {
+  test('the status is stored again when the age changes on the form', async () => {
     await addRecord();
-    (document.querySelector('#TestModule1 .editSection') as HTMLButtonElement).click();
-    b.engine.setAnswer('Question1', '1');
-    expect(document.querySelector('.TestAnswerDivQ2Q3')).not.toBeNull();
-    expect(document.getElementById('optTestQ4')).toBeNull();
-    b.engine.setAnswer('Question2', '1');
-    b.engine.setAnswer('Question4', 'पुराना');
-    expect(document.getElementById('optTestQ4')).not.toBeNull();
-    b.engine.setAnswer('Question1', '2');
-    expect(document.querySelector('.TestAnswerDivQ2Q3')).toBeNull();
-    b.engine.setAnswer('Question2', '2'); // changed while hidden
-    b.engine.setAnswer('Question1', '1');
-    expect(document.getElementById('optTestQ4')).toBeNull(); // not as it was when hidden
-    b.engine.setAnswer('Question1', '2');
-    for (const q of SURVEY_KIND.sections[0].questions)
-      if (!q.group && q.control !== 'select') for (const [c, v] of goodAnswer(q)) b.engine.setAnswer(c, v);
-    b.engine.setAnswer('Question11', 'अन्य');
-    b.engine.setAnswer('Question1', '2');
-    await b.engine.saveSection('TestModule1');
-    const r = await row();
-    expect([r.Question1, r.Question2, r.Question3, r.Question4, r.Question11]).toEqual(['2', '', '', '', 'अन्य']);
-    expect(r.Question10).toBe('1,5');
-    expect(document.getElementById('TestSpanQ10')?.textContent).toBe('विकल्प 1, विकल्प 5');
-  });
-
-  test.each([
-    ['17.0', undefined],
-    ['17.05', 'वजन 2 से 17 के बीच'],
-    ['1.99', 'वजन 2 से 17 के बीच'],
-    ['abc', 'वजन 2 से 17 के बीच'],
-  ])('a weight of %s is checked as a number', async (weight, message) => {
-    await addRecord();
-    (document.querySelector('#TestModule1 .editSection') as HTMLButtonElement).click();
-    for (const q of SURVEY_KIND.sections[0].questions)
-      if (q.control !== 'select') for (const [c, v] of goodAnswer(q)) b.engine.setAnswer(c, v);
-    b.engine.setAnswer('Question20', weight);
-    await b.engine.saveSection('TestModule1');
-    expect(document.querySelector('#TestModule1 .errMsgQuestion')?.textContent ?? '').toBe(message ?? '');
-  });
-
-  test('the status follows the weight as it is typed and is stored again when the age changes on the form', async () => {
-    await addRecord();
-    (document.querySelector('#TestModule1 .editSection') as HTMLButtonElement).click();
-    for (const q of SURVEY_KIND.sections[0].questions)
-      if (q.control !== 'select') for (const [c, v] of goodAnswer(q)) b.engine.setAnswer(c, v);
-    b.engine.setAnswer('Question20', '8.0');
-    expect((document.getElementById('optTestQ21') as HTMLSelectElement).value).toBe('3');
-    await b.engine.saveSection('TestModule1');
+    await b.engine.store.saveAnswers(1, '12', { Question20: '8.0' });
     expect((await row()).Question21).toBe('3'); // girl of 24 months, 8.0 kg
     await b.engine.openEdit(1);
     choose('txtTestAge', '6');
@@ -196,61 +161,23 @@ describe('follow-up rules, hidden answers and the computed status', () => {
 describe('child rows', () => {
   test('the limit of 11 is counted inside the insert, also for two quick taps at 10', async () => {
     await addRecord();
-    for (let i = 0; i < 10; i++) await b.engine.addChild('Children', { ChildName: `बच्चा ${i}`, Weight: '9' });
+    for (let i = 0; i < 10; i++) await addChild({ ChildName: `बच्चा ${i}`, Weight: '9' });
     const both = await Promise.all([
-      b.engine.addChild('Children', { ChildName: 'क', Weight: '9' }),
-      b.engine.addChild('Children', { ChildName: 'ख', Weight: '9' }),
+      addChild({ ChildName: 'क', Weight: '9' }),
+      addChild({ ChildName: 'ख', Weight: '9' }),
     ]);
-    expect(both.filter(Boolean)).toHaveLength(1);
+    expect(both.filter((r) => r.ok)).toHaveLength(1);
     expect(await b.query('SELECT COUNT(*) AS n FROM TestSurveyChildDT WHERE LocalCIId = 1')).toEqual([{ n: 11 }]);
-    expect(b.dialogs.calls.map((c) => c.message)).toContain('अधिकतम 11 बच्चे');
   });
 });
 
-describe('child rows offered by a member picker', () => {
-  test("the picker lists the record's child rows by key and the read view names the chosen one", async () => {
-    await addRecord();
-    await b.engine.addChild('Children', { ChildName: 'राजू', Weight: '9' });
-    await b.engine.addChild('Children', { ChildName: 'सोनू', Weight: '8' });
-    (document.querySelector('#TestModule1 .editSection') as HTMLButtonElement).click();
-    const picker = document.getElementById('optTestQ45') as HTMLSelectElement;
-    expect([...picker.options].map((o) => [o.value, o.text])).toEqual([
-      ['', 'विकल्प का चयन करे'],
-      ['1', 'राजू'],
-      ['2', 'सोनू'],
-    ]);
-    choose('optTestQ45', '2');
-    for (const q of SURVEY_KIND.sections[0].questions)
-      if (q.control !== 'select' && q.control !== 'member')
-        for (const [c, v] of goodAnswer(q)) b.engine.setAnswer(c, v);
-    await b.engine.saveSection('TestModule1');
-    expect((await row()).Question45).toBe('2');
-    expect(document.getElementById('TestSpanQ45')?.textContent).toBe('सोनू');
-  });
-});
-
-describe('completeness lines and upload', () => {
-  test('the page check lists every shown unanswered question at once; the saved-row check what was not saved', async () => {
-    await addRecord();
-    const { page } = b.engine.checks();
-    expect(page.startsWith('इन प्रश्नों के उत्तर दें\r\nप्रश्न 1.1 : सवाल 1\r\n')).toBe(true);
-    expect(page).not.toContain('1.2 :'); // hidden follow-up
-    expect(page.endsWith('\r\n')).toBe(true);
-    (document.querySelector('#TestModule1 .editSection') as HTMLButtonElement).click();
-    for (const s of SURVEY_KIND.sections)
-      for (const q of s.questions)
-        if (q.control !== 'select') for (const [c, v] of goodAnswer(q)) b.engine.setAnswer(c, v);
-    const now = b.engine.checks();
-    expect(now.page).toBe('');
-    expect(now.saved.startsWith('इन प्रश्नों के उत्तर सेव करें\r\n')).toBe(true);
-  });
-
+describe('upload', () => {
   test('an accepted upload posts the record in key order with JSON types, then its children, and marks exactly the posted rows', async () => {
     await addRecord();
-    await b.engine.addChild('Children', { ChildName: 'राजू', Weight: '9.5' });
+    await addChild({ ChildName: 'राजू', Weight: '9.5' });
     await answerAll();
     await b.run("INSERT INTO TestSurveyInfo (LocalId, UserId, Sync, LiveId) VALUES (2, 99, 'N', 0)");
-    const outcome = await b.engine.entries.OnSucessUploadTestSurvey();
+    const outcome = await b.engine.outbox.upload(1);
     expect(outcome).toBe('accepted');
     const [body] = b.posted(SURVEY_ENDPOINT);
     expect(Object.keys(body).slice(0, 6)).toEqual([
@@ -288,7 +215,7 @@ describe('completeness lines and upload', () => {
     await addRecord();
     await answerAll();
     b.server.standIn.setFault(SURVEY_ENDPOINT, { kind: 'reply', reply });
-    await b.engine.upload();
+    await b.engine.outbox.upload(1);
     expect(await row()).toMatchObject({ Sync: 'N', LiveId: 0 });
     expect(b.dialogs.calls.at(-1)?.message).toBe(shown);
   });
@@ -298,7 +225,7 @@ describe('completeness lines and upload', () => {
     await answerAll();
     b.server.standIn.setFault(SURVEY_ENDPOINT, { kind: 'slow', ms: 150 });
     const before = b.dialogs.calls.length;
-    const going = b.engine.upload();
+    const going = b.engine.outbox.upload(1);
     await idle(b.db, { network: false });
     clearSignedInUser();
     expect(await going).toBe('late');
@@ -309,13 +236,12 @@ describe('completeness lines and upload', () => {
   test('a second tap while the upload runs sends nothing more; offline nothing is sent and the network text shows', async () => {
     await addRecord();
     await answerAll();
-    const outcomes = await Promise.all([b.engine.upload(), b.engine.upload()]);
-    expect(outcomes).toEqual(['accepted', undefined]);
+    const outcomes = await Promise.all([b.engine.outbox.upload(1), b.engine.outbox.upload(1)]);
+    expect(outcomes).toEqual(['accepted', 'busy']);
     expect(b.posted(SURVEY_ENDPOINT)).toHaveLength(1);
     await b.run("UPDATE TestSurveyInfo SET Sync = 'N'");
-    await b.engine.details(1);
     setConnectionTypeForTest('none');
-    expect(await b.engine.upload()).toBe('offline');
+    expect(await b.engine.outbox.upload(1)).toBe('offline');
     expect(b.posted(SURVEY_ENDPOINT)).toHaveLength(1);
     expect(b.dialogs.calls.at(-1)?.message).toBe(NO_NETWORK_HI);
   });
@@ -323,11 +249,11 @@ describe('completeness lines and upload', () => {
   test('a kind posted from its form sends the values as typed at the save, then shows its list', async () => {
     await b.close();
     const keys = SURVEY_KIND.request.keys.map((k) => (k.key === 'ChildAge' ? { ...k, type: 'string' as const } : k));
-    b = await openEngineHarness({
-      ...SURVEY_KIND,
-      afterSave: 'list',
-      request: { ...SURVEY_KIND.request, source: 'form', keys },
-    });
+    b = await openEngineHarness(
+      { ...SURVEY_KIND, afterSave: 'list', request: { ...SURVEY_KIND.request, source: 'form', keys } },
+      '12',
+      ownSteps,
+    );
     b.engine.openAdd();
     await idle(b.db);
     for (const [c, v] of [
@@ -349,7 +275,7 @@ describe('completeness lines and upload', () => {
   test('with nobody signed in an upload sends nothing and opens the login page', async () => {
     await addRecord();
     setSignIn('hddCurrentUId', '0');
-    expect(await b.engine.upload()).toBe('signedOut');
+    expect(await b.engine.outbox.upload(1)).toBe('signedOut');
     expect(b.posted(SURVEY_ENDPOINT)).toEqual([]);
     expect(visiblePage()).toBe('loginPage');
   });
@@ -394,7 +320,7 @@ describe('list and registry', () => {
 
   test('the pending report and the unsent count walk the kinds', async () => {
     await addRecord();
-    await b.engine.addChild('Children', { ChildName: 'राजू', Weight: '9' });
+    await addChild({ ChildName: 'राजू', Weight: '9' });
     const [pending] = await pendingRecords('12', [SURVEY_KIND]);
     expect(pending.rows.map((r) => [r.LocalId, r.VillageName])).toEqual([[1, 'गॉंव 517']]);
     const count = await new Promise<number>((resolve) =>

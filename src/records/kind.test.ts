@@ -4,14 +4,24 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { until, visiblePage } from '../activities/testing';
 import { idle } from '../platform/testing';
 import type { RecordKindDef } from './definition';
-import { SURVEY_ENDPOINT, SURVEY_KIND } from './fixtures/survey-kind';
+import { createRecordEngine } from './engine';
+import { SURVEY_KIND } from './fixtures/survey-kind';
 import { validateKind } from './table';
 import { type EngineHarness, openEngineHarness } from './testing';
 
 describe('named entry points', () => {
   let b: EngineHarness;
+  // the steps the kind gives itself, as they were run
+  let ran: string[];
   beforeEach(async () => {
-    b = await openEngineHarness(SURVEY_KIND);
+    ran = [];
+    b = await openEngineHarness(SURVEY_KIND, '12', {
+      details: async () => void ran.push('details'),
+      upload: async () => {
+        ran.push('upload');
+        return undefined;
+      },
+    });
     await b.run(
       "INSERT INTO TestSurveyInfo (LocalId, UserId, RespondentName, Sync, LiveId) VALUES (1, 12, 'सीता', 'N', 0)",
     );
@@ -24,12 +34,11 @@ describe('named entry points', () => {
     openAdd: async () =>
       visiblePage() === 'TestSurveyForm' && (document.getElementById('txtTestName') as HTMLInputElement).value === '',
     submitAdd: async () => (await b.query('SELECT COUNT(*) AS n FROM TestSurveyInfo'))[0].n === 2,
-    details: async () => visiblePage() === 'TestSurveyDetails',
+    details: async () => ran.includes('details'),
     openEdit: async () => (document.getElementById('txtTestName') as HTMLInputElement | null)?.value === 'सीता',
     submitEdit: async () =>
       (await b.query('SELECT RespondentName FROM TestSurveyInfo WHERE LocalId = 1'))[0].RespondentName === 'गीता',
-    upload: async () =>
-      b.posted(SURVEY_ENDPOINT).length === 1 || b.dialogs.calls.some((c) => c.message.startsWith('Error: ')),
+    upload: async () => ran.includes('upload'),
   };
   const EXPECTED: ReadonlyArray<readonly [string, keyof typeof SEEN]> = [
     ['funLoadAllTestSurvey', 'list'],
@@ -66,7 +75,6 @@ describe('named entry points', () => {
       await b.engine.openEdit(1);
       fill('गीता');
     }
-    if (step === 'upload') await b.engine.details(1);
     await b.engine.entries[name](1);
     await idle(b.db);
     await until(SEEN[step], `${name} to run ${step}`, 2000);
@@ -120,4 +128,11 @@ describe('a definition the engine cannot run', () => {
   ])('%s fails with a message naming it', (_name, change, message) => {
     expect(broken(change)).toThrow(message);
   });
+});
+
+test('a record page or an upload the kind did not give stops with a message naming the kind', async () => {
+  const bare = createRecordEngine(SURVEY_KIND);
+  await expect(bare.details(1)).rejects.toThrow(/^TestSurvey: the details step is the kind's own/);
+  await expect(bare.upload()).rejects.toThrow(/^TestSurvey: the upload step is the kind's own/);
+  await expect(Promise.resolve(bare.entries.LoadTestSurveyPageByLocalId(1))).rejects.toThrow(/TestSurvey/);
 });

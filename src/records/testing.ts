@@ -5,7 +5,7 @@ import type { Reply } from '../../server/types';
 import { type Harness, openSubsystemHarness, REFERENCE_ROWS } from '../activities/testing';
 import { createStatement } from '../core/schema';
 import type { RecordKindDef } from './definition';
-import { createRecordEngine, type RecordEngine } from './engine';
+import { createRecordEngine, type RecordEngine, type RecordSteps } from './engine';
 import { tableDefOf } from './table';
 
 export interface EngineHarness extends Harness {
@@ -20,8 +20,13 @@ export const accept = (body: unknown): Reply => {
   return { json: { ErrorCode: 2, Id: 900 + Number(b.LocalId), LocalId: b.LocalId, UserId: 12 } };
 };
 
-export async function openEngineHarness(def: RecordKindDef, userId = '12'): Promise<EngineHarness> {
-  const engine = createRecordEngine(def);
+/** `own`: the steps a kind gives itself (its record page, its upload from there). */
+export async function openEngineHarness(
+  def: RecordKindDef,
+  userId = '12',
+  own: Partial<RecordSteps> = {},
+): Promise<EngineHarness> {
+  const engine = createRecordEngine(def, own);
   const b = await openSubsystemHarness({ subsystem: engine.subsystem, routes: [], seed: REFERENCE_ROWS }, userId);
   await b.run(createStatement(tableDefOf(def.table)));
   for (const c of def.children) await b.run(createStatement(tableDefOf(c.table)));

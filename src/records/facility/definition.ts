@@ -247,7 +247,7 @@ export const FACILITY_KIND: RecordKindDef = {
       liveParentColumn: 'LiveCIId',
       limit: CHILD_LIMIT,
       fields: CHILD_FIELDS,
-      request: { endpoint: CHILD_ENDPOINT, source: 'row', keys: CHILD_KEYS, liveIdField: 'LiveId', bulk: true },
+      request: { endpoint: CHILD_ENDPOINT, source: 'row', keys: CHILD_KEYS, liveIdField: 'LiveId', road: 'bulk' },
       pages: { add: FACILITY_PAGES.childAdd, edit: FACILITY_PAGES.childEdit },
       texts: {
         addButton: FT.addChildButton,

@@ -57,7 +57,7 @@ const childRequest = (endpoint: string, own: readonly WireKey[]): RequestDef => 
   endpoint,
   source: 'row',
   // posted by the household's own cascade; a row keeps its owner and takes the household's key from the reply
-  byKind: true,
+  road: 'byKind',
   keepOwner: true,
   liveParentField: 'LiveHHId',
   keys: [

@@ -1,5 +1,5 @@
-// The labour households: their list, the household form, the member form and, for now, the
-// shared details page as the household page, wired as one subsystem.
+// The labour households: their list, the household form, the member form and the household
+// page, wired as one subsystem.
 import type { Subsystem } from '../../core/subsystem';
 import { changePage } from '../../platform/pages';
 import { createRecordEngine } from '../engine';
@@ -21,14 +21,10 @@ export { HOUSEHOLD_KIND, PAGES } from './definition';
 const ReLoadSearchMerovadeAbhiyanPage = (_ignored?: unknown) => changePage(PAGES.list, { transition: 'slide' });
 
 export function createHouseholdSubsystem() {
-  const engine = createRecordEngine(
-    HOUSEHOLD_KIND,
-    {},
-    {
-      openEdit: (key) => void forms.LoadMerovadeAbhiyanEditPageById(key),
-      upload: false,
-    },
-  );
+  // the household page is the kind's own
+  const engine = createRecordEngine(HOUSEHOLD_KIND, {
+    details: async (key) => void LoadMerovadeAbhiyanDetailsPageByLocalId(key),
+  });
   const LoadMerovadeAbhiyanDetailsPageByLocalId = (key?: unknown) =>
     page.LoadMerovadeAbhiyanDetailsPageByLocalId(attrOf(key, 'LocalId'));
   const forms = createHouseholdForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);

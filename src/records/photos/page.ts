@@ -14,25 +14,25 @@ import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
 import { NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO, isSameSession, markPhotoAccepted, type PostedRecord } from '../../core/records';
-import { openLoginIfSignedOut } from '../../core/signed-out';
-import { clearRecordFields, database, readRecordField, setRecordField, writeRecordFields } from '../../core/state';
+import { clearRecordFields, database, readRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import { uploadAreaTemplate } from '../../pages/activities/common';
 import { queryRows } from '../../platform/db';
-import { getDialogService } from '../../platform/dialogs';
 import { byId, changePage } from '../../platform/pages';
-import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
+import { type PictureSource, showPicture } from '../../platform/picture';
 import type { RecordKindDef } from '../definition';
 import { readOrSay } from '../engine';
 import { ownRowRead } from '../store';
 import type { PhotoRowDef } from './definition';
-import { holdsPicture, isPhotoUploadRunning, type PhotoKeys, storePicture, uploadPhoto } from './engine';
+import { holdsPicture, isPhotoUploadRunning, type PhotoKeys, uploadPhoto } from './engine';
+import type { PageFields, PhotoPageKind } from './page-kind';
+import { createPictureSteps } from './picture-steps';
 import { registerPhotoRow } from './registry';
-import { FAILED_BECAUSE } from './texts';
+
+export type { PageFields, PhotoPageKind } from './page-kind';
+export { REMOVE_QUESTION, REMOVE_TITLE } from './picture-steps';
 
 export const PHOTO_NOT_STORED = 'फोटो अपलोड करते समय कुछ समस्याएं हैं. पुनः प्रयास करें';
-export const REMOVE_QUESTION = 'क्या आप फोटो हटाए चाहते है ?';
-export const REMOVE_TITLE = 'फोटो हटाए';
 const PLACEHOLDER_SPAN = '-----';
 
 /** The photo row of a record's one photo: its fields and the texts all three pages share. */
@@ -65,35 +65,6 @@ export function recordPhotoRow(
   };
 }
 
-/** The record fields a page keeps of the shown row, by name. */
-export type PageFields = Readonly<Record<string, string>>;
-
-export interface PhotoPageKind {
-  readonly photo: PhotoRowDef;
-  readonly page: string;
-  /** The shown row with its joined names; its parameters are the key fields' values, in order. */
-  readonly rowSql: string;
-  /** The record fields holding the shown row's keys, in the read's parameter order. */
-  readonly keyFields: readonly string[];
-  /** The record fields a found row writes, each from its column. */
-  readonly rowFields: ReadonlyArray<readonly [field: string, column: string]>;
-  /** The record fields of the picture's path and of its file name (the photo code). */
-  readonly pathField: string;
-  readonly codeField: string;
-  /** The photo engine's keys of the row the page fields name. */
-  readonly photoKeys: (fields: PageFields) => PhotoKeys;
-  /** The values the upload's text fields take, from the page fields at the tap. */
-  readonly tapped?: (fields: PageFields) => Readonly<Record<string, string>>;
-  /** Summary spans and the column each shows. */
-  readonly spans: ReadonlyArray<readonly [spanId: string, column: string]>;
-  readonly imgId: string;
-  readonly uploadAreaId: string;
-  readonly listPage: string;
-  readonly help: string;
-  /** The picture's mark, green once nothing waits (pages whose picture carries one). */
-  readonly mark?: (img: HTMLImageElement, green: boolean) => void;
-}
-
 /** A row holds a photo when its path is set and its last segment is not the default picture. */
 export function holdsPhoto(path: unknown): boolean {
   return holdsPicture(path, DEFAULT_ACTIVITY_PHOTO);
@@ -116,10 +87,6 @@ export interface PhotoPage {
 
 export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
   const photo = kind.photo;
-  // the page fields of the row a picture request or removal was started for
-  let pictureFor: PageFields | undefined;
-  let removeFor: PageFields | undefined;
-
   const img = () => byId<HTMLImageElement>(kind.imgId);
   const area = () => byId(kind.uploadAreaId);
   const readFields = (): PageFields =>
@@ -179,41 +146,6 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     open(...keyValues(f));
   }
 
-  function take(source: PictureSource): void {
-    pictureFor = readFields();
-    getPicture(source, onPicture, onPictureFail);
-  }
-
-  function onPicture(path: string): void {
-    const f = pictureFor ?? readFields();
-    pictureFor = undefined;
-    if (openLoginIfSignedOut()) return;
-    const keys = kind.photoKeys(f);
-    if (namesNoRow(keys)) return;
-    showBusy();
-    const started = storePicture(
-      photo,
-      keys,
-      path,
-      (err) => {
-        hideBusy();
-        ShowAlert(`Error: ${err.message}`);
-        reopen(f);
-      },
-      () => {
-        setRecordField(kind.pathField, path);
-        showPicture(img(), path);
-        reopen(f);
-      },
-    );
-    if (!started) hideBusy();
-  }
-
-  function onPictureFail(message: string): void {
-    pictureFor = undefined;
-    ShowAlert(FAILED_BECAUSE + message);
-  }
-
   function upload(): void {
     const f = readFields();
     const keys = kind.photoKeys(f);
@@ -255,55 +187,14 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     );
   }
 
-  function remove(): void {
-    removeFor = readFields();
-    const dialogs = getDialogService();
-    if (dialogs) dialogs.confirm(REMOVE_QUESTION, confirmRemove, REMOVE_TITLE, ['Yes', 'No']);
-    else confirmRemove(globalThis.confirm(REMOVE_QUESTION) ? 1 : 2);
-  }
-
-  function confirmRemove(buttonIndex: number): void {
-    if (buttonIndex === 1) doRemove();
-    else removeFor = undefined;
-  }
-
-  function doRemove(): void {
-    const f = removeFor ?? readFields();
-    removeFor = undefined;
-    if (openLoginIfSignedOut()) return;
-    const keys = kind.photoKeys(f);
-    if (namesNoRow(keys)) return;
-    storePicture(
-      photo,
-      keys,
-      DEFAULT_ACTIVITY_PHOTO,
-      (err) => onRemoveError(err.message),
-      () => {
-        showPicture(img(), DEFAULT_ACTIVITY_PHOTO);
-        setRecordField(kind.pathField, DEFAULT_ACTIVITY_PHOTO);
-        hideBusy();
-        open(...keyValues(f));
-      },
-    );
-  }
-
-  function onRemoveError(message: string): void {
-    ShowAlert(`ERROR  ${message}`);
-    toList();
-  }
+  const picture = createPictureSteps(kind, { img, readFields, keyValues, namesNoRow, open, reopen, toList });
 
   return {
     kind,
     open,
-    take,
-    onPicture,
-    onPictureFail,
+    ...picture,
     upload,
     markStored,
-    remove,
-    confirmRemove,
-    doRemove,
-    onRemoveError,
   };
 }
 

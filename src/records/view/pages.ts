@@ -1,5 +1,5 @@
-// The three pages of a record kind: list, the one form of add and edit, and details. Markup
-// only; the engine passes the current state and the handlers.
+// The pages of a record kind the engine draws: its list and the one form of add and edit (a
+// record's own page is the kind's). Markup only; the engine passes the current state and the handlers.
 import './records.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
@@ -11,7 +11,7 @@ import { textOrEmpty } from '../../core/values';
 import { pageHeader } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
 import type { PageDef } from '../../platform/pages';
-import type { PlaceLevel, RecordKindDef, Section } from '../definition';
+import type { PlaceLevel, RecordKindDef } from '../definition';
 import type { Answers } from '../rules';
 import { type ListWindow, spacerRow } from './more-items';
 
@@ -27,7 +27,6 @@ export function kindPages(def: RecordKindDef): PageDef[] {
   return [
     page(def.pages.list, false),
     page(def.pages.form, true),
-    page(def.pages.details, true),
     ...more.filter((id): id is string => id !== undefined).map((id) => page(id, true)),
   ];
 }
@@ -120,50 +119,6 @@ export function formTemplate(
             : nothing
         }</div>`,
     )}</form>`;
-}
-
-export interface SectionView {
-  readonly section: Section;
-  readonly open: boolean;
-  readonly error: string;
-  readonly readView: TemplateResult;
-  readonly answerBox: TemplateResult;
-}
-
-export function detailsTemplate(
-  def: RecordKindDef,
-  row: SqlRow,
-  sections: readonly SectionView[],
-  children: TemplateResult,
-  h: {
-    edit: () => void;
-    open: (id: string) => void;
-    close: () => void;
-    save: (id: string) => void;
-    upload: () => void;
-    busy: boolean;
-  },
-): TemplateResult {
-  const accepted = textOrEmpty(row.Sync) === 'Y';
-  return html`${def.details.map(([label, col]) => html`<p class="headerLine"><b>${label}</b> <span>${textOrEmpty(row[col])}</span></p>`)}
-    <p><button type="button" class="editRecord" @click=${h.edit}>${def.texts.edit}</button></p>
-    ${repeat(
-      sections,
-      (s) => s.section.id,
-      (s) => html`<section class=${accepted ? 'recordAccepted' : 'recordWaiting'} id=${s.section.id}>
-        <h2>${s.section.title}</h2>
-        ${when(
-          s.open,
-          () => html`<div class="answerBox">${s.answerBox}<p class="errMsgQuestion">${s.error}</p>
-            <div class="submitDiv"><button type="button" @click=${() => h.save(s.section.id)}>${def.texts.save}</button>
-            <button type="button" @click=${h.close}>${def.texts.close}</button></div></div>`,
-          () => html`<div class="readView">${s.readView}
-            <button type="button" class="editSection" @click=${() => h.open(s.section.id)}>${def.texts.edit}</button></div>`,
-        )}
-      </section>`,
-    )}
-    ${children}
-    ${when(!accepted && !h.busy && def.texts.upload !== '', () => html`<p><button type="button" class="btnUploadSurvey" @click=${h.upload}>${def.texts.upload}</button></p>`)}`;
 }
 
 export const answersOf = (row: SqlRow): Answers =>

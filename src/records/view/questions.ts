@@ -4,7 +4,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { when } from 'lit-html/directives/when.js';
 import { answerOf, controlOf, ownOptions } from '../controls';
-import { wording } from '../controls/shared';
 import type { AnswerOption, FollowUpGroup, QuestionRow } from '../definition';
 import { type Answers, groupShown } from '../rules';
 
@@ -55,14 +54,6 @@ export const defaultOptions: OptionsOf = ownOptions;
 
 export function spanOf(q: QuestionRow, spanPrefix: string): string {
   return q.span ?? `${spanPrefix}${q.id.match(/\d+$/)?.[0] ?? q.column}`;
-}
-
-/** One read-view row: the number, the wording, " : " and the shown answer. */
-export function readRow(q: QuestionRow, answers: Answers, spanPrefix: string, options: OptionsOf): TemplateResult {
-  const shown = controlOf(q).display(q, answers, options(q));
-  return html`<p class="answerRow">${wording(q)} : <span id=${spanOf(q, spanPrefix)}>${shown}</span>${
-    q.unit && shown !== '' ? ` ${q.unit}` : nothing
-  }</p>`;
 }
 
 /** One answer-box row: its control, disabled and empty while a "not available" box excuses it. */
