@@ -159,6 +159,8 @@ export interface Section {
 export interface QuestionnaireFrame {
   /** The class of the set holding the blocks. */
   readonly setClass: string;
+  /** The set's own element id. */
+  readonly setId?: string;
   readonly moduleClass: string;
   readonly formPrefix: string;
   readonly readViewPrefix: string;
@@ -185,6 +187,8 @@ export interface QuestionnaireFrame {
   readonly themedUpload?: boolean;
   /** Opening the page adds to the history (it replaces the current entry when absent). */
   readonly keepsHistory?: boolean;
+  /** The blocks keep the sync look the page was built with: a save does not turn them to "d". */
+  readonly lookFixedAtBuild?: boolean;
   /** A section save folds only the sections' blocks (every block when absent). */
   readonly foldsSectionsOnly?: boolean;
   readonly texts: {

@@ -3,7 +3,7 @@
 // (each saved on its own through the one save routine), and uploaded whole after the page check
 // and the saved-row check. The kind hands in its header lines, information block and, where its
 // page differs, its own rows, notes and blocks; everything else reads the definition's rows.
-import { render, type TemplateResult } from 'lit-html';
+import { render } from 'lit-html';
 import { ShowAlert, ShowServerResponseErrMsg } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../core/state';
 import type { SqlRow } from '../platform/db';
@@ -34,9 +34,7 @@ const noKey = (k: unknown): boolean => ['', '0', 'undefined', 'null'].includes(t
 export interface QuestionnaireLook extends Omit<QuestionnaireSlots, 'info'> {
   /** Fills the header lines of the page's own markup from the row. */
   header(row: SqlRow): void;
-  info(row: SqlRow, edit: () => void): { readonly title: string; readonly content: TemplateResult };
-  /** The element the blocks are drawn into; the details page's body when absent. */
-  readonly hostId?: string;
+  info(row: SqlRow, edit: () => void): ReturnType<QuestionnaireSlots['info']>;
   /** The kind's own upload road (the record, then its child rows), in place of the page's. */
   readonly upload?: {
     readonly run: (key: string) => unknown;
@@ -115,7 +113,7 @@ export function createQuestionnairePage(
   let saving = false;
   const busy = (s: State) => saving || s.uploading || (look.upload?.running() ?? false);
 
-  const host = () => document.getElementById(look.hostId ?? bodyId(def.pages.details));
+  const host = () => document.getElementById(bodyId(def.pages.details));
   const keyOf = (s: State) => text(s.row[def.table.key]);
 
   const handlers = (s: State): QuestionnaireHandlers => ({
@@ -270,7 +268,7 @@ export function createQuestionnairePage(
         }
         if (shown !== s) return;
         // the read view shows what was just written, without reading the row again
-        s.row = { ...s.row, ...values, Sync: 'N' };
+        if (!frame?.lookFixedAtBuild) s.row = { ...s.row, ...values, Sync: 'N' };
         s.saved = { ...s.saved, ...values, Sync: 'N' };
         s.savedHere.add(section.id);
         // the saved section shows in its read view; every box closes and the blocks fold

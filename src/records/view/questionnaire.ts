@@ -61,7 +61,11 @@ export interface QuestionnaireHandlers {
 
 /** What a kind draws itself on the page; each slot has the shared default when absent. */
 export interface QuestionnaireSlots {
-  readonly info: (v: PageView) => { readonly title: string; readonly content: TemplateResult };
+  readonly info: (v: PageView) => {
+    readonly title: string;
+    readonly content: TemplateResult;
+    readonly className?: string;
+  };
   /** A read-view row. */
   readonly readRow?: (q: QuestionRow, section: Section, v: PageView) => TemplateResult;
   /** An answer-box row. */
@@ -220,8 +224,8 @@ export function questionnaireTemplate(
   const f = v.frame;
   const theme = themeOf(v.row.Sync);
   const info = slots.info(v);
-  return html`<div class=${`${f.setClass} collapsibleSet`}>
-    ${block(v, h, { id: 'info', className: 'recordInfo', theme, heading: info.title, content: () => info.content })}
+  return html`<div class=${`${f.setClass} collapsibleSet`} id=${f.setId ?? nothing}>
+    ${block(v, h, { id: 'info', className: info.className ?? 'recordInfo', theme, heading: info.title, content: () => info.content })}
     ${repeat(
       modules,
       (m) => m.section.id,
