@@ -4,16 +4,17 @@
 // and the saved-row check. The kind hands in its header lines, information block and, where its
 // page differs, its own rows, notes and blocks; everything else reads the definition's rows.
 import { render } from 'lit-html';
-import { ShowAlert, ShowServerResponseErrMsg } from '../core/dialogs';
+import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../core/state';
 import type { SqlRow } from '../platform/db';
-import { changePage, hideBusy, showBusy } from '../platform/pages';
-import { completeness, encodeForSave, firstFault } from './checks';
-import type { QuestionnaireFrame, RecordKindDef, Section } from './definition';
+import { changePage, hideBusy } from '../platform/pages';
+import { completeness } from './checks';
+import type { QuestionnaireFrame, RecordKindDef } from './definition';
 import type { Outbox, UploadOutcome } from './outbox';
+import { createSectionSave, type ShownRecord } from './questionnaire-save';
+import { createRecordUpload } from './questionnaire-upload';
 import { type Answers, groupMap, recomputeLive } from './rules';
-import { createSaveRoad } from './save';
-import { type RecordStore, StatementFailed } from './store';
+import type { RecordStore } from './store';
 import { QUESTION_WORD } from './texts';
 import { answersOf, bodyId } from './view/pages';
 import {
@@ -21,7 +22,6 @@ import {
   type PageView,
   type QuestionnaireHandlers,
   type QuestionnaireSlots,
-  type QuestionnaireState,
   questionnaireTemplate,
 } from './view/questionnaire';
 import { defaultOptions, groupTree } from './view/questions';
@@ -70,14 +70,7 @@ export interface QuestionnairePage {
   redraw(): void;
 }
 
-type State = { -readonly [K in keyof QuestionnaireState]: QuestionnaireState[K] } & {
-  drawn: Set<string>;
-  savedHere: Set<string>;
-  open: Set<string>;
-  /** The page's own upload of this record runs (a run of an ended session keeps it, not the next page). */
-  uploading: boolean;
-  focus?: string;
-};
+type State = ShownRecord;
 
 function treesOf(def: RecordKindDef, groups: ReturnType<typeof groupMap>): ModuleTrees[] {
   return def.sections.map((section) => ({
@@ -109,9 +102,10 @@ export function createQuestionnairePage(
   };
   const words = frame.buttons ?? def.texts;
   let shown: State | undefined;
-  // the section save's run: its buttons are hidden meanwhile, as they are while the upload runs
-  let saving = false;
-  const busy = (s: State) => saving || s.uploading || (look.upload?.running() ?? false);
+  const sections = createSectionSave({ def, frame, store, groups, shown: () => shown, draw });
+  const save = sections.save;
+  // a section save's or the upload's run hides the buttons
+  const busy = (s: State) => sections.running() || s.uploading || (look.upload?.running() ?? false);
 
   const host = () => document.getElementById(bodyId(def.pages.details));
   const keyOf = (s: State) => text(s.row[def.table.key]);
@@ -225,66 +219,6 @@ export function createQuestionnairePage(
     draw();
   }
 
-  const sectionComputed = (section: Section) =>
-    def.computed.filter((c) => section.questions.some((q) => q.column === c.column));
-
-  const saves = createSaveRoad(() => {
-    saving = false;
-  });
-
-  async function save(sectionId: string): Promise<void> {
-    const s = shown;
-    const section = def.sections.find((x) => x.id === sectionId);
-    // the record's upload holds the page too
-    if (!s || !section || s.uploading) return;
-    const key = keyOf(s);
-    const texts = (frame as QuestionnaireFrame).texts;
-    await saves.run({
-      // a computed answer is taken again from the controls it follows, so a stale one is never stored
-      recompute: () => {
-        s.fault = undefined;
-        s.answers = recomputeLive(sectionComputed(section), s.answers);
-      },
-      check: () => {
-        const fault = firstFault(groups, section.questions, s.answers);
-        if (!fault) return undefined;
-        s.fault = { question: fault.question, message: fault.message };
-        return { field: fault.question.id };
-      },
-      refuse: draw,
-      encode: () => encodeForSave(groups, section.questions, s.answers),
-      write: (owner, values) => store.saveAnswers(key, owner, values, { keepGone: true }),
-      busy: (on) => {
-        saving = on;
-        draw();
-      },
-      holdsBusy: true,
-      done: (result, values) => {
-        saving = false;
-        hideBusy();
-        if (result === 'missing') {
-          draw();
-          return ShowAlert(texts.saveGone);
-        }
-        if (shown !== s) return;
-        // the read view shows what was just written, without reading the row again
-        if (!frame?.lookFixedAtBuild) s.row = { ...s.row, ...values, Sync: 'N' };
-        s.saved = { ...s.saved, ...values, Sync: 'N' };
-        s.savedHere.add(section.id);
-        // the saved section shows in its read view; every box closes and the blocks fold
-        s.open.clear();
-        if (!frame?.foldsSectionsOnly || def.sections.some((x) => x.id === s.expanded)) s.expanded = undefined;
-        draw();
-      },
-      failed: (e) => {
-        // every section stands open for another try
-        for (const x of def.sections) s.open.add(x.id);
-        draw();
-        ShowAlert((e instanceof StatementFailed ? texts.saveFailedStatement : texts.saveFailed) + message(e));
-      },
-    });
-  }
-
   const pageCheck = (): string =>
     shown ? completeness(groups, allRows, shown.answers, checkTexts.pageHeader, false, checkTexts.word) : '';
   function savedCheck(row?: Answers): string {
@@ -292,54 +226,19 @@ export function createQuestionnairePage(
     return stored ? completeness(groups, allRows, stored, checkTexts.savedHeader, true, checkTexts.word) : '';
   }
 
+  const pageUpload = createRecordUpload({ def, store, outbox, shown: () => shown, draw, pageCheck, savedCheck, load });
+
   async function upload(): Promise<UploadOutcome | undefined> {
-    const s = shown;
     if (isSignedOut()) {
       hideBusy();
       openLoginPage();
       return 'signedOut';
     }
+    const s = shown;
     if (!s || busy(s)) return undefined;
-    if (look.upload) {
-      look.upload.run(keyOf(s));
-      return undefined;
-    }
-    // the record's key and owner are taken now
-    const key = keyOf(s);
-    const owner = getSignIn('hddCurrentUId');
-    s.uploading = true;
-    draw();
-    const end = () => {
-      s.uploading = false;
-      draw();
-      hideBusy();
-    };
-    showBusy();
-    let row: SqlRow | undefined;
-    try {
-      row = await store.row(key, owner);
-    } catch (e) {
-      end();
-      ShowAlert(`Error: ${message(e)}`);
-      return undefined;
-    }
-    if (!row) {
-      end();
-      ShowServerResponseErrMsg(def.texts.notFound);
-      return 'notFound';
-    }
-    const missing = pageCheck() || savedCheck(answersOf(row));
-    if (missing) {
-      end();
-      ShowAlert(`Error: ${missing}`);
-      return undefined;
-    }
-    const outcome = await outbox.upload(key);
-    // a run of an ended session leaves the next worker's page and busy indicator alone
-    if (outcome === 'late') return outcome;
-    end();
-    if (outcome === 'accepted') await load(key);
-    return outcome;
+    if (!look.upload) return pageUpload(s);
+    look.upload.run(keyOf(s));
+    return undefined;
   }
 
   return {
