@@ -152,19 +152,23 @@ export function createQuestionnairePage(
       return openLoginPage();
     }
     if (noKey(key)) return void changePage(def.pages.list, { transition: 'slide' });
-    // nothing of the record shown before answers a tap while the read runs, and a failed read leaves it out
+    // nothing of the record shown before answers a tap while the read runs
     shown = undefined;
-    draw();
     let read: Awaited<ReturnType<RecordStore['withChildren']>>;
     try {
       // the record and its child rows in one read
       read = await store.withChildren(text(key), getSignIn('hddCurrentUId'));
     } catch (e) {
+      // a failed read leaves the set empty on the page that was showing
+      draw();
       hideBusy();
       ShowAlert(`Error: ${message(e)}`);
       return;
     }
-    if (!read) return void changePage(def.pages.list, { transition: 'slide' });
+    if (!read) {
+      draw();
+      return void changePage(def.pages.list, { transition: 'slide' });
+    }
     const { row } = read;
     // the blocks are drawn over those already there: every value is set again from the row
     look.header(row);
