@@ -13,14 +13,13 @@ const ROOT = join(__dirname);
 /** Functions longer than the limit, by file and name, at their length today. */
 const WAITING: Readonly<Record<string, number>> = {
   'child-survey/forms.ts › createChildSurveyForms': 291,
-  'questionnaire.ts › createQuestionnairePage': 284,
+  'questionnaire.ts › createQuestionnairePage': 180,
   'household/photos.ts › createHouseholdPhotos': 261,
   'household/wage-forms.ts › createWageForms': 223,
   'household/page.ts › createHouseholdPage': 201,
   'household/form.ts › createHouseholdForms': 198,
   'store.ts › createRecordStore': 185,
   'dlv-child/details.ts › createChildDetails': 180,
-  'facility/questionnaire.ts › createQuestionnaire': 181,
   'household/members.ts › createMemberForms': 164,
 };
 
@@ -81,14 +80,19 @@ describe('function length', () => {
 
   test(`no function under src/records runs over ${LIMIT} lines, save those waiting for their split, none longer than today`, () => {
     const faults: string[] = [];
+    const long = new Set<string>();
     for (const path of modules(ROOT))
       for (const f of longFunctions(path, readFileSync(path, 'utf8'))) {
         const key = `${relative(ROOT, path)} › ${f.name}`;
+        long.add(key);
         const today = WAITING[key];
         if (today === undefined) faults.push(`${key} runs ${f.lines} lines (at most ${LIMIT}): split it by concept`);
         else if (f.lines > today)
           faults.push(`${key} grew to ${f.lines} lines (${today} today): split it, do not grow it`);
       }
+    // a split function leaves the list, so nothing may grow back into its room
+    for (const key of Object.keys(WAITING))
+      if (!long.has(key)) faults.push(`${key} is split or gone: take it off the waiting list`);
     expect(faults).toEqual([]);
   });
 });

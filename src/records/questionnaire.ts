@@ -1,44 +1,63 @@
 // A record's questionnaire page of modules, for a kind declaring a `questionnaire` frame: built
-// afresh from the stored row on every load, answered module by module (each module saved on its
-// own through the shared checks), and uploaded whole after the page check and the saved-row
-// check. The kind hands in its header lines and information block; everything else reads the
-// definition's rows.
-import { render, type TemplateResult } from 'lit-html';
-import { ShowAlert, ShowServerResponseErrMsg } from '../core/dialogs';
+// afresh from the stored row (and its child rows) on every load, answered section by section
+// (each saved on its own through the one save routine), and uploaded whole after the page check
+// and the saved-row check. The kind hands in its header lines, information block and, where its
+// page differs, its own rows, notes and blocks; everything else reads the definition's rows.
+
+import { render } from 'lit-html';
+import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import type { SqlRow } from '../platform/db';
-import { changePage, findById, hideBusy, showBusy } from '../platform/pages';
-import { completeness, encodeForSave, firstFault } from './checks';
-import type { RecordKindDef, Section } from './definition';
+import { changePage, findById, hideBusy } from '../platform/pages';
+import { completeness } from './checks';
+import type { QuestionnaireFrame, RecordKindDef } from './definition';
 import type { Outbox, UploadOutcome } from './outbox';
+import { createSectionSave, type ShownRecord } from './questionnaire-save';
+import { createRecordUpload } from './questionnaire-upload';
 import { type Answers, groupMap, recomputeLive } from './rules';
-import { createSaveRoad } from './save';
-import { type RecordStore, StatementFailed } from './store';
+import type { RecordStore } from './store';
 import { QUESTION_WORD } from './texts';
 import { answersOf, bodyId } from './view/pages';
-import { type ModuleView, type QuestionnaireState, questionnaireTemplate } from './view/questionnaire';
+import {
+  type ModuleTrees,
+  type PageView,
+  type QuestionnaireHandlers,
+  type QuestionnaireSlots,
+  questionnaireTemplate,
+} from './view/questionnaire';
 import { defaultOptions, groupTree } from './view/questions';
 
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-const noKey = (k: unknown): boolean => textOrEmpty(k) === '' || textOrEmpty(k) === '0';
+const noKey = (k: unknown): boolean => ['', '0', 'undefined', 'null'].includes(textOrEmpty(k));
 
-/** What the kind draws itself: the page's header lines and the information block. */
-export interface QuestionnaireLook {
+/** What the kind draws itself: the page's header lines, the information block and its own slots. */
+export interface QuestionnaireLook extends Omit<QuestionnaireSlots, 'info'> {
   /** Fills the header lines of the page's own markup from the row. */
   header(row: SqlRow): void;
-  info(row: SqlRow, edit: () => void): { readonly title: string; readonly content: TemplateResult };
+  info(row: SqlRow, edit: () => void): ReturnType<QuestionnaireSlots['info']>;
+  /** The kind's own upload road (the record, then its child rows), in place of the page's. */
+  readonly upload?: {
+    readonly run: (key: string) => unknown;
+    readonly running: () => boolean;
+    /** A page load forgets the record whose upload ran. */
+    readonly forget?: () => void;
+  };
 }
 
 export interface QuestionnairePage {
   /** Builds and shows the page of the signed-in worker's record `key`. */
   load(key: unknown): Promise<void>;
-  /** A module's save button. */
+  /** A section's save button. */
   save(sectionId: string): Promise<void>;
   upload(): Promise<UploadOutcome | undefined>;
-  /** The page check over the answer controls and the saved-row check over `row` (the shown one when absent). */
+  /** The page check over the answer boxes and the saved-row check over `row` (the shown one when absent). */
   checks(row?: Answers): { page: string; saved: string };
-  /** The edit button of a module: its answer box opens with the focus on its first control. */
+  /** The check of the answer boxes. */
+  pageCheck(): string;
+  /** The check of a stored row: the shown record's when none is given. */
+  savedCheck(row?: Answers): string;
+  /** The edit button of a section: its answer box opens with the focus on its first control. */
   openBox(sectionId: string): void;
   /** Every answer box closes and every read view shows. */
   closeBoxes(): void;
@@ -46,6 +65,23 @@ export interface QuestionnairePage {
   setAnswer(column: string, value: string): void;
   /** The current answers (tests). */
   answers(): Answers;
+  /** The shown record's key, the answers the boxes hold and the stored answers. */
+  current(): { key: string; answers: Answers; saved: Answers } | undefined;
+  /** Draws the page again from what it holds. */
+  redraw(): void;
+}
+
+type State = ShownRecord;
+
+function treesOf(def: RecordKindDef, groups: ReturnType<typeof groupMap>): ModuleTrees[] {
+  return def.sections.map((section) => ({
+    section,
+    tree: groupTree(section.questions, groups),
+    boxTree: groupTree(
+      section.questions.map((q) => (q.boxGroup ? { ...q, group: q.boxGroup } : q)),
+      groups,
+    ),
+  }));
 }
 
 export function createQuestionnairePage(
@@ -55,34 +91,43 @@ export function createQuestionnairePage(
   look: QuestionnaireLook,
   to: { readonly edit: (key: string) => void },
 ): QuestionnairePage {
-  const frame = def.questionnaire;
+  const frame: QuestionnaireFrame | undefined = def.questionnaire;
   if (!frame) throw new Error(`${def.name}: no questionnaire frame`);
   const groups = groupMap(def);
   const allRows = def.sections.flatMap((s) => s.questions);
-  const trees = new Map(def.sections.map((s) => [s.id, groupTree(s.questions, groups)]));
-  const boxTrees = new Map(
-    def.sections.map((s) => [
-      s.id,
-      groupTree(
-        s.questions.map((q) => (q.boxGroup ? { ...q, group: q.boxGroup } : q)),
-        groups,
-      ),
-    ]),
-  );
-
-  interface State extends QuestionnaireState {
-    row: SqlRow;
-    saved: Answers;
-    answers: Record<string, string>;
-    expanded: string | undefined;
-    open: Set<string>;
-    fault: { no: string; message: string; tight?: boolean } | undefined;
-    busy: boolean;
-    uploading: boolean;
-  }
+  const modules = treesOf(def, groups);
+  const checkTexts = frame.checks ?? {
+    pageHeader: def.texts.pageCheckHeader,
+    savedHeader: def.texts.savedCheckHeader,
+    word: QUESTION_WORD,
+  };
+  const words = frame.buttons ?? def.texts;
   let shown: State | undefined;
+  const sections = createSectionSave({ def, frame, store, groups, shown: () => shown, draw });
+  const save = sections.save;
+  // a section save's or the upload's run hides the buttons
+  const busy = (s: State) => sections.running() || s.uploading || (look.upload?.running() ?? false);
 
   const host = () => findById(bodyId(def.pages.details));
+  const keyOf = (s: State) => textOrEmpty(s.row[def.table.key]);
+
+  const handlers = (s: State): QuestionnaireHandlers => ({
+    toggle: (id) => {
+      s.expanded = s.expanded === id ? undefined : id;
+      s.drawn.add(id);
+      draw();
+    },
+    toggleInner: (id) => {
+      s.inner = s.inner === id ? undefined : id;
+      s.drawn.add(id);
+      draw();
+    },
+    set: (column, value) => setAnswer(column, value),
+    open: (id) => openBox(id),
+    close: () => closeBoxes(),
+    save: (id) => void save(id),
+    upload: () => void upload(),
+  });
 
   function draw(): void {
     const s = shown;
@@ -92,41 +137,17 @@ export function createQuestionnairePage(
       render(null, el);
       return;
     }
-    const modules: ModuleView[] = def.sections.map((section, index) => ({
-      section,
-      index,
-      tree: trees.get(section.id) ?? [],
-      boxTree: boxTrees.get(section.id) ?? [],
-      boxOpen: s.open.has(section.id),
-    }));
-    render(
-      questionnaireTemplate(
-        frame as NonNullable<typeof frame>,
-        s,
-        look.info(s.row, () => to.edit(textOrEmpty(s.row[def.table.key]))),
-        modules,
-        def.texts,
-        {
-          toggle: (id) => {
-            s.expanded = s.expanded === id ? undefined : id;
-            draw();
-          },
-          set: (column, value) => {
-            s.answers = recomputeLive(def.computed, { ...s.answers, [column]: value }, column);
-            draw();
-          },
-          open: (id) => openBox(id),
-          close: () => closeBoxes(),
-          save: (id) => void save(id),
-          upload: () => void upload(),
-          options: defaultOptions,
-        },
-      ),
-      el,
-    );
+    const v: PageView = { ...s, busy: busy(s), frame: frame as QuestionnaireFrame, words, groups };
+    const slots: QuestionnaireSlots = { ...look, info: () => look.info(s.row, () => to.edit(keyOf(s))) };
+    render(questionnaireTemplate(v, modules, slots, defaultOptions, handlers(s)), el);
+    if (s.focus) {
+      document.getElementById(s.focus)?.focus();
+      s.focus = undefined;
+    }
   }
 
   async function load(key: unknown): Promise<void> {
+    look.upload?.forget?.();
     if (isSignedOut()) {
       hideBusy();
       return openLoginPage();
@@ -134,9 +155,10 @@ export function createQuestionnairePage(
     if (noKey(key)) return void changePage(def.pages.list, { transition: 'slide' });
     // nothing of the record shown before answers a tap while the read runs
     shown = undefined;
-    let row: SqlRow | undefined;
+    let read: Awaited<ReturnType<RecordStore['withChildren']>>;
     try {
-      row = await store.row(textOrEmpty(key), getSignIn('hddCurrentUId'));
+      // the record and its child rows in one read
+      read = await store.withChildren(textOrEmpty(key), getSignIn('hddCurrentUId'));
     } catch (e) {
       // a failed read leaves the set empty on the page that was showing
       draw();
@@ -144,10 +166,11 @@ export function createQuestionnairePage(
       ShowAlert(`Error: ${message(e)}`);
       return;
     }
-    if (!row) {
+    if (!read) {
       draw();
       return void changePage(def.pages.list, { transition: 'slide' });
     }
+    const { row } = read;
     // the blocks are drawn over those already there: every value is set again from the row
     look.header(row);
     const saved = answersOf(row);
@@ -156,10 +179,14 @@ export function createQuestionnairePage(
       saved,
       answers: { ...saved },
       expanded: undefined,
+      inner: undefined,
+      drawn: new Set(),
+      savedHere: new Set(),
       open: new Set(),
       fault: undefined,
       busy: false,
       uploading: false,
+      children: read.children,
     };
     writeRecordFields({ LocalId: textOrEmpty(row[def.table.key]), UserId: textOrEmpty(row.UserId) });
     for (const area of document.querySelectorAll<HTMLElement>('.divHiddFields'))
@@ -167,7 +194,7 @@ export function createQuestionnairePage(
         hiddenInput('LocalId', textOrEmpty(row[def.table.key])),
         hiddenInput('UserId', textOrEmpty(row.UserId)),
       );
-    changePage(def.pages.details, { transition: 'slide', history: false });
+    changePage(def.pages.details, { transition: 'slide', ...(frame?.keepsHistory ? {} : { history: false }) });
     draw();
   }
 
@@ -179,17 +206,13 @@ export function createQuestionnairePage(
     return input;
   }
 
-  function focus(id: string | undefined): void {
-    if (id) document.getElementById(id)?.focus();
-  }
-
   function openBox(sectionId: string): void {
     const s = shown;
     const section = def.sections.find((x) => x.id === sectionId);
     if (!s || !section) return;
     s.open.add(sectionId);
+    s.focus = section.focus ?? section.questions[0]?.id;
     draw();
-    focus(section.focus ?? section.questions[0]?.id);
   }
 
   function closeBoxes(): void {
@@ -198,137 +221,46 @@ export function createQuestionnairePage(
     draw();
   }
 
-  const sectionComputed = (section: Section) =>
-    def.computed.filter((c) => section.questions.some((q) => q.column === c.column));
-
-  const saves = createSaveRoad(() => {
-    if (shown) shown.busy = false;
-  });
-
-  async function save(sectionId: string): Promise<void> {
-    const s = shown;
-    const section = def.sections.find((x) => x.id === sectionId);
-    // the record's upload holds the page too
-    if (!s || !section || s.uploading) return;
-    const key = textOrEmpty(s.row[def.table.key]);
-    const texts = (frame as NonNullable<typeof frame>).texts;
-    await saves.run({
-      // a computed answer is taken again from the controls it follows, so a stale one is never stored
-      recompute: () => {
-        s.fault = undefined;
-        s.answers = recomputeLive(sectionComputed(section), s.answers);
-      },
-      check: () => {
-        const fault = firstFault(groups, section.questions, s.answers);
-        if (!fault) return undefined;
-        // a kind may print a missing answer's message right after the number
-        const tight = fault.question.requiredTight === true && fault.message === fault.question.required;
-        s.fault = { no: fault.question.no, message: fault.message, tight };
-        return { field: fault.question.id };
-      },
-      refuse: draw,
-      encode: () => encodeForSave(groups, section.questions, s.answers),
-      write: (owner, values) => store.saveAnswers(key, owner, values, { keepGone: true }),
-      busy: (on) => {
-        s.busy = on;
-        draw();
-      },
-      holdsBusy: true,
-      done: (result, values) => {
-        if (result === 'missing') {
-          s.busy = false;
-          draw();
-          hideBusy();
-          return ShowAlert(texts.saveGone);
-        }
-        if (shown !== s) return;
-        // the read view shows what was just written, without reading the row again
-        s.row = { ...s.row, ...values, Sync: 'N' };
-        s.saved = { ...s.saved, ...values, Sync: 'N' };
-        // the saved module shows in its read view; every box closes and every block folds
-        s.busy = false;
-        s.open.clear();
-        s.expanded = undefined;
-        draw();
-        hideBusy();
-      },
-      failed: (e) => {
-        // every module stands open for another try
-        for (const x of def.sections) s.open.add(x.id);
-        draw();
-        ShowAlert((e instanceof StatementFailed ? texts.saveFailedStatement : texts.saveFailed) + message(e));
-      },
-    });
+  function setAnswer(column: string, value: string): void {
+    if (!shown) return;
+    shown.answers = recomputeLive(def.computed, { ...shown.answers, [column]: value }, column);
+    draw();
   }
 
-  function checks(row?: Answers): { page: string; saved: string } {
-    const s = shown;
-    if (!s) return { page: '', saved: '' };
-    return {
-      page: completeness(groups, allRows, s.answers, def.texts.pageCheckHeader, false, QUESTION_WORD),
-      saved: completeness(groups, allRows, row ?? s.saved, def.texts.savedCheckHeader, true, QUESTION_WORD),
-    };
+  const pageCheck = (): string =>
+    shown ? completeness(groups, allRows, shown.answers, checkTexts.pageHeader, false, checkTexts.word) : '';
+  function savedCheck(row?: Answers): string {
+    const stored = row ?? shown?.saved;
+    return stored ? completeness(groups, allRows, stored, checkTexts.savedHeader, true, checkTexts.word) : '';
   }
+
+  const pageUpload = createRecordUpload({ def, store, outbox, shown: () => shown, draw, pageCheck, savedCheck, load });
 
   async function upload(): Promise<UploadOutcome | undefined> {
-    const s = shown;
     if (isSignedOut()) {
       hideBusy();
       openLoginPage();
       return 'signedOut';
     }
-    if (!s || s.uploading || s.busy) return undefined;
-    // the record's key and owner are taken now
-    const key = textOrEmpty(s.row[def.table.key]);
-    const owner = getSignIn('hddCurrentUId');
-    s.uploading = true;
-    draw();
-    const end = () => {
-      s.uploading = false;
-      draw();
-      hideBusy();
-    };
-    showBusy();
-    let row: SqlRow | undefined;
-    try {
-      row = await store.row(key, owner);
-    } catch (e) {
-      end();
-      ShowAlert(`Error: ${message(e)}`);
-      return undefined;
-    }
-    if (!row) {
-      end();
-      ShowServerResponseErrMsg(def.texts.notFound);
-      return 'notFound';
-    }
-    const c = checks(answersOf(row));
-    const missing = c.page || c.saved;
-    if (missing) {
-      end();
-      ShowAlert(`Error: ${missing}`);
-      return undefined;
-    }
-    const outcome = await outbox.upload(key);
-    // a run of an ended session leaves the next worker's page and busy indicator alone
-    if (outcome === 'late') return outcome;
-    end();
-    if (outcome === 'accepted') await load(key);
-    return outcome;
+    const s = shown;
+    if (!s || busy(s)) return undefined;
+    if (!look.upload) return pageUpload(s);
+    look.upload.run(keyOf(s));
+    return undefined;
   }
 
   return {
     load,
     save,
     upload,
-    checks,
+    checks: (row) => ({ page: pageCheck(), saved: savedCheck(row) }),
+    pageCheck,
+    savedCheck,
     openBox,
     closeBoxes,
-    setAnswer(column, value) {
-      if (!shown) return;
-      shown.answers = recomputeLive(def.computed, { ...shown.answers, [column]: value }, column);
-      draw();
-    },
+    setAnswer,
     answers: () => shown?.answers ?? {},
+    current: () => (shown ? { key: keyOf(shown), answers: shown.answers, saved: shown.saved } : undefined),
+    redraw: draw,
   };
 }

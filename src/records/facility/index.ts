@@ -1,15 +1,16 @@
-// The facility survey subsystem: its engine over the kind's definition, the questionnaire page
-// of its own layout (the engine's store and walkers under it), its pages, and the kind registered
-// for the pending report and logout's count.
+// The facility survey subsystem: its engine over the kind's definition, the shared questionnaire
+// page with the facility's own parts (head lines, read lines, the child rows of section 12), its
+// pages, and the kind registered for the pending report and logout's count.
 
 import { readRecordField } from '../../core/state';
 import type { Subsystem } from '../../core/subsystem';
 import { textOrEmpty } from '../../core/values';
 import { createRecordEngine, type RecordEngine } from '../engine';
+import { createQuestionnairePage, type QuestionnairePage } from '../questionnaire';
 import { registerRecordKind } from '../registry';
 import { createRecordStore } from '../store';
 import { FACILITY_KIND } from './definition';
-import { createQuestionnaire } from './questionnaire';
+import { facilityLook } from './page';
 import { createFacilityUpload, type FacilityUpload } from './upload';
 import { facilityPages } from './view';
 
@@ -21,29 +22,34 @@ function keyOf(item: unknown, name: string): string {
   return textOrEmpty(item);
 }
 
-// the questionnaire and the engine hand each other their steps
-let engine: RecordEngine | undefined;
-const steps = () => {
-  if (!engine) throw new Error('AWCFacilityInfo: the engine is not made yet');
-  return engine;
-};
 const store = createRecordStore(FACILITY_KIND);
-let uploads: FacilityUpload | undefined;
-export const facilityQuestionnaire = createQuestionnaire(FACILITY_KIND, store, {
-  editSurvey: (key) => void steps().openEdit(key),
-  addChild: (key) => steps().openAddChild(key),
-  editChild: (row) => void steps().openEditChild(row),
-  upload: (key) => void uploads?.upload(key),
-  uploading: () => uploads?.running() ?? false,
-  onLoad: () => uploads?.forget(),
+// the engine opens the page, and the page's buttons run the engine's steps and the upload
+export const facilityEngine: RecordEngine = createRecordEngine(FACILITY_KIND, {
+  details: (item) => facilityQuestionnaire.load(keyOf(item, 'LocalId')),
 });
-engine = createRecordEngine(FACILITY_KIND, { details: (item) => facilityQuestionnaire.load(keyOf(item, 'LocalId')) });
-export const facilityEngine: RecordEngine = engine;
+const child = FACILITY_KIND.children[0];
+if (!child) throw new Error('AWCFacilityInfo: no child rows declared');
+let uploads: FacilityUpload | undefined;
+export const facilityQuestionnaire: QuestionnairePage = createQuestionnairePage(
+  FACILITY_KIND,
+  store,
+  facilityEngine.outbox,
+  facilityLook(child, {
+    addChild: (key) => facilityEngine.openAddChild(key),
+    editChild: (row) => void facilityEngine.openEditChild(row),
+    upload: {
+      run: (key) => uploads?.upload(key),
+      running: () => uploads?.running() ?? false,
+      forget: () => uploads?.forget(),
+    },
+  }),
+  { edit: (key) => void facilityEngine.openEdit(key) },
+);
 export const facilityUpload: FacilityUpload = createFacilityUpload(
   store,
-  engine.outbox,
+  facilityEngine.outbox,
   () => facilityQuestionnaire,
-  FACILITY_KIND.children[0]?.name ?? '',
+  child.name,
 );
 uploads = facilityUpload;
 
@@ -68,7 +74,7 @@ export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => un
   ...Object.fromEntries(
     FACILITY_KIND.sections.map((s) => [
       `UpdateAWCFacilityModule${s.id}Response`,
-      () => facilityQuestionnaire.saveSection(s.id),
+      () => facilityQuestionnaire.save(s.id),
     ]),
   ),
 };

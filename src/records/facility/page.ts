@@ -1,31 +1,30 @@
-// Markup of the facility questionnaire page: the eight head lines, the survey block, the eleven
+// The facility questionnaire page's own parts: the eight head lines, the survey block, the read
+// view's lines (the loader's texts until a section is saved here), the answer box's notes and the
+// child rows of section 12. The shared questionnaire page draws them in its blocks.
 
-// sections (read view and answer box drawn from the same rows and answers), the child rows and
-// the upload button. Templates only; questionnaire.ts keeps the state and passes the handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { goHome } from '../../core/page-ids';
+import { textOrEmpty } from '../../core/values';
 import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
-import { isolated, joined, type LineValue, type PageDef, words, writeLine } from '../../platform/pages';
+import { findById, isolated, joined, type LineValue, type PageDef, words, writeLine } from '../../platform/pages';
 import { answerOf, controlOf } from '../controls';
-import type { FollowUpGroup, QuestionRow, Section } from '../definition';
+import type { ChildCollection, QuestionRow, Section } from '../definition';
+import type { QuestionnaireLook } from '../questionnaire';
 import type { Answers } from '../rules';
-import { controlRow, defaultOptions, drawTree, groupTree } from '../view/questions';
+import { bodyId } from '../view/pages';
+import { block, type PageView, type QuestionnaireHandlers, themeOf } from '../view/questionnaire';
+import { controlRow, defaultOptions } from '../view/questions';
 import { FACILITY_PAGES } from './page-ids';
 import { QT } from './page-texts';
 import { BOXES, LOADED_TEXT, NOTES, READ_WORDING, SECTION_NOTES } from './sections';
 import { FT } from './texts';
 import './facility.css';
-import { textOrEmpty } from '../../core/values';
-import { findById } from '../../platform/pages';
-
-export const DETAILS_BODY = 'AWCFacilityQuestionnaireDbRecords';
 
 const GENDER: Readonly<Record<string, string>> = { '1': FT.genderMale, '2': FT.genderFemale };
 const POST: Readonly<Record<string, string>> = { '1': FT.postWorker, '2': FT.postAsha, '3': FT.postHelper };
 const CHILD_GENDER: Readonly<Record<string, string>> = { '1': FT.rowBoy, '2': FT.rowGirl };
-export const themeOf = (sync: unknown): 'b' | 'd' => (textOrEmpty(sync) === 'Y' ? 'b' : 'd');
 
 /** A save's message: the number in bold, then the question in words (a fixed text of ours). */
 export function messageMarkup(message: string): TemplateResult {
@@ -43,7 +42,7 @@ export function detailsPage(back: () => void): PageDef {
         left: { icon: 'back', onClick: back },
         right: { icon: 'home', onClick: goHome },
       })}<main class="recordQuestions pageContent"><div class="AWCFacilityHead">${headLines()}</div>
-        <div class="AWCFacilityQuestionnaireDbRecords collapsibleSet" id=${DETAILS_BODY}></div>
+        <div id=${bodyId(FACILITY_PAGES.details)}></div>
         <div class="divHiddFields" hidden></div></main>`,
   };
 }
@@ -69,43 +68,6 @@ export function fillHead(row: SqlRow): void {
     const e = findById(id);
     if (e) writeLine(e, value(row));
   }
-}
-
-/** What the page holds while a survey is shown. */
-export interface PageView {
-  readonly row: SqlRow;
-  /** The stored answers the read views show. */
-  readonly saved: Answers;
-  /** The answers as the controls hold them, saved or not; the follow-up groups follow these. */
-  readonly answers: Answers;
-  readonly groups: ReadonlyMap<string, FollowUpGroup>;
-  readonly sections: readonly Section[];
-  readonly open: ReadonlySet<string>;
-  /** The one top-level collapsible expanded ("info", a section's id or "12"). */
-  readonly expanded: string | undefined;
-  /** The one child row expanded inside section 12 ("c<Id>"): a set of its own, so opening it keeps 12 open. */
-  readonly expandedChild: string | undefined;
-  /** Collapsibles expanded at least once since the page was built: their content is drawn. */
-  readonly drawn: ReadonlySet<string>;
-  /** Sections saved since the page was built: their spans show the answer box's own labels. */
-  readonly savedHere: ReadonlySet<string>;
-  readonly message: string;
-  readonly busy: boolean;
-  readonly children: readonly SqlRow[];
-  readonly limit: number;
-}
-
-export interface PageHandlers {
-  toggle(id: string): void;
-  toggleChild(id: string): void;
-  openBox(section: Section): void;
-  closeBoxes(): void;
-  save(section: Section): void;
-  set(column: string, value: string): void;
-  editSurvey(): void;
-  addChild(): void;
-  editChild(row: SqlRow): void;
-  upload(): void;
 }
 
 /** A read-view value: the page builder's text for a stored code, or the box's label once saved here. */
@@ -137,79 +99,14 @@ function readLine(q: QuestionRow, section: Section, v: PageView): TemplateResult
   }${unit}</p>`;
 }
 
-function boxRow(q: QuestionRow, section: Section, v: PageView, h: PageHandlers): TemplateResult {
+function boxRow(q: QuestionRow, section: Section, v: PageView, h: QuestionnaireHandlers): TemplateResult {
   const note = NOTES[Number(q.column.slice('Question'.length))];
   return html`${controlRow(q, section.questions, v.answers, h.set, defaultOptions)}${
     note ? html`<p class="fieldNote"><b>${QT.noteWord}</b> ${note}</p>` : nothing
   }`;
 }
 
-const trees = new WeakMap<Section, ReturnType<typeof groupTree>>();
-function treeOf(section: Section, groups: ReadonlyMap<string, FollowUpGroup>) {
-  let t = trees.get(section);
-  if (!t) {
-    t = groupTree(section.questions, groups);
-    trees.set(section, t);
-  }
-  return t;
-}
-
-function collapsible(
-  id: string,
-  className: string,
-  theme: 'b' | 'd',
-  heading: string | TemplateResult,
-  v: PageView,
-  h: PageHandlers,
-  content: () => TemplateResult,
-  eager = false,
-  child = false,
-): TemplateResult {
-  const open = (child ? v.expandedChild : v.expanded) === id;
-  const toggle = child ? h.toggleChild : h.toggle;
-  // a block's content is drawn the first time it is expanded, so a page of eleven sections shows at once
-  return html`<div class=${`collapsible ${open ? 'collapsibleOpen' : 'collapsibleClosed'} ${className}`} data-theme=${theme}
-    data-section=${id}><h2 class="collapsibleHeading"><button type="button" class="collapsibleToggle"
-    aria-expanded=${open ? 'true' : 'false'} @click=${() => toggle(id)}>${heading}</button></h2>
-    <div class="collapsibleContent" ?hidden=${!open}>${eager || open || v.drawn.has(id) ? content() : nothing}</div></div>`;
-}
-
-function sectionBlock(section: Section, v: PageView, h: PageHandlers): TemplateResult {
-  const n = section.id;
-  const open = v.open.has(n);
-  const tree = treeOf(section, v.groups);
-  const first = section.questions[0]?.id ?? '';
-  return collapsible(
-    n,
-    'AWCFacilityModule',
-    themeOf(v.row.Sync),
-    section.title,
-    v,
-    h,
-    () => html`<form
-      id=${`frmAWCFacilityModule${n}`} novalidate @submit=${(e: Event) => e.preventDefault()}>
-      <div id=${`AWCFacilityQuestionResponseModule${n}`} class="AWCFacilityQuestionResponseModule" ?hidden=${open}>
-        ${drawTree(tree, v.groups, v.answers, (q) => readLine(q, section, v))}
-        <p id=${`AWCFacilityAnswerModule${n}`}><button type="button" class="editSection fullWidth"
-          data-response-ctrl=${`AWCFacilityResponseModule${n}`} data-input-ctrl=${first}
-          @click=${() => h.openBox(section)}>${FT.editLink}</button></p>
-      </div>
-      <div id=${`AWCFacilityResponseModule${n}`} class="QuestionnaireAnswerBox AWCFacilityAnswerBoxModule" ?hidden=${!open}>
-        <div class="fieldcontain">${
-          SECTION_NOTES[n] ? html`<p class="fieldNote"><b>${QT.noteWord}</b> ${SECTION_NOTES[n]}</p>` : nothing
-        }${drawTree(tree, v.groups, v.answers, (q) => boxRow(q, section, v, h))}
-          <p class="errMsgQuestion" role="alert">${v.message ? messageMarkup(v.message) : nothing}</p></div>
-        <div class="submitDiv" ?hidden=${v.busy}>
-          <button type="button" class="saveSection" data-local-id=${textOrEmpty(v.row.LocalId)} data-user-id=${textOrEmpty(v.row.UserId)}
-            @click=${() => h.save(section)}>${QT.save}</button>
-          <button type="button" class="closeSection" @click=${h.closeBoxes}>${QT.close}</button>
-        </div>
-      </div></form>`,
-  );
-}
-
-function infoBlock(v: PageView, h: PageHandlers): TemplateResult {
-  const r = v.row;
+function info(r: SqlRow, edit: () => void) {
   const lines: ReadonlyArray<readonly [string, LineValue]> = [
     [QT.iName, textOrEmpty(r.RespondedntName)],
     [QT.iGender, GENDER[textOrEmpty(r.Gender)] ?? ''],
@@ -222,21 +119,22 @@ function infoBlock(v: PageView, h: PageHandlers): TemplateResult {
     [QT.iPlace1, [textOrEmpty(r.PanchayatName), words(', '), textOrEmpty(r.VillageName)]],
     [QT.iDate, textOrEmpty(r.AddOnDate)],
   ];
-  return collapsible(
-    'info',
-    'AWCFacilityInfoBlock',
-    themeOf(r.Sync),
-    QT.infoHeading,
-    v,
-    h,
-    () => html`${lines.map(
+  return {
+    title: QT.infoHeading,
+    className: 'AWCFacilityInfoBlock',
+    content: html`${lines.map(
       ([label, value]) => html`<p class="answerRow"><b>${label}</b> : ${isolated(value)}</p>`,
     )}<p><button type="button" class="editRecord fullWidth" data-local-id=${textOrEmpty(r.LocalId)} data-user-id=${textOrEmpty(r.UserId)}
-    @click=${h.editSurvey}>${FT.editLink}</button></p>`,
-  );
+    @click=${edit}>${FT.editLink}</button></p>`,
+  };
 }
 
-function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): TemplateResult {
+export interface ChildRowHooks {
+  readonly addChild: (key: string) => void;
+  readonly editChild: (row: SqlRow) => void;
+}
+
+function childBlock(c: SqlRow, i: number, v: PageView, h: QuestionnaireHandlers, to: ChildRowHooks): TemplateResult {
   const gender = CHILD_GENDER[textOrEmpty(c.Gender)] ?? '';
   const heading = joined([
     words(`${i + 1} `),
@@ -257,53 +155,66 @@ function childBlock(c: SqlRow, i: number, v: PageView, h: PageHandlers): Templat
     ['LocalCIId :', textOrEmpty(c.LocalCIId)],
     ['LiveCIId :', textOrEmpty(c.LiveCIId)],
   ];
-  return collapsible(
-    `c${textOrEmpty(c.Id)}`,
-    'AWCChildDTRow',
-    themeOf(c.Sync),
+  return block(v, h, {
+    id: `c${textOrEmpty(c.Id)}`,
+    className: 'AWCChildDTRow',
+    theme: themeOf(c.Sync),
     heading,
-    v,
-    h,
-    () => html`${lines.map(
+    inner: true,
+    content: () => html`${lines.map(
       ([label, value]) => html`<p class="answerRow"><b>${label}</b> ${isolated(value)}</p>`,
     )}<p><button type="button" class="editChild fullWidth" data-id=${textOrEmpty(c.Id)} data-local-ci-id=${textOrEmpty(c.LocalCIId)}
-    @click=${() => h.editChild(c)}>${FT.editLink}</button></p>`,
-    false,
-    true,
-  );
+    @click=${() => to.editChild(c)}>${FT.editLink}</button></p>`,
+  });
 }
 
-function childSection(v: PageView, h: PageHandlers): TemplateResult {
+/** Section 12: the add button below the limit, then one block per child row, one open at a time. */
+function childSection(
+  child: ChildCollection,
+  v: PageView,
+  h: QuestionnaireHandlers,
+  to: ChildRowHooks,
+): TemplateResult {
+  const children = v.children[child.name] ?? [];
   // "d" as soon as one row waits for upload; "b" otherwise, also without rows
-  const theme = v.children.some((c) => textOrEmpty(c.Sync) !== 'Y') ? 'd' : 'b';
-  return collapsible(
-    '12',
-    'AWCFacilityChildRows',
+  const theme = children.some((c) => textOrEmpty(c.Sync) !== 'Y') ? 'd' : 'b';
+  return block(v, h, {
+    id: '12',
+    className: 'AWCFacilityChildRows',
     theme,
-    QT.section12,
-    v,
-    h,
-    () =>
+    heading: QT.section12,
+    // the child rows' headings are few and light: drawn at once
+    eager: true,
+    content: () =>
       html`${
-        v.children.length < v.limit
+        children.length < child.limit
           ? html`<p><button type="button" id="btnAddTEBSMember" class="fullWidth" data-local-id=${textOrEmpty(v.row.LocalId)}
-          @click=${h.addChild}>${QT.addChild}</button></p>`
+          @click=${() => to.addChild(textOrEmpty(v.row.LocalId))}>${QT.addChild}</button></p>`
           : nothing
       }${repeat(
-        v.children,
+        children,
         (c) => textOrEmpty(c.Id),
-        (c, i) => childBlock(c, i, v, h),
+        (c, i) => childBlock(c, i, v, h, to),
       )}`,
-    // the child rows' headings are few and light: drawn at once
-    true,
-  );
+  });
 }
 
-export function contentTemplate(v: PageView, h: PageHandlers): TemplateResult {
-  return html`${infoBlock(v, h)}${repeat(
-    v.sections,
-    (s) => s.id,
-    (s) => sectionBlock(s, v, h),
-  )}${childSection(v, h)}<p><button type="button" class="btnUploadSurvey fullWidth" data-theme=${themeOf(v.row.Sync)}
-    data-local-id=${textOrEmpty(v.row.LocalId)} ?hidden=${v.busy} @click=${h.upload}>${QT.upload}</button></p>`;
+/** The facility's parts of the shared questionnaire page. */
+export function facilityLook(
+  child: ChildCollection,
+  to: ChildRowHooks & { readonly upload: NonNullable<QuestionnaireLook['upload']> },
+): QuestionnaireLook {
+  return {
+    header: fillHead,
+    info,
+    readRow: readLine,
+    boxRow,
+    boxNote: (section) =>
+      SECTION_NOTES[section.id]
+        ? html`<p class="fieldNote"><b>${QT.noteWord}</b> ${SECTION_NOTES[section.id]}</p>`
+        : nothing,
+    fault: (f) => messageMarkup(f.message),
+    after: (v, h) => childSection(child, v, h, to),
+    upload: to.upload,
+  };
 }

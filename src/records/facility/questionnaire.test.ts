@@ -8,7 +8,7 @@ import { idle } from '../../platform/testing';
 import { FACILITY_KIND, FACILITY_PAGES } from './definition';
 import { facilityEntries, facilityQuestionnaire, facilitySubsystem } from './index';
 import { QT } from './page-texts';
-import { expandEveryBlock, storeChildIn, storeSurveyIn } from './testing';
+import { COMPLETE_ANSWERS, expandEveryBlock, storeChildIn, storeSurveyIn } from './testing';
 
 let b: Harness;
 beforeEach(async () => {
@@ -109,6 +109,15 @@ describe('opening the page', () => {
     expect(drawn.length).toBeGreaterThan(70);
     expect(drawn.filter((id) => !rows.has(id))).toEqual([]);
     expect(rows.size).toBe(155);
+  });
+
+  test('opening a survey from the list adds an entry to the history', async () => {
+    await storeSurveyIn(b, 1, 5);
+    await facilityEntries.funLoadAllAWCFacilityInfo();
+    await idle(b.db);
+    const entries = history.length;
+    await open();
+    expect([visiblePage(), history.length]).toEqual([FACILITY_PAGES.details, entries + 1]);
   });
 
   test('a failed child-row read hides busy and says why', async () => {
@@ -265,6 +274,23 @@ describe('the child rows and the sync looks', () => {
     for (let n = 1; n <= 11; n++) expect(theme(String(n))).toBe('b');
     expect([theme('info'), theme('12'), theme('c1'), theme('c2')]).toEqual(['b', 'd', 'b', 'd']);
     expect(document.querySelector('.btnUploadSurvey')?.getAttribute('data-theme')).toBe('b');
+  });
+
+  test("a section's save folds the sections' blocks and leaves section 12 as it stood", async () => {
+    await storeSurveyIn(b, 1, 5, { ...COMPLETE_ANSWERS });
+    await open();
+    const expanded = (id: string) =>
+      document.querySelector(`[data-section="${id}"] > h2 button`)?.getAttribute('aria-expanded');
+    // expanding every block in turn leaves the last one, section 12, expanded
+    expect(expanded('12')).toBe('true');
+    await facilityEntries.UpdateAWCFacilityModule2Response();
+    await idle(b.db);
+    expect((await b.query('SELECT Sync FROM AWCFacilityInfo WHERE LocalId = 1'))[0]?.Sync).toBe('N');
+    expect(expanded('12')).toBe('true');
+    (document.querySelector('[data-section="2"] > h2 button') as HTMLButtonElement).click();
+    await facilityEntries.UpdateAWCFacilityModule2Response();
+    await idle(b.db);
+    expect([expanded('2'), expanded('12')]).toEqual(['false', 'false']);
   });
 
   test('a waiting survey without rows: its blocks in "d", section 12 in "b"', async () => {

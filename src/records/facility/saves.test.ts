@@ -56,6 +56,18 @@ function pick(n: number, ...codes: string[]): void {
 }
 
 describe('a section save', () => {
+  test('on an uploaded survey keeps the look the page was built with until the page is built again', async () => {
+    await open({ Sync: 'Y', LiveId: 9 });
+    set(sectionAnswers(19, 20, 21, 22, 23, 24, 25));
+    await save(2);
+    expect((await stored()).Sync).toBe('N');
+    const theme = (id: string) => document.querySelector(`[data-section="${id}"]`)?.getAttribute('data-theme');
+    expect([theme('info'), theme('2'), theme('11')]).toEqual(['b', 'b', 'b']);
+    await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(1);
+    await idle(b.db);
+    expect([theme('info'), theme('2')]).toEqual(['d', 'd']);
+  });
+
   test('stops at the first missing answer: its own message in every message area, the focus on its control', async () => {
     await open();
     set({ Question1: '1', Question3: '1', Question4: '1', Question5: '1', Question6: '1' });

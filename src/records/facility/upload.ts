@@ -7,10 +7,10 @@ import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
 import { hideBusy, showBusy } from '../../platform/pages';
 import type { Outbox } from '../outbox';
+import type { QuestionnairePage } from '../questionnaire';
 import type { RecordStore } from '../store';
 import { answersOf } from '../view/pages';
 import { QT } from './page-texts';
-import type { FacilityQuestionnaire } from './questionnaire';
 
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -29,7 +29,7 @@ export interface FacilityUpload {
 export function createFacilityUpload(
   store: RecordStore,
   outbox: Outbox,
-  page: () => FacilityQuestionnaire,
+  page: () => QuestionnairePage,
   childCollection: string,
 ): FacilityUpload {
   // one survey upload at a time; a logout lets it go
