@@ -1,11 +1,11 @@
 // The activity upload kind: an upload (date, village, place, details) and its photo items, any
-// number of them, each uploaded on its own through the photo engine. The schema reads both
-// tables from here, so each column is declared once.
+// number of them, each uploaded on its own through the photo engine. Both tables are declared
+// here and handed to start-up by the composition root, so each column is declared once.
 
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
-import { ActivityUploadItem, ActivityUploads } from '../../core/schema/activity-tables';
+import { PHOTO_RECORD_TAIL } from '../columns';
 import type { ChildCollection, RecordKindDef, TableSpec, WireKey } from '../definition';
 import type { PhotoRowDef } from '../photos/definition';
 import * as t from './texts';
@@ -20,13 +20,34 @@ export const UPLOAD_PAGES = {
 } as const;
 
 export const UPLOADS_TABLE: TableSpec = {
-  ...ActivityUploads,
+  name: 'ActivityUploads',
+  columns: [
+    ['LocalId', 'INTEGER PRIMARY KEY'],
+    ['UserId', 'INTEGER'],
+    ['UploadTypeId', 'INTEGER'],
+    ['ProgramAbhiyaan', 'VARCHAR(100)'],
+    ['ProgramDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['VillageName', 'VARCHAR(500)'],
+    ['ProgramPlace', 'VARCHAR(500)'],
+    ['ProgramDetails', 'VARCHAR(500)'],
+    ['BlockId', 'INTEGER'],
+    ['PanchayatId', 'INTEGER'],
+    ['VillageId', 'INTEGER'],
+    ['Latitude', 'VARCHAR(50)'],
+    ['Longitude', 'VARCHAR(50)'],
+    ['LiveId', 'INTEGER'],
+    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['IsActive', 'VARCHAR(5)'],
+    ['Sync', 'VARCHAR(5)'],
+  ],
   key: 'LocalId',
   stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
 };
 
 export const ITEMS_TABLE: TableSpec = {
-  ...ActivityUploadItem,
+  name: 'ActivityUploadItem',
+  columns: [['LocalId', 'INTEGER PRIMARY KEY'], ['UserId', 'INTEGER'], ['UploadId', 'INTEGER'], ...PHOTO_RECORD_TAIL],
   key: 'LocalId',
   stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
 };

@@ -1,0 +1,18 @@
+// The tables the record kinds build from their own declarations, as start-up must create them:
+// the composition root hands these to the core, which cannot import a kind.
+import type { TableDef } from '../core/schema';
+import { ITEMS_TABLE, UPLOADS_TABLE } from './activity-uploads/definition';
+import { CRP_ACTIVITY_TABLE } from './crp-activity/table';
+import { GRAM_CHOPAL_TABLE } from './gram-chopal/table';
+import { RIGHTS_ENTITLEMENT_TABLE } from './rights-entitlement/table';
+import { tableDefOf } from './table';
+import { TEBS_TABLE } from './tebs/table';
+
+export const KIND_TABLES: readonly TableDef[] = [
+  UPLOADS_TABLE,
+  ITEMS_TABLE,
+  TEBS_TABLE,
+  GRAM_CHOPAL_TABLE,
+  RIGHTS_ENTITLEMENT_TABLE,
+  CRP_ACTIVITY_TABLE,
+].map(tableDefOf);
