@@ -2,8 +2,10 @@
 // the composition root hands these to the core, which cannot import a kind.
 import type { TableDef } from '../core/schema';
 import { ITEMS_TABLE, UPLOADS_TABLE } from './activity-uploads/definition';
+import { AWC_CHILD_TABLE } from './awc-child/definition';
 import { CRP_ACTIVITY_TABLE } from './crp-activity/table';
 import { GRAM_CHOPAL_TABLE } from './gram-chopal/table';
+import { NVAWC_CHILD_TABLE } from './nvawc-child/definition';
 import { RIGHTS_ENTITLEMENT_TABLE } from './rights-entitlement/table';
 import { tableDefOf } from './table';
 import { TEBS_TABLE } from './tebs/table';
@@ -15,4 +17,6 @@ export const KIND_TABLES: readonly TableDef[] = [
   GRAM_CHOPAL_TABLE,
   RIGHTS_ENTITLEMENT_TABLE,
   CRP_ACTIVITY_TABLE,
+  AWC_CHILD_TABLE,
+  NVAWC_CHILD_TABLE,
 ].map(tableDefOf);

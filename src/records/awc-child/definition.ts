@@ -1,7 +1,6 @@
-// The Anganwadi child survey as a record kind: its table (the schema's column list), the
+// The Anganwadi child survey as a record kind: its table (read from its question rows), the
 // eighteen header fields of the add and edit forms, its places, and the weight-for-age status
 // that a changed age or gender computes again from the stored weight.
-import { AWCChildInfo } from '../../core/schema/survey-tables';
 import {
   type FormMode,
   type HeaderField,
@@ -11,8 +10,9 @@ import {
   surveyLook,
   placeLevels as surveyPlaceLevels,
 } from '../child-survey/header';
-import { headerKeys, questionKeys } from '../child-survey/record-keys';
-import type { PlaceLevel, RecordKindDef, WireKey } from '../definition';
+import { answerKeys, headerKeys } from '../child-survey/record-keys';
+import { surveyTable } from '../child-survey/table';
+import type { PlaceLevel, RecordKindDef, TableSpec, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { AWC_CHILD_GROUPS, AWC_CHILD_SECTIONS } from './questions';
 import { LINE_LABELS, Q, T } from './texts';
@@ -35,21 +35,19 @@ export const placeLevels = (mode: FormMode): PlaceLevel[] => surveyPlaceLevels(A
 
 const LIST_COLUMNS = listColumns(LINE_LABELS);
 
-/** The 79 keys of one questionnaire record, in order, each with its column and JSON type. */
+/** The table: the survey's leading columns, then one answer column per question row. */
+export const AWC_CHILD_TABLE: TableSpec = surveyTable({ name: 'AWCChildInfo', sections: AWC_CHILD_SECTIONS });
+
+/** The keys of one questionnaire record, in order (79 today), each with its column and JSON type. */
 export const RECORD_KEYS: readonly WireKey[] = [
   { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
   ...headerKeys(),
-  ...questionKeys(50),
+  ...answerKeys(AWC_CHILD_TABLE),
 ];
 
 export const AWC_CHILD_KIND: RecordKindDef = {
   name: 'AWCChildInfo',
-  table: {
-    name: AWCChildInfo.name,
-    key: 'LocalId',
-    stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
-    columns: AWCChildInfo.columns,
-  },
+  table: AWC_CHILD_TABLE,
   pages: { list: PAGES.list, form: PAGES.add, details: PAGES.details },
   fields: headerFields('add'),
   places: { levels: placeLevels('add'), resets: 'next' },
