@@ -6,7 +6,7 @@ import type { Column } from '../core/schema';
 import { textOrEmpty } from '../core/values';
 import type { FieldDef } from '../pages/activities/common';
 import type { SqlRow } from '../platform/db';
-import type { JsonType, PlaceLevelName, TableSpec, WireKey } from './definition';
+import type { JsonType, PlaceLevelName, TableSpec, WireFrom, WireKey } from './definition';
 import type { FormColumn } from './two-forms';
 
 /** The form field without its element id's form prefix; `edit` holds what the edit form says otherwise. */
@@ -15,6 +15,8 @@ export interface FormField extends Omit<FieldDef, 'id'> {
   readonly id: string;
   readonly edit?: Partial<Omit<FieldDef, 'id'>>;
 }
+
+type RunValue = Extract<WireFrom, { ctx: string }>['ctx'];
 
 export interface FieldDecl {
   readonly column: string;
@@ -25,10 +27,10 @@ export interface FieldDecl {
   /** A select of a reference table's rows, whose name the reads join. */
   readonly nameFrom?: LevelTable;
   /**
-   * How the request carries it: `true` under its column as typed, a key of its own, or a fixed
-   * value whatever the column holds; absent: not sent.
+   * How the request carries it: `true` under its column as typed, a key of its own, a fixed
+   * value whatever the column holds, or a value of the upload's run (the position); absent: not sent.
    */
-  readonly wire?: true | { readonly key: string } | { readonly value: string | number };
+  readonly wire?: true | { readonly key: string } | { readonly value: string | number } | { readonly run: RunValue };
   /** Its line on the details page: label, line number, and the column shown (its own when absent). */
   readonly details?: { readonly label: string; readonly line: number; readonly show?: string };
 }
@@ -79,6 +81,7 @@ export function fieldKeys(fields: readonly FieldDecl[]): WireKey[] {
     if (!wire) return [];
     if (wire === true) return [{ key: column, from: { column }, type: 'string' }];
     if ('key' in wire) return [{ key: wire.key, from: { column }, type: 'string' }];
+    if ('run' in wire) return [{ key: column, from: { ctx: wire.run }, type: 'string' }];
     const type: JsonType = typeof wire.value === 'number' ? 'number' : 'string';
     return [{ key: column, from: { value: wire.value }, type }];
   });
