@@ -6,7 +6,7 @@ import type { Column } from '../core/schema';
 import { textOrEmpty } from '../core/values';
 import type { FieldDef } from '../pages/activities/common';
 import type { SqlRow } from '../platform/db';
-import type { JsonType, PlaceLevelName, TableSpec, WireFrom, WireKey } from './definition';
+import type { JsonType, PlaceLevelName, Projection, QuestionRow, TableSpec, WireFrom, WireKey } from './definition';
 import type { FormColumn } from './two-forms';
 
 /** The form field without its element id's form prefix; `edit` holds what the edit form says otherwise. */
@@ -23,6 +23,8 @@ export interface FieldDecl {
   /** The declared type exactly as the create statement writes it. */
   readonly sql: string;
   readonly field?: FormField;
+  /** A field of a kind drawn on the engine's own form: its question row but the column. */
+  readonly row?: Omit<QuestionRow, 'column'>;
   readonly place?: PlaceLevelName;
   /** A select of a reference table's rows, whose name the reads join. */
   readonly nameFrom?: LevelTable;
@@ -32,7 +34,15 @@ export interface FieldDecl {
    */
   readonly wire?: true | { readonly key: string } | { readonly value: string | number } | { readonly run: RunValue };
   /** Its line on the details page: label, line number, and the column shown (its own when absent). */
-  readonly details?: { readonly label: string; readonly line: number; readonly show?: string };
+  readonly details?: Line;
+  /** Its line of a list item, the same way. */
+  readonly list?: Line;
+}
+
+interface Line {
+  readonly label: string;
+  readonly line: number;
+  readonly show?: string;
 }
 
 /** The kind's table: its key and owner, its fields in order, then the closing run. */
@@ -87,12 +97,26 @@ export function fieldKeys(fields: readonly FieldDecl[]): WireKey[] {
   });
 }
 
-/** The details page's lines of the fields, by line number. */
-export function detailsLines(fields: readonly FieldDecl[]): (row: SqlRow) => [string, string][] {
+/** The fields' lines of one projection (label and column shown), by line number. */
+export function projection(fields: readonly FieldDecl[], of: 'details' | 'list'): Projection {
   const lines = fields
-    .flatMap((f) => (f.details ? [{ ...f.details, show: f.details.show ?? f.column }] : []))
+    .flatMap((f) => {
+      const l = f[of];
+      return l ? [{ ...l, show: l.show ?? f.column }] : [];
+    })
     .sort((a, b) => a.line - b.line);
   for (let i = 1; i < lines.length; i++)
-    if (lines[i].line === lines[i - 1].line) throw new Error(`details line ${lines[i].line} is declared twice`);
-  return (row) => lines.map((l): [string, string] => [l.label, textOrEmpty(row[l.show])]);
+    if (lines[i].line === lines[i - 1].line) throw new Error(`${of} line ${lines[i].line} is declared twice`);
+  return lines.map((l) => [l.label, l.show] as const);
+}
+
+/** The details page's lines of the fields, by line number, with the values of a row. */
+export function detailsLines(fields: readonly FieldDecl[]): (row: SqlRow) => [string, string][] {
+  const lines = projection(fields, 'details');
+  return (row) => lines.map(([label, column]): [string, string] => [label, textOrEmpty(row[column])]);
+}
+
+/** The question rows of a kind drawn on the engine's own form, each with its column. */
+export function fieldRows(fields: readonly FieldDecl[]): QuestionRow[] {
+  return fields.flatMap(({ column, row }) => (row ? [{ ...row, column }] : []));
 }

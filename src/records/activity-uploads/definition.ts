@@ -7,7 +7,9 @@ import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { PHOTO_RECORD_TAIL } from '../columns';
 import type { ChildCollection, RecordKindDef, TableSpec, WireKey } from '../definition';
+import { fieldKeys, fieldRows, fieldTable, projection } from '../form-fields';
 import type { PhotoRowDef } from '../photos/definition';
+import { UPLOAD_FIELDS } from './fields';
 import * as t from './texts';
 
 /** The kind's page ids, declared once. */
@@ -19,31 +21,15 @@ export const UPLOAD_PAGES = {
   photo: 'EditAbhiyaanPhotoPage',
 } as const;
 
-export const UPLOADS_TABLE: TableSpec = {
-  name: 'ActivityUploads',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['UploadTypeId', 'INTEGER'],
-    ['ProgramAbhiyaan', 'VARCHAR(100)'],
-    ['ProgramDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['VillageName', 'VARCHAR(500)'],
-    ['ProgramPlace', 'VARCHAR(500)'],
-    ['ProgramDetails', 'VARCHAR(500)'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['Latitude', 'VARCHAR(50)'],
-    ['Longitude', 'VARCHAR(50)'],
-    ['LiveId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-  key: 'LocalId',
-  stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-};
+export const UPLOADS_TABLE: TableSpec = fieldTable('ActivityUploads', UPLOAD_FIELDS, [
+  ['Latitude', 'VARCHAR(50)'],
+  ['Longitude', 'VARCHAR(50)'],
+  ['LiveId', 'INTEGER'],
+  ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+  ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+  ['IsActive', 'VARCHAR(5)'],
+  ['Sync', 'VARCHAR(5)'],
+]);
 
 export const ITEMS_TABLE: TableSpec = {
   name: 'ActivityUploadItem',
@@ -108,12 +94,7 @@ const UPLOAD_KEYS: readonly WireKey[] = [
   { key: 'UserId', from: { ctx: 'userId' }, type: 'string' },
   { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
   { key: 'Id', from: { ctx: 'liveId' }, type: 'number' },
-  { key: 'UploadTypeId', from: { value: 1 }, type: 'number' },
-  { key: 'ProgramAbhiyaan', from: { column: 'ProgramAbhiyaan' }, type: 'string' },
-  { key: 'ProgramDate', from: { column: 'ProgramDate' }, type: 'string' },
-  { key: 'VillageName', from: { column: 'VillageName' }, type: 'string' },
-  { key: 'ProgramPlace', from: { column: 'ProgramPlace' }, type: 'string' },
-  { key: 'ProgramDetails', from: { column: 'ProgramDetails' }, type: 'string' },
+  ...fieldKeys(UPLOAD_FIELDS),
   { key: 'PhotoPath', from: { value: '' }, type: 'string' },
   { key: 'PhotoCode', from: { value: '' }, type: 'string' },
   { key: 'Latitude', from: { ctx: 'lat' }, type: 'string' },
@@ -124,77 +105,13 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
   name: 'activity upload',
   table: UPLOADS_TABLE,
   pages: { list: UPLOAD_PAGES.list, form: UPLOAD_PAGES.add, edit: UPLOAD_PAGES.edit, details: UPLOAD_PAGES.details },
-  fields: [
-    {
-      no: '1',
-      column: 'ProgramAbhiyaan',
-      id: 'addAbhiProgramAbhiyaan',
-      editId: 'ediAbhiProgramAbhiyaan',
-      label: '',
-      control: 'text',
-      required: t.CATEGORY_EMPTY,
-      // a hidden field that always holds the one category
-      fixed: t.CATEGORY,
-    },
-    {
-      no: '2',
-      column: 'ProgramDate',
-      id: 'addAbhiProgramDate',
-      editId: 'editAbhiProgramDate',
-      label: t.DATE_LABEL,
-      control: 'date',
-      required: t.DATE_EMPTY,
-      length: { max: 20 },
-    },
-    {
-      no: '3',
-      column: 'VillageName',
-      id: 'addAbhiVillageName',
-      editId: 'editAbhiVillageName',
-      label: t.VILLAGE_LABEL,
-      control: 'text',
-      required: t.VILLAGE_EMPTY,
-      length: { max: 100 },
-    },
-    {
-      no: '4',
-      column: 'ProgramPlace',
-      id: 'addAbhiProgramPlace',
-      editId: 'editAbhiProgramPlace',
-      label: t.PLACE_LABEL,
-      control: 'text',
-      required: t.PLACE_EMPTY,
-      length: { max: 100 },
-    },
-    {
-      no: '5',
-      column: 'ProgramDetails',
-      id: 'addAbhiProgramDetails',
-      editId: 'editAbhiProgramDetails',
-      label: t.DETAILS_LABEL,
-      control: 'text',
-      required: t.DETAILS_EMPTY,
-      length: { max: 500 },
-    },
-  ],
+  fields: fieldRows(UPLOAD_FIELDS),
   sections: [],
   groups: [],
   computed: [],
   children: [ITEMS],
-  list: [
-    [t.LINE_DATE, 'ProgramDate'],
-    [t.LINE_LIST_VILLAGE, 'VillageName'],
-    [t.LINE_PLACE, 'ProgramPlace'],
-    [t.LINE_DETAILS, 'ProgramDetails'],
-    [t.LINE_UPLOADED_ON, 'AddedOn'],
-  ],
-  details: [
-    [t.LINE_DATE, 'ProgramDate'],
-    [t.LINE_VILLAGE, 'VillageName'],
-    [t.LINE_PLACE, 'ProgramPlace'],
-    [t.LINE_DETAILS, 'ProgramDetails'],
-    [t.LINE_ADDED_ON, 'AddedOn'],
-  ],
+  list: [...projection(UPLOAD_FIELDS, 'list'), [t.LINE_UPLOADED_ON, 'AddedOn']],
+  details: [...projection(UPLOAD_FIELDS, 'details'), [t.LINE_ADDED_ON, 'AddedOn']],
   texts: {
     title: t.LIST_TITLE,
     emptyList: t.EMPTY_LIST,
