@@ -2,12 +2,16 @@
 // statements straight on an engine (BEGIN, the statements until the first failure, COMMIT or
 // ROLLBACK), so the two can be set side by side.
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { createDatabaseTables } from '../../src/core/schema';
+import { createDatabaseTables, provideKindTables } from '../../src/core/schema';
 import { setDb } from '../../src/core/state';
 import type { Database, SqlValue } from '../../src/platform/db';
 import { queryRows, runStatements } from '../../src/platform/db';
 import '../../src/refdata';
+import { KIND_TABLES } from '../../src/records/kind-tables';
 import { median } from '../db-parts/workloads';
+
+// the kinds' tables, as the app's wiring hands them to the core
+provideKindTables(KIND_TABLES);
 
 export type Statement = readonly [sql: string, params: readonly SqlValue[]];
 
