@@ -3,8 +3,8 @@
 // The maps of the device-keyed kinds are read off their tables' declared columns by one rule
 // set, so a column a table gains is written without a change here.
 import { type TableDef, tableDef } from '../core/schema';
-import { AWC_CHILD_TABLE } from '../records/awc-child/definition';
-import { NVAWC_CHILD_TABLE } from '../records/nvawc-child/definition';
+import { AWC_CHILD_TABLE } from '../records/awc-child/table';
+import { NVAWC_CHILD_TABLE } from '../records/nvawc-child/table';
 import type { ColumnFrom, ColumnMap, RecordListKind } from './record-store';
 
 const same = (...columns: string[]): ColumnMap => columns.map((c) => [c, c] as const);

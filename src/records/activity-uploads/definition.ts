@@ -5,11 +5,11 @@
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
-import { PHOTO_RECORD_TAIL } from '../columns';
-import type { ChildCollection, RecordKindDef, TableSpec, WireKey } from '../definition';
-import { fieldKeys, fieldRows, fieldTable, projection } from '../form-fields';
+import type { ChildCollection, RecordKindDef, WireKey } from '../definition';
+import { fieldKeys, fieldRows, projection } from '../form-fields';
 import type { PhotoRowDef } from '../photos/definition';
 import { UPLOAD_FIELDS } from './fields';
+import { ITEMS_TABLE, UPLOADS_TABLE } from './table';
 import * as t from './texts';
 
 /** The kind's page ids, declared once. */
@@ -21,22 +21,7 @@ export const UPLOAD_PAGES = {
   photo: 'EditAbhiyaanPhotoPage',
 } as const;
 
-export const UPLOADS_TABLE: TableSpec = fieldTable('ActivityUploads', UPLOAD_FIELDS, [
-  ['Latitude', 'VARCHAR(50)'],
-  ['Longitude', 'VARCHAR(50)'],
-  ['LiveId', 'INTEGER'],
-  ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-  ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-  ['IsActive', 'VARCHAR(5)'],
-  ['Sync', 'VARCHAR(5)'],
-]);
-
-export const ITEMS_TABLE: TableSpec = {
-  name: 'ActivityUploadItem',
-  columns: [['LocalId', 'INTEGER PRIMARY KEY'], ['UserId', 'INTEGER'], ['UploadId', 'INTEGER'], ...PHOTO_RECORD_TAIL],
-  key: 'LocalId',
-  stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-};
+export { ITEMS_TABLE, UPLOADS_TABLE } from './table';
 
 /** The item's picture: sent with the seven keys of the tap, stored on the JSON reply with its new key. */
 export const ITEM_PHOTO: PhotoRowDef = {

@@ -11,10 +11,10 @@ import {
   placeLevels as surveyPlaceLevels,
 } from '../child-survey/header';
 import { answerKeys, headerKeys } from '../child-survey/record-keys';
-import { surveyTable } from '../child-survey/table';
-import type { PlaceLevel, RecordKindDef, TableSpec, WireKey } from '../definition';
+import type { PlaceLevel, RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { AWC_CHILD_GROUPS, AWC_CHILD_SECTIONS } from './questions';
+import { AWC_CHILD_TABLE } from './table';
 import { LINE_LABELS, Q, T } from './texts';
 
 export const PAGES = {
@@ -25,6 +25,7 @@ export const PAGES = {
 } as const;
 
 export type { FormMode, HeaderField } from '../child-survey/header';
+export { AWC_CHILD_TABLE } from './table';
 
 /** The look of the shared header screens: this kind's texts and element ids. */
 export const AWC_LOOK: SurveyLook = surveyLook('AWCChild', PAGES, T);
@@ -34,9 +35,6 @@ export const headerFields = (mode: FormMode): HeaderField[] => surveyHeaderField
 export const placeLevels = (mode: FormMode): PlaceLevel[] => surveyPlaceLevels(AWC_LOOK, mode);
 
 const LIST_COLUMNS = listColumns(LINE_LABELS);
-
-/** The table: the survey's leading columns, then one answer column per question row. */
-export const AWC_CHILD_TABLE: TableSpec = surveyTable({ name: 'AWCChildInfo', sections: AWC_CHILD_SECTIONS });
 
 /** The keys of one questionnaire record, in order (79 today), each with its column and JSON type. */
 export const RECORD_KEYS: readonly WireKey[] = [

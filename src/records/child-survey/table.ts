@@ -5,7 +5,6 @@
 import type { Column } from '../../core/schema';
 import { CLOSING } from '../../core/schema/survey-tables';
 import type { ControlKind, Section, TableSpec } from '../definition';
-import { columnsOf } from '../table';
 
 const LEADING: readonly Column[] = [
   ['LocalId', 'INTEGER PRIMARY KEY'],
@@ -55,7 +54,7 @@ export interface SurveyTable {
 export function surveyTable({ name, sections, unasked = [], leading = {} }: SurveyTable): TableSpec {
   const types = new Map<number, string>(unasked.map((c) => [numberOf(c), UNASKED]));
   for (const q of sections.flatMap((s) => s.questions))
-    for (const c of columnsOf(q)) {
+    for (const c of q.items ? q.items.map((i) => i.column) : [q.column]) {
       const n = numberOf(c);
       if (types.has(n)) throw new Error(`${name}: ${c} is written by two questions`);
       types.set(n, answerType(q.items ? 'check' : q.control));

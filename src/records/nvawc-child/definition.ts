@@ -11,10 +11,10 @@ import {
   surveyLook,
 } from '../child-survey/header';
 import { answerKeys, columnKey, headerKeys } from '../child-survey/record-keys';
-import { surveyTable } from '../child-survey/table';
-import type { RecordKindDef, TableSpec, WireKey } from '../definition';
+import type { RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { GROUPS, MODULES } from './questions';
+import { NVAWC_CHILD_TABLE } from './table';
 import { LINE_LABELS, T } from './texts';
 
 export const PAGES = {
@@ -29,16 +29,7 @@ export const NV_LOOK: SurveyLook = surveyLook('NVAWCChild', PAGES, T);
 
 export const nvHeaderFields = (mode: FormMode): HeaderField[] => headerFields(NV_LOOK, mode);
 
-/**
- * The table: the survey's leading columns (a longer mobile number), then one answer column per
- * question row, and `Question26`, which no question writes but phones hold and the server reads.
- */
-export const NVAWC_CHILD_TABLE: TableSpec = surveyTable({
-  name: 'NVAWCChildInfo',
-  sections: MODULES,
-  unasked: ['Question26'],
-  leading: { MobileNumber: 'VARCHAR(50)' },
-});
+export { NVAWC_CHILD_TABLE } from './table';
 
 /** The upload record: 29 keys of the survey, then every answer column, `Question26` included. */
 export const RECORD_KEYS: readonly WireKey[] = [

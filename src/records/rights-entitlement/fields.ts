@@ -1,7 +1,7 @@
 // The rights entitlement's fields, each declared once: column and type, form field, request key
 // and details line. Table, forms, request and details page are read from this list; the table
 // closes with its own position and bookkeeping columns, declared here too.
-import { YES_NO } from '../../pages/activities/common';
+import { YES_NO } from '../../pages/activities/options';
 import type { FieldDecl, FormField } from '../form-fields';
 
 export const GOVERNMENT_SCHEMES = {
