@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { detailsLines, type FieldDecl, fieldKeys, projection } from './form-fields';
+import { detailsLines, type FieldDecl, fieldConstants, fieldKeys, projection } from './form-fields';
 
 it.each([
   ['sent as typed under its column', true, { key: 'A', from: { column: 'A' }, type: 'string' }],
@@ -31,4 +31,16 @@ it('draws the details lines by their numbers, not the fields’ order, each show
 it('stops on a line number two fields claim', () => {
   const twice = [...FIELDS, { column: 'D', sql: 'INTEGER', details: { label: 'd', line: 2 } }];
   expect(() => projection(twice, 'details')).toThrow('details line 2 is declared twice');
+});
+
+it('gathers what an add and an edit write beside the form from the fields, the kind’s own after them', () => {
+  const fields: FieldDecl[] = [
+    { column: 'A', sql: 'INTEGER', writes: { insert: 0 } },
+    { column: 'B', sql: 'VARCHAR(5)', writes: { insert: '', update: '' } },
+    { column: 'C', sql: 'INTEGER' },
+  ];
+  expect(fieldConstants(fields, { insert: { IsActive: 'Y' } })).toEqual({
+    insert: { A: 0, B: '', IsActive: 'Y' },
+    update: { B: '' },
+  });
 });

@@ -1,12 +1,22 @@
 // A field of a kind with an add and an edit form, declared once: its column and declared type,
 // its form field, the request key it goes under, and its details line. The kind's table, its
-// forms, the column-to-id map and its request are all read from the one list of declarations.
+// forms, the column-to-id map, its request and what it writes beside the form are all read from
+// the one list of declarations.
 import type { LevelTable } from '../core/cascade';
 import type { Column } from '../core/schema';
 import { textOrEmpty } from '../core/values';
 import type { FieldDef } from '../pages/activities/common';
-import type { SqlRow } from '../platform/db';
-import type { JsonType, PlaceLevelName, Projection, QuestionRow, TableSpec, WireFrom, WireKey } from './definition';
+import type { SqlParam, SqlRow } from '../platform/db';
+import type {
+  JsonType,
+  PlaceLevelName,
+  Projection,
+  QuestionRow,
+  RecordKindDef,
+  TableSpec,
+  WireFrom,
+  WireKey,
+} from './definition';
 import type { FormColumn } from './two-forms';
 
 /** The form field without its element id's form prefix; `edit` holds what the edit form says otherwise. */
@@ -37,6 +47,8 @@ export interface FieldDecl {
   readonly details?: Line;
   /** Its line of a list item, the same way. */
   readonly list?: Line;
+  /** What an add (and a re-insert) and an edit write into it, where no form field does. */
+  readonly writes?: { readonly insert?: SqlParam; readonly update?: SqlParam };
 }
 
 interface Line {
@@ -119,4 +131,19 @@ export function detailsLines(fields: readonly FieldDecl[]): (row: SqlRow) => [st
 /** The question rows of a kind drawn on the engine's own form, each with its column. */
 export function fieldRows(fields: readonly FieldDecl[]): QuestionRow[] {
   return fields.flatMap(({ column, row }) => (row ? [{ ...row, column }] : []));
+}
+
+/** The values the fields' `writes` hold, beside the kind's own (its bookkeeping). */
+export function fieldConstants(
+  fields: readonly FieldDecl[],
+  own: {
+    readonly insert?: Readonly<Record<string, SqlParam>>;
+    readonly update?: Readonly<Record<string, SqlParam>>;
+  } = {},
+): NonNullable<RecordKindDef['constants']> {
+  const of = (at: 'insert' | 'update') =>
+    Object.fromEntries(
+      fields.flatMap((f) => (f.writes?.[at] !== undefined ? [[f.column, f.writes[at]] as const] : [])),
+    );
+  return { insert: { ...of('insert'), ...own.insert }, update: { ...of('update'), ...own.update } };
 }

@@ -6,7 +6,7 @@ import { NO_NETWORK_HI } from '../../core/dialogs';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import type { ChildCollection, RecordKindDef, WireKey } from '../definition';
-import { fieldKeys, fieldRows, projection } from '../form-fields';
+import { fieldConstants, fieldKeys, fieldRows, projection } from '../form-fields';
 import type { PhotoRowDef } from '../photos/definition';
 import { UPLOAD_FIELDS } from './fields';
 import { ITEMS_TABLE, UPLOADS_TABLE } from './table';
@@ -122,8 +122,7 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
   },
   reinsertOnEdit: true,
   afterSave: 'details',
-  // an upload has no place lists: its location ids stay 0
-  constants: { insert: { UploadTypeId: 1, BlockId: 0, PanchayatId: 0, VillageId: 0, IsActive: 'Y' }, update: {} },
+  constants: fieldConstants(UPLOAD_FIELDS, { insert: { IsActive: 'Y' } }),
   markFailed: (message, code) => `Error: ${message}${t.MARK_CODE}${code ?? ''}`,
   // the values the upload writes beside its fields
   sample: { UploadTypeId: '1', BlockId: '0', PanchayatId: '0', VillageId: '0' },

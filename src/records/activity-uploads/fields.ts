@@ -5,7 +5,7 @@ import * as t from './texts';
 
 export const UPLOAD_FIELDS: readonly FieldDecl[] = [
   // one type of upload: every add writes and every request sends 1
-  { column: 'UploadTypeId', sql: 'INTEGER', wire: { value: 1 } },
+  { column: 'UploadTypeId', sql: 'INTEGER', wire: { value: 1 }, writes: { insert: 1 } },
   {
     column: 'ProgramAbhiyaan',
     sql: 'VARCHAR(100)',
@@ -85,8 +85,8 @@ export const UPLOAD_FIELDS: readonly FieldDecl[] = [
     list: { label: t.LINE_DETAILS, line: 4 },
     details: { label: t.LINE_DETAILS, line: 4 },
   },
-  // an upload has no place lists: its location ids stay 0 and are not sent
-  { column: 'BlockId', sql: 'INTEGER' },
-  { column: 'PanchayatId', sql: 'INTEGER' },
-  { column: 'VillageId', sql: 'INTEGER' },
+  // an upload has no place lists: an add writes its location ids 0, and they are not sent
+  { column: 'BlockId', sql: 'INTEGER', writes: { insert: 0 } },
+  { column: 'PanchayatId', sql: 'INTEGER', writes: { insert: 0 } },
+  { column: 'VillageId', sql: 'INTEGER', writes: { insert: 0 } },
 ];

@@ -2,7 +2,7 @@
 // stored PhotoCode: the code is the only link between a meeting and its photo on the server.
 import { gramChopalPhotoCode } from '../../core/photo-code';
 import { formColumns } from '../form-fields';
-import { MEETING_CONSTANTS, meetingList, meetingRequest } from '../meetings';
+import { meetingConstants, meetingList, meetingRequest } from '../meetings';
 import { twoFormKind } from '../two-forms';
 import { GC_FIELDS } from './fields';
 import { GRAM_CHOPAL_TABLE } from './table';
@@ -28,6 +28,6 @@ export const gramChopalDef = twoFormKind({
     LoadGramChopalEditPageById: 'openEdit',
     SubmitUpdateGramChopalPage: 'submitEdit',
   },
-  constants: MEETING_CONSTANTS,
+  constants: meetingConstants(GC_FIELDS),
   photoCode: (v, userId) => gramChopalPhotoCode(v.BlockId, v.PanchayatId, v.VillageId, userId),
 });

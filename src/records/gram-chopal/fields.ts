@@ -168,6 +168,6 @@ export const GC_FIELDS: readonly FieldDecl[] = [
     wire: true,
     details: { label: 'समस्याओ का विवरण', line: 12 },
   },
-  // never asked; an add writes and every request sends the empty text
-  { column: 'WhyMeetingNotHeld', sql: 'VARCHAR(500)', wire: { value: '' } },
+  // never asked: an add and an edit write, and every request sends, the empty text
+  { column: 'WhyMeetingNotHeld', sql: 'VARCHAR(500)', wire: { value: '' }, writes: { insert: '', update: '' } },
 ];

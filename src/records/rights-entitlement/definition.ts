@@ -1,5 +1,5 @@
 // The rights entitlement record kind. No photo; an acceptance leaves LastUpdateOn as it is.
-import { fieldKeys, formColumns } from '../form-fields';
+import { fieldConstants, fieldKeys, formColumns } from '../form-fields';
 import { EDIT_HEAD, fixedKey, fromRun, twoFormKind } from '../two-forms';
 import { RE_FIELDS } from './fields';
 import { RIGHTS_ENTITLEMENT_TABLE } from './table';
@@ -42,9 +42,6 @@ export const rightsEntitlementDef = twoFormKind({
     LoadRightsEntitlementEditPageById: 'openEdit',
     SubmitEditRightsEntitlementPage: 'submitEdit',
   },
-  constants: {
-    insert: { FathHusNameId: 1, WhyNotFillForm: '', VolunteerId: 1, IsActive: 'Y' },
-    update: { VolunteerId: 1 },
-  },
+  constants: fieldConstants(RE_FIELDS, { insert: { IsActive: 'Y' } }),
   keepStampOnAccept: true,
 });

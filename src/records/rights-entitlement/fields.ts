@@ -70,10 +70,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     details: { label: 'लाभार्थी का नाम', line: 1 },
   },
   // never asked; an add writes 1
-  {
-    column: 'FathHusNameId',
-    sql: 'INTEGER',
-  },
+  { column: 'FathHusNameId', sql: 'INTEGER', writes: { insert: 1 } },
   {
     column: 'FatherHusbandName',
     sql: 'VARCHAR(100)',
@@ -146,16 +143,8 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     details: { label: 'गॉंव', line: 7, show: 'VillageName' },
   },
   // never asked: an add writes and every request sends the empty text and the one volunteer key
-  {
-    column: 'WhyNotFillForm',
-    sql: 'VARCHAR(500)',
-    wire: { value: '' },
-  },
-  {
-    column: 'VolunteerId',
-    sql: 'INTEGER',
-    wire: { value: 1 },
-  },
+  { column: 'WhyNotFillForm', sql: 'VARCHAR(500)', wire: { value: '' }, writes: { insert: '' } },
+  { column: 'VolunteerId', sql: 'INTEGER', wire: { value: 1 }, writes: { insert: 1, update: 1 } },
   {
     column: 'VolunteerName',
     sql: 'VARCHAR(100)',

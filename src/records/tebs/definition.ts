@@ -2,7 +2,7 @@
 // request and the edit's re-insert keep the stored PhotoCode, the only link to its photo.
 import { tebsPhotoCode } from '../../core/photo-code';
 import { formColumns } from '../form-fields';
-import { MEETING_CONSTANTS, meetingList, meetingRequest } from '../meetings';
+import { meetingConstants, meetingList, meetingRequest } from '../meetings';
 import { twoFormKind } from '../two-forms';
 import { TEBS_FIELDS } from './fields';
 import { TEBS_TABLE } from './table';
@@ -28,6 +28,6 @@ export const tebsDef = twoFormKind({
     LoadTEBSEditPageById: 'openEdit',
     SubmitUpdateTEBSPage: 'submitEdit',
   },
-  constants: MEETING_CONSTANTS,
+  constants: meetingConstants(TEBS_FIELDS),
   photoCode: (v, userId) => tebsPhotoCode(v.BlockId, v.PanchayatId, v.VillageId, userId),
 });

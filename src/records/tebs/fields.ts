@@ -163,6 +163,6 @@ export const TEBS_FIELDS: readonly FieldDecl[] = [
     wire: true,
     details: { label: 'समस्याओ का विवरण : ', line: 9 },
   },
-  // never asked; an add writes and every request sends the empty text
-  { column: 'WhyMeetingNotHeld', sql: 'VARCHAR(500)', wire: { value: '' } },
+  // never asked: an add and an edit write, and every request sends, the empty text
+  { column: 'WhyMeetingNotHeld', sql: 'VARCHAR(500)', wire: { value: '' }, writes: { insert: '', update: '' } },
 ];
