@@ -1,7 +1,7 @@
 // The CRP activity record kind: one row the screens, the schema, the registry and the reports read.
 import { crpActivityPhotoCode } from '../../core/photo-code';
 import type { WireKey } from '../definition';
-import { fieldKeys, formColumns } from '../form-fields';
+import { fieldKeys, formColumns, projection } from '../form-fields';
 import { ADD_HEAD, EDIT_HEAD, PHOTO_TAIL, twoFormKind } from '../two-forms';
 import { CRP_FIELDS } from './fields';
 import { CRP_ACTIVITY_TABLE } from './table';
@@ -17,13 +17,7 @@ export const crpActivityDef = twoFormKind({
   spec: CRP_PAGES,
   columns: formColumns(CRP_FIELDS, ''),
   table: CRP_ACTIVITY_TABLE,
-  list: [
-    [CRP_LIST_LABELS.name, 'ActivityName'],
-    [CRP_LIST_LABELS.date, 'ActivityDate'],
-    [CRP_LIST_LABELS.place, 'ActivityPlace'],
-    [CRP_LIST_LABELS.beneficiaries, 'TotalBeneficiary'],
-    [CRP_LIST_LABELS.addedOn, 'AddedOn'],
-  ],
+  list: [...projection(CRP_FIELDS, 'list'), [CRP_LIST_LABELS.addedOn, 'AddedOn']],
   texts: { emptyList: CRP_TEXTS.emptyList, notAdded: CRP_TEXTS.notAdded, notAddedTran: CRP_TEXTS.notAddedTran },
   request: {
     endpoint: '/api/KarveloCURD/InsertUpdateCRPActivityDetails',

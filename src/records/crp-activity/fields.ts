@@ -1,6 +1,7 @@
 // The CRP activity's fields, each declared once: column and type, form field, request key and
-// details line. Table, forms, request and details page are read from this list.
+// details and list lines. Table, forms, request, details page and list are read from this list.
 import type { FieldDecl } from '../form-fields';
+import { CRP_LIST_LABELS } from './texts';
 
 export const CRP_ACTIVITY_LIST = { table: 'CRPActivity', keyColumn: 'Id', nameColumn: 'ActivityName' } as const;
 
@@ -20,6 +21,7 @@ export const CRP_FIELDS: readonly FieldDecl[] = [
     nameFrom: CRP_ACTIVITY_LIST,
     wire: true,
     details: { label: 'ऐक्टिवटी का नाम : ', line: 1, show: 'ActivityName' },
+    list: { label: CRP_LIST_LABELS.name, line: 1, show: 'ActivityName' },
   },
   {
     column: 'ActivityDate',
@@ -35,6 +37,7 @@ export const CRP_FIELDS: readonly FieldDecl[] = [
     },
     wire: true,
     details: { label: 'ऐक्टिवटी की दिनॉक : ', line: 2 },
+    list: { label: CRP_LIST_LABELS.date, line: 2 },
   },
   {
     column: 'ActivityPlace',
@@ -50,6 +53,7 @@ export const CRP_FIELDS: readonly FieldDecl[] = [
     },
     wire: true,
     details: { label: 'ऐक्टिवटी का स्थान : ', line: 3 },
+    list: { label: CRP_LIST_LABELS.place, line: 3 },
   },
   {
     column: 'TotalBeneficiary',
@@ -66,6 +70,7 @@ export const CRP_FIELDS: readonly FieldDecl[] = [
     // the server calls it ActivityBeneficiary
     wire: { key: 'ActivityBeneficiary' },
     details: { label: 'कुल लाभार्थी की संख्या : ', line: 4 },
+    list: { label: CRP_LIST_LABELS.beneficiaries, line: 4 },
   },
   {
     column: 'BlockId',

@@ -1,9 +1,9 @@
 // The rights entitlement record kind. No photo; an acceptance leaves LastUpdateOn as it is.
-import { fieldConstants, fieldKeys, formColumns } from '../form-fields';
+import { fieldConstants, fieldKeys, formColumns, projection } from '../form-fields';
 import { EDIT_HEAD, fixedKey, fromRun, twoFormKind } from '../two-forms';
 import { RE_FIELDS } from './fields';
 import { RIGHTS_ENTITLEMENT_TABLE } from './table';
-import { RE_LIST_LABELS, RE_TEXTS } from './texts';
+import { RE_TEXTS } from './texts';
 import { RE_PAGES } from './view';
 
 export { GOVERNMENT_SCHEMES } from './fields';
@@ -13,14 +13,7 @@ export const rightsEntitlementDef = twoFormKind({
   spec: RE_PAGES,
   columns: formColumns(RE_FIELDS, 'addRE'),
   table: RIGHTS_ENTITLEMENT_TABLE,
-  list: [
-    [RE_LIST_LABELS.beneficiary, 'Name'],
-    [RE_LIST_LABELS.beneficiary, 'FatherHusbandName'],
-    [RE_LIST_LABELS.filledOn, 'FormFillingDate'],
-    [RE_LIST_LABELS.scheme, 'SchemeName'],
-    [RE_LIST_LABELS.volunteer, 'VolunteerName'],
-    [RE_LIST_LABELS.addedOn, 'AddedOn'],
-  ],
+  list: projection(RE_FIELDS, 'list'),
   texts: { emptyList: RE_TEXTS.emptyList, notAdded: RE_TEXTS.notAdded, notAddedTran: RE_TEXTS.notAddedTran },
   request: {
     endpoint: '/api/KarveloCURD/InsertUpdateRightsEntitlementDetails',

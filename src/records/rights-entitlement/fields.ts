@@ -1,8 +1,9 @@
 // The rights entitlement's fields, each declared once: column and type, form field, request key
-// and details line. Table, forms, request and details page are read from this list; the table
-// closes with its own position and bookkeeping columns, declared here too.
+// and details and list lines. Table, forms, request, details page and list are read from this
+// list; the table closes with its own position and bookkeeping columns, declared here too.
 import { YES_NO } from '../../pages/activities/options';
 import type { FieldDecl, FormField } from '../form-fields';
+import { RE_LIST_LABELS } from './texts';
 
 export const GOVERNMENT_SCHEMES = {
   table: 'GovernmentSchemes',
@@ -27,6 +28,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     nameFrom: GOVERNMENT_SCHEMES,
     wire: true,
     details: { label: 'योजना का नाम', line: 8, show: 'SchemeName' },
+    list: { label: RE_LIST_LABELS.scheme, line: 4, show: 'SchemeName' },
   },
   {
     column: 'IsFormFilled',
@@ -54,6 +56,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'फॉर्म भरने की दिनॉक', line: 3 },
+    list: { label: RE_LIST_LABELS.filledOn, line: 3 },
   },
   {
     column: 'Name',
@@ -68,6 +71,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'लाभार्थी का नाम', line: 1 },
+    list: { label: RE_LIST_LABELS.beneficiary, line: 1 },
   },
   // never asked; an add writes 1
   { column: 'FathHusNameId', sql: 'INTEGER', writes: { insert: 1 } },
@@ -84,6 +88,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'पिता / पति का नाम', line: 2 },
+    list: { label: RE_LIST_LABELS.beneficiary, line: 2 },
   },
   {
     column: 'AadharNumber',
@@ -159,6 +164,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'स्वयंसेवक का नाम', line: 9 },
+    list: { label: RE_LIST_LABELS.volunteer, line: 5 },
   },
   {
     column: 'VolunteerWorkDetails',
@@ -192,6 +198,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     column: 'AddedOn',
     sql: 'DATETIME DEFAULT CURRENT_TIMESTAMP',
     details: { label: 'जोड़ेने कि दिनॉक', line: 11 },
+    list: { label: RE_LIST_LABELS.addedOn, line: 6 },
   },
   {
     column: 'LastUpdateOn',
