@@ -5,6 +5,7 @@ import { activitiesSubsystem } from './activities';
 import { coreSubsystem } from './core';
 import { wireLogout } from './core/logout';
 import { wirePageSlots } from './core/page-slots';
+import { provideKindTables } from './core/schema';
 import { wireSignIn } from './core/state';
 import type { Subsystem } from './core/subsystem';
 import { learningSubsystem } from './learning';
@@ -20,6 +21,7 @@ import { facilitySubsystem } from './records/facility';
 import { FACILITY_PAGES } from './records/facility/view';
 import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
 import { PAGES as HOUSEHOLD_PAGES } from './records/household/definition';
+import { KIND_TABLES } from './records/kind-tables';
 import { nvawcChildSubsystem } from './records/nvawc-child';
 import { PAGES as NVAWC_CHILD_PAGES } from './records/nvawc-child/definition';
 import { registerRecordKind } from './records/registry';
@@ -53,6 +55,8 @@ export const subsystems: Subsystem[] = [
  */
 export function wire(): void {
   wireSignIn(signInWiring);
+  // the tables the kinds build from their fields, which start-up and logout make and empty
+  provideKindTables(KIND_TABLES);
   // the pages the core's menus, Back button and data-sync resets lead to
   wirePageSlots({
     learningResources: LEARNING_PAGES.resources,

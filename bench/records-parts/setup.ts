@@ -2,16 +2,19 @@
 // pages of the subsystems timed (with plain Home and login pages), a signed-in worker, and
 // tables made afresh so that an earlier run's rows do not count.
 import { html } from 'lit-html';
-import { createStatement, type TableDef } from '../../src/core/schema';
+import { createStatement, provideKindTables, type TableDef } from '../../src/core/schema';
 import { setDb, setSignIn, wireSignIn } from '../../src/core/state';
 import type { Subsystem } from '../../src/core/subsystem';
 import { type Database, openDatabase, runStatements, setEngineFactory } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
 import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
+import { KIND_TABLES } from '../../src/records/kind-tables';
 
 /** Opens the OPFS store `name` through the worker and makes it the app's store. */
 export function openBenchStore(name: string): Database {
   setEngineFactory(createWorkerEngineFactory());
+  // the kinds' tables, as the app's wiring hands them to the core
+  provideKindTables(KIND_TABLES);
   const db = openDatabase(name, '1.0', 'bench', 1);
   setDb(db);
   return db;

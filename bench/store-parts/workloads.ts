@@ -2,13 +2,17 @@
 // statements straight on an engine (BEGIN, the statements until the first failure, COMMIT or
 // ROLLBACK), so the two can be set side by side.
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { createDatabaseTables, createStatement, STARTUP_STEPS } from '../../src/core/schema';
+import { createDatabaseTables, createStatement, provideKindTables, STARTUP_STEPS } from '../../src/core/schema';
 import { setDb } from '../../src/core/state';
 import type { Database, SqlTransaction, SqlValue } from '../../src/platform/db';
 import { queryRows, runStatements } from '../../src/platform/db';
+import { KIND_TABLES } from '../../src/records/kind-tables';
 import { seedPlovastKPD, seedTblMasterState } from '../../src/refdata';
 import { SEED_ONCE_TRANSACTIONS } from '../../src/refdata/seed-once';
 import { median } from '../db-parts/workloads';
+
+// the kinds' tables, as the app's wiring hands them to the core
+provideKindTables(KIND_TABLES);
 
 export type Statement = readonly [sql: string, params: readonly SqlValue[]];
 

@@ -42,6 +42,8 @@ export interface FollowUpGroup {
   readonly className: string;
   readonly parent?: string;
   readonly when: ShownWhen;
+  /** The name of the page's rule that judges it again, where groups share their gate. */
+  readonly rule?: string;
 }
 
 /** A box of a check grid: its own column, stored 1 (ticked) or 2. */

@@ -1,24 +1,18 @@
-// What the two village meeting kinds (Gram Chopal, TEBS) share: the request around their own
-// keys, and the columns an add and an edit write beside the fields.
+// What the two village meeting kinds (Gram Chopal, TEBS) share: the request around their
+// fields' keys, and the columns an add and an edit write beside the fields.
 import type { RecordKindDef, WireKey } from './definition';
-import { ADD_HEAD, EDIT_HEAD, fixedKey, onWire, PHOTO_TAIL } from './two-forms';
+import { type FieldDecl, fieldConstants, fieldKeys } from './form-fields';
+import { ADD_HEAD, EDIT_HEAD, PHOTO_TAIL } from './two-forms';
 
-export function meetingRequest(endpoint: string, ownKeys: readonly string[]): RecordKindDef['request'] {
-  const tail: readonly WireKey[] = [
-    ...['MeetingHeldId', 'MeetingDate', 'MeetingPlace', 'BlockId', 'PanchayatId', 'VillageId'].map((k) => onWire(k)),
-    ...['TotalParticipants', 'MaleParticipants', 'FeMaleParticipants', ...ownKeys].map((k) => onWire(k)),
-    onWire('DicissionPoints'),
-    onWire('ProblemDetails'),
-    fixedKey('WhyMeetingNotHeld', ''),
-    ...PHOTO_TAIL,
-  ];
+/** A meeting's request: the head, its fields' keys in their order, then the photo keys. */
+export function meetingRequest(endpoint: string, fields: readonly FieldDecl[]): RecordKindDef['request'] {
+  const tail: readonly WireKey[] = [...fieldKeys(fields), ...PHOTO_TAIL];
   return { endpoint, source: 'form', keys: [...ADD_HEAD, ...tail], editKeys: [...EDIT_HEAD, ...tail] };
 }
 
-export const MEETING_CONSTANTS: NonNullable<RecordKindDef['constants']> = {
-  insert: { WhyMeetingNotHeld: '', IsActive: 'Y' },
-  update: { WhyMeetingNotHeld: '' },
-};
+/** What a meeting's add and edit write beside the form: its fields' own values, and an add's `IsActive`. */
+export const meetingConstants = (fields: readonly FieldDecl[]): NonNullable<RecordKindDef['constants']> =>
+  fieldConstants(fields, { insert: { IsActive: 'Y' } });
 
 /** The columns the meetings' list lines read (the topic column is the kind's own). */
 export const meetingList = (topicLabel: string, topicColumn: string): RecordKindDef['list'] => [

@@ -2,7 +2,9 @@
 // element-to-column maps of the INSERT and the UPDATE. Texts exactly as the app shows them.
 // The maps of the device-keyed kinds are read off their tables' declared columns by one rule
 // set, so a column a table gains is written without a change here.
-import { tableDef } from '../core/schema';
+import { type TableDef, tableDef } from '../core/schema';
+import { AWC_CHILD_TABLE } from '../records/awc-child/table';
+import { NVAWC_CHILD_TABLE } from '../records/nvawc-child/table';
 import type { ColumnFrom, ColumnMap, RecordListKind } from './record-store';
 
 const same = (...columns: string[]): ColumnMap => columns.map((c) => [c, c] as const);
@@ -40,7 +42,8 @@ const YES: ColumnFrom = { value: 'Y' };
 
 /** What a device-keyed kind writes beyond "each column from the element's key of its name". */
 interface Rules {
-  readonly table: string;
+  /** The table by name, or the table itself where a kind builds it (read before the wiring hands it to the core). */
+  readonly table: string | TableDef;
   /** The table's key column, which takes the element's `LocalId`. */
   readonly key: 'LocalId' | 'Id';
   /** Columns filled from an element key of another name. */
@@ -62,7 +65,7 @@ const UPDATED = new Set(['LastUpdateDate', 'LastUpdateOn']);
 function maps(r: Rules): { insert: ColumnMap; update: ColumnMap } {
   const insert: Array<readonly [string, ColumnFrom]> = [];
   const update: Array<readonly [string, ColumnFrom]> = [];
-  for (const [column] of tableDef(r.table).columns) {
+  for (const [column] of (typeof r.table === 'string' ? tableDef(r.table) : r.table).columns) {
     if (column === r.key) continue;
     const [atInsert, atUpdate] = rule(r, column);
     if (atInsert !== undefined) insert.push([column, atInsert]);
@@ -107,7 +110,7 @@ export const RECORD_LISTS: readonly RecordListKind[] = [
     table: 'AWCChildInfo',
     key: ['LocalId', 'LocalId'],
     match: 'device',
-    ...maps({ table: 'AWCChildInfo', key: 'LocalId' }),
+    ...maps({ table: AWC_CHILD_TABLE, key: 'LocalId' }),
   },
   {
     listName: 'NVAWCChildQuestionnairList',
@@ -123,7 +126,7 @@ export const RECORD_LISTS: readonly RecordListKind[] = [
     table: 'NVAWCChildInfo',
     key: ['LocalId', 'LocalId'],
     match: 'device',
-    ...maps({ table: 'NVAWCChildInfo', key: 'LocalId' }),
+    ...maps({ table: NVAWC_CHILD_TABLE, key: 'LocalId' }),
   },
   {
     listName: 'AWCFacilityQuestionnairList',

@@ -1,3 +1,4 @@
+export { provideKindTables } from './handed-in';
 export {
   createDatabaseTables,
   provideSeedTransactions,

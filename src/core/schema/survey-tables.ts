@@ -1,7 +1,8 @@
-// Column lists of the questionnaire and survey tables. The four questionnaire tables are a
-// run of leading columns, numbered answer columns `Question1` … `QuestionN` whose declared size
-// follows a per-table rule, and the same eight closing columns.
+// Column lists of the questionnaire and survey tables. The questionnaire tables are a run of
+// leading columns, numbered answer columns `Question1` … `QuestionN` whose declared size follows
+// a per-table rule, and the same eight closing columns.
 import { PICTURE_TAIL } from './columns';
+import { kindTable } from './handed-in';
 import type { Column, TableDef } from './types';
 
 /** `Question1` … `Question{count}`: `base` unless a later rule lists the number. */
@@ -19,7 +20,7 @@ function answers(
 }
 
 /** The eight columns that close every questionnaire table. */
-const CLOSING: readonly Column[] = [
+export const CLOSING: readonly Column[] = [
   ['Latitude', 'VARCHAR(10)'],
   ['Longitude', 'VARCHAR(10)'],
   ['LiveId', 'INTEGER'],
@@ -30,55 +31,9 @@ const CLOSING: readonly Column[] = [
   ['SynOnDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
 ];
 
-const AWC_LEADING: readonly Column[] = [
-  ['LocalId', 'INTEGER PRIMARY KEY'],
-  ['UserId', 'INTEGER'],
-  ['RespondedntName', 'VARCHAR(100)'],
-  ['Age', 'INTEGER'],
-  ['Gender', 'VARCHAR(10)'],
-  ['RelationWithChild', 'INTEGER'],
-  ['MobileNumber', 'VARCHAR(10)'],
-  ['FamilyHeadName', 'VARCHAR(100)'],
-  ['FamilyHeadGender', 'VARCHAR(10)'],
-  ['FamilyHeadAge', 'INTEGER'],
-  ['FamilyHeadEducation', 'VARCHAR(100)'],
-  ['FamilyHeadOccupation', 'VARCHAR(100)'],
-  ['AnnualIncome', 'decimal (8,2)'],
-  ['ChildName', 'VARCHAR(100)'],
-  ['ChildAge', 'INTEGER'],
-  ['ChildGender', 'VARCHAR(10)'],
-  ['DistrictId', 'INTEGER'],
-  ['BlockId', 'INTEGER'],
-  ['PanchayatId', 'INTEGER'],
-  ['VillageId', 'INTEGER'],
-  ['KPDSIId', 'INTEGER'],
-  ['KPDId', 'INTEGER'],
-];
-
-export const AWCChildInfo: TableDef = {
-  name: 'AWCChildInfo',
-  columns: [
-    ...AWC_LEADING,
-    ...answers(50, 'VARCHAR(10)', [
-      ['VARCHAR(50)', [7, 9, 23, 36, 37, 41, 44, 47, 48]],
-      ['VARCHAR(100)', [8, 10, 24, 30, 35, 38, 42, 45, 49]],
-    ]),
-    ...CLOSING,
-  ],
-};
-
-// The same leading columns, but a longer mobile-number column.
-export const NVAWCChildInfo: TableDef = {
-  name: 'NVAWCChildInfo',
-  columns: [
-    ...AWC_LEADING.map((c): Column => (c[0] === 'MobileNumber' ? ['MobileNumber', 'VARCHAR(50)'] : c)),
-    ...answers(60, 'VARCHAR(10)', [
-      ['VARCHAR(50)', [7, 9, 12, 14, 21, 24, 41, 42, 55, 56, 59]],
-      ['VARCHAR(100)', [8, 10, 13, 15, 22, 25, 33, 40, 43, 48, 53, 57, 60]],
-    ]),
-    ...CLOSING,
-  ],
-};
+// The two child surveys build their tables from their question rows and hand them in.
+export const AWCChildInfo = kindTable('AWCChildInfo');
+export const NVAWCChildInfo = kindTable('NVAWCChildInfo');
 
 export const AWCFacilityInfo: TableDef = {
   name: 'AWCFacilityInfo',

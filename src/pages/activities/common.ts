@@ -301,8 +301,4 @@ export function recordPages(s: RecordPagesSpec, h: RecordPagesHandlers): PageDef
   ];
 }
 
-/** The yes/no options of the meeting forms. */
-export const YES_NO: readonly SelectOption[] = [
-  { value: '1', text: 'हाँ' },
-  { value: '2', text: 'नहीं' },
-];
+export { YES_NO } from './options';

@@ -1,13 +1,15 @@
 // The activity upload kind: an upload (date, village, place, details) and its photo items, any
-// number of them, each uploaded on its own through the photo engine. The schema reads both
-// tables from here, so each column is declared once.
+// number of them, each uploaded on its own through the photo engine. Both tables are declared
+// here and handed to start-up by the composition root, so each column is declared once.
 
 import { NO_NETWORK_HI } from '../../core/dialogs';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
-import { ActivityUploadItem, ActivityUploads } from '../../core/schema/activity-tables';
-import type { ChildCollection, RecordKindDef, TableSpec, WireKey } from '../definition';
+import type { ChildCollection, RecordKindDef, WireKey } from '../definition';
+import { fieldConstants, fieldKeys, fieldRows, projection } from '../form-fields';
 import type { PhotoRowDef } from '../photos/definition';
+import { UPLOAD_FIELDS } from './fields';
+import { ITEMS_TABLE, UPLOADS_TABLE } from './table';
 import * as t from './texts';
 
 /** The kind's page ids, declared once. */
@@ -19,17 +21,7 @@ export const UPLOAD_PAGES = {
   photo: 'EditAbhiyaanPhotoPage',
 } as const;
 
-export const UPLOADS_TABLE: TableSpec = {
-  ...ActivityUploads,
-  key: 'LocalId',
-  stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-};
-
-export const ITEMS_TABLE: TableSpec = {
-  ...ActivityUploadItem,
-  key: 'LocalId',
-  stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-};
+export { ITEMS_TABLE, UPLOADS_TABLE } from './table';
 
 /** The item's picture: sent with the seven keys of the tap, stored on the JSON reply with its new key. */
 export const ITEM_PHOTO: PhotoRowDef = {
@@ -87,12 +79,7 @@ const UPLOAD_KEYS: readonly WireKey[] = [
   { key: 'UserId', from: { ctx: 'userId' }, type: 'string' },
   { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
   { key: 'Id', from: { ctx: 'liveId' }, type: 'number' },
-  { key: 'UploadTypeId', from: { value: 1 }, type: 'number' },
-  { key: 'ProgramAbhiyaan', from: { column: 'ProgramAbhiyaan' }, type: 'string' },
-  { key: 'ProgramDate', from: { column: 'ProgramDate' }, type: 'string' },
-  { key: 'VillageName', from: { column: 'VillageName' }, type: 'string' },
-  { key: 'ProgramPlace', from: { column: 'ProgramPlace' }, type: 'string' },
-  { key: 'ProgramDetails', from: { column: 'ProgramDetails' }, type: 'string' },
+  ...fieldKeys(UPLOAD_FIELDS),
   { key: 'PhotoPath', from: { value: '' }, type: 'string' },
   { key: 'PhotoCode', from: { value: '' }, type: 'string' },
   { key: 'Latitude', from: { ctx: 'lat' }, type: 'string' },
@@ -103,77 +90,13 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
   name: 'activity upload',
   table: UPLOADS_TABLE,
   pages: { list: UPLOAD_PAGES.list, form: UPLOAD_PAGES.add, edit: UPLOAD_PAGES.edit, details: UPLOAD_PAGES.details },
-  fields: [
-    {
-      no: '1',
-      column: 'ProgramAbhiyaan',
-      id: 'addAbhiProgramAbhiyaan',
-      editId: 'ediAbhiProgramAbhiyaan',
-      label: '',
-      control: 'text',
-      required: t.CATEGORY_EMPTY,
-      // a hidden field that always holds the one category
-      fixed: t.CATEGORY,
-    },
-    {
-      no: '2',
-      column: 'ProgramDate',
-      id: 'addAbhiProgramDate',
-      editId: 'editAbhiProgramDate',
-      label: t.DATE_LABEL,
-      control: 'date',
-      required: t.DATE_EMPTY,
-      length: { max: 20 },
-    },
-    {
-      no: '3',
-      column: 'VillageName',
-      id: 'addAbhiVillageName',
-      editId: 'editAbhiVillageName',
-      label: t.VILLAGE_LABEL,
-      control: 'text',
-      required: t.VILLAGE_EMPTY,
-      length: { max: 100 },
-    },
-    {
-      no: '4',
-      column: 'ProgramPlace',
-      id: 'addAbhiProgramPlace',
-      editId: 'editAbhiProgramPlace',
-      label: t.PLACE_LABEL,
-      control: 'text',
-      required: t.PLACE_EMPTY,
-      length: { max: 100 },
-    },
-    {
-      no: '5',
-      column: 'ProgramDetails',
-      id: 'addAbhiProgramDetails',
-      editId: 'editAbhiProgramDetails',
-      label: t.DETAILS_LABEL,
-      control: 'text',
-      required: t.DETAILS_EMPTY,
-      length: { max: 500 },
-    },
-  ],
+  fields: fieldRows(UPLOAD_FIELDS),
   sections: [],
   groups: [],
   computed: [],
   children: [ITEMS],
-  list: [
-    [t.LINE_DATE, 'ProgramDate'],
-    [t.LINE_LIST_VILLAGE, 'VillageName'],
-    [t.LINE_PLACE, 'ProgramPlace'],
-    [t.LINE_DETAILS, 'ProgramDetails'],
-    [t.LINE_UPLOADED_ON, 'AddedOn'],
-  ],
-  details: [
-    [t.LINE_DATE, 'ProgramDate'],
-    [t.LINE_VILLAGE, 'VillageName'],
-    [t.LINE_PLACE, 'ProgramPlace'],
-    [t.LINE_DETAILS, 'ProgramDetails'],
-    [t.LINE_ADDED_ON, 'AddedOn'],
-  ],
+  list: [...projection(UPLOAD_FIELDS, 'list'), [t.LINE_UPLOADED_ON, 'AddedOn']],
+  details: [...projection(UPLOAD_FIELDS, 'details'), [t.LINE_ADDED_ON, 'AddedOn']],
   texts: {
     title: t.LIST_TITLE,
     emptyList: t.EMPTY_LIST,
@@ -199,8 +122,7 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
   },
   reinsertOnEdit: true,
   afterSave: 'details',
-  // an upload has no place lists: its location ids stay 0
-  constants: { insert: { UploadTypeId: 1, BlockId: 0, PanchayatId: 0, VillageId: 0, IsActive: 'Y' }, update: {} },
+  constants: fieldConstants(UPLOAD_FIELDS, { insert: { IsActive: 'Y' } }),
   markFailed: (message, code) => `Error: ${message}${t.MARK_CODE}${code ?? ''}`,
   // the values the upload writes beside its fields
   sample: { UploadTypeId: '1', BlockId: '0', PanchayatId: '0', VillageId: '0' },

@@ -1,7 +1,6 @@
-// The Anganwadi child survey as a record kind: its table (the schema's column list), the
+// The Anganwadi child survey as a record kind: its table (read from its question rows), the
 // eighteen header fields of the add and edit forms, its places, and the weight-for-age status
 // that a changed age or gender computes again from the stored weight.
-import { AWCChildInfo } from '../../core/schema/survey-tables';
 import {
   type FormMode,
   type HeaderField,
@@ -11,10 +10,11 @@ import {
   surveyLook,
   placeLevels as surveyPlaceLevels,
 } from '../child-survey/header';
-import { headerKeys, questionKeys } from '../child-survey/record-keys';
+import { answerKeys, headerKeys } from '../child-survey/record-keys';
 import type { PlaceLevel, RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { AWC_CHILD_GROUPS, AWC_CHILD_SECTIONS } from './questions';
+import { AWC_CHILD_TABLE } from './table';
 import { LINE_LABELS, Q, T } from './texts';
 
 export const PAGES = {
@@ -25,6 +25,7 @@ export const PAGES = {
 } as const;
 
 export type { FormMode, HeaderField } from '../child-survey/header';
+export { AWC_CHILD_TABLE } from './table';
 
 /** The look of the shared header screens: this kind's texts and element ids. */
 export const AWC_LOOK: SurveyLook = surveyLook('AWCChild', PAGES, T);
@@ -35,21 +36,16 @@ export const placeLevels = (mode: FormMode): PlaceLevel[] => surveyPlaceLevels(A
 
 const LIST_COLUMNS = listColumns(LINE_LABELS);
 
-/** The 79 keys of one questionnaire record, in order, each with its column and JSON type. */
+/** The keys of one questionnaire record, in order (79 today), each with its column and JSON type. */
 export const RECORD_KEYS: readonly WireKey[] = [
   { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
   ...headerKeys(),
-  ...questionKeys(50),
+  ...answerKeys(AWC_CHILD_TABLE),
 ];
 
 export const AWC_CHILD_KIND: RecordKindDef = {
   name: 'AWCChildInfo',
-  table: {
-    name: AWCChildInfo.name,
-    key: 'LocalId',
-    stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
-    columns: AWCChildInfo.columns,
-  },
+  table: AWC_CHILD_TABLE,
   pages: { list: PAGES.list, form: PAGES.add, details: PAGES.details },
   fields: headerFields('add'),
   places: { levels: placeLevels('add'), resets: 'next' },

@@ -3,6 +3,7 @@ import { goHome } from '../../core/page-ids';
 // questionnaire page of modules, wired to the kind's entry points.
 import type { Subsystem } from '../../core/subsystem';
 import { surveyPageHandlers } from '../child-survey/page';
+import { followUpRules } from '../child-survey/rules';
 import { createRecordEngine, type RecordEngine } from '../engine';
 import { createOutbox } from '../outbox';
 import { createQuestionnairePage } from '../questionnaire';
@@ -12,7 +13,7 @@ import { AWC_CHILD_KIND, PAGES } from './definition';
 import { createAwcChildForms } from './forms';
 import { formPage, listPage } from './pages';
 import { awcChildLook, questionnairePage } from './questionnaire-page';
-import { AWC_CHILD_RULES, AWC_CHILD_SECTIONS } from './questions';
+import { AWC_CHILD_SECTIONS } from './questions';
 
 registerRecordKind(AWC_CHILD_KIND);
 
@@ -41,7 +42,7 @@ export const awcChildEntries = awcChildEngine.entries;
 export const awcChildPageHandlers: Readonly<Record<string, (arg?: unknown) => unknown>> = surveyPageHandlers(
   'AWCChild',
   AWC_CHILD_SECTIONS,
-  AWC_CHILD_RULES,
+  followUpRules(AWC_CHILD_KIND),
   awcChildQuestionnaire,
 );
 

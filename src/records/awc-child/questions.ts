@@ -630,9 +630,15 @@ export const AWC_CHILD_GROUPS: readonly FollowUpGroup[] = [
   g('AWCChildAnswerDivQ10', has('Question9', '5'), 'AWCChildAnswerDivQ7Q10'),
   g('AWCChildAnswerDivKupositStatus', { never: true }),
   g('AWCChildAnswerDivAtiKuposit', is('Question14', '3')),
-  g('AWCChildAnswerDivQ16Q19', is('Question15', '1'), 'AWCChildAnswerDivAtiKuposit'),
+  {
+    ...g('AWCChildAnswerDivQ16Q19', is('Question15', '1'), 'AWCChildAnswerDivAtiKuposit'),
+    rule: 'ReSetUIAWCChildAnswerDivRefer',
+  },
   g('AWCChildAnswerDivQ18', is('Question17', '1'), 'AWCChildAnswerDivQ16Q19'),
-  g('AWCChildAnswerDivQ20', is('Question15', '2'), 'AWCChildAnswerDivAtiKuposit'),
+  {
+    ...g('AWCChildAnswerDivQ20', is('Question15', '2'), 'AWCChildAnswerDivAtiKuposit'),
+    rule: 'ReSetUIAWCChildAnswerDivRefer',
+  },
   g('AWCChildAnswerDivKuposit', is('Question14', '2')),
   g('AWCChildAnswerDivQ22', is('Question21', '1'), 'AWCChildAnswerDivKuposit'),
   g('AWCChildAnswerDivQ29Q30', { anyUnticked: ['Question27', 'Question28'] }),
@@ -649,31 +655,3 @@ export const AWC_CHILD_GROUPS: readonly FollowUpGroup[] = [
   g('AWCChildAnswerDivQ51Q52', is('Question50', '1'), 'AWCChildAnswerDivQCoronaEffiect'),
   g('AWCChildAnswerDivQ52', has('Question23', '7'), 'AWCChildAnswerDivQ51Q52'),
 ];
-
-/**
- * The follow-up rules by name, each with the column of the answer that triggers it: a change of
- * that answer judges the rule's groups again.
- */
-export const AWC_CHILD_RULES: Readonly<Record<string, readonly string[]>> = {
-  ReSetUIAWCChildAnswerDivQ2Q3: ['Question1'],
-  ReSetUIAWCChildAnswerDivQ7Q10: ['Question6'],
-  ReSetUIAWCChildAnswerDivQ8: ['Question7'],
-  ReSetUIAWCChildAnswerDivQ10: ['Question9'],
-  ReSetUIAWCChildAnswerDivKupositStatus: ['Question12'],
-  ReSetUIAWCChildAnswerDivRefer: ['Question15'],
-  ReSetUIAWCChildAnswerDivQ18: ['Question17'],
-  ReSetUIAWCChildAnswerDivQ22: ['Question21'],
-  ReSetUIAWCChildAnswerDivQ29Q30: ['Question27', 'Question28'],
-  ReSetUIAWCChildAnswerDivQ30: ['Question29'],
-  ReSetUIAWCChildAnswerDivQ34Q35: ['Question31', 'Question32', 'Question33'],
-  ReSetUIAWCChildAnswerDivQ35: ['Question34'],
-  ReSetUIAWCChildAnswerDivQ38: ['Question37'],
-  ReSetUIAWCChildAnswerDivQ41Q42: ['Question40'],
-  ReSetUIAWCChildAnswerDivQ42: ['Question41'],
-  ReSetUIAWCChildAnswerDivQ44Q45: ['Question43'],
-  ReSetUIAWCChildAnswerDivQ45: ['Question44'],
-  ReSetUIAWCChildAnswerDivQCoronaEffiect: ['Question46'],
-  ReSetUIAWCChildAnswerDivQ49: ['Question48'],
-  ReSetUIAWCChildAnswerDivQ51Q52: ['Question50'],
-  ReSetUIAWCChildAnswerDivQ52: ['Question23'],
-};

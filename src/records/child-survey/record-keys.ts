@@ -1,6 +1,6 @@
 // The upload record's keys that both child surveys send alike: the header and place columns
 // after `LocalId`, then the answer columns. Each kind puts its own `LocalId` key first.
-import type { JsonType, WireKey } from '../definition';
+import type { JsonType, TableSpec, WireKey } from '../definition';
 
 export const columnKey = (k: string, type: JsonType, column = k): WireKey => ({ key: k, from: { column }, type });
 
@@ -37,6 +37,6 @@ export const headerKeys = (): WireKey[] => [
   columnKey('IsSync', 'string', 'Sync'),
 ];
 
-/** `Question1` … `Question<count>`, each sent as text. */
-export const questionKeys = (count: number): WireKey[] =>
-  Array.from({ length: count }, (_, i) => columnKey(`Question${i + 1}`, 'string'));
+/** Every answer column of the table, in its order, each sent as text. */
+export const answerKeys = (table: TableSpec): WireKey[] =>
+  table.columns.flatMap(([c]) => (/^Question\d+$/.test(c) ? [columnKey(c, 'string')] : []));

@@ -1,45 +1,23 @@
 // The CRP activity record kind: one row the screens, the schema, the registry and the reports read.
 import { crpActivityPhotoCode } from '../../core/photo-code';
 import type { WireKey } from '../definition';
-import { ADD_HEAD, EDIT_HEAD, onWire, PHOTO_TAIL, twoFormKind } from '../two-forms';
+import { fieldKeys, formColumns, projection } from '../form-fields';
+import { ADD_HEAD, EDIT_HEAD, PHOTO_TAIL, twoFormKind } from '../two-forms';
+import { CRP_FIELDS } from './fields';
 import { CRP_ACTIVITY_TABLE } from './table';
 import { CRP_LIST_LABELS, CRP_TEXTS } from './texts';
 import { CRP_PAGES } from './view';
 
-export const CRP_ACTIVITY_LIST = { table: 'CRPActivity', keyColumn: 'Id', nameColumn: 'ActivityName' } as const;
+export { CRP_ACTIVITY_LIST } from './fields';
 
-// the beneficiary count is declared once, as its column TotalBeneficiary; the server calls it ActivityBeneficiary
-const TAIL: readonly WireKey[] = [
-  onWire('ActivityId'),
-  onWire('ActivityDate'),
-  onWire('ActivityPlace'),
-  onWire('TotalBeneficiary', 'ActivityBeneficiary'),
-  onWire('BlockId'),
-  onWire('PanchayatId'),
-  onWire('VillageId'),
-  ...PHOTO_TAIL,
-];
+const TAIL: readonly WireKey[] = [...fieldKeys(CRP_FIELDS), ...PHOTO_TAIL];
 
 export const crpActivityDef = twoFormKind({
   name: 'CRP activity',
   spec: CRP_PAGES,
-  columns: [
-    { column: 'ActivityId', id: 'CRPActivityId', nameFrom: CRP_ACTIVITY_LIST },
-    { column: 'ActivityDate', id: 'CRPActivityDate' },
-    { column: 'ActivityPlace', id: 'CRPActivityPlace' },
-    { column: 'TotalBeneficiary', id: 'CRPActivityBeneficiary' },
-    { column: 'BlockId', id: 'CRPActivityBlockId', place: 'block' },
-    { column: 'PanchayatId', id: 'CRPActivityPanchayatId', place: 'panchayat' },
-    { column: 'VillageId', id: 'CRPActivityVillageId', place: 'village' },
-  ],
+  columns: formColumns(CRP_FIELDS, ''),
   table: CRP_ACTIVITY_TABLE,
-  list: [
-    [CRP_LIST_LABELS.name, 'ActivityName'],
-    [CRP_LIST_LABELS.date, 'ActivityDate'],
-    [CRP_LIST_LABELS.place, 'ActivityPlace'],
-    [CRP_LIST_LABELS.beneficiaries, 'TotalBeneficiary'],
-    [CRP_LIST_LABELS.addedOn, 'AddedOn'],
-  ],
+  list: [...projection(CRP_FIELDS, 'list'), [CRP_LIST_LABELS.addedOn, 'AddedOn']],
   texts: { emptyList: CRP_TEXTS.emptyList, notAdded: CRP_TEXTS.notAdded, notAddedTran: CRP_TEXTS.notAddedTran },
   request: {
     endpoint: '/api/KarveloCURD/InsertUpdateCRPActivityDetails',

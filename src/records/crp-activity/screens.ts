@@ -2,8 +2,10 @@
 // engine; the kind is its definition and this module its lines and wiring.
 import { textOrEmpty } from '../../core/values';
 import { words } from '../../platform/pages';
+import { detailsLines } from '../form-fields';
 import { createTwoFormScreens } from '../two-form-screens';
 import { crpActivityDef } from './definition';
+import { CRP_FIELDS } from './fields';
 import { CRP_LIST_LABELS } from './texts';
 import { CRP_PAGES } from './view';
 
@@ -43,15 +45,7 @@ export const crpActivityScreens = createTwoFormScreens(crpActivityDef, {
     photoAreaId: CRP_PAGES.photoAreaId,
     recordAreaId: CRP_PAGES.recordAreaId,
     sectionTitle: 'ऐक्टिवटी  कि जानकारी',
-    sectionLines: (r) => [
-      ['ऐक्टिवटी का नाम : ', textOrEmpty(r.ActivityName)],
-      ['ऐक्टिवटी की दिनॉक : ', textOrEmpty(r.ActivityDate)],
-      ['ऐक्टिवटी का स्थान : ', textOrEmpty(r.ActivityPlace)],
-      ['कुल लाभार्थी की संख्या : ', textOrEmpty(r.TotalBeneficiary)],
-      ['ब्लॉक : ', textOrEmpty(r.BlockName)],
-      ['पंचायत : ', textOrEmpty(r.PanchayatName)],
-      ['गॉंव : ', textOrEmpty(r.VillageName)],
-    ],
+    sectionLines: detailsLines(CRP_FIELDS),
     separator: '',
     uploadButton: true,
   },

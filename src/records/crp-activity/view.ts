@@ -1,7 +1,7 @@
-// Pages of the CRP activity records: list, add, details, edit and photo pages.
+// Pages of the CRP activity records: list, add, details, edit and photo pages; the forms' fields
+// are the kind's declarations.
 import {
   DEFAULT_PICTURE,
-  type FieldDef,
   type FormDef,
   type PhotoPageHandlers,
   type PhotoPageNav,
@@ -11,82 +11,20 @@ import {
   recordPages,
 } from '../../pages/activities/common';
 import type { PageDef } from '../../platform/pages';
+import { formFields } from '../form-fields';
+import { CRP_FIELDS } from './fields';
 
 export const CRP_RECORD_TITLE = 'CRP ऐक्टिवटी का विवरण';
 
-function crpFields(prefix: '' | 'e', activityPrompt: string): FieldDef[] {
-  return [
-    {
-      id: `${prefix}CRPActivityId`,
-      label: 'ऐक्टिवटी का नाम :',
-      control: 'select',
-      prompt: activityPrompt,
-      star: true,
-      required: 'ऐक्टिवटी का चयन करे',
-    },
-    {
-      id: `${prefix}CRPActivityDate`,
-      label: 'ऐक्टिवटी की दिनॉक:',
-      control: 'date',
-      maxLength: 20,
-      placeholder: 'यहाँ दिनॉक लिखे',
-      star: true,
-      required: 'ऐक्टिवटी की दिनॉक लिखे',
-    },
-    {
-      id: `${prefix}CRPActivityPlace`,
-      label: 'ऐक्टिवटी का स्थान:',
-      control: 'text',
-      maxLength: 100,
-      placeholder: 'यहाँ स्थान का नाम लिखे',
-      star: true,
-      required: 'ऐक्टिवटी का स्थान लिखे',
-    },
-    {
-      id: `${prefix}CRPActivityBeneficiary`,
-      label: 'कुल लाभार्थी की संख्या:',
-      control: 'number',
-      maxLength: 3,
-      star: true,
-      required: 'कुल लाभार्थी की संख्या लिखें',
-      whole: true,
-    },
-    {
-      id: `${prefix}CRPActivityBlockId`,
-      label: 'ब्लॉक का नाम:',
-      control: 'select',
-      prompt: 'ब्लॉक का चयन करे',
-      star: true,
-      required: 'ब्लॉक का चयन करे',
-    },
-    {
-      id: `${prefix}CRPActivityPanchayatId`,
-      label: 'पंचायत  का नाम:',
-      control: 'select',
-      prompt: 'पंचायत का चयन करे',
-      star: true,
-      required: 'पंचायत का चयन करे',
-    },
-    {
-      id: `${prefix}CRPActivityVillageId`,
-      label: 'गॉंव का नाम:',
-      control: 'select',
-      prompt: 'गॉंव का चयन करे',
-      star: true,
-      required: 'गॉंव का चयन करे',
-    },
-  ];
-}
-
 export const ADD_CRP_FORM: FormDef = {
   id: 'frmAddCRPActivity',
-  fields: crpFields('', 'ऐक्टिवटी का चयन करे'),
+  fields: formFields(CRP_FIELDS, '', 'add'),
   submitText: 'विवरण जोड़े',
   resetText: 'पुनः भरे',
 };
 export const EDIT_CRP_FORM: FormDef = {
   id: 'frmEditCRPActivity',
-  fields: crpFields('e', 'विकल्प का चयन करे'),
+  fields: formFields(CRP_FIELDS, 'e', 'edit'),
   submitText: 'सेव करे',
   resetText: 'पुनः भरे',
 };

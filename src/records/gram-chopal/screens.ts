@@ -2,8 +2,10 @@
 // the record engine. The edit request and the edit's re-insert keep the stored PhotoCode, never
 // an empty one: the code is the only link between a meeting and its photo on the server.
 import { textOrEmpty } from '../../core/values';
+import { detailsLines } from '../form-fields';
 import { meetingScreens } from '../meeting-screens';
 import { gramChopalDef } from './definition';
+import { GC_FIELDS } from './fields';
 import { GC_PAGES } from './view';
 
 const meeting = meetingScreens({
@@ -17,20 +19,7 @@ const meeting = meetingScreens({
       ['spanGCMeetingPoint', (r) => textOrEmpty(r.PointName)],
     ],
     sectionTitle: 'ग्राम चोपाल कि जानकारी',
-    sectionLines: (r) => [
-      ['बैठक स्थान', textOrEmpty(r.MeetingPlace)],
-      ['बैठक दिनॉक', textOrEmpty(r.MeetingDate)],
-      ['बैठक बिंदु', textOrEmpty(r.PointName)],
-      ['ब्लॉक', textOrEmpty(r.BlockName)],
-      ['पंचायत', textOrEmpty(r.PanchayatName)],
-      ['गॉंव', textOrEmpty(r.VillageName)],
-      ['भागीदारों की संख्या', textOrEmpty(r.TotalParticipants)],
-      ['पुरुषो की संख्या', textOrEmpty(r.MaleParticipants)],
-      ['महिलाओ की संख्या', textOrEmpty(r.FeMaleParticipants)],
-      ['बच्चो की संख्या', textOrEmpty(r.ChildParticipants)],
-      ['चर्चा के बिंदु', textOrEmpty(r.DicissionPoints)],
-      ['समस्याओ का विवरण', textOrEmpty(r.ProblemDetails)],
-    ],
+    sectionLines: detailsLines(GC_FIELDS),
     separator: ' : ',
   },
 });

@@ -1,10 +1,7 @@
-// The kind's table: its columns are declared with the schema, which creates it; here its key and stamps.
-
-import { PLAGramChopal } from '../../core/schema/activity-tables';
+// The kind's table, read from its fields; the composition root hands it to start-up.
+import { PHOTO_RECORD_TAIL } from '../columns';
 import type { TableSpec } from '../definition';
+import { fieldTable } from '../form-fields';
+import { GC_FIELDS } from './fields';
 
-export const GRAM_CHOPAL_TABLE: TableSpec = {
-  ...PLAGramChopal,
-  key: 'LocalId',
-  stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-};
+export const GRAM_CHOPAL_TABLE: TableSpec = fieldTable('PLAGramChopal', GC_FIELDS, PHOTO_RECORD_TAIL);

@@ -1,8 +1,8 @@
-// Pages of the Gram Chopal (PLA village) meetings: list, add, details, edit and photo pages.
+// Pages of the Gram Chopal (PLA village) meetings: list, add, details, edit and photo pages; the
+// forms' fields are the kind's declarations.
 
 import {
   DEFAULT_PICTURE,
-  type FieldDef,
   type FormDef,
   type PhotoPageHandlers,
   type PhotoPageNav,
@@ -10,68 +10,20 @@ import {
   type RecordPagesHandlers,
   type RecordPagesSpec,
   recordPages,
-  YES_NO,
 } from '../../pages/activities/common';
 import type { PageDef } from '../../platform/pages';
-
-// ---- Gram Chopal ----------------------------------------------------------------------------
-
-function gramChopalFields(p: 'gc' | 'egc'): FieldDef[] {
-  const f = (id: string, label: string, rest: Omit<FieldDef, 'id' | 'label' | 'labelSuffix' | 'star'>): FieldDef => ({
-    id: `${p}${id}`,
-    label,
-    labelSuffix: ':',
-    star: true,
-    ...rest,
-  });
-  const count = (id: string, label: string, required: string) =>
-    f(id, label, { control: 'number', maxLength: 5, placeholder: 'यहाँ संख्या लिखे', required, whole: true });
-  return [
-    f('Meeting', 'बैठक', { control: 'select', prompt: 'विकल्प का चयन करे', options: YES_NO, required: 'बैठक विकल्प चुनें' }),
-    f('MeetingDate', 'दिनॉक', {
-      control: 'date',
-      maxLength: 20,
-      placeholder: 'यहाँ दिनॉक लिखे',
-      required: 'बैठक की दिनॉक लिखे',
-    }),
-    f('MeetingPlace', 'स्थान', {
-      control: 'text',
-      maxLength: 20,
-      placeholder: 'यहाँ स्थान का नाम लिखे',
-      required: 'बैठक का स्थान लिखे',
-    }),
-    f('blockName', 'ब्लॉक का नाम', { control: 'select', prompt: 'ब्लॉक का चयन करे', required: 'ब्लॉक का चयन करे' }),
-    f('panchayatName', 'पंचायत का नाम', { control: 'select', prompt: 'पंचायत का चयन करे', required: 'पंचायत का चयन करे' }),
-    f('villageName', 'गॉंव का नाम', { control: 'select', prompt: 'गॉंव का चयन करे', required: 'गॉंव का चयन कर' }),
-    count('TotalParticipants', 'भागीदारों की संख्या', 'कुल भागीदारों की संख्या'),
-    count('MaleParticipants', 'पुरुषो की संख्या', 'पुरुष भागीदारों की संख्या'),
-    count('FemaleParticipants', 'महिलाओ की संख्या', 'महिला भागीदारों की संख्या'),
-    count('ChildParticipants', 'बच्चो की संख्या', 'भागीदार बच्चो की संख्या'),
-    f('MeetingPoint', 'बैठक बिंदु', { control: 'select', prompt: 'बैठक बिंदु का चयन करे', required: 'बैठक बिंदु का विकल्प चुनें' }),
-    f('DicissionPoints', 'चर्चा के बिंदु', {
-      control: 'text',
-      maxLength: 500,
-      placeholder: 'यहाँ बिंदु लिखे',
-      required: 'बैठक चर्चा के बिंदु लिखे',
-    }),
-    f('ProblemDetails', 'समस्याओ का विवरण', {
-      control: 'text',
-      maxLength: 500,
-      placeholder: 'यहाँ विवरण लिखे',
-      required: 'समस्याओ का विवरण लिखे',
-    }),
-  ];
-}
+import { formFields } from '../form-fields';
+import { GC_FIELDS } from './fields';
 
 export const ADD_GC_FORM: FormDef = {
   id: 'frmAddGramChopal',
-  fields: gramChopalFields('gc'),
+  fields: formFields(GC_FIELDS, 'gc', 'add'),
   submitText: 'विवरण जोड़े',
   resetText: 'पुनः भरे',
 };
 export const EDIT_GC_FORM: FormDef = {
   id: 'frmEditPLAGramChopal',
-  fields: gramChopalFields('egc'),
+  fields: formFields(GC_FIELDS, 'egc', 'edit'),
   submitText: 'सेव करे',
   resetText: 'पुनः भरे',
 };

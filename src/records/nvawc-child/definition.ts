@@ -1,7 +1,6 @@
 // The out-of-Anganwadi child survey as a record kind: its table, the shared header forms in its
 // own look, its four modules, the weight-for-age status of 3.4, the 89-key upload record and
 // the named entry points. Where it differs from the Anganwadi child kind, a cell here differs.
-import { NVAWCChildInfo } from '../../core/schema/survey-tables';
 import {
   type FormMode,
   type HeaderField,
@@ -11,10 +10,11 @@ import {
   type SurveyLook,
   surveyLook,
 } from '../child-survey/header';
-import { columnKey, headerKeys, questionKeys } from '../child-survey/record-keys';
+import { answerKeys, columnKey, headerKeys } from '../child-survey/record-keys';
 import type { RecordKindDef, WireKey } from '../definition';
 import { weightForAge } from '../rules';
 import { GROUPS, MODULES } from './questions';
+import { NVAWC_CHILD_TABLE } from './table';
 import { LINE_LABELS, T } from './texts';
 
 export const PAGES = {
@@ -29,17 +29,18 @@ export const NV_LOOK: SurveyLook = surveyLook('NVAWCChild', PAGES, T);
 
 export const nvHeaderFields = (mode: FormMode): HeaderField[] => headerFields(NV_LOOK, mode);
 
+export { NVAWC_CHILD_TABLE } from './table';
+
 /** The upload record: 29 keys of the survey, then every answer column, `Question26` included. */
-export const RECORD_KEYS: readonly WireKey[] = [columnKey('LocalId', 'number'), ...headerKeys(), ...questionKeys(60)];
+export const RECORD_KEYS: readonly WireKey[] = [
+  columnKey('LocalId', 'number'),
+  ...headerKeys(),
+  ...answerKeys(NVAWC_CHILD_TABLE),
+];
 
 export const NVAWC_CHILD_KIND: RecordKindDef = {
   name: 'NVAWCChildInfo',
-  table: {
-    name: NVAWCChildInfo.name,
-    key: 'LocalId',
-    stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
-    columns: NVAWCChildInfo.columns,
-  },
+  table: NVAWC_CHILD_TABLE,
   pages: { list: PAGES.list, form: PAGES.add, details: PAGES.details },
   fields: nvHeaderFields('add'),
   places: { levels: placeLevels(NV_LOOK, 'add'), resets: 'next' },

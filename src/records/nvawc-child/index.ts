@@ -10,13 +10,14 @@ import {
   surveyQuestionnairePage,
 } from '../child-survey/page';
 import { formPage, listPage } from '../child-survey/pages';
+import { followUpRules } from '../child-survey/rules';
 import { createRecordEngine, type RecordEngine } from '../engine';
 import { createOutbox } from '../outbox';
 import { createQuestionnairePage } from '../questionnaire';
 import { registerRecordKind } from '../registry';
 import { createRecordStore } from '../store';
 import { NV_LOOK, NVAWC_CHILD_KIND, PAGES } from './definition';
-import { MODULES, RULES } from './questions';
+import { MODULES } from './questions';
 import { INFO_LABELS, PAGE_HEADER, T } from './texts';
 
 registerRecordKind(NVAWC_CHILD_KIND);
@@ -49,7 +50,12 @@ export const nvawcChildEngine: RecordEngine = createRecordEngine(NVAWC_CHILD_KIN
 export const nvawcChildEntries = nvawcChildEngine.entries;
 
 /** The page's handlers under their names: boxes, module saves, the 28 follow-up rules, the upload. */
-export const nvawcChildPageHandlers = surveyPageHandlers('NVAWCChild', MODULES, RULES, nvawcChildQuestionnaire);
+export const nvawcChildPageHandlers = surveyPageHandlers(
+  'NVAWCChild',
+  MODULES,
+  followUpRules(NVAWC_CHILD_KIND),
+  nvawcChildQuestionnaire,
+);
 
 const home = goHome;
 

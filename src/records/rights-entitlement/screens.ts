@@ -4,8 +4,10 @@
 import { isAadhaarNumber } from '../../core/id-numbers';
 import { textOrEmpty } from '../../core/values';
 import { type FieldRule, words } from '../../platform/pages';
+import { detailsLines } from '../form-fields';
 import { createTwoFormScreens } from '../two-form-screens';
 import { rightsEntitlementDef } from './definition';
+import { RE_FIELDS } from './fields';
 import { RE_LIST_LABELS } from './texts';
 import { AADHAAR_MESSAGE, RE_PAGES } from './view';
 
@@ -44,19 +46,7 @@ export const rightsEntitlementScreens = createTwoFormScreens(rightsEntitlementDe
     ],
     recordAreaId: RE_PAGES.recordAreaId,
     sectionTitle: 'अधिकार एवं सरकारी योजना कि जानकारी',
-    sectionLines: (r) => [
-      ['लाभार्थी का नाम', textOrEmpty(r.Name)],
-      ['पिता / पति का नाम', textOrEmpty(r.FatherHusbandName)],
-      ['फॉर्म भरने की दिनॉक', textOrEmpty(r.FormFillingDate)],
-      ['आधार  नंबर', textOrEmpty(r.AadharNumber)],
-      ['ब्लॉक', textOrEmpty(r.BlockName)],
-      ['पंचायत', textOrEmpty(r.PanchayatName)],
-      ['गॉंव', textOrEmpty(r.VillageName)],
-      ['योजना का नाम', textOrEmpty(r.SchemeName)],
-      ['स्वयंसेवक का नाम', textOrEmpty(r.VolunteerName)],
-      ['स्वयंसेवक के कार्य का विवरण', textOrEmpty(r.VolunteerWorkDetails)],
-      ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
-    ],
+    sectionLines: detailsLines(RE_FIELDS),
     separator: ' : ',
     uploadButton: false,
   },

@@ -1,9 +1,7 @@
-// The kind's table: its columns are declared with the schema, which creates it; here its key and stamps.
-import { RightsEntitlementWork } from '../../core/schema/activity-tables';
+// The kind's table, read from its fields (its closing columns among them); the composition root
+// hands it to start-up.
 import type { TableSpec } from '../definition';
+import { fieldTable } from '../form-fields';
+import { RE_FIELDS } from './fields';
 
-export const RIGHTS_ENTITLEMENT_TABLE: TableSpec = {
-  ...RightsEntitlementWork,
-  key: 'LocalId',
-  stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-};
+export const RIGHTS_ENTITLEMENT_TABLE: TableSpec = fieldTable('RightsEntitlementWork', RE_FIELDS, []);

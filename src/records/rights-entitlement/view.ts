@@ -1,87 +1,28 @@
-// Pages of the rights entitlement records: list, add, details and edit (no photo).
+// Pages of the rights entitlement records: list, add, details and edit (no photo); the forms'
+// fields are the kind's declarations.
 
 import {
-  type FieldDef,
   type FormDef,
   type RecordPagesHandlers,
   type RecordPagesSpec,
   recordPages,
-  YES_NO,
 } from '../../pages/activities/common';
 import type { PageDef } from '../../platform/pages';
-
-function rightsFields(p: 'addRE' | 'editRE'): FieldDef[] {
-  const f = (id: string, label: string, rest: Omit<FieldDef, 'id' | 'label' | 'star'>): FieldDef => ({
-    id: `${p}${id}`,
-    label,
-    star: true,
-    ...rest,
-  });
-  return [
-    f('EntitlementId', 'योजना का नाम', { control: 'select', prompt: 'योजना का चयन करे', required: 'योजना का विकल्प चुनें' }),
-    f('IsFormFilled', 'फॉर्म भरा', {
-      control: 'select',
-      prompt: 'विकल्प का चयन करे',
-      options: YES_NO,
-      required: 'विकल्प चुनें',
-    }),
-    f('FilledDate', 'फॉर्म भरने की दिनॉक', {
-      control: 'date',
-      maxLength: 20,
-      placeholder: 'यहाँ दिनॉक लिखे',
-      required: 'फॉर्म भरने की दिनॉक की दिनॉक लिखे',
-    }),
-    f('Name', 'लाभार्थी का नाम', {
-      control: 'text',
-      maxLength: 50,
-      placeholder: 'यहाँ लाभार्थी का नाम लिखे',
-      required: 'लाभार्थी का नाम लिखे',
-    }),
-    f('FatherHusbandName', 'पिता / पति का नाम', {
-      control: 'text',
-      maxLength: 20,
-      placeholder: 'यहाँ  पिता / पति का नाम का नाम लिखे',
-      required: 'पिता / पति का नाम लिखे',
-    }),
-    // optional: no star and no required rule; its length rule comes with the record kind
-    {
-      id: `${p}AadharNumber`,
-      label: 'आधार  नंबर',
-      control: 'number',
-      rawDigits: true,
-      maxLength: 15,
-      placeholder: 'आधार  नंबर यहाँ  लिखे',
-    },
-    f('blockName', 'ब्लॉक का नाम', { control: 'select', prompt: 'ब्लॉक का चयन करे', required: 'ब्लॉक का चयन करे' }),
-    f('panchayatName', 'पंचायत  का नाम', { control: 'select', prompt: 'पंचायत का चयन करे', required: 'पंचायत का चयन करे' }),
-    f('villageName', 'गॉंव का नाम', { control: 'select', prompt: 'गॉंव का चयन करे', required: 'गॉंव का चयन करे' }),
-    f('VolunteerName', 'स्वयंसेवक का नाम', {
-      control: 'text',
-      maxLength: 100,
-      placeholder: 'यहाँ स्वयंसेवक का नाम लिखे',
-      required: p === 'addRE' ? 'स्वयंसेवक का नाम लिखे' : 'स्वयंसेवक का चयन करे',
-    }),
-    f('VolunteerWork', 'स्वयंसेवक के कार्य का विवरण', {
-      control: 'text',
-      maxLength: 500,
-      placeholder: 'यहाँ कार्य का विवरण लिखे',
-      required: 'स्वयंसेवक के कार्य का विवरण लिखे',
-    }),
-  ];
-}
+import { formFields } from '../form-fields';
+import { RE_FIELDS } from './fields';
 
 export const AADHAAR_MESSAGE = '12 अंकों का आधार नंबर लिखे';
 
 export const ADD_RE_FORM: FormDef = {
   id: 'frmAddRightsEntitlement',
-  fields: rightsFields('addRE'),
+  fields: formFields(RE_FIELDS, 'addRE', 'add'),
   submitText: 'विवरण जोड़े',
   submitId: 'btnSubmitAddRE',
   resetText: 'पुनः भरे',
 };
 export const EDIT_RE_FORM: FormDef = {
   id: 'frmEditRightsEntitlement',
-  fields: rightsFields('editRE'),
+  fields: formFields(RE_FIELDS, 'editRE', 'edit'),
   submitText: 'सेव करे',
   submitId: 'btnSubmiteditRE',
   resetText: 'पुनः भरे',

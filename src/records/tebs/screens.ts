@@ -2,8 +2,10 @@
 // engine. The two counts the forms do not ask are always "0"; the edit request and the edit's
 // re-insert keep the stored PhotoCode, the only link between a meeting and its photo on the server.
 import { textOrEmpty } from '../../core/values';
+import { detailsLines } from '../form-fields';
 import { meetingScreens } from '../meeting-screens';
 import { tebsDef } from './definition';
+import { TEBS_FIELDS } from './fields';
 import { TEBS_PAGES } from './view';
 
 const meeting = meetingScreens({
@@ -17,17 +19,7 @@ const meeting = meetingScreens({
       ['spanTEBSMeetingPoint', (r) => textOrEmpty(r.ModuleName)],
     ],
     sectionTitle: 'Halmora बैठक कि जानकारी',
-    sectionLines: (r) => [
-      ['बैठक स्थान : ', textOrEmpty(r.MeetingPlace)],
-      ['बैठक दिनॉक : ', textOrEmpty(r.MeetingDate)],
-      ['बैठक मॉड्यूल/भाग : ', textOrEmpty(r.ModuleName)],
-      ['ब्लॉक : ', textOrEmpty(r.BlockName)],
-      ['पंचायत : ', textOrEmpty(r.PanchayatName)],
-      ['गॉंव : ', textOrEmpty(r.VillageName)],
-      ['महिला भागीदारों की संख्या : ', textOrEmpty(r.TotalParticipants)],
-      ['चर्चा के बिंदु : ', textOrEmpty(r.DicissionPoints)],
-      ['समस्याओ का विवरण : ', textOrEmpty(r.ProblemDetails)],
-    ],
+    sectionLines: detailsLines(TEBS_FIELDS),
     separator: '',
   },
 });

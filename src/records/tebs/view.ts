@@ -1,8 +1,8 @@
-// Pages of the TEBS (Halmora) meetings: list, add, details, edit and photo pages.
+// Pages of the TEBS (Halmora) meetings: list, add, details, edit and photo pages; the forms'
+// fields are the kind's declarations.
 
 import {
   DEFAULT_PICTURE,
-  type FieldDef,
   type FormDef,
   type PhotoPageHandlers,
   type PhotoPageNav,
@@ -10,76 +10,21 @@ import {
   type RecordPagesHandlers,
   type RecordPagesSpec,
   recordPages,
-  YES_NO,
 } from '../../pages/activities/common';
 import type { PageDef } from '../../platform/pages';
-
-// ---- TEBS (Halmora) -------------------------------------------------------------------------
-
-function tebsFields(p: 'tebs' | 'etebs'): FieldDef[] {
-  const edit = p === 'etebs';
-  const f = (id: string, label: string, rest: Omit<FieldDef, 'id' | 'label' | 'star'>): FieldDef => ({
-    id: `${p}${id}`,
-    label,
-    star: true,
-    ...rest,
-  });
-  return [
-    f('Meeting', 'बैठक  :', { control: 'select', prompt: 'विकल्प का चयन करे', options: YES_NO, required: 'बैठक विकल्प चुनें' }),
-    f('MeetingDate', 'दिनॉक:', {
-      control: 'date',
-      maxLength: 20,
-      placeholder: 'यहाँ दिनॉक लिखे',
-      required: 'बैठक की दिनॉक लिखे',
-    }),
-    f('MeetingPlace', 'स्थान:', {
-      control: 'text',
-      maxLength: 20,
-      placeholder: 'यहाँ स्थान का नाम लिखे',
-      required: 'बैठक का स्थान लिखे',
-    }),
-    f('blockName', 'ब्लॉक का नाम:', { control: 'select', prompt: 'ब्लॉक का चयन करे', required: 'ब्लॉक का चयन करे' }),
-    f('panchayatName', 'पंचायत  का नाम:', { control: 'select', prompt: 'पंचायत का चयन करे', required: 'पंचायत का चयन करे' }),
-    f('villageName', 'गॉंव का नाम:', { control: 'select', prompt: 'गॉंव का चयन करे', required: 'गॉंव का चयन कर' }),
-    f('TotalParticipants', 'महिला भागीदारों की संख्या :', {
-      control: 'number',
-      maxLength: 5,
-      placeholder: 'यहाँ संख्या लिखे',
-      required: 'कुल भागीदारों की संख्या',
-      whole: true,
-    }),
-    { id: `${p}MaleParticipants`, label: 'पुरुषो की संख्या :', control: 'hidden', fixed: '0' },
-    { id: `${p}FemaleParticipants`, label: 'महिलाओ की संख्या :', control: 'hidden', fixed: '0' },
-    f('MeetingModule', edit ? 'बैठक मॉड्यूल/भाग:' : 'मॉड्यूल/भाग का नाम:', {
-      control: 'select',
-      prompt: edit ? 'बैठक बिंदु का चयन करे' : 'मॉड्यूल का चयन करे',
-      required: edit ? 'बैठक मॉड्यूल का विकल्प चुनें' : 'मॉड्यूल का विकल्प चुनें',
-    }),
-    f('DicissionPoints', 'चर्चा के बिंदु :', {
-      control: 'text',
-      maxLength: 500,
-      placeholder: 'यहाँ बिंदु लिखे',
-      required: 'बैठक चर्चा के बिंदु लिखे ',
-    }),
-    f('ProblemDetails', 'समस्याओ का विवरण :', {
-      control: 'text',
-      maxLength: 500,
-      placeholder: 'यहाँ विवरण लिखे',
-      required: 'समस्याओ का विवरण लिखे',
-    }),
-  ];
-}
+import { formFields } from '../form-fields';
+import { TEBS_FIELDS } from './fields';
 
 export const ADD_TEBS_FORM: FormDef = {
   id: 'frmAddAddPLATEBS',
-  fields: tebsFields('tebs'),
+  fields: formFields(TEBS_FIELDS, 'tebs', 'add'),
   submitText: 'विवरण जोड़े',
   submitId: 'btnSubmitAddTEBS',
   resetText: 'पुनः भरे',
 };
 export const EDIT_TEBS_FORM: FormDef = {
   id: 'frmEditPLATEBS',
-  fields: tebsFields('etebs'),
+  fields: formFields(TEBS_FIELDS, 'etebs', 'edit'),
   submitText: 'सेव करे',
   submitId: 'btnEditTEBSDt',
   resetText: 'पुनः भरे',

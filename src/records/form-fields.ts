@@ -1,0 +1,149 @@
+// A field of a kind with an add and an edit form, declared once: its column and declared type,
+// its form field, the request key it goes under, and its details line. The kind's table, its
+// forms, the column-to-id map, its request and what it writes beside the form are all read from
+// the one list of declarations.
+import type { LevelTable } from '../core/cascade';
+import type { Column } from '../core/schema';
+import { textOrEmpty } from '../core/values';
+import type { FieldDef } from '../pages/activities/common';
+import type { SqlParam, SqlRow } from '../platform/db';
+import type {
+  JsonType,
+  PlaceLevelName,
+  Projection,
+  QuestionRow,
+  RecordKindDef,
+  TableSpec,
+  WireFrom,
+  WireKey,
+} from './definition';
+import type { FormColumn } from './two-forms';
+
+/** The form field without its element id's form prefix; `edit` holds what the edit form says otherwise. */
+export interface FormField extends Omit<FieldDef, 'id'> {
+  /** The id after the form's prefix ("ChildParticipants" is "gcChildParticipants" on the add form). */
+  readonly id: string;
+  readonly edit?: Partial<Omit<FieldDef, 'id'>>;
+}
+
+type RunValue = Extract<WireFrom, { ctx: string }>['ctx'];
+
+export interface FieldDecl {
+  readonly column: string;
+  /** The declared type exactly as the create statement writes it. */
+  readonly sql: string;
+  readonly field?: FormField;
+  /** A field of a kind drawn on the engine's own form: its question row but the column. */
+  readonly row?: Omit<QuestionRow, 'column'>;
+  readonly place?: PlaceLevelName;
+  /** A select of a reference table's rows, whose name the reads join. */
+  readonly nameFrom?: LevelTable;
+  /**
+   * How the request carries it: `true` under its column as typed, a key of its own, a fixed
+   * value whatever the column holds, or a value of the upload's run (the position); absent: not sent.
+   */
+  readonly wire?: true | { readonly key: string } | { readonly value: string | number } | { readonly run: RunValue };
+  /** Its line on the details page: label, line number, and the column shown (its own when absent). */
+  readonly details?: Line;
+  /** Its line of a list item, the same way. */
+  readonly list?: Line;
+  /** What an add (and a re-insert) and an edit write into it, where no form field does. */
+  readonly writes?: { readonly insert?: SqlParam; readonly update?: SqlParam };
+}
+
+interface Line {
+  readonly label: string;
+  readonly line: number;
+  readonly show?: string;
+}
+
+/** The kind's table: its key and owner, its fields in order, then the closing run. */
+export function fieldTable(name: string, fields: readonly FieldDecl[], tail: readonly Column[]): TableSpec {
+  return {
+    name,
+    key: 'LocalId',
+    stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
+    columns: [
+      ['LocalId', 'INTEGER PRIMARY KEY'],
+      ['UserId', 'INTEGER'],
+      ...fields.map((f): Column => [f.column, f.sql]),
+      ...tail,
+    ],
+  };
+}
+
+/** One form's fields, each id behind the form's prefix. */
+export function formFields(fields: readonly FieldDecl[], prefix: string, mode: 'add' | 'edit'): FieldDef[] {
+  return fields.flatMap(({ field }) => {
+    if (!field) return [];
+    const { id, edit, ...rest } = field;
+    return [{ ...rest, ...(mode === 'edit' ? edit : {}), id: `${prefix}${id}` }];
+  });
+}
+
+/** The column each add-form field writes. */
+export function formColumns(fields: readonly FieldDecl[], addPrefix: string): FormColumn[] {
+  return fields.flatMap((f) =>
+    f.field
+      ? [
+          {
+            column: f.column,
+            id: `${addPrefix}${f.field.id}`,
+            ...(f.place ? { place: f.place } : {}),
+            ...(f.nameFrom ? { nameFrom: f.nameFrom } : {}),
+          },
+        ]
+      : [],
+  );
+}
+
+/** The request keys of the fields, in their order; the form's values go as typed (text). */
+export function fieldKeys(fields: readonly FieldDecl[]): WireKey[] {
+  return fields.flatMap(({ column, wire }): WireKey[] => {
+    if (!wire) return [];
+    if (wire === true) return [{ key: column, from: { column }, type: 'string' }];
+    if ('key' in wire) return [{ key: wire.key, from: { column }, type: 'string' }];
+    if ('run' in wire) return [{ key: column, from: { ctx: wire.run }, type: 'string' }];
+    const type: JsonType = typeof wire.value === 'number' ? 'number' : 'string';
+    return [{ key: column, from: { value: wire.value }, type }];
+  });
+}
+
+/** The fields' lines of one projection (label and column shown), by line number. */
+export function projection(fields: readonly FieldDecl[], of: 'details' | 'list'): Projection {
+  const lines = fields
+    .flatMap((f) => {
+      const l = f[of];
+      return l ? [{ ...l, show: l.show ?? f.column }] : [];
+    })
+    .sort((a, b) => a.line - b.line);
+  for (let i = 1; i < lines.length; i++)
+    if (lines[i].line === lines[i - 1].line) throw new Error(`${of} line ${lines[i].line} is declared twice`);
+  return lines.map((l) => [l.label, l.show] as const);
+}
+
+/** The details page's lines of the fields, by line number, with the values of a row. */
+export function detailsLines(fields: readonly FieldDecl[]): (row: SqlRow) => [string, string][] {
+  const lines = projection(fields, 'details');
+  return (row) => lines.map(([label, column]): [string, string] => [label, textOrEmpty(row[column])]);
+}
+
+/** The question rows of a kind drawn on the engine's own form, each with its column. */
+export function fieldRows(fields: readonly FieldDecl[]): QuestionRow[] {
+  return fields.flatMap(({ column, row }) => (row ? [{ ...row, column }] : []));
+}
+
+/** The values the fields' `writes` hold, beside the kind's own (its bookkeeping). */
+export function fieldConstants(
+  fields: readonly FieldDecl[],
+  own: {
+    readonly insert?: Readonly<Record<string, SqlParam>>;
+    readonly update?: Readonly<Record<string, SqlParam>>;
+  } = {},
+): NonNullable<RecordKindDef['constants']> {
+  const of = (at: 'insert' | 'update') =>
+    Object.fromEntries(
+      fields.flatMap((f) => (f.writes?.[at] !== undefined ? [[f.column, f.writes[at]] as const] : [])),
+    );
+  return { insert: { ...of('insert'), ...own.insert }, update: { ...of('update'), ...own.update } };
+}
