@@ -92,7 +92,8 @@ async function timeRun(
       const m = message as { id?: number; steps?: { op?: string; statements?: { sql?: string }[] }[] } | null;
       if (!marks.closed && m?.steps) {
         const marking = m.steps.some((st) =>
-          st.statements?.some((x) => x.sql?.startsWith('UPDATE AWCFacilityInfo SET LiveId')),
+          // an acceptance's mark, whatever order its SET names the columns in
+          st.statements?.some((x) => x.sql?.startsWith('UPDATE AWCFacilityInfo SET') && x.sql.includes("Sync = 'Y'")),
         );
         if (marking) marks.first ??= performance.now();
         if (marks.first !== undefined && m.steps.some((st) => st.op === 'commit') && m.id !== undefined)
