@@ -19,7 +19,6 @@ const WAITING: Readonly<Record<string, number>> = {
   'household/page.ts › createHouseholdPage': 201,
   'household/form.ts › createHouseholdForms': 198,
   'store.ts › createRecordStore': 185,
-  'dlv-child/details.ts › createChildDetails': 180,
   'household/members.ts › createMemberForms': 164,
 };
 
