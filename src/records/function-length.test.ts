@@ -12,7 +12,6 @@ const ROOT = join(__dirname);
 
 /** Functions longer than the limit, by file and name, at their length today. */
 const WAITING: Readonly<Record<string, number>> = {
-  'child-survey/forms.ts › createChildSurveyForms': 291,
   'household/photos.ts › createHouseholdPhotos': 261,
   'household/wage-forms.ts › createWageForms': 223,
   'household/page.ts › createHouseholdPage': 201,
