@@ -5,20 +5,20 @@
 // page differs, its own rows, notes and blocks; everything else reads the definition's rows.
 
 import { render } from 'lit-html';
-import { ShowAlert } from '../core/dialogs';
-import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../core/state';
+import { isSignedOut, openLoginPage } from '../core/state';
 import { textOrEmpty } from '../core/values';
 import type { SqlRow } from '../platform/db';
-import { changePage, findById, hideBusy } from '../platform/pages';
+import { findById, hideBusy } from '../platform/pages';
 import { completeness } from './checks';
 import type { QuestionnaireFrame, RecordKindDef } from './definition';
 import type { Outbox, UploadOutcome } from './outbox';
+import { createRecordLoad } from './questionnaire-load';
 import { createSectionSave, type ShownRecord } from './questionnaire-save';
 import { createRecordUpload } from './questionnaire-upload';
 import { type Answers, groupMap, recomputeLive } from './rules';
 import type { RecordStore } from './store';
 import { QUESTION_WORD } from './texts';
-import { answersOf, bodyId } from './view/pages';
+import { bodyId } from './view/pages';
 import {
   type ModuleTrees,
   type PageView,
@@ -27,9 +27,6 @@ import {
   questionnaireTemplate,
 } from './view/questionnaire';
 import { defaultOptions, groupTree } from './view/questions';
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-const noKey = (k: unknown): boolean => ['', '0', 'undefined', 'null'].includes(textOrEmpty(k));
 
 /** What the kind draws itself: the page's header lines, the information block and its own slots. */
 export interface QuestionnaireLook extends Omit<QuestionnaireSlots, 'info'> {
@@ -146,65 +143,17 @@ export function createQuestionnairePage(
     }
   }
 
-  async function load(key: unknown): Promise<void> {
-    look.upload?.forget?.();
-    if (isSignedOut()) {
-      hideBusy();
-      return openLoginPage();
-    }
-    if (noKey(key)) return void changePage(def.pages.list, { transition: 'slide' });
-    // nothing of the record shown before answers a tap while the read runs
-    shown = undefined;
-    let read: Awaited<ReturnType<RecordStore['withChildren']>>;
-    try {
-      // the record and its child rows in one read
-      read = await store.withChildren(textOrEmpty(key), getSignIn('hddCurrentUId'));
-    } catch (e) {
-      // a failed read leaves the set empty on the page that was showing
-      draw();
-      hideBusy();
-      ShowAlert(`Error: ${message(e)}`);
-      return;
-    }
-    if (!read) {
-      draw();
-      return void changePage(def.pages.list, { transition: 'slide' });
-    }
-    const { row } = read;
-    // the blocks are drawn over those already there: every value is set again from the row
-    look.header(row);
-    const saved = answersOf(row);
-    shown = {
-      row,
-      saved,
-      answers: { ...saved },
-      expanded: undefined,
-      inner: undefined,
-      drawn: new Set(),
-      savedHere: new Set(),
-      open: new Set(),
-      fault: undefined,
-      busy: false,
-      uploading: false,
-      children: read.children,
-    };
-    writeRecordFields({ LocalId: textOrEmpty(row[def.table.key]), UserId: textOrEmpty(row.UserId) });
-    for (const area of document.querySelectorAll<HTMLElement>('.divHiddFields'))
-      area.replaceChildren(
-        hiddenInput('LocalId', textOrEmpty(row[def.table.key])),
-        hiddenInput('UserId', textOrEmpty(row.UserId)),
-      );
-    changePage(def.pages.details, { transition: 'slide', ...(frame?.keepsHistory ? {} : { history: false }) });
-    draw();
-  }
-
-  function hiddenInput(name: string, value: string): HTMLInputElement {
-    const input = document.createElement('input');
-    input.type = 'hidden';
-    input.name = name;
-    input.value = value;
-    return input;
-  }
+  const load = createRecordLoad({
+    def,
+    frame,
+    store,
+    header: (row) => look.header(row),
+    forget: () => look.upload?.forget?.(),
+    show: (s) => {
+      shown = s;
+    },
+    draw,
+  });
 
   function openBox(sectionId: string): void {
     const s = shown;

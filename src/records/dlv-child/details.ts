@@ -1,25 +1,25 @@
 // A child's details: the baseline and end-line data with their weight-for-age statuses, the
-// end-line entry box and its save, and the upload of the child's record through the outbox.
+// end-line entry box and its save; the upload of the child's record has its own module.
 import { render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
-import { createRunGuard } from '../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../../core/state';
 import { errorText, isMissingKey, textOrEmpty as text } from '../../core/values';
 import { GetChildKuposhitStatusId, type WeightForAgeStatus } from '../../core/weight-for-age';
 import type { SqlRow } from '../../platform/db';
-import { byId, changePage, hideBusy, setSelectValue, showBusy, words } from '../../platform/pages';
+import { byId, changePage, hideBusy, setSelectValue, words } from '../../platform/pages';
 import { readOrSay } from '../engine';
 import type { Outbox } from '../outbox';
 import { createSaveRoad } from '../save';
 import { IDS, PAGES, WEIGHTS } from './definition';
-import { firstFault } from './measures';
+import { keyOf } from './keys';
+import { firstFault, missing } from './measures';
 import { basicsOf } from './search';
 import type { ChildStore } from './store';
-import { DETAILS_TEXTS as D, UPLOAD_TEXTS as U } from './texts';
+import { DETAILS_TEXTS as D } from './texts';
+import { createChildUpload } from './upload';
 import { type ChildView, childRecords, type EntryState } from './view';
 
 const toSearch = () => changePage(PAGES.search, { transition: 'slide' });
-const missing = (v: unknown) => text(v) === '' || Number(v) === 0;
 
 /** The status of a weight at an age; none while the weight is 0 or empty. */
 function statusOf(gender: unknown, age: unknown, weight: unknown): WeightForAgeStatus | undefined {
@@ -44,20 +44,12 @@ function viewOf(r: SqlRow): ChildView {
 /** The weight list's option of a stored weight (a stored 7 is "7.0"); none for 0. */
 const weightOption = (w: unknown): string => WEIGHTS.find((o) => Number(o) === Number(w) && text(w) !== '') ?? '';
 
-/** The key a caller hands over: a list item or button (its `Id`), a child line, or the key itself. */
-function keyOf(item: unknown): string {
-  if (item instanceof HTMLElement) return item.dataset.id ?? item.getAttribute('Id') ?? '';
-  if (item !== null && typeof item === 'object' && 'id' in item) return text((item as { id: unknown }).id);
-  return text(item);
-}
-
 export function createChildDetails(store: ChildStore, outbox: Outbox) {
   // what the page's buttons carry, taken when it was built
   let shown: { id: string; owner: string; weight: string; row: SqlRow } | undefined;
   let entry: EntryState = { panel: 'closed', height: '', weight: '', muac: '', message: '' };
-  // one upload at a time; a logout lets it go
-  const uploading = createRunGuard({ endsWithSession: true });
   const saving = createSaveRoad();
+  const upload = createChildUpload({ store, outbox, draw, reload: LoadDLVChildDetailsPageByLocalId, toSearch });
 
   function draw(): void {
     if (!shown) return;
@@ -66,11 +58,11 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
         open: showDLVChildWeightInfoResponseDiv,
         close: hideDLVChildWeightInfoResponseDiv,
         save: () => void UpdateDLVChildWeightInfoResponse(),
-        upload: () => void OpenUploadDLVChildInformationPageById(shown?.id),
+        upload: () => void upload.OpenUploadDLVChildInformationPageById(shown?.id),
         set: (field, value) => {
           entry = { ...entry, [field]: value };
         },
-        uploading: uploading.running,
+        uploading: upload.running,
       }),
       byId(IDS.records),
     );
@@ -182,52 +174,12 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
     });
   }
 
-  /** `OpenUploadDLVChildInformationPageById`: the stored end line checked, then the record posted. */
-  async function OpenUploadDLVChildInformationPageById(button?: unknown): Promise<void> {
-    if (uploading.running) return;
-    if (isSignedOut()) return openLoginPage();
-    const id = keyOf(button);
-    await uploading.run(async (mine) => {
-      draw();
-      try {
-        await checkAndUpload(id);
-      } finally {
-        if (mine()) draw();
-      }
-    });
-  }
-
-  async function checkAndUpload(id: string): Promise<void> {
-    showBusy();
-    const read = await readOrSay(store.row(id, getSignIn('hddCurrentUId')));
-    if (!read.ok) return;
-    const row = read.value;
-    if (!row) {
-      hideBusy();
-      toSearch();
-      return;
-    }
-    const lines = [
-      [row.MUACEL, U.missingMuac],
-      [row.WeightEL, U.missingWeight],
-      [row.HeightEL, U.missingHeight],
-    ]
-      .filter(([v]) => missing(v))
-      .map(([, line]) => `${line}\r\n`);
-    if (lines.length > 0) {
-      hideBusy();
-      ShowAlert(`Error: ${U.missingHeader}\r\n${lines.join('')}`);
-      return;
-    }
-    if ((await outbox.upload(id)) === 'accepted') await LoadDLVChildDetailsPageByLocalId(id);
-  }
-
   return {
     LoadDLVChildDetailsPageById,
     LoadDLVChildDetailsPageByLocalId,
     showDLVChildWeightInfoResponseDiv,
     hideDLVChildWeightInfoResponseDiv,
     UpdateDLVChildWeightInfoResponse,
-    OpenUploadDLVChildInformationPageById,
+    OpenUploadDLVChildInformationPageById: upload.OpenUploadDLVChildInformationPageById,
   };
 }

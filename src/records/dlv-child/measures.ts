@@ -1,6 +1,10 @@
 // The end-line measurements' checks, in the order the entry box runs them. Numbers are judged as
 // numbers: a height from 10 to below 1000 cm, a MUAC above 0 and below 100 cm, no signs.
+import { textOrEmpty as text } from '../../core/values';
 import { DETAILS_TEXTS as D } from './texts';
+
+/** A measurement not taken: empty or 0. */
+export const missing = (v: unknown): boolean => text(v) === '' || Number(v) === 0;
 
 export interface Measured {
   readonly height: string;
