@@ -14,7 +14,6 @@ const ROOT = join(__dirname);
 const WAITING: Readonly<Record<string, number>> = {
   'child-survey/forms.ts › createChildSurveyForms': 291,
   'questionnaire.ts › createQuestionnairePage': 180,
-  'household/form.ts › createHouseholdForms': 198,
   'store.ts › createRecordStore': 185,
   'dlv-child/details.ts › createChildDetails': 180,
   'household/members.ts › createMemberForms': 164,
