@@ -16,7 +16,6 @@ const WAITING: Readonly<Record<string, number>> = {
   'questionnaire.ts › createQuestionnairePage': 180,
   'store.ts › createRecordStore': 185,
   'dlv-child/details.ts › createChildDetails': 180,
-  'household/members.ts › createMemberForms': 164,
 };
 
 interface LongFunction {
