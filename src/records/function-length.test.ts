@@ -12,12 +12,7 @@ const ROOT = join(__dirname);
 
 /** Functions longer than the limit, by file and name, at their length today. */
 const WAITING: Readonly<Record<string, number>> = {
-  'household/photos.ts › createHouseholdPhotos': 261,
-  'household/wage-forms.ts › createWageForms': 223,
-  'household/page.ts › createHouseholdPage': 201,
-  'household/form.ts › createHouseholdForms': 198,
   'store.ts › createRecordStore': 185,
-  'household/members.ts › createMemberForms': 164,
 };
 
 interface LongFunction {

@@ -1,14 +1,7 @@
 // The household form, add and edit: drawn from the row table and the current answers, the
 // location cascade, the document-number boxes, the checks at submit and the two local saves.
 import { render } from 'lit-html';
-import {
-  type CascadeList,
-  fillCascadeForEdit,
-  fillTopList,
-  LEVEL_TABLES,
-  LocationCascade,
-  resetToPrompt,
-} from '../../core/cascade';
+import { fillCascadeForEdit, fillTopList, LocationCascade, resetToPrompt } from '../../core/cascade';
 import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty as text } from '../../core/values';
@@ -17,15 +10,10 @@ import { byId, changePage, hideBusy } from '../../platform/pages';
 import { createSaveRoad } from '../save';
 import type { RecordStore } from '../store';
 import { DECLARED_MEMBERS, MEMBERS, PAGES } from './definition';
-import { type FormPage, fieldId, HOUSEHOLD_FIELDS, PLACE_FIELDS } from './form-fields';
+import { blankAnswers, emptyState, type FormState, faults, lists, values } from './form-answers';
+import { type FormPage, HOUSEHOLD_FIELDS, PLACE_FIELDS } from './form-fields';
 import { FORM_TEXTS, fewerThanRecorded } from './texts';
 import { householdForm } from './view';
-
-interface FormState {
-  answers: Record<string, string>;
-  errors: Record<string, string>;
-  submitShown: boolean;
-}
 
 /** The attribute of a tapped item, or the key itself. */
 export function attrOf(item: unknown, name: string): string {
@@ -35,85 +23,58 @@ export function attrOf(item: unknown, name: string): string {
 }
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const isBlank = (v: string | undefined) => text(v).trim() === '';
+const pageOf = (page: FormPage) => (page === 'add' ? PAGES.add : PAGES.edit);
+
+/** A page of the form drawn from its state; `redraw` draws it again after a change. */
+function drawForm(page: FormPage, s: FormState, redraw: () => void, reset: () => void, submit: () => void): void {
+  render(
+    householdForm({
+      page,
+      answers: s.answers,
+      errors: s.errors,
+      submitShown: s.submitShown,
+      set: (column, value) => {
+        s.answers = { ...s.answers, [column]: value };
+        redraw();
+      },
+      onPlace: (i, value) => {
+        const all = lists(page);
+        // a choice empties every list below the one it refills
+        if (i + 1 < all.length) LocationCascade({ value, next: all[i + 1], below: all.slice(i + 2) });
+      },
+      reset,
+      submit,
+    }),
+    byId(`${pageOf(page)}Body`),
+  );
+}
 
 export function createHouseholdForms(store: RecordStore, openDetails: (key: string) => Promise<void>) {
-  const states: Record<FormPage, FormState> = {
-    add: { answers: {}, errors: {}, submitShown: true },
-    edit: { answers: {}, errors: {}, submitShown: true },
-  };
+  const states: Record<FormPage, FormState> = { add: emptyState(), edit: emptyState() };
   // a logout lets the save go: the next worker's form offers its buttons again
   const saves = createSaveRoad(() => {
     states.add.submitShown = true;
     states.edit.submitShown = true;
   });
-  const pageOf = (page: FormPage) => (page === 'add' ? PAGES.add : PAGES.edit);
-
-  const lists = (page: FormPage): CascadeList[] =>
-    PLACE_FIELDS.map((f) => ({
-      select: byId<HTMLSelectElement>(fieldId(f, page)),
-      level: LEVEL_TABLES[f.level ?? 'state'],
-      prompt: f.prompt ?? '',
-    }));
 
   function draw(page: FormPage): void {
-    const s = states[page];
-    render(
-      householdForm({
-        page,
-        answers: s.answers,
-        errors: s.errors,
-        submitShown: s.submitShown,
-        set: (column, value) => {
-          s.answers = { ...s.answers, [column]: value };
-          draw(page);
-        },
-        onPlace: (i, value) => {
-          const all = lists(page);
-          // a choice empties every list below the one it refills
-          if (i + 1 < all.length) LocationCascade({ value, next: all[i + 1], below: all.slice(i + 2) });
-        },
-        reset: () => resetForm(page),
-        submit: () => void (page === 'add' ? SubmitAddMerovadeAbhiyanPage() : SubmitEditMerovadeAbhiyanPage()),
-      }),
-      byId(`${pageOf(page)}Body`),
+    const submit = () => void (page === 'add' ? SubmitAddMerovadeAbhiyanPage() : SubmitEditMerovadeAbhiyanPage());
+    drawForm(
+      page,
+      states[page],
+      () => draw(page),
+      () => resetForm(page),
+      submit,
     );
   }
 
   /** "पुनः भरे": every input empty, every list on its first entry; the box rules then run again. */
   function resetForm(page: FormPage): void {
     const s = states[page];
-    const answers: Record<string, string> = {};
-    for (const f of HOUSEHOLD_FIELDS) if (f.control !== 'place') answers[f.column] = f.control === 'yesNo' ? '1' : '';
-    s.answers = answers;
+    s.answers = blankAnswers('1');
     s.errors = {};
     for (const l of lists(page)) l.select.selectedIndex = 0;
     draw(page);
-  }
-
-  /** Every shown field's first failing rule, by element id. */
-  function faults(page: FormPage): Record<string, string> {
-    const s = states[page];
-    const out: Record<string, string> = {};
-    for (const f of HOUSEHOLD_FIELDS) {
-      if (f.box && s.answers[f.box.gate] !== '1') continue;
-      const id = fieldId(f, page);
-      const v = f.control === 'place' ? byId<HTMLSelectElement>(id).value : text(s.answers[f.column]);
-      const fault = f.required && isBlank(v) ? f.required : !isBlank(v) ? f.check?.(v, page) : undefined;
-      if (fault) out[id] = fault;
-    }
-    return out;
-  }
-
-  /** The columns both saves write; a document number whose list is not yes is stored empty. */
-  function values(page: FormPage): Record<string, string> {
-    const s = states[page];
-    const out: Record<string, string> = { HasVoterId: '0', VoterIdNumber: '', HasJobCard: '1' };
-    for (const f of HOUSEHOLD_FIELDS) {
-      if (f.control === 'place') out[f.column] = byId<HTMLSelectElement>(fieldId(f, page)).value;
-      else out[f.column] = f.box && s.answers[f.box.gate] !== '1' ? '' : text(s.answers[f.column]);
-    }
-    return out;
   }
 
   /** The add page, reset each time it is about to show once the states are read. */
@@ -122,9 +83,7 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
     const all = lists('add');
     fillTopList(all[0], () => {
       for (const l of all.slice(1)) resetToPrompt(l);
-      const answers: Record<string, string> = {};
-      for (const f of HOUSEHOLD_FIELDS) if (f.control !== 'place') answers[f.column] = f.control === 'yesNo' ? '2' : '';
-      states.add = { answers, errors: {}, submitShown: true };
+      states.add = { answers: blankAnswers('2'), errors: {}, submitShown: true };
       draw('add');
     });
   }
@@ -172,11 +131,11 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
     const s = states[page];
     return saves.run({
       check: () => {
-        s.errors = faults(page);
+        s.errors = faults(s, page);
         return Object.keys(s.errors).length > 0 ? {} : undefined;
       },
       refuse: () => draw(page),
-      encode: () => values(page),
+      encode: () => values(s, page),
       write,
       busy: (on) => {
         s.submitShown = !on;
@@ -195,7 +154,7 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
 
   /** The save ended without a key to show: the form emptied and the list. */
   function clear(page: FormPage): void {
-    states[page] = { answers: {}, errors: {}, submitShown: true };
+    states[page] = emptyState();
     draw(page);
     hideBusy();
     changePage(PAGES.list);

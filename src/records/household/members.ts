@@ -38,6 +38,44 @@ interface MemberState {
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** The database's own form of "now", for the birth-date column the add stamps. */
 const dbNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const pageOf = (page: FormPage) => (page === 'add' ? PAGES.addMember : PAGES.editMember);
+
+/** A page of the form drawn from its state; `redraw` draws it again after a change. */
+function drawMember(page: FormPage, s: MemberState, redraw: () => void, submit: () => void): void {
+  render(
+    memberForm({
+      page,
+      answers: s.answers,
+      errors: s.errors,
+      submitShown: s.submitShown,
+      shown: (f) => memberFieldShown(f, s.answers, s),
+      set: (column, value) => {
+        s.answers = { ...s.answers, [column]: value };
+        if (column === 'Age') {
+          s.judged = true;
+          s.answered = new Set();
+        } else s.answered.add(column);
+        redraw();
+      },
+      // "पुनः भरे": every text empty, every list on its prompt; the keys stay
+      reset: () => {
+        s.answers = Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, '']));
+        s.errors = {};
+        redraw();
+      },
+      submit,
+      idOf: (f) => memberId(f, page),
+      containerOf: (f) => memberContainer(f, page),
+    }),
+    byId(`${pageOf(page)}Body`),
+  );
+  // a list with no choice (a stored or opening 0 it does not offer) shows no option chosen; "0 वर्ष" is chosen
+  for (const f of MEMBER_FIELDS) {
+    const v = s.answers[f.column] ?? '';
+    if (f.control === 'list' && v !== '' && !listChosen(f, v))
+      byId<HTMLSelectElement>(memberId(f, page)).selectedIndex = -1;
+  }
+}
 
 export function createMemberForms(store: RecordStore, openDetails: (key: string) => Promise<void>) {
   const states: Record<FormPage, MemberState> = {
@@ -48,43 +86,10 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     states.add.submitShown = true;
     states.edit.submitShown = true;
   });
-  const pageOf = (page: FormPage) => (page === 'add' ? PAGES.addMember : PAGES.editMember);
 
   function draw(page: FormPage): void {
-    const s = states[page];
-    render(
-      memberForm({
-        page,
-        answers: s.answers,
-        errors: s.errors,
-        submitShown: s.submitShown,
-        shown: (f) => memberFieldShown(f, s.answers, s),
-        set: (column, value) => {
-          s.answers = { ...s.answers, [column]: value };
-          if (column === 'Age') {
-            s.judged = true;
-            s.answered = new Set();
-          } else s.answered.add(column);
-          draw(page);
-        },
-        // "पुनः भरे": every text empty, every list on its prompt; the keys stay
-        reset: () => {
-          s.answers = Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, '']));
-          s.errors = {};
-          draw(page);
-        },
-        submit: () => void (page === 'add' ? SubmitAddMerovadeMemberDTPage() : SubmitEditMerovadeMemberDTPage()),
-        idOf: (f) => memberId(f, page),
-        containerOf: (f) => memberContainer(f, page),
-      }),
-      byId(`${pageOf(page)}Body`),
-    );
-    // a list with no choice (a stored or opening 0 it does not offer) shows no option chosen; "0 वर्ष" is chosen
-    for (const f of MEMBER_FIELDS) {
-      const v = s.answers[f.column] ?? '';
-      if (f.control === 'list' && v !== '' && !listChosen(f, v))
-        byId<HTMLSelectElement>(memberId(f, page)).selectedIndex = -1;
-    }
+    const submit = () => void (page === 'add' ? SubmitAddMerovadeMemberDTPage() : SubmitEditMerovadeMemberDTPage());
+    drawMember(page, states[page], () => draw(page), submit);
   }
 
   function OpenAddMerovadeMemberDTPage(item?: unknown): void {

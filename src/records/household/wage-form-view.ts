@@ -1,0 +1,63 @@
+// The wage-work form's markup, local or migrant, add or edit: one row per field, a stay beyond
+// the count hidden, the submit area while no save runs.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { chosen } from '../controls/shared';
+import type { FormPage } from './form-fields';
+import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
+import { fieldsOf, type WageKind, wageId } from './wage-fields';
+import { stayShown, type WageState } from './wage-values';
+
+const STAY_CLASSES = ['FirstStay', 'SecondStay', 'ThirdStay', 'FourthStay'] as const;
+const star = html`<span class="txtRed"> *</span>`;
+
+/** What the form's controls call. */
+export interface WageFormActions {
+  readonly set: (column: string, value: string) => void;
+  readonly reset: () => void;
+  readonly submit: () => void;
+}
+
+export function wageForm(kind: WageKind, page: FormPage, s: WageState, a: WageFormActions): TemplateResult {
+  const p = page === 'add' ? 'Add' : 'Edit';
+  const k = kind === 'local' ? 'Local' : 'Migrant';
+  const rows = fieldsOf(kind).map((f) => {
+    const id = wageId(kind, page, f);
+    const value = s.answers[f.column] ?? '';
+    const options = f.suffix === 'Name' ? s.members : (f.options ?? []);
+    const prompt = f.prompt?.[page];
+    let control: TemplateResult;
+    if (f.control === 'text')
+      control = html`<input type="text" id=${id} name=${id} maxlength=${f.max ?? nothing} placeholder=${f.placeholder ?? nothing} autocomplete="off" .value=${live(value)} @input=${(e: Event) => a.set(f.column, (e.target as HTMLInputElement).value)}>`;
+    else if (f.control === 'months')
+      control = html`<select id=${id} name=${id} multiple @change=${(e: Event) => {
+        const picked = new Set(
+          [...(e.target as HTMLSelectElement).options].filter((o) => o.selected).map((o) => o.value),
+        );
+        // stored in calendar order, whatever order they were picked in
+        a.set(
+          f.column,
+          options
+            .filter((o) => picked.has(o.code))
+            .map((o) => o.code)
+            .join(','),
+        );
+      }}>${options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen(value.split(','))}</select>`;
+    else
+      control = html`<select id=${id} name=${id} @change=${(e: Event) => a.set(f.column, (e.target as HTMLSelectElement).value)}>
+        ${prompt === undefined ? nothing : html`<option value="">${prompt}</option>`}
+        ${options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen([value])}</select>`;
+    const error = s.errors[id];
+    const stayClass = f.stay ? `${page === 'add' ? 'Add' : ''}${STAY_CLASSES[f.stay - 1]}` : '';
+    return html`<div class="field ${stayClass}" ?hidden=${!stayShown(f, s.answers)}>
+      <label for=${id}>${f.label}${star}${error ? html` <span class="error">${error}</span>` : nothing}</label>${control}</div>`;
+  });
+  return html`<form id=${`frm${p}MRV${k}LabourPage`} novalidate autocomplete="off" @submit=${(e: Event) => {
+    e.preventDefault();
+    a.submit();
+  }}>${rows}
+      <div class="submitDiv" ?hidden=${!s.submitShown}>
+        <button type="submit" id=${`btn${p}MRV${k}LabourSubmit`} class="primaryButton btnSubmit">${page === 'add' ? FORM_TEXTS.submit : MEMBER_TEXTS.submit}</button>
+        <button type="button" class="btnReset" @click=${a.reset}>${FORM_TEXTS.reset}</button>
+      </div></form>`;
+}
