@@ -19,7 +19,6 @@ import {
   writeRecordFields,
 } from '../../core/state';
 import { isMissingKey, textOrEmpty as text } from '../../core/values';
-import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
 import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../platform/picture';
@@ -27,6 +26,7 @@ import { readOrSay } from '../engine';
 import type { PhotoRowDef } from '../photos/definition';
 import { holdsPicture, isPhotoUploadRunning, storePicture, uploadPhoto } from '../photos/engine';
 import { insertPlaceholderPhoto } from '../photos/placeholder';
+import { headerBar } from '../view/common';
 import { PAGES } from './definition';
 import { attrOf as attr } from './form';
 import { collapsible, type Swatch } from './page-view';
