@@ -4,7 +4,7 @@ import type { Subsystem } from '../core/subsystem';
 import { ACCOUNT_PAGES, signInPageDefs } from '../pages/account';
 import { profilePageDefs } from '../pages/account-profile';
 import { changePage, openPage } from '../platform/pages';
-import { personalPages } from '../records/personal-info';
+import { personalPages, wireVolunteerPhotoPage } from '../records/personal-info';
 import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { attachLoginRules, funOpenLoginPage, funShowLoginFromOption } from './login';
 import { attachChangeMPinRules, funLoadMyAccountInfo } from './my-account';
@@ -12,7 +12,10 @@ import { attachRecoveryRules, funOpenOTPPage } from './recovery';
 import { attachRegisterRules, openUserRegisterPage } from './register';
 import { attachMpinRules, funcloseApp, ShowLoginPage } from './start-router';
 import { attachValidateRules } from './validate';
-import { DeteteVolunteerPhoto, fromCamera, fromGallery } from './volunteer-photo';
+import { DeteteVolunteerPhoto, fromCamera, fromGallery, funLoadVolunteerPhotoPage } from './volunteer-photo';
+
+// the change-photo button of the personal-information view opens this subsystem's photo page
+wireVolunteerPhotoPage(funLoadVolunteerPhotoPage);
 
 export { funOpenLoginPage } from './login';
 export { ShowLoginPage } from './start-router';

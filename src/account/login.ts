@@ -3,6 +3,7 @@
 
 import { hideBusy, showBusy } from '../core/busy';
 import { askToConfirm, ShowAlert, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { hideSubmitAreas, inputValue, setInputValue, showSubmitAreas } from '../core/form-inputs';
 import { isMobileNumber } from '../core/id-numbers';
 import { isReplyObject, replyCode, replyFields } from '../core/reply';
 import { createRunGuard } from '../core/run-guard';
@@ -28,12 +29,8 @@ import {
   alertFirstFailure,
   clearMessage,
   deviceRequestFields,
-  hideSubmitAreas,
-  inputValue,
   mobileNumberRule,
   openSignInPage,
-  setInputValue,
-  showSubmitAreas,
   startOnlineRun,
   writeDeviceFacts,
   writeMessage,

@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { hideBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowServerResponseErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { hideSubmitAreas, inputValue, setInputValue, showSubmitAreas } from '../core/form-inputs';
 import { goHome } from '../core/page-ids';
 import { createRunGuard } from '../core/run-guard';
 import { getSignIn, isSignedOut } from '../core/state';
@@ -14,7 +15,7 @@ import { PERSONAL_PAGES } from '../records/personal-info/definition';
 import { funOpenLoginPage } from './login';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
 import * as texts from './texts';
-import { hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
+import { openSignInPage } from './ui';
 
 const MASK = '••••';
 

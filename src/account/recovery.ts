@@ -2,6 +2,7 @@
 // masked password input and nowhere else (never shown as text, logged or stored).
 
 import { hideBusy, showBusy } from '../core/busy';
+import { hideSubmitAreas, inputValue, setInputValue, showSubmitAreas } from '../core/form-inputs';
 import { isMobileNumber } from '../core/id-numbers';
 import { isReplyObject, replyCode } from '../core/reply';
 import { createRunGuard } from '../core/run-guard';
@@ -14,18 +15,7 @@ import { attachFormRules, byId } from '../platform/pages';
 import { funReOpenLoginPage, funShowLoginFromCtrl } from './login';
 import { ShowLoginPage } from './start-router';
 import * as texts from './texts';
-import {
-  alertFirstFailure,
-  clearMessage,
-  hideSubmitAreas,
-  inputValue,
-  mobileNumberRule,
-  openSignInPage,
-  setInputValue,
-  showSubmitAreas,
-  startOnlineRun,
-  writeMessage,
-} from './ui';
+import { alertFirstFailure, clearMessage, mobileNumberRule, openSignInPage, startOnlineRun, writeMessage } from './ui';
 
 export const RECOVERY_PATH = '/api/UserInfo/KarveloGetPassword';
 

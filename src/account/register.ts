@@ -3,6 +3,7 @@
 
 import { hideBusy, showBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowLoginErrMsg, ShowSucessMsg } from '../core/dialogs';
+import { hideSubmitAreas, inputValue, setInputValue, showSubmitAreas } from '../core/form-inputs';
 import { isMobileNumber } from '../core/id-numbers';
 import { isReplyObject, replyCode } from '../core/reply';
 import { createRunGuard, type RunGuard } from '../core/run-guard';
@@ -20,12 +21,8 @@ import * as texts from './texts';
 import {
   alertFirstFailure,
   deviceRequestFields,
-  hideSubmitAreas,
-  inputValue,
   mobileNumberRule,
   openSignInPage,
-  setInputValue,
-  showSubmitAreas,
   startOnlineRun,
   writeDeviceFacts,
 } from './ui';

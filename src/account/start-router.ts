@@ -2,6 +2,7 @@
 
 import { hideBusy } from '../core/busy';
 import { ShowAlert } from '../core/dialogs';
+import { hideSubmitAreas, inputValue, setInputValue, showSubmitAreas } from '../core/form-inputs';
 import { CORE_PAGES } from '../core/page-ids';
 import { createRunGuard } from '../core/run-guard';
 import { clearSignedInUser, isDbOpen, setSignIn } from '../core/state';
@@ -12,7 +13,7 @@ import { funOpenLoginPage } from './login';
 import { mpinWaitMs, mpinWaitText, recordWrongMpin, resetMpinLock } from './mpin-lock';
 import { readAccounts } from './profile-store';
 import * as texts from './texts';
-import { hideSubmitAreas, inputValue, openSignInPage, setInputValue, showSubmitAreas } from './ui';
+import { openSignInPage } from './ui';
 
 /** Shows (or clears) the wait line on the MPIN page. */
 function showMpinWait(): void {

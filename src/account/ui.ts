@@ -1,29 +1,12 @@
 // Small screen helpers shared by the sign-in and profile screens.
 import { html, render } from 'lit-html';
-import { checkConnection, ShowAlert, ShowNetworkErrorMsg, showAllSubmitAreas } from '../core/dialogs';
+import { checkConnection, ShowAlert, ShowNetworkErrorMsg } from '../core/dialogs';
+import { hideSubmitAreas, showSubmitAreas } from '../core/form-inputs';
 import { isMobileNumber } from '../core/id-numbers';
 import type { RunGuard } from '../core/run-guard';
 import { getSignIn, readRecordField, writeRecordFields } from '../core/state';
 import { getDeviceFacts } from '../platform/device';
-import { byId, changePage, type FieldRule, isolated } from '../platform/pages';
-
-export function inputValue(id: string): string {
-  return byId<HTMLInputElement | HTMLSelectElement>(id).value;
-}
-
-export function setInputValue(id: string, value: string): void {
-  byId<HTMLInputElement>(id).value = value;
-}
-
-/** Hides every submit area of the document while a check or request runs. */
-export function hideSubmitAreas(): void {
-  for (const el of document.querySelectorAll<HTMLElement>('.submitDiv')) el.hidden = true;
-}
-
-/** Shows every submit area again (each end path of a sign-in step). */
-export function showSubmitAreas(): void {
-  showAllSubmitAreas();
-}
+import { changePage, type FieldRule, isolated } from '../platform/pages';
 
 /** The sign-in pages open with a slide and add no history entry. */
 export function openSignInPage(id: string): void {

@@ -3,6 +3,7 @@
 
 import { hideBusy } from '../core/busy';
 import { ShowAlert, ShowErrorMsg, ShowSucessMsg } from '../core/dialogs';
+import { inputValue, showSubmitAreas } from '../core/form-inputs';
 import { replyCode } from '../core/reply';
 import { createRunGuard } from '../core/run-guard';
 import type { SqlError } from '../platform/db';
@@ -12,7 +13,7 @@ import { signInFromStoredAccount } from './login';
 import { dbErrorText, markAccountValidated } from './profile-store';
 import { postRegistrationStep } from './register';
 import * as texts from './texts';
-import { alertFirstFailure, inputValue, showSubmitAreas, startOnlineRun } from './ui';
+import { alertFirstFailure, startOnlineRun } from './ui';
 
 export const VALIDATE_PATH = '/api/UserInfo/ValidateUserOTPKarveloUser';
 

@@ -2,22 +2,23 @@
 // activities, Gram Chopal and TEBS meetings, rights entitlements), each a folder of
 // src/records, with the one-photo pages of the photo kinds.
 import type { Subsystem } from '../core/subsystem';
-import type { PhotoPageHandlers, PhotoPageNav, RecordPagesHandlers } from '../pages/activities/common';
-import { activityMenuPage } from '../pages/activities/menu';
+import { type ActivityMenuEntry, activityMenuPage } from '../pages/activities/menu';
 import type { PageDef } from '../platform/pages';
+import { UPLOAD_PAGES } from '../records/activity-uploads/definition';
 import { crpActivityPhotoPage } from '../records/crp-activity/photo';
 import { crpActivityScreens, wireCrpPhotoPage } from '../records/crp-activity/screens';
-import { crpActivityPages, crpActivityPhotoPage as crpPhotoPageView } from '../records/crp-activity/view';
+import { CRP_PAGES, crpActivityPages, crpActivityPhotoPage as crpPhotoPageView } from '../records/crp-activity/view';
 import { gramChopalPhotoPage } from '../records/gram-chopal/photo';
 import { gramChopalScreens, wireGramChopalPhotoPage } from '../records/gram-chopal/screens';
-import { gramChopalPhotoPage as gcPhotoPageView, gramChopalPages } from '../records/gram-chopal/view';
+import { GC_PAGES, gramChopalPhotoPage as gcPhotoPageView, gramChopalPages } from '../records/gram-chopal/view';
 import type { PhotoPage } from '../records/photos/page';
 import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
-import { rightsEntitlementPages } from '../records/rights-entitlement/view';
+import { RE_PAGES, rightsEntitlementPages } from '../records/rights-entitlement/view';
 import { tebsPhotoPage } from '../records/tebs/photo';
 import { tebsScreens, wireTebsPhotoPage } from '../records/tebs/screens';
-import { tebsPages, tebsPhotoPage as tebsPhotoPageView } from '../records/tebs/view';
+import { TEBS_PAGES, tebsPages, tebsPhotoPage as tebsPhotoPageView } from '../records/tebs/view';
 import type { TwoFormScreens } from '../records/two-form-screens';
+import type { PhotoPageHandlers, PhotoPageNav, RecordPagesHandlers } from '../records/view/common';
 import { goHome, openMenuEntry, openSidePanel } from './menu';
 
 wireCrpPhotoPage(crpActivityPhotoPage.open);
@@ -72,9 +73,18 @@ function photoPageOf(k: KindRow): PageDef[] {
   ];
 }
 
-// each kind's pages, then its photo page
+/** The activity menu's entries and the pages they open. */
+const ACTIVITY_MENU: readonly ActivityMenuEntry[] = [
+  ['पी एल ए ग्राम चोपाल', GC_PAGES.ids.list],
+  ['Halmora', TEBS_PAGES.ids.list],
+  ['अधिकार एवं सरकारी योजनाए', RE_PAGES.ids.list],
+  ['CRP अन्य एक्टिविटीज', CRP_PAGES.ids.list],
+  ['ऐक्टिवटी अपलोड', UPLOAD_PAGES.list],
+];
+
+// the menu, then each kind's pages and its photo page
 const pages: PageDef[] = [
-  activityMenuPage({ openPanel: openSidePanel, home: goHome, open: openMenuEntry }),
+  activityMenuPage({ entries: ACTIVITY_MENU, openPanel: openSidePanel, home: goHome, open: openMenuEntry }),
   ...KINDS.flatMap((k) => [...k.pages(handlers(k)), ...photoPageOf(k)]),
 ];
 

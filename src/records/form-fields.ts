@@ -5,7 +5,6 @@
 import type { LevelTable } from '../core/cascade';
 import type { Column } from '../core/schema';
 import { textOrEmpty } from '../core/values';
-import type { FieldDef } from '../pages/activities/common';
 import type { SqlParam, SqlRow } from '../platform/db';
 import type {
   JsonType,
@@ -18,6 +17,7 @@ import type {
   WireKey,
 } from './definition';
 import type { FormColumn } from './two-forms';
+import type { FieldDef } from './view/common';
 
 /** The form field without its element id's form prefix; `edit` holds what the edit form says otherwise. */
 export interface FormField extends Omit<FieldDef, 'id'> {

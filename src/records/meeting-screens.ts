@@ -1,11 +1,11 @@
 // What the screens of the two village meeting kinds (Gram Chopal, TEBS) share: the same list
 // lines but one, and a photo page the composition root wires in.
 import { textOrEmpty } from '../core/values';
-import type { RecordPagesSpec } from '../pages/activities/common';
 import type { SqlRow } from '../platform/db';
 import { words } from '../platform/pages';
 import type { RecordKindDef } from './definition';
 import { createTwoFormScreens, type TwoFormScreens } from './two-form-screens';
+import type { RecordPagesSpec } from './view/common';
 import type { DetailsSpec } from './view/two-form-pages';
 
 /** What one meeting kind's screens declare; the rest of their view is the same for both. */

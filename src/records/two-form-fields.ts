@@ -2,11 +2,11 @@
 // rules attached once per form, and the place lists' cascade.
 import { type CascadeList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../core/cascade';
 import { isWholeNumber } from '../core/id-numbers';
-import type { FieldDef, FormDef, FormHandlers } from '../pages/activities/common';
 import { attachFormRules, byId, type FieldRule, type FormValidator } from '../platform/pages';
 import type { QuestionRow, RecordKindDef } from './definition';
 import type { Answers } from './rules';
 import type { FormSide, TwoFormView } from './two-form-view';
+import type { FieldDef, FormDef, FormHandlers } from './view/common';
 import { setFieldValue } from './view/two-form-pages';
 
 export const CASCADE = ['block', 'panchayat', 'village'] as const;

@@ -16,7 +16,6 @@
 import { hideBusy, showBusy } from '../core/busy';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
 import { isMissingKey, textOrEmpty } from '../core/values';
-import { addItemTemplate, type FormHandlers, listItemTemplate } from '../pages/activities/common';
 import { byId, changePage, type ListItem, lineText, renderListView } from '../platform/pages';
 import type { QuestionRow, RecordKindDef } from './definition';
 import { createRecordEngine, type RecordEngine, type RecordSteps } from './engine';
@@ -26,6 +25,7 @@ import { createTwoFormAdd } from './two-form-add';
 import { createTwoFormEdit } from './two-form-edit';
 import { createTwoFormFields } from './two-form-fields';
 import type { FormSide, TwoFormView } from './two-form-view';
+import { addItemTemplate, type FormHandlers, listItemTemplate } from './view/common';
 import { drawRecordDetails, emptyRecordDetails } from './view/two-form-pages';
 
 export type { FormSide, TwoFormPages, TwoFormView } from './two-form-view';

@@ -1,7 +1,8 @@
 // What a kind's view gives its add and edit screens beside its definition.
-import type { Line, RecordPagesSpec } from '../pages/activities/common';
+
 import type { SqlRow } from '../platform/db';
 import type { FieldRule, ListItem } from '../platform/pages';
+import type { Line, RecordPagesSpec } from './view/common';
 import type { DetailsSpec } from './view/two-form-pages';
 
 export type FormSide = 'add' | 'edit';

@@ -1,7 +1,6 @@
 // Kinds with an add and an edit form (the activity records): their question rows read from the
 // two forms' fields, so a label, a required message and a length are written once, in the view.
 import type { LevelTable } from '../core/cascade';
-import type { FieldDef, FormDef, RecordPagesSpec } from '../pages/activities/common';
 import { activityTexts } from './activity-texts';
 import type {
   ControlKind,
@@ -13,6 +12,7 @@ import type {
   WireFrom,
   WireKey,
 } from './definition';
+import type { FieldDef, FormDef, RecordPagesSpec } from './view/common';
 
 /** A field of the add form (by its id) and the column it writes. */
 export interface FormColumn {

@@ -1,9 +1,9 @@
 // Activity uploads with any number of photo items: the list, add and edit forms, the details
 // page and the item photo page, registered as their own part of the app.
 
-import { goHome, openSidePanel } from '../../activities/menu';
+import { goHome } from '../../core/page-ids';
 import type { Subsystem } from '../../core/subsystem';
-import { changePage } from '../../platform/pages';
+import { changePage, openPanel } from '../../platform/pages';
 import { registerPhotoRow } from '../photos/registry';
 import { registerRecordKind } from '../registry';
 import { funLoadActivitesAllUploads, funLoadAddAbhiyaanPhotoPage } from './activity-uploads';
@@ -18,7 +18,7 @@ registerPhotoRow(ITEM_PHOTO);
 export const activityUploadsSubsystem: Subsystem = {
   name: 'activity uploads',
   pages: activityUploadPages({
-    openPanel: openSidePanel,
+    openPanel,
     home: goHome,
     add: funLoadAddAbhiyaanPhotoPage,
     toList: () => changePage(UPLOAD_PAGES.list, { transition: 'slide' }),

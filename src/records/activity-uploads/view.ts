@@ -3,6 +3,8 @@
 // the containers and pass the handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { type CollapsibleSection, isolated, type PageDef } from '../../platform/pages';
+import type { QuestionRow } from '../definition';
 import {
   ACCEPTED_COLOUR,
   DEFAULT_PICTURE,
@@ -14,10 +16,7 @@ import {
   sectionTitle,
   sidePanel,
   WAITING_COLOUR,
-} from '../../pages/activities/common';
-import { type CollapsibleSection, isolated, type PageDef } from '../../platform/pages';
-
-import type { QuestionRow } from '../definition';
+} from '../view/common';
 import { ACTIVITY_UPLOADS, UPLOAD_PAGES } from './definition';
 import {
   ADD_SUBMIT,

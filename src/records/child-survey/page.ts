@@ -4,11 +4,11 @@
 // Also the page's handlers under the kind's names (boxes, saves, rules, upload).
 import { html, type TemplateResult } from 'lit-html';
 import { textOrEmpty } from '../../core/values';
-import { headerBar } from '../../pages/activities/common';
 import type { SqlRow } from '../../platform/db';
 import { findById, isolated, type LineValue, type PageDef, words, writeLine } from '../../platform/pages';
 import type { Section } from '../definition';
 import type { QuestionnaireLook, QuestionnairePage } from '../questionnaire';
+import { headerBar } from '../view/common';
 import { bodyId } from '../view/pages';
 import type { Codes, SurveyLook } from './header';
 

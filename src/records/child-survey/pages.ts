@@ -4,12 +4,12 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { textOrEmpty } from '../../core/values';
-import { headerBar } from '../../pages/activities/common';
 import { rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
 import { byId, isolated, type LineValue, lineText, openPanel, type PageDef, words } from '../../platform/pages';
 import { chosen } from '../controls/shared';
 import type { PlaceLevel } from '../definition';
+import { headerBar } from '../view/common';
 import { spacerRow } from '../view/more-items';
 import { type Codes, countId, type FormMode, type HeaderField, listId, type SurveyLook } from './header';
 

@@ -1,5 +1,8 @@
 // Pages of the CRP activity records: list, add, details, edit and photo pages; the forms' fields
 // are the kind's declarations.
+
+import type { PageDef } from '../../platform/pages';
+import { formFields } from '../form-fields';
 import {
   DEFAULT_PICTURE,
   type FormDef,
@@ -9,9 +12,7 @@ import {
   type RecordPagesHandlers,
   type RecordPagesSpec,
   recordPages,
-} from '../../pages/activities/common';
-import type { PageDef } from '../../platform/pages';
-import { formFields } from '../form-fields';
+} from '../view/common';
 import { CRP_FIELDS } from './fields';
 
 export const CRP_RECORD_TITLE = 'CRP ऐक्टिवटी का विवरण';

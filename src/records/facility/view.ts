@@ -5,10 +5,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import { goHome } from '../../core/page-ids';
 import { textOrEmpty } from '../../core/values';
-import { headerBar } from '../../pages/activities/common';
 import { nameSidePanel, rightNavPanel, rightNavPanelId } from '../../pages/core';
 import type { SqlRow } from '../../platform/db';
 import { isolated, type LineValue, lineText, openPanel, type PageDef, words } from '../../platform/pages';
+import { headerBar } from '../view/common';
 import { bodyId } from '../view/pages';
 import { detailsPage } from './page';
 import { FACILITY_PAGES } from './page-ids';

@@ -1,7 +1,8 @@
 // The Gram Chopal meeting's fields, each declared once: column and type, form field, request key
 // and details line. Table, forms, request and details page are read from this list.
-import { YES_NO } from '../../pages/activities/options';
+
 import type { FieldDecl, FormField } from '../form-fields';
+import { YES_NO } from '../view/options';
 
 export const GC_MEETING_POINTS = {
   table: 'GramChopalMeetingPoint',

@@ -1,6 +1,8 @@
 // Pages of the Gram Chopal (PLA village) meetings: list, add, details, edit and photo pages; the
 // forms' fields are the kind's declarations.
 
+import type { PageDef } from '../../platform/pages';
+import { formFields } from '../form-fields';
 import {
   DEFAULT_PICTURE,
   type FormDef,
@@ -10,9 +12,7 @@ import {
   type RecordPagesHandlers,
   type RecordPagesSpec,
   recordPages,
-} from '../../pages/activities/common';
-import type { PageDef } from '../../platform/pages';
-import { formFields } from '../form-fields';
+} from '../view/common';
 import { GC_FIELDS } from './fields';
 
 export const ADD_GC_FORM: FormDef = {

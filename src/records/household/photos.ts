@@ -6,7 +6,7 @@ import { goHome } from '../../core/page-ids';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { readRecordField } from '../../core/state';
 import { textOrEmpty as text } from '../../core/values';
-import { headerBar } from '../../pages/activities/common';
+import { headerBar } from '../view/common';
 import { createPhotoList } from './photo-list';
 import { createPhotoPage } from './photo-page';
 import { PHOTO_PAGES, PHOTO_TEXTS } from './photo-rows';

@@ -2,7 +2,6 @@
 // and outbox. What differs between the volunteer's and the nutrition-campaign worker's form is
 // a PersonalFormKind row: the columns a save writes and the definition whose request is sent.
 
-import { hideSubmitAreas, inputValue, setInputValue, showSubmitAreas } from '../../account/ui';
 import { hideBusy, showBusy } from '../../core/busy';
 import {
   type CascadeList,
@@ -13,6 +12,7 @@ import {
   resetToPrompt,
 } from '../../core/cascade';
 import { askToConfirm, checkConnection, ShowAlert, ShowNetworkErrorMsg, ShowSucessMsg } from '../../core/dialogs';
+import { hideSubmitAreas, inputValue, setInputValue, showSubmitAreas } from '../../core/form-inputs';
 import { userPhotoCode } from '../../core/photo-code';
 import type { RunGuard } from '../../core/run-guard';
 import { openLoginIfSignedOut } from '../../core/signed-out';

@@ -13,6 +13,8 @@ import {
 import { personalPageDefs } from './pages';
 import { funLoadMyPersonalInformationPage, funLoadUpdatePersonalInformationPage } from './view';
 
+export { wireVolunteerPhotoPage } from './view';
+
 // both forms write the one table; it is registered once
 registerRecordKind(PERSONAL_INFO_KIND);
 

@@ -2,7 +2,6 @@
 // two forms. Text from the row is shown as text.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { funLoadVolunteerPhotoPage } from '../../account/volunteer-photo';
 import { hideBusy } from '../../core/busy';
 import { goHome } from '../../core/page-ids';
 import { DEFAULT_PERSONAL_PHOTO } from '../../core/records';
@@ -19,6 +18,12 @@ import * as texts from './texts';
 
 export const PHOTO_SYNCED_COLOUR = '#34B077';
 export const PHOTO_WAITING_COLOUR = '#E53E3E';
+
+// the volunteer photo page belongs to the sign-in subsystem, which hands its opener in here
+let funLoadVolunteerPhotoPage: (LocalId: string, UserId: string) => void = () => {};
+export function wireVolunteerPhotoPage(open: (LocalId: string, UserId: string) => void): void {
+  funLoadVolunteerPhotoPage = open;
+}
 
 /** The role of the signed-in worker, or undefined when nobody (or no role) is signed in. */
 function signedInRole(): string | undefined {

@@ -1,8 +1,9 @@
 // The rights entitlement's fields, each declared once: column and type, form field, request key
 // and details and list lines. Table, forms, request, details page and list are read from this
 // list; the table closes with its own position and bookkeeping columns, declared here too.
-import { YES_NO } from '../../pages/activities/options';
+
 import type { FieldDecl, FormField } from '../form-fields';
+import { YES_NO } from '../view/options';
 import { RE_LIST_LABELS } from './texts';
 
 export const GOVERNMENT_SCHEMES = {

@@ -1,14 +1,9 @@
 // Pages of the rights entitlement records: list, add, details and edit (no photo); the forms'
 // fields are the kind's declarations.
 
-import {
-  type FormDef,
-  type RecordPagesHandlers,
-  type RecordPagesSpec,
-  recordPages,
-} from '../../pages/activities/common';
 import type { PageDef } from '../../platform/pages';
 import { formFields } from '../form-fields';
+import { type FormDef, type RecordPagesHandlers, type RecordPagesSpec, recordPages } from '../view/common';
 import { RE_FIELDS } from './fields';
 
 export const AADHAAR_MESSAGE = '12 अंकों का आधार नंबर लिखे';

@@ -1,8 +1,9 @@
 // The TEBS (Halmora) meeting's fields, each declared once: column and type, form field, request
 // key and details line. Table, forms, request and details page are read from this list. The two
 // counts the forms do not ask are hidden fields that always hold "0".
-import { YES_NO } from '../../pages/activities/options';
+
 import type { FieldDecl, FormField } from '../form-fields';
+import { YES_NO } from '../view/options';
 
 export const TEBS_MODULES = { table: 'TEBSModule', keyColumn: 'ModuleId', nameColumn: 'ModuleName' } as const;
 

@@ -4,6 +4,10 @@
 import { render } from 'lit-html';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { textOrEmpty } from '../../core/values';
+import type { SqlRow } from '../../platform/db';
+import { byId, findById, renderCollapsibleSet, setSelectValue } from '../../platform/pages';
+import { showPicture } from '../../platform/picture';
+import { CHANGE_PHOTO_TEXT, EDIT_BUTTON_TEXT, UPLOAD_BUTTON_TEXT } from '../activity-texts';
 import {
   changePhotoButton,
   framedPicture,
@@ -11,11 +15,7 @@ import {
   type SectionButton,
   sectionContent,
   sectionTitle,
-} from '../../pages/activities/common';
-import type { SqlRow } from '../../platform/db';
-import { byId, findById, renderCollapsibleSet, setSelectValue } from '../../platform/pages';
-import { showPicture } from '../../platform/picture';
-import { CHANGE_PHOTO_TEXT, EDIT_BUTTON_TEXT, UPLOAD_BUTTON_TEXT } from '../activity-texts';
+} from './common';
 
 export interface DetailsSpec {
   /** The summary spans and what each shows. */

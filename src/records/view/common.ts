@@ -1,6 +1,6 @@
-// Shared markup of the activity pages: header bars, side panels, record forms built from field
-// tables, list items, details sections and the one-photo page. Templates only: the screens in
-// src/activities pass the handlers and fill the containers.
+// Shared markup of the record pages: header bars, side panels, record forms built from field
+// tables, list items, details sections and the one-photo page. Templates only: the kinds' screens
+// pass the handlers and fill the containers. It stands below the kinds, which import it.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icon, isolated, type LineValue, type PageDef, type SelectOption } from '../../platform/pages';
 

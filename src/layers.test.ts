@@ -1,0 +1,90 @@
+// Dependencies point down: platform ← core ← the subsystems ← the composition root. The core
+// reaches a subsystem only through what the root hands it, and a record kind reaches the
+// sign-in and activities subsystems the same way, so a new kind or subsystem changes nothing below
+// it. Tests and test harnesses assemble subsystems as the root does and are left out.
+import { readdirSync, readFileSync } from 'node:fs';
+import { posix } from 'node:path';
+import { describe, expect, test } from 'vitest';
+
+const inFolder = (path: string, folders: readonly string[]) =>
+  folders.some((f) => (f.endsWith('/') ? path.startsWith(f) : path === f));
+
+const PLATFORM = ['src/platform/'];
+const CORE = ['src/core/', 'src/pages/core'];
+const RECORDS = ['src/records/'];
+const ABOVE_RECORDS = ['src/account/', 'src/activities/', 'src/pages/activities/'];
+
+/** Why an import from one module (path under src, no extension) to another breaks the layers. */
+function layerFault(from: string, to: string): string | undefined {
+  if (inFolder(from, PLATFORM) && !inFolder(to, PLATFORM)) return 'the platform imports only the platform';
+  if (inFolder(from, CORE) && !inFolder(to, [...CORE, ...PLATFORM]))
+    return 'the core imports only the core and the platform';
+  if (inFolder(from, RECORDS) && inFolder(to, ABOVE_RECORDS))
+    return 'a record kind imports neither account/, activities/ nor pages/activities/';
+  return undefined;
+}
+
+const isTestCode = (path: string) => /\.test\.ts$|(^|\/)testing[^/]*\.ts$/.test(path);
+
+/** Every relative import of a module: static, re-export, side-effect and dynamic. */
+function importsOf(source: string): string[] {
+  const found = source.matchAll(/(?:\bfrom\s*|\bimport\s*\(?\s*)'(\.{1,2}\/[^']+)'/g);
+  return [...found].map((m) => m[1] as string);
+}
+
+const withoutExtension = (path: string) => path.replace(/\.(ts|js)$/, '');
+
+function shippedModules(): string[] {
+  return readdirSync('src', { recursive: true, encoding: 'utf8' })
+    .map((p) => posix.join('src', p.split('\\').join('/')))
+    .filter((p) => p.endsWith('.ts') && !isTestCode(p));
+}
+
+describe('the layers of the source tree', () => {
+  test('no shipped module imports against the layers', () => {
+    const modules = shippedModules();
+    // a walk that found nothing would pass on any tree
+    expect(modules).toEqual(expect.arrayContaining(['src/core/logout.ts', 'src/records/personal-info/view.ts']));
+    const faults = modules.flatMap((file) =>
+      importsOf(readFileSync(file, 'utf8')).flatMap((spec) => {
+        const from = withoutExtension(file);
+        const to = withoutExtension(posix.normalize(posix.join(posix.dirname(file), spec)));
+        const why = layerFault(from, to);
+        return why ? [`${file} → ${to}: ${why}`] : [];
+      }),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  test.each([
+    ['src/core/logout', 'src/records/unsent', true],
+    ['src/core/home', 'src/pages/activities/menu', true],
+    ['src/core/home', 'src/app', true],
+    ['src/pages/core', 'src/account/ui', true],
+    ['src/platform/pages/host', 'src/core/state', true],
+    ['src/records/personal-info/view', 'src/account/volunteer-photo', true],
+    ['src/records/activity-uploads/index', 'src/activities/menu', true],
+    ['src/records/tebs/view', 'src/pages/activities/menu', true],
+    ['src/core/home', 'src/pages/core', false],
+    ['src/core/logout', 'src/platform/db', false],
+    ['src/records/tebs/view', 'src/records/view/common', false],
+    ['src/records/personal-info/form', 'src/core/form-inputs', false],
+    ['src/activities/index', 'src/records/tebs/view', false],
+    ['src/app', 'src/records/unsent', false],
+  ])('%s → %s breaks the layers: %s', (from, to, broken) => {
+    expect(layerFault(from, to) !== undefined).toBe(broken);
+  });
+
+  test('every form of relative import is seen, and packages are not', () => {
+    const source = `import { a } from '../core/a';
+import type { B } from './b';
+import {
+  c,
+} from '../../records/c';
+export { d } from './d';
+import './e.css';
+const f = await import('../f');
+import { html } from 'lit-html';`;
+    expect(importsOf(source)).toEqual(['../core/a', './b', '../../records/c', './d', './e.css', '../f']);
+  });
+});
