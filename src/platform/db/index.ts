@@ -4,5 +4,5 @@
 export { holdQueue, KnownFailed, type KnownResult, type KnownStatement, runEach, runKnown } from './layer';
 export { openDatabase, setEngineFactory } from './open';
 export { onStorageProblem, reportStorageProblem } from './problems';
-export { queryRows, runStatements } from './promise';
+export { queryRows, runOneKnown, runStatements } from './promise';
 export type * from './types';

@@ -286,6 +286,8 @@ export class KnownFailed extends Error {
   constructor(
     message: string,
     readonly statement: number | undefined,
+    /** The engine's error code, as a transaction's error callback is given it. */
+    readonly code: number = SQL_ERR_UNKNOWN,
   ) {
     super(message);
   }
@@ -307,7 +309,7 @@ export function runKnown(db: Database, statements: () => readonly KnownStatement
         for (const [sql, params] of statements()) tx.executeSql(sql, params ?? []);
       },
       { each: false, results: (rs) => (got = rs.flatMap((r) => (r.ok ? [r.result] : []))) },
-      (e) => reject(new KnownFailed(e.message, ran?.failedAt)),
+      (e) => reject(new KnownFailed(e.message, ran?.failedAt, e.code)),
       () => resolve(got),
     );
   });
