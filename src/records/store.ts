@@ -83,6 +83,9 @@ function dataColumns(t: TableSpec): string[] {
   return t.columns.map(([n]) => n).filter((n) => !own.has(n));
 }
 
+/** An SQL condition and its bound values. */
+type Condition = readonly [sql: string, params: readonly SqlParam[]];
+
 /** A write statement's failure, marked as the write's own and rolled back. */
 type OnWriteError = (tx: SqlTransaction, err: SqlError) => boolean;
 
@@ -98,7 +101,7 @@ function insertStatement(
   values: Answers,
   extra: Answers = {},
   liveId: number | string = 0,
-  when?: KnownStatement,
+  when?: Condition,
 ): [string, SqlParam[]] {
   const columns = dataColumns(t);
   const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
@@ -133,7 +136,7 @@ function updateStatement(
   key: number | string,
   owner: string,
   values: Answers,
-  and?: KnownStatement,
+  and?: Condition,
 ): [string, SqlParam[]] {
   const cols = Object.keys(values);
   const sets = [
@@ -330,7 +333,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     const again = () => newRow({ ...reinserted, ...values }, owner);
     let insert: KnownStatement | undefined;
     try {
-      const gone: KnownStatement = [`NOT EXISTS (SELECT 1 FROM ${table} WHERE ${key} = ? AND UserId = ?)`, [k, owner]];
+      const gone: Condition = [`NOT EXISTS (SELECT 1 FROM ${table} WHERE ${key} = ? AND UserId = ?)`, [k, owner]];
       if (reinsert) insert = insertStatement(t, Number(k), owner, again(), constants.insert, liveId, gone);
     } catch {
       // the row again cannot be made from these answers: only a gone row finds out, as before
@@ -405,7 +408,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
       const declared = c.limitFrom?.length
         ? `MIN(?, IFNULL((SELECT ${c.limitFrom.map((l) => `IFNULL(${sqlName(l, 'column')}, 0)`).join(' + ')} FROM ${table} WHERE ${key} = ? AND UserId = ?), 0) + 0)`
         : '?';
-      const under: KnownStatement = [
+      const under: Condition = [
         `(SELECT COUNT(*) FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?) < ${declared}`,
         [parentKey, owner, c.limit, ...(c.limitFrom?.length ? [parentKey, owner] : [])],
       ];
