@@ -2,7 +2,21 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { DIST_DIR, type LaunchedApp, launchApp, waitForPage, waitForServiceWorker } from './support';
+import { MAIN_MENU } from '../src/core/texts';
+import {
+  collectPageErrors,
+  DIST_DIR,
+  enableTestHooks,
+  HomeScreen,
+  type LaunchedApp,
+  launchApp,
+  readAppDialog,
+  visiblePageIds,
+  waitForPage,
+  waitForSeededStore,
+  waitForServiceWorker,
+} from './support';
+import { goToPage, runOnStore, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -78,4 +92,52 @@ it('after a first visit the app and its stored rows open from the offline cache 
     ),
   );
   expect(api).toBe('failed');
+});
+
+it('after a first visit, a restart with the server gone opens the page of every Home entry, each part loaded from the cache', async () => {
+  app = await launchApp({ persistent: true, initScript: enableTestHooks });
+  await waitForServiceWorker(app.page);
+  await waitForSeededStore(app.page);
+  await runOnStore(app.page, [
+    [
+      "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, '9999999999', '1234', 1, 'Yes')",
+      ['12'],
+    ],
+  ]);
+
+  await app.stopServer();
+  const page = await app.restartBrowser();
+  const { errors } = collectPageErrors(page);
+  const failedLoads: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (!new URL(r.url()).pathname.startsWith('/api/')) failedLoads.push(r.url());
+  });
+  await waitForPage(page, 'welcomePage');
+  await signInThroughHooks(page, '12', { hddCurrentUName: '9999999999' });
+
+  const opened: Record<string, string> = {};
+  for (const { label } of MAIN_MENU) {
+    await goToPage(page, 'Home');
+    await waitForPage(page, 'Home');
+    await new HomeScreen(page).choose(label);
+    await page
+      .waitForFunction(
+        () => {
+          const shown = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.checkVisibility());
+          return shown.length === 1 && shown[0].id !== 'Home';
+        },
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(async () => {
+        throw new Error(`"${label}" opened no page; shown: ${(await visiblePageIds(page)).join(', ')}`);
+      });
+    await waitForAppIdle(page);
+    opened[label] = (await visiblePageIds(page)).join(',');
+    expect({ label, dialog: await readAppDialog(page) }).toEqual({ label, dialog: undefined });
+  }
+  // every entry leads to a page of its own
+  expect(new Set(Object.values(opened)).size).toBe(MAIN_MENU.length);
+  expect(errors).toEqual([]);
+  expect(failedLoads).toEqual([]);
 });

@@ -5,7 +5,7 @@
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import { database } from '../core/state';
 import { textOrEmpty } from '../core/values';
-import type { SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
+import { runOneKnown, type SqlError, type SqlParam, type SqlRow, type SqlTransaction } from '../platform/db';
 
 export interface AccountRow {
   readonly UserId: number | string;
@@ -27,14 +27,12 @@ function toAccount(row: SqlRow): AccountRow {
 
 /** Reads every account row in one transaction (the phone keeps at most one; callers use the first). */
 export function readAccounts(onRows: (rows: AccountRow[]) => void, onError: (error: SqlError) => void): void {
-  const rows: AccountRow[] = [];
-  database().transaction(
-    (tx) =>
-      tx.executeSql('SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile', [], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(toAccount(rs.rows.item(i)));
-      }),
+  runOneKnown(
+    database(),
+    'SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile',
+    [],
+    (rs) => onRows(Array.from({ length: rs.rows.length }, (_, i) => toAccount(rs.rows.item(i)))),
     onError,
-    () => onRows(rows),
   );
 }
 
@@ -44,18 +42,12 @@ export function readAccountOf(
   onRow: (row: AccountRow | undefined) => void,
   onError: (error: SqlError) => void,
 ): void {
-  let found: AccountRow | undefined;
-  database().transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile WHERE UserId = ?',
-        [userId],
-        (_t, rs) => {
-          if (rs.rows.length > 0) found = toAccount(rs.rows.item(0));
-        },
-      ),
+  runOneKnown(
+    database(),
+    'SELECT UserId, UserName, MPin, RoleId, IsValidate FROM UserProfile WHERE UserId = ?',
+    [userId],
+    (rs) => onRow(rs.rows.length > 0 ? toAccount(rs.rows.item(0)) : undefined),
     onError,
-    () => onRow(found),
   );
 }
 
@@ -168,15 +160,7 @@ function updateCounting(
   onDone: (changed: number) => void,
   onError: (error: SqlError) => void,
 ): void {
-  let changed = 0;
-  database().transaction(
-    (tx) =>
-      tx.executeSql(sql, params, (_t, rs) => {
-        changed = rs.rowsAffected;
-      }),
-    onError,
-    () => onDone(changed),
-  );
+  runOneKnown(database(), sql, params, (rs) => onDone(rs.rowsAffected), onError);
 }
 
 /** Marks the account of this user name validated; reports how many rows changed. */

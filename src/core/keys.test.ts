@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Database } from '../platform/db';
 import { queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase } from '../platform/db/memory';
-import { insertWithNewKey } from './keys';
+import { insertWithNewKey, nextKeyRead, selectNextKey } from './keys';
 
 const TABLE = 'CREATE TABLE T (LocalId INTEGER PRIMARY KEY, UserId INTEGER, Name TEXT, AddedOn TEXT)';
 
@@ -68,5 +68,36 @@ describe('new-key rule', () => {
       );
     });
     expect(failure).toMatch(/not a plain SQL table/);
+  });
+});
+
+describe('the new-key rule read by the insert itself', () => {
+  // keys as an old or foreign row may hold them; both forms of the rule must agree
+  it.each([
+    ['none', []],
+    ['whole numbers', [3, 9]],
+    ['a decimal', [2.5]],
+    ['a number as text', ['12']],
+    ['text that is no number', ['abc']],
+    ['a negative key', [-4]],
+  ] as const)('agrees with the read-then-insert form over %s', async (_n, keys) => {
+    const db = freshMemoryDatabase();
+    await runStatements(db, [
+      ['CREATE TABLE K (Id)'],
+      ...keys.map((k): [string, [number | string]] => ['INSERT INTO K VALUES (?)', [k]]),
+    ]);
+    const viaRead = await new Promise<number>((resolve, reject) => {
+      let got = 0;
+      db.transaction(
+        (tx) =>
+          selectNextKey(tx, 'K', 'Id', (_t, k) => {
+            got = k;
+          }),
+        (e) => reject(new Error(e.message)),
+        () => resolve(got),
+      );
+    });
+    const [row] = await queryRows(db, `SELECT (${nextKeyRead('K', 'Id')}) AS NewKey`);
+    expect(row.NewKey).toBe(viaRead);
   });
 });

@@ -12,6 +12,20 @@ function nextFrom(rs: SqlResultSet): number {
   return Number.isFinite(max) && max > 0 ? Math.floor(max) + 1 : 1;
 }
 
+/** The read of the largest key, as `MaxKey`. */
+export function maxKeyRead(table: string, keyColumn: string): string {
+  return `SELECT MAX(${sqlName(keyColumn, 'column')}) AS MaxKey FROM ${sqlName(table, 'table')}`;
+}
+
+/**
+ * The same rule as one SQL value, for an insert that reads its own key (`INSERT … SELECT`), so
+ * the read and the write are one statement known up front.
+ */
+export function nextKeyRead(table: string, keyColumn: string): string {
+  const k = sqlName(keyColumn, 'column');
+  return `SELECT CASE WHEN MAX(${k}) > 0 THEN CAST(MAX(${k}) AS INTEGER) + 1 ELSE 1 END FROM ${sqlName(table, 'table')}`;
+}
+
 /**
  * Reads the key for a new row of `table` inside `tx` and hands it to `onKey`, which must issue
  * the insert in the same transaction. A failed read rolls the transaction back unless `onError`
@@ -24,8 +38,7 @@ export function selectNextKey(
   onKey: (tx: SqlTransaction, key: number) => void,
   onError?: KeyErrorCallback,
 ): void {
-  const sql = `SELECT MAX(${sqlName(keyColumn, 'column')}) AS MaxKey FROM ${sqlName(table, 'table')}`;
-  tx.executeSql(sql, [], (t, rs) => onKey(t, nextFrom(rs)), onError ?? (() => true));
+  tx.executeSql(maxKeyRead(table, keyColumn), [], (t, rs) => onKey(t, nextFrom(rs)), onError ?? (() => true));
 }
 
 export interface NewRow {

@@ -2,12 +2,22 @@
 // row, child rows under their limit, and the reads with the place names joined once. Values
 // are bound parameters; names come only from the (validated) definition.
 import { LEVEL_TABLES } from '../core/cascade';
-import { selectNextKey } from '../core/keys';
+import { maxKeyRead, nextKeyRead } from '../core/keys';
 import { DEFAULT_ACTIVITY_PHOTO } from '../core/records';
 import { sqlName } from '../core/sql-names';
 import { database as appDatabase } from '../core/state';
 import { textOrEmpty } from '../core/values';
-import type { Database, SqlError, SqlParam, SqlRow, SqlTransaction } from '../platform/db';
+import {
+  type Database,
+  KnownFailed,
+  type KnownStatement,
+  runKnown,
+  type SqlError,
+  type SqlParam,
+  type SqlResultSet,
+  type SqlRow,
+  type SqlTransaction,
+} from '../platform/db';
 import type { ChildCollection, RecordKindDef, TableSpec } from './definition';
 import { type Answers, recompute } from './rules';
 import { placeColumn } from './table';
@@ -73,8 +83,38 @@ function dataColumns(t: TableSpec): string[] {
   return t.columns.map(([n]) => n).filter((n) => !own.has(n));
 }
 
+/** An SQL condition and its bound values. */
+type Condition = readonly [sql: string, params: readonly SqlParam[]];
+
 /** A write statement's failure, marked as the write's own and rolled back. */
 type OnWriteError = (tx: SqlTransaction, err: SqlError) => boolean;
+
+/**
+ * The insert of a row. `key` 'next' reads the new key in the same statement (the largest key
+ * plus one) and hands it back as `NewKey`; `when` adds a condition (a limit) that, false,
+ * inserts nothing.
+ */
+function insertStatement(
+  t: TableSpec,
+  key: number | 'next',
+  owner: string,
+  values: Answers,
+  extra: Answers = {},
+  liveId: number | string = 0,
+  when?: Condition,
+): [string, SqlParam[]] {
+  const columns = dataColumns(t);
+  const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
+  const params: SqlParam[] = [owner, ...columns.map((c) => textOrEmpty(extra[c] ?? values[c])), liveId, 'N', 'Y'];
+  const into = `INSERT INTO ${sqlName(t.name, 'table')} (${names.map((n) => sqlName(n, 'column')).join(', ')})`;
+  const marks = [...params.map(() => '?'), 'datetime()', 'datetime()'];
+  if (key !== 'next' && !when) return [`${into} VALUES (?, ${marks.join(', ')})`, [key, ...params]];
+  const keyed = key === 'next' ? `(${nextKeyRead(t.name, t.key)})` : '?';
+  return [
+    `${into} SELECT ${keyed}, ${marks.join(', ')}${when ? ` WHERE ${when[0]}` : ''} RETURNING ${sqlName(t.key, 'column')} AS NewKey`,
+    [...(key === 'next' ? [] : [key]), ...params, ...(when?.[1] ?? [])],
+  ];
+}
 
 function insertRow(
   tx: SqlTransaction,
@@ -86,16 +126,28 @@ function insertRow(
   liveId: number | string = 0,
   onError?: OnWriteError,
 ) {
-  const columns = dataColumns(t);
-  const names = [t.key, 'UserId', ...columns, 'LiveId', 'Sync', 'IsActive', t.stamps.added, t.stamps.updated];
-  const params: SqlParam[] = [key, owner, ...columns.map((c) => textOrEmpty(extra[c] ?? values[c])), liveId, 'N', 'Y'];
-  const marks = [...params.map(() => '?'), 'datetime()', 'datetime()'];
-  tx.executeSql(
-    `INSERT INTO ${sqlName(t.name, 'table')} (${names.map((n) => sqlName(n, 'column')).join(', ')}) VALUES (${marks.join(', ')})`,
-    params,
-    undefined,
-    onError,
-  );
+  const [sql, params] = insertStatement(t, key, owner, values, extra, liveId);
+  tx.executeSql(sql, params, undefined, onError);
+}
+
+/** The owner's row under that key, changed and marked unsent; `and` narrows it further. */
+function updateStatement(
+  t: TableSpec,
+  key: number | string,
+  owner: string,
+  values: Answers,
+  and?: Condition,
+): [string, SqlParam[]] {
+  const cols = Object.keys(values);
+  const sets = [
+    ...cols.map((c) => `${sqlName(c, 'column')} = ?`),
+    "Sync = 'N'",
+    `${sqlName(t.stamps.updated, 'column')} = datetime()`,
+  ];
+  return [
+    `UPDATE ${sqlName(t.name, 'table')} SET ${sets.join(', ')} WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ?${and ? ` AND ${and[0]}` : ''}`,
+    [...cols.map((c) => textOrEmpty(values[c])), key, owner, ...(and?.[1] ?? [])],
+  ];
 }
 
 function updateRow(
@@ -106,18 +158,8 @@ function updateRow(
   values: Answers,
   onError?: OnWriteError,
 ) {
-  const cols = Object.keys(values);
-  const sets = [
-    ...cols.map((c) => `${sqlName(c, 'column')} = ?`),
-    "Sync = 'N'",
-    `${sqlName(t.stamps.updated, 'column')} = datetime()`,
-  ];
-  tx.executeSql(
-    `UPDATE ${sqlName(t.name, 'table')} SET ${sets.join(', ')} WHERE ${sqlName(t.key, 'column')} = ? AND UserId = ?`,
-    [...cols.map((c) => textOrEmpty(values[c])), key, owner],
-    undefined,
-    onError,
-  );
+  const [sql, params] = updateStatement(t, key, owner, values);
+  tx.executeSql(sql, params, undefined, onError);
 }
 
 /** One transaction; `wrote` marks a write statement whose failure rejects as StatementFailed. */
@@ -140,8 +182,27 @@ function run<T>(
   });
 }
 
+/**
+ * One transaction of statements known up front: one message to the store. A failure of a
+ * statement named in `writes` (by index) rejects as StatementFailed.
+ */
+async function known(
+  database: Database,
+  statements: readonly KnownStatement[],
+  writes: readonly number[] = [],
+): Promise<SqlResultSet[]> {
+  try {
+    return await runKnown(database, () => statements);
+  } catch (e) {
+    const failed = e instanceof KnownFailed ? e.statement : undefined;
+    if (failed !== undefined && writes.includes(failed)) throw new StatementFailed((e as Error).message);
+    throw e;
+  }
+}
+
 const rowsOf = (rs: { rows: { length: number; item(i: number): SqlRow } }): SqlRow[] =>
   Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
+const firstOf = (rs: SqlResultSet): SqlRow | undefined => (rs.rows.length ? rs.rows.item(0) : undefined);
 
 /**
  * The joined read of a kind: every column (one record) or only those its list and details
@@ -257,6 +318,10 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
       : {};
   const newRow = (values: Answers, owner: string): Answers =>
     recompute(def.computed, { ...defaults, ...values, ...photoOf(values, owner) });
+  /** Whether a save's computed answers come from its own values alone, with no stored row to read. */
+  const computedFromValues = (values: Answers) =>
+    def.computed.every((c) => !c.inputs.some((i) => i in values) || c.inputs.every((i) => i in values));
+
   function save(
     k: number | string,
     owner: string,
@@ -265,20 +330,42 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     reinserted: Answers = {},
     reinsert = def.reinsertOnEdit,
   ): Promise<SaveResult> {
+    const again = () => newRow({ ...reinserted, ...values }, owner);
+    let insert: KnownStatement | undefined;
+    try {
+      const gone: Condition = [`NOT EXISTS (SELECT 1 FROM ${table} WHERE ${key} = ? AND UserId = ?)`, [k, owner]];
+      if (reinsert) insert = insertStatement(t, Number(k), owner, again(), constants.insert, liveId, gone);
+    } catch {
+      // the row again cannot be made from these answers: only a gone row finds out, as before
+      return readThenSave(k, owner, values, liveId, again, reinsert);
+    }
+    if (!computedFromValues(values)) return readThenSave(k, owner, values, liveId, again, reinsert);
+    // The row's read, its update and its insert again when it has gone, in one message. The read
+    // stays first so that its failure is still told apart from a failed write.
+    const statements: KnownStatement[] = [
+      [`SELECT 1 FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner]],
+      updateStatement(t, k, owner, { ...withComputed({}, values), ...constants.update }),
+      ...(insert ? [insert] : []),
+    ];
+    return known(database(), statements, [1, 2]).then(([found, , inserted]) =>
+      found.rows.length > 0 ? 'updated' : inserted?.rowsAffected ? 'reinserted' : 'missing',
+    );
+  }
+
+  /** The save as two steps: a computed answer reads stored inputs the save does not bring. */
+  function readThenSave(
+    k: number | string,
+    owner: string,
+    values: Answers,
+    liveId: number | string,
+    again: () => Answers,
+    reinsert: boolean | undefined,
+  ): Promise<SaveResult> {
     return run(database(), (tx, done, wrote) =>
       tx.executeSql(`SELECT * FROM ${table} WHERE ${key} = ? AND UserId = ?`, [k, owner], (t2, rs) => {
         if (rs.rows.length === 0) {
           if (!reinsert) return done('missing');
-          insertRow(
-            t2,
-            t,
-            Number(k),
-            owner,
-            newRow({ ...reinserted, ...values }, owner),
-            constants.insert,
-            liveId,
-            wrote,
-          );
+          insertRow(t2, t, Number(k), owner, again(), constants.insert, liveId, wrote);
           return done('reinserted');
         }
         updateRow(t2, t, k, owner, { ...withComputed(rs.rows.item(0), values), ...constants.update }, wrote);
@@ -287,119 +374,88 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     );
   }
 
+  const oneRead = (sql: string, params: SqlParam[]) => known(database(), [[sql, params]]).then(([rs]) => firstOf(rs));
+  const manyRead = (sql: string, params: SqlParam[]) => known(database(), [[sql, params]]).then(([rs]) => rowsOf(rs));
+  const newKey = (rs: SqlResultSet | undefined) => Number(rs && firstOf(rs)?.NewKey);
+
   return {
-    insert: (owner, values) =>
-      run(database(), (tx, done, wrote) => {
-        // a one-row table is written afresh: nothing of an earlier row (another worker's) is kept
-        if (def.oneRow) {
-          tx.executeSql(`DELETE FROM ${table}`, []);
-          insertRow(tx, t, 1, owner, recompute(def.computed, values), {}, 0, wrote);
-          return done(1);
-        }
-        selectNextKey(tx, t.name, t.key, (t2, k) => {
-          insertRow(t2, t, k, owner, newRow(values, owner), constants.insert, 0, wrote);
-          done(k);
-        });
-      }),
+    async insert(owner, values) {
+      // a one-row table is written afresh: nothing of an earlier row (another worker's) is kept
+      if (def.oneRow) {
+        await known(
+          database(),
+          [[`DELETE FROM ${table}`, []], insertStatement(t, 1, owner, recompute(def.computed, values))],
+          [1],
+        );
+        return 1;
+      }
+      // The insert reads its key itself, so no other insert can take it; the read alone goes
+      // first, so that a failure to read the key is still told apart from a failed insert.
+      const [, rs] = await known(
+        database(),
+        [[maxKeyRead(t.name, t.key), []], insertStatement(t, 'next', owner, newRow(values, owner), constants.insert)],
+        [1],
+      );
+      return newKey(rs);
+    },
     update: (k, owner, values, liveId, reinserted) => save(k, owner, values, liveId, reinserted),
     saveAnswers: (k, owner, values, opts) => save(k, owner, values, 0, {}, opts?.keepGone ? false : def.reinsertOnEdit),
-    addChild(name, parentKey, owner, values) {
+    async addChild(name, parentKey, owner, values) {
       const c = child(name);
       const ct = sqlName(c.table.name, 'table');
-      // counted inside the insert's own transaction, so two quick taps cannot pass the limit
-      // the declared head count, when the kind has one, is read in the same transaction
+      // counted inside the insert's own statement, so two quick taps cannot pass the limit;
+      // the declared head count, when the kind has one, is read there too (no row: 0)
       const declared = c.limitFrom?.length
-        ? `, (SELECT ${c.limitFrom.map((l) => `IFNULL(${sqlName(l, 'column')}, 0)`).join(' + ')} FROM ${table} WHERE ${key} = ? AND UserId = ?) AS m`
-        : '';
-      return run(database(), (tx, done) =>
-        tx.executeSql(
-          `SELECT COUNT(*) AS n${declared} FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?`,
-          [...(declared ? [parentKey, owner] : []), parentKey, owner],
-          (t2, rs) => {
-            const item = rs.rows.item(0);
-            const limit = declared ? Math.min(c.limit, Number(item.m) || 0) : c.limit;
-            if (Number(item.n) >= limit) return done({ ok: false, reason: 'limit' });
-            selectNextKey(t2, c.table.name, c.table.key, (t3, id) => {
-              // a new row has no server parent yet
-              const parents = {
-                [c.parentColumn]: textOrEmpty(parentKey),
-                ...(c.liveParentColumn ? { [c.liveParentColumn]: '0' } : {}),
-              };
-              insertRow(t3, c.table, id, owner, values, parents);
-              done({ ok: true, id });
-            });
-          },
-        ),
-      );
+        ? `MIN(?, IFNULL((SELECT ${c.limitFrom.map((l) => `IFNULL(${sqlName(l, 'column')}, 0)`).join(' + ')} FROM ${table} WHERE ${key} = ? AND UserId = ?), 0) + 0)`
+        : '?';
+      const under: Condition = [
+        `(SELECT COUNT(*) FROM ${ct} WHERE ${sqlName(c.parentColumn, 'column')} = ? AND UserId = ?) < ${declared}`,
+        [parentKey, owner, c.limit, ...(c.limitFrom?.length ? [parentKey, owner] : [])],
+      ];
+      // a new row has no server parent yet
+      const parents = {
+        [c.parentColumn]: textOrEmpty(parentKey),
+        ...(c.liveParentColumn ? { [c.liveParentColumn]: '0' } : {}),
+      };
+      const [rs] = await known(database(), [insertStatement(c.table, 'next', owner, values, parents, 0, under)]);
+      if (rs.rows.length === 0) return { ok: false, reason: 'limit' };
+      return { ok: true, id: newKey(rs) };
     },
-    list: (owner, filter = 'all') =>
-      run(database(), (tx, done) => tx.executeSql(listRead(def, filter), [owner], (_t, rs) => done(rowsOf(rs)))),
-    row: (k, owner) =>
-      run(database(), (tx, done) =>
-        tx.executeSql(`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner], (_t, rs) =>
-          done(rs.rows.length ? rs.rows.item(0) : undefined),
-        ),
-      ),
-    children(name, parentKey, owner) {
-      return run(database(), (tx, done) =>
-        tx.executeSql(childRead(child(name)), [parentKey, owner], (_t, rs) => done(rowsOf(rs))),
-      );
-    },
-    withChildren(k, owner) {
-      return run(database(), (tx, done) =>
-        tx.executeSql(`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner], (t2, rs) => {
-          if (rs.rows.length === 0) return done(undefined);
-          const row = rs.rows.item(0);
-          const children: Record<string, SqlRow[]> = {};
-          // each read starts from the one before, all in this transaction
-          const next = (i: number, tx2: SqlTransaction) => {
-            const c = def.children[i];
-            if (!c) return done({ row, children });
-            tx2.executeSql(childRead(c), [k, owner], (t3, crs) => {
-              children[c.name] = rowsOf(crs);
-              next(i + 1, t3);
-            });
-          };
-          next(0, t2);
-        }),
-      );
+    list: (owner, filter = 'all') => manyRead(listRead(def, filter), [owner]),
+    row: (k, owner) => oneRead(`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner]),
+    children: (name, parentKey, owner) => manyRead(childRead(child(name)), [parentKey, owner]),
+    async withChildren(k, owner) {
+      // the record and every collection under it, read in one transaction
+      const [one, ...under] = await known(database(), [
+        [`${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner]],
+        ...def.children.map((c): KnownStatement => [childRead(c), [k, owner]]),
+      ]);
+      const row = firstOf(one);
+      if (!row) return undefined;
+      return { row, children: Object.fromEntries(def.children.map((c, i) => [c.name, rowsOf(under[i])])) };
     },
     childrenToSend(name, parentKey, owner) {
       const c = child(name);
       const pc = sqlName(c.parentColumn, 'column');
-      return run(database(), (tx, done) =>
-        tx.executeSql(
-          `SELECT c.*, p.LiveId AS ParentLiveId FROM ${sqlName(c.table.name, 'table')} c JOIN ${table} p ON p.${key} = c.${pc} AND p.UserId = c.UserId WHERE c.UserId = ? AND c.${pc} = ? AND p.LiveId > 0 ORDER BY c.${sqlName(c.table.key, 'column')}`,
-          [owner, parentKey],
-          (_t, rs) => done(rowsOf(rs)),
-        ),
+      return manyRead(
+        `SELECT c.*, p.LiveId AS ParentLiveId FROM ${sqlName(c.table.name, 'table')} c JOIN ${table} p ON p.${key} = c.${pc} AND p.UserId = c.UserId WHERE c.UserId = ? AND c.${pc} = ? AND p.LiveId > 0 ORDER BY c.${sqlName(c.table.key, 'column')}`,
+        [owner, parentKey],
       );
     },
     childRow(name, id, parentKey, owner) {
       const c = child(name);
-      return run(database(), (tx, done) =>
-        tx.executeSql(
-          `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.table.key, 'column')} = ? AND UserId = ? AND ${sqlName(c.parentColumn, 'column')} = ?`,
-          [id, owner, parentKey],
-          (_t, rs) => done(rs.rows.length ? rs.rows.item(0) : undefined),
-        ),
+      return oneRead(
+        `SELECT * FROM ${sqlName(c.table.name, 'table')} WHERE ${sqlName(c.table.key, 'column')} = ? AND UserId = ? AND ${sqlName(c.parentColumn, 'column')} = ?`,
+        [id, owner, parentKey],
       );
     },
-    updateChild(name, id, parentKey, owner, values) {
+    async updateChild(name, id, parentKey, owner, values) {
       const c = child(name);
-      const ct = sqlName(c.table.name, 'table');
-      // the existence test and the write in one transaction
-      return run(database(), (tx, done) =>
-        tx.executeSql(
-          `SELECT 1 FROM ${ct} WHERE ${sqlName(c.table.key, 'column')} = ? AND UserId = ? AND ${sqlName(c.parentColumn, 'column')} = ?`,
-          [id, owner, parentKey],
-          (t2, rs) => {
-            if (rs.rows.length === 0) return done('missing');
-            updateRow(t2, c.table, id, owner, values);
-            done('updated');
-          },
-        ),
-      );
+      // the row under that parent, found and written by the one statement
+      const [rs] = await known(database(), [
+        updateStatement(c.table, id, owner, values, [`${sqlName(c.parentColumn, 'column')} = ?`, [parentKey]]),
+      ]);
+      return rs.rowsAffected > 0 ? 'updated' : 'missing';
     },
   };
 }

@@ -143,6 +143,8 @@ class Transaction implements SqlTransaction {
   /** Index of the first statement not yet sent (no shifting of long seed lists). */
   next = 0;
   open = true;
+  /** The index of the statement whose failure ended the transaction, when one did. */
+  failedAt?: number;
 
   executeSql(
     sql: string,
@@ -279,21 +281,35 @@ function internals(db: Database, caller: string): Internals {
 
 export type KnownStatement = readonly [sql: string, params?: readonly SqlParam[]];
 
+/** How a known transaction was undone: `statement` is the index of the statement that failed, if one did. */
+export class KnownFailed extends Error {
+  constructor(
+    message: string,
+    readonly statement: number | undefined,
+    /** The engine's error code, as a transaction's error callback is given it. */
+    readonly code: number = SQL_ERR_UNKNOWN,
+  ) {
+    super(message);
+  }
+}
+
 /**
  * Runs statements known up front as one transaction, all or nothing. It needs no callback, so
  * it reaches the engine in the same message as its commit and as its callback-less neighbours.
  * `statements` is called when the transaction's turn comes; the promise rejects with the error
- * that undid it and resolves, after the commit, with every statement's result.
+ * that undid it (a KnownFailed) and resolves, after the commit, with every statement's result.
  */
 export function runKnown(db: Database, statements: () => readonly KnownStatement[]): Promise<SqlResultSet[]> {
   return new Promise((resolve, reject) => {
     let got: SqlResultSet[] = [];
+    let ran: Transaction | undefined;
     internals(db, 'runKnown').known(
       (tx) => {
+        ran = tx as Transaction;
         for (const [sql, params] of statements()) tx.executeSql(sql, params ?? []);
       },
       { each: false, results: (rs) => (got = rs.flatMap((r) => (r.ok ? [r.result] : []))) },
-      (e) => reject(new Error(e.message)),
+      (e) => reject(new KnownFailed(e.message, ran?.failedAt, e.code)),
       () => resolve(got),
     );
   });
@@ -507,6 +523,7 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
             }
           } else {
             wrote = true;
+            tx.failedAt = current.start + k;
             failed = handleFailure(tx, s, r.error);
             // A handler cannot keep a transaction the engine has already abandoned.
             if (r.rolledBack) return { error: failed ?? r.error, lost: true, wrote, released: false };
@@ -527,7 +544,7 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
       if (tx.next >= tx.pending.length) return { wrote, released: false };
       const head = tx.pending[tx.next];
       if (head.refused) {
-        tx.next++;
+        tx.failedAt = tx.next++;
         failed = handleFailure(tx, head, head.refused);
         if (failed) return { error: failed, wrote, released: false };
         continue;
@@ -622,6 +639,8 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>): Database 
       }
       const one = results[i++];
       const r = lastOf(one);
+      // a kept whole's results end with the failing statement's
+      if (!r.ok && known && one && one.length <= p.tx.pending.length) p.tx.failedAt = one.length - 1;
       if (r.ok) {
         if (known) {
           const kept = keptResults(one);

@@ -6,7 +6,7 @@ import { idle, settle, until } from '../testing';
 import type { Engine, EngineResult, EngineStatement, Step } from './engine';
 import { createExecutor, type Executor } from './executor';
 import { engineOver, runSteps } from './group';
-import { createLayerDatabase, holdQueue, runEach, runKnown } from './layer';
+import { createLayerDatabase, holdQueue, KnownFailed, type KnownStatement, runEach, runKnown } from './layer';
 import { loadSqlite } from './memory';
 import { queryRows, runStatements } from './promise';
 
@@ -394,6 +394,43 @@ describe('statements known up front', () => {
     await expect(b).rejects.toThrow(/UNIQUE/);
     await Promise.all([a, c]);
     expect(names()).toEqual(['a', 'c']);
+  });
+
+  test.each([
+    [
+      'its second statement',
+      [
+        [INS, [2, 'b']],
+        [INS, [1, 'again']],
+      ],
+      1,
+    ],
+    [
+      'a refused parameter',
+      [
+        [INS, [2, 'b']],
+        [INS, [3, { not: 'text' }]],
+      ],
+      1,
+    ],
+    ['its first statement', [[INS, [1, 'again']]], 0],
+  ] as const)('a known transaction undone at %s names that statement', async (_n, statements, index) => {
+    const { db, names } = await recorded();
+    await runKnown(db, () => [[INS, [1, 'a']]]);
+    const failed = await runKnown(db, () => statements as unknown as KnownStatement[]).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(KnownFailed);
+    expect((failed as KnownFailed).statement).toBe(index);
+    expect(names()).toEqual(['a']);
+  });
+
+  test('a known transaction lost with its commit names no statement', async () => {
+    const { db } = await recorded({
+      answer: (m, r) =>
+        m.endsWith('commit') ? [...r.slice(0, -1), [{ ok: false, error: { code: 1, message: 'disk I/O error' } }]] : r,
+    });
+    const failed = await runKnown(db, () => [[INS, [1, 'a']]]).catch((e: unknown) => e);
+    expect((failed as KnownFailed).message).toBe('disk I/O error');
+    expect((failed as KnownFailed).statement).toBeUndefined();
   });
 
   test('a batch runs each statement alone: a failing or refused one is undone alone, in one message and one commit', async () => {

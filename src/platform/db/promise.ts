@@ -1,5 +1,5 @@
-import { runKnown } from './layer';
-import type { Database, SqlParam, SqlRow } from './types';
+import { KnownFailed, runKnown } from './layer';
+import type { Database, SqlError, SqlParam, SqlResultSet, SqlRow } from './types';
 
 /** Runs one query in its own transaction and resolves with its rows (for tests and simple reads). */
 export async function queryRows(db: Database, sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
@@ -24,4 +24,22 @@ export function runStatements(
       () => resolve(),
     );
   });
+}
+
+/**
+ * One statement known up front, told as a callback transaction tells it: `onResult` after the
+ * commit, or `onError` with the error that undid it. One message, where a statement callback costs two.
+ */
+export function runOneKnown(
+  db: Database,
+  sql: string,
+  params: readonly SqlParam[],
+  onResult: (rs: SqlResultSet) => void,
+  onError: (error: SqlError) => void,
+): void {
+  runKnown(db, () => [[sql, params]]).then(
+    ([rs]) => onResult(rs),
+    (e: unknown) =>
+      onError(e instanceof KnownFailed ? { code: e.code, message: e.message } : { code: 0, message: String(e) }),
+  );
 }

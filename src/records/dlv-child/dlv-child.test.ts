@@ -243,6 +243,16 @@ describe('the end-line save', () => {
     expect(await saveWith('80', '', '13')).toBe(D.weightEmpty);
   });
 
+  test.each([
+    ['update', 'UPDATE DLVChildInfo', D.notAddedTran],
+    ['commit', 'COMMIT', D.notAddedTx],
+  ])('an end line whose %s fails says so with the engine message and writes nothing', async (_n, failing, text) => {
+    b.db.faults.failWhen((sql) => sql.startsWith(failing), 'disk I/O error');
+    await saveWith('80', '10.5', '13');
+    expect(alerts()).toEqual([`${text}disk I/O error`]);
+    expect(await rowOf(5)).toMatchObject({ HeightEL: 0, Sync: 'Y' });
+  });
+
   test('a child gone since the page was built writes nothing and says the record was not added', async () => {
     await b.run('DELETE FROM DLVChildInfo');
     await saveWith('80', '10.5', '13');

@@ -1,7 +1,8 @@
 // Data access of the nutrition campaign's children: the search with its bound filters, one
 // child of its owner with the place names, and the end-line save.
 import { database as appDatabase } from '../../core/state';
-import type { Database, SqlError, SqlParam, SqlRow } from '../../platform/db';
+import { errorText } from '../../core/values';
+import { type Database, KnownFailed, runKnown, type SqlParam, type SqlRow } from '../../platform/db';
 import { TABLE } from './definition';
 
 const PLACES = `LEFT JOIN DLVBlock b ON b.BlockId = r.BlockId
@@ -15,18 +16,9 @@ const rowsOf = (rs: { rows: { length: number; item(i: number): SqlRow } }): SqlR
 /** A filter key restricts the search unless it is empty or 0. */
 const restricts = (key: string) => key.trim() !== '' && Number(key) !== 0;
 
-function read(database: Database, sql: string, params: SqlParam[]): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    let rows: SqlRow[] = [];
-    database.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_t, rs) => {
-          rows = rowsOf(rs);
-        }),
-      (e) => reject(new Error(e.message)),
-      () => resolve(rows),
-    );
-  });
+async function read(database: Database, sql: string, params: SqlParam[]): Promise<SqlRow[]> {
+  const [rs] = await runKnown(database, () => [[sql, params]]);
+  return rowsOf(rs);
 }
 
 export type EndLineResult =
@@ -75,29 +67,20 @@ export function createChildStore(database: () => Database = appDatabase) {
 
     /** The three end-line measurements and `Sync` "N", in the row of that `Id` and owner; the lookup and the write in one transaction. */
     saveEndLine(id: number | string, owner: string, m: EndLine): Promise<EndLineResult> {
-      return new Promise((resolve) => {
-        let result: EndLineResult = { kind: 'missing' };
-        database().transaction(
-          (tx) =>
-            tx.executeSql(`SELECT Id FROM ${TABLE} WHERE Id = ? AND UserId = ?`, [id, owner], (t2, rs) => {
-              if (rs.rows.length === 0) return;
-              t2.executeSql(
-                `UPDATE ${TABLE} SET HeightEL = ?, WeightEL = ?, MUACEL = ?, Sync = 'N' WHERE Id = ? AND UserId = ?`,
-                [m.height, m.weight, m.muac, id, owner],
-                (_t3, done) => {
-                  result = done.rowsAffected > 0 ? { kind: 'saved' } : { kind: 'missing' };
-                },
-                (_t3, e: SqlError) => {
-                  result = { kind: 'failed', stage: 'statement', message: e.message };
-                  return false;
-                },
-              );
-            }),
-          (e) =>
-            resolve(result.kind === 'failed' ? result : { kind: 'failed', stage: 'transaction', message: e.message }),
-          () => resolve(result),
-        );
-      });
+      // the update finds the row itself: none changed is a child gone
+      return runKnown(database(), () => [
+        [
+          `UPDATE ${TABLE} SET HeightEL = ?, WeightEL = ?, MUACEL = ?, Sync = 'N' WHERE Id = ? AND UserId = ?`,
+          [m.height, m.weight, m.muac, id, owner],
+        ],
+      ]).then(
+        ([done]): EndLineResult => (done.rowsAffected > 0 ? { kind: 'saved' } : { kind: 'missing' }),
+        (e: unknown): EndLineResult => ({
+          kind: 'failed',
+          stage: e instanceof KnownFailed && e.statement === 0 ? 'statement' : 'transaction',
+          message: errorText(e),
+        }),
+      );
     },
   };
 }

@@ -3,7 +3,7 @@
 
 import { DEFAULT_PERSONAL_PHOTO } from '../../core/records';
 import { database, getSignIn } from '../../core/state';
-import type { SqlError, SqlParam, SqlRow } from '../../platform/db';
+import { runOneKnown, type SqlError, type SqlParam, type SqlRow } from '../../platform/db';
 import { createRecordStore, joinedRead } from '../store';
 import { countUnsentIn, tablesOfKind } from '../unsent';
 import { PERSONAL_INFO_KIND } from './definition';
@@ -19,15 +19,7 @@ function readOne(
   onRow: (row: PersonalRow | undefined) => void,
   onError: (e: SqlError) => void,
 ): void {
-  let found: PersonalRow | undefined;
-  database().transaction(
-    (tx) =>
-      tx.executeSql(sql, params, (_t, rs) => {
-        if (rs.rows.length > 0) found = rs.rows.item(0);
-      }),
-    onError,
-    () => onRow(found),
-  );
+  runOneKnown(database(), sql, params, (rs) => onRow(rs.rows.length > 0 ? rs.rows.item(0) : undefined), onError);
 }
 
 /** The user's row with the names of its keys (a key with no list row gives no name). */
