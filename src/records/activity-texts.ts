@@ -16,7 +16,6 @@ export function activityTexts(t: {
   return {
     ...t,
     notFound: '',
-    limitReached: '',
     pageCheckHeader: '',
     savedCheckHeader: '',
     edit: EDIT_BUTTON_TEXT,

@@ -312,11 +312,6 @@ export interface FormButtons {
 }
 
 export interface ChildTexts {
-  /** The details page's add button, shown below the limit. */
-  readonly addButton: string;
-  readonly addButtonId?: string;
-  /** Each row's edit link. */
-  readonly editLink: string;
   readonly buttons: FormButtons;
   readonly notAdded: string;
 }
@@ -338,7 +333,6 @@ export interface KindTexts {
   readonly emptyList: string;
   readonly notAdded: string;
   readonly notFound: string;
-  readonly limitReached: string;
   readonly pageCheckHeader: string;
   readonly savedCheckHeader: string;
   readonly edit: string;

@@ -103,7 +103,6 @@ export const ACTIVITY_UPLOADS: RecordKindDef = {
     notAdded: t.NOT_ADDED,
     notAddedTran: t.NOT_ADDED,
     notFound: t.NOT_ADDED,
-    limitReached: t.NOT_ADDED,
     pageCheckHeader: '',
     savedCheckHeader: '',
     edit: t.EDIT_BUTTON,

@@ -66,7 +66,6 @@ export const AWC_CHILD_KIND: RecordKindDef = {
     emptyList: T.emptyList,
     notAdded: T.notAdded,
     notFound: Q.noRow,
-    limitReached: '',
     pageCheckHeader: Q.pageCheckHeader,
     savedCheckHeader: Q.savedCheckHeader,
     edit: T.fillIn,

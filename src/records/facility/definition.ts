@@ -250,9 +250,6 @@ export const FACILITY_KIND: RecordKindDef = {
       request: { endpoint: CHILD_ENDPOINT, source: 'row', keys: CHILD_KEYS, liveIdField: 'LiveId', road: 'bulk' },
       pages: { add: FACILITY_PAGES.childAdd, edit: FACILITY_PAGES.childEdit },
       texts: {
-        addButton: FT.addChildButton,
-        addButtonId: 'btnAddTEBSMember',
-        editLink: FT.editLink,
         buttons: {
           add: FT.addButton,
           addId: 'btnAddAWCChildDTSubmit',
@@ -290,7 +287,6 @@ export const FACILITY_KIND: RecordKindDef = {
     notAdded: FT.notAdded,
     notUpdated: FT.notUpdated,
     notFound: QT.noData,
-    limitReached: FT.notAdded,
     pageCheckHeader: '',
     savedCheckHeader: '',
     edit: FT.editLink,

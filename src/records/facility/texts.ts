@@ -74,7 +74,6 @@ export const FT = {
   villageRequired: 'गॉंव का चयन कर',
   /** The child-row pages. */
   childTitle: 'बच्चे  की जानकारी ',
-  addChildButton: 'बच्चे कि जानकारी जोड़े',
   childNameLabel: 'बच्चे का नाम:',
   childNamePlaceholder: 'यहाँ नाम लिखे',
   childNameRequired: 'बच्चे का नाम लिखे',

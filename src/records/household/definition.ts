@@ -10,7 +10,7 @@ import {
 import type { ChildCollection, QuestionRow, RecordKindDef, RequestDef, WireKey } from '../definition';
 import { PLACE_FIELDS } from './form-fields';
 import { MODULE_GROUPS, MODULES } from './modules';
-import { FORM_TEXTS, LIST_TEXTS, MEMBER_TEXTS } from './texts';
+import { FORM_TEXTS, LIST_TEXTS } from './texts';
 
 export const PAGES = {
   list: 'SearchMerovadeAbhiyan',
@@ -183,7 +183,6 @@ export const HOUSEHOLD_KIND: RecordKindDef = {
     emptyList: LIST_TEXTS.emptyList,
     notAdded: FORM_TEXTS.notAdded,
     notFound: FORM_TEXTS.notEdited,
-    limitReached: MEMBER_TEXTS.notAdded,
     pageCheckHeader: '',
     savedCheckHeader: '',
     edit: 'जानकारी भरे',

@@ -61,7 +61,6 @@ export const NVAWC_CHILD_KIND: RecordKindDef = {
     emptyList: T.emptyList,
     notAdded: T.notAdded,
     notFound: T.noData,
-    limitReached: '',
     pageCheckHeader: T.pageCheckHeader,
     savedCheckHeader: T.savedCheckHeader,
     edit: T.fillIn,

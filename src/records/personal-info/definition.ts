@@ -144,7 +144,6 @@ export const PERSONAL_INFO_KIND: RecordKindDef = {
     emptyList: texts.BTN_EDIT_DLV,
     notAdded: texts.PI_NOT_ADDED_TRAN,
     notFound: texts.PI_SERVER_ERROR,
-    limitReached: texts.PI_SERVER_ERROR,
     pageCheckHeader: '',
     savedCheckHeader: '',
     edit: texts.BTN_EDIT_CRP,
