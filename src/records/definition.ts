@@ -152,6 +152,10 @@ export interface Section {
   readonly focus?: string;
   /** Hidden inputs of the answer box holding record columns (the status rule's age and gender). */
   readonly hiddenInputs?: ReadonlyArray<readonly [id: string, column: string]>;
+  /** Columns a save writes beside the questions, always with these values. */
+  readonly constants?: Readonly<Record<string, string>>;
+  /** A save builds the page again from the store (its lists and counts follow the answers). */
+  readonly rebuildsPage?: boolean;
 }
 
 /**
@@ -193,6 +197,19 @@ export interface QuestionnaireFrame {
   readonly lookFixedAtBuild?: boolean;
   /** A section save folds only the sections' blocks (every block when absent). */
   readonly foldsSectionsOnly?: boolean;
+  /**
+   * The blocks are `<details>` holding their own open state, each in its swatch (`swatch-b` …);
+   * module n's block has the id `idPrefix` n, and a load draws every block afresh, closed.
+   */
+  readonly detailsBlocks?: { readonly idPrefix: string };
+  /** The read view's, edit paragraph's and answer box's ids end in the section's id, not its number. */
+  readonly idsBySection?: boolean;
+  /** One answer box open at a time; a failed save leaves the boxes as they stand. */
+  readonly oneBoxOpen?: boolean;
+  /** A save checks every gate of the section before the follow-ups it opens. */
+  readonly gatesFirst?: boolean;
+  /** After a save the boxes hold what was written (a hidden answer empty). */
+  readonly boxesTakeSaved?: boolean;
   readonly texts: {
     /** A save whose row has gone. */
     readonly saveGone: string;

@@ -8,6 +8,7 @@ import type { SqlRow } from '../platform/db';
 import { changePage, hideBusy } from '../platform/pages';
 import type { QuestionnaireFrame, RecordKindDef } from './definition';
 import type { ShownRecord } from './questionnaire-save';
+import type { Answers } from './rules';
 import type { RecordStore } from './store';
 import { answersOf } from './view/pages';
 
@@ -20,6 +21,8 @@ export interface RecordLoadParts {
   readonly store: RecordStore;
   /** The kind's header lines, filled from the row. */
   readonly header: (row: SqlRow) => void;
+  /** The answers the boxes open with, from the stored ones. */
+  readonly restore?: (saved: Answers, children: Readonly<Record<string, readonly SqlRow[]>>) => Answers;
   /** The kind's own upload forgets the record whose upload ran. */
   readonly forget?: () => void;
   /** The record the page now shows (none while the read runs). */
@@ -61,7 +64,7 @@ export function createRecordLoad(p: RecordLoadParts): (key: unknown) => Promise<
     p.show({
       row,
       saved,
-      answers: { ...saved },
+      answers: p.restore ? p.restore(saved, read.children) : { ...saved },
       expanded: undefined,
       inner: undefined,
       drawn: new Set(),

@@ -2,8 +2,8 @@
 // section's rows walked on the answers the boxes hold, one write of the section's columns (hidden
 // answers empty), and the page's endings (the read view from what was written, boxes closed).
 import { ShowAlert } from '../core/dialogs';
-import { hideBusy } from '../platform/pages';
-import { encodeForSave, firstFault } from './checks';
+import { changePage, hideBusy } from '../platform/pages';
+import { encodeForSave, firstFault, gatesFirst } from './checks';
 import type { FollowUpGroup, QuestionnaireFrame, RecordKindDef, Section } from './definition';
 import { recomputeLive } from './rules';
 import { createSaveRoad } from './save';
@@ -31,6 +31,8 @@ export interface SectionSaveParts {
   readonly groups: ReadonlyMap<string, FollowUpGroup>;
   readonly shown: () => ShownRecord | undefined;
   readonly draw: () => void;
+  /** The page built again from the store. */
+  readonly rebuild: (key: string) => Promise<void>;
 }
 
 export interface SectionSave {
@@ -62,13 +64,14 @@ export function createSectionSave(p: SectionSaveParts): SectionSave {
         s.answers = recomputeLive(sectionComputed(section), s.answers);
       },
       check: () => {
-        const fault = firstFault(groups, section.questions, s.answers);
+        const rows = frame.gatesFirst ? gatesFirst(groups, section.questions) : section.questions;
+        const fault = firstFault(groups, rows, s.answers);
         if (!fault) return undefined;
         s.fault = { question: fault.question, message: fault.message };
         return { field: fault.question.id };
       },
       refuse: p.draw,
-      encode: () => encodeForSave(groups, section.questions, s.answers),
+      encode: () => ({ ...encodeForSave(groups, section.questions, s.answers), ...section.constants }),
       write: (owner, values) => store.saveAnswers(key, owner, values, { keepGone: true }),
       busy: (on) => {
         saving = on;
@@ -83,9 +86,11 @@ export function createSectionSave(p: SectionSaveParts): SectionSave {
           return ShowAlert(texts.saveGone);
         }
         if (p.shown() !== s) return;
+        if (section.rebuildsPage) return rebuild(key);
         // the read view shows what was just written, without reading the row again
         if (!frame.lookFixedAtBuild) s.row = { ...s.row, ...values, Sync: 'N' };
         s.saved = { ...s.saved, ...values, Sync: 'N' };
+        if (frame.boxesTakeSaved) s.answers = { ...s.answers, ...values };
         s.savedHere.add(section.id);
         // the saved section shows in its read view; every box closes and the blocks fold
         s.open.clear();
@@ -93,12 +98,20 @@ export function createSectionSave(p: SectionSaveParts): SectionSave {
         p.draw();
       },
       failed: (e) => {
-        // every section stands open for another try
-        for (const x of def.sections) s.open.add(x.id);
+        // every section stands open for another try, or the one box that was
+        if (!frame.oneBoxOpen) for (const x of def.sections) s.open.add(x.id);
         p.draw();
         ShowAlert((e instanceof StatementFailed ? texts.saveFailedStatement : texts.saveFailed) + message(e));
       },
     });
+  }
+
+  async function rebuild(key: string): Promise<void> {
+    try {
+      await p.rebuild(key);
+    } catch {
+      changePage(def.pages.list, { transition: 'slide' });
+    }
   }
 
   return { save, running: () => saving };

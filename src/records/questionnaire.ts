@@ -33,6 +33,8 @@ export interface QuestionnaireLook extends Omit<QuestionnaireSlots, 'info'> {
   /** Fills the header lines of the page's own markup from the row. */
   header(row: SqlRow): void;
   info(row: SqlRow, edit: () => void): ReturnType<QuestionnaireSlots['info']>;
+  /** The answers the boxes open with, from the stored ones (the stored ones themselves when absent). */
+  restore?(saved: Answers, children: Readonly<Record<string, readonly SqlRow[]>>): Answers;
   /** The kind's own upload road (the record, then its child rows), in place of the page's. */
   readonly upload?: {
     readonly run: (key: string) => unknown;
@@ -81,6 +83,10 @@ function treesOf(def: RecordKindDef, groups: ReturnType<typeof groupMap>): Modul
   }));
 }
 
+function noFrame(def: RecordKindDef): never {
+  throw new Error(`${def.name}: no questionnaire frame`);
+}
+
 export function createQuestionnairePage(
   def: RecordKindDef,
   store: RecordStore,
@@ -88,8 +94,7 @@ export function createQuestionnairePage(
   look: QuestionnaireLook,
   to: { readonly edit: (key: string) => void },
 ): QuestionnairePage {
-  const frame: QuestionnaireFrame | undefined = def.questionnaire;
-  if (!frame) throw new Error(`${def.name}: no questionnaire frame`);
+  const frame: QuestionnaireFrame = def.questionnaire ?? noFrame(def);
   const groups = groupMap(def);
   const allRows = def.sections.flatMap((s) => s.questions);
   const modules = treesOf(def, groups);
@@ -100,7 +105,17 @@ export function createQuestionnairePage(
   };
   const words = frame.buttons ?? def.texts;
   let shown: State | undefined;
-  const sections = createSectionSave({ def, frame, store, groups, shown: () => shown, draw });
+  // blocks holding their own open state are drawn afresh for each record shown
+  let fresh = false;
+  const sections = createSectionSave({
+    def,
+    frame,
+    store,
+    groups,
+    shown: () => shown,
+    draw,
+    rebuild: (key) => load(key),
+  });
   const save = sections.save;
   // a section save's or the upload's run hides the buttons
   const busy = (s: State) => sections.running() || s.uploading || (look.upload?.running() ?? false);
@@ -134,7 +149,9 @@ export function createQuestionnairePage(
       render(null, el);
       return;
     }
-    const v: PageView = { ...s, busy: busy(s), frame: frame as QuestionnaireFrame, words, groups };
+    if (fresh) render(null, el);
+    fresh = false;
+    const v: PageView = { ...s, busy: busy(s), frame, words, groups };
     const slots: QuestionnaireSlots = { ...look, info: () => look.info(s.row, () => to.edit(keyOf(s))) };
     render(questionnaireTemplate(v, modules, slots, defaultOptions, handlers(s)), el);
     if (s.focus) {
@@ -148,9 +165,11 @@ export function createQuestionnairePage(
     frame,
     store,
     header: (row) => look.header(row),
+    restore: look.restore,
     forget: () => look.upload?.forget?.(),
     show: (s) => {
       shown = s;
+      fresh = s !== undefined && frame.detailsBlocks !== undefined;
     },
     draw,
   });
@@ -159,6 +178,7 @@ export function createQuestionnairePage(
     const s = shown;
     const section = def.sections.find((x) => x.id === sectionId);
     if (!s || !section) return;
+    if (frame.oneBoxOpen) s.open.clear();
     s.open.add(sectionId);
     s.focus = section.focus ?? section.questions[0]?.id;
     draw();

@@ -9,7 +9,7 @@ import {
 } from '../../core/schema/survey-tables';
 import type { ChildCollection, QuestionRow, RecordKindDef, RequestDef, WireKey } from '../definition';
 import { PLACE_FIELDS } from './form-fields';
-import { MODULE_GROUPS, MODULES } from './modules';
+import { HOUSEHOLD_FRAME, MODULE_GROUPS, MODULES } from './modules';
 import { FORM_TEXTS, LIST_TEXTS } from './texts';
 
 export const PAGES = {
@@ -160,6 +160,7 @@ export const HOUSEHOLD_KIND: RecordKindDef = {
   names: [{ column: 'SocialCategoryId', table: 'CategoryMaster', keyColumn: 'CategoryId', nameColumn: 'CategoryName' }],
   sections: MODULES,
   groups: MODULE_GROUPS,
+  questionnaire: HOUSEHOLD_FRAME,
   computed: [],
   children: [
     { ...members, request: MEMBER_REQUEST },

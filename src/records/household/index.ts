@@ -1,14 +1,15 @@
 // The labour households: their list, the household form, the member form and the household
-// page, wired as one subsystem.
+// page (the shared questionnaire page with the household's parts), wired as one subsystem.
 import type { Subsystem } from '../../core/subsystem';
 import { changePage } from '../../platform/pages';
 import { createRecordEngine } from '../engine';
+import { createQuestionnairePage } from '../questionnaire';
 import { recordKinds, registerRecordKind } from '../registry';
 import { HOUSEHOLD_KIND, PAGES } from './definition';
 import { attrOf, createHouseholdForms } from './form';
 import { createHouseholdList } from './list';
 import { createMemberForms } from './members';
-import { createHouseholdPage } from './page';
+import { householdLook } from './page';
 import { createHouseholdPhotos, photoPages } from './photos';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
 import { createHouseholdUpload } from './upload';
@@ -21,12 +22,10 @@ export { HOUSEHOLD_KIND, PAGES } from './definition';
 const ReLoadSearchMerovadeAbhiyanPage = (_ignored?: unknown) => changePage(PAGES.list, { transition: 'slide' });
 
 export function createHouseholdSubsystem() {
-  // the household page is the kind's own
   const engine = createRecordEngine(HOUSEHOLD_KIND, {
     details: async (key) => void LoadMerovadeAbhiyanDetailsPageByLocalId(key),
   });
-  const LoadMerovadeAbhiyanDetailsPageByLocalId = (key?: unknown) =>
-    page.LoadMerovadeAbhiyanDetailsPageByLocalId(attrOf(key, 'LocalId'));
+  const LoadMerovadeAbhiyanDetailsPageByLocalId = (key?: unknown) => page.load(attrOf(key, 'LocalId'));
   const forms = createHouseholdForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const members = createMemberForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const wage = createWageForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
@@ -34,19 +33,26 @@ export function createHouseholdSubsystem() {
   const upload = createHouseholdUpload(
     engine.store,
     engine.outbox,
-    () => page.shown(),
+    () => page.current(),
     LoadMerovadeAbhiyanDetailsPageByLocalId,
   );
-  const page = createHouseholdPage(engine.store, {
-    photos: (item) => void photos.funLoadMerovadeAbhiyanSurveyPhotoById(item),
-    upload: (item) => void upload.OpenUploadMerovadeAbhiyanQuestionnairePageById(item),
-    editHousehold: (item) => void forms.LoadMerovadeAbhiyanEditPageById(item),
-    addMember: (item) => members.OpenAddMerovadeMemberDTPage(item),
-    editMember: (item) => void members.LoadEditMerovadeMemberDTPageById(item),
-    addLocal: (item) => void wage.OpenAddMRVLocalLabourPage(item),
-    editLocal: (item) => void wage.LoadEditMRVLocalLabourPageById(item),
-    addMigrant: (item) => void wage.OpenAddMRVMigrantLabourPage(item),
-    editMigrant: (item) => void wage.LoadEditMRVMigrantLabourPageById(item),
+  const look = householdLook(
+    {
+      photos: (item) => void photos.funLoadMerovadeAbhiyanSurveyPhotoById(item),
+      addMember: (item) => members.OpenAddMerovadeMemberDTPage(item),
+      editMember: (item) => void members.LoadEditMerovadeMemberDTPageById(item),
+      addLocal: (item) => void wage.OpenAddMRVLocalLabourPage(item),
+      editLocal: (item) => void wage.LoadEditMRVLocalLabourPageById(item),
+      addMigrant: (item) => void wage.OpenAddMRVMigrantLabourPage(item),
+      editMigrant: (item) => void wage.LoadEditMRVMigrantLabourPageById(item),
+    },
+    {
+      run: (key) => upload.OpenUploadMerovadeAbhiyanQuestionnairePageById(key),
+      running: () => upload.isRunning(),
+    },
+  );
+  const page = createQuestionnairePage(HOUSEHOLD_KIND, engine.store, engine.outbox, look, {
+    edit: (key) => void forms.LoadMerovadeAbhiyanEditPageById(key),
   });
   const list = createHouseholdList(
     engine.store,
@@ -69,11 +75,11 @@ export function createHouseholdSubsystem() {
     LoadEditMerovadeMemberDTPageById: members.LoadEditMerovadeMemberDTPageById,
     SubmitAddMerovadeMemberDTPage: members.SubmitAddMerovadeMemberDTPage,
     SubmitEditMerovadeMemberDTPage: members.SubmitEditMerovadeMemberDTPage,
-    UpdateMRVModule1Response: () => page.saveModule('QM1'),
-    UpdateMRVModule2Response: () => page.saveModule('QM2'),
-    UpdateMRVModule3Response: () => page.saveModule('QM3'),
-    UpdateMRVModule4Response: () => page.saveModule('QM4'),
-    UpdateMRVModule5Response: () => page.saveModule('QM5'),
+    UpdateMRVModule1Response: () => page.save('QM1'),
+    UpdateMRVModule2Response: () => page.save('QM2'),
+    UpdateMRVModule3Response: () => page.save('QM3'),
+    UpdateMRVModule4Response: () => page.save('QM4'),
+    UpdateMRVModule5Response: () => page.save('QM5'),
     OpenAddMRVLocalLabourPage: wage.OpenAddMRVLocalLabourPage,
     LoadEditMRVLocalLabourPageById: wage.LoadEditMRVLocalLabourPageById,
     SubmitAddMRVLocalLabourPage: wage.SubmitAddMRVLocalLabourPage,

@@ -1,8 +1,9 @@
-// The household's five questionnaire modules as question rows and follow-up groups: the page
-// draws them, the shared save walker checks and encodes them, the upload check reads them.
+// The household's five questionnaire modules as question rows and follow-up groups, and the
+// frame the shared questionnaire page draws them in: the page draws and saves them, the upload
+// check reads them.
 
 import { MerovadeMemberDT } from '../../core/schema/survey-tables';
-import type { AnswerOption, FollowUpGroup, QuestionRow, Section } from '../definition';
+import type { AnswerOption, FollowUpGroup, QuestionnaireFrame, QuestionRow, Section } from '../definition';
 import {
   ACTIVITY,
   GATE_NO,
@@ -12,6 +13,7 @@ import {
   LOAN_PURPOSES,
   MODULE_HEADINGS,
   MONTHS_QUESTION,
+  PAGE_TEXTS,
 } from './module-texts';
 
 const CHOOSE = ' विकल्प का चयन करे';
@@ -226,20 +228,51 @@ const creditGroups = [
   ...LENDERS.map((_, i) => group(`M5${i + 1}B`, col(firstOf(i + 1)), TAKEN)),
 ];
 
+// modules 1 and 5 decide which members and lenders the page lists: their saves build it again
 export const MODULES: readonly Section[] = [
-  { id: 'QM1', title: MODULE_HEADINGS[0], questions: livelihood, spanPrefix: 'AnswareSpanQM' },
-  { id: 'QM2', title: MODULE_HEADINGS[1], questions: land, spanPrefix: 'AnswareSpanQM' },
+  { id: 'QM1', title: MODULE_HEADINGS[0], questions: livelihood, spanPrefix: 'AnswareSpanQM', rebuildsPage: true },
+  {
+    id: 'QM2',
+    title: MODULE_HEADINGS[1],
+    questions: land,
+    spanPrefix: 'AnswareSpanQM',
+    constants: { Question19: '0', Question20: '0' },
+  },
   { id: 'QM3', title: MODULE_HEADINGS[2], questions: irrigation, spanPrefix: 'AnswareSpanQM' },
-  { id: 'QM4', title: MODULE_HEADINGS[3], questions: livestock, spanPrefix: 'AnswareSpanQM' },
-  { id: 'QM5', title: MODULE_HEADINGS[4], questions: credit, spanPrefix: 'AnswareSpanQM' },
+  {
+    id: 'QM4',
+    title: MODULE_HEADINGS[3],
+    questions: livestock,
+    spanPrefix: 'AnswareSpanQM',
+    constants: { Question36: '0' },
+  },
+  { id: 'QM5', title: MODULE_HEADINGS[4], questions: credit, spanPrefix: 'AnswareSpanQM', rebuildsPage: true },
 ];
 export const MODULE_GROUPS: readonly FollowUpGroup[] = [...livelihoodGroups, ...irrigationGroups, ...creditGroups];
 
-/** Columns a module save writes beside its questions, always with these values. */
-export const MODULE_CONSTANTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  QM2: { Question19: '0', Question20: '0' },
-  QM4: { Question36: '0' },
+/** The household page on the shared questionnaire page: `<details>` blocks, ids by module. */
+export const HOUSEHOLD_FRAME: QuestionnaireFrame = {
+  setClass: '',
+  setId: 'MerovadeAbhiyanDbRecords',
+  moduleClass: '',
+  formPrefix: 'frmMRVModule',
+  readViewPrefix: 'MRVQuestionResponseDiv',
+  readViewClass: 'MRVAQuestionResponseDiv',
+  editParaPrefix: 'MRVAAnswerDiv',
+  boxPrefix: 'MRVResponseDiv',
+  boxClasses: 'QuestionnaireAnswerBox MRVResponseDiv',
+  // the household draws its own upload row
+  uploadClass: '',
+  buttons: { edit: PAGE_TEXTS.edit, save: PAGE_TEXTS.save, close: PAGE_TEXTS.close, upload: PAGE_TEXTS.upload },
+  hiddenGroupsLeftOut: true,
+  boxesAlwaysDrawn: true,
+  keepsHistory: true,
+  lookFixedAtBuild: true,
+  detailsBlocks: { idPrefix: 'MRVModule' },
+  idsBySection: true,
+  oneBoxOpen: true,
+  gatesFirst: true,
+  // the upload check reads the boxes: they hold what was stored
+  boxesTakeSaved: true,
+  texts: { saveGone: PAGE_TEXTS.notFound, saveFailedStatement: PAGE_TEXTS.failedTran, saveFailed: PAGE_TEXTS.failed },
 };
-
-/** The box's first control, which takes the focus when it opens. */
-export const firstControl = (m: Section): string => m.questions[0].id;

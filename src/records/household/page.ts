@@ -1,37 +1,57 @@
-// The household page: one read of the household, its members and wage work, the page drawn from
-// it with every module closed and every control restored, the module boxes and their saves on
-// the shared save walker. The page keeps nothing between visits.
-import { html, render } from 'lit-html';
-import { ShowAlert } from '../../core/dialogs';
-import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
-import { isMissingKey, textOrEmpty as text } from '../../core/values';
+// The household's parts of the shared questionnaire page: the respondent's lines above the set,
+// the household block, the members, module 1's notice while there are none, the answer boxes'
+// rows and notes, the save's message, sections 6 and 7, and the photo and upload buttons.
+import './household.css';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { changePage, findById, hideBusy } from '../../platform/pages';
-import { encodeForSave, firstFault, gatesFirst } from '../checks';
+import { isolated, joined, type LineValue, words } from '../../platform/pages';
+import { controlOf } from '../controls';
 import type { AnswerOption, QuestionRow } from '../definition';
-import { readOrSay } from '../engine';
-import { createSaveRoad } from '../save';
-import { type RecordStore, StatementFailed } from '../store';
-import { QUESTION_WORD } from '../texts';
-import { LOCAL_WORK, MEMBERS, MIGRANT_WORK, PAGES } from './definition';
-import { PAGE_TEXTS } from './module-texts';
-import { GATE, MODULE_CONSTANTS, MODULES } from './modules';
-import { type HouseholdShown, householdPage, memberOptions, type PageLinks, RECORDS_SET } from './page-draw';
-import { GROUPS, headerLines, monthNames } from './page-view';
+import type { QuestionnaireLook } from '../questionnaire';
+import type { Answers } from '../rules';
+import { MONTH_NAMES, QUESTION_WORD } from '../texts';
+import { detailsBlock, type PageView, type QuestionnaireHandlers, themeOf } from '../view/questionnaire';
+import { DECLARED_MEMBERS, LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
+import { EDUCATION, GENDERS, LAND, MEMBER_LINES, PAGE_TEXTS, SCHOOL_TYPES, SUMMARY_LINES } from './module-texts';
+import { MODULES } from './modules';
+import { memberOptions, readView, yesNo } from './read-views';
+import { wageSection } from './wage-work-view';
 
-export { declaredMembers, type HouseholdShown, type PageLinks, RECORDS_SET, tickedMembers } from './page-draw';
+type Item = Record<string, string>;
 
+/** What the page's buttons open: the kind's other screens, by the household's or a row's keys. */
+export interface PageLinks {
+  readonly addMember: (item: Item) => void;
+  readonly editMember: (item: Item) => void;
+  readonly addLocal: (item: Item) => void;
+  readonly editLocal: (item: Item) => void;
+  readonly addMigrant: (item: Item) => void;
+  readonly editMigrant: (item: Item) => void;
+  readonly photos: (item: Item) => void;
+}
+
+const MONTHS: readonly AnswerOption[] = MONTH_NAMES.map((t, i) => ({ code: String(i + 1), text: t }));
+const LIST_CONTROLS = new Set(['memberList', 'monthList']);
 const ALL_ROWS = MODULES.flatMap((m) => m.questions);
 
+/** The members named by a stored list, counted by their keys. */
+export const tickedMembers = (members: readonly SqlRow[], list: unknown): number => {
+  const ids = new Set(text(list).split(','));
+  return members.filter((m) => ids.has(text(m.Id))).length;
+};
+
+export const declaredMembers = (row: SqlRow): number =>
+  DECLARED_MEMBERS.reduce((sum, c) => sum + (Math.trunc(Number(row[c])) || 0), 0);
+
 /** The saved answers as the controls take them: a list keeps only the pieces among its options, in their order. */
-export function restore(saved: Record<string, string>, members: readonly AnswerOption[]): Record<string, string> {
-  const out = { ...saved };
+export function restore(saved: Answers, members: readonly AnswerOption[]): Record<string, string> {
+  const out: Record<string, string> = { ...saved };
   for (const q of ALL_ROWS) {
-    if (q.control !== 'memberList' && q.control !== 'monthList') continue;
-    const options =
-      q.control === 'memberList' ? members : Array.from({ length: 12 }, (_, i) => ({ code: String(i + 1) }));
+    if (!LIST_CONTROLS.has(q.control)) continue;
     const pieces = new Set(text(saved[q.column]).split(','));
-    out[q.column] = options
+    out[q.column] = (q.control === 'memberList' ? members : MONTHS)
       .filter((o) => pieces.has(o.code))
       .map((o) => o.code)
       .join(',');
@@ -39,157 +59,154 @@ export function restore(saved: Record<string, string>, members: readonly AnswerO
   return out;
 }
 
-const answersOf = (row: SqlRow): Record<string, string> =>
-  Object.fromEntries(Object.entries(row).map(([k, v]) => [k, text(v)]));
+const of = (labels: Readonly<Record<string, string>>, v: unknown) => labels[text(v)] ?? '';
+const line = (label: string, value: LineValue) => html`<p class="recordLine"><b>${label}</b> ${isolated(value)}</p>`;
+const keys = (v: PageView): Item => ({ LocalId: text(v.row.LocalId), UserId: text(v.row.UserId) });
+const membersOf = (v: PageView) => v.children[MEMBERS] ?? [];
 
-/** A message led by a bold "प्रश्न" and the number for a follow-up question, plain for a gate. */
-const messageOf = (q: QuestionRow, message: string) =>
-  /[B-E]$/.test(q.no) ? { lead: `${QUESTION_WORD} ${q.no} `, text: message } : { lead: '', text: message };
-
-/** The read-view texts a save that keeps the page writes: a gate shows its option's own label. */
-function spansAfterSave(moduleId: string, values: Record<string, string>, s: HouseholdShown): void {
-  if (moduleId !== 'QM3') return;
-  const m = MODULES[2];
-  m.questions
-    .filter((q) => q.control === 'yesNo')
-    .forEach((a, i) => {
-      s.spans[`AnswareSpanQM3${i + 1}a`] = GATE.find((o) => o.code === values[a.column])?.text ?? '';
-      s.spans[`AnswareSpanQM3${i + 1}b`] = monthNames(values[m.questions[2 * i + 1].column] ?? '');
-    });
+function headerLines(v: PageView): TemplateResult {
+  return html`<p class="centred"><b>${PAGE_TEXTS.respondent}</b>: <span id="spanMRVRespondentName" dir="auto">${text(v.row.RespondentName)}</span></p>
+    <p class="centred"><b>${PAGE_TEXTS.mobile}</b>: <span id="spanMRVMobileNumber" dir="auto">${text(v.row.MobileNumber)}</span></p>`;
 }
 
-export function createHouseholdPage(store: RecordStore, links: PageLinks) {
-  let shown: HouseholdShown | undefined;
-  const body = () => findById(`${PAGES.details}Body`) as HTMLElement;
-
-  function draw(): void {
-    const s = shown;
-    if (!s) return;
-    render(
-      householdPage(s, links, {
-        set: (column: string, value: string) => {
-          s.answers = { ...s.answers, [column]: value };
-          draw();
-        },
-        openBox: (id: string) => {
-          s.open = id;
-          draw();
-          const m = MODULES.find((x) => x.id === id);
-          if (m) document.getElementById(m.questions[0].id)?.focus();
-        },
-        close: () => {
-          s.open = undefined;
-          draw();
-        },
-        save: (id: string) => void saveModule(id),
-      }),
-      body(),
-    );
-  }
-
-  /** Builds the page afresh from the store; the call that finishes last decides what it shows. */
-  async function LoadMerovadeAbhiyanDetailsPageByLocalId(key?: unknown): Promise<void> {
-    if (isSignedOut()) {
-      hideBusy();
-      return openLoginPage();
-    }
-    if (isMissingKey(key)) return changePage(PAGES.list, { transition: 'slide' });
-    const owner = getSignIn('hddCurrentUId');
-    shown = undefined;
-    render(html`${headerLines('', '')}<div id=${RECORDS_SET} class="collapsibleSet"></div>`, body());
-    const read = await readOrSay(store.withChildren(text(key), owner));
-    if (!read.ok) return;
-    if (!read.value) return changePage(PAGES.list, { transition: 'slide' });
-    const { row, children } = read.value;
-    const members = children[MEMBERS] ?? [];
-    const saved = answersOf(row);
-    const s: HouseholdShown = {
-      key: text(key),
-      owner,
-      row,
-      members,
-      local: children[LOCAL_WORK] ?? [],
-      migrant: children[MIGRANT_WORK] ?? [],
-      saved,
-      answers: {},
-      open: undefined,
-      message: { lead: '', text: '' },
-      spans: {},
-      busy: false,
-    };
-    s.answers = restore(saved, memberOptions(s));
-    // a fresh page: its old nodes go, so every block opens closed
-    render(html``, body());
-    shown = s;
-    draw();
-    changePage(PAGES.details, { transition: 'slide' });
-  }
-
-  /** After a save of module 1 or 5: the page again from the store, or the list for a missing key. */
-  async function rebuild(key: string): Promise<void> {
-    if (isMissingKey(key)) return changePage(PAGES.list, { transition: 'slide' });
-    hideBusy();
-    try {
-      await LoadMerovadeAbhiyanDetailsPageByLocalId(key);
-    } catch {
-      changePage(PAGES.list, { transition: 'slide' });
-    }
-  }
-
-  const saves = createSaveRoad(() => {
-    if (shown) shown.busy = false;
-  });
-
-  /** One module's save: checked in order, written in one transaction, one save per tap. */
-  async function saveModule(moduleId: string): Promise<void> {
-    const s = shown;
-    const m = MODULES.find((x) => x.id === moduleId);
-    if (!s || !m) return;
-    await saves.run({
-      check: () => {
-        s.message = { lead: '', text: '' };
-        const fault = firstFault(GROUPS, gatesFirst(GROUPS, m.questions), s.answers);
-        if (!fault) return undefined;
-        s.message = messageOf(fault.question, fault.message);
-        return { field: fault.question.id };
-      },
-      refuse: draw,
-      encode: () => ({ ...encodeForSave(GROUPS, m.questions, s.answers), ...MODULE_CONSTANTS[m.id] }),
-      write: (_owner, values) => store.saveAnswers(s.key, s.owner, values),
-      busy: (on) => {
-        s.busy = on;
-        if (on) draw();
-      },
-      holdsBusy: true,
-      done: async (result, values) => {
-        s.busy = false;
-        if (result === 'missing') {
-          hideBusy();
-          draw();
-          return ShowAlert(PAGE_TEXTS.notFound);
-        }
-        if (moduleId === 'QM1' || moduleId === 'QM5') return await rebuild(s.key);
-        s.saved = { ...s.saved, ...values };
-        // the controls hold what was stored, so the upload check sees the saved answers
-        s.answers = { ...s.answers, ...values };
-        spansAfterSave(moduleId, values, s);
-        s.open = undefined;
-        hideBusy();
-        draw();
-      },
-      failed: (e) => {
-        draw();
-        const message = e instanceof Error ? e.message : String(e);
-        ShowAlert((e instanceof StatementFailed ? PAGE_TEXTS.failedTran : PAGE_TEXTS.failed) + message);
-      },
-    });
-  }
-
+function summary(row: SqlRow, edit: () => void) {
+  const lines = SUMMARY_LINES.filter(([, , flag]) => !flag || text(row[flag]) === '1').map(([label, column]) =>
+    line(label, text(row[column])),
+  );
   return {
-    LoadMerovadeAbhiyanDetailsPageByLocalId,
-    saveModule,
-    /** The page as it stands (sections 6 and 7, the upload check). */
-    shown: () => shown,
-    draw,
+    title: PAGE_TEXTS.summary,
+    id: 'MRVHouseholdSummary',
+    content: html`${lines}<p><button type="button" class="themeF editLink" @click=${edit}>${PAGE_TEXTS.edit}</button></p>`,
+  };
+}
+
+function memberLines(m: SqlRow): TemplateResult[] {
+  const v = (c: string) => text(m[c]);
+  const out = [
+    line(MEMBER_LINES.name, v('Name')),
+    line(MEMBER_LINES.gender, of(GENDERS, m.Gender)),
+    line(MEMBER_LINES.age, [v('Age'), words(PAGE_TEXTS.years)]),
+    line(MEMBER_LINES.father, v('FatherName')),
+  ];
+  const oneOrTwo = (c: string) => v(c) === '1' || v(c) === '2';
+  if (oneOrTwo('DisabilityId')) out.push(line(MEMBER_LINES.disability, yesNo(m.DisabilityId)));
+  if (oneOrTwo('WidowId')) out.push(line(MEMBER_LINES.widow, yesNo(m.WidowId)));
+  if (oneOrTwo('DependentChildId')) out.push(line(MEMBER_LINES.dependent, yesNo(m.DependentChildId)));
+  if (v('EducatedId') === '1')
+    out.push(
+      line(MEMBER_LINES.educated, yesNo(m.EducatedId)),
+      line(MEMBER_LINES.level, of(EDUCATION, m.EducationalQualifications)),
+    );
+  if (v('SkillTrainingId') === '1')
+    out.push(line(MEMBER_LINES.skill, yesNo(m.SkillTrainingId)), line(MEMBER_LINES.skillText, v('SkillsTraining')));
+  if (v('EnrolledAnganwadiId') === '1') out.push(line(MEMBER_LINES.anganwadi, yesNo(m.EnrolledAnganwadiId)));
+  if (v('EnrolledSchoolId') === '1') out.push(line(MEMBER_LINES.school, yesNo(m.EnrolledSchoolId)));
+  if (oneOrTwo('SchoolTypeId')) out.push(line(MEMBER_LINES.schoolType, of(SCHOOL_TYPES, m.SchoolTypeId)));
+  return out;
+}
+
+/** The members, and their add button while fewer than the household declares. */
+function membersBlock(v: PageView, links: PageLinks): TemplateResult {
+  const members = membersOf(v);
+  const edit = (m: SqlRow) =>
+    links.editMember({ Id: text(m.Id), LocalCIId: keys(v).LocalId, UserId: text(v.row.UserId) });
+  return detailsBlock(
+    PAGE_TEXTS.members,
+    'f',
+    html`${
+      members.length < declaredMembers(v.row)
+        ? html`<p><button type="button" class="themeF" id="btnAddMerovadeMember" @click=${() => links.addMember(keys(v))}>${PAGE_TEXTS.addMember}</button></p>`
+        : nothing
+    }
+    ${repeat(
+      members,
+      (m) => text(m.Id),
+      (m, i) =>
+        detailsBlock(
+          joined([
+            words(`${i + 1} `),
+            text(m.Name),
+            words(` / ${of(GENDERS, m.Gender)} / `),
+            text(m.Age),
+            words(PAGE_TEXTS.years),
+          ]),
+          themeOf(text(m.Sync)),
+          html`${memberLines(m)}<p><button type="button" class="themeF editLink" data-id=${text(m.Id)} @click=${() => edit(m)}>${PAGE_TEXTS.edit}</button></p>`,
+        ),
+    )}`,
+    'MRVMembers',
+  );
+}
+
+/** An answer-box row: the control, and a note under a list that takes several answers. */
+function boxRow(q: QuestionRow, v: PageView, h: QuestionnaireHandlers): TemplateResult {
+  const options =
+    q.control === 'memberList' ? memberOptions(v.children) : (q.options ?? (q.control === 'monthList' ? MONTHS : []));
+  return html`<div class="questionRow${q.required ? ' required' : ''}">${controlOf(q).render(q, {
+    answers: v.answers,
+    set: h.set,
+    disabled: false,
+    options,
+  })}${LIST_CONTROLS.has(q.control) ? html`<p class="fieldNote"><b>${PAGE_TEXTS.note}</b> ${PAGE_TEXTS.manyAnswers}</p>` : nothing}</div>`;
+}
+
+/** The save's message: led by a bold "प्रश्न" and the number for a follow-up question, plain for a gate. */
+function fault(f: { readonly question: QuestionRow; readonly message: string }): TemplateResult {
+  return /[B-E]$/.test(f.question.no)
+    ? html`<b>${`${QUESTION_WORD} ${f.question.no} `}</b>${f.message}`
+    : html`${f.message}`;
+}
+
+/** Sections 6 and 7; with no member ticked in module 1 each shows only its notice. */
+function wageSections(v: PageView, links: PageLinks) {
+  const members = membersOf(v);
+  const household = themeOf(text(v.row.Sync));
+  const kinds = [
+    ['local', v.saved.Question6, v.children[LOCAL_WORK] ?? [], links.addLocal, links.editLocal],
+    ['migrant', v.saved.Question8, v.children[MIGRANT_WORK] ?? [], links.addMigrant, links.editMigrant],
+  ] as const;
+  return kinds.map(([kind, list, rows, add, edit]) => {
+    // a ticked member who already has a record of this kind is not counted again
+    const recorded = new Set(rows.map((r) => text(r.MemberId)));
+    const ids = new Set(text(list).split(','));
+    return wageSection({
+      kind,
+      rows,
+      ticked: members.length ? tickedMembers(members, list) : 0,
+      without: members.filter((m) => ids.has(text(m.Id)) && !recorded.has(text(m.Id))).length,
+      household,
+      add: () => add(keys(v)),
+      edit: (r) => edit({ Id: text(r.Id), LocalCIId: keys(v).LocalId, UserId: text(v.row.UserId) }),
+    });
+  });
+}
+
+function uploadRow(v: PageView, h: QuestionnaireHandlers, links: PageLinks): TemplateResult {
+  return html`<p><button type="button" class="themeA" data-swatch="a" id="btnMRVPhotos" @click=${() => links.photos(keys(v))}>${PAGE_TEXTS.photos}</button></p>
+    <div class="submitDiv"><button type="button" class="themeF" id="btnMRVUpload" @click=${h.upload}>${PAGE_TEXTS.upload}</button></div>`;
+}
+
+/** The household's parts of the shared questionnaire page. */
+export function householdLook(links: PageLinks, upload: NonNullable<QuestionnaireLook['upload']>): QuestionnaireLook {
+  const [first] = MODULES;
+  return {
+    // the respondent's lines are drawn with the page, above the set
+    header: () => undefined,
+    head: headerLines,
+    info: summary,
+    afterInfo: (v) => membersBlock(v, links),
+    standIn: (section, v) =>
+      section.id === first.id && membersOf(v).length === 0 ? html`<p><b>${PAGE_TEXTS.noMembers}</b></p>` : undefined,
+    readView,
+    boxRow: (q, _section, v, h) => boxRow(q, v, h),
+    boxFoot: (section) =>
+      section.id === 'QM2' || section.id === 'QM4'
+        ? html`<p class="fieldNote"><b>${PAGE_TEXTS.note}</b> ${LAND.noLand}</p>`
+        : nothing,
+    fault,
+    after: (v) => html`${wageSections(v, links)}`,
+    uploadRow: (v, h) => uploadRow(v, h, links),
+    restore: (saved, children) => restore(saved, memberOptions(children)),
+    upload,
   };
 }

@@ -13,9 +13,9 @@ import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
 import { readOrSay } from '../engine';
 import { insertPlaceholderPhoto } from '../photos/placeholder';
+import { detailsBlock } from '../view/questionnaire';
 import { PAGES } from './definition';
 import { attrOf as attr } from './form';
-import { collapsible, type Swatch } from './page-view';
 import {
   FROM_LIST,
   hint,
@@ -42,14 +42,14 @@ export function createPhotoList(openPhoto: OpenPhoto) {
     if (!l) return;
     render(
       html`<div id="MRVSurveyPhotoRecords" class="collapsibleSet">${l.rows.map((r, i) => {
-        const swatch: Swatch = text(r.PhotoSync) === 'Y' ? 'b' : 'd';
+        const swatch = text(r.PhotoSync) === 'Y' ? 'b' : 'd';
         const green = text(r.PhotoSync) === 'Y';
         const item = {
           phLocalId: text(r.phLocalId),
           LocalId: l.key,
           UserId: text(r.UserId) || getSignIn('hddCurrentUId'),
         };
-        return collapsible(
+        return detailsBlock(
           `${i === 0 ? PHOTO_TEXTS.first : PHOTO_TEXTS.later} - ${i + 1}`,
           swatch,
           html`<img class="photoFrame" width="250" height="188" alt="" data-path=${pathOf(r)} style=${`border: 1px solid ${green ? '#34B077' : '#E53E3E'}`}>

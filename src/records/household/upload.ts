@@ -14,15 +14,16 @@ import { controlOf } from '../controls';
 import type { QuestionRow } from '../definition';
 import type { Outbox } from '../outbox';
 import { holdsPicture } from '../photos/engine';
-import { groupShown } from '../rules';
+import { type Answers, groupMap, groupShown } from '../rules';
 import type { RecordStore } from '../store';
-import { LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
+import { HOUSEHOLD_KIND, LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
 import { attrOf as attr } from './form';
 import { PAGE_TEXTS } from './module-texts';
 import { MODULES } from './modules';
-import { declaredMembers, type HouseholdShown, restore, tickedMembers } from './page';
-import { GROUPS } from './page-view';
+import { declaredMembers, restore, tickedMembers } from './page';
 import { WAGE_TEXTS } from './wage-work-view';
+
+const GROUPS = groupMap(HOUSEHOLD_KIND);
 
 const CRLF = '\r\n';
 export const UPLOAD_TEXTS = {
@@ -119,7 +120,8 @@ const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 export function createHouseholdUpload(
   store: RecordStore,
   outbox: Outbox,
-  shown: () => HouseholdShown | undefined,
+  /** The household the page shows, and the answers its boxes hold. */
+  shown: () => { readonly key: string; readonly answers: Answers } | undefined,
   reload: (key: string) => Promise<void>,
 ) {
   // a logout lets the run go, so the next worker's tap uploads at once

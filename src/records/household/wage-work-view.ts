@@ -5,8 +5,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
+import { detailsBlock, themeOf } from '../view/questionnaire';
 import { STAYS } from './definition';
-import { collapsible, monthNames, type Swatch, swatchOf, yesNo } from './page-view';
+import { monthNames, yesNo } from './read-views';
 
 export const WAGE_TEXTS = {
   local: {
@@ -70,7 +71,8 @@ export interface WageSection {
   readonly ticked: number;
   /** Ticked members who have no record of this kind yet. */
   readonly without: number;
-  readonly household: Swatch;
+  /** The household's swatch. */
+  readonly household: string;
   readonly add?: () => void;
   readonly edit?: (r: SqlRow) => void;
 }
@@ -78,8 +80,8 @@ export interface WageSection {
 export function wageSection(s: WageSection): TemplateResult {
   const t = WAGE_TEXTS[s.kind];
   const id = s.kind === 'local' ? 'MRVLocalLabour' : 'MRVMigrantLabour';
-  if (s.ticked === 0) return collapsible(t.heading, s.household, html`<p><b>${t.notice}</b></p>`, id);
-  return collapsible(
+  if (s.ticked === 0) return detailsBlock(t.heading, s.household, html`<p><b>${t.notice}</b></p>`, id);
+  return detailsBlock(
     t.heading,
     'f',
     html`${
@@ -90,9 +92,9 @@ export function wageSection(s: WageSection): TemplateResult {
       s.rows,
       (r) => textOrEmpty(r.Id),
       (r, i) =>
-        collapsible(
+        detailsBlock(
           `${i + 1} ${textOrEmpty(r.Name)}`,
-          swatchOf(r),
+          themeOf(textOrEmpty(r.Sync)),
           html`${line(LINES.name, textOrEmpty(r.Name))}${
             s.kind === 'migrant'
               ? html`${line(LINES.migrations, textOrEmpty(r.MigrationInYear))}${stayLines(r)}`

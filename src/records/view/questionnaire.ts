@@ -65,17 +65,31 @@ export interface QuestionnaireSlots {
     readonly title: string;
     readonly content: TemplateResult;
     readonly className?: string;
+    /** The block's element id. */
+    readonly id?: string;
   };
+  /** Lines above the set of blocks. */
+  readonly head?: (v: PageView) => TemplateResult;
+  /** Blocks between the information block and the modules (a household's members). */
+  readonly afterInfo?: (v: PageView, h: QuestionnaireHandlers) => TemplateResult;
+  /** A module's content in place of its read view and answer box (a notice), or undefined. */
+  readonly standIn?: (section: Section, v: PageView) => TemplateResult | undefined;
+  /** A module's whole read view, in place of its rows. */
+  readonly readView?: (section: Section, v: PageView) => TemplateResult;
   /** A read-view row. */
   readonly readRow?: (q: QuestionRow, section: Section, v: PageView) => TemplateResult;
   /** An answer-box row. */
   readonly boxRow?: (q: QuestionRow, section: Section, v: PageView, h: QuestionnaireHandlers) => TemplateResult;
   /** A note at the top of a section's answer box. */
   readonly boxNote?: (section: Section) => TemplateResult | typeof nothing;
+  /** A note at the foot of a section's answer box, after its rows. */
+  readonly boxFoot?: (section: Section) => TemplateResult | typeof nothing;
   /** The save's fault as every answer box shows it. */
   readonly fault?: (fault: NonNullable<QuestionnaireState['fault']>) => TemplateResult;
   /** Blocks after the modules (a record's child rows). */
   readonly after?: (v: PageView, h: QuestionnaireHandlers) => TemplateResult;
+  /** The page's last row, in place of the upload button (the button and what stands beside it). */
+  readonly uploadRow?: (v: PageView, h: QuestionnaireHandlers) => TemplateResult;
 }
 
 /** Draws a tree of rows with each group present and shown or hidden by its own rule. */
@@ -138,6 +152,16 @@ function numberedFault(f: NonNullable<QuestionnaireState['fault']>): TemplateRes
 
 export const themeOf = (sync: unknown): 'b' | 'd' => (sync === 'Y' ? 'b' : 'd');
 
+/** A block holding its own open state: a `<details>` in its swatch. */
+export function detailsBlock(
+  heading: string | TemplateResult,
+  swatch: string,
+  body: TemplateResult,
+  id?: string,
+): TemplateResult {
+  return html`<details class="collapsible swatch-${swatch}" data-swatch=${swatch} id=${id ?? nothing}><summary>${heading}</summary><div class="collapsibleContent">${body}</div></details>`;
+}
+
 /**
  * One collapsible block. `inner`: a block inside a block of the kind's own, one open at a time;
  * `eager`: its content is drawn at once also where the frame draws a block when first expanded.
@@ -148,18 +172,21 @@ export function block(
   b: {
     readonly id: string;
     readonly className: string;
-    readonly theme: 'b' | 'd';
+    /** The sync look: "b" or "d", or a swatch of the kind's own ("f") where blocks are `<details>`. */
+    readonly theme: string;
     readonly heading: string | TemplateResult;
     readonly content: () => TemplateResult;
     readonly inner?: boolean;
     readonly eager?: boolean;
+    readonly elementId?: string;
   },
 ): TemplateResult {
+  if (v.frame.detailsBlocks) return detailsBlock(b.heading, b.theme, b.content(), b.elementId);
   const open = (b.inner ? v.inner : v.expanded) === b.id;
   const contentId = v.frame.contentIds === false ? undefined : `${b.id}Content`;
   const drawn = !v.frame.drawOnFirstOpen || b.eager || open || v.drawn.has(b.id);
   return html`<div class=${`collapsible ${b.className} ${open ? 'collapsibleOpen' : 'collapsibleClosed'}`} data-theme=${b.theme}
-    data-section=${b.id}><h2 class="collapsibleHeading"><button type="button" class="collapsibleToggle" aria-expanded=${open ? 'true' : 'false'}
+    data-section=${b.id} id=${b.elementId ?? nothing}><h2 class="collapsibleHeading"><button type="button" class="collapsibleToggle" aria-expanded=${open ? 'true' : 'false'}
       aria-controls=${contentId ?? nothing} @click=${() => (b.inner ? h.toggleInner : h.toggle)(b.id)}>${b.heading}</button></h2>
     <div class="collapsibleContent" id=${contentId ?? nothing} ?hidden=${!open}>${drawn ? b.content() : nothing}</div>
   </div>`;
@@ -179,21 +206,22 @@ function moduleContent(
   const box = slots.boxRow ? (q: QuestionRow) => slots.boxRow?.(q, sec, v, h) ?? html`` : defaultRows.box;
   const fault = v.fault ? (slots.fault ?? numberedFault)(v.fault) : nothing;
   const { words } = v;
+  const tail = f.idsBySection ? sec.id : String(m.n);
   return html`<form id=${`${f.formPrefix}${m.n}`} novalidate @submit=${(e: Event) => e.preventDefault()}>
-      <div id=${`${f.readViewPrefix}${m.n}`} class=${f.readViewClass} ?hidden=${boxOpen}>
-        ${groupsOf(v, m.tree, read)}
-        <p id=${`${f.editParaPrefix}${m.n}`}><button type="button" class=${f.wideButtons ? 'editSection fullWidth' : 'editSection'}
-          data-response-ctrl=${`${f.boxPrefix}${m.n}`} data-input-ctrl=${sec.questions[0]?.id ?? ''}
+      <div id=${`${f.readViewPrefix}${tail}`} class=${f.readViewClass} ?hidden=${boxOpen}>
+        ${slots.readView ? slots.readView(sec, v) : groupsOf(v, m.tree, read)}
+        <p id=${`${f.editParaPrefix}${tail}`}><button type="button" class=${f.wideButtons ? 'editSection fullWidth' : 'editSection'}
+          data-response-ctrl=${`${f.boxPrefix}${tail}`} data-input-ctrl=${sec.questions[0]?.id ?? ''}
           @click=${() => h.open(sec.id)}>${words.edit}</button></p>
       </div>
-      <div id=${`${f.boxPrefix}${m.n}`} class=${f.boxClasses} ?hidden=${!boxOpen}>
+      <div id=${`${f.boxPrefix}${tail}`} class=${f.boxClasses} ?hidden=${!boxOpen}>
         ${(sec.hiddenInputs ?? []).map(
           ([id, column]) => html`<input type="hidden" id=${id} .value=${live(answerOf(v.answers, column))}>`,
         )}
         ${
           // a closed box holds no controls unless the frame keeps them: they are drawn from the answers
           boxOpen || f.boxesAlwaysDrawn
-            ? html`<div class="fieldcontain">${slots.boxNote?.(sec) ?? nothing}${groupsOf(v, m.boxTree, box)}
+            ? html`<div class="fieldcontain">${slots.boxNote?.(sec) ?? nothing}${groupsOf(v, m.boxTree, box)}${slots.boxFoot?.(sec) ?? nothing}
         <p class="errMsgQuestion" role="alert">${fault}</p></div>
         <div class="submitDiv" ?hidden=${v.busy}>
           <button type="button" class="saveSection" data-local-id=${String(v.row.LocalId ?? '')}
@@ -224,8 +252,16 @@ export function questionnaireTemplate(
   const f = v.frame;
   const theme = themeOf(v.row.Sync);
   const info = slots.info(v);
-  return html`<div class=${`${f.setClass} collapsibleSet`} id=${f.setId ?? nothing}>
-    ${block(v, h, { id: 'info', className: info.className ?? 'recordInfo', theme, heading: info.title, content: () => info.content })}
+  return html`${slots.head?.(v) ?? nothing}<div class=${`${f.setClass} collapsibleSet`} id=${f.setId ?? nothing}>
+    ${block(v, h, {
+      id: 'info',
+      className: info.className ?? 'recordInfo',
+      theme,
+      heading: info.title,
+      content: () => info.content,
+      elementId: info.id,
+    })}
+    ${slots.afterInfo?.(v, h) ?? nothing}
     ${repeat(
       modules,
       (m) => m.section.id,
@@ -235,7 +271,9 @@ export function questionnaireTemplate(
           className: f.moduleClass,
           theme,
           heading: m.section.title,
+          elementId: f.detailsBlocks ? `${f.detailsBlocks.idPrefix}${i + 1}` : undefined,
           content: () =>
+            slots.standIn?.(m.section, v) ??
             moduleContent(
               v,
               h,
@@ -248,7 +286,10 @@ export function questionnaireTemplate(
             ),
         }),
     )}${slots.after?.(v, h) ?? nothing}
-    <p><button type="button" class=${f.uploadClass} data-theme=${f.themedUpload ? theme : nothing}
-      data-local-id=${String(v.row.LocalId ?? '')} ?hidden=${v.busy} @click=${h.upload}>${v.words.upload}</button></p>
+    ${
+      slots.uploadRow?.(v, h) ??
+      html`<p><button type="button" class=${f.uploadClass} data-theme=${f.themedUpload ? theme : nothing}
+      data-local-id=${String(v.row.LocalId ?? '')} ?hidden=${v.busy} @click=${h.upload}>${v.words.upload}</button></p>`
+    }
   </div>`;
 }
