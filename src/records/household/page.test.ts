@@ -282,6 +282,36 @@ describe('module saves', () => {
     for (let n = 39; n <= 63; n++) expect(row[`Question${n}`], `Question${n}`).toBe('');
   });
 
+  test.each([
+    [1, () => choose('optMRVFSurveyQuestionM17A', '2')],
+    [5, () => choose('optMRVFSurveyQuestionM50A', '2')],
+  ] as const)(
+    'module %i: its save builds the page afresh, every block closed, a source read as on a new page',
+    async (n, answer) => {
+      for (let i = 1; i <= 7; i++) choose(`optMRVFSurveyQuestionM1${i}A`, '2');
+      for (let i = 1; i <= 5; i++) choose(`optMRVFSurveyQuestionM3${i}A`, '2');
+      await save(3);
+      expect(el('AnswareSpanQM31a').textContent).toBe('नहीं ');
+      for (const id of ['MRVModule3', 'MRVMembers']) (el(id) as HTMLDetailsElement).open = true;
+      answer();
+      await save(n);
+      expect(el('AnswareSpanQM31a').textContent).toBe('नहीं');
+      expect(['MRVModule3', 'MRVMembers'].map((id) => (el(id) as HTMLDetailsElement).open)).toEqual([false, false]);
+    },
+  );
+
+  test('a save that keeps the page leaves a hidden answer empty in its box: reopened, its list chooses nothing', async () => {
+    for (let i = 1; i <= 5; i++) choose(`optMRVFSurveyQuestionM3${i}A`, '2');
+    choose('optMRVFSurveyQuestionM31A', '1');
+    pick('optMRVFSurveyQuestionM31B', ['4']);
+    await save(3);
+    choose('optMRVFSurveyQuestionM31A', '2');
+    await save(3);
+    expect((await household()).Question22).toBe('');
+    choose('optMRVFSurveyQuestionM31A', '1');
+    expect([...(el('optMRVFSurveyQuestionM31B') as HTMLSelectElement).selectedOptions].map((o) => o.value)).toEqual([]);
+  });
+
   test('a failed update: one dialog with the statement text, the box open and its groups as answered', async () => {
     (el('MRVAAnswerDivQM5').querySelector('button') as HTMLButtonElement).click();
     await b.run(

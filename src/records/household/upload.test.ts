@@ -129,6 +129,11 @@ describe('the check', () => {
       UPLOAD_TEXTS.janAadhaar,
     ],
     [
+      'a member list naming only a member who has gone',
+      async () => b.run("UPDATE MerovadeAbhiyanInfo SET Question1 = '1', Question2 = '9'"),
+      'प्रश्न 1.1 B यह गतिविधि कौन-कौन से घर के सदस्य करते हे ?',
+    ],
+    [
       'a second ticked member without a record',
       async () => b.run("UPDATE MerovadeAbhiyanInfo SET Question6 = '3,4'"),
       UPLOAD_TEXTS.local,
