@@ -1,8 +1,8 @@
 // Markup of a questionnaire page of modules: the blocks of a collapsible set, each module's read
 // view and answer box drawn from the same question rows, every follow-up group in both views
 // under its class. A kind's frame says how its page draws (group hidden or left out, a block's
-// content at once or when first expanded); its look may draw its own rows and blocks after the
-// modules. A group drawn hidden keeps its controls in their places (the never-shown status list
+// content at once or when first expanded, blocks as `<details>`); its look may draw its own rows,
+// read views and blocks around the modules. A group drawn hidden keeps its controls in their places (the never-shown status list
 // among them); a group inside a hidden group stays out of sight whatever its own rule says.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
