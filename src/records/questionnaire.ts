@@ -169,7 +169,11 @@ export function createQuestionnairePage(
     forget: () => look.upload?.forget?.(),
     show: (s) => {
       shown = s;
-      fresh = s !== undefined && frame.detailsBlocks !== undefined;
+      if (!frame.detailsBlocks) return;
+      fresh = s !== undefined;
+      // the old blocks go while the read runs, not after it
+      const el = host();
+      if (!s && el) render(null, el);
     },
     draw,
   });

@@ -2,6 +2,7 @@
 // the controls restored from the saved answers, and the five module saves with their checks.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { choose, until, visiblePage } from '../../activities/testing';
+import { setSignIn } from '../../core/state';
 import { idle } from '../../platform/testing';
 import { PAGES } from './definition';
 import { type HouseholdBench, openHouseholdBench } from './testing';
@@ -329,6 +330,14 @@ describe('module saves', () => {
     expect(document.querySelector('#MRVResponseDivQM5 .MRVFSurveyQuestionM54B')).toBeNull();
     expect((el('optMRVFSurveyQuestionM53C') as HTMLInputElement).value).toBe('10');
     expect((await household()).Sync).toBe('Y');
+  });
+
+  test('another worker signed in since the page was built: the save writes nothing of the shown household', async () => {
+    for (const l of 'abcde') choose(`optMRVFSurveyQuestionM4${l}`, '1');
+    setSignIn('hddCurrentUId', '2');
+    await save(4);
+    expect(b.dialogs.calls.map((c) => c.message)).toEqual(['रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें |']);
+    expect(await household()).toMatchObject({ Question31: '', Sync: 'Y' });
   });
 
   test('a second tap while a save runs does nothing', async () => {
