@@ -6,6 +6,7 @@ import { ITEMS_TABLE, UPLOADS_TABLE } from './activity-uploads/table';
 import { AWC_CHILD_TABLE } from './awc-child/table';
 import { CRP_ACTIVITY_TABLE } from './crp-activity/table';
 import { GRAM_CHOPAL_TABLE } from './gram-chopal/table';
+import { HOUSEHOLD_TABLE } from './household/table';
 import { NVAWC_CHILD_TABLE } from './nvawc-child/table';
 import { RIGHTS_ENTITLEMENT_TABLE } from './rights-entitlement/table';
 import { TEBS_TABLE } from './tebs/table';
@@ -19,4 +20,5 @@ export const KIND_TABLES: readonly TableDef[] = [
   CRP_ACTIVITY_TABLE,
   AWC_CHILD_TABLE,
   NVAWC_CHILD_TABLE,
+  HOUSEHOLD_TABLE,
 ].map(({ name, columns }) => ({ name, columns }));

@@ -4,6 +4,7 @@
 // set, so a column a table gains is written without a change here.
 import { type TableDef, tableDef } from '../core/schema';
 import { AWC_CHILD_TABLE } from '../records/awc-child/table';
+import { HOUSEHOLD_TABLE } from '../records/household/table';
 import { NVAWC_CHILD_TABLE } from '../records/nvawc-child/table';
 import type { ColumnFrom, ColumnMap, RecordListKind } from './record-store';
 
@@ -192,7 +193,7 @@ export const RECORD_LISTS: readonly RecordListKind[] = [
     table: 'MerovadeAbhiyanInfo',
     key: ['LocalId', 'LocalId'],
     match: 'device',
-    ...maps({ table: 'MerovadeAbhiyanInfo', key: 'LocalId' }),
+    ...maps({ table: HOUSEHOLD_TABLE, key: 'LocalId' }),
   },
   {
     listName: 'MRVFamilyMemberList',

@@ -110,41 +110,8 @@ export const DLVChildInfo: TableDef = {
   ],
 };
 
-// Answers 1 to 70 are VARCHAR(50) (three of them VARCHAR(100)), 71 to 100 VARCHAR(10).
-export const MerovadeAbhiyanInfo: TableDef = {
-  name: 'MerovadeAbhiyanInfo',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['RespondentName', 'VARCHAR(100)'],
-    ['AadharNumber', 'VARCHAR(100)'],
-    ['MobileNumber', 'VARCHAR(100)'],
-    ['HasJanAadhar', 'INTEGER'],
-    ['JanAadharNumber', 'VARCHAR(20)'],
-    ['HasRationCard', 'INTEGER'],
-    ['RationCardNumber', 'VARCHAR(20)'],
-    ['HasVoterId', 'INTEGER'],
-    ['VoterIdNumber', 'VARCHAR(20)'],
-    ['HasJobCard', 'INTEGER'],
-    ['JobCardNumber', 'VARCHAR(20)'],
-    ['HasEShramUAN', 'INTEGER'],
-    ['EShramUANNumber', 'VARCHAR(20)'],
-    ['MaleCount', 'INTEGER'],
-    ['FeMaleCount', 'INTEGER'],
-    ['BoysCount', 'INTEGER'],
-    ['GirlsCount', 'INTEGER'],
-    ['SocialCategoryId', 'INTEGER'],
-    ['StateId', 'INTEGER'],
-    ['DistrictId', 'INTEGER'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['WardNumber', 'VARCHAR(50)'],
-    ...answers(70, 'VARCHAR(50)', [['VARCHAR(100)', [13, 37, 59]]]),
-    ...answers(100, 'VARCHAR(10)', []).slice(70),
-    ...CLOSING,
-  ],
-};
+// The labour household builds its table from its own fields and hands it in.
+export const MerovadeAbhiyanInfo = kindTable('MerovadeAbhiyanInfo');
 
 export const MRVUploadItem: TableDef = {
   name: 'MRVUploadItem',

@@ -1,15 +1,12 @@
-// The labour household as a record kind: its table (declared once, in the core's schema, which
-// makes it at start-up), its places, its members as a child collection limited by the declared
-// head count, its list lines and its request. Its forms are pages of this folder.
-import {
-  MerovadeAbhiyanInfo,
-  MerovadeMemberDT,
-  MRVLocalLabourActivity,
-  MRVMigrantLabourActivity,
-} from '../../core/schema/survey-tables';
+// The labour household as a record kind: its table, form rows, places, request head and list
+// lines read from its fields (`fields.ts`), its members as a child collection limited by the
+// declared head count, and its request. Its forms are pages of this folder.
+import { MerovadeMemberDT, MRVLocalLabourActivity, MRVMigrantLabourActivity } from '../../core/schema/survey-tables';
 import type { ChildCollection, QuestionRow, RecordKindDef, RequestDef, WireKey } from '../definition';
-import { PLACE_FIELDS } from './form-fields';
+import { fieldKeys, fieldRows, projection } from '../form-fields';
+import { BOXES, HOUSEHOLD_FIELDS } from './fields';
 import { MODULE_GROUPS, MODULES } from './modules';
+import { HOUSEHOLD_TABLE, SENT_ANSWERS } from './table';
 import { FORM_TEXTS, LIST_TEXTS } from './texts';
 
 export const PAGES = {
@@ -20,6 +17,9 @@ export const PAGES = {
   addMember: 'AddMerovadeMemberDTPage',
   editMember: 'EditMerovadeMemberDTPage',
 } as const;
+
+/** The two pages of each form: the add and the edit, each with its own ids. */
+export type FormPage = 'add' | 'edit';
 
 export const MEMBERS = 'MerovadeMemberDT';
 /** The household columns whose sum is the declared number of members. */
@@ -136,48 +136,43 @@ const migrantWork = wageWork(
   })),
 );
 
+/** The household form's rows, add and edit; the place rows stand for the place levels. */
+export const HOUSEHOLD_ROWS = fieldRows(HOUSEHOLD_FIELDS);
+
 export const HOUSEHOLD_KIND: RecordKindDef = {
   name: 'MerovadeAbhiyan',
-  table: {
-    name: MerovadeAbhiyanInfo.name,
-    key: 'LocalId',
-    stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
-    columns: MerovadeAbhiyanInfo.columns,
-  },
+  table: HOUSEHOLD_TABLE,
   pages: { list: PAGES.list, form: PAGES.add, details: PAGES.details },
-  // the forms are this folder's pages, with their own ids per page
-  fields: [],
+  // drawn by this folder's form pages, with their own ids per page
+  fields: HOUSEHOLD_ROWS,
   places: {
-    levels: PLACE_FIELDS.map((f) => ({
-      level: f.level ?? 'state',
-      id: `addMRV${f.suffix}`,
-      label: f.label as string,
-      prompt: f.prompt ?? '',
-      required: f.required,
-    })),
+    levels: HOUSEHOLD_ROWS.flatMap((q) =>
+      q.place
+        ? [
+            {
+              level: q.place,
+              id: q.id,
+              editId: q.edit?.id,
+              label: q.label,
+              prompt: q.prompt ?? '',
+              required: q.required,
+            },
+          ]
+        : [],
+    ),
     resets: 'all',
   },
   names: [{ column: 'SocialCategoryId', table: 'CategoryMaster', keyColumn: 'CategoryId', nameColumn: 'CategoryName' }],
   sections: MODULES,
-  groups: MODULE_GROUPS,
+  groups: [...MODULE_GROUPS, ...BOXES],
   computed: [],
   children: [
     { ...members, request: MEMBER_REQUEST },
     { ...localWork, request: LOCAL_REQUEST },
     { ...migrantWork, request: MIGRANT_REQUEST },
   ],
-  list: [
-    [LIST_TEXTS.name, 'RespondentName'],
-    [LIST_TEXTS.aadhaar, 'AadharNumber'],
-    [LIST_TEXTS.jobCard, 'JobCardNumber'],
-    [LIST_TEXTS.mobile, 'MobileNumber'],
-    [LIST_TEXTS.place, 'VillageName'],
-  ],
-  details: [
-    [LIST_TEXTS.name, 'RespondentName'],
-    [LIST_TEXTS.mobile, 'MobileNumber'],
-    [LIST_TEXTS.place, 'VillageName'],
-  ],
+  list: projection(HOUSEHOLD_FIELDS, 'list'),
+  details: projection(HOUSEHOLD_FIELDS, 'details'),
   texts: {
     title: LIST_TEXTS.title,
     emptyList: LIST_TEXTS.emptyList,
@@ -205,25 +200,10 @@ export const HOUSEHOLD_KIND: RecordKindDef = {
       { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
       { key: 'UserId', from: { ctx: 'userId' }, type: 'number' },
       num('Id', 'LiveId'),
-      str('RespondentName'),
-      str('AadharNumber'),
-      str('MobileNumber'),
-      num('HasJanAadhar'),
-      str('JanAadharNumber'),
-      num('HasRationCard'),
-      str('RationCardNumber'),
-      num('HasVoterId'),
-      str('VoterIdNumber'),
-      num('HasJobCard'),
-      str('JobCardNumber'),
-      num('HasEShramUAN'),
-      str('EShramUANNumber'),
-      ...['MaleCount', 'FeMaleCount', 'BoysCount', 'GirlsCount', 'SocialCategoryId'].map((c) => num(c)),
-      ...['StateId', 'DistrictId', 'BlockId', 'PanchayatId', 'VillageId'].map((c) => num(c)),
-      str('WardNumber'),
+      ...fieldKeys(HOUSEHOLD_FIELDS),
       str('AddedOn', 'AddOnDate'),
       str('IsActive'),
-      ...Array.from({ length: 80 }, (_, i) => str(`Question${i + 1}`)),
+      ...Array.from({ length: SENT_ANSWERS }, (_, i) => str(`Question${i + 1}`)),
     ],
   },
   reinsertOnEdit: false,

@@ -1,7 +1,8 @@
 // The member form's 14 fields as rows, and its rules as data: which age shows which field, the
 // follow-ups behind a yes, the opening values and what a hidden field stores.
 import { offers } from '../controls/contract';
-import type { FormPage, Option } from './form-fields';
+import type { AnswerOption as Option } from '../definition';
+import type { FormPage } from './definition';
 import { MEMBER_TEXTS, NO, YES } from './texts';
 
 export interface MemberField {

@@ -9,9 +9,9 @@ import type { SqlRow } from '../../platform/db';
 import { byId, changePage, hideBusy } from '../../platform/pages';
 import { createSaveRoad } from '../save';
 import type { RecordStore } from '../store';
+import type { FormPage } from './definition';
 import { MEMBERS, PAGES } from './definition';
 import { attrOf } from './form';
-import type { FormPage } from './form-fields';
 import {
   listChosen,
   MEMBER_FIELDS,

@@ -1,7 +1,9 @@
 // The wage-work forms' fields as rows, the same on the add and the edit page of both kinds, with
 // the texts that differ by kind and page.
+
+import type { AnswerOption as Option } from '../definition';
 import { MONTH_NAMES } from '../texts';
-import type { FormPage, Option } from './form-fields';
+import type { FormPage } from './definition';
 import { NO, YES } from './texts';
 import { WORK_FIELDS } from './wage-work-view';
 

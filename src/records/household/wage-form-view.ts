@@ -3,7 +3,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { chosen } from '../controls/shared';
-import type { FormPage } from './form-fields';
+import type { FormPage } from './definition';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
 import { fieldsOf, type WageKind, wageId } from './wage-fields';
 import { stayShown, type WageState } from './wage-values';

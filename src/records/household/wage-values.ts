@@ -1,10 +1,11 @@
 // The wage-work forms' answers: a page's empty form, the stays the count shows, the members a
 // kind offers, the checks at submit and what a save writes.
 import { textOrEmpty as text } from '../../core/values';
+import type { AnswerOption as Option } from '../definition';
 import { readOrSay } from '../engine';
 import type { RecordStore } from '../store';
+import type { FormPage } from './definition';
 import { LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
-import type { FormPage, Option } from './form-fields';
 import { MEMBER_TEXTS } from './texts';
 import { fieldsOf, type WageField, type WageKind, wageId } from './wage-fields';
 
