@@ -7,10 +7,11 @@ import { goHome } from '../../core/page-ids';
 import { nameSidePanel, rightNavPanelId } from '../../pages/core';
 import { icon, isolated, type LineValue, openPanel } from '../../platform/pages';
 import { chosen } from '../controls/shared';
+import type { QuestionRow } from '../definition';
 import { headerBar, sidePanel } from '../view/common';
 import { spacerRow } from '../view/more-items';
 import { type FormPage, PAGES } from './definition';
-import { MEMBER_FIELDS, type MemberField } from './member-fields';
+import { MEMBER_ROWS } from './member-rows';
 import { LIST_TEXTS, MEMBER_TEXTS } from './texts';
 
 // the page framework's filter box wording
@@ -81,16 +82,16 @@ export interface MemberFormView {
   readonly page: FormPage;
   readonly answers: Readonly<Record<string, string>>;
   readonly errors: Readonly<Record<string, string>>;
-  readonly shown: (f: MemberField) => boolean;
+  readonly shown: (f: QuestionRow) => boolean;
   readonly submitShown: boolean;
   readonly set: (column: string, value: string) => void;
   readonly reset: () => void;
   readonly submit: () => void;
-  readonly idOf: (f: MemberField) => string;
-  readonly containerOf: (f: MemberField) => string | undefined;
+  readonly idOf: (f: QuestionRow) => string;
+  readonly containerOf: (f: QuestionRow) => string | undefined;
 }
 
-function memberControl(f: MemberField, v: MemberFormView): TemplateResult {
+function memberControl(f: QuestionRow, v: MemberFormView): TemplateResult {
   const id = v.idOf(f);
   const value = v.answers[f.column] ?? '';
   if (f.control === 'text')
@@ -103,13 +104,13 @@ function memberControl(f: MemberField, v: MemberFormView): TemplateResult {
 export function memberForm(v: MemberFormView): TemplateResult {
   return html`<form id=${v.page === 'add' ? 'frmAddMerovadeMemberDTPage' : 'frmEditMerovadeMemberDTPage'} novalidate autocomplete="off" @submit=${onSubmit(v.submit)}>
     ${repeat(
-      MEMBER_FIELDS,
+      MEMBER_ROWS,
       (f) => f.column,
       (f) => {
         const container = v.containerOf(f);
         return html`<div class="field" id=${container ?? nothing} ?hidden=${!v.shown(f)}>
           <label for=${v.idOf(f)}>${f.label}${star}${fail(v.errors[v.idOf(f)])}</label>${memberControl(f, v)}
-          ${f.note ? html`<p class="fieldNote">${f.note}</p>` : nothing}</div>`;
+          ${f.hint ? html`<p class="fieldNote">${f.hint}</p>` : nothing}</div>`;
       },
     )}
     <div class="submitDiv" ?hidden=${!v.submitShown}>
