@@ -5,6 +5,7 @@ import { MerovadeMemberDT, MRVLocalLabourActivity, MRVMigrantLabourActivity } fr
 import type { ChildCollection, QuestionRow, RecordKindDef, RequestDef, WireKey } from '../definition';
 import { fieldKeys, fieldRows, projection } from '../form-fields';
 import { BOXES, HOUSEHOLD_FIELDS } from './fields';
+import { MEMBER_ROWS } from './member-rows';
 import { MODULE_GROUPS, MODULES } from './modules';
 import { HOUSEHOLD_TABLE, SENT_ANSWERS } from './table';
 import { FORM_TEXTS, LIST_TEXTS } from './texts';
@@ -46,7 +47,8 @@ const members: ChildCollection = {
   // no fixed cap: the household's declared total limits its members
   limit: Number.MAX_SAFE_INTEGER,
   limitFrom: DECLARED_MEMBERS,
-  fields: [shown('Name', 'सदस्य का नाम:'), shown('Age', 'सदस्य कि उम्र:')],
+  // the member form's rows; its age rules are the form's own groups
+  fields: MEMBER_ROWS,
 };
 
 const num = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'number' });
