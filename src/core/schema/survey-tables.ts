@@ -110,7 +110,7 @@ export const DLVChildInfo: TableDef = {
   ],
 };
 
-// The labour household builds its table from its own fields and hands it in.
+// The labour household builds its tables from its own fields and hands them in.
 export const MerovadeAbhiyanInfo = kindTable('MerovadeAbhiyanInfo');
 
 export const MRVUploadItem: TableDef = {
@@ -124,88 +124,8 @@ export const MRVUploadItem: TableDef = {
   ],
 };
 
-export const MerovadeMemberDT: TableDef = {
-  name: 'MerovadeMemberDT',
-  columns: [
-    ['Id', 'INTEGER PRIMARY KEY'],
-    ['Name', 'VARCHAR(100)'],
-    ['Gender', 'INTEGER'],
-    ['DOB', 'DATETIME'],
-    ['Age', 'INTEGER'],
-    ['FatherName', 'VARCHAR(100)'],
-    ['AadharNumber', 'VARCHAR(20)'],
-    ['DisabilityId', 'INTEGER'],
-    ['WidowId', 'INTEGER'],
-    ['DependentChildId', 'INTEGER'],
-    ['EducatedId', 'INTEGER'],
-    ['EducationalQualifications', 'INTEGER'],
-    ['SkillTrainingId', 'INTEGER'],
-    ['SkillsTraining', 'VARCHAR(1000)'],
-    ['EnrolledAnganwadiId', 'INTEGER'],
-    ['EnrolledSchoolId', 'INTEGER'],
-    ['SchoolTypeId', 'INTEGER'],
-    ['UserId', 'INTEGER'],
-    ['LocalCIId', 'INTEGER'],
-    ['LiveId', 'INTEGER'],
-    ['LiveCIId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const MerovadeMemberDT = kindTable('MerovadeMemberDT');
 
-export const MRVLocalLabourActivity: TableDef = {
-  name: 'MRVLocalLabourActivity',
-  columns: [
-    ['Id', 'INTEGER PRIMARY KEY'],
-    ['Name', 'VARCHAR(100)'],
-    ['MemberId', 'INTEGER'],
-    ['WorkMonths', 'VARCHAR(100)'],
-    ['WorkId', 'INTEGER'],
-    ['WorkType', 'VARCHAR(100)'],
-    ['WorkGetByContractor', 'INTEGER'],
-    ['WorkGetByOrganisation', 'INTEGER'],
-    ['WorkOnDailyBasis', 'INTEGER'],
-    ['UserId', 'INTEGER'],
-    ['LocalCIId', 'INTEGER'],
-    ['LiveId', 'INTEGER'],
-    ['LiveCIId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const MRVLocalLabourActivity = kindTable('MRVLocalLabourActivity');
 
-export const MRVMigrantLabourActivity: TableDef = {
-  name: 'MRVMigrantLabourActivity',
-  columns: [
-    ['Id', 'INTEGER PRIMARY KEY'],
-    ['Name', 'VARCHAR(100)'],
-    ['MemberId', 'INTEGER'],
-    ['MigrationInYear', 'INTEGER'],
-    ['FirstStayState', 'INTEGER'],
-    ['FirstStayCity', 'VARCHAR(50)'],
-    ['SecondStayState', 'INTEGER'],
-    ['SecondStayCity', 'VARCHAR(50)'],
-    ['ThirdStayState', 'INTEGER'],
-    ['ThirdStayCity', 'VARCHAR(50)'],
-    ['FourthStayState', 'INTEGER'],
-    ['FourthStayCity', 'VARCHAR(50)'],
-    ['WorkMonths', 'VARCHAR(100)'],
-    ['WorkId', 'INTEGER'],
-    ['WorkType', 'VARCHAR(100)'],
-    ['WorkGetByContractor', 'INTEGER'],
-    ['WorkGetByOrganisation', 'INTEGER'],
-    ['WorkOnDailyBasis', 'INTEGER'],
-    ['UserId', 'INTEGER'],
-    ['LocalCIId', 'INTEGER'],
-    ['LiveId', 'INTEGER'],
-    ['LiveCIId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const MRVMigrantLabourActivity = kindTable('MRVMigrantLabourActivity');

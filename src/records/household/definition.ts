@@ -1,14 +1,14 @@
 // The labour household as a record kind: its table, form rows, places, request head and list
 // lines read from its fields (`fields.ts`), its members as a child collection limited by the
 // declared head count, and its request. Its forms are pages of this folder.
-import { MerovadeMemberDT, MRVLocalLabourActivity, MRVMigrantLabourActivity } from '../../core/schema/survey-tables';
-import type { ChildCollection, QuestionRow, RecordKindDef, RequestDef, WireKey } from '../definition';
+import type { ChildCollection, RecordKindDef, RequestDef, TableSpec, WireKey } from '../definition';
 import { fieldKeys, fieldRows, projection } from '../form-fields';
 import { BOXES, HOUSEHOLD_FIELDS } from './fields';
-import { MEMBER_ROWS } from './member-rows';
+import { MEMBER_FIELDS, MEMBER_ROWS, MEMBER_TABLE } from './member-fields';
 import { MODULE_GROUPS, MODULES } from './modules';
 import { HOUSEHOLD_TABLE, SENT_ANSWERS } from './table';
 import { FORM_TEXTS, LIST_TEXTS } from './texts';
+import { LOCAL_WORK_TABLE, MIGRANT_WORK_TABLE, type WageKind, wageFields } from './wage-fields';
 
 export const PAGES = {
   list: 'SearchMerovadeAbhiyan',
@@ -26,22 +26,9 @@ export const MEMBERS = 'MerovadeMemberDT';
 /** The household columns whose sum is the declared number of members. */
 export const DECLARED_MEMBERS = ['MaleCount', 'FeMaleCount', 'BoysCount', 'GirlsCount'] as const;
 
-const shown = (column: string, label: string): QuestionRow => ({
-  no: '',
-  column,
-  id: `mrv${column}`,
-  label,
-  control: 'text',
-});
-
 const members: ChildCollection = {
   name: MEMBERS,
-  table: {
-    name: MerovadeMemberDT.name,
-    key: 'Id',
-    stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-    columns: MerovadeMemberDT.columns,
-  },
+  table: MEMBER_TABLE,
   parentColumn: 'LocalCIId',
   liveParentColumn: 'LiveCIId',
   // no fixed cap: the household's declared total limits its members
@@ -78,57 +65,34 @@ const childRequest = (endpoint: string, own: readonly WireKey[]): RequestDef => 
     str('Sync'),
   ],
 });
-const WORK_KEYS = [
-  str('WorkMonths'),
-  num('WorkId'),
-  str('WorkType'),
-  num('WorkGetByContractor'),
-  num('WorkGetByOrganisation'),
-  num('WorkOnDailyBasis'),
-];
-export const MEMBER_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyMember', [
-  str('Name'),
-  num('Gender'),
-  str('DOB'),
-  num('Age'),
-  str('FatherName'),
-  str('AadharNumber'),
-  ...['DisabilityId', 'WidowId', 'DependentChildId', 'EducatedId', 'EducationalQualifications', 'SkillTrainingId'].map(
-    (c) => num(c),
-  ),
-  str('SkillsTraining'),
-  ...['EnrolledAnganwadiId', 'EnrolledSchoolId', 'SchoolTypeId'].map((c) => num(c)),
-]);
-export const LOCAL_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyLocalLabourActivity', [
-  str('Name'),
-  num('MemberId'),
-  ...WORK_KEYS,
-]);
-export const MIGRANT_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyMigrantLabourActivity', [
-  str('Name'),
-  num('MemberId'),
-  num('MigrationInYear'),
-  ...['First', 'Second', 'Third', 'Fourth'].flatMap((s) => [num(`${s}StayState`), str(`${s}StayCity`)]),
-  ...WORK_KEYS,
-]);
+export const MEMBER_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyMember', fieldKeys(MEMBER_FIELDS));
+export const LOCAL_REQUEST = childRequest(
+  '/api/KarveloCURD/InsertUpdateMRVFamilyLocalLabourActivity',
+  fieldKeys(wageFields('local')),
+);
+export const MIGRANT_REQUEST = childRequest(
+  '/api/KarveloCURD/InsertUpdateMRVFamilyMigrantLabourActivity',
+  fieldKeys(wageFields('migrant')),
+);
 
 export const LOCAL_WORK = 'MRVLocalLabourActivity';
 export const MIGRANT_WORK = 'MRVMigrantLabourActivity';
 export const STAYS = ['First', 'Second', 'Third', 'Fourth'] as const;
 
 /** A wage-work collection: as many rows as members ticked for it, which the household page counts. */
-const wageWork = (table: typeof MRVLocalLabourActivity, names?: ChildCollection['names']): ChildCollection => ({
+const wageWork = (kind: WageKind, table: TableSpec, names?: ChildCollection['names']): ChildCollection => ({
   name: table.name,
-  table: { name: table.name, key: 'Id', stamps: { added: 'AddedOn', updated: 'LastUpdateOn' }, columns: table.columns },
+  table,
   parentColumn: 'LocalCIId',
   liveParentColumn: 'LiveCIId',
   limit: Number.MAX_SAFE_INTEGER,
-  fields: [shown('Name', 'सदस्य का नाम :')],
+  fields: fieldRows(wageFields(kind)),
   names,
 });
-const localWork = wageWork(MRVLocalLabourActivity);
+const localWork = wageWork('local', LOCAL_WORK_TABLE);
 const migrantWork = wageWork(
-  MRVMigrantLabourActivity,
+  'migrant',
+  MIGRANT_WORK_TABLE,
   STAYS.map((s) => ({
     column: `${s}StayState`,
     table: 'tblMasterState',

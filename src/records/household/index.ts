@@ -13,8 +13,8 @@ import { createHouseholdPhotos, photoPages } from './photos';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
 import { createHouseholdUpload } from './upload';
 import { formPage, listPage } from './view';
+import { WAGE_HEADINGS } from './wage-fields';
 import { createWageForms, WAGE_PAGES } from './wage-forms';
-import { WAGE_HEADINGS } from './wage-rows';
 
 export { HOUSEHOLD_KIND, PAGES } from './definition';
 
