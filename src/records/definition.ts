@@ -113,8 +113,11 @@ export interface QuestionRow {
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
   /** This answer must equal the sum of those columns, compared as decimal numbers, once every row is answered. */
   readonly sumOf?: { readonly columns: readonly string[]; readonly message: string };
-  /** The edit form's own id, label and placeholder, where a kind has separate add and edit pages. */
-  readonly edit?: { readonly id: string; readonly label?: string; readonly placeholder?: string };
+  /**
+   * The edit form's own id, label and placeholder, where a kind has separate add and edit pages,
+   * and whatever else that form says otherwise (its star, limits, messages, group).
+   */
+  readonly edit?: { readonly id: string } & Partial<Omit<QuestionRow, 'column' | 'id' | 'edit'>>;
   /** A lettered part of a question ("A"): drawn after its letter in the secondary style. */
   readonly part?: string;
   /** The question a run of lettered parts belongs to, drawn as a row of its own before this one. */

@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest';
-import { detailsLines, type FieldDecl, fieldConstants, fieldKeys, projection } from './form-fields';
+import type { QuestionRow } from './definition';
+import { detailsLines, type FieldDecl, fieldConstants, fieldKeys, fieldRows, projection } from './form-fields';
+import { editRows } from './table';
 
 it.each([
   ['sent as typed under its column', true, { key: 'A', from: { column: 'A' }, type: 'string' }],
@@ -9,6 +11,13 @@ it.each([
   ['a value of the run', { run: 'lat' }, { key: 'A', from: { ctx: 'lat' }, type: 'string' }],
 ] as const)('a field %s', (_, wire, key) => {
   expect(fieldKeys([{ column: 'A', sql: 'INTEGER', wire }])).toEqual([key]);
+});
+
+it.each([
+  ['as typed under its column', true],
+  ['under a key of its own', { key: 'A' }],
+] as const)('a field sent %s goes as the JSON type it names', (_, wire) => {
+  expect(fieldKeys([{ column: 'A', sql: 'INTEGER', wire, json: 'number' }]).map((k) => k.type)).toEqual(['number']);
 });
 
 it('a field without a request key is stored and never sent', () => {
@@ -42,5 +51,38 @@ it('gathers what an add and an edit write beside the form from the fields, the k
   expect(fieldConstants(fields, { insert: { IsActive: 'Y' } })).toEqual({
     insert: { A: 0, B: '', IsActive: 'Y' },
     update: { B: '' },
+  });
+});
+
+const row = (label: string): Omit<QuestionRow, 'column'> => ({ no: '', id: label, label, control: 'text' });
+
+it('gives the form its rows in their form order where the fields name one, the table order otherwise', () => {
+  const fields: FieldDecl[] = [
+    { column: 'A', sql: 'INTEGER', row: row('a'), formAt: 3 },
+    { column: 'B', sql: 'INTEGER', row: row('b'), formAt: 1 },
+    { column: 'C', sql: 'INTEGER' },
+    { column: 'D', sql: 'INTEGER', row: row('d'), formAt: 2 },
+  ];
+  expect(fieldRows(fields).map((q) => q.column)).toEqual(['B', 'D', 'A']);
+  expect(fieldRows(fields.map(({ formAt: _, ...f }) => f)).map((q) => q.column)).toEqual(['A', 'B', 'D']);
+});
+
+it('draws an edit row with what the edit form says otherwise, keeping the add form’s label and placeholder where it says none', () => {
+  const add: QuestionRow = {
+    ...row('a'),
+    column: 'A',
+    placeholder: 'p',
+    starred: true,
+    length: { max: 15 },
+    group: 'G',
+    edit: { id: 'EditA', starred: false, length: { max: 2 }, group: 'EditG' },
+  };
+  expect(editRows([add])[0]).toMatchObject({
+    id: 'EditA',
+    label: 'a',
+    placeholder: 'p',
+    starred: false,
+    length: { max: 2 },
+    group: 'EditG',
   });
 });

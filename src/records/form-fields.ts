@@ -43,6 +43,10 @@ export interface FieldDecl {
    * value whatever the column holds, or a value of the upload's run (the position); absent: not sent.
    */
   readonly wire?: true | { readonly key: string } | { readonly value: string | number } | { readonly run: RunValue };
+  /** The JSON type its column goes as; text when absent. */
+  readonly json?: JsonType;
+  /** Its place among the form's rows, where the form asks in another order than the table stores. */
+  readonly formAt?: number;
   /** Its line on the details page: label, line number, and the column shown (its own when absent). */
   readonly details?: Line;
   /** Its line of a list item, the same way. */
@@ -97,12 +101,12 @@ export function formColumns(fields: readonly FieldDecl[], addPrefix: string): Fo
   );
 }
 
-/** The request keys of the fields, in their order; the form's values go as typed (text). */
+/** The request keys of the fields, in their order; a column goes as typed (text) unless it names its JSON type. */
 export function fieldKeys(fields: readonly FieldDecl[]): WireKey[] {
-  return fields.flatMap(({ column, wire }): WireKey[] => {
+  return fields.flatMap(({ column, wire, json = 'string' }): WireKey[] => {
     if (!wire) return [];
-    if (wire === true) return [{ key: column, from: { column }, type: 'string' }];
-    if ('key' in wire) return [{ key: wire.key, from: { column }, type: 'string' }];
+    if (wire === true) return [{ key: column, from: { column }, type: json }];
+    if ('key' in wire) return [{ key: wire.key, from: { column }, type: json }];
     if ('run' in wire) return [{ key: column, from: { ctx: wire.run }, type: 'string' }];
     const type: JsonType = typeof wire.value === 'number' ? 'number' : 'string';
     return [{ key: column, from: { value: wire.value }, type }];
@@ -128,9 +132,12 @@ export function detailsLines(fields: readonly FieldDecl[]): (row: SqlRow) => [st
   return (row) => lines.map(([label, column]): [string, string] => [label, textOrEmpty(row[column])]);
 }
 
-/** The question rows of a kind drawn on the engine's own form, each with its column. */
+/** The question rows of the fields, each with its column, in the form's order (`formAt` where given). */
 export function fieldRows(fields: readonly FieldDecl[]): QuestionRow[] {
-  return fields.flatMap(({ column, row }) => (row ? [{ ...row, column }] : []));
+  return fields
+    .map((f, i) => ({ f, at: f.formAt ?? i }))
+    .sort((a, b) => a.at - b.at)
+    .flatMap(({ f: { column, row } }) => (row ? [{ ...row, column }] : []));
 }
 
 /** The values the fields' `writes` hold, beside the kind's own (its bookkeeping). */

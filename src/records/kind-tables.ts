@@ -6,6 +6,9 @@ import { ITEMS_TABLE, UPLOADS_TABLE } from './activity-uploads/table';
 import { AWC_CHILD_TABLE } from './awc-child/table';
 import { CRP_ACTIVITY_TABLE } from './crp-activity/table';
 import { GRAM_CHOPAL_TABLE } from './gram-chopal/table';
+import { MEMBER_TABLE } from './household/member-fields';
+import { HOUSEHOLD_TABLE } from './household/table';
+import { LOCAL_WORK_TABLE, MIGRANT_WORK_TABLE } from './household/wage-fields';
 import { NVAWC_CHILD_TABLE } from './nvawc-child/table';
 import { RIGHTS_ENTITLEMENT_TABLE } from './rights-entitlement/table';
 import { TEBS_TABLE } from './tebs/table';
@@ -19,4 +22,8 @@ export const KIND_TABLES: readonly TableDef[] = [
   CRP_ACTIVITY_TABLE,
   AWC_CHILD_TABLE,
   NVAWC_CHILD_TABLE,
+  HOUSEHOLD_TABLE,
+  MEMBER_TABLE,
+  LOCAL_WORK_TABLE,
+  MIGRANT_WORK_TABLE,
 ].map(({ name, columns }) => ({ name, columns }));

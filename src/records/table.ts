@@ -92,8 +92,6 @@ export function isPlaceName(column: string): boolean {
 /** The rows as the edit page draws them, where a kind gives its edit form its own ids and labels. */
 export function editRows(rows: readonly QuestionRow[]): QuestionRow[] {
   return rows.map((q) =>
-    q.edit
-      ? { ...q, id: q.edit.id, label: q.edit.label ?? q.label, placeholder: q.edit.placeholder ?? q.placeholder }
-      : q,
+    q.edit ? { ...q, ...q.edit, label: q.edit.label ?? q.label, placeholder: q.edit.placeholder ?? q.placeholder } : q,
   );
 }

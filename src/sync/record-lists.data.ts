@@ -4,6 +4,9 @@
 // set, so a column a table gains is written without a change here.
 import { type TableDef, tableDef } from '../core/schema';
 import { AWC_CHILD_TABLE } from '../records/awc-child/table';
+import { MEMBER_TABLE } from '../records/household/member-fields';
+import { HOUSEHOLD_TABLE } from '../records/household/table';
+import { LOCAL_WORK_TABLE, MIGRANT_WORK_TABLE } from '../records/household/wage-fields';
 import { NVAWC_CHILD_TABLE } from '../records/nvawc-child/table';
 import type { ColumnFrom, ColumnMap, RecordListKind } from './record-store';
 
@@ -192,7 +195,7 @@ export const RECORD_LISTS: readonly RecordListKind[] = [
     table: 'MerovadeAbhiyanInfo',
     key: ['LocalId', 'LocalId'],
     match: 'device',
-    ...maps({ table: 'MerovadeAbhiyanInfo', key: 'LocalId' }),
+    ...maps({ table: HOUSEHOLD_TABLE, key: 'LocalId' }),
   },
   {
     listName: 'MRVFamilyMemberList',
@@ -208,7 +211,7 @@ export const RECORD_LISTS: readonly RecordListKind[] = [
     table: 'MerovadeMemberDT',
     key: ['Id', 'LocalId'],
     match: 'device',
-    ...maps({ table: 'MerovadeMemberDT', key: 'Id', renamed: HOUSEHOLD }),
+    ...maps({ table: MEMBER_TABLE, key: 'Id', renamed: HOUSEHOLD }),
   },
   {
     listName: 'MRVFamilyLocalLabourActivityList',
@@ -224,7 +227,7 @@ export const RECORD_LISTS: readonly RecordListKind[] = [
     table: 'MRVLocalLabourActivity',
     key: ['Id', 'LocalId'],
     match: 'device',
-    ...maps({ table: 'MRVLocalLabourActivity', key: 'Id', renamed: HOUSEHOLD }),
+    ...maps({ table: LOCAL_WORK_TABLE, key: 'Id', renamed: HOUSEHOLD }),
   },
   {
     listName: 'MRVFamilyMigrantLabourActivityList',
@@ -240,7 +243,7 @@ export const RECORD_LISTS: readonly RecordListKind[] = [
     table: 'MRVMigrantLabourActivity',
     key: ['Id', 'LocalId'],
     match: 'device',
-    ...maps({ table: 'MRVMigrantLabourActivity', key: 'Id', renamed: HOUSEHOLD }),
+    ...maps({ table: MIGRANT_WORK_TABLE, key: 'Id', renamed: HOUSEHOLD }),
   },
   {
     listName: 'MRVFamilyUploadItemList',

@@ -110,41 +110,8 @@ export const DLVChildInfo: TableDef = {
   ],
 };
 
-// Answers 1 to 70 are VARCHAR(50) (three of them VARCHAR(100)), 71 to 100 VARCHAR(10).
-export const MerovadeAbhiyanInfo: TableDef = {
-  name: 'MerovadeAbhiyanInfo',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['RespondentName', 'VARCHAR(100)'],
-    ['AadharNumber', 'VARCHAR(100)'],
-    ['MobileNumber', 'VARCHAR(100)'],
-    ['HasJanAadhar', 'INTEGER'],
-    ['JanAadharNumber', 'VARCHAR(20)'],
-    ['HasRationCard', 'INTEGER'],
-    ['RationCardNumber', 'VARCHAR(20)'],
-    ['HasVoterId', 'INTEGER'],
-    ['VoterIdNumber', 'VARCHAR(20)'],
-    ['HasJobCard', 'INTEGER'],
-    ['JobCardNumber', 'VARCHAR(20)'],
-    ['HasEShramUAN', 'INTEGER'],
-    ['EShramUANNumber', 'VARCHAR(20)'],
-    ['MaleCount', 'INTEGER'],
-    ['FeMaleCount', 'INTEGER'],
-    ['BoysCount', 'INTEGER'],
-    ['GirlsCount', 'INTEGER'],
-    ['SocialCategoryId', 'INTEGER'],
-    ['StateId', 'INTEGER'],
-    ['DistrictId', 'INTEGER'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['WardNumber', 'VARCHAR(50)'],
-    ...answers(70, 'VARCHAR(50)', [['VARCHAR(100)', [13, 37, 59]]]),
-    ...answers(100, 'VARCHAR(10)', []).slice(70),
-    ...CLOSING,
-  ],
-};
+// The labour household builds its tables from its own fields and hands them in.
+export const MerovadeAbhiyanInfo = kindTable('MerovadeAbhiyanInfo');
 
 export const MRVUploadItem: TableDef = {
   name: 'MRVUploadItem',
@@ -157,88 +124,8 @@ export const MRVUploadItem: TableDef = {
   ],
 };
 
-export const MerovadeMemberDT: TableDef = {
-  name: 'MerovadeMemberDT',
-  columns: [
-    ['Id', 'INTEGER PRIMARY KEY'],
-    ['Name', 'VARCHAR(100)'],
-    ['Gender', 'INTEGER'],
-    ['DOB', 'DATETIME'],
-    ['Age', 'INTEGER'],
-    ['FatherName', 'VARCHAR(100)'],
-    ['AadharNumber', 'VARCHAR(20)'],
-    ['DisabilityId', 'INTEGER'],
-    ['WidowId', 'INTEGER'],
-    ['DependentChildId', 'INTEGER'],
-    ['EducatedId', 'INTEGER'],
-    ['EducationalQualifications', 'INTEGER'],
-    ['SkillTrainingId', 'INTEGER'],
-    ['SkillsTraining', 'VARCHAR(1000)'],
-    ['EnrolledAnganwadiId', 'INTEGER'],
-    ['EnrolledSchoolId', 'INTEGER'],
-    ['SchoolTypeId', 'INTEGER'],
-    ['UserId', 'INTEGER'],
-    ['LocalCIId', 'INTEGER'],
-    ['LiveId', 'INTEGER'],
-    ['LiveCIId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const MerovadeMemberDT = kindTable('MerovadeMemberDT');
 
-export const MRVLocalLabourActivity: TableDef = {
-  name: 'MRVLocalLabourActivity',
-  columns: [
-    ['Id', 'INTEGER PRIMARY KEY'],
-    ['Name', 'VARCHAR(100)'],
-    ['MemberId', 'INTEGER'],
-    ['WorkMonths', 'VARCHAR(100)'],
-    ['WorkId', 'INTEGER'],
-    ['WorkType', 'VARCHAR(100)'],
-    ['WorkGetByContractor', 'INTEGER'],
-    ['WorkGetByOrganisation', 'INTEGER'],
-    ['WorkOnDailyBasis', 'INTEGER'],
-    ['UserId', 'INTEGER'],
-    ['LocalCIId', 'INTEGER'],
-    ['LiveId', 'INTEGER'],
-    ['LiveCIId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const MRVLocalLabourActivity = kindTable('MRVLocalLabourActivity');
 
-export const MRVMigrantLabourActivity: TableDef = {
-  name: 'MRVMigrantLabourActivity',
-  columns: [
-    ['Id', 'INTEGER PRIMARY KEY'],
-    ['Name', 'VARCHAR(100)'],
-    ['MemberId', 'INTEGER'],
-    ['MigrationInYear', 'INTEGER'],
-    ['FirstStayState', 'INTEGER'],
-    ['FirstStayCity', 'VARCHAR(50)'],
-    ['SecondStayState', 'INTEGER'],
-    ['SecondStayCity', 'VARCHAR(50)'],
-    ['ThirdStayState', 'INTEGER'],
-    ['ThirdStayCity', 'VARCHAR(50)'],
-    ['FourthStayState', 'INTEGER'],
-    ['FourthStayCity', 'VARCHAR(50)'],
-    ['WorkMonths', 'VARCHAR(100)'],
-    ['WorkId', 'INTEGER'],
-    ['WorkType', 'VARCHAR(100)'],
-    ['WorkGetByContractor', 'INTEGER'],
-    ['WorkGetByOrganisation', 'INTEGER'],
-    ['WorkOnDailyBasis', 'INTEGER'],
-    ['UserId', 'INTEGER'],
-    ['LocalCIId', 'INTEGER'],
-    ['LiveId', 'INTEGER'],
-    ['LiveCIId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const MRVMigrantLabourActivity = kindTable('MRVMigrantLabourActivity');

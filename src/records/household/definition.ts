@@ -1,16 +1,14 @@
-// The labour household as a record kind: its table (declared once, in the core's schema, which
-// makes it at start-up), its places, its members as a child collection limited by the declared
-// head count, its list lines and its request. Its forms are pages of this folder.
-import {
-  MerovadeAbhiyanInfo,
-  MerovadeMemberDT,
-  MRVLocalLabourActivity,
-  MRVMigrantLabourActivity,
-} from '../../core/schema/survey-tables';
-import type { ChildCollection, QuestionRow, RecordKindDef, RequestDef, WireKey } from '../definition';
-import { PLACE_FIELDS } from './form-fields';
+// The labour household as a record kind: its table, form rows, places, request head and list
+// lines read from its fields (`fields.ts`), its members as a child collection limited by the
+// declared head count, and its request. Its forms are pages of this folder.
+import type { ChildCollection, RecordKindDef, RequestDef, TableSpec, WireKey } from '../definition';
+import { fieldKeys, fieldRows, projection } from '../form-fields';
+import { BOXES, HOUSEHOLD_FIELDS } from './fields';
+import { MEMBER_FIELDS, MEMBER_ROWS, MEMBER_TABLE } from './member-fields';
 import { HOUSEHOLD_FRAME, MODULE_GROUPS, MODULES } from './modules';
+import { HOUSEHOLD_TABLE, SENT_ANSWERS } from './table';
 import { FORM_TEXTS, LIST_TEXTS } from './texts';
+import { LOCAL_WORK_TABLE, MIGRANT_WORK_TABLE, type WageKind, wageFields } from './wage-fields';
 
 export const PAGES = {
   list: 'SearchMerovadeAbhiyan',
@@ -21,32 +19,23 @@ export const PAGES = {
   editMember: 'EditMerovadeMemberDTPage',
 } as const;
 
+/** The two pages of each form: the add and the edit, each with its own ids. */
+export type FormPage = 'add' | 'edit';
+
 export const MEMBERS = 'MerovadeMemberDT';
 /** The household columns whose sum is the declared number of members. */
 export const DECLARED_MEMBERS = ['MaleCount', 'FeMaleCount', 'BoysCount', 'GirlsCount'] as const;
 
-const shown = (column: string, label: string): QuestionRow => ({
-  no: '',
-  column,
-  id: `mrv${column}`,
-  label,
-  control: 'text',
-});
-
 const members: ChildCollection = {
   name: MEMBERS,
-  table: {
-    name: MerovadeMemberDT.name,
-    key: 'Id',
-    stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-    columns: MerovadeMemberDT.columns,
-  },
+  table: MEMBER_TABLE,
   parentColumn: 'LocalCIId',
   liveParentColumn: 'LiveCIId',
   // no fixed cap: the household's declared total limits its members
   limit: Number.MAX_SAFE_INTEGER,
   limitFrom: DECLARED_MEMBERS,
-  fields: [shown('Name', 'सदस्य का नाम:'), shown('Age', 'सदस्य कि उम्र:')],
+  // the member form's rows; its age rules are the form's own groups
+  fields: MEMBER_ROWS,
 };
 
 const num = (key: string, column = key): WireKey => ({ key, from: { column }, type: 'number' });
@@ -76,57 +65,34 @@ const childRequest = (endpoint: string, own: readonly WireKey[]): RequestDef => 
     str('Sync'),
   ],
 });
-const WORK_KEYS = [
-  str('WorkMonths'),
-  num('WorkId'),
-  str('WorkType'),
-  num('WorkGetByContractor'),
-  num('WorkGetByOrganisation'),
-  num('WorkOnDailyBasis'),
-];
-export const MEMBER_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyMember', [
-  str('Name'),
-  num('Gender'),
-  str('DOB'),
-  num('Age'),
-  str('FatherName'),
-  str('AadharNumber'),
-  ...['DisabilityId', 'WidowId', 'DependentChildId', 'EducatedId', 'EducationalQualifications', 'SkillTrainingId'].map(
-    (c) => num(c),
-  ),
-  str('SkillsTraining'),
-  ...['EnrolledAnganwadiId', 'EnrolledSchoolId', 'SchoolTypeId'].map((c) => num(c)),
-]);
-export const LOCAL_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyLocalLabourActivity', [
-  str('Name'),
-  num('MemberId'),
-  ...WORK_KEYS,
-]);
-export const MIGRANT_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyMigrantLabourActivity', [
-  str('Name'),
-  num('MemberId'),
-  num('MigrationInYear'),
-  ...['First', 'Second', 'Third', 'Fourth'].flatMap((s) => [num(`${s}StayState`), str(`${s}StayCity`)]),
-  ...WORK_KEYS,
-]);
+export const MEMBER_REQUEST = childRequest('/api/KarveloCURD/InsertUpdateMRVFamilyMember', fieldKeys(MEMBER_FIELDS));
+export const LOCAL_REQUEST = childRequest(
+  '/api/KarveloCURD/InsertUpdateMRVFamilyLocalLabourActivity',
+  fieldKeys(wageFields('local')),
+);
+export const MIGRANT_REQUEST = childRequest(
+  '/api/KarveloCURD/InsertUpdateMRVFamilyMigrantLabourActivity',
+  fieldKeys(wageFields('migrant')),
+);
 
 export const LOCAL_WORK = 'MRVLocalLabourActivity';
 export const MIGRANT_WORK = 'MRVMigrantLabourActivity';
 export const STAYS = ['First', 'Second', 'Third', 'Fourth'] as const;
 
 /** A wage-work collection: as many rows as members ticked for it, which the household page counts. */
-const wageWork = (table: typeof MRVLocalLabourActivity, names?: ChildCollection['names']): ChildCollection => ({
+const wageWork = (kind: WageKind, table: TableSpec, names?: ChildCollection['names']): ChildCollection => ({
   name: table.name,
-  table: { name: table.name, key: 'Id', stamps: { added: 'AddedOn', updated: 'LastUpdateOn' }, columns: table.columns },
+  table,
   parentColumn: 'LocalCIId',
   liveParentColumn: 'LiveCIId',
   limit: Number.MAX_SAFE_INTEGER,
-  fields: [shown('Name', 'सदस्य का नाम :')],
+  fields: fieldRows(wageFields(kind)),
   names,
 });
-const localWork = wageWork(MRVLocalLabourActivity);
+const localWork = wageWork('local', LOCAL_WORK_TABLE);
 const migrantWork = wageWork(
-  MRVMigrantLabourActivity,
+  'migrant',
+  MIGRANT_WORK_TABLE,
   STAYS.map((s) => ({
     column: `${s}StayState`,
     table: 'tblMasterState',
@@ -136,30 +102,35 @@ const migrantWork = wageWork(
   })),
 );
 
+/** The household form's rows, add and edit; the place rows stand for the place levels. */
+export const HOUSEHOLD_ROWS = fieldRows(HOUSEHOLD_FIELDS);
+
 export const HOUSEHOLD_KIND: RecordKindDef = {
   name: 'MerovadeAbhiyan',
-  table: {
-    name: MerovadeAbhiyanInfo.name,
-    key: 'LocalId',
-    stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
-    columns: MerovadeAbhiyanInfo.columns,
-  },
+  table: HOUSEHOLD_TABLE,
   pages: { list: PAGES.list, form: PAGES.add, details: PAGES.details },
-  // the forms are this folder's pages, with their own ids per page
-  fields: [],
+  // drawn by this folder's form pages, with their own ids per page
+  fields: HOUSEHOLD_ROWS,
   places: {
-    levels: PLACE_FIELDS.map((f) => ({
-      level: f.level ?? 'state',
-      id: `addMRV${f.suffix}`,
-      label: f.label as string,
-      prompt: f.prompt ?? '',
-      required: f.required,
-    })),
+    levels: HOUSEHOLD_ROWS.flatMap((q) =>
+      q.place
+        ? [
+            {
+              level: q.place,
+              id: q.id,
+              editId: q.edit?.id,
+              label: q.label,
+              prompt: q.prompt ?? '',
+              required: q.required,
+            },
+          ]
+        : [],
+    ),
     resets: 'all',
   },
   names: [{ column: 'SocialCategoryId', table: 'CategoryMaster', keyColumn: 'CategoryId', nameColumn: 'CategoryName' }],
   sections: MODULES,
-  groups: MODULE_GROUPS,
+  groups: [...MODULE_GROUPS, ...BOXES],
   questionnaire: HOUSEHOLD_FRAME,
   computed: [],
   children: [
@@ -167,18 +138,8 @@ export const HOUSEHOLD_KIND: RecordKindDef = {
     { ...localWork, request: LOCAL_REQUEST },
     { ...migrantWork, request: MIGRANT_REQUEST },
   ],
-  list: [
-    [LIST_TEXTS.name, 'RespondentName'],
-    [LIST_TEXTS.aadhaar, 'AadharNumber'],
-    [LIST_TEXTS.jobCard, 'JobCardNumber'],
-    [LIST_TEXTS.mobile, 'MobileNumber'],
-    [LIST_TEXTS.place, 'VillageName'],
-  ],
-  details: [
-    [LIST_TEXTS.name, 'RespondentName'],
-    [LIST_TEXTS.mobile, 'MobileNumber'],
-    [LIST_TEXTS.place, 'VillageName'],
-  ],
+  list: projection(HOUSEHOLD_FIELDS, 'list'),
+  details: projection(HOUSEHOLD_FIELDS, 'details'),
   texts: {
     title: LIST_TEXTS.title,
     emptyList: LIST_TEXTS.emptyList,
@@ -206,25 +167,10 @@ export const HOUSEHOLD_KIND: RecordKindDef = {
       { key: 'LocalId', from: { ctx: 'localId' }, type: 'number' },
       { key: 'UserId', from: { ctx: 'userId' }, type: 'number' },
       num('Id', 'LiveId'),
-      str('RespondentName'),
-      str('AadharNumber'),
-      str('MobileNumber'),
-      num('HasJanAadhar'),
-      str('JanAadharNumber'),
-      num('HasRationCard'),
-      str('RationCardNumber'),
-      num('HasVoterId'),
-      str('VoterIdNumber'),
-      num('HasJobCard'),
-      str('JobCardNumber'),
-      num('HasEShramUAN'),
-      str('EShramUANNumber'),
-      ...['MaleCount', 'FeMaleCount', 'BoysCount', 'GirlsCount', 'SocialCategoryId'].map((c) => num(c)),
-      ...['StateId', 'DistrictId', 'BlockId', 'PanchayatId', 'VillageId'].map((c) => num(c)),
-      str('WardNumber'),
+      ...fieldKeys(HOUSEHOLD_FIELDS),
       str('AddedOn', 'AddOnDate'),
       str('IsActive'),
-      ...Array.from({ length: 80 }, (_, i) => str(`Question${i + 1}`)),
+      ...Array.from({ length: SENT_ANSWERS }, (_, i) => str(`Question${i + 1}`)),
     ],
   },
   reinsertOnEdit: false,

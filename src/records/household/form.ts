@@ -9,11 +9,10 @@ import type { SqlRow } from '../../platform/db';
 import { byId, changePage, hideBusy } from '../../platform/pages';
 import { createSaveRoad } from '../save';
 import type { RecordStore } from '../store';
-import { DECLARED_MEMBERS, MEMBERS, PAGES } from './definition';
-import { blankAnswers, emptyState, type FormState, faults, lists, values } from './form-answers';
-import { type FormPage, HOUSEHOLD_FIELDS, PLACE_FIELDS } from './form-fields';
+import { DECLARED_MEMBERS, HOUSEHOLD_ROWS, MEMBERS, PAGES } from './definition';
+import { blankAnswers, emptyState, type FormPage, type FormState, faults, lists, rowsOf, values } from './form-answers';
+import { householdForm } from './form-view';
 import { FORM_TEXTS, fewerThanRecorded } from './texts';
-import { householdForm } from './view';
 
 /** The attribute of a tapped item, or the key itself. */
 export function attrOf(item: unknown, name: string): string {
@@ -30,6 +29,7 @@ function drawForm(page: FormPage, s: FormState, redraw: () => void, reset: () =>
   render(
     householdForm({
       page,
+      rows: rowsOf(page),
       answers: s.answers,
       errors: s.errors,
       submitShown: s.submitShown,
@@ -107,7 +107,7 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
     if (!row) return changePage(PAGES.list);
     const stored = row;
     states.edit = {
-      answers: Object.fromEntries(HOUSEHOLD_FIELDS.map((f) => [f.column, text(stored[f.column])])),
+      answers: Object.fromEntries(HOUSEHOLD_ROWS.map((q) => [q.column, text(stored[q.column])])),
       errors: {},
       submitShown: true,
     };
@@ -115,7 +115,7 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
     await new Promise<void>((done) =>
       fillCascadeForEdit(
         lists('edit'),
-        PLACE_FIELDS.map((f) => text(stored[f.column])),
+        HOUSEHOLD_ROWS.flatMap((q) => (q.place ? [text(stored[q.column])] : [])),
         done,
       ),
     );

@@ -1,31 +1,32 @@
-// The household list: the signed-in worker's households, those waiting for upload first, six
-// lines each, the count in the header, and a filter over every item's text. Long lists are
-// drawn as every record list is: their first items at once, then what comes near the screen.
+// The household list: the signed-in worker's households, those waiting for upload first, each
+// with the definition's list lines and its upload state, the count in the header, and a filter
+// over every item's text. Long lists are drawn as every record list is: their first items at
+// once, then what comes near the screen.
 import { render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { textOrEmpty as text } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
-import { byId, hideBusy, lineText, words } from '../../platform/pages';
+import { byId, hideBusy, type LineValue, lineText, words } from '../../platform/pages';
 import type { RecordStore } from '../store';
 import { drawInSteps, FIRST_ITEMS } from '../view/more-items';
+import { HOUSEHOLD_KIND } from './definition';
 import { LIST_TEXTS } from './texts';
 import { type ListLine, listItems } from './view';
 
 /** Items drawn at once: a household takes six lines, so a phone's screen shows three or four. */
 export { FIRST_ITEMS };
 
+/** A list line's value: the column's text, the village with its panchayat and block after it. */
+const JOINED: Readonly<Record<string, (r: SqlRow) => LineValue>> = {
+  VillageName: (r) => [text(r.VillageName), words(','), text(r.PanchayatName), words(', '), text(r.BlockName)],
+};
+
 function lineOf(r: SqlRow): ListLine {
   return {
     key: text(r.LocalId),
     owner: text(r.UserId),
-    lines: [
-      [LIST_TEXTS.name, text(r.RespondentName)],
-      [LIST_TEXTS.aadhaar, text(r.AadharNumber)],
-      [LIST_TEXTS.jobCard, text(r.JobCardNumber)],
-      [LIST_TEXTS.mobile, text(r.MobileNumber)],
-      [LIST_TEXTS.place, [text(r.VillageName), words(','), text(r.PanchayatName), words(', '), text(r.BlockName)]],
-    ],
+    lines: HOUSEHOLD_KIND.list.map(([label, column]) => [label, JOINED[column]?.(r) ?? text(r[column])]),
     state: text(r.Sync) === 'N' ? LIST_TEXTS.waiting : LIST_TEXTS.accepted,
   };
 }

@@ -9,19 +9,19 @@ import type { SqlRow } from '../../platform/db';
 import { byId, changePage, hideBusy } from '../../platform/pages';
 import { createSaveRoad } from '../save';
 import type { RecordStore } from '../store';
+import type { FormPage } from './definition';
 import { MEMBERS, PAGES } from './definition';
 import { attrOf } from './form';
-import type { FormPage } from './form-fields';
 import {
   listChosen,
-  MEMBER_FIELDS,
+  MEMBER_ROWS,
   memberContainer,
   memberFaults,
   memberFieldShown,
   memberId,
   memberValues,
   openingAnswers,
-} from './member-fields';
+} from './member-rows';
 import { MEMBER_TEXTS, membersComplete } from './texts';
 import { memberForm } from './view';
 
@@ -59,7 +59,7 @@ function drawMember(page: FormPage, s: MemberState, redraw: () => void, submit: 
       },
       // "पुनः भरे": every text empty, every list on its prompt; the keys stay
       reset: () => {
-        s.answers = Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, '']));
+        s.answers = Object.fromEntries(MEMBER_ROWS.map((f) => [f.column, '']));
         s.errors = {};
         redraw();
       },
@@ -70,9 +70,9 @@ function drawMember(page: FormPage, s: MemberState, redraw: () => void, submit: 
     byId(`${pageOf(page)}Body`),
   );
   // a list with no choice (a stored or opening 0 it does not offer) shows no option chosen; "0 वर्ष" is chosen
-  for (const f of MEMBER_FIELDS) {
+  for (const f of MEMBER_ROWS) {
     const v = s.answers[f.column] ?? '';
-    if (f.control === 'list' && v !== '' && !listChosen(f, v))
+    if (f.control !== 'text' && v !== '' && !listChosen(f, v))
       byId<HTMLSelectElement>(memberId(f, page)).selectedIndex = -1;
   }
 }
@@ -123,7 +123,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     const stored = row;
     writeRecordFields({ Id: id, LocalId: text(row.LocalCIId), LiveId: text(row.LiveId), UserId: text(row.UserId) });
     states.edit = {
-      answers: Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, text(stored[f.column])])),
+      answers: Object.fromEntries(MEMBER_ROWS.map((f) => [f.column, text(stored[f.column])])),
       judged: true,
       answered: new Set(),
       errors: {},
@@ -148,7 +148,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
         household = text(readRecordField('LocalId'));
         if (!isMissingKey(household)) return false;
         states[page] = {
-          answers: page === 'add' ? openingAnswers() : Object.fromEntries(MEMBER_FIELDS.map((f) => [f.column, ''])),
+          answers: page === 'add' ? openingAnswers() : Object.fromEntries(MEMBER_ROWS.map((f) => [f.column, ''])),
           judged: page === 'edit',
           answered: new Set(),
           errors: {},

@@ -1,6 +1,5 @@
-// Markup of the household pages: the list, the household form (add and edit from one row
-
-// table) and the member form. Templates only; the screens pass state and handlers.
+// Markup of the household pages: the list, the form pages' frame and the member form (add and
+// edit from one row table). Templates only; the screens pass state and handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
@@ -8,12 +7,12 @@ import { goHome } from '../../core/page-ids';
 import { nameSidePanel, rightNavPanelId } from '../../pages/core';
 import { icon, isolated, type LineValue, openPanel } from '../../platform/pages';
 import { chosen } from '../controls/shared';
+import type { QuestionRow } from '../definition';
 import { headerBar, sidePanel } from '../view/common';
 import { spacerRow } from '../view/more-items';
-import { PAGES } from './definition';
-import { type FormPage, fieldId, HOUSEHOLD_FIELDS, type HouseholdField, onPage } from './form-fields';
-import { MEMBER_FIELDS, type MemberField } from './member-fields';
-import { FORM_TEXTS, LIST_TEXTS, MEMBER_TEXTS } from './texts';
+import { type FormPage, PAGES } from './definition';
+import { MEMBER_ROWS } from './member-rows';
+import { LIST_TEXTS, MEMBER_TEXTS } from './texts';
 
 // the page framework's filter box wording
 const FILTER = 'Filter items...';
@@ -65,63 +64,12 @@ export function listItems(
   )}`;
 }
 
-// ---- household form ----
-
-export interface HouseholdFormView {
-  readonly page: FormPage;
-  readonly answers: Readonly<Record<string, string>>;
-  readonly errors: Readonly<Record<string, string>>;
-  readonly submitShown: boolean;
-  readonly set: (column: string, value: string) => void;
-  readonly onPlace: (index: number, value: string) => void;
-  readonly reset: () => void;
-  readonly submit: () => void;
-}
+// ---- form pages ----
 
 const onSubmit = (submit: () => void) => (e: Event) => {
   e.preventDefault();
   submit();
 };
-
-function householdControl(f: HouseholdField, v: HouseholdFormView, placeIndex: number): TemplateResult {
-  const id = fieldId(f, v.page);
-  const value = v.answers[f.column] ?? '';
-  const max = f.max === undefined ? nothing : onPage(f.max, v.page);
-  const typed = (e: Event) => v.set(f.column, (e.target as HTMLInputElement).value);
-  const picked = (e: Event) => v.set(f.column, (e.target as HTMLSelectElement).value);
-  switch (f.control) {
-    case 'text':
-      return html`<input type="text" id=${id} name=${id} maxlength=${max} placeholder=${f.placeholder ?? nothing} autocomplete="off" .value=${live(value)} @input=${typed}>`;
-    case 'number':
-      return html`<input type="number" inputmode="numeric" id=${id} name=${id} maxlength=${max} placeholder=${f.placeholder ?? nothing} .value=${live(value)} @input=${typed}>`;
-    case 'place':
-      // filled by the location cascade
-      return html`<select id=${id} name=${id} @change=${(e: Event) => v.onPlace(placeIndex, (e.target as HTMLSelectElement).value)}></select>`;
-    default:
-      return html`<select id=${id} name=${id} @change=${picked}>
-        ${f.prompt === undefined ? nothing : html`<option value="">${f.prompt}</option>`}
-        ${(f.options ?? []).map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen([value])}</select>`;
-  }
-}
-
-export function householdForm(v: HouseholdFormView): TemplateResult {
-  let places = 0;
-  const rows = HOUSEHOLD_FIELDS.map((f, i) => {
-    const placeIndex = f.control === 'place' ? places++ : -1;
-    const row = html`<div class="field ${f.box ? onPage(f.box.className, v.page) : ''}" ?hidden=${f.box ? v.answers[f.box.gate] !== '1' : false}>
-      <label for=${fieldId(f, v.page)}>${onPage(f.label, v.page)}${onPage(f.star, v.page) ? star : nothing}${fail(v.errors[fieldId(f, v.page)])}</label>
-      ${householdControl(f, v, placeIndex)}</div>`;
-    // the static line on documents stands before the Aadhaar number
-    return i === 2 ? html`<p class="formNote">${FORM_TEXTS.documents}</p>${row}` : row;
-  });
-  const p = v.page === 'add' ? 'addMRV' : 'EditMRV';
-  return html`<form id=${v.page === 'add' ? 'frmAddMerovadeAbhiyan' : 'frmEditMerovadeAbhiyan'} novalidate autocomplete="off" @submit=${onSubmit(v.submit)}>
-    ${rows}
-    <div class="submitDiv" ?hidden=${!v.submitShown}>
-      <button type="submit" id=${`btnSubmit${p}`} class="primaryButton btnSubmit">${FORM_TEXTS.submit}</button>
-      <button type="button" class="btnReset" @click=${v.reset}>${FORM_TEXTS.reset}</button>
-    </div></form>`;
-}
 
 export function formPage(id: string, back: () => void, title: string): TemplateResult {
   return html`${headerBar({ title, left: { icon: 'back', onClick: back }, right: { icon: 'home', onClick: home } })}
@@ -134,16 +82,16 @@ export interface MemberFormView {
   readonly page: FormPage;
   readonly answers: Readonly<Record<string, string>>;
   readonly errors: Readonly<Record<string, string>>;
-  readonly shown: (f: MemberField) => boolean;
+  readonly shown: (f: QuestionRow) => boolean;
   readonly submitShown: boolean;
   readonly set: (column: string, value: string) => void;
   readonly reset: () => void;
   readonly submit: () => void;
-  readonly idOf: (f: MemberField) => string;
-  readonly containerOf: (f: MemberField) => string | undefined;
+  readonly idOf: (f: QuestionRow) => string;
+  readonly containerOf: (f: QuestionRow) => string | undefined;
 }
 
-function memberControl(f: MemberField, v: MemberFormView): TemplateResult {
+function memberControl(f: QuestionRow, v: MemberFormView): TemplateResult {
   const id = v.idOf(f);
   const value = v.answers[f.column] ?? '';
   if (f.control === 'text')
@@ -156,13 +104,13 @@ function memberControl(f: MemberField, v: MemberFormView): TemplateResult {
 export function memberForm(v: MemberFormView): TemplateResult {
   return html`<form id=${v.page === 'add' ? 'frmAddMerovadeMemberDTPage' : 'frmEditMerovadeMemberDTPage'} novalidate autocomplete="off" @submit=${onSubmit(v.submit)}>
     ${repeat(
-      MEMBER_FIELDS,
+      MEMBER_ROWS,
       (f) => f.column,
       (f) => {
         const container = v.containerOf(f);
         return html`<div class="field" id=${container ?? nothing} ?hidden=${!v.shown(f)}>
           <label for=${v.idOf(f)}>${f.label}${star}${fail(v.errors[v.idOf(f)])}</label>${memberControl(f, v)}
-          ${f.note ? html`<p class="fieldNote">${f.note}</p>` : nothing}</div>`;
+          ${f.hint ? html`<p class="fieldNote">${f.hint}</p>` : nothing}</div>`;
       },
     )}
     <div class="submitDiv" ?hidden=${!v.submitShown}>

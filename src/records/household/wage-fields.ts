@@ -1,33 +1,26 @@
-// The wage-work forms' fields as rows, the same on the add and the edit page of both kinds, with
-// the texts that differ by kind and page.
+// The wage-work tables' fields, each declared once: column and declared type, the form's
+// question row (the same on the add and the edit page of both kinds; the edit page's id and what
+// it says otherwise under `edit`) and the JSON type it goes as; the stays beyond the count as
+// shown-when groups. Data only.
+import type { AnswerOption, FollowUpGroup, JsonType, QuestionRow, TableSpec } from '../definition';
+import type { FieldDecl } from '../form-fields';
 import { MONTH_NAMES } from '../texts';
-import type { FormPage, Option } from './form-fields';
-import { NO, YES } from './texts';
-import { WORK_FIELDS } from './wage-work-view';
+import { childTable } from './child-table';
+import { MEMBER_TEXTS, NO, YES } from './texts';
 
 export type WageKind = 'local' | 'migrant';
 
-export interface WageField {
-  /** The id after the page's prefix (`AddMRVLocalLabour`, `EditMRVMigrantLabour` …). */
-  readonly suffix: string;
-  readonly column: string;
-  readonly label: string;
-  readonly control: 'select' | 'months' | 'text';
-  readonly options?: readonly Option[];
-  /** The prompt option, per page; absent: the list has none there. */
-  readonly prompt?: { readonly add?: string; readonly edit?: string };
-  readonly max?: number;
-  readonly placeholder?: string;
-  /** Its message when empty, per page; absent: the form's standard message. */
-  readonly message?: { readonly add: string; readonly edit: string };
-  /** A stay's field: shown while the count reaches the stay's number (1 to 4). */
-  readonly stay?: number;
-  readonly kinds?: readonly WageKind[];
-}
+/** The kinds of work, by code. */
+export const WORK_FIELDS: Readonly<Record<string, string>> = {
+  '1': 'भवन निर्माण मजदूर',
+  '2': 'टमटम व् प्लेटफोर्म कार्यकर्ता / सड़क विक्रेता',
+  '3': 'घरेलु कामगार',
+  '4': 'कृषि मजदूर',
+  '5': 'अन्य असंगठित  कामगार',
+};
 
 const CHOOSE = 'विकल्प का चयन करे';
-const both = (m: string) => ({ add: m, edit: m });
-const YES_NO: readonly Option[] = [
+const YES_NO: readonly AnswerOption[] = [
   { code: '1', text: YES },
   { code: '2', text: NO },
 ];
@@ -69,7 +62,7 @@ const STAY_STATES = [
   'जम्मू कश्मीर',
   'लद्दाख',
 ] as const;
-const STATES: readonly Option[] = STAY_STATES.map((text, i) => ({ code: String(i + 1), text }));
+const STATES: readonly AnswerOption[] = STAY_STATES.map((text, i) => ({ code: String(i + 1), text }));
 const ORDINALS = ['First', 'Second', 'Third', 'Fourth'] as const;
 const STAY_LABELS = [
   ['पहली बार पलायन किये गए राज्य का नाम  :', 'पहली बार पलायन किये गए शहर का नाम   :'],
@@ -78,95 +71,175 @@ const STAY_LABELS = [
   ['चौथे बार पलायन किये गए राज्य का नाम  :', 'चौथे बार पलायन किये गए शहर का नाम   :'],
 ] as const;
 
-const answer = (suffix: string, label: string): WageField => ({
+type Row = Omit<QuestionRow, 'no' | 'column' | 'id' | 'edit'>;
+/** A field under its id stem (`Name` is `AddMRVLocalLabourName`, `EditMRVMigrantLabourName` …). */
+interface WageRow {
+  readonly column: string;
+  readonly sql: string;
+  readonly json: JsonType;
+  /** The id stem and the row, for a field the form asks. */
+  readonly suffix?: string;
+  readonly row?: Row;
+  readonly edit?: Partial<Row>;
+  readonly kinds?: readonly WageKind[];
+}
+
+const COUNTS = ['1', '2', '3', '4'];
+/** A stay shows while the count reaches its number, under a class of each page. */
+export const STAY_GROUPS: ReadonlyMap<string, FollowUpGroup> = new Map(
+  ORDINALS.flatMap((o, i) =>
+    [`Add${o}Stay`, `${o}Stay`].map((id): [string, FollowUpGroup] => [
+      id,
+      { id, className: id, when: { column: 'MigrationInYear', is: COUNTS.slice(i) } },
+    ]),
+  ),
+);
+
+const answer = (suffix: string, label: string): WageRow => ({
   suffix,
   column: suffix,
-  label,
-  control: 'select',
-  options: YES_NO,
-  prompt: both(CHOOSE),
-  message: both(CHOOSE),
+  sql: 'INTEGER',
+  json: 'number',
+  row: { label, control: 'select', options: YES_NO, prompt: CHOOSE, required: CHOOSE },
 });
 
-export const WAGE_FIELDS: readonly WageField[] = [
+/** The fields of both tables in the order they store and send them; a kind's own carry it. */
+const WAGE_FIELDS: readonly WageRow[] = [
+  // the chosen member's name, as the list showed it
+  { column: 'Name', sql: 'VARCHAR(100)', json: 'string' },
   {
     suffix: 'Name',
     column: 'MemberId',
-    label: 'सदस्य का नाम:',
-    control: 'select',
-    prompt: both('सदस्य का चयन करे'),
-    message: { add: 'सदस्य का का चयन करे', edit: 'सदस्य का नाम लिखे' },
+    sql: 'INTEGER',
+    json: 'number',
+    // its options are the members ticked for the kind, read when the form opens
+    row: {
+      label: 'सदस्य का नाम:',
+      control: 'select',
+      prompt: 'सदस्य का चयन करे',
+      required: 'सदस्य का का चयन करे',
+      members: { collection: 'MerovadeMemberDT', label: 'Name' },
+    },
+    edit: { required: 'सदस्य का नाम लिखे' },
   },
   {
     suffix: 'MigrationInYear',
     column: 'MigrationInYear',
-    label: 'साल में कितने बार पलायन करते है :',
-    control: 'select',
-    options: ['1', '2', '3', '4'].map((c) => ({ code: c, text: c })),
-    message: { add: 'संख्या का चयन करे', edit: 'संख्या लिखे' },
+    sql: 'INTEGER',
+    json: 'number',
+    row: {
+      label: 'साल में कितने बार पलायन करते है :',
+      control: 'select',
+      options: COUNTS.map((c) => ({ code: c, text: c })),
+      required: 'संख्या का चयन करे',
+    },
+    edit: { required: 'संख्या लिखे' },
     kinds: ['migrant'],
   },
-  ...ORDINALS.flatMap((o, i): WageField[] => [
+  ...ORDINALS.flatMap((o, i): WageRow[] => [
     {
       suffix: `${o}StayState`,
       column: `${o}StayState`,
-      label: STAY_LABELS[i][0],
-      control: 'select',
-      options: STATES,
-      prompt: both('राज्य का चयन करे'),
-      stay: i + 1,
+      sql: 'INTEGER',
+      json: 'number',
+      row: {
+        label: STAY_LABELS[i][0],
+        control: 'select',
+        options: STATES,
+        prompt: 'राज्य का चयन करे',
+        required: MEMBER_TEXTS.required,
+        group: `Add${o}Stay`,
+      },
+      edit: { group: `${o}Stay` },
       kinds: ['migrant'],
     },
     {
       suffix: `${o}StayCity`,
       column: `${o}StayCity`,
-      label: STAY_LABELS[i][1],
-      control: 'text',
-      max: 50,
-      placeholder: 'यहाँ शहर का नाम लिखे',
-      stay: i + 1,
+      sql: 'VARCHAR(50)',
+      json: 'string',
+      row: {
+        label: STAY_LABELS[i][1],
+        control: 'text',
+        length: { max: 50 },
+        placeholder: 'यहाँ शहर का नाम लिखे',
+        required: MEMBER_TEXTS.required,
+        group: `Add${o}Stay`,
+      },
+      edit: { group: `${o}Stay` },
       kinds: ['migrant'],
     },
   ]),
   {
     suffix: 'Months',
     column: 'WorkMonths',
-    label: 'किस-किस माह में कार्य करते है :',
-    control: 'months',
-    options: MONTH_NAMES.map((text, i) => ({ code: String(i + 1), text })),
-    message: both(CHOOSE),
+    sql: 'VARCHAR(100)',
+    json: 'string',
+    row: {
+      label: 'किस-किस माह में कार्य करते है :',
+      control: 'multiple',
+      options: MONTH_NAMES.map((text, i) => ({ code: String(i + 1), text })),
+      required: CHOOSE,
+    },
   },
   {
     suffix: 'WorkId',
     column: 'WorkId',
-    label: 'कार्य का क्षेत्र:',
-    control: 'select',
-    options: Object.entries(WORK_FIELDS).map(([code, text]) => ({ code, text })),
+    sql: 'INTEGER',
+    json: 'number',
+    row: {
+      label: 'कार्य का क्षेत्र:',
+      control: 'select',
+      options: Object.entries(WORK_FIELDS).map(([code, text]) => ({ code, text })),
+      prompt: 'कार्य का चयन करे',
+      required: 'कार्य का क्षेत्र का चयन करे',
+    },
     // the edit page's list has no prompt
-    prompt: { add: 'कार्य का चयन करे' },
-    message: both('कार्य का क्षेत्र का चयन करे'),
+    edit: { prompt: undefined },
   },
   {
     suffix: 'WorkType',
     column: 'WorkType',
-    label: 'कार्य का प्रकार:',
-    control: 'text',
-    max: 100,
-    placeholder: 'यहाँ कार्य का प्रकार लिखे',
-    message: both('कार्य का प्रकार लिखे'),
+    sql: 'VARCHAR(100)',
+    json: 'string',
+    row: {
+      label: 'कार्य का प्रकार:',
+      control: 'text',
+      length: { max: 100 },
+      placeholder: 'यहाँ कार्य का प्रकार लिखे',
+      required: 'कार्य का प्रकार लिखे',
+    },
   },
   answer('WorkGetByContractor', 'क्या ठेकेदार के माध्यम से काम मिला है ?  :'),
   answer('WorkGetByOrganisation', 'क्या किसी संसथान में काम करते है ? :'),
   answer('WorkOnDailyBasis', 'क्या अलग-अलग जगह दैनिक मजदूरी पर काम करते है ? :'),
 ];
 
-export const fieldsOf = (kind: WageKind) => WAGE_FIELDS.filter((f) => !f.kinds || f.kinds.includes(kind));
+/** A kind's fields as declarations: each row under the kind's add and edit ids. */
+export function wageFields(kind: WageKind): FieldDecl[] {
+  const k = kind === 'local' ? 'Local' : 'Migrant';
+  return WAGE_FIELDS.filter((w) => !w.kinds || w.kinds.includes(kind)).map((w) => ({
+    column: w.column,
+    sql: w.sql,
+    wire: true,
+    json: w.json,
+    ...(w.row && w.suffix
+      ? {
+          row: {
+            no: '',
+            id: `AddMRV${k}Labour${w.suffix}`,
+            ...w.row,
+            edit: { id: `EditMRV${k}Labour${w.suffix}`, ...w.edit },
+          },
+        }
+      : {}),
+  }));
+}
+
+export const LOCAL_WORK_TABLE: TableSpec = childTable('MRVLocalLabourActivity', wageFields('local'));
+export const MIGRANT_WORK_TABLE: TableSpec = childTable('MRVMigrantLabourActivity', wageFields('migrant'));
 
 export const WAGE_HEADINGS: Readonly<Record<WageKind, string>> = {
   local: 'सदस्य स्थानीय/अपने गृह राज्य में मजदूरी/काम  की जानकारी',
   migrant: 'पलायन/अन्य राज्य में  मजदूरी/काम',
 };
-
-/** The element id of a field on a page: `AddMRVLocalLabourName`, `EditMRVMigrantLabourMonths` … */
-export const wageId = (kind: WageKind, page: FormPage, f: WageField) =>
-  `${page === 'add' ? 'Add' : 'Edit'}MRV${kind === 'local' ? 'Local' : 'Migrant'}Labour${f.suffix}`;

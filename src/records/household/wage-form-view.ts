@@ -1,14 +1,13 @@
-// The wage-work form's markup, local or migrant, add or edit: one row per field, a stay beyond
-// the count hidden, the submit area while no save runs.
+// The wage-work form's markup, local or migrant, add or edit: one row per question row, a stay
+// beyond the count hidden by its group, the submit area while no save runs.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { chosen } from '../controls/shared';
-import type { FormPage } from './form-fields';
+import type { FormPage } from './definition';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
-import { fieldsOf, type WageKind, wageId } from './wage-fields';
-import { stayShown, type WageState } from './wage-values';
+import { STAY_GROUPS, type WageKind, wageRows, wageShown } from './wage-rows';
+import type { WageState } from './wage-values';
 
-const STAY_CLASSES = ['FirstStay', 'SecondStay', 'ThirdStay', 'FourthStay'] as const;
 const star = html`<span class="txtRed"> *</span>`;
 
 /** What the form's controls call. */
@@ -21,15 +20,14 @@ export interface WageFormActions {
 export function wageForm(kind: WageKind, page: FormPage, s: WageState, a: WageFormActions): TemplateResult {
   const p = page === 'add' ? 'Add' : 'Edit';
   const k = kind === 'local' ? 'Local' : 'Migrant';
-  const rows = fieldsOf(kind).map((f) => {
-    const id = wageId(kind, page, f);
+  const rows = wageRows(kind, page).map((f) => {
+    const { id, prompt } = f;
     const value = s.answers[f.column] ?? '';
-    const options = f.suffix === 'Name' ? s.members : (f.options ?? []);
-    const prompt = f.prompt?.[page];
+    const options = f.members ? s.members : (f.options ?? []);
     let control: TemplateResult;
     if (f.control === 'text')
-      control = html`<input type="text" id=${id} name=${id} maxlength=${f.max ?? nothing} placeholder=${f.placeholder ?? nothing} autocomplete="off" .value=${live(value)} @input=${(e: Event) => a.set(f.column, (e.target as HTMLInputElement).value)}>`;
-    else if (f.control === 'months')
+      control = html`<input type="text" id=${id} name=${id} maxlength=${f.length?.max ?? nothing} placeholder=${f.placeholder ?? nothing} autocomplete="off" .value=${live(value)} @input=${(e: Event) => a.set(f.column, (e.target as HTMLInputElement).value)}>`;
+    else if (f.control === 'multiple')
       control = html`<select id=${id} name=${id} multiple @change=${(e: Event) => {
         const picked = new Set(
           [...(e.target as HTMLSelectElement).options].filter((o) => o.selected).map((o) => o.value),
@@ -48,8 +46,8 @@ export function wageForm(kind: WageKind, page: FormPage, s: WageState, a: WageFo
         ${prompt === undefined ? nothing : html`<option value="">${prompt}</option>`}
         ${options.map((o) => html`<option value=${o.code}>${o.text}</option>`)}${chosen([value])}</select>`;
     const error = s.errors[id];
-    const stayClass = f.stay ? `${page === 'add' ? 'Add' : ''}${STAY_CLASSES[f.stay - 1]}` : '';
-    return html`<div class="field ${stayClass}" ?hidden=${!stayShown(f, s.answers)}>
+    const stayClass = f.group ? (STAY_GROUPS.get(f.group)?.className ?? '') : '';
+    return html`<div class="field ${stayClass}" ?hidden=${!wageShown(f, s.answers)}>
       <label for=${id}>${f.label}${star}${error ? html` <span class="error">${error}</span>` : nothing}</label>${control}</div>`;
   });
   return html`<form id=${`frm${p}MRV${k}LabourPage`} novalidate autocomplete="off" @submit=${(e: Event) => {

@@ -10,13 +10,13 @@ import { byId, changePage, hideBusy } from '../../platform/pages';
 import { readOrSay } from '../engine';
 import { createSaveRoad } from '../save';
 import type { RecordStore } from '../store';
+import type { FormPage } from './definition';
 import { PAGES } from './definition';
 import { attrOf } from './form';
-import type { FormPage } from './form-fields';
 import { PAGE_TEXTS } from './module-texts';
-import { fieldsOf, type WageKind } from './wage-fields';
 import { wageForm } from './wage-form-view';
-import { emptyAnswers, faults, memberOptions, TABLES, values, type WageState } from './wage-values';
+import { type WageKind, wageFaults, wageRows, wageValues } from './wage-rows';
+import { emptyAnswers, memberOptions, TABLES, type WageState } from './wage-values';
 
 export const WAGE_PAGES = {
   local: { add: 'AddMRVLocalLabourPage', edit: 'EditMRVLocalLabourPage' },
@@ -86,9 +86,9 @@ export function createWageForms(store: RecordStore, openDetails: (key: string) =
     if (!members) return;
     writeRecordFields({ Id: id, LocalId: text(row.LocalCIId), LiveId: text(row.LiveId), UserId: text(row.UserId) });
     const answers: Record<string, string> = {};
-    // a stored state 0 leaves its list unchosen
-    for (const f of fieldsOf(kind))
-      answers[f.column] = f.stay && text(row[f.column]) === '0' ? '' : text(row[f.column]);
+    // a stay's stored 0 (no state) leaves its field unanswered
+    for (const q of wageRows(kind, 'edit'))
+      answers[q.column] = q.group && text(row[q.column]) === '0' ? '' : text(row[q.column]);
     states[kind].edit = { answers, errors: {}, members, submitShown: true };
     draw(kind, 'edit');
     changePage(WAGE_PAGES[kind].edit, { history: false });
@@ -100,7 +100,7 @@ export function createWageForms(store: RecordStore, openDetails: (key: string) =
     let household = '';
     return saves.run({
       check: () => {
-        s.errors = faults(kind, page, s);
+        s.errors = wageFaults(kind, page, s.answers, s.members);
         draw(kind, page);
         return Object.keys(s.errors).length > 0 ? {} : undefined;
       },
@@ -114,7 +114,7 @@ export function createWageForms(store: RecordStore, openDetails: (key: string) =
         changePage(PAGES.list, { history: false });
         return true;
       },
-      encode: () => values(kind, s),
+      encode: () => wageValues(kind, s.answers, s.members),
       write: async (owner, v) => {
         if (page === 'add') await store.addChild(TABLES[kind], household, owner, v);
         // the row gone: nothing is written and the household page shows, without a message

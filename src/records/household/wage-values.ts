@@ -1,12 +1,11 @@
-// The wage-work forms' answers: a page's empty form, the stays the count shows, the members a
-// kind offers, the checks at submit and what a save writes.
+// The wage-work forms' answers: a page's empty form and the members a kind offers.
 import { textOrEmpty as text } from '../../core/values';
+import type { AnswerOption as Option } from '../definition';
 import { readOrSay } from '../engine';
 import type { RecordStore } from '../store';
+import type { FormPage } from './definition';
 import { LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
-import type { FormPage, Option } from './form-fields';
-import { MEMBER_TEXTS } from './texts';
-import { fieldsOf, type WageField, type WageKind, wageId } from './wage-fields';
+import { type WageKind, wageRows } from './wage-rows';
 
 export const TABLES: Readonly<Record<WageKind, string>> = { local: LOCAL_WORK, migrant: MIGRANT_WORK };
 /** The household column naming the members ticked for each kind. */
@@ -19,13 +18,10 @@ export interface WageState {
   submitShown: boolean;
 }
 
-const count = (a: Readonly<Record<string, string>>) => Number(a.MigrationInYear) || 0;
-export const stayShown = (f: WageField, a: Readonly<Record<string, string>>) => !f.stay || f.stay <= count(a);
-
 /** A page's empty form: every list on its first entry (a prompt, or the edit page's first area), the count 1. */
 export function emptyAnswers(kind: WageKind, page: FormPage): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const f of fieldsOf(kind)) out[f.column] = f.prompt?.[page] === undefined && f.options ? f.options[0].code : '';
+  for (const q of wageRows(kind, page)) out[q.column] = q.prompt === undefined && q.options ? q.options[0].code : '';
   return out;
 }
 
@@ -61,30 +57,4 @@ export async function memberOptions(
     .filter((m) => ticked.has(Number(m.Id)) && !taken.has(text(m.Id)))
     .sort((a, b) => (text(a.Name) < text(b.Name) ? -1 : text(a.Name) > text(b.Name) ? 1 : 0))
     .map((m) => ({ code: text(m.Id), text: text(m.Name) }));
-}
-
-/** Every shown field's fault, by element id. */
-export function faults(kind: WageKind, page: FormPage, s: WageState): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const f of fieldsOf(kind)) {
-    if (!stayShown(f, s.answers)) continue;
-    const v = (s.answers[f.column] ?? '').trim();
-    const options = f.suffix === 'Name' ? s.members : f.options;
-    // a choice the list does not offer (a member no longer ticked, a count beyond 4) is none
-    const missing = v === '' || (f.control === 'select' && !(options ?? []).some((o) => o.code === v));
-    if (missing) out[wageId(kind, page, f)] = f.message?.[page] ?? MEMBER_TEXTS.required;
-  }
-  return out;
-}
-
-/** What a save writes: the member's shown name, and every stay beyond the count as state 0 and no city. */
-export function values(kind: WageKind, s: WageState): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const f of fieldsOf(kind)) {
-    const v = s.answers[f.column] ?? '';
-    out[f.column] = f.stay ? (stayShown(f, s.answers) ? v : '') : v;
-    if (f.stay && f.control === 'select' && out[f.column] === '') out[f.column] = '0';
-  }
-  out.Name = s.members.find((m) => m.code === s.answers.MemberId)?.text ?? '';
-  return out;
 }

@@ -8,6 +8,7 @@ import type { SqlRow } from '../../platform/db';
 import { detailsBlock, themeOf } from '../view/questionnaire';
 import { STAYS } from './definition';
 import { monthNames, yesNo } from './read-views';
+import { WORK_FIELDS } from './wage-fields';
 
 export const WAGE_TEXTS = {
   local: {
@@ -23,14 +24,6 @@ export const WAGE_TEXTS = {
     edit: 'जानकारी बदले',
   },
 } as const;
-
-export const WORK_FIELDS: Readonly<Record<string, string>> = {
-  '1': 'भवन निर्माण मजदूर',
-  '2': 'टमटम व् प्लेटफोर्म कार्यकर्ता / सड़क विक्रेता',
-  '3': 'घरेलु कामगार',
-  '4': 'कृषि मजदूर',
-  '5': 'अन्य असंगठित  कामगार',
-};
 
 const LINES = {
   name: 'सदस्य का नाम :',
