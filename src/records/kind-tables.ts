@@ -5,6 +5,7 @@ import type { TableDef } from '../core/schema';
 import { ITEMS_TABLE, UPLOADS_TABLE } from './activity-uploads/table';
 import { AWC_CHILD_TABLE } from './awc-child/table';
 import { CRP_ACTIVITY_TABLE } from './crp-activity/table';
+import { CHILD_TABLE, FACILITY_TABLE } from './facility/table';
 import { GRAM_CHOPAL_TABLE } from './gram-chopal/table';
 import { NVAWC_CHILD_TABLE } from './nvawc-child/table';
 import { RIGHTS_ENTITLEMENT_TABLE } from './rights-entitlement/table';
@@ -19,4 +20,6 @@ export const KIND_TABLES: readonly TableDef[] = [
   CRP_ACTIVITY_TABLE,
   AWC_CHILD_TABLE,
   NVAWC_CHILD_TABLE,
+  FACILITY_TABLE,
+  CHILD_TABLE,
 ].map(({ name, columns }) => ({ name, columns }));
