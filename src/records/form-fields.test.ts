@@ -1,5 +1,13 @@
-import { expect, it } from 'vitest';
-import { detailsLines, type FieldDecl, fieldConstants, fieldKeys, projection } from './form-fields';
+import { describe, expect, it } from 'vitest';
+import {
+  detailsLines,
+  type FieldDecl,
+  fieldConstants,
+  fieldKeys,
+  listLines,
+  projection,
+  summaryValues,
+} from './form-fields';
 
 it.each([
   ['sent as typed under its column', true, { key: 'A', from: { column: 'A' }, type: 'string' }],
@@ -43,4 +51,56 @@ it('gathers what an add and an edit write beside the form from the fields, the k
     insert: { A: 0, B: '', IsActive: 'Y' },
     update: { B: '' },
   });
+});
+
+describe('a list item’s lines', () => {
+  const fields: FieldDecl[] = [
+    { column: 'Name', sql: 'VARCHAR(9)', list: { label: 'who', line: 1 } },
+    { column: 'Father', sql: 'VARCHAR(9)', list: { label: 'who', line: 2 } },
+    { column: 'Day', sql: 'VARCHAR(9)', list: { label: 'day', line: 4 } },
+    { column: 'PointId', sql: 'INTEGER', list: { label: 'point', line: 3, show: 'PointName' } },
+  ];
+  const row = { Name: 'a', Father: 'b', Day: 'c', PointName: 'd', Added: 'e', VillageName: 'v' };
+
+  it('shows each field’s line by its number, then the closing lines', () => {
+    expect(listLines(fields, { closing: [['added', 'Added']] })(row)).toEqual([
+      ['who', 'a'],
+      ['who', 'b'],
+      ['point', 'd'],
+      ['day', 'c'],
+      ['added', 'e'],
+    ]);
+  });
+
+  it('puts a drawn line in place of the field lines it draws, under their label, and one of its own between them', () => {
+    const lines = listLines(fields, {
+      drawn: [
+        { line: 1, over: [1, 2], draw: (r) => `${r.Name}/${r.Father}` },
+        { line: 3.5, label: 'where', draw: (r) => String(r.VillageName) },
+      ],
+    });
+    expect(lines(row)).toEqual([
+      ['who', 'a/b'],
+      ['point', 'd'],
+      ['where', 'v'],
+      ['day', 'c'],
+    ]);
+  });
+
+  it('stops on a drawn line that has no label and takes the place of no field line', () => {
+    expect(() => listLines(fields, { drawn: [{ line: 9, draw: () => '' }] })).toThrow(
+      'the list line 9 drawn has no label',
+    );
+  });
+});
+
+it('fills each head span of the details page with its column or name', () => {
+  const fields: FieldDecl[] = [
+    { column: 'B', sql: 'INTEGER', summary: { label: 'b', line: 2, span: 'spanB', show: 'BName' } },
+    { column: 'A', sql: 'INTEGER', summary: { label: 'a', line: 1, span: 'spanA' } },
+  ];
+  expect(summaryValues(fields).map(([span, value]) => [span, value({ A: 7, BName: 'x' })])).toEqual([
+    ['spanA', '7'],
+    ['spanB', 'x'],
+  ]);
 });
