@@ -68,7 +68,7 @@ describe('the layers of the source tree', () => {
     ['src/core/home', 'src/pages/core', false],
     ['src/core/logout', 'src/platform/db', false],
     ['src/records/tebs/view', 'src/records/view/common', false],
-    ['src/records/personal-info/form', 'src/core/form-inputs', false],
+    ['src/records/personal-info/form-page', 'src/core/form-inputs', false],
     ['src/activities/index', 'src/records/tebs/view', false],
     ['src/app', 'src/records/unsent', false],
   ])('%s → %s breaks the layers: %s', (from, to, broken) => {
