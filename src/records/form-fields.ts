@@ -51,6 +51,8 @@ export interface FieldDecl {
   readonly list?: Line;
   /** Its line in the details page's head, the same way, and the span that shows it. */
   readonly summary?: Line & { readonly span: string };
+  /** Its line in the photo page's head, the same way. */
+  readonly photo?: Line & { readonly span: string };
   /** What an add (and a re-insert) and an edit write into it, where no form field does. */
   readonly writes?: { readonly insert?: SqlParam; readonly update?: SqlParam };
 }
@@ -113,7 +115,8 @@ export function fieldKeys(fields: readonly FieldDecl[]): WireKey[] {
   });
 }
 
-type Numbered = 'details' | 'list' | 'summary';
+type Numbered = 'details' | 'list' | 'summary' | 'photo';
+type Head = 'summary' | 'photo';
 
 /** The fields' lines of one kind, label, column shown and what else the line holds, by line number. */
 function numbered<K extends Numbered>(
@@ -136,14 +139,19 @@ export function projection(fields: readonly FieldDecl[], of: 'details' | 'list')
   return numbered(fields, of).map((l) => [l.label, l.show] as const);
 }
 
-/** The details page's head lines, label and span, by line number. */
-export function summarySpans(fields: readonly FieldDecl[]): [label: string, spanId: string][] {
-  return numbered(fields, 'summary').map((l) => [l.label, l.span]);
+/** The head lines of the details page (or of the photo page), label and span, by line number. */
+export function summarySpans(fields: readonly FieldDecl[], of: Head = 'summary'): [label: string, spanId: string][] {
+  return numbered(fields, of).map((l) => [l.label, l.span]);
+}
+
+/** The column each head span of the details page (or of the photo page) shows. */
+export function summaryColumns(fields: readonly FieldDecl[], of: Head = 'summary'): [spanId: string, column: string][] {
+  return numbered(fields, of).map((l) => [l.span, l.show]);
 }
 
 /** What each head span of the details page shows of a row. */
 export function summaryValues(fields: readonly FieldDecl[]): [spanId: string, value: (row: SqlRow) => string][] {
-  return numbered(fields, 'summary').map((l) => [l.span, (row: SqlRow) => textOrEmpty(row[l.show])]);
+  return summaryColumns(fields).map(([span, column]) => [span, (row: SqlRow) => textOrEmpty(row[column])]);
 }
 
 /** A list line a kind draws from several columns (a place with its names), by its line number. */

@@ -60,11 +60,7 @@ export function crpActivityPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageD
     CRP_PHOTO_IDS.page,
     'CRP ऐक्टिवटी का फ़ोटो',
     {
-      lines: [
-        ['गतिविधि का नाम', 'spanPhotoActivityName'],
-        ['गतिविधि कि दिनॉक', 'spanPhotoActivityDate'],
-        ['गतिविधि का स्थान', 'spanPhotoActivityPlace'],
-      ],
+      lines: summarySpans(CRP_FIELDS, 'photo'),
       imgId: CRP_PHOTO_IDS.imgId,
       cameraId: 'btnCameraCRPAct',
       galleryId: 'btnPhotoGalleryCRPAct',

@@ -47,6 +47,7 @@ export const GC_FIELDS: readonly FieldDecl[] = [
     details: { label: 'बैठक दिनॉक', line: 2 },
     list: { label: MEETING_LINES.date, line: 3 },
     summary: { label: 'बैठक दिनॉक', line: 2, span: 'spanGCMeetingDate' },
+    photo: { label: 'बैठक दिनॉक', line: 2, span: 'spanPhotoMeetingDate' },
   },
   {
     column: 'MeetingPlace',
@@ -63,6 +64,7 @@ export const GC_FIELDS: readonly FieldDecl[] = [
     details: { label: 'बैठक स्थान', line: 1 },
     list: { label: MEETING_LINES.place, line: 1 },
     summary: { label: 'बैठक स्थान', line: 1, span: 'spanGCMeetingPlace' },
+    photo: { label: 'बैठक स्थान', line: 1, span: 'spanPhotoMeetingPlace' },
   },
   {
     column: 'BlockId',
@@ -149,6 +151,7 @@ export const GC_FIELDS: readonly FieldDecl[] = [
     details: { label: 'बैठक बिंदु', line: 3, show: 'PointName' },
     list: { label: GC_TEXTS.pointLine, line: 4, show: 'PointName' },
     summary: { label: 'बैठक बिंदु', line: 3, span: 'spanGCMeetingPoint', show: 'PointName' },
+    photo: { label: 'बैठक बिंदु', line: 3, span: 'spanPhotoMeetingPoint', show: 'PointName' },
   },
   {
     column: 'DicissionPoints',

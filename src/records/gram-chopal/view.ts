@@ -63,11 +63,7 @@ export function gramChopalPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDe
     GC_PHOTO_IDS.page,
     'ग्राम चोपाल का फ़ोटो',
     {
-      lines: [
-        ['बैठक स्थान', 'spanPhotoMeetingPlace'],
-        ['बैठक दिनॉक', 'spanPhotoMeetingDate'],
-        ['बैठक बिंदु', 'spanPhotoMeetingPoint'],
-      ],
+      lines: summarySpans(GC_FIELDS, 'photo'),
       imgId: GC_PHOTO_IDS.imgId,
       cameraId: 'btnCameraGC',
       galleryId: 'btnPhotoGalleryGC',

@@ -41,6 +41,7 @@ export const TEBS_FIELDS: readonly FieldDecl[] = [
     details: { label: 'बैठक दिनॉक : ', line: 2 },
     list: { label: MEETING_LINES.date, line: 3 },
     summary: { label: 'बैठक दिनॉक', line: 2, span: 'spanTEBSMeetingDate' },
+    photo: { label: 'बैठक दिनॉक', line: 2, span: 'spanPhotoTESBMeetingDate' },
   },
   {
     column: 'MeetingPlace',
@@ -57,6 +58,7 @@ export const TEBS_FIELDS: readonly FieldDecl[] = [
     details: { label: 'बैठक स्थान : ', line: 1 },
     list: { label: MEETING_LINES.place, line: 1 },
     summary: { label: 'बैठक स्थान', line: 1, span: 'spanTEBSMeetingPlace' },
+    photo: { label: 'बैठक स्थान', line: 1, span: 'spanPhotoTESBMeetingPlace' },
   },
   {
     column: 'BlockId',
@@ -143,6 +145,7 @@ export const TEBS_FIELDS: readonly FieldDecl[] = [
     details: { label: 'बैठक मॉड्यूल/भाग : ', line: 3, show: 'ModuleName' },
     list: { label: TEBS_TEXTS.moduleLine, line: 4, show: 'ModuleName' },
     summary: { label: 'बैठक मॉड्यूल/भाग', line: 3, span: 'spanTEBSMeetingPoint', show: 'ModuleName' },
+    photo: { label: 'बैठक बिंदु', line: 3, span: 'spanPhotoTESBMeetingPoint', show: 'ModuleName' },
   },
   {
     column: 'DicissionPoints',

@@ -1,7 +1,9 @@
 // The TEBS (Halmora) meeting's photo page, on the shared photo page.
 import { tebsPhotoCode } from '../../core/photo-code';
+import { summaryColumns } from '../form-fields';
 import { recordPhotoScreen } from '../photos/page';
 import { tebsDef } from './definition';
+import { TEBS_FIELDS } from './fields';
 import { TEBS_PHOTO_IDS } from './view';
 
 const photo = recordPhotoScreen(
@@ -19,11 +21,7 @@ const photo = recordPhotoScreen(
   },
   {
     page: TEBS_PHOTO_IDS.page,
-    spans: [
-      ['spanPhotoTESBMeetingPlace', 'MeetingPlace'],
-      ['spanPhotoTESBMeetingDate', 'MeetingDate'],
-      ['spanPhotoTESBMeetingPoint', 'ModuleName'],
-    ],
+    spans: summaryColumns(TEBS_FIELDS, 'photo'),
     imgId: TEBS_PHOTO_IDS.imgId,
     uploadAreaId: TEBS_PHOTO_IDS.uploadAreaId,
     help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',

@@ -60,11 +60,7 @@ export function tebsPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDef {
     TEBS_PHOTO_IDS.page,
     'Halmora बैठक का फ़ोटो',
     {
-      lines: [
-        ['बैठक स्थान', 'spanPhotoTESBMeetingPlace'],
-        ['बैठक दिनॉक', 'spanPhotoTESBMeetingDate'],
-        ['बैठक बिंदु', 'spanPhotoTESBMeetingPoint'],
-      ],
+      lines: summarySpans(TEBS_FIELDS, 'photo'),
       imgId: TEBS_PHOTO_IDS.imgId,
       cameraId: 'btnCameraTEBS',
       galleryId: 'btnPhotoGalleryTEBS',
