@@ -5,9 +5,12 @@ import {
   fieldConstants,
   fieldKeys,
   listLines,
+  photoPending,
   projection,
   summaryValues,
 } from './form-fields';
+import { GC_FIELDS } from './gram-chopal/fields';
+import { TEBS_FIELDS } from './tebs/fields';
 
 it.each([
   ['sent as typed under its column', true, { key: 'A', from: { column: 'A' }, type: 'string' }],
@@ -103,4 +106,26 @@ it('fills each head span of the details page with its column or name', () => {
     ['spanA', '7'],
     ['spanB', 'x'],
   ]);
+});
+
+describe('what the pending photo report reads of a meeting, from its photo lines', () => {
+  it.each([
+    [
+      'Gram Chopal',
+      GC_FIELDS,
+      { table: 'GramChopalMeetingPoint', key: 'PointId', on: 'MeetingPointId', take: ['PointName'] },
+    ],
+    ['TEBS', TEBS_FIELDS, { table: 'TEBSModule', key: 'ModuleId', on: 'MeetingPartId', take: ['ModuleName'] }],
+  ] as const)('%s: the picture, place and date, and the name joined from its list', (_, fields, join) => {
+    expect(photoPending(fields)).toEqual({ columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'], joins: [join] });
+  });
+
+  it('stops on a photo line showing a name no table of its field gives', () => {
+    const fields: FieldDecl[] = [
+      { column: 'BlockId', sql: 'INTEGER', photo: { label: 'b', line: 1, span: 's', show: 'BlockName' } },
+    ];
+    expect(() => photoPending(fields)).toThrow(
+      'the photo line of BlockId shows BlockName, which no table of the field names',
+    );
+  });
 });

@@ -18,6 +18,7 @@ import type {
   WireFrom,
   WireKey,
 } from './definition';
+import type { PhotoPending } from './photos/definition';
 import type { FormColumn } from './two-forms';
 import type { FieldDef, Line as ShownLine } from './view/common';
 
@@ -152,6 +153,25 @@ export function summaryColumns(fields: readonly FieldDecl[], of: Head = 'summary
 /** What each head span of the details page shows of a row. */
 export function summaryValues(fields: readonly FieldDecl[]): [spanId: string, value: (row: SqlRow) => string][] {
   return summaryColumns(fields).map(([span, column]) => [span, (row: SqlRow) => textOrEmpty(row[column])]);
+}
+
+/**
+ * What the pending photo report reads of a record: its picture and the columns its photo page's
+ * head shows, each name joined from the table its field lists.
+ */
+export function photoPending(fields: readonly FieldDecl[]): PhotoPending {
+  const lines = fields.flatMap((f) => (f.photo ? [{ f, line: f.photo.line, show: f.photo.show ?? f.column }] : []));
+  lines.sort((a, b) => a.line - b.line);
+  return {
+    columns: ['LocalImgPath', ...lines.filter((l) => l.show === l.f.column).map((l) => l.show)],
+    joins: lines.flatMap(({ f, show }) => {
+      if (show === f.column) return [];
+      // a name the read cannot join would show an empty line on the report
+      if (!f.nameFrom)
+        throw new Error(`the photo line of ${f.column} shows ${show}, which no table of the field names`);
+      return [{ table: f.nameFrom.table, key: f.nameFrom.keyColumn, on: f.column, take: [f.nameFrom.nameColumn] }];
+    }),
+  };
 }
 
 /** A list line a kind draws from several columns (a place with its names), by its line number. */

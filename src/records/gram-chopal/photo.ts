@@ -1,6 +1,6 @@
 // The Gram Chopal meeting's photo page, on the shared photo page.
 import { gramChopalPhotoCode } from '../../core/photo-code';
-import { summaryColumns } from '../form-fields';
+import { photoPending, summaryColumns } from '../form-fields';
 import { recordPhotoScreen } from '../photos/page';
 import { gramChopalDef } from './definition';
 import { GC_FIELDS } from './fields';
@@ -12,10 +12,7 @@ const photo = recordPhotoScreen(
     name: 'Gram Chopal photo',
     endpoint: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
     photoCode: gramChopalPhotoCode,
-    pending: {
-      columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
-      joins: [{ table: 'GramChopalMeetingPoint', key: 'PointId', on: 'MeetingPointId', take: ['PointName'] }],
-    },
+    pending: photoPending(GC_FIELDS),
     noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
     success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
   },

@@ -1,6 +1,6 @@
 // The TEBS (Halmora) meeting's photo page, on the shared photo page.
 import { tebsPhotoCode } from '../../core/photo-code';
-import { summaryColumns } from '../form-fields';
+import { photoPending, summaryColumns } from '../form-fields';
 import { recordPhotoScreen } from '../photos/page';
 import { tebsDef } from './definition';
 import { TEBS_FIELDS } from './fields';
@@ -12,10 +12,7 @@ const photo = recordPhotoScreen(
     name: 'TEBS photo',
     endpoint: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
     photoCode: tebsPhotoCode,
-    pending: {
-      columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
-      joins: [{ table: 'TEBSModule', key: 'ModuleId', on: 'MeetingPartId', take: ['ModuleName'] }],
-    },
+    pending: photoPending(TEBS_FIELDS),
     noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
     success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
   },
