@@ -6,6 +6,7 @@ import { subsystems, wire } from './app';
 import { type PageSlot, pageInSlot } from './core/page-slots';
 import { USER_TABLES } from './core/schema';
 import { MAIN_MENU } from './core/texts';
+import { PERSONAL_PAGES } from './records/personal-info/definition';
 import { userTables } from './records/unsent';
 
 wire();
@@ -29,4 +30,8 @@ test('every part the root fills names a page of this build, and none is left emp
   for (const s of filled) expect(pages, s).toContain(pageInSlot(s));
   // every part the core's screens lead to is built now, so none may be left empty
   expect(slots.filter((x) => pageInSlot(x) === undefined)).toEqual([]);
+});
+
+test('the personal-information forms return to the page the root puts in the My Account slot', () => {
+  expect(pageInSlot('myAccount')).toBe(PERSONAL_PAGES.account);
 });

@@ -1,7 +1,7 @@
 // Dependencies point down: platform ← core ← the subsystems ← the composition root. The core
 // reaches a subsystem only through what the root hands it, and a record kind reaches the
-// sign-in and activities subsystems the same way, so a new kind or subsystem changes nothing below
-// it. Tests and test harnesses assemble subsystems as the root does and are left out.
+// sign-in and activities subsystems (their pages' markup included) the same way, so a new kind
+// or subsystem changes nothing below it. Tests and test harnesses assemble subsystems as the root does and are left out.
 import { readdirSync, readFileSync } from 'node:fs';
 import { posix } from 'node:path';
 import { describe, expect, test } from 'vitest';
@@ -13,6 +13,8 @@ const PLATFORM = ['src/platform/'];
 const CORE = ['src/core/', 'src/pages/core'];
 const RECORDS = ['src/records/'];
 const ABOVE_RECORDS = ['src/account/', 'src/activities/', 'src/pages/activities/'];
+/** Page markup of the subsystems; the core's own (`src/pages/core`) stands below every kind. */
+const SUBSYSTEM_PAGES = ['src/pages/'];
 
 /** Why an import from one module (path under src, no extension) to another breaks the layers. */
 function layerFault(from: string, to: string): string | undefined {
@@ -21,6 +23,8 @@ function layerFault(from: string, to: string): string | undefined {
     return 'the core imports only the core and the platform';
   if (inFolder(from, RECORDS) && inFolder(to, ABOVE_RECORDS))
     return 'a record kind imports neither account/, activities/ nor pages/activities/';
+  if (inFolder(from, RECORDS) && inFolder(to, SUBSYSTEM_PAGES) && !inFolder(to, CORE))
+    return 'a record kind draws with its own markup or the core’s, never a page module of src/pages/';
   return undefined;
 }
 
@@ -65,10 +69,14 @@ describe('the layers of the source tree', () => {
     ['src/records/personal-info/view', 'src/account/volunteer-photo', true],
     ['src/records/activity-uploads/index', 'src/activities/menu', true],
     ['src/records/tebs/view', 'src/pages/activities/menu', true],
+    ['src/records/personal-info/pages', 'src/pages/account-profile', true],
+    ['src/records/personal-info/definition', 'src/pages/account', true],
     ['src/core/home', 'src/pages/core', false],
     ['src/core/logout', 'src/platform/db', false],
     ['src/records/tebs/view', 'src/records/view/common', false],
-    ['src/records/personal-info/form', 'src/core/form-inputs', false],
+    ['src/records/personal-info/form-page', 'src/core/form-inputs', false],
+    ['src/records/personal-info/pages', 'src/core/form-markup', false],
+    ['src/records/facility/view', 'src/pages/core', false],
     ['src/activities/index', 'src/records/tebs/view', false],
     ['src/app', 'src/records/unsent', false],
   ])('%s → %s breaks the layers: %s', (from, to, broken) => {

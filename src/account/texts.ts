@@ -3,7 +3,6 @@
 export const MPIN_TITLE = 'Login to Karvelo App';
 export const EXIT_APP = 'Exit App';
 export const MPIN_LABEL = 'MPIN:';
-export const REQUIRED_MARK = '*';
 export const MPIN_PLACEHOLDER = 'Enter MPIN';
 export const MPIN_LOGIN_BUTTON = 'Login';
 export const PANEL_DIVIDER = 'Hi, Welcome';

@@ -317,6 +317,62 @@ describe.each(KINDS)('$label records', (k) => {
   });
 });
 
+const LINES: Readonly<Record<string, { readonly list: readonly string[]; readonly head: readonly string[] }>> = {
+  'Gram Chopal': {
+    list: [
+      'बैठक का स्थान : चौपाल',
+      'स्थान : गॉंव 517, पंचायत 41, ब्लॉक 3',
+      'बैठक दिनॉक : 2024-04-01',
+      'बैठक बिंदु : बिंदु (बैठक -2)',
+      'चर्चा के बिंदु : पानी',
+      'जोड़ेने कि दिनॉक : 2024-05-02 10:00:00',
+    ],
+    head: ['बैठक स्थान : चौपाल', 'बैठक दिनॉक : 2024-04-01', 'बैठक बिंदु : बिंदु (बैठक -2)'],
+  },
+  TEBS: {
+    list: [
+      'बैठक का स्थान : खेत',
+      'स्थान : गॉंव 517, पंचायत 41, ब्लॉक 3',
+      'बैठक दिनॉक : 2024-04-03',
+      'मॉड्यूल/भाग का नाम : बैठक संख्या 1',
+      'चर्चा के बिंदु : बीज',
+      'जोड़ेने कि दिनॉक : 2024-05-02 10:00:00',
+    ],
+    head: ['बैठक स्थान : खेत', 'बैठक दिनॉक : 2024-04-03', 'बैठक मॉड्यूल/भाग : बैठक संख्या 1'],
+  },
+  'rights entitlement': {
+    list: [
+      'लाभार्थी का नाम : सीता / राम',
+      'स्थान : गॉंव 517, पंचायत 41, ब्लॉक 3',
+      'फॉर्म भरने की दिनॉक : 2024-04-02',
+      'योजना का नाम : योजना 2',
+      'स्वयंसेवक का नाम : गीता',
+      'जोड़ेने कि दिनॉक : 2024-05-02 10:00:00',
+    ],
+    head: ['योजना का नाम : योजना 2', 'लाभार्थी का नाम : सीता', 'स्वयंसेवक का नाम : गीता'],
+  },
+};
+
+describe.each(KINDS)('$label lines', (k) => {
+  test('the list item and the details page’s head show each field on its line, with the place names', async () => {
+    setConnectionTypeForTest('none');
+    await add(k);
+    await b.run(`UPDATE ${k.chain.kind.table} SET AddedOn = '2024-05-02 10:00:00'`);
+    k.chain.loadList();
+    await idle(b.db);
+    const item = document.querySelector(`#${k.chain.kind.listId} .recordItem`);
+    const head = () =>
+      [...document.querySelectorAll(`#${k.chain.kind.pages.details} p.summary`)].map((p) => p.textContent);
+    expect([...(item?.querySelectorAll('p') ?? [])].map((p) => p.textContent)).toEqual(LINES[k.label].list);
+    k.chain.loadDetails(1);
+    await until(
+      () => visiblePage() === k.chain.kind.pages.details && head()[0]?.includes('---') === false,
+      'the details page',
+    );
+    expect(head()).toEqual(LINES[k.label].head);
+  });
+});
+
 describe.each(KINDS.filter((k) => k.photoPrefix))('$label details page', (k) => {
   const section = () => document.querySelector(`#${k.chain.kind.details.recordAreaId} [data-sync]`);
   async function openDetails(): Promise<void> {

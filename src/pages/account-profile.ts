@@ -2,12 +2,12 @@
 // MPIN change and the volunteer photo (the personal-information pages sit with their record kind). Screen logic lives in src/account and hands its handlers in.
 
 import { html, type TemplateResult } from 'lit-html';
-import { ifDefined } from 'lit-html/directives/if-defined.js';
 import * as accountTexts from '../account/texts';
+import { digitsInput, field, onForm, select } from '../core/form-markup';
 import { CORE_PAGES } from '../core/page-ids';
 import { DEFAULT_PERSONAL_PHOTO } from '../core/records';
 import type { PageDef } from '../platform/pages';
-import { ACCOUNT_PAGES, backButton, field, header, onForm, signInPanel } from './account';
+import { ACCOUNT_PAGES, backButton, header, signInPanel } from './account';
 import { nameSidePanel, pageHeader, rightNavPanel, rightNavPanelId } from './core';
 
 nameSidePanel(ACCOUNT_PAGES.myAccount, 'MyAccountRPanel');
@@ -23,48 +23,6 @@ export interface ProfilePageActions {
   readonly photoFromGallery: () => void;
   readonly photoRemove: () => void;
 }
-
-/** A text input; `digits` brings up the number pad. */
-function input(
-  id: string,
-  label: string,
-  max: number,
-  placeholder: string,
-  required: boolean,
-  digits: boolean,
-): TemplateResult {
-  const pad = digits ? 'numeric' : undefined;
-  return field(
-    id,
-    label,
-    html`<input id=${id} name=${id} type="text" inputmode=${ifDefined(pad)} pattern=${ifDefined(digits ? '[0-9]*' : undefined)} maxlength=${max} placeholder=${placeholder} />`,
-    required,
-  );
-}
-
-export const textInput = (id: string, label: string, max: number, placeholder: string, required = true) =>
-  input(id, label, max, placeholder, required, false);
-export const digitsInput = (id: string, label: string, max: number, placeholder: string, required = true) =>
-  input(id, label, max, placeholder, required, true);
-
-export function select(
-  id: string,
-  label: string,
-  options: ReadonlyArray<readonly [string, string]>,
-  required = true,
-): TemplateResult {
-  return field(
-    id,
-    label,
-    html`<select id=${id} name=${id}>
-      ${options.map(([v, t]) => html`<option value=${v}>${t}</option>`)}
-    </select>`,
-    required,
-  );
-}
-
-/** A cascade list as the page defines it: its prompt alone, valued "0". */
-export const promptOnly = (prompt: string): ReadonlyArray<readonly [string, string]> => [['0', prompt]];
 
 function registerPage(a: ProfilePageActions): TemplateResult {
   return html`${header('RegisterRPanel', accountTexts.REG_TITLE, backButton(a.openLoginPage))}

@@ -2,8 +2,8 @@
 // logic lives in src/account; it hands its handlers in through SignInPageActions.
 
 import { html, type TemplateResult } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import * as accountTexts from '../account/texts';
+import { field, onForm } from '../core/form-markup';
 import { CORE_PAGES } from '../core/page-ids';
 import type { PageDef } from '../platform/pages';
 import { icon, openPanel } from '../platform/pages';
@@ -35,18 +35,6 @@ export interface SignInPageActions {
   readonly showLoginOptions: () => void;
 }
 
-/** Hands a rendered form to its screen once, for its rules and handlers. */
-export function onForm(attach: (form: HTMLFormElement) => void) {
-  let done = false;
-  return ref((el) => {
-    if (done || !(el instanceof HTMLFormElement)) return;
-    done = true;
-    attach(el);
-  });
-}
-
-const required = html`<span class="requiredMark" style="color:red">${accountTexts.REQUIRED_MARK}</span>`;
-
 /**
  * The fixed side panel of the sign-in pages: "Hi, Welcome" and four links. The welcome page
  * carries its own panel of the same kind.
@@ -75,14 +63,6 @@ export function header(panelId: string, title: string, right?: TemplateResult): 
 
 export function backButton(onBack: () => void): TemplateResult {
   return html`<button type="button" class="iconButton backButton" aria-label=${accountTexts.BACK} @click=${onBack}>${icon('back')}</button>`;
-}
-
-/** A labelled field block; the rules put their message right after the input. */
-export function field(id: string, label: string, input: TemplateResult, isRequired = true): TemplateResult {
-  return html`<div class="fieldBlock" data-field-wrap>
-    <label for=${id}>${label}${isRequired ? required : ''}</label>
-    ${input}
-  </div>`;
 }
 
 function mpinPage(a: SignInPageActions): TemplateResult {

@@ -7,7 +7,7 @@ import { capturePostedRecord, isSameSession } from '../core/records';
 import { replyCode, replyObject } from '../core/reply';
 import { sqlName } from '../core/sql-names';
 import { database as appDatabase, getSignIn } from '../core/state';
-import { textOrEmpty } from '../core/values';
+import { errorText, textOrEmpty } from '../core/values';
 import type { Database, SqlError, SqlRow, SqlValue } from '../platform/db';
 import type { RecordKindDef, RequestDef, TableSpec } from './definition';
 import { buildBody, postBatch } from './outbox';
@@ -108,8 +108,6 @@ function selectRows(database: Database, { select, names }: Resolved, owner: stri
   });
 }
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * Runs one bulk upload of `target` for the signed-in owner through the outbox's bulk post; resolves
  * once every mark has settled. A reply after a logout (or another sign-in) marks and shows nothing.
@@ -130,7 +128,7 @@ export async function runBulkUpload(
   try {
     rows = await selectRows(database, resolved, owner);
   } catch (e) {
-    hooks.selectFailed(message(e));
+    hooks.selectFailed(errorText(e));
     return;
   }
   if (!isSameSession(session)) return;

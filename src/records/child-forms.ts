@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../core/state';
-import { textOrEmpty } from '../core/values';
+import { isMissingKey, textOrEmpty } from '../core/values';
 import { changePage, findById } from '../platform/pages';
 import { allFaults, encodeForSave, firstFault } from './checks';
 import type { FollowUpGroup, RecordKindDef } from './definition';
@@ -26,7 +26,6 @@ export interface ChildForms {
 
 type Read = <T>(read: Promise<T>) => Promise<{ ok: true; value: T } | { ok: false }>;
 
-const blankKey = (v: string) => v === '' || v === '0' || v === 'undefined';
 function attribute(item: unknown, name: string): string {
   if (item instanceof Element) return textOrEmpty(item.getAttribute(name));
   return typeof item === 'object' && item !== null ? textOrEmpty((item as Record<string, unknown>)[name]) : '';
@@ -98,7 +97,7 @@ export function createChildForms(
       return;
     }
     const parent = textOrEmpty(parentKey);
-    if (blankKey(parent)) {
+    if (isMissingKey(parent)) {
       changePage(def.pages.list, { transition: 'slide' });
       return;
     }
@@ -113,7 +112,7 @@ export function createChildForms(
     if (isSignedOut()) return openLoginPage();
     const id = attribute(item, c.table.key);
     const parent = attribute(item, c.parentColumn);
-    if (blankKey(id) || blankKey(parent)) return changePage(def.pages.list, { transition: 'slide' });
+    if (isMissingKey(id) || isMissingKey(parent)) return changePage(def.pages.list, { transition: 'slide' });
     const read = await readOrSay(store.childRow(c.name, id, parent, getSignIn('hddCurrentUId')));
     if (!read.ok) return;
     if (!read.value) return changePage(def.pages.list, { transition: 'slide' });

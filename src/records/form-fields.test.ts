@@ -1,7 +1,19 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { QuestionRow } from './definition';
-import { detailsLines, type FieldDecl, fieldConstants, fieldKeys, fieldRows, projection } from './form-fields';
+import {
+  detailsLines,
+  type FieldDecl,
+  fieldConstants,
+  fieldKeys,
+  fieldRows,
+  listLines,
+  photoPending,
+  projection,
+  summaryValues,
+} from './form-fields';
+import { GC_FIELDS } from './gram-chopal/fields';
 import { editRows } from './table';
+import { TEBS_FIELDS } from './tebs/fields';
 
 it.each([
   ['sent as typed under its column', true, { key: 'A', from: { column: 'A' }, type: 'string' }],
@@ -84,5 +96,79 @@ it('draws an edit row with what the edit form says otherwise, keeping the add fo
     starred: false,
     length: { max: 2 },
     group: 'EditG',
+  });
+});
+
+describe('a list item’s lines', () => {
+  const fields: FieldDecl[] = [
+    { column: 'Name', sql: 'VARCHAR(9)', list: { label: 'who', line: 1 } },
+    { column: 'Father', sql: 'VARCHAR(9)', list: { label: 'who', line: 2 } },
+    { column: 'Day', sql: 'VARCHAR(9)', list: { label: 'day', line: 4 } },
+    { column: 'PointId', sql: 'INTEGER', list: { label: 'point', line: 3, show: 'PointName' } },
+  ];
+  const row = { Name: 'a', Father: 'b', Day: 'c', PointName: 'd', Added: 'e', VillageName: 'v' };
+
+  it('shows each field’s line by its number, then the closing lines', () => {
+    expect(listLines(fields, { closing: [['added', 'Added']] })(row)).toEqual([
+      ['who', 'a'],
+      ['who', 'b'],
+      ['point', 'd'],
+      ['day', 'c'],
+      ['added', 'e'],
+    ]);
+  });
+
+  it('puts a drawn line in place of the field lines it draws, under their label, and one of its own between them', () => {
+    const lines = listLines(fields, {
+      drawn: [
+        { line: 1, over: [1, 2], draw: (r) => `${r.Name}/${r.Father}` },
+        { line: 3.5, label: 'where', draw: (r) => String(r.VillageName) },
+      ],
+    });
+    expect(lines(row)).toEqual([
+      ['who', 'a/b'],
+      ['point', 'd'],
+      ['where', 'v'],
+      ['day', 'c'],
+    ]);
+  });
+
+  it('stops on a drawn line that has no label and takes the place of no field line', () => {
+    expect(() => listLines(fields, { drawn: [{ line: 9, draw: () => '' }] })).toThrow(
+      'the list line 9 drawn has no label',
+    );
+  });
+});
+
+it('fills each head span of the details page with its column or name', () => {
+  const fields: FieldDecl[] = [
+    { column: 'B', sql: 'INTEGER', summary: { label: 'b', line: 2, span: 'spanB', show: 'BName' } },
+    { column: 'A', sql: 'INTEGER', summary: { label: 'a', line: 1, span: 'spanA' } },
+  ];
+  expect(summaryValues(fields).map(([span, value]) => [span, value({ A: 7, BName: 'x' })])).toEqual([
+    ['spanA', '7'],
+    ['spanB', 'x'],
+  ]);
+});
+
+describe('what the pending photo report reads of a meeting, from its photo lines', () => {
+  it.each([
+    [
+      'Gram Chopal',
+      GC_FIELDS,
+      { table: 'GramChopalMeetingPoint', key: 'PointId', on: 'MeetingPointId', take: ['PointName'] },
+    ],
+    ['TEBS', TEBS_FIELDS, { table: 'TEBSModule', key: 'ModuleId', on: 'MeetingPartId', take: ['ModuleName'] }],
+  ] as const)('%s: the picture, place and date, and the name joined from its list', (_, fields, join) => {
+    expect(photoPending(fields)).toEqual({ columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'], joins: [join] });
+  });
+
+  it('stops on a photo line showing a name no table of its field gives', () => {
+    const fields: FieldDecl[] = [
+      { column: 'BlockId', sql: 'INTEGER', photo: { label: 'b', line: 1, span: 's', show: 'BlockName' } },
+    ];
+    expect(() => photoPending(fields)).toThrow(
+      'the photo line of BlockId shows BlockName, which no table of the field names',
+    );
   });
 });

@@ -11,9 +11,7 @@ const LIMIT = 150;
 const ROOT = join(__dirname);
 
 /** Functions longer than the limit, by file and name, at their length today. */
-const WAITING: Readonly<Record<string, number>> = {
-  'store.ts › createRecordStore': 185,
-};
+const WAITING: Readonly<Record<string, number>> = {};
 
 interface LongFunction {
   readonly name: string;

@@ -5,6 +5,7 @@ import type { TableDef } from '../core/schema';
 import { ITEMS_TABLE, UPLOADS_TABLE } from './activity-uploads/table';
 import { AWC_CHILD_TABLE } from './awc-child/table';
 import { CRP_ACTIVITY_TABLE } from './crp-activity/table';
+import { CHILD_TABLE, FACILITY_TABLE } from './facility/table';
 import { GRAM_CHOPAL_TABLE } from './gram-chopal/table';
 import { MEMBER_TABLE } from './household/member-fields';
 import { HOUSEHOLD_TABLE } from './household/table';
@@ -26,4 +27,6 @@ export const KIND_TABLES: readonly TableDef[] = [
   MEMBER_TABLE,
   LOCAL_WORK_TABLE,
   MIGRANT_WORK_TABLE,
+  FACILITY_TABLE,
+  CHILD_TABLE,
 ].map(({ name, columns }) => ({ name, columns }));

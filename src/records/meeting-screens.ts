@@ -1,9 +1,13 @@
-// What the screens of the two village meeting kinds (Gram Chopal, TEBS) share: the same list
-// lines but one, and a photo page the composition root wires in.
+// What the screens of the two village meeting kinds (Gram Chopal, TEBS) share: their list lines
+// and details page read from their fields, a place line drawn from the three place names, and a
+// photo page the composition root wires in.
 import { textOrEmpty } from '../core/values';
 import type { SqlRow } from '../platform/db';
 import { words } from '../platform/pages';
 import type { RecordKindDef } from './definition';
+import { detailsLines, type FieldDecl, listLines, summaryValues } from './form-fields';
+import { MEETING_LINES } from './meeting-texts';
+import { MEETING_CLOSING } from './meetings';
 import { createTwoFormScreens, type TwoFormScreens } from './two-form-screens';
 import type { RecordPagesSpec } from './view/common';
 import type { DetailsSpec } from './view/two-form-pages';
@@ -12,9 +16,8 @@ import type { DetailsSpec } from './view/two-form-pages';
 export interface MeetingScreensRow {
   readonly def: RecordKindDef;
   readonly pages: RecordPagesSpec;
-  /** The fourth list line: the kind's meeting point or module. */
-  readonly topicLine: (row: SqlRow) => readonly [label: string, value: string];
-  readonly details: Pick<DetailsSpec, 'summary' | 'sectionTitle' | 'sectionLines' | 'separator'>;
+  readonly fields: readonly FieldDecl[];
+  readonly details: Pick<DetailsSpec, 'sectionTitle' | 'separator'>;
 }
 
 const place = (r: SqlRow) => [
@@ -31,19 +34,16 @@ export function meetingScreens(row: MeetingScreensRow): {
   readonly wirePhotoPage: (open: (localId: string, userId: string) => void) => void;
 } {
   let openPhotoPage: (localId: string, userId: string) => void = () => {};
-  const [placeLine, dateLine, , pointsLine, addedLine] = row.def.list.map(([label]) => label);
   const screens = createTwoFormScreens(row.def, {
     spec: row.pages,
-    listLines: (r) => [
-      [placeLine, textOrEmpty(r.MeetingPlace)],
-      ['स्थान', place(r)],
-      [dateLine, textOrEmpty(r.MeetingDate)],
-      row.topicLine(r),
-      [pointsLine, textOrEmpty(r.DicissionPoints)],
-      [addedLine, textOrEmpty(r.AddedOn)],
-    ],
+    listLines: listLines(row.fields, {
+      drawn: [{ line: 2, label: MEETING_LINES.where, draw: place }],
+      closing: MEETING_CLOSING,
+    }),
     details: {
       ...row.details,
+      summary: summaryValues(row.fields),
+      sectionLines: detailsLines(row.fields),
       photoAreaId: row.pages.photoAreaId,
       recordAreaId: row.pages.recordAreaId,
       uploadButton: true,

@@ -1,7 +1,8 @@
 // What the two village meeting kinds (Gram Chopal, TEBS) share: the request around their
-// fields' keys, and the columns an add and an edit write beside the fields.
-import type { RecordKindDef, WireKey } from './definition';
-import { type FieldDecl, fieldConstants, fieldKeys } from './form-fields';
+// fields' keys, the columns an add and an edit write beside the fields, and the list's last line.
+import type { Projection, RecordKindDef, WireKey } from './definition';
+import { type FieldDecl, fieldConstants, fieldKeys, projection } from './form-fields';
+import { MEETING_LINES } from './meeting-texts';
 import { ADD_HEAD, EDIT_HEAD, PHOTO_TAIL } from './two-forms';
 
 /** A meeting's request: the head, its fields' keys in their order, then the photo keys. */
@@ -14,11 +15,11 @@ export function meetingRequest(endpoint: string, fields: readonly FieldDecl[]): 
 export const meetingConstants = (fields: readonly FieldDecl[]): NonNullable<RecordKindDef['constants']> =>
   fieldConstants(fields, { insert: { IsActive: 'Y' } });
 
-/** The columns the meetings' list lines read (the topic column is the kind's own). */
-export const meetingList = (topicLabel: string, topicColumn: string): RecordKindDef['list'] => [
-  ['बैठक का स्थान', 'MeetingPlace'],
-  ['बैठक दिनॉक', 'MeetingDate'],
-  [topicLabel, topicColumn],
-  ['चर्चा के बिंदु', 'DicissionPoints'],
-  ['जोड़ेने कि दिनॉक', 'AddedOn'],
+/** The line after the fields' own on both meetings' lists. */
+export const MEETING_CLOSING: Projection = [[MEETING_LINES.addedOn, 'AddedOn']];
+
+/** The columns a meeting's list lines read: its fields' own, then the date added. */
+export const meetingList = (fields: readonly FieldDecl[]): RecordKindDef['list'] => [
+  ...projection(fields, 'list'),
+  ...MEETING_CLOSING,
 ];

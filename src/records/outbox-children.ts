@@ -3,7 +3,7 @@
 import { CANT_CONNECT } from '../core/dialogs';
 import { capturePostedRecord, isSameSession, positiveKey } from '../core/records';
 import { getSignIn } from '../core/state';
-import { textOrEmpty } from '../core/values';
+import { errorText, textOrEmpty } from '../core/values';
 import type { Database, SqlParam, SqlRow } from '../platform/db';
 import type { ChildCollection, RequestDef } from './definition';
 import { type MarkTable, sentOf } from './mark';
@@ -11,8 +11,6 @@ import type { OutboxKind } from './outbox-kind';
 import { postBatch, postRecord, whereNow } from './post';
 import { buildBody } from './request-body';
 import type { RecordStore } from './store';
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** How a bulk child-row run ended; `done` with `complete` only when every row sent was accepted and marked. */
 export type BulkRun =
@@ -68,7 +66,7 @@ export function createChildRuns(
     try {
       rows = await store.childrenToSend(c.name, parentKey, owner);
     } catch (e) {
-      return { kind: 'readFailed', message: messageOf(e) };
+      return { kind: 'readFailed', message: errorText(e) };
     }
     if (!isSameSession(session)) return { kind: 'late' };
     if (rows.length === 0) return { kind: 'none' };
@@ -119,7 +117,7 @@ export function createChildRuns(
             try {
               rows = await store.children(c.name, parentKey, owner);
             } catch (e) {
-              return { name: c.name, stored: false, readError: messageOf(e) };
+              return { name: c.name, stored: false, readError: errorText(e) };
             }
             const table = childTable(c);
             const stored = await Promise.all(

@@ -1,15 +1,15 @@
 // The one post of the record road, a record posted and its row marked, and rows posted as one
 // array; a reply that comes after its session ended is late.
+
 import { isSameSession, judgeRecordReply, type PostedRecord } from '../core/records';
 import { ServerPath } from '../core/settings';
 import { database as appDatabase, getSignIn } from '../core/state';
+import { errorText } from '../core/values';
 import type { Database, SqlError, SqlParam } from '../platform/db';
 import { postJson } from '../platform/http';
 import { type BulkMatch, matchBulkReply } from './bulk-reply';
 import type { RequestDef } from './definition';
 import { type MarkResult, type MarkTable, markUploaded } from './mark';
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export const whereNow = () => ({ lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') });
 
@@ -25,7 +25,7 @@ async function post(endpoint: string, body: unknown, session: PostedRecord): Pro
   try {
     result = await postJson(ServerPath + endpoint, body);
   } catch (e) {
-    return isSameSession(session) ? { kind: 'thrown', message: messageOf(e) } : { kind: 'late' };
+    return isSameSession(session) ? { kind: 'thrown', message: errorText(e) } : { kind: 'late' };
   }
   if (!isSameSession(session)) return { kind: 'late' };
   return result.ok ? { kind: 'answered', data: result.data } : { kind: 'transport' };
@@ -101,7 +101,7 @@ export async function postBatch(
   try {
     body = bodies();
   } catch (e) {
-    return { kind: 'thrown', message: messageOf(e) };
+    return { kind: 'thrown', message: errorText(e) };
   }
   const answer = await post(endpoint, body, session);
   if (answer.kind !== 'answered') return answer;

@@ -3,7 +3,7 @@
 // closed), the record's hidden fields written, and the page shown.
 import { ShowAlert } from '../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../core/state';
-import { textOrEmpty } from '../core/values';
+import { errorText, isMissingKey, textOrEmpty } from '../core/values';
 import type { SqlRow } from '../platform/db';
 import { changePage, hideBusy } from '../platform/pages';
 import type { QuestionnaireFrame, RecordKindDef } from './definition';
@@ -11,9 +11,6 @@ import type { ShownRecord } from './questionnaire-save';
 import type { Answers } from './rules';
 import type { RecordStore } from './store';
 import { answersOf } from './view/pages';
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-const noKey = (k: unknown): boolean => ['', '0', 'undefined', 'null'].includes(textOrEmpty(k));
 
 export interface RecordLoadParts {
   readonly def: RecordKindDef;
@@ -39,7 +36,7 @@ export function createRecordLoad(p: RecordLoadParts): (key: unknown) => Promise<
       hideBusy();
       return openLoginPage();
     }
-    if (noKey(key)) return void changePage(def.pages.list, { transition: 'slide' });
+    if (isMissingKey(key)) return void changePage(def.pages.list, { transition: 'slide' });
     // nothing of the record shown before answers a tap while the read runs
     p.show(undefined);
     let read: Awaited<ReturnType<RecordStore['withChildren']>>;
@@ -50,7 +47,7 @@ export function createRecordLoad(p: RecordLoadParts): (key: unknown) => Promise<
       // a failed read leaves the set empty on the page that was showing
       draw();
       hideBusy();
-      ShowAlert(`Error: ${message(e)}`);
+      ShowAlert(`Error: ${errorText(e)}`);
       return;
     }
     if (!read) {

@@ -1,7 +1,9 @@
 // A questionnaire section's save on the one save routine: computed answers taken again, the
 // section's rows walked on the answers the boxes hold, one write of the section's columns (hidden
 // answers empty), and the page's endings (the read view from what was written, boxes closed).
+
 import { ShowAlert } from '../core/dialogs';
+import { errorText } from '../core/values';
 import { changePage, hideBusy } from '../platform/pages';
 import { encodeForSave, firstFault, gatesFirst } from './checks';
 import type { FollowUpGroup, QuestionnaireFrame, RecordKindDef, Section } from './definition';
@@ -11,7 +13,6 @@ import { type RecordStore, StatementFailed } from './store';
 import type { QuestionnaireState } from './view/questionnaire';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The record the page shows, as the page changes it. */
 export type ShownRecord = { -readonly [K in keyof QuestionnaireState]: QuestionnaireState[K] } & {
@@ -101,7 +102,7 @@ export function createSectionSave(p: SectionSaveParts): SectionSave {
         // every section stands open for another try, or the one box that was
         if (!frame.oneBoxOpen) for (const x of def.sections) s.open.add(x.id);
         p.draw();
-        ShowAlert((e instanceof StatementFailed ? texts.saveFailedStatement : texts.saveFailed) + message(e));
+        ShowAlert((e instanceof StatementFailed ? texts.saveFailedStatement : texts.saveFailed) + errorText(e));
       },
     });
   }

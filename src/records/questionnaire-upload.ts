@@ -1,8 +1,10 @@
 // The questionnaire page's own upload of the shown record: its key and owner taken at the tap,
 // the stored row read again, both completeness checks, the post through the outbox, and the page
 // built again once the server accepted it. A kind with its own upload road hands that in instead.
+
 import { ShowAlert, ShowServerResponseErrMsg } from '../core/dialogs';
 import { getSignIn } from '../core/state';
+import { errorText } from '../core/values';
 import type { SqlRow } from '../platform/db';
 import { hideBusy, showBusy } from '../platform/pages';
 import type { RecordKindDef } from './definition';
@@ -13,7 +15,6 @@ import type { RecordStore } from './store';
 import { answersOf } from './view/pages';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export interface RecordUploadParts {
   readonly def: RecordKindDef;
@@ -46,7 +47,7 @@ export function createRecordUpload(p: RecordUploadParts): (s: ShownRecord) => Pr
       row = await store.row(key, owner);
     } catch (e) {
       end();
-      ShowAlert(`Error: ${message(e)}`);
+      ShowAlert(`Error: ${errorText(e)}`);
       return undefined;
     }
     if (!row) {

@@ -3,12 +3,20 @@ import { createStatement, STARTUP_STEPS } from '../core/schema';
 import { ACTIVITY_RECORD_KINDS } from './activity-kinds';
 import { ACTIVITY_UPLOADS } from './activity-uploads/definition';
 import { AWC_CHILD_KIND } from './awc-child/definition';
+import { FACILITY_KIND } from './facility/definition';
 import { HOUSEHOLD_KIND } from './household/definition';
 import { NVAWC_CHILD_KIND } from './nvawc-child/definition';
 import { STORED_TABLES } from './stored-tables.data';
 import { tableDefOf } from './table';
 
-const KINDS = [...ACTIVITY_RECORD_KINDS, ACTIVITY_UPLOADS, AWC_CHILD_KIND, NVAWC_CHILD_KIND, HOUSEHOLD_KIND];
+const KINDS = [
+  ...ACTIVITY_RECORD_KINDS,
+  ACTIVITY_UPLOADS,
+  AWC_CHILD_KIND,
+  NVAWC_CHILD_KIND,
+  HOUSEHOLD_KIND,
+  FACILITY_KIND,
+];
 
 describe('the tables built from the kinds’ fields', () => {
   it.each(KINDS.flatMap((k) => [k.table, ...k.children.map((c) => c.table)]).map((t) => [t.name, t] as const))(

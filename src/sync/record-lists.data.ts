@@ -4,6 +4,7 @@
 // set, so a column a table gains is written without a change here.
 import { type TableDef, tableDef } from '../core/schema';
 import { AWC_CHILD_TABLE } from '../records/awc-child/table';
+import { CHILD_TABLE, FACILITY_TABLE } from '../records/facility/table';
 import { MEMBER_TABLE } from '../records/household/member-fields';
 import { HOUSEHOLD_TABLE } from '../records/household/table';
 import { LOCAL_WORK_TABLE, MIGRANT_WORK_TABLE } from '../records/household/wage-fields';
@@ -145,7 +146,7 @@ export const RECORD_LISTS: readonly RecordListKind[] = [
     table: 'AWCFacilityInfo',
     key: ['LocalId', 'LocalId'],
     match: 'device',
-    ...maps({ table: 'AWCFacilityInfo', key: 'LocalId' }),
+    ...maps({ table: FACILITY_TABLE, key: 'LocalId' }),
   },
   {
     listName: 'AaganwadiEnrolledChildList',
@@ -162,7 +163,7 @@ export const RECORD_LISTS: readonly RecordListKind[] = [
     key: ['Id', 'LocalId'],
     match: 'device',
     // the child row's upload names its first save time AddOnDate
-    ...maps({ table: 'AWCChildDT', key: 'Id', addedFrom: 'AddOnDate' }),
+    ...maps({ table: CHILD_TABLE, key: 'Id', addedFrom: 'AddOnDate' }),
   },
   {
     listName: 'DLVChildInformationListV1',

@@ -21,3 +21,29 @@ export const PHOTO_RECORD_TAIL: readonly Column[] = [
   ['Longitude', 'VARCHAR(50)'],
   ...PICTURE_TAIL,
 ];
+
+/** `Question1` … `Question{count}`: `base` unless a later rule lists the number. */
+export function answerColumns(
+  count: number,
+  base: string,
+  exceptions: ReadonlyArray<readonly [type: string, numbers: readonly number[]]>,
+): Column[] {
+  const out: Column[] = [];
+  for (let i = 1; i <= count; i++) {
+    const rule = exceptions.find(([, numbers]) => numbers.includes(i));
+    out.push([`Question${i}`, rule ? rule[0] : base]);
+  }
+  return out;
+}
+
+/** The eight columns that close every questionnaire table. */
+export const CLOSING: readonly Column[] = [
+  ['Latitude', 'VARCHAR(10)'],
+  ['Longitude', 'VARCHAR(10)'],
+  ['LiveId', 'INTEGER'],
+  ['IsActive', 'VARCHAR(10)'],
+  ['AddOnDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+  ['LastUpdateDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+  ['Sync', 'VARCHAR(10)'],
+  ['SynOnDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+];

@@ -3,84 +3,14 @@
 // a per-table rule, and the same eight closing columns.
 import { PICTURE_TAIL } from './columns';
 import { kindTable } from './handed-in';
-import type { Column, TableDef } from './types';
+import type { TableDef } from './types';
 
-/** `Question1` … `Question{count}`: `base` unless a later rule lists the number. */
-function answers(
-  count: number,
-  base: string,
-  exceptions: ReadonlyArray<readonly [type: string, numbers: readonly number[]]>,
-): Column[] {
-  const out: Column[] = [];
-  for (let i = 1; i <= count; i++) {
-    const rule = exceptions.find(([, numbers]) => numbers.includes(i));
-    out.push([`Question${i}`, rule ? rule[0] : base]);
-  }
-  return out;
-}
-
-/** The eight columns that close every questionnaire table. */
-export const CLOSING: readonly Column[] = [
-  ['Latitude', 'VARCHAR(10)'],
-  ['Longitude', 'VARCHAR(10)'],
-  ['LiveId', 'INTEGER'],
-  ['IsActive', 'VARCHAR(10)'],
-  ['AddOnDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-  ['LastUpdateDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-  ['Sync', 'VARCHAR(10)'],
-  ['SynOnDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-];
-
-// The two child surveys build their tables from their question rows and hand them in.
+// The two child surveys and the facility survey (with its measured children) build their tables
+// in their own folders and hand them in.
 export const AWCChildInfo = kindTable('AWCChildInfo');
 export const NVAWCChildInfo = kindTable('NVAWCChildInfo');
-
-export const AWCFacilityInfo: TableDef = {
-  name: 'AWCFacilityInfo',
-  columns: [
-    ['LocalId', 'INTEGER PRIMARY KEY'],
-    ['UserId', 'INTEGER'],
-    ['RespondedntName', 'VARCHAR(100)'],
-    ['Age', 'INTEGER'],
-    ['Gender', 'INTEGER'],
-    ['PostId', 'INTEGER'],
-    ['MobileNumber', 'VARCHAR(50)'],
-    ['AWCCount', 'INTEGER'],
-    ['AWCName', 'VARCHAR(50)'],
-    ['DistrictId', 'INTEGER'],
-    ['BlockId', 'INTEGER'],
-    ['PanchayatId', 'INTEGER'],
-    ['VillageId', 'INTEGER'],
-    ['KPDSIId', 'INTEGER'],
-    ['KPDId', 'INTEGER'],
-    ...answers(160, 'VARCHAR(10)', [
-      ['VARCHAR(50)', [3, 59, 134, 137]],
-      ['VARCHAR(100)', [2, 9, 12, 14, 17, 18, 39, 48, 51, 52, 66, 135, 136, 139, 140]],
-    ]),
-    ...CLOSING,
-  ],
-};
-
-export const AWCChildDT: TableDef = {
-  name: 'AWCChildDT',
-  columns: [
-    ['Id', 'INTEGER PRIMARY KEY'],
-    ['Name', 'VARCHAR(100)'],
-    ['Gender', 'INTEGER'],
-    ['Age', 'INTEGER'],
-    ['Length', 'VARCHAR(10)'],
-    ['Weight', 'VARCHAR(10)'],
-    ['MUAC', 'VARCHAR(10)'],
-    ['UserId', 'INTEGER'],
-    ['LocalCIId', 'INTEGER'],
-    ['LiveId', 'INTEGER'],
-    ['LiveCIId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
-  ],
-};
+export const AWCFacilityInfo = kindTable('AWCFacilityInfo');
+export const AWCChildDT = kindTable('AWCChildDT');
 
 export const DLVChildInfo: TableDef = {
   name: 'DLVChildInfo',

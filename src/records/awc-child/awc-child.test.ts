@@ -292,6 +292,23 @@ describe('the header edit', () => {
     expect((await stored()).LastUpdateDate).not.toBe('2026-01-02 09:00:00');
   });
 
+  test.each(['', '0', ' 0 ', '00', 'undefined', 'null'])(
+    'the key %j names no record: the edit form and the record page show the list, reading nothing',
+    async (key) => {
+      await storeSurvey(b, 3, 5);
+      // a read of one record fails; the list's own read goes on
+      b.db.faults.failWhen((sql) => sql.includes('AWCChildInfo') && sql.includes('r.LocalId = ?'), 'read');
+      await awcChildEntries.LoadAWCChildSurveyEditPageById(key);
+      await idle(b.db);
+      expect(visiblePage()).toBe(PAGES.list);
+      changePage(PAGES.add);
+      await awcChildEntries.LoadAWCChildQuestionnairePageByLocalId(key);
+      await idle(b.db);
+      expect(visiblePage()).toBe(PAGES.list);
+      expect(b.dialogs.messages()).toEqual([]);
+    },
+  );
+
   test("another user's key shows the list", async () => {
     await storeSurvey(b, 9, 5);
     await openEdit(5);

@@ -3,7 +3,7 @@
 // stored village before the form shows.
 import { fillCascadeForEdit } from '../../core/cascade';
 import { getSignIn, isSignedOut } from '../../core/state';
-import { textOrEmpty } from '../../core/values';
+import { isMissingKey, textOrEmpty } from '../../core/values';
 import type { SqlRow } from '../../platform/db';
 import { changePage } from '../../platform/pages';
 import type { RecordStore } from '../store';
@@ -12,13 +12,11 @@ import type { SurveyLook } from './header';
 import type { HeaderForm } from './header-form';
 import { sayError } from './read-error';
 
-export const noKey = (k: unknown): boolean => textOrEmpty(k) === '' || textOrEmpty(k) === '0';
-
 /** Opens the edit form on the signed-in worker's record `key`; the list without one. */
 export async function openEdit(look: SurveyLook, store: RecordStore, form: HeaderForm, key: unknown): Promise<void> {
   const PAGES = look.pages;
   const { modes, state, draw, lists } = form;
-  if (isSignedOut() || noKey(key)) return changePage(PAGES.list);
+  if (isSignedOut() || isMissingKey(key)) return changePage(PAGES.list);
   let row: SqlRow | undefined;
   try {
     row = await store.row(textOrEmpty(key), getSignIn('hddCurrentUId'));

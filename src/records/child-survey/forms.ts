@@ -5,14 +5,14 @@
 import { hideBusy } from '../../core/busy';
 import { fillTopList } from '../../core/cascade';
 import { ShowAlert } from '../../core/dialogs';
+import { errorText, isMissingKey } from '../../core/values';
 import { changePage } from '../../platform/pages';
 import type { RecordSteps } from '../engine';
 import type { RecordStore } from '../store';
-import { noKey, openEdit } from './edit-open';
+import { openEdit } from './edit-open';
 import type { FormMode, SurveyLook } from './header';
 import { createHeaderForm } from './header-form';
 import { createSurveyList } from './list';
-import { message } from './read-error';
 
 export interface ChildSurveyForms
   extends Pick<RecordSteps, 'list' | 'openAdd' | 'submitAdd' | 'openEdit' | 'submitEdit'> {
@@ -62,13 +62,13 @@ export function createChildSurveyForms(
         draw(mode);
       },
       done: (key) => (mode === 'add' ? onAdded(key) : onEdited(key)),
-      failed: (e) => ShowAlert((mode === 'add' ? T.notAdded : T.notUpdated) + message(e)),
+      failed: (e) => ShowAlert((mode === 'add' ? T.notAdded : T.notUpdated) + errorText(e)),
     });
   }
 
   /** The saved record's page; without a key, or when it cannot be shown, the list and an empty form. */
   async function showSaved(key: string, clear: () => void): Promise<void> {
-    if (noKey(key)) return clear();
+    if (isMissingKey(key)) return clear();
     try {
       await openRecord(key);
     } catch {

@@ -3,7 +3,7 @@
 // the questionnaire tables' closing run. Adding a question row adds its column and, through the
 // table, its request key; nothing else counts the questions.
 import type { Column } from '../../core/schema';
-import { CLOSING } from '../../core/schema/survey-tables';
+import { CLOSING } from '../../core/schema/columns';
 import type { ControlKind, Section, TableSpec } from '../definition';
 
 const LEADING: readonly Column[] = [

@@ -1,6 +1,6 @@
 // The CRP activity record kind: one row the screens, the schema, the registry and the reports read.
 import { crpActivityPhotoCode } from '../../core/photo-code';
-import type { WireKey } from '../definition';
+import type { Projection, WireKey } from '../definition';
 import { fieldKeys, formColumns, projection } from '../form-fields';
 import { ADD_HEAD, EDIT_HEAD, PHOTO_TAIL, twoFormKind } from '../two-forms';
 import { CRP_FIELDS } from './fields';
@@ -10,6 +10,9 @@ import { CRP_PAGES } from './view';
 
 export { CRP_ACTIVITY_LIST } from './fields';
 
+/** The list's line after the fields' own. */
+export const CRP_CLOSING: Projection = [[CRP_LIST_LABELS.addedOn, 'AddedOn']];
+
 const TAIL: readonly WireKey[] = [...fieldKeys(CRP_FIELDS), ...PHOTO_TAIL];
 
 export const crpActivityDef = twoFormKind({
@@ -17,7 +20,7 @@ export const crpActivityDef = twoFormKind({
   spec: CRP_PAGES,
   columns: formColumns(CRP_FIELDS, ''),
   table: CRP_ACTIVITY_TABLE,
-  list: [...projection(CRP_FIELDS, 'list'), [CRP_LIST_LABELS.addedOn, 'AddedOn']],
+  list: [...projection(CRP_FIELDS, 'list'), ...CRP_CLOSING],
   texts: { emptyList: CRP_TEXTS.emptyList, notAdded: CRP_TEXTS.notAdded, notAddedTran: CRP_TEXTS.notAddedTran },
   request: {
     endpoint: '/api/KarveloCURD/InsertUpdateCRPActivityDetails',

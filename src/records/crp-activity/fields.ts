@@ -22,6 +22,8 @@ export const CRP_FIELDS: readonly FieldDecl[] = [
     wire: true,
     details: { label: 'ऐक्टिवटी का नाम : ', line: 1, show: 'ActivityName' },
     list: { label: CRP_LIST_LABELS.name, line: 1, show: 'ActivityName' },
+    summary: { label: 'गतिविधि का नाम', line: 1, span: 'spanActivityName', show: 'ActivityName' },
+    photo: { label: 'गतिविधि का नाम', line: 1, span: 'spanPhotoActivityName', show: 'ActivityName' },
   },
   {
     column: 'ActivityDate',
@@ -38,6 +40,8 @@ export const CRP_FIELDS: readonly FieldDecl[] = [
     wire: true,
     details: { label: 'ऐक्टिवटी की दिनॉक : ', line: 2 },
     list: { label: CRP_LIST_LABELS.date, line: 2 },
+    summary: { label: 'गतिविधि कि दिनॉक', line: 2, span: 'spanActivityDate' },
+    photo: { label: 'गतिविधि कि दिनॉक', line: 2, span: 'spanPhotoActivityDate' },
   },
   {
     column: 'ActivityPlace',
@@ -54,6 +58,8 @@ export const CRP_FIELDS: readonly FieldDecl[] = [
     wire: true,
     details: { label: 'ऐक्टिवटी का स्थान : ', line: 3 },
     list: { label: CRP_LIST_LABELS.place, line: 3 },
+    summary: { label: 'गतिविधि का स्थान', line: 3, span: 'spanActivityPlace' },
+    photo: { label: 'गतिविधि का स्थान', line: 3, span: 'spanPhotoActivityPlace' },
   },
   {
     column: 'TotalBeneficiary',

@@ -1,8 +1,10 @@
 // The CRP activity's photo page, on the shared photo page.
 import { crpActivityPhotoCode } from '../../core/photo-code';
+import { summaryColumns } from '../form-fields';
 import { recordPhotoScreen } from '../photos/page';
 import { tappedKey } from '../tapped';
 import { crpActivityDef } from './definition';
+import { CRP_FIELDS } from './fields';
 import { CRP_PHOTO_IDS } from './view';
 
 const photo = recordPhotoScreen(
@@ -16,11 +18,7 @@ const photo = recordPhotoScreen(
   },
   {
     page: CRP_PHOTO_IDS.page,
-    spans: [
-      ['spanPhotoActivityName', 'ActivityName'],
-      ['spanPhotoActivityDate', 'ActivityDate'],
-      ['spanPhotoActivityPlace', 'ActivityPlace'],
-    ],
+    spans: summaryColumns(CRP_FIELDS, 'photo'),
     imgId: CRP_PHOTO_IDS.imgId,
     uploadAreaId: CRP_PHOTO_IDS.uploadAreaId,
     help: 'CRP ऐक्टिवटी  का  फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',

@@ -2,11 +2,10 @@
 // engine; the kind is its definition and this module its lines and wiring.
 import { textOrEmpty } from '../../core/values';
 import { words } from '../../platform/pages';
-import { detailsLines } from '../form-fields';
+import { detailsLines, listLines, summaryValues } from '../form-fields';
 import { createTwoFormScreens } from '../two-form-screens';
-import { crpActivityDef } from './definition';
+import { CRP_CLOSING, crpActivityDef } from './definition';
 import { CRP_FIELDS } from './fields';
-import { CRP_LIST_LABELS } from './texts';
 import { CRP_PAGES } from './view';
 
 // the photo page registers itself here, so the two modules do not import each other in a cycle
@@ -17,31 +16,26 @@ export function wireCrpPhotoPage(open: (localId: string, userId: string) => void
 
 export const crpActivityScreens = createTwoFormScreens(crpActivityDef, {
   spec: CRP_PAGES,
-  listLines: (r) => [
-    [CRP_LIST_LABELS.name, textOrEmpty(r.ActivityName)],
-    [CRP_LIST_LABELS.date, textOrEmpty(r.ActivityDate)],
-    [
-      CRP_LIST_LABELS.place,
-      [
-        textOrEmpty(r.ActivityPlace),
-        words(' ['),
-        textOrEmpty(r.VillageName),
-        words(','),
-        textOrEmpty(r.PanchayatName),
-        words(', '),
-        textOrEmpty(r.BlockName),
-        words(']'),
-      ],
+  listLines: listLines(CRP_FIELDS, {
+    drawn: [
+      {
+        line: 3,
+        draw: (r) => [
+          textOrEmpty(r.ActivityPlace),
+          words(' ['),
+          textOrEmpty(r.VillageName),
+          words(','),
+          textOrEmpty(r.PanchayatName),
+          words(', '),
+          textOrEmpty(r.BlockName),
+          words(']'),
+        ],
+      },
     ],
-    ['लाभार्थी की संख्या', textOrEmpty(r.TotalBeneficiary)],
-    ['जोड़ेने कि दिनॉक', textOrEmpty(r.AddedOn)],
-  ],
+    closing: CRP_CLOSING,
+  }),
   details: {
-    summary: [
-      ['spanActivityName', (r) => textOrEmpty(r.ActivityName)],
-      ['spanActivityDate', (r) => textOrEmpty(r.ActivityDate)],
-      ['spanActivityPlace', (r) => textOrEmpty(r.ActivityPlace)],
-    ],
+    summary: summaryValues(CRP_FIELDS),
     photoAreaId: CRP_PAGES.photoAreaId,
     recordAreaId: CRP_PAGES.recordAreaId,
     sectionTitle: 'ऐक्टिवटी  कि जानकारी',

@@ -2,7 +2,7 @@
 // are the kind's declarations.
 
 import type { PageDef } from '../../platform/pages';
-import { formFields } from '../form-fields';
+import { formFields, summarySpans } from '../form-fields';
 import {
   DEFAULT_PICTURE,
   type FormDef,
@@ -39,11 +39,7 @@ export const CRP_PAGES: RecordPagesSpec = {
   recordTitle: CRP_RECORD_TITLE,
   addForm: ADD_CRP_FORM,
   editForm: EDIT_CRP_FORM,
-  summary: [
-    ['गतिविधि का नाम', 'spanActivityName'],
-    ['गतिविधि कि दिनॉक', 'spanActivityDate'],
-    ['गतिविधि का स्थान', 'spanActivityPlace'],
-  ],
+  summary: summarySpans(CRP_FIELDS),
   photoAreaId: 'CRPActivityPhotoDiv',
   recordAreaId: 'CRPActivityDbRecords',
 };
@@ -64,11 +60,7 @@ export function crpActivityPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageD
     CRP_PHOTO_IDS.page,
     'CRP ऐक्टिवटी का फ़ोटो',
     {
-      lines: [
-        ['गतिविधि का नाम', 'spanPhotoActivityName'],
-        ['गतिविधि कि दिनॉक', 'spanPhotoActivityDate'],
-        ['गतिविधि का स्थान', 'spanPhotoActivityPlace'],
-      ],
+      lines: summarySpans(CRP_FIELDS, 'photo'),
       imgId: CRP_PHOTO_IDS.imgId,
       cameraId: 'btnCameraCRPAct',
       galleryId: 'btnPhotoGalleryCRPAct',

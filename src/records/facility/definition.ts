@@ -1,12 +1,12 @@
 // The Anganwadi facility survey: its head record (respondent, centre and place, district to
 // village) with 160 answer columns that the questionnaire's section saves fill, and up to 11
-// measured children per survey. The columns are the schema's own lists.
+// measured children per survey (the tables in `table.ts`).
 
 import { isMobileNumber } from '../../core/id-numbers';
-import { AWCChildDT, AWCFacilityInfo } from '../../core/schema/survey-tables';
 import type { AnswerOption, QuestionRow, RecordKindDef, WireKey } from '../definition';
 import { QT } from './page-texts';
 import { FACILITY_GROUPS, FACILITY_SECTIONS } from './sections';
+import { CHILD_TABLE, FACILITY_TABLE } from './table';
 import { FT } from './texts';
 import { FACILITY_PAGES, facilityListItem, facilityListText } from './view';
 
@@ -124,7 +124,7 @@ const CHILD_FIELDS: readonly QuestionRow[] = [
   }),
 ];
 
-const INTEGER = new Set(AWCFacilityInfo.columns.filter(([, t]) => t.startsWith('INTEGER')).map(([n]) => n));
+const INTEGER = new Set(FACILITY_TABLE.columns.filter(([, t]) => t.startsWith('INTEGER')).map(([n]) => n));
 // each value as stored: integer columns as numbers, text as strings, an empty column as null
 const key = (k: string, column = k): WireKey => ({
   key: k,
@@ -132,7 +132,7 @@ const key = (k: string, column = k): WireKey => ({
   type: INTEGER.has(column) ? 'number' : 'string',
   nullable: true,
 });
-const CHILD_INTEGER = new Set(AWCChildDT.columns.filter(([, t]) => t.startsWith('INTEGER')).map(([n]) => n));
+const CHILD_INTEGER = new Set(CHILD_TABLE.columns.filter(([, t]) => t.startsWith('INTEGER')).map(([n]) => n));
 const childKey = (k: string, column = k): WireKey => ({
   key: k,
   from: { column },
@@ -166,17 +166,12 @@ const REQUEST_KEYS: readonly WireKey[] = [
   key('LastUpdateDate'),
   key('IsActive'),
   key('IsSync', 'Sync'),
-  ...Array.from({ length: 160 }, (_, i) => key(`Question${i + 1}`)),
+  ...FACILITY_TABLE.columns.filter(([c]) => c.startsWith('Question')).map(([c]) => key(c)),
 ];
 
 export const FACILITY_KIND: RecordKindDef = {
   name: 'AWCFacilityInfo',
-  table: {
-    name: AWCFacilityInfo.name,
-    key: 'LocalId',
-    stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
-    columns: AWCFacilityInfo.columns,
-  },
+  table: FACILITY_TABLE,
   pages: {
     list: FACILITY_PAGES.list,
     form: FACILITY_PAGES.form,
@@ -237,12 +232,7 @@ export const FACILITY_KIND: RecordKindDef = {
   children: [
     {
       name: 'AWCChildDT',
-      table: {
-        name: AWCChildDT.name,
-        key: 'Id',
-        stamps: { added: 'AddedOn', updated: 'LastUpdateOn' },
-        columns: AWCChildDT.columns,
-      },
+      table: CHILD_TABLE,
       parentColumn: 'LocalCIId',
       liveParentColumn: 'LiveCIId',
       limit: CHILD_LIMIT,

@@ -4,7 +4,7 @@
 
 import { readRecordField } from '../../core/state';
 import type { Subsystem } from '../../core/subsystem';
-import { textOrEmpty } from '../../core/values';
+import { isMissingKey, textOrEmpty } from '../../core/values';
 import { createRecordEngine, type RecordEngine } from '../engine';
 import { createQuestionnairePage, type QuestionnairePage } from '../questionnaire';
 import { registerRecordKind } from '../registry';
@@ -14,7 +14,6 @@ import { facilityLook } from './page';
 import { createFacilityUpload, type FacilityUpload } from './upload';
 import { facilityPages } from './view';
 
-const noKey = (v: unknown): boolean => ['', '0', 'undefined', 'null'].includes(textOrEmpty(v));
 /** A key handed over as itself, or as the tapped element's (or object's) attribute. */
 function keyOf(item: unknown, name: string): string {
   if (typeof Element !== 'undefined' && item instanceof Element) return textOrEmpty(item.getAttribute(name));
@@ -64,7 +63,7 @@ export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => un
   OpenAddAWCChildDTPage: (item: unknown) => facilityEngine.openAddChild(keyOf(item, 'LocalId')),
   // the new row's key and the survey's: either missing ends on the list
   OnSucessAddAWCChildDTTran: (lastId: unknown, localId: unknown) =>
-    noKey(lastId) || noKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),
+    isMissingKey(lastId) || isMissingKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),
   OpenUploadAWCFacilityQuestionnairePageById: (item: unknown) => facilityUpload.upload(keyOf(item, 'LocalId')),
   funUploadAWSChildDTInformationPageOnLiveServer: (localId: unknown) =>
     facilityUpload.uploadChildren(textOrEmpty(localId)),

@@ -4,15 +4,13 @@
 import { ShowAlert, ShowServerResponseErrMsg, ShowSucessMsg } from '../../core/dialogs';
 import { createRunGuard } from '../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
-import { textOrEmpty } from '../../core/values';
+import { errorText, textOrEmpty } from '../../core/values';
 import { hideBusy, showBusy } from '../../platform/pages';
 import type { Outbox } from '../outbox';
 import type { QuestionnairePage } from '../questionnaire';
 import type { RecordStore } from '../store';
 import { answersOf } from '../view/pages';
 import { QT } from './page-texts';
-
-const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export interface FacilityUpload {
   /** `OpenUploadAWCFacilityQuestionnairePageById`, given the survey's key. */
@@ -62,7 +60,7 @@ export function createFacilityUpload(
       row = await store.row(key, owner);
     } catch (e) {
       hideBusy();
-      return ShowAlert(`Error: ${message(e)}`);
+      return ShowAlert(`Error: ${errorText(e)}`);
     }
     if (!row) {
       ShowServerResponseErrMsg(QT.noData);

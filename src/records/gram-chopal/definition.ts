@@ -16,7 +16,7 @@ export const gramChopalDef = twoFormKind({
   spec: GC_PAGES,
   columns: formColumns(GC_FIELDS, 'gc'),
   table: GRAM_CHOPAL_TABLE,
-  list: meetingList(GC_TEXTS.pointLine, 'PointName'),
+  list: meetingList(GC_FIELDS),
   texts: { emptyList: GC_TEXTS.emptyList, notAdded: GC_TEXTS.notAdded, notAddedTran: GC_TEXTS.notAddedTran },
   request: meetingRequest('/api/KarveloCURD/InsertUpdatePLAGramChopalDetails', GC_FIELDS),
   reinsertOnEdit: true,

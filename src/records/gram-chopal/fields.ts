@@ -1,8 +1,11 @@
 // The Gram Chopal meeting's fields, each declared once: column and type, form field, request key
-// and details line. Table, forms, request and details page are read from this list.
+// and list, details and head lines. Table, forms, request, list and details page are read from
+// this list.
 
 import type { FieldDecl, FormField } from '../form-fields';
+import { MEETING_LINES } from '../meeting-texts';
 import { YES_NO } from '../view/options';
+import { GC_TEXTS } from './texts';
 
 export const GC_MEETING_POINTS = {
   table: 'GramChopalMeetingPoint',
@@ -42,6 +45,9 @@ export const GC_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'बैठक दिनॉक', line: 2 },
+    list: { label: MEETING_LINES.date, line: 3 },
+    summary: { label: 'बैठक दिनॉक', line: 2, span: 'spanGCMeetingDate' },
+    photo: { label: 'बैठक दिनॉक', line: 2, span: 'spanPhotoMeetingDate' },
   },
   {
     column: 'MeetingPlace',
@@ -56,6 +62,9 @@ export const GC_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'बैठक स्थान', line: 1 },
+    list: { label: MEETING_LINES.place, line: 1 },
+    summary: { label: 'बैठक स्थान', line: 1, span: 'spanGCMeetingPlace' },
+    photo: { label: 'बैठक स्थान', line: 1, span: 'spanPhotoMeetingPlace' },
   },
   {
     column: 'BlockId',
@@ -140,6 +149,9 @@ export const GC_FIELDS: readonly FieldDecl[] = [
     nameFrom: GC_MEETING_POINTS,
     wire: true,
     details: { label: 'बैठक बिंदु', line: 3, show: 'PointName' },
+    list: { label: GC_TEXTS.pointLine, line: 4, show: 'PointName' },
+    summary: { label: 'बैठक बिंदु', line: 3, span: 'spanGCMeetingPoint', show: 'PointName' },
+    photo: { label: 'बैठक बिंदु', line: 3, span: 'spanPhotoMeetingPoint', show: 'PointName' },
   },
   {
     column: 'DicissionPoints',
@@ -154,6 +166,7 @@ export const GC_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'चर्चा के बिंदु', line: 11 },
+    list: { label: MEETING_LINES.points, line: 5 },
   },
   {
     column: 'ProblemDetails',

@@ -1,7 +1,9 @@
 // The Gram Chopal meeting's photo page, on the shared photo page.
 import { gramChopalPhotoCode } from '../../core/photo-code';
+import { photoPending, summaryColumns } from '../form-fields';
 import { recordPhotoScreen } from '../photos/page';
 import { gramChopalDef } from './definition';
+import { GC_FIELDS } from './fields';
 import { GC_PHOTO_IDS } from './view';
 
 const photo = recordPhotoScreen(
@@ -10,20 +12,13 @@ const photo = recordPhotoScreen(
     name: 'Gram Chopal photo',
     endpoint: '/api/KarveloPhotoCURD/PLAGramChopalPhotoUpload',
     photoCode: gramChopalPhotoCode,
-    pending: {
-      columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
-      joins: [{ table: 'GramChopalMeetingPoint', key: 'PointId', on: 'MeetingPointId', take: ['PointName'] }],
-    },
+    pending: photoPending(GC_FIELDS),
     noPhoto: 'आप ने अभी तक ग्राम चोपाल बैठक कि फोटो नही बदली है । पहले ग्राम चोपाल बैठक कि फोटो बदले फिर अपलोड करे |',
     success: 'ग्राम चोपाल का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
   },
   {
     page: GC_PHOTO_IDS.page,
-    spans: [
-      ['spanPhotoMeetingPlace', 'MeetingPlace'],
-      ['spanPhotoMeetingDate', 'MeetingDate'],
-      ['spanPhotoMeetingPoint', 'PointName'],
-    ],
+    spans: summaryColumns(GC_FIELDS, 'photo'),
     imgId: GC_PHOTO_IDS.imgId,
     uploadAreaId: GC_PHOTO_IDS.uploadAreaId,
     help: 'ग्राम चोपाल बैठक के फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',

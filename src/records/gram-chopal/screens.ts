@@ -1,8 +1,6 @@
 // Gram Chopal (PLA village) meetings: list, add, details and edit, on the two-form screens of
 // the record engine. The edit request and the edit's re-insert keep the stored PhotoCode, never
 // an empty one: the code is the only link between a meeting and its photo on the server.
-import { textOrEmpty } from '../../core/values';
-import { detailsLines } from '../form-fields';
 import { meetingScreens } from '../meeting-screens';
 import { gramChopalDef } from './definition';
 import { GC_FIELDS } from './fields';
@@ -11,15 +9,9 @@ import { GC_PAGES } from './view';
 const meeting = meetingScreens({
   def: gramChopalDef,
   pages: GC_PAGES,
-  topicLine: (r) => ['बैठक बिंदु', textOrEmpty(r.PointName)],
+  fields: GC_FIELDS,
   details: {
-    summary: [
-      ['spanGCMeetingPlace', (r) => textOrEmpty(r.MeetingPlace)],
-      ['spanGCMeetingDate', (r) => textOrEmpty(r.MeetingDate)],
-      ['spanGCMeetingPoint', (r) => textOrEmpty(r.PointName)],
-    ],
     sectionTitle: 'ग्राम चोपाल कि जानकारी',
-    sectionLines: detailsLines(GC_FIELDS),
     separator: ' : ',
   },
 });

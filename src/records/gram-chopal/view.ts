@@ -2,7 +2,7 @@
 // forms' fields are the kind's declarations.
 
 import type { PageDef } from '../../platform/pages';
-import { formFields } from '../form-fields';
+import { formFields, summarySpans } from '../form-fields';
 import {
   DEFAULT_PICTURE,
   type FormDef,
@@ -42,11 +42,7 @@ export const GC_PAGES: RecordPagesSpec = {
   recordTitle: 'ग्राम चोपाल का विवरण',
   addForm: ADD_GC_FORM,
   editForm: EDIT_GC_FORM,
-  summary: [
-    ['बैठक स्थान', 'spanGCMeetingPlace'],
-    ['बैठक दिनॉक', 'spanGCMeetingDate'],
-    ['बैठक बिंदु', 'spanGCMeetingPoint'],
-  ],
+  summary: summarySpans(GC_FIELDS),
   photoAreaId: 'GCPhotoDiv',
   recordAreaId: 'FarmerDbRecords',
 };
@@ -67,11 +63,7 @@ export function gramChopalPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDe
     GC_PHOTO_IDS.page,
     'ग्राम चोपाल का फ़ोटो',
     {
-      lines: [
-        ['बैठक स्थान', 'spanPhotoMeetingPlace'],
-        ['बैठक दिनॉक', 'spanPhotoMeetingDate'],
-        ['बैठक बिंदु', 'spanPhotoMeetingPoint'],
-      ],
+      lines: summarySpans(GC_FIELDS, 'photo'),
       imgId: GC_PHOTO_IDS.imgId,
       cameraId: 'btnCameraGC',
       galleryId: 'btnPhotoGalleryGC',

@@ -1,6 +1,6 @@
 // The household's table, read from its fields: key and owner, the fields in order, the answers of
 // its modules, then the closing run. The composition root hands it to start-up.
-import { CLOSING } from '../../core/schema/survey-tables';
+import { CLOSING } from '../../core/schema/columns';
 import type { Column } from '../../core/schema/types';
 import type { TableSpec } from '../definition';
 import { HOUSEHOLD_FIELDS } from './fields';

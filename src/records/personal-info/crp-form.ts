@@ -5,15 +5,8 @@ import { LEVEL_TABLES } from '../../core/cascade';
 import { openPage } from '../../platform/pages';
 import { CRP_ENTRIES, PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
 import { CRP_FIELDS } from './fields';
-import {
-  attachPersonalForm,
-  cascadeStep,
-  openPersonalForm,
-  type PersonalFormKind,
-  type PersonalFormPage,
-  personalEntries,
-  typedColumns,
-} from './form';
+import { attachPersonalForm, cascadeStep, openPersonalForm, type PersonalFormPage, typedColumns } from './form-page';
+import { type PersonalFormKind, personalEntries } from './form-road';
 
 const PAGE: PersonalFormPage = {
   page: PERSONAL_PAGES.crpForm,

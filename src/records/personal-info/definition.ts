@@ -5,7 +5,6 @@
 
 import { LEVEL_TABLES } from '../../core/cascade';
 import { UserPersonalInformation } from '../../core/schema/record-tables';
-import { ACCOUNT_PAGES } from '../../pages/account';
 import type { NamedKey, RecordKindDef, WireKey } from '../definition';
 import { placesOfRows } from '../two-forms';
 import { CRP_FIELDS, DLV_FIELDS } from './fields';
@@ -16,8 +15,8 @@ export const PERSONAL_PAGES = {
   view: 'MyPersonalInformation',
   crpForm: 'UpdatePersonalInformation',
   dlvForm: 'DVLUpdatePersonalInformation',
-  /** Where a save without an upload returns. */
-  account: ACCOUNT_PAGES.myAccount,
+  /** Where a save without an upload returns: the sign-in subsystem's My Account page (its `myAccount` slot). */
+  account: 'MyAccount',
 } as const;
 
 /** The named entry points of the volunteer's form and the step of the save-then-upload road each runs. */

@@ -2,9 +2,8 @@
 // store or network calls; the screens in this folder fill and read them.
 
 import { html, type TemplateResult } from 'lit-html';
+import { digitsInput, field, onForm, promptOnly, select, textInput } from '../../core/form-markup';
 import { CORE_PAGES } from '../../core/page-ids';
-import { field, onForm } from '../../pages/account';
-import { digitsInput, promptOnly, select, textInput } from '../../pages/account-profile';
 import { pageHeader, rightNavPanel } from '../../pages/core';
 import type { PageDef } from '../../platform/pages';
 import type { QuestionRow } from '../definition';

@@ -30,6 +30,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     wire: true,
     details: { label: 'योजना का नाम', line: 8, show: 'SchemeName' },
     list: { label: RE_LIST_LABELS.scheme, line: 4, show: 'SchemeName' },
+    summary: { label: 'योजना का नाम', line: 1, span: 'spanREEntitlementName', show: 'SchemeName' },
   },
   {
     column: 'IsFormFilled',
@@ -73,6 +74,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     wire: true,
     details: { label: 'लाभार्थी का नाम', line: 1 },
     list: { label: RE_LIST_LABELS.beneficiary, line: 1 },
+    summary: { label: 'लाभार्थी का नाम', line: 2, span: 'spanREName' },
   },
   // never asked; an add writes 1
   { column: 'FathHusNameId', sql: 'INTEGER', writes: { insert: 1 } },
@@ -166,6 +168,7 @@ export const RE_FIELDS: readonly FieldDecl[] = [
     wire: true,
     details: { label: 'स्वयंसेवक का नाम', line: 9 },
     list: { label: RE_LIST_LABELS.volunteer, line: 5 },
+    summary: { label: 'स्वयंसेवक का नाम', line: 3, span: 'spanREVolunteerName' },
   },
   {
     column: 'VolunteerWorkDetails',

@@ -4,7 +4,7 @@
 import { isAadhaarNumber } from '../../core/id-numbers';
 import { textOrEmpty } from '../../core/values';
 import { type FieldRule, words } from '../../platform/pages';
-import { detailsLines } from '../form-fields';
+import { detailsLines, listLines, summaryValues } from '../form-fields';
 import { createTwoFormScreens } from '../two-form-screens';
 import { rightsEntitlementDef } from './definition';
 import { RE_FIELDS } from './fields';
@@ -30,20 +30,14 @@ const place = (r: Record<string, unknown>) => [
 export const rightsEntitlementScreens = createTwoFormScreens(rightsEntitlementDef, {
   spec: RE_PAGES,
   clearAddOnShow: true,
-  listLines: (r) => [
-    [RE_LIST_LABELS.beneficiary, [textOrEmpty(r.Name), words(' / '), textOrEmpty(r.FatherHusbandName)]],
-    [RE_LIST_LABELS.place, place(r)],
-    [RE_LIST_LABELS.filledOn, textOrEmpty(r.FormFillingDate)],
-    [RE_LIST_LABELS.scheme, textOrEmpty(r.SchemeName)],
-    [RE_LIST_LABELS.volunteer, textOrEmpty(r.VolunteerName)],
-    [RE_LIST_LABELS.addedOn, textOrEmpty(r.AddedOn)],
-  ],
-  details: {
-    summary: [
-      ['spanREEntitlementName', (r) => textOrEmpty(r.SchemeName)],
-      ['spanREName', (r) => textOrEmpty(r.Name)],
-      ['spanREVolunteerName', (r) => textOrEmpty(r.VolunteerName)],
+  listLines: listLines(RE_FIELDS, {
+    drawn: [
+      { line: 1, over: [1, 2], draw: (r) => [textOrEmpty(r.Name), words(' / '), textOrEmpty(r.FatherHusbandName)] },
+      { line: 2, label: RE_LIST_LABELS.place, draw: place },
     ],
+  }),
+  details: {
+    summary: summaryValues(RE_FIELDS),
     recordAreaId: RE_PAGES.recordAreaId,
     sectionTitle: 'अधिकार एवं सरकारी योजना कि जानकारी',
     sectionLines: detailsLines(RE_FIELDS),

@@ -2,7 +2,7 @@
 // fields are the kind's declarations.
 
 import type { PageDef } from '../../platform/pages';
-import { formFields } from '../form-fields';
+import { formFields, summarySpans } from '../form-fields';
 import { type FormDef, type RecordPagesHandlers, type RecordPagesSpec, recordPages } from '../view/common';
 import { RE_FIELDS } from './fields';
 
@@ -37,11 +37,7 @@ export const RE_PAGES: RecordPagesSpec = {
   recordTitle: 'अधिकार एवं सरकारी योजनाए का विवरण',
   addForm: ADD_RE_FORM,
   editForm: EDIT_RE_FORM,
-  summary: [
-    ['योजना का नाम', 'spanREEntitlementName'],
-    ['लाभार्थी का नाम', 'spanREName'],
-    ['स्वयंसेवक का नाम', 'spanREVolunteerName'],
-  ],
+  summary: summarySpans(RE_FIELDS),
   recordAreaId: 'RightsEntitlementDbRecords',
 };
 

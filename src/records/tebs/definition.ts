@@ -16,7 +16,7 @@ export const tebsDef = twoFormKind({
   spec: TEBS_PAGES,
   columns: formColumns(TEBS_FIELDS, 'tebs'),
   table: TEBS_TABLE,
-  list: meetingList(TEBS_TEXTS.moduleLine, 'ModuleName'),
+  list: meetingList(TEBS_FIELDS),
   texts: { emptyList: TEBS_TEXTS.emptyList, notAdded: TEBS_TEXTS.notAdded, notAddedTran: TEBS_TEXTS.notAddedTran },
   request: meetingRequest('/api/KarveloCURD/InsertUpdatePLATEBSDetails', TEBS_FIELDS),
   reinsertOnEdit: true,

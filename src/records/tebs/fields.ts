@@ -1,9 +1,11 @@
 // The TEBS (Halmora) meeting's fields, each declared once: column and type, form field, request
-// key and details line. Table, forms, request and details page are read from this list. The two
-// counts the forms do not ask are hidden fields that always hold "0".
+// key, and list, details and head lines. Table, forms, request, list and details page are read
+// from this list. The two counts the forms do not ask are hidden fields that always hold "0".
 
 import type { FieldDecl, FormField } from '../form-fields';
+import { MEETING_LINES } from '../meeting-texts';
 import { YES_NO } from '../view/options';
+import { TEBS_TEXTS } from './texts';
 
 export const TEBS_MODULES = { table: 'TEBSModule', keyColumn: 'ModuleId', nameColumn: 'ModuleName' } as const;
 
@@ -37,6 +39,9 @@ export const TEBS_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'बैठक दिनॉक : ', line: 2 },
+    list: { label: MEETING_LINES.date, line: 3 },
+    summary: { label: 'बैठक दिनॉक', line: 2, span: 'spanTEBSMeetingDate' },
+    photo: { label: 'बैठक दिनॉक', line: 2, span: 'spanPhotoTESBMeetingDate' },
   },
   {
     column: 'MeetingPlace',
@@ -51,6 +56,9 @@ export const TEBS_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'बैठक स्थान : ', line: 1 },
+    list: { label: MEETING_LINES.place, line: 1 },
+    summary: { label: 'बैठक स्थान', line: 1, span: 'spanTEBSMeetingPlace' },
+    photo: { label: 'बैठक स्थान', line: 1, span: 'spanPhotoTESBMeetingPlace' },
   },
   {
     column: 'BlockId',
@@ -135,6 +143,9 @@ export const TEBS_FIELDS: readonly FieldDecl[] = [
     nameFrom: TEBS_MODULES,
     wire: true,
     details: { label: 'बैठक मॉड्यूल/भाग : ', line: 3, show: 'ModuleName' },
+    list: { label: TEBS_TEXTS.moduleLine, line: 4, show: 'ModuleName' },
+    summary: { label: 'बैठक मॉड्यूल/भाग', line: 3, span: 'spanTEBSMeetingPoint', show: 'ModuleName' },
+    photo: { label: 'बैठक बिंदु', line: 3, span: 'spanPhotoTESBMeetingPoint', show: 'ModuleName' },
   },
   {
     column: 'DicissionPoints',
@@ -149,6 +160,7 @@ export const TEBS_FIELDS: readonly FieldDecl[] = [
     }),
     wire: true,
     details: { label: 'चर्चा के बिंदु : ', line: 8 },
+    list: { label: MEETING_LINES.points, line: 5 },
   },
   {
     column: 'ProblemDetails',

@@ -1,7 +1,9 @@
 // The TEBS (Halmora) meeting's photo page, on the shared photo page.
 import { tebsPhotoCode } from '../../core/photo-code';
+import { photoPending, summaryColumns } from '../form-fields';
 import { recordPhotoScreen } from '../photos/page';
 import { tebsDef } from './definition';
+import { TEBS_FIELDS } from './fields';
 import { TEBS_PHOTO_IDS } from './view';
 
 const photo = recordPhotoScreen(
@@ -10,20 +12,13 @@ const photo = recordPhotoScreen(
     name: 'TEBS photo',
     endpoint: '/api/KarveloPhotoCURD/PLATEBSPhotoUpload',
     photoCode: tebsPhotoCode,
-    pending: {
-      columns: ['LocalImgPath', 'MeetingPlace', 'MeetingDate'],
-      joins: [{ table: 'TEBSModule', key: 'ModuleId', on: 'MeetingPartId', take: ['ModuleName'] }],
-    },
+    pending: photoPending(TEBS_FIELDS),
     noPhoto: 'आप ने अभी तक Halmora बैठक कि फोटो नही बदली है । पहले Halmora बैठक  कि फोटो बदले फिर अपलोड करे |',
     success: 'Halmora बैठक का फ़ोटो सफलतापूर्वक अपलोड हो गया है',
   },
   {
     page: TEBS_PHOTO_IDS.page,
-    spans: [
-      ['spanPhotoTESBMeetingPlace', 'MeetingPlace'],
-      ['spanPhotoTESBMeetingDate', 'MeetingDate'],
-      ['spanPhotoTESBMeetingPoint', 'ModuleName'],
-    ],
+    spans: summaryColumns(TEBS_FIELDS, 'photo'),
     imgId: TEBS_PHOTO_IDS.imgId,
     uploadAreaId: TEBS_PHOTO_IDS.uploadAreaId,
     help: 'Halmora बैठक का फोटो को सर्वर अपलोड करने के लिए "अपलोड करे" पर क्लिक करे, ओर अपलोड होने तक प्रतीक्षा करे।',

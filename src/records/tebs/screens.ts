@@ -1,8 +1,6 @@
 // TEBS (Halmora) meetings: list, add, details and edit, on the two-form screens of the record
 // engine. The two counts the forms do not ask are always "0"; the edit request and the edit's
 // re-insert keep the stored PhotoCode, the only link between a meeting and its photo on the server.
-import { textOrEmpty } from '../../core/values';
-import { detailsLines } from '../form-fields';
 import { meetingScreens } from '../meeting-screens';
 import { tebsDef } from './definition';
 import { TEBS_FIELDS } from './fields';
@@ -11,15 +9,9 @@ import { TEBS_PAGES } from './view';
 const meeting = meetingScreens({
   def: tebsDef,
   pages: TEBS_PAGES,
-  topicLine: (r) => ['मॉड्यूल/भाग का नाम', textOrEmpty(r.ModuleName)],
+  fields: TEBS_FIELDS,
   details: {
-    summary: [
-      ['spanTEBSMeetingPlace', (r) => textOrEmpty(r.MeetingPlace)],
-      ['spanTEBSMeetingDate', (r) => textOrEmpty(r.MeetingDate)],
-      ['spanTEBSMeetingPoint', (r) => textOrEmpty(r.ModuleName)],
-    ],
     sectionTitle: 'Halmora बैठक कि जानकारी',
-    sectionLines: detailsLines(TEBS_FIELDS),
     separator: '',
   },
 });

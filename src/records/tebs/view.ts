@@ -2,7 +2,7 @@
 // fields are the kind's declarations.
 
 import type { PageDef } from '../../platform/pages';
-import { formFields } from '../form-fields';
+import { formFields, summarySpans } from '../form-fields';
 import {
   DEFAULT_PICTURE,
   type FormDef,
@@ -39,11 +39,7 @@ export const TEBS_PAGES: RecordPagesSpec = {
   recordTitle: 'Halmora बैठक का विवरण',
   addForm: ADD_TEBS_FORM,
   editForm: EDIT_TEBS_FORM,
-  summary: [
-    ['बैठक स्थान', 'spanTEBSMeetingPlace'],
-    ['बैठक दिनॉक', 'spanTEBSMeetingDate'],
-    ['बैठक मॉड्यूल/भाग', 'spanTEBSMeetingPoint'],
-  ],
+  summary: summarySpans(TEBS_FIELDS),
   photoAreaId: 'TEBSMeetingPhoto',
   recordAreaId: 'PLATEBSDbRecords',
 };
@@ -64,11 +60,7 @@ export function tebsPhotoPage(h: PhotoPageHandlers & PhotoPageNav): PageDef {
     TEBS_PHOTO_IDS.page,
     'Halmora बैठक का फ़ोटो',
     {
-      lines: [
-        ['बैठक स्थान', 'spanPhotoTESBMeetingPlace'],
-        ['बैठक दिनॉक', 'spanPhotoTESBMeetingDate'],
-        ['बैठक बिंदु', 'spanPhotoTESBMeetingPoint'],
-      ],
+      lines: summarySpans(TEBS_FIELDS, 'photo'),
       imgId: TEBS_PHOTO_IDS.imgId,
       cameraId: 'btnCameraTEBS',
       galleryId: 'btnPhotoGalleryTEBS',
