@@ -56,6 +56,20 @@ function storeFirst(): Plugin {
   };
 }
 
+// The engine's build refers to the worker of its "opfs" file system, which needs cross-origin
+// isolation this app does not ask for; the store runs on the access-handle pool instead. The file
+// would be built and cached on every phone for nothing: it is left out of the build.
+const UNUSED_ENGINE_FILE = /(^|\/)sqlite3-opfs-async-proxy[^/]*\.js$/;
+function withoutUnusedEngineFile(): Plugin {
+  return {
+    name: 'karvelo-without-unused-engine-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const name of Object.keys(bundle)) if (UNUSED_ENGINE_FILE.test(name)) delete bundle[name];
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -66,11 +80,12 @@ export default defineConfig({
       input: { index: resolve(import.meta.dirname, 'index.html'), [STORE_FIRST]: resolve(import.meta.dirname, 'src/store-first.ts') },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [withoutUnusedEngineFile()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     bundledImages(),
     storeFirst(),
+    withoutUnusedEngineFile(),
     VitePWA({
       // A new version waits for every window of the old one to close (no reload mid-form).
       registerType: 'prompt',

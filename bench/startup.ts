@@ -42,6 +42,8 @@ interface Start {
   readonly ready: number;
   /** Elements in the document when the welcome page shows. */
   readonly elements: number;
+  /** The page's clock when the welcome page was seen shown. */
+  readonly shownAt: number;
 }
 
 async function timeStart(page: Page, url: string, s: Slowdown): Promise<Start> {
@@ -50,7 +52,7 @@ async function timeStart(page: Page, url: string, s: Slowdown): Promise<Start> {
   await page.goto(url, { waitUntil: 'commit' });
   await waitForPage(page, 'welcomePage', 60_000);
   const shown = Date.now() - t0;
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const [elements, shownAt] = await page.evaluate(() => [document.getElementsByTagName('*').length, performance.now()]);
   // the store runs transactions in order: a query queued now answers after every start-up one
   await page.waitForFunction(() => 'karveloTest' in globalThis, undefined, { timeout: 60_000 });
   await page.evaluate(() =>
@@ -59,7 +61,7 @@ async function timeStart(page: Page, url: string, s: Slowdown): Promise<Start> {
   const ready = Date.now() - t0;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return { shown, ready, elements };
+  return { shown, ready, elements, shownAt };
 }
 
 async function timeHome(page: Page): Promise<number> {
@@ -78,14 +80,20 @@ async function timeHome(page: Page): Promise<number> {
   });
 }
 
-/** Script bytes the welcome page waits for: the module scripts the document loads, as sent (compressed). */
-async function startScriptBytes(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.js$/.test(e.name))
-      .filter((e) => !/worker|seed-once/.test(e.name))
-      .reduce((n, e) => n + ((e as PerformanceResourceTiming).encodedBodySize || 0), 0),
+/**
+ * Script bytes the welcome page waits for: the module scripts the document asked for before the
+ * welcome page was seen shown, as sent (compressed). Scripts a page asks for later (the kinds'
+ * tables of a first start, a page's own screens) are not counted.
+ */
+async function startScriptBytes(page: Page, shownAt: number): Promise<number> {
+  return page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.js$/.test(e.name))
+        .filter((e) => !/worker|seed-once/.test(e.name) && e.startTime <= before)
+        .reduce((n, e) => n + ((e as PerformanceResourceTiming).encodedBodySize || 0), 0),
+    shownAt,
   );
 }
 
@@ -107,7 +115,7 @@ async function round(distDir: string): Promise<Round> {
   let scriptBytes: number;
   try {
     firstSlow = await timeStart(slow.page, slow.url, { cpu: 4, network: SLOW_NETWORK });
-    scriptBytes = await startScriptBytes(slow.page);
+    scriptBytes = await startScriptBytes(slow.page, firstSlow.shownAt);
   } finally {
     await slow.close();
   }

@@ -1,23 +1,53 @@
 // The composition root's wiring: each part the core's screens lead to is played by a page that
 // a subsystem of this build defines, so no menu entry or Back stop names a page that is not there;
-// and logout, walking the registered kinds and the tables no kind holds, reaches every user table.
+// each subsystem loaded on demand declares exactly the pages its screens define; and logout,
+// walking the registered kinds and the tables no kind holds, reaches every user table.
 import { expect, test } from 'vitest';
-import { subsystems, wire } from './app';
+import { loadEveryKind, subsystems, wire } from './app';
 import { type PageSlot, pageInSlot } from './core/page-slots';
 import { USER_TABLES } from './core/schema';
+import { registrationTable } from './core/startup';
+import { isLazySubsystem, type Subsystem } from './core/subsystem';
 import { MAIN_MENU } from './core/texts';
+import { ACTIVITY_MENU_PAGE } from './pages/activities/menu';
+import { PAGES as AWC_CHILD_PAGES } from './records/awc-child/definition';
+import { PAGES as DLV_CHILD_PAGES } from './records/dlv-child/definition';
+import { PAGES as HOUSEHOLD_PAGES } from './records/household/definition';
+import { PAGES as NVAWC_CHILD_PAGES } from './records/nvawc-child/definition';
 import { PERSONAL_PAGES } from './records/personal-info/definition';
-import { userTables } from './records/unsent';
+import { recordKinds } from './records/registry';
 
 wire();
 
-test('logout empties and counts every table start-up creates empty, each once', () => {
-  const names = userTables().map((t) => t.name);
+/** Every subsystem with its screens loaded, as each would be once one of its pages is opened. */
+const loaded: Subsystem[] = await Promise.all(subsystems.map((s) => (isLazySubsystem(s) ? s.load() : s)));
+
+test('logout empties and counts every table start-up creates empty, each once', async () => {
+  const { LOGOUT_TABLES } = await loadEveryKind();
+  const names = LOGOUT_TABLES.userTables().map((t) => t.name);
   expect(names.sort()).toEqual(USER_TABLES.map((t) => t.name).sort());
 });
 
+test('each subsystem loaded on demand declares the pages its screens define, no more and no fewer', () => {
+  subsystems.forEach((s, i) => {
+    if (!isLazySubsystem(s)) return;
+    expect([...loaded[i].pages.map((p) => p.id)].sort(), s.name).toEqual([...s.pageIds].sort());
+  });
+  const all = loaded.flatMap((s) => s.pages.map((p) => p.id));
+  expect(new Set(all).size).toBe(all.length);
+  // one loader per page across every subsystem, screens loaded or not
+  expect(() => registrationTable(loaded)).not.toThrow();
+  expect(() => registrationTable(subsystems)).not.toThrow();
+});
+
+test('every kind the screens register is among those the full set registers', async () => {
+  const byScreens = recordKinds().map((k) => k.name);
+  await loadEveryKind();
+  expect(recordKinds().map((k) => k.name)).toEqual(expect.arrayContaining(byScreens));
+});
+
 test('every part the root fills names a page of this build, and none is left empty', () => {
-  const pages = new Set(subsystems.flatMap((s) => s.pages.map((p) => p.id)));
+  const pages = new Set(loaded.flatMap((s) => s.pages.map((p) => p.id)));
   const slots: PageSlot[] = [
     ...MAIN_MENU.flatMap((e) => (e.slot ? [e.slot] : [])),
     'myAccount',
@@ -34,4 +64,20 @@ test('every part the root fills names a page of this build, and none is left emp
 
 test('the personal-information forms return to the page the root puts in the My Account slot', () => {
   expect(pageInSlot('myAccount')).toBe(PERSONAL_PAGES.account);
+});
+
+test('the parts of pages loaded on demand name the page their subsystem calls by that part', () => {
+  expect([
+    pageInSlot('crpActivities'),
+    pageInSlot('awcChildren'),
+    pageInSlot('outOfAwcChildren'),
+    pageInSlot('merovadeCampaign'),
+    pageInSlot('dalvenorCampaign'),
+  ]).toEqual([
+    ACTIVITY_MENU_PAGE,
+    AWC_CHILD_PAGES.list,
+    NVAWC_CHILD_PAGES.list,
+    HOUSEHOLD_PAGES.list,
+    DLV_CHILD_PAGES.search,
+  ]);
 });

@@ -1,51 +1,93 @@
-// Composition root: every subsystem's pages and page-show loaders, in the order of the
-// start-up registration table. A new subsystem is one import and one entry here.
+// Composition root: every subsystem's pages and page-show loaders, in the order of the start-up
+// registration table. A new subsystem is one import (or one loader) and one entry here. The
+// start-up script holds the platform, the core and sign-in; every other subsystem's screens,
+// record kinds and texts are a script of their own, loaded when one of its pages is first opened.
 import { accountSubsystem, signInWiring } from './account';
-import { activitiesSubsystem } from './activities';
 import { coreSubsystem } from './core';
 import { wireLogout } from './core/logout';
 import { wirePageSlots } from './core/page-slots';
 import { provideKindTables } from './core/schema';
 import { wireSignIn } from './core/state';
-import type { Subsystem } from './core/subsystem';
-import { learningSubsystem } from './learning';
+import type { LazySubsystem, Subsystem, SubsystemEntry } from './core/subsystem';
+import * as lazyPages from './lazy-pages';
 import { LEARNING_PAGES } from './learning/page-ids';
 import { ACCOUNT_PAGES } from './pages/account';
-import { ACTIVITY_MENU_PAGE } from './pages/activities/menu';
-import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
-import { activityUploadsSubsystem } from './records/activity-uploads';
-import { awcChildSubsystem } from './records/awc-child';
-import { PAGES as AWC_CHILD_PAGES } from './records/awc-child/definition';
-import { createChildSubsystem, PAGES as DLV_CHILD_PAGES } from './records/dlv-child';
-import { facilitySubsystem } from './records/facility';
-import { FACILITY_PAGES } from './records/facility/view';
-import { createHouseholdSubsystem, registerHouseholdKind } from './records/household';
-import { PAGES as HOUSEHOLD_PAGES } from './records/household/definition';
-import { KIND_TABLES } from './records/kind-tables';
-import { nvawcChildSubsystem } from './records/nvawc-child';
-import { PAGES as NVAWC_CHILD_PAGES } from './records/nvawc-child/definition';
-import { registerRecordKind } from './records/registry';
-import { countUnsentIn, userTables } from './records/unsent';
+import { FACILITY_PAGES } from './records/facility/page-ids';
 import { refdataSubsystem } from './refdata';
-import { syncSubsystem } from './sync';
 import { SYNC_PAGES } from './sync/page-ids';
-import { reportsSubsystem } from './sync/reports';
 import { REPORT_PAGES } from './sync/reports/page-ids';
 
-export const subsystems: Subsystem[] = [
+type EveryKind = typeof import('./every-kind');
+let everyKind: Promise<EveryKind> | undefined;
+
+/** Registers every record kind and photo row (once; again after a failed load). */
+export function loadEveryKind(): Promise<EveryKind> {
+  everyKind ??= import('./every-kind').then(
+    (m) => {
+      m.registerEveryKind();
+      return m;
+    },
+    (error: unknown) => {
+      everyKind = undefined;
+      throw error;
+    },
+  );
+  return everyKind;
+}
+
+/** A subsystem whose screens load on demand; `needsEveryKind` for screens that walk every kind. */
+function lazy(
+  name: string,
+  pageIds: readonly string[],
+  load: () => Promise<Subsystem>,
+  needsEveryKind = false,
+): LazySubsystem {
+  return {
+    name,
+    pageIds,
+    load: needsEveryKind ? () => Promise.all([load(), loadEveryKind()]).then(([s]) => s) : load,
+  };
+}
+
+export const subsystems: SubsystemEntry[] = [
   coreSubsystem,
   refdataSubsystem,
   accountSubsystem,
-  activitiesSubsystem,
-  activityUploadsSubsystem,
-  facilitySubsystem,
-  awcChildSubsystem,
-  nvawcChildSubsystem,
-  syncSubsystem,
-  reportsSubsystem,
-  learningSubsystem,
-  createHouseholdSubsystem().subsystem,
-  createChildSubsystem().subsystem,
+  lazy('account profile', lazyPages.PROFILE_PAGE_IDS, () =>
+    import('./account/profile').then((m) => m.profileSubsystem),
+  ),
+  lazy('activities', lazyPages.ACTIVITY_PAGE_IDS, () =>
+    Promise.all([import('./activities'), import('./records/activity-kinds'), import('./records/registry')]).then(
+      ([m, kinds, registry]) => {
+        // the activity kinds' screens find their kinds registered
+        for (const kind of kinds.ACTIVITY_RECORD_KINDS) registry.registerRecordKind(kind);
+        return m.activitiesSubsystem;
+      },
+    ),
+  ),
+  lazy('activity uploads', lazyPages.ACTIVITY_UPLOAD_PAGE_IDS, () =>
+    import('./records/activity-uploads').then((m) => m.activityUploadsSubsystem),
+  ),
+  lazy('AWCFacilityInfo', lazyPages.FACILITY_PAGE_IDS, () =>
+    import('./records/facility').then((m) => m.facilitySubsystem),
+  ),
+  lazy('awcChild', lazyPages.AWC_CHILD_PAGE_IDS, () => import('./records/awc-child').then((m) => m.awcChildSubsystem)),
+  lazy('nvawcChild', lazyPages.NVAWC_CHILD_PAGE_IDS, () =>
+    import('./records/nvawc-child').then((m) => m.nvawcChildSubsystem),
+  ),
+  // the bulk uploads and the pending reports walk every registered kind
+  lazy('sync', lazyPages.SYNC_PAGE_IDS, () => import('./sync').then((m) => m.syncSubsystem), true),
+  lazy('reports', lazyPages.REPORT_PAGE_IDS, () => import('./sync/reports').then((m) => m.reportsSubsystem), true),
+  lazy('learning', lazyPages.LEARNING_PAGE_IDS, () => import('./learning').then((m) => m.learningSubsystem)),
+  lazy('households', lazyPages.HOUSEHOLD_PAGE_IDS, () =>
+    import('./records/household').then((m) => {
+      m.registerHouseholdKind();
+      return m.createHouseholdSubsystem().subsystem;
+    }),
+  ),
+  lazy('dlvChildren', lazyPages.DLV_CHILD_PAGE_IDS, () =>
+    import('./records/dlv-child').then((m) => m.createChildSubsystem().subsystem),
+  ),
 ];
 
 /**
@@ -55,17 +97,18 @@ export const subsystems: Subsystem[] = [
  */
 export function wire(): void {
   wireSignIn(signInWiring);
-  // the tables the kinds build from their fields, which start-up and logout make and empty
-  provideKindTables(KIND_TABLES);
+  // the tables the kinds build from their fields, which the first start makes (their script is
+  // loaded only by a start that creates them)
+  provideKindTables(() => import('./records/kind-tables').then((m) => m.KIND_TABLES));
   // the pages the core's menus, Back button and data-sync resets lead to
   wirePageSlots({
     learningResources: LEARNING_PAGES.resources,
-    crpActivities: ACTIVITY_MENU_PAGE,
-    awcChildren: AWC_CHILD_PAGES.list,
-    outOfAwcChildren: NVAWC_CHILD_PAGES.list,
+    crpActivities: lazyPages.ACTIVITY_MENU,
+    awcChildren: lazyPages.AWC_CHILD_LIST,
+    outOfAwcChildren: lazyPages.NVAWC_CHILD_LIST,
     awcFacilities: FACILITY_PAGES.list,
-    merovadeCampaign: HOUSEHOLD_PAGES.list,
-    dalvenorCampaign: DLV_CHILD_PAGES.search,
+    merovadeCampaign: lazyPages.HOUSEHOLD_LIST,
+    dalvenorCampaign: lazyPages.DLV_CHILD_SEARCH,
     reports: REPORT_PAGES.reports,
     dataSync: SYNC_PAGES.dataSync,
     uploadData: SYNC_PAGES.upload,
@@ -74,9 +117,7 @@ export function wire(): void {
     login: ACCOUNT_PAGES.login,
     mpin: ACCOUNT_PAGES.mpin,
   });
-  // the pending report and logout's count walk the registered kinds
-  for (const kind of ACTIVITY_RECORD_KINDS) registerRecordKind(kind);
-  registerHouseholdKind();
-  // what logout counts and empties: the user tables as the records subsystem knows them
-  wireLogout({ userTables, countUnsentIn });
+  // what logout counts and empties: the user tables as the records subsystem knows them, once
+  // every kind is registered
+  wireLogout(() => loadEveryKind().then((m) => m.LOGOUT_TABLES));
 }

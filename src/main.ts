@@ -9,17 +9,18 @@ import { subsystems, wire } from './app';
 import { fillDefaultSidePanels, fillWelcomePanels, onDeviceReady } from './core';
 import { CORE_PAGES } from './core/page-ids';
 import { createDatabaseTables } from './core/schema';
+import { defineSubsystemPages } from './core/startup';
 import { exposeTestHooks } from './core/test-hooks';
 import { showStorageProblems } from './platform/db/browser';
 import { registerServiceWorker } from './platform/offline';
-import { definePages, mountPageHost } from './platform/pages';
+import { mountPageHost } from './platform/pages';
 
 function start(): void {
   // First, so that a fault further on never keeps the app from being cached for offline use.
   void registerServiceWorker();
   const root = document.getElementById('app');
   if (!root) throw new Error('index.html has no #app element');
-  definePages(subsystems.flatMap((s) => s.pages));
+  defineSubsystemPages(subsystems);
   mountPageHost(root, CORE_PAGES.welcome);
   fillWelcomePanels();
   fillDefaultSidePanels();

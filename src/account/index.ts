@@ -1,21 +1,14 @@
-// Sign-in and volunteer profile: the start router, MPIN, login, password recovery, registration,
-// account validation, My Account, personal information and the volunteer photo.
+// Sign-in: the start router, MPIN, login, password recovery and account validation. The worker's
+// own pages (registration, My Account, personal information, the volunteer photo) are
+// `profile.ts`, loaded when one of them is first opened.
 import type { Subsystem } from '../core/subsystem';
 import { ACCOUNT_PAGES, signInPageDefs } from '../pages/account';
-import { profilePageDefs } from '../pages/account-profile';
 import { changePage, openPage } from '../platform/pages';
-import { personalPages, wireVolunteerPhotoPage } from '../records/personal-info';
-import { PERSONAL_PAGES } from '../records/personal-info/definition';
+import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
 import { attachLoginRules, funOpenLoginPage, funShowLoginFromOption } from './login';
-import { attachChangeMPinRules, funLoadMyAccountInfo } from './my-account';
 import { attachRecoveryRules, funOpenOTPPage } from './recovery';
-import { attachRegisterRules, openUserRegisterPage } from './register';
 import { attachMpinRules, funcloseApp, ShowLoginPage } from './start-router';
 import { attachValidateRules } from './validate';
-import { DeteteVolunteerPhoto, fromCamera, fromGallery, funLoadVolunteerPhotoPage } from './volunteer-photo';
-
-// the change-photo button of the personal-information view opens this subsystem's photo page
-wireVolunteerPhotoPage(funLoadVolunteerPhotoPage);
 
 export { funOpenLoginPage } from './login';
 export { ShowLoginPage } from './start-router';
@@ -26,32 +19,19 @@ const funLoadMyPersonalInformationPage = () => openPage(PERSONAL_PAGES.view);
 
 export const accountSubsystem: Subsystem = {
   name: 'account',
-  pages: [
-    ...signInPageDefs({
-      go,
-      closeApp: funcloseApp,
-      mpinForm: attachMpinRules,
-      loginForm: attachLoginRules,
-      otpForm: attachRecoveryRules,
-      validateForm: attachValidateRules,
-      openOTPPage: funOpenOTPPage,
-      openRegisterPage: openUserRegisterPage,
-      openLoginPage: funOpenLoginPage,
-      showLoginOptions: funShowLoginFromOption,
-    }),
-    ...profilePageDefs({
-      go,
-      registerForm: attachRegisterRules,
-      changeMPinForm: attachChangeMPinRules,
-      openLoginPage: funOpenLoginPage,
-      photoBack: funLoadMyPersonalInformationPage,
-      photoFromCamera: fromCamera,
-      photoFromGallery: fromGallery,
-      photoRemove: DeteteVolunteerPhoto,
-    }),
-    ...personalPages(),
-  ],
-  loaders: [[ACCOUNT_PAGES.myAccount, funLoadMyAccountInfo]],
+  pages: signInPageDefs({
+    go,
+    closeApp: funcloseApp,
+    mpinForm: attachMpinRules,
+    loginForm: attachLoginRules,
+    otpForm: attachRecoveryRules,
+    validateForm: attachValidateRules,
+    openOTPPage: funOpenOTPPage,
+    // the registration page fills itself as it opens (its own opener)
+    openRegisterPage: () => openPage(ACCOUNT_PAGES.register),
+    openLoginPage: funOpenLoginPage,
+    showLoginOptions: funShowLoginFromOption,
+  }),
   actions: { funLoadMyPersonalInformationPage },
 };
 

@@ -14,8 +14,7 @@ import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId, getPage, openPage } from '../platform/pages';
-import { PERSONAL_PAGES } from '../records/personal-info/definition';
-import { countUnsentPersonal } from '../records/personal-info/store';
+import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
 import { resetMpinLock } from './mpin-lock';
 import {
   dbErrorText,
@@ -149,7 +148,14 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
     const store = () => storeLoginAccount(account, personal as SignInPersonal, LoginSuccess2, RegisterError);
     // The server's copy replaces the row on the phone: ask first when that row holds changes
     // or a picture the server has not received.
-    countUnsentPersonal((count) => {
+    // the count is the personal-information store's, which the start-up script leaves out; a
+    // count that cannot run counts as one, so the worker is asked
+    const countUnsent = (onCount: (count: number) => void) =>
+      import('../records/personal-info/store').then(
+        (m) => m.countUnsentPersonal(onCount),
+        () => onCount(1),
+      );
+    void countUnsent((count) => {
       if (count === 0) {
         store();
         return;

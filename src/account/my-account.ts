@@ -11,7 +11,7 @@ import { getSignIn, isSignedOut } from '../core/state';
 import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
 import { activePageId, attachFormRules, byId, changePage, isolated, openPage } from '../platform/pages';
-import { PERSONAL_PAGES } from '../records/personal-info/definition';
+import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
 import { funOpenLoginPage } from './login';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
 import * as texts from './texts';

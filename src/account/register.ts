@@ -13,7 +13,7 @@ import { ACCOUNT_PAGES } from '../pages/account';
 import type { HttpResult } from '../platform/http';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId, openPage, setSelectValue } from '../platform/pages';
-import { PERSONAL_PAGES } from '../records/personal-info/definition';
+import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
 import { RegisterError, signInFromStoredAccount } from './login';
 import { resetMpinLock } from './mpin-lock';
 import { storeRegisteredAccount } from './profile-store';

@@ -12,6 +12,7 @@ import { definePages, mountPageHost, type PageDef } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
 import { countUnsentIn, userTables } from '../records/unsent';
 import { accountSubsystem, signInWiring } from './index';
+import { profileSubsystem } from './profile';
 
 export const TEST_FACTS = {
   runtimeVersion: '120.0',
@@ -32,7 +33,7 @@ const OTHER_PAGES = [CORE_PAGES.welcome, CORE_PAGES.home, CORE_PAGES.aboutUs, CO
 export function openHarness(extraPages: readonly PageDef[] = []): Promise<Harness> {
   resetPageHostForTest();
   document.body.innerHTML = '<div id="app"></div>';
-  definePages([...OTHER_PAGES.map(plainPage), ...accountSubsystem.pages, ...extraPages]);
+  definePages([...OTHER_PAGES.map(plainPage), ...accountSubsystem.pages, ...profileSubsystem.pages, ...extraPages]);
   mountPageHost(document.getElementById('app') as HTMLElement);
   wireSignIn(signInWiring);
   wireLogout({ userTables, countUnsentIn });

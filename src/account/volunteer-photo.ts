@@ -16,7 +16,7 @@ import { ACCOUNT_PAGES } from '../pages/account';
 import { getDialogService } from '../platform/dialogs';
 import { byId, changePage, openPage } from '../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../platform/picture';
-import { PERSONAL_PAGES } from '../records/personal-info/definition';
+import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
 import { readPersonalOf } from '../records/personal-info/store';
 import { PI_SERVER_ERROR } from '../records/personal-info/texts';
 import type { PhotoRowDef } from '../records/photos/definition';

@@ -4,6 +4,9 @@
 // without a word, so when any are on the phone the worker is asked first.
 import type { SqlTransaction } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
+import { PAGE_LOAD_FAILED_TEXT } from '../platform/pages';
+import { hideBusy, showBusy } from './busy';
+import { ShowAlert } from './dialogs';
 import { createRunGuard } from './run-guard';
 import { deleteAllStatement, type TableDef } from './schema';
 import { clearSignedInUser, database, runStartRouter } from './state';
@@ -32,16 +35,42 @@ export interface LogoutTables {
   readonly countUnsentIn: (tables: readonly TableDef[], done: (count: number | undefined) => void) => void;
 }
 
-// The records subsystem knows the tables; the core only receives them.
+// The records subsystem knows the tables; the core only receives them, at hand or from a script
+// loaded at the first logout.
 let wiredTables: LogoutTables | undefined;
+let loadTables: (() => Promise<LogoutTables>) | undefined;
 
-export function wireLogout(tables: LogoutTables): void {
-  wiredTables = tables;
+export function wireLogout(tables: LogoutTables | (() => Promise<LogoutTables>)): void {
+  wiredTables = typeof tables === 'function' ? undefined : tables;
+  loadTables = typeof tables === 'function' ? tables : undefined;
 }
 
 function logoutTables(): LogoutTables {
   if (!wiredTables) throw new Error('logout: no user tables wired (wireLogout in the composition root)');
   return wiredTables;
+}
+
+/** Runs `then` with the tables at hand; a failed load says so and ends the logout. */
+function withTables(then: () => void, failed: () => void): void {
+  const load = loadTables;
+  if (wiredTables || !load) {
+    then();
+    return;
+  }
+  showBusy();
+  load().then(
+    (tables) => {
+      hideBusy();
+      wiredTables = tables;
+      then();
+    },
+    (error: unknown) => {
+      hideBusy();
+      console.error(error);
+      ShowAlert(PAGE_LOAD_FAILED_TEXT);
+      failed();
+    },
+  );
 }
 
 /** Counts the unsent records on the phone, whoever owns them; undefined when a count failed. */
@@ -60,6 +89,11 @@ const running = createRunGuard();
 export function clearDatabaseTables(): void {
   // A second tap while the first logout runs does nothing.
   if (!running.begin()) return;
+  // every kind's tables, or nothing: a logout must not leave a table of the last worker behind
+  withTables(countThenAsk, () => running.end());
+}
+
+function countThenAsk(): void {
   countUnsentRecords((count) => {
     if (count === 0) {
       logOut();

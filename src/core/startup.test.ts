@@ -4,12 +4,13 @@ import type { Database } from '../platform/db';
 import { setEngineFactory } from '../platform/db';
 import { setDialogService } from '../platform/dialogs';
 import { createRecordingDialogs } from '../platform/dialogs/testing';
-import { changePage, definePages, findById, mountPageHost, renderListView } from '../platform/pages';
+import { activePageId, changePage, definePages, findById, mountPageHost, renderListView } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
+import { runAction } from './actions';
 import { wirePageSlots } from './page-slots';
-import { onDeviceReady, registrationTable, resetStartupForTest } from './startup';
+import { defineSubsystemPages, onDeviceReady, registrationTable, resetStartupForTest } from './startup';
 import { database } from './state';
-import type { Subsystem } from './subsystem';
+import type { LazySubsystem, Subsystem } from './subsystem';
 
 const page = (id: string, body = html``) => ({ id, render: () => html`<h1>${id}</h1>${body}` });
 
@@ -119,4 +120,74 @@ describe('start-up', () => {
     changePage('Home');
     expect(loader).not.toHaveBeenCalled();
   });
+
+  it('a subsystem loaded on demand brings its loaders and actions with its screens, the data-sync reset waiting for it', async () => {
+    setEngineFactory(() => ({ transaction: () => {} }) as unknown as Database);
+    const loader = vi.fn();
+    const action = vi.fn();
+    const sync: LazySubsystem = {
+      name: 'sync',
+      pageIds: ['UploadDataPage', 'SyncMenu'],
+      load: async () => ({
+        name: 'sync',
+        pages: [
+          page('UploadDataPage', html`<div id="uploadResultList"></div><div id="uploadErrorDiv"></div>`),
+          page('SyncMenu'),
+        ],
+        loaders: [['SyncMenu', loader]],
+        actions: { syncAction: action },
+      }),
+    };
+    const subsystems = [{ name: 'core', pages: [page('welcomePage')] }, sync];
+    defineSubsystemPages(subsystems);
+    mountPageHost(document.getElementById('app') as HTMLElement);
+    onDeviceReady(subsystems, { createDatabaseTables: () => {} });
+    expect(registrationTable(subsystems).map(([id]) => id)).toEqual(['UploadDataPage']);
+    runAction('syncAction');
+    expect(action).not.toHaveBeenCalled();
+    changePage('SyncMenu');
+    await vi.waitFor(() => expect(activePageId()).toBe('SyncMenu'));
+    expect(loader).toHaveBeenCalledTimes(1);
+    runAction('syncAction');
+    expect(action).toHaveBeenCalledTimes(1);
+    changePage('UploadDataPage');
+    renderListView(findById('uploadResultList') as HTMLElement, [{ text: 'AWC 3 uploaded' }]);
+    changePage('SyncMenu');
+    changePage('UploadDataPage');
+    expect(findById('uploadResultList')?.querySelectorAll('li')).toHaveLength(0);
+  });
+
+  it.each([
+    ['defines a page it did not declare', [page('A'), page('B')], [], /define B and/],
+    ['leaves out a page it declared', [], [], /not A/],
+    [
+      'adds a second loader for the reset page',
+      [page('A')],
+      [['UploadDataPage', () => {}]],
+      /UploadDataPage already has a loader/,
+    ],
+  ] as const)(
+    'a subsystem loaded on demand that %s does not load, naming it',
+    async (_case, pages, loaders, message) => {
+      const rec = createRecordingDialogs();
+      setDialogService(rec);
+      const failures: unknown[] = [];
+      vi.spyOn(console, 'error').mockImplementation((e) => failures.push(e));
+      setEngineFactory(() => ({ transaction: () => {} }) as unknown as Database);
+      const lazy: LazySubsystem = {
+        name: 'late',
+        pageIds: ['A'],
+        load: async () => ({ name: 'late', pages: [...pages], loaders: [...loaders] }),
+      };
+      const subsystems = [{ name: 'core', pages: [page('welcomePage'), page('UploadDataPage')] }, lazy];
+      defineSubsystemPages(subsystems);
+      mountPageHost(document.getElementById('app') as HTMLElement);
+      onDeviceReady(subsystems, { createDatabaseTables: () => {} });
+      changePage('A');
+      await vi.waitFor(() => expect(rec.calls).toHaveLength(1));
+      expect(String(failures[0])).toMatch(message);
+      expect(activePageId()).toBe('welcomePage');
+      vi.restoreAllMocks();
+    },
+  );
 });

@@ -5,7 +5,16 @@
 import type { Database } from '../platform/db';
 import { openDatabase } from '../platform/db';
 import { onConnectionChange } from '../platform/network';
-import { activePageId, findById, goBack, onBackButton, onPageBeforeShow, renderListView } from '../platform/pages';
+import {
+  activePageId,
+  definePageGroup,
+  definePages,
+  findById,
+  goBack,
+  onBackButton,
+  onPageBeforeShow,
+  renderListView,
+} from '../platform/pages';
 import { registerAction } from './actions';
 import { DB_DISPLAY_NAME, DB_NAME, DB_SIZE, DB_VERSION } from './db-name';
 import { ShowAlert } from './dialogs';
@@ -14,7 +23,7 @@ import { CORE_PAGES } from './page-ids';
 import { type PageSlot, pageInSlot } from './page-slots';
 import { isSignedOut, setDb } from './state';
 import { watchStoreReady } from './store-ready';
-import type { Subsystem } from './subsystem';
+import { isLazySubsystem, type LazySubsystem, type SubsystemEntry } from './subsystem';
 
 export { DB_DISPLAY_NAME, DB_NAME, DB_SIZE, DB_VERSION } from './db-name';
 
@@ -62,9 +71,12 @@ export function onOffline(): void {}
 
 // ---- the registration table ----------------------------------------------------------------
 
-/** Every [page, loader] row of the subsystems, in order; one loader per page. */
-export function registrationTable(subsystems: readonly Subsystem[]): Array<readonly [string, () => void]> {
-  const pages = new Set(subsystems.flatMap((s) => s.pages.map((p) => p.id)));
+/**
+ * Every [page, loader] row of the subsystems, in order; one loader per page. A subsystem whose
+ * screens have not loaded adds its pages but no rows yet.
+ */
+export function registrationTable(subsystems: readonly SubsystemEntry[]): Array<readonly [string, () => void]> {
+  const pages = new Set(subsystems.flatMap((s) => (isLazySubsystem(s) ? s.pageIds : s.pages.map((p) => p.id))));
   const rows: Array<readonly [string, () => void]> = [];
   const seen = new Set<string>();
   const add = (page: string, loader: () => void, owner: string) => {
@@ -73,12 +85,47 @@ export function registrationTable(subsystems: readonly Subsystem[]): Array<reado
     seen.add(page);
     rows.push([page, loader]);
   };
-  for (const s of subsystems) for (const [page, loader] of s.loaders ?? []) add(page, loader, s.name);
+  for (const s of subsystems)
+    if (!isLazySubsystem(s)) for (const [page, loader] of s.loaders ?? []) add(page, loader, s.name);
   for (const [slot, reset] of DATA_SYNC_RESETS) {
     const page = pageInSlot(slot);
     if (page && pages.has(page)) add(page, reset, 'core');
   }
   return rows;
+}
+
+// ---- screens loaded on demand ----------------------------------------------------------------
+
+/** The subsystems of this start, each lazy one replaced by what it loaded once it has. */
+let entries: SubsystemEntry[] = [];
+
+/**
+ * Defines every subsystem's pages: those at hand now, and the page ids of those whose screens
+ * load when one of their pages is first opened. Runs before the page host is mounted.
+ */
+export function defineSubsystemPages(subsystems: readonly SubsystemEntry[]): void {
+  entries = [...subsystems];
+  definePages(subsystems.flatMap((s) => (isLazySubsystem(s) ? [] : s.pages)));
+  for (const s of subsystems) if (isLazySubsystem(s)) definePageGroup(s.pageIds, () => installLoaded(s));
+}
+
+/** Defines a lazy subsystem's pages once its screens are in, with its loaders and actions. */
+async function installLoaded(lazy: LazySubsystem): Promise<void> {
+  const loaded = await lazy.load();
+  const ids = loaded.pages.map((p) => p.id);
+  const extra = ids.filter((id) => !lazy.pageIds.includes(id));
+  const missing = lazy.pageIds.filter((id) => !ids.includes(id));
+  if (extra.length > 0 || missing.length > 0)
+    throw new Error(
+      `${lazy.name}: its screens define ${extra.join(', ') || 'no other page'} and not ${missing.join(', ') || 'none'} of the pages it declares`,
+    );
+  const now = entries.map((e) => (e === lazy ? loaded : e));
+  // a second loader for a page stops the load, naming it, as it stops start-up
+  registrationTable(now);
+  entries = now;
+  definePages(loaded.pages);
+  for (const [page, loader] of loaded.loaders ?? []) onPageBeforeShow(page, loader);
+  for (const [name, fn] of Object.entries(loaded.actions ?? {})) registerAction(name, fn);
 }
 
 export interface StartupHooks {
@@ -89,7 +136,7 @@ export interface StartupHooks {
 let started = false;
 
 /** Runs once per start; later calls do nothing. */
-export function onDeviceReady(subsystems: readonly Subsystem[], hooks: StartupHooks): void {
+export function onDeviceReady(subsystems: readonly SubsystemEntry[], hooks: StartupHooks): void {
   if (started) return;
   started = true;
   // 1. the database
@@ -103,7 +150,8 @@ export function onDeviceReady(subsystems: readonly Subsystem[], hooks: StartupHo
   setDb(handle);
   // 2. page-show loaders, and the menu actions the subsystems provide
   for (const [page, loader] of registrationTable(subsystems)) onPageBeforeShow(page, loader);
-  for (const s of subsystems) for (const [name, fn] of Object.entries(s.actions ?? {})) registerAction(name, fn);
+  for (const s of subsystems)
+    if (!isLazySubsystem(s)) for (const [name, fn] of Object.entries(s.actions ?? {})) registerAction(name, fn);
   // 3. the input-length guard
   MaxLengthGuard(document);
   // 4. device events
@@ -116,4 +164,5 @@ export function onDeviceReady(subsystems: readonly Subsystem[], hooks: StartupHo
 
 export function resetStartupForTest(): void {
   started = false;
+  entries = [];
 }

@@ -12,3 +12,20 @@ export interface Subsystem {
    */
   readonly actions?: Readonly<Record<string, () => void>>;
 }
+
+/**
+ * A subsystem whose screens load (a script of their own) when one of its pages is first opened.
+ * Its page ids are known from the start, so menus, Back and addresses lead to its pages.
+ */
+export interface LazySubsystem {
+  readonly name: string;
+  /** Every page its screens define, each once. */
+  readonly pageIds: readonly string[];
+  readonly load: () => Promise<Subsystem>;
+}
+
+export type SubsystemEntry = Subsystem | LazySubsystem;
+
+export function isLazySubsystem(s: SubsystemEntry): s is LazySubsystem {
+  return 'load' in s;
+}

@@ -6,7 +6,7 @@
 
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { visiblePage } from '../activities/testing';
-import { wire } from '../app';
+import { loadEveryKind, wire } from '../app';
 import { clearSignedInUser, setSignIn } from '../core/state';
 import { textOrEmpty as text } from '../core/values';
 import { changePage } from '../platform/pages';
@@ -21,6 +21,8 @@ import { type Answers, recompute } from './rules';
 import { type EngineHarness, openEngineHarness } from './testing';
 
 wire();
+// every kind, as logout and the reports see them, whichever screens have loaded
+await loadEveryKind();
 registerRecordKind(SURVEY_KIND);
 
 const DEFAULT_PHOTO = 'images/activitydefaultphoto.png';

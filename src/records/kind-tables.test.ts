@@ -7,5 +7,8 @@ it('no module of the app reads a kind table’s columns before the wiring hands 
   const schema = await import('../core/schema');
   expect(() => schema.createStatement(schema.tableDef('AWCChildInfo'))).toThrow('never handed in');
   app.wire();
+  // handed in as a script of their own, loaded by a start that creates the tables
+  expect(() => schema.createStatement(schema.tableDef('AWCChildInfo'))).toThrow('never handed in');
+  await schema.kindTablesReady();
   expect(schema.createStatement(schema.tableDef('AWCChildInfo'))).toContain('Question50 VARCHAR(10)');
 });

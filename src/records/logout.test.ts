@@ -10,6 +10,7 @@ import { getSignIn, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../
 import { queryRows, runStatements } from '../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../platform/db/memory';
 import { type DialogService, setDialogService } from '../platform/dialogs';
+import { PAGE_LOAD_FAILED_TEXT } from '../platform/pages';
 import { idle } from '../platform/testing';
 import { ACTIVITY_RECORD_KINDS } from './activity-kinds';
 import { ACTIVITY_UPLOADS, ITEM_PHOTO } from './activity-uploads/definition';
@@ -310,5 +311,26 @@ describe('logout with work not yet uploaded', () => {
     await routed();
     for (const table of logoutTables()) expect(await count(table), table).toBe(0);
     expect(getSignIn('hddCurrentUId')).toBe('0');
+  });
+});
+
+describe('logout whose tables come in a script of their own', () => {
+  it('a load that fails says so, signs nobody out and deletes nothing; the next tap loads them and logs out', async () => {
+    const load = vi
+      .fn<() => Promise<{ userTables: typeof userTables; countUnsentIn: typeof countUnsentIn }>>()
+      .mockRejectedValueOnce(new Error('chunk fetch failed'))
+      .mockResolvedValue({ userTables, countUnsentIn });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    wireLogout(load);
+    clearDatabaseTables();
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(PAGE_LOAD_FAILED_TEXT, 'Error'));
+    await idle(db);
+    expect(router).not.toHaveBeenCalled();
+    expect(getSignIn('hddCurrentUId')).toBe('12');
+    expect(await count('UserProfile')).toBe(1);
+    clearDatabaseTables();
+    await routed();
+    for (const table of logoutTables()) expect(await count(table), table).toBe(0);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,8 +8,11 @@ import { validateKind } from './table';
 
 const kinds = new Map<string, RecordKindDef>();
 
+/** Registers a kind; the same definition again is a no-op (its screens and the full set both register it). */
 export function registerRecordKind(def: RecordKindDef): void {
-  if (kinds.has(def.name)) throw new Error(`record kind "${def.name}" is registered twice`);
+  const known = kinds.get(def.name);
+  if (known === def) return;
+  if (known) throw new Error(`record kind "${def.name}" is registered twice`);
   validateKind(def);
   kinds.set(def.name, def);
 }

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bulkPlanKey, bulkUploadRoutes, childRowRoutes } from '../../server/routes/bulk-uploads';
 import { type Harness, openSubsystemHarness } from '../activities/testing';
-import '../app';
+import { loadEveryKind } from '../app';
 import { resetUploadDataPage } from '../core/startup';
 import { changePage } from '../platform/pages';
 import { idle, until } from '../platform/testing';
@@ -20,6 +20,9 @@ import { expectRequest } from '../records/request-check';
 import { createRecordStore } from '../records/store';
 import { BULK_KINDS, bulkUploads } from './bulk-kinds';
 import { syncSubsystem } from './index';
+
+// every kind registered, as the upload page's screens find them once loaded
+await loadEveryKind();
 
 let b: Harness;
 globalThis.confirm = vi.fn(() => true);

@@ -65,6 +65,32 @@ async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url, { waitUntil: 'load' });
 }
 
+/**
+ * Going offline is what a phone does after its first visit, once the service worker holds the
+ * app's files: a page's screens load when it is first opened, from that cache when offline. So a
+ * switch to offline first waits (a few seconds at most) for the service worker to take the page.
+ */
+function holdOfflineUntilCached(context: BrowserContext): void {
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (offline: boolean) => {
+    if (offline)
+      await Promise.all(
+        context.pages().map((p) =>
+          p
+            .waitForFunction(
+              () => !('serviceWorker' in navigator) || navigator.serviceWorker.controller !== null,
+              undefined,
+              {
+                timeout: 15_000,
+              },
+            )
+            .catch(() => {}),
+        ),
+      );
+    return setOffline(offline);
+  };
+}
+
 export async function launchApp(options: LaunchAppOptions = {}): Promise<LaunchedApp> {
   const distDir = options.distDir ?? DIST_DIR;
   assertBuilt(distDir);
@@ -93,6 +119,7 @@ export async function launchApp(options: LaunchAppOptions = {}): Promise<Launche
       context = await browser.newContext(contextOptions(extra));
     }
     if (options.initScript) await context.addInitScript(options.initScript);
+    holdOfflineUntilCached(context);
     page = context.pages()[0] ?? (await context.newPage());
     if (open) await openApp(page, url);
   }

@@ -20,10 +20,32 @@ export function kindTable(name: string): TableDef {
   };
 }
 
-/** Hands the core the tables its kinds build (a table start-up does not know stops it). */
-export function provideKindTables(tables: readonly TableDef[]): void {
+type KindTables = readonly TableDef[];
+
+/** The tables' own script, where they are handed in as one: loaded by the first start that creates them. */
+let toLoad: (() => Promise<KindTables>) | undefined;
+
+/**
+ * Hands the core the tables its kinds build (a table start-up does not know stops it), or how to
+ * load them: only a start that creates them reads their columns.
+ */
+export function provideKindTables(tables: KindTables | (() => Promise<KindTables>)): void {
+  if (typeof tables === 'function') {
+    toLoad = tables;
+    return;
+  }
   for (const t of tables) {
     if (!named.has(t.name)) throw new Error(`provideKindTables: start-up has no table ${t.name}`);
     handedIn.set(t.name, t);
   }
+}
+
+/** Resolves once the kinds' tables are at hand, loading them first where they were handed in as a script. */
+export function kindTablesReady(): Promise<void> {
+  const load = toLoad;
+  if (!load) return Promise.resolve();
+  return load().then((tables) => {
+    provideKindTables(tables);
+    toLoad = undefined;
+  });
 }

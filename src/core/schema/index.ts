@@ -1,4 +1,4 @@
-export { provideKindTables } from './handed-in';
+export { kindTablesReady, provideKindTables } from './handed-in';
 export {
   createDatabaseTables,
   provideSeedTransactions,

@@ -4,6 +4,7 @@
 import { holdQueue, reportStorageProblem, type SqlTransaction } from '../../platform/db';
 import { sqlName } from '../sql-names';
 import { database } from '../state';
+import { kindTablesReady } from './handed-in';
 import * as rec from './record-tables';
 import * as ref from './reference-tables';
 import { createStatement } from './statements';
@@ -171,14 +172,18 @@ export function createDatabaseTables(): void {
       if (from >= SCHEMA_VERSION) return;
       const planned = plan;
       // Without its rows a list is left absent, and the version unrecorded, until a start that has them.
+      // the kinds' tables too: a create whose columns could not be loaded fails, and the next start runs it
       holdQueue(
         db,
-        seeds.seedOnce().then(
-          (bodies) => {
-            planned.seedOnce = bodies;
-          },
-          () => {},
-        ),
+        Promise.all([
+          seeds.seedOnce().then(
+            (bodies) => {
+              planned.seedOnce = bodies;
+            },
+            () => {},
+          ),
+          kindTablesReady().catch(() => {}),
+        ]),
       );
     }),
   );

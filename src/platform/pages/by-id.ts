@@ -1,4 +1,4 @@
-import { drawPagesUntil } from './host';
+import { drawPagesUntil } from './search';
 
 /**
  * The element with this id; a missing one is a wiring fault and names itself. An element of a

@@ -7,6 +7,7 @@ export { renderCollapsibleSet } from './collapsible';
 export {
   activePageId,
   changePage,
+  definePageGroup,
   definePages,
   getPage,
   goBack,
@@ -17,6 +18,7 @@ export {
   onPageLeft,
   onPageShown,
   openPage,
+  PAGE_LOAD_FAILED_TEXT,
 } from './host';
 export { type IconName, icon } from './icons';
 export { isolated, joined, type LineValue, lineText, type Words, words, writeLine } from './isolate';

@@ -8,16 +8,10 @@ import { UserPersonalInformation } from '../../core/schema/record-tables';
 import type { NamedKey, RecordKindDef, WireKey } from '../definition';
 import { placesOfRows } from '../two-forms';
 import { CRP_FIELDS, DLV_FIELDS } from './fields';
+import { PERSONAL_PAGES } from './page-ids';
 import * as texts from './texts';
 
-/** The page ids of the view and the two forms, declared here only. */
-export const PERSONAL_PAGES = {
-  view: 'MyPersonalInformation',
-  crpForm: 'UpdatePersonalInformation',
-  dlvForm: 'DVLUpdatePersonalInformation',
-  /** Where a save without an upload returns: the sign-in subsystem's My Account page (its `myAccount` slot). */
-  account: 'MyAccount',
-} as const;
+export { PERSONAL_PAGES };
 
 /** The named entry points of the volunteer's form and the step of the save-then-upload road each runs. */
 export const CRP_ENTRIES = {

@@ -1,0 +1,157 @@
+// Pages whose screens load when one of them is first opened: the host waits behind the busy
+// indicator, a failed load says so and the next open tries again, and what the worker did
+// meanwhile wins over a load that ends late.
+import { html } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setDialogService } from '../dialogs';
+import { createRecordingDialogs, type RecordingDialogs } from '../dialogs/testing';
+import { resetPageHostForTest } from './host';
+import {
+  activePageId,
+  changePage,
+  definePageGroup,
+  definePages,
+  findById,
+  getPage,
+  goBack,
+  hasPage,
+  isBusyShown,
+  mountPageHost,
+  onPageBeforeShow,
+  openPage,
+  PAGE_LOAD_FAILED_TEXT,
+} from './index';
+
+const page = (id: string) => ({ id, render: () => html`<h1>${id}</h1><input id=${`${id}Box`} />` });
+
+/** A group's load that the test ends, with how often it was asked for. */
+function deferredLoad(ids: readonly string[], onLoaded: () => void = () => {}) {
+  let end: { ok: () => void; fail: (e: Error) => void } | undefined;
+  const load = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        end = {
+          ok: () => {
+            definePages(ids.map(page));
+            onLoaded();
+            resolve();
+          },
+          fail: reject,
+        };
+      }),
+  );
+  return {
+    load,
+    ok: async () => {
+      end?.ok();
+      await vi.waitFor(() => expect(isBusyShown()).toBe(false));
+    },
+    fail: async () => {
+      end?.fail(new Error('chunk fetch failed'));
+      await vi.waitFor(() => expect(isBusyShown()).toBe(false));
+    },
+  };
+}
+
+let root: HTMLElement;
+let dialogs: RecordingDialogs;
+
+beforeEach(() => {
+  resetPageHostForTest();
+  root = document.createElement('div');
+  document.body.append(root);
+  history.replaceState(null, '', '#');
+  dialogs = createRecordingDialogs();
+  setDialogService(dialogs);
+  definePages([page('welcomePage'), page('Home')]);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  root.remove();
+  setDialogService(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('pages whose screens load when first opened', () => {
+  test('are known before they load, load once behind the busy indicator, then show after their loader', async () => {
+    const shown: string[] = [];
+    const group = deferredLoad(['List', 'Form'], () => onPageBeforeShow('List', () => shown.push('List')));
+    definePageGroup(['List', 'Form'], group.load);
+    mountPageHost(root);
+    expect(hasPage('List')).toBe(true);
+    expect(findById('ListBox')).toBeNull();
+    expect(() => getPage('List')).toThrow(/"List" have not loaded yet/);
+
+    changePage('List');
+    expect(isBusyShown()).toBe(true);
+    expect(activePageId()).toBe('welcomePage');
+    await group.ok();
+    expect(activePageId()).toBe('List');
+    expect(shown).toEqual(['List']);
+    expect(location.hash).toBe('#List');
+
+    changePage('Form');
+    changePage('List');
+    expect(activePageId()).toBe('List');
+    expect(group.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load that fails says so with the reload text and leaves the page shown; the next open loads it', async () => {
+    const group = deferredLoad(['List']);
+    definePageGroup(['List'], group.load);
+    mountPageHost(root);
+    changePage('Home');
+
+    changePage('List');
+    await group.fail();
+    expect(activePageId()).toBe('Home');
+    expect(dialogs.calls).toEqual([{ kind: 'alert', message: PAGE_LOAD_FAILED_TEXT, title: 'Error' }]);
+
+    changePage('List');
+    expect(isBusyShown()).toBe(true);
+    await group.ok();
+    expect(activePageId()).toBe('List');
+    expect(group.load).toHaveBeenCalledTimes(2);
+    expect(dialogs.calls).toHaveLength(1);
+  });
+
+  test('a page changed to while the load runs wins over the page that was loading', async () => {
+    const group = deferredLoad(['List']);
+    definePageGroup(['List'], group.load);
+    mountPageHost(root);
+    changePage('List');
+    changePage('Home');
+    await group.ok();
+    expect(activePageId()).toBe('Home');
+    expect(dialogs.calls).toEqual([]);
+  });
+
+  test("openPage runs the page's own opener once its screens are in", async () => {
+    const opened: string[] = [];
+    const load = vi.fn(async () => {
+      definePages([{ ...page('View'), open: () => opened.push('View') }]);
+    });
+    definePageGroup(['View'], load);
+    mountPageHost(root);
+    openPage('View');
+    await vi.waitFor(() => expect(opened).toEqual(['View']));
+    expect(activePageId()).toBe('welcomePage');
+  });
+
+  test('Back to an entry of a page not loaded in this visit (a restart) loads it, then shows it', async () => {
+    history.replaceState({ karveloPage: 'List', index: 0 }, '', '#List');
+    history.pushState({ karveloPage: 'Home', index: 1 }, '', '#Home');
+    const group = deferredLoad(['List']);
+    definePageGroup(['List'], group.load);
+    mountPageHost(root, 'Home');
+    goBack();
+    await vi.waitFor(() => expect(group.load).toHaveBeenCalled());
+    await group.ok();
+    expect(activePageId()).toBe('List');
+  });
+
+  test('a page defined twice, eagerly and in a group, fails naming it', () => {
+    expect(() => definePageGroup(['Home'], async () => {})).toThrow(/"Home" is defined twice/);
+  });
+});

@@ -1,0 +1,98 @@
+// Pages whose screens come in a script of their own: their ids are known from the start (menus,
+// Back, addresses), their markup and code only once one of them is first opened. A cheap phone
+// would otherwise parse every subsystem before the welcome page.
+import { getDialogService } from '../dialogs';
+import { hideBusy, showBusy } from './busy';
+import { defs } from './drawn';
+
+/** Shown when a page's screens could not be fetched; opening the page again tries again. */
+export const PAGE_LOAD_FAILED_TEXT =
+  'यह पेज खुल नहीं सका। पेज को फिर से लोड करें। This page could not be opened; reload the page to try again.';
+
+interface Group {
+  readonly ids: readonly string[];
+  /** Defines the group's pages (and whatever they need) once its screens are in. */
+  readonly load: () => Promise<void>;
+  loading?: Promise<void>;
+}
+
+const groups = new Map<string, Group>();
+let underWay = 0;
+
+export function definePageGroup(ids: readonly string[], load: () => Promise<void>): void {
+  const group: Group = { ids, load };
+  for (const id of ids) {
+    if (defs.has(id) || groups.has(id)) throw new Error(`page host: page "${id}" is defined twice`);
+    groups.set(id, group);
+  }
+}
+
+/** Whether page `id` is known, loaded or not. */
+export function isKnownPage(id: string): boolean {
+  return defs.has(id) || groups.has(id);
+}
+
+/** Whether page `id` waits for its screens to load. */
+export function isPendingPage(id: string): boolean {
+  return !defs.has(id) && groups.has(id);
+}
+
+/** Loads the screens of page `id`'s group, once; after a failure the next call tries again. */
+export function loadPageGroup(id: string): Promise<void> {
+  const group = groups.get(id);
+  if (!group) return Promise.reject(new Error(`page host: no page "${id}"`));
+  if (defs.has(id)) return Promise.resolve();
+  group.loading ??= group.load().then(
+    () => {
+      if (!defs.has(id)) throw new Error(`page host: the screens loaded for page "${id}" do not define it`);
+    },
+    (error: unknown) => {
+      group.loading = undefined;
+      throw error;
+    },
+  );
+  return group.loading;
+}
+
+function tellLoadFailed(): void {
+  const service = getDialogService();
+  if (service) service.alert(PAGE_LOAD_FAILED_TEXT, 'Error');
+  else globalThis.alert(PAGE_LOAD_FAILED_TEXT);
+}
+
+/**
+ * Loads page `id`'s screens behind the busy indicator, then runs `then` if the worker has not
+ * moved on meanwhile (`stillWanted`). A failed load leaves the page shown as it was and says so.
+ */
+export function whenPageLoaded(id: string, then: () => void, stillWanted: () => boolean): void {
+  underWay += 1;
+  showBusy();
+  const settle = () => {
+    underWay -= 1;
+    if (underWay === 0) hideBusy();
+  };
+  loadPageGroup(id).then(
+    () => {
+      settle();
+      if (!stillWanted()) return;
+      try {
+        then();
+      } catch (error) {
+        // a fault of the page itself, not of the load: surfaced as the host surfaces a loader's
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    },
+    (error: unknown) => {
+      settle();
+      console.error(error);
+      if (stillWanted()) tellLoadFailed();
+    },
+  );
+}
+
+export function forgetPageGroupsForTest(): void {
+  groups.clear();
+  underWay = 0;
+}
