@@ -1,6 +1,6 @@
 // The village-list download in headless Chromium on the built app (OPFS store in its worker):
-// 1,487 elements, each a find and a write transaction and a redraw of the progress line, timed
-// from the button press to the last line; first as inserts, then the same list again as updates.
+// 1,487 elements, found in one read and each written in a transaction of its own (the writes
+// sharing messages and commits), timed from the button press to the last line; first as inserts, then the same list again as updates.
 // Beside each time, the engine commits the run asked for per element: a figure of the layer
 // alone, the same on any disk, where the time depends on what one flush costs there.
 import type { Page } from 'playwright-core';

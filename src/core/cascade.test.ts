@@ -120,6 +120,20 @@ describe('location cascade', () => {
     expect(options(p.select).map(([val]) => val)).toEqual(['', '2', '4']);
   });
 
+  it('an edit page whose middle read fails cuts that list back to its prompt and still fills the others', async () => {
+    const errors: string[] = [];
+    const b = list('block', 'choose block');
+    const p = list('panchayat', 'choose panchayat', { onReadError: (m) => errors.push(m) });
+    const v = list('village', 'choose village');
+    db.faults.failWhen((sql) => sql.includes('PlovastPanchayat'), 'disk I/O error', 10);
+    fillCascadeForEdit([b, p, v], [2, '2', 2], undefined, db);
+    await idle(db);
+    expect(errors).toEqual(['disk I/O error']);
+    expect(options(p.select)).toEqual([['', 'choose panchayat']]);
+    expect([b.select.value, v.select.value]).toEqual(['2', '2']);
+    expect(options(v.select).map(([val]) => val)).toEqual(['', '2']);
+  });
+
   it('a top list holds every row of its table', async () => {
     const b = list('block', 'choose block');
     fillTopList(b, undefined, db);

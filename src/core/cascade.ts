@@ -2,7 +2,7 @@
 // panchayat → village; community-body group → body; the campaign's DLV block → panchayat →
 // village). Choosing a value refills the next list; some forms also reset the lists below it.
 
-import type { Database, SqlTransaction } from '../platform/db';
+import { type Database, type KnownStatement, runEach, type SqlResultSet } from '../platform/db';
 import { type SelectOption, setSelectOptions } from '../platform/pages';
 import { hideBusy, showBusy } from './busy';
 import { sqlName } from './sql-names';
@@ -78,31 +78,50 @@ function rowsSql(level: LevelTable, byParent: boolean): string {
   return `SELECT ${key} AS k, ${sqlName(level.nameColumn, 'column')} AS n FROM ${sqlName(level.table, 'table')}${where} ORDER BY ${key}`;
 }
 
-function readOptions(
-  tx: SqlTransaction,
-  list: CascadeList,
-  parentValue: string | undefined,
-  onOptions: (options: SelectOption[]) => void,
-): void {
+/** One list's refill: the list and the chosen value above it (none: a top list, every row). */
+interface Refill {
+  readonly list: CascadeList;
+  readonly parentValue?: string;
+}
+
+function readStatement({ list, parentValue }: Refill): KnownStatement {
   const byParent = parentValue !== undefined;
   if (byParent && !list.level.parentColumn) throw new Error(`${list.level.table} has no parent level`);
-  tx.executeSql(
-    rowsSql(list.level, byParent),
-    byParent ? [parentValue] : [],
-    (_t, rs) => {
-      const options: SelectOption[] = [promptOption(list, false)];
-      for (let i = 0; i < rs.rows.length; i++) {
-        const row = rs.rows.item(i);
-        options.push({ value: String(row.k), text: textOrEmpty(row.n) });
-      }
-      onOptions(options);
-    },
-    (_t, err) => {
-      // so no list shows rows of another choice, whether or not the form reports the failure
-      resetToPrompt(list);
-      list.onReadError?.(err.message);
-      return false;
-    },
+  return [rowsSql(list.level, byParent), byParent ? [parentValue] : []];
+}
+
+function optionsOf(list: CascadeList, rs: SqlResultSet): SelectOption[] {
+  const options: SelectOption[] = [promptOption(list, false)];
+  for (let i = 0; i < rs.rows.length; i++) {
+    const row = rs.rows.item(i);
+    options.push({ value: String(row.k), text: textOrEmpty(row.n) });
+  }
+  return options;
+}
+
+/**
+ * Reads the rows of each refill, all known up front, so they reach the store in one message;
+ * a read that fails stands alone and the others still fill their lists.
+ */
+function readOptions(
+  database: Database,
+  refills: readonly Refill[],
+  onOptions: (index: number, options: SelectOption[]) => void,
+): void {
+  runEach(database, () => refills.map(readStatement)).then(
+    (results) =>
+      results.forEach((r, i) => {
+        const { list } = refills[i];
+        if (r.ok) {
+          onOptions(i, optionsOf(list, r.result));
+          return;
+        }
+        // so no list shows rows of another choice, whether or not the form reports the failure
+        resetToPrompt(list);
+        list.onReadError?.(r.error.message);
+      }),
+    // a failure of the whole transaction changes nothing
+    () => {},
   );
 }
 
@@ -135,13 +154,11 @@ export function LocationCascade(step: CascadeStep): void {
   showBusy();
   const database = step.database ?? appDatabase();
   const ticket = takeTicket(step.next.select);
-  database.transaction((tx) =>
-    readOptions(tx, step.next, step.value, (options) => {
-      if (tickets.get(step.next.select) !== ticket) return;
-      setSelectOptions(step.next.select, options, options[0].value);
-      step.onFilled?.();
-    }),
-  );
+  readOptions(database, [{ list: step.next, parentValue: step.value }], (_i, options) => {
+    if (tickets.get(step.next.select) !== ticket) return;
+    setSelectOptions(step.next.select, options, options[0].value);
+    step.onFilled?.();
+  });
   const next = step.next;
   const p = promptOption(next, false);
   // select the prompt now; the stale options stay until the rows replace them
@@ -157,13 +174,11 @@ export function LocationCascade(step: CascadeStep): void {
 /** Fills a top list with every row of its table behind its prompt, the prompt selected. */
 export function fillTopList(list: CascadeList, onFilled?: () => void, database: Database = appDatabase()): void {
   const ticket = takeTicket(list.select);
-  database.transaction((tx) =>
-    readOptions(tx, list, undefined, (options) => {
-      if (tickets.get(list.select) !== ticket) return;
-      setSelectOptions(list.select, options, options[0].value);
-      onFilled?.();
-    }),
-  );
+  readOptions(database, [{ list }], (_i, options) => {
+    if (tickets.get(list.select) !== ticket) return;
+    setSelectOptions(list.select, options, options[0].value);
+    onFilled?.();
+  });
 }
 
 /**
@@ -180,18 +195,16 @@ export function fillCascadeForEdit(
   if (lists.length !== stored.length) throw new Error('fillCascadeForEdit: one stored value per list');
   const ticketsTaken = lists.map((l) => takeTicket(l.select));
   let pending = lists.length;
-  database.transaction(
-    (tx) => {
-      lists.forEach((list, i) => {
-        const parent = i === 0 ? undefined : String(stored[i - 1] ?? '');
-        readOptions(tx, list, parent, (options) => {
-          if (tickets.get(list.select) !== ticketsTaken[i]) return;
-          setSelectOptions(list.select, options, String(stored[i] ?? options[0].value));
-          if (--pending === 0) onFilled?.();
-        });
-      });
-    },
-    undefined,
-    undefined,
+  const refills = lists.map(
+    (list, i): Refill => ({
+      list,
+      parentValue: i === 0 ? undefined : String(stored[i - 1] ?? ''),
+    }),
   );
+  readOptions(database, refills, (i, options) => {
+    const list = lists[i];
+    if (tickets.get(list.select) !== ticketsTaken[i]) return;
+    setSelectOptions(list.select, options, String(stored[i] ?? options[0].value));
+    if (--pending === 0) onFilled?.();
+  });
 }

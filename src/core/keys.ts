@@ -27,6 +27,27 @@ export function nextKeyRead(table: string, keyColumn: string): string {
 }
 
 /**
+ * An insert under a new key as one statement known up front: the key read by the insert itself
+ * (so no other insert can take it) and handed back as `NewKey`. With `when`, the row is inserted
+ * only while that condition holds, and no row comes back otherwise.
+ */
+export function newKeyInsert(
+  table: string,
+  keyColumn: string,
+  r: NewRow,
+  when?: readonly [sql: string, params: readonly SqlParam[]],
+): [sql: string, params: SqlParam[]] {
+  if (r.columns.length !== r.values.length) {
+    throw new Error(`insert into ${table}: ${r.columns.length} columns but ${r.values.length} values`);
+  }
+  const stamps = r.stampColumns ?? [];
+  const names = [keyColumn, ...r.columns, ...stamps].map((c) => sqlName(c, 'column'));
+  const marks = [`(${nextKeyRead(table, keyColumn)})`, ...r.columns.map(() => '?'), ...stamps.map(() => 'datetime()')];
+  const sql = `INSERT INTO ${sqlName(table, 'table')} (${names.join(', ')}) SELECT ${marks.join(', ')}${when ? ` WHERE ${when[0]}` : ''} RETURNING ${sqlName(keyColumn, 'column')} AS NewKey`;
+  return [sql, [...r.values, ...(when?.[1] ?? [])]];
+}
+
+/**
  * Reads the key for a new row of `table` inside `tx` and hands it to `onKey`, which must issue
  * the insert in the same transaction. A failed read rolls the transaction back unless `onError`
  * says otherwise.

@@ -168,18 +168,22 @@ export function markPhotoChanged(
   tx.executeSql(sql, [localImgPath, where.key, where.userId], (t, rs) => onDone?.(rs, t));
 }
 
-/** The server accepted the picture: PhotoSync "Y" (and the kind's extras, e.g. Sync and LiveId of photo items). */
-export function markPhotoAccepted(
-  tx: SqlTransaction,
+/** What a photo acceptance writes besides PhotoSync, and the row's key column. */
+export interface PhotoAcceptance {
+  readonly keyColumn?: string;
+  readonly set?: Readonly<Record<string, SqlParam>>;
+}
+
+/**
+ * The statement of a picture the server accepted (see markPhotoAccepted), to run as a statement
+ * known up front; none once the posting session has ended. Call it when the transaction's turn comes.
+ */
+export function photoAcceptedStatements(
   table: string,
   posted: PostedRecord,
-  opts: { keyColumn?: string; set?: Readonly<Record<string, SqlParam>> } = {},
-  onDone?: (marked: boolean, tx: SqlTransaction) => void,
-): void {
-  if (!isSameSession(posted)) {
-    onDone?.(false, tx);
-    return;
-  }
+  opts: PhotoAcceptance = {},
+): [sql: string, params: SqlParam[]][] {
+  if (!isSameSession(posted)) return [];
   const sets = ["PhotoSync = 'Y'"];
   const params: SqlParam[] = [];
   for (const [col, value] of Object.entries(opts.set ?? {})) {
@@ -188,7 +192,23 @@ export function markPhotoAccepted(
   }
   const key = sqlName(opts.keyColumn ?? 'LocalId', 'column');
   const sql = `UPDATE ${sqlName(table, 'table')} SET ${sets.join(', ')} WHERE ${key} = ? AND UserId = ?`;
-  tx.executeSql(sql, [...params, posted.localId, posted.userId], (t, rs) => onDone?.(rs.rowsAffected > 0, t));
+  return [[sql, [...params, posted.localId, posted.userId]]];
+}
+
+/** The server accepted the picture: PhotoSync "Y" (and the kind's extras, e.g. Sync and LiveId of photo items). */
+export function markPhotoAccepted(
+  tx: SqlTransaction,
+  table: string,
+  posted: PostedRecord,
+  opts: PhotoAcceptance = {},
+  onDone?: (marked: boolean, tx: SqlTransaction) => void,
+): void {
+  const [statement] = photoAcceptedStatements(table, posted, opts);
+  if (!statement) {
+    onDone?.(false, tx);
+    return;
+  }
+  tx.executeSql(statement[0], statement[1], (t, rs) => onDone?.(rs.rowsAffected > 0, t));
 }
 
 // ---- photo upload replies ---------------------------------------------------------------------

@@ -8,7 +8,7 @@ import { replyCode, replyObject } from '../core/reply';
 import { sqlName } from '../core/sql-names';
 import { database as appDatabase, getSignIn } from '../core/state';
 import { errorText, textOrEmpty } from '../core/values';
-import type { Database, SqlError, SqlRow, SqlValue } from '../platform/db';
+import { type Database, queryRows, type SqlError, type SqlRow, type SqlValue } from '../platform/db';
 import type { RecordKindDef, RequestDef, TableSpec } from './definition';
 import { buildBody, postBatch } from './outbox';
 
@@ -86,25 +86,15 @@ export function isBulkReady(target: BulkTarget): boolean {
   return (resolve(target).request?.keys.length ?? 0) > 0;
 }
 
-function selectRows(database: Database, { select, names }: Resolved, owner: string): Promise<SqlRow[]> {
-  return new Promise((done, fail) => {
-    const rows: SqlRow[] = [];
-    database.transaction(
-      (tx) =>
-        tx.executeSql(select, [owner], (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const r = rs.rows.item(i);
-            const values = JSON.parse(String(r.BulkRow)) as SqlValue[];
-            const row: SqlRow = { [PARENT_LIVE_ID]: r[PARENT_LIVE_ID] ?? null };
-            names.forEach((n, j) => {
-              row[n] = values[j];
-            });
-            rows.push(row);
-          }
-        }),
-      (e) => fail(new Error(e.message)),
-      () => done(rows),
-    );
+async function selectRows(database: Database, { select, names }: Resolved, owner: string): Promise<SqlRow[]> {
+  const read = await queryRows(database, select, [owner]);
+  return read.map((r) => {
+    const values = JSON.parse(String(r.BulkRow)) as SqlValue[];
+    const row: SqlRow = { [PARENT_LIVE_ID]: r[PARENT_LIVE_ID] ?? null };
+    names.forEach((n, j) => {
+      row[n] = values[j];
+    });
+    return row;
   });
 }
 

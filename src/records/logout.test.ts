@@ -92,22 +92,22 @@ describe('logout with nothing waiting for the server', () => {
 
   it('deletes the 20 tables in one transaction, one unconditional delete each', async () => {
     const deletes: { sql: string; callbacks: number }[][] = [];
-    setDb({
-      transaction(body, onError, onSuccess) {
-        const statements: { sql: string; callbacks: number }[] = [];
-        db.transaction(
-          (tx) =>
-            body({
-              executeSql(sql, params, onResult, onErr) {
-                statements.push({ sql, callbacks: [onResult, onErr].filter(Boolean).length });
-                tx.executeSql(sql, params, onResult, onErr);
-              },
-            }),
-          onError,
-          onSuccess,
-        );
-        deletes.push(statements);
-      },
+    // the store's own handle watched, so the count asked first still runs as the layer's
+    const transaction = db.transaction.bind(db);
+    vi.spyOn(db, 'transaction').mockImplementation((body, onError, onSuccess) => {
+      const statements: { sql: string; callbacks: number }[] = [];
+      transaction(
+        (tx) =>
+          body({
+            executeSql(sql, params, onResult, onErr) {
+              statements.push({ sql, callbacks: [onResult, onErr].filter(Boolean).length });
+              tx.executeSql(sql, params, onResult, onErr);
+            },
+          }),
+        onError,
+        onSuccess,
+      );
+      deletes.push(statements);
     });
     clearDatabaseTables();
     await routed();
@@ -272,6 +272,21 @@ describe('logout with work not yet uploaded', () => {
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
     expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(3));
     expect(unsentRecordsMessage(3)).toContain('3 records are not uploaded yet');
+  });
+
+  it.each([
+    ['a table that is not there counts nothing; the others are still counted', 'no such table: PLATEBS', 2],
+    ['any other failed count leaves the number unknown', 'disk I/O error', undefined],
+  ])('%s', async (_what, failure, expected) => {
+    await runStatements(db, [
+      ["UPDATE ActivityUploads SET Sync = 'N'"],
+      ["INSERT INTO PLATEBS (LocalId, UserId, Sync) VALUES (1, 12, 'N')"],
+      ["INSERT INTO MerovadeMemberDT (Id, UserId, Sync) VALUES (1, 99, 'N')"],
+    ]);
+    db.faults.failWhen((sql) => sql.includes('FROM PLATEBS'), failure, 1);
+    clearDatabaseTables();
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(expected));
   });
 
   it('counts a registered kind through the registry once, its record and its picked photo as one', async () => {

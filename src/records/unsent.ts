@@ -5,6 +5,7 @@ import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from '../core/records'
 import { type TableDef, tableDef } from '../core/schema';
 import { sqlName } from '../core/sql-names';
 import { database } from '../core/state';
+import { type KnownStatement, runEach } from '../platform/db';
 import type { RecordKindDef } from './definition';
 import { photoRows } from './photos/registry';
 import { recordKinds } from './registry';
@@ -89,28 +90,22 @@ export function countUnsentIn(
   done: (count: number | undefined) => void,
   options: { readonly notOwner?: string } = {},
 ): void {
-  let total = 0;
-  let failed = false;
-  database().transaction(
-    (tx) => {
-      for (const table of tables) {
-        const query = unsentQuery(table, options.notOwner);
-        if (!query) continue;
-        tx.executeSql(
-          query.sql,
-          query.params,
-          (_t, rs) => {
-            total += Number(rs.rows.item(0).n) || 0;
-          },
-          (_t, error) => {
-            // any failure but a missing table leaves the count unknown
-            if (!/no such table/i.test(error.message)) failed = true;
-            return false;
-          },
-        );
+  // each count in a savepoint of its own, so a missing table fails alone; one message for all
+  runEach(database(), () =>
+    tables.flatMap((table): KnownStatement[] => {
+      const query = unsentQuery(table, options.notOwner);
+      return query ? [[query.sql, query.params]] : [];
+    }),
+  ).then(
+    (results) => {
+      let total = 0;
+      for (const r of results) {
+        if (r.ok) total += Number(r.result.rows.item(0).n) || 0;
+        // any failure but a missing table leaves the count unknown
+        else if (!/no such table/i.test(r.error.message)) return done(undefined);
       }
+      done(total);
     },
     () => done(undefined),
-    () => done(failed ? undefined : total),
   );
 }

@@ -7,6 +7,7 @@ import { setServerPath } from '../core/settings';
 import { resetDownloadDataPage } from '../core/startup';
 import { database, setDb } from '../core/state';
 import { openDatabase, queryRows, runStatements } from '../platform/db';
+import { faultsOf } from '../platform/db/memory';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import {
@@ -72,6 +73,14 @@ function recordStatus(): string[] {
   return seen;
 }
 
+/** The written counts of progress lines, in order (other lines left out). */
+function counts(lines: readonly string[]): number[] {
+  return lines.flatMap((l) => {
+    const m = /^\((\d+) \/ \d+\)/.exec(l);
+    return m ? [Number(m[1])] : [];
+  });
+}
+
 function masterRequests(): string[] {
   return server.standIn.received.filter((r) => r.path.startsWith('/api/GetMasterValues/')).map((r) => r.path);
 }
@@ -114,7 +123,7 @@ beforeEach(async () => {
 });
 
 describe('a master-list download', () => {
-  test('a block list of three fills PlovastBlock and ends on (3 / 3) with each line in turn', async () => {
+  test('a block list of three fills PlovastBlock and ends on (3 / 3), its lines counting up', async () => {
     serve('BlockList', [block(1, 'नया नाम'), block(7, 'ब्लॉक सात', { IsActive: 'N' }), block(8, 'ब्लॉक आठ')]);
     const seen = recordStatus();
     getLiveDataBlock();
@@ -122,12 +131,10 @@ describe('a master-list download', () => {
     expect(activePageId()).toBe('dialogDownloadPage');
     expect(statusText()).toEqual(['Loading..........']);
     await settled('(3 / 3) ब्लॉको का डेटा अप्डेट....');
-    expect(seen).toEqual([
-      'Loading..........',
-      '(1 / 3) ब्लॉको का डेटा अप्डेट....',
-      '(2 / 3) ब्लॉको का डेटा अप्डेट....',
-      '(3 / 3) ब्लॉको का डेटा अप्डेट....',
-    ]);
+    // the writes of one commit report together, so a line may be drawn over before it shows
+    expect(seen[0]).toBe('Loading..........');
+    expect(seen.at(-1)).toBe('(3 / 3) ब्लॉको का डेटा अप्डेट....');
+    expect(counts(seen.slice(1))).toEqual([...counts(seen.slice(1))].sort());
     expect(resultItems()).toEqual(['(3 / 3) ब्लॉको का डेटा अप्डेट....']);
     expect(masterRequests()).toEqual(['/api/GetMasterValues/BlockList/1']);
     expect(await queryRows(database(), 'SELECT * FROM PlovastBlock ORDER BY BlockId')).toEqual([
@@ -164,26 +171,32 @@ describe('a master-list download', () => {
     ]);
   });
 
-  test('a middle element that cannot be written skips its line, keeps the others, and the run says so at its end', async () => {
-    // Two elements with one new key: both finds see no row, so the second insert fails.
-    serve('BlockList', [block(20, 'पहला'), block(20, 'दूसरा'), block(21, 'तीसरा')]);
-    const seen = recordStatus();
-    getLiveDataBlock();
-    await settled('(3 / 3) ब्लॉको का डेटा अप्डेट....');
-    await vi.waitFor(() => expect(statusText()).toHaveLength(2));
-    expect(seen.filter((s) => s.includes('(2 / 3)'))).toEqual([]);
-    expect(seen).toContain('(1 / 3) ब्लॉको का डेटा अप्डेट....');
-    const notice = '1 / 3 रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (1 of 3 records were not saved.)';
-    expect(statusText()).toEqual(['(3 / 3) ब्लॉको का डेटा अप्डेट....', notice]);
-    expect(resultItems()).toEqual(['(3 / 3) ब्लॉको का डेटा अप्डेट....', notice]);
-    expect(
-      await queryRows(database(), 'SELECT BlockId, BlockName FROM PlovastBlock WHERE BlockId > 1 ORDER BY BlockId'),
-    ).toEqual([
-      { BlockId: 20, BlockName: 'पहला' },
-      { BlockId: 21, BlockName: 'तीसरा' },
-    ]);
-    expect(dialogs.messages()).toEqual([]);
-  });
+  test.each([
+    ['a middle', [block(20, 'पहला'), block(20, 'दूसरा'), block(21, 'तीसरा')], '(3 / 3)', '(2 / 3)'],
+    ['the last', [block(20, 'पहला'), block(21, 'दूसरा'), block(20, 'तीसरा')], '(2 / 3)', '(3 / 3)'],
+  ])(
+    '%s element that cannot be written shows no line of its own, keeps the others, and the run says so at its end',
+    async (_name, rows, lastLine, hidden) => {
+      // Two elements with one new key: the read sees no row for either, so the second insert fails.
+      serve('BlockList', rows);
+      const seen = recordStatus();
+      getLiveDataBlock();
+      const line = `${lastLine} ब्लॉको का डेटा अप्डेट....`;
+      await settled(line);
+      await vi.waitFor(() => expect(statusText()).toHaveLength(2));
+      const notice = '1 / 3 रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (1 of 3 records were not saved.)';
+      expect(statusText()).toEqual([line, notice]);
+      expect(resultItems()).toEqual([line, notice]);
+      expect(seen.filter((s) => s.startsWith(hidden))).toEqual([]);
+      expect(
+        await queryRows(database(), 'SELECT BlockId FROM PlovastBlock WHERE BlockId > 1 ORDER BY BlockId'),
+      ).toEqual([{ BlockId: 20 }, { BlockId: 21 }]);
+      expect(await queryRows(database(), 'SELECT BlockName FROM PlovastBlock WHERE BlockId = 20')).toEqual([
+        { BlockName: 'पहला' },
+      ]);
+      expect(dialogs.messages()).toEqual([]);
+    },
+  );
 
   test.each([
     ['no key', block(undefined, 'बिना कुंजी')],
@@ -205,7 +218,9 @@ describe('a master-list download', () => {
   });
 
   test('closing the dialog while writes run empties the list, which then shows each later line and keeps the last', async () => {
-    const rows = Array.from({ length: 6 }, (_v, i) => block(100 + i, `ब्लॉक ${i}`));
+    // enough rows for several commits, each of which draws its last line
+    const n = 600;
+    const rows = Array.from({ length: n }, (_v, i) => block(100 + i, `ब्लॉक ${i}`));
     serve('BlockList', rows);
     const list = document.getElementById('PartSearchResultList') as HTMLElement;
     const listSeen: string[] = [];
@@ -215,23 +230,28 @@ describe('a master-list download', () => {
     }).observe(list, { childList: true, subtree: true, characterData: true });
     // The worker closes the dialog as soon as the first line shows.
     const area = document.querySelector('.divDownloadResult') as HTMLElement;
+    let closedOn = 0;
     const closer = new MutationObserver(() => {
-      if (statusText()[0]?.startsWith('(1 / 6)')) {
+      const first = counts(statusText())[0];
+      if (first !== undefined) {
         closer.disconnect();
+        closedOn = first;
         changePage('DownloadDataPage');
       }
     });
     closer.observe(area, { childList: true, subtree: true, characterData: true });
     getLiveDataBlock();
-    await settled('(6 / 6) ब्लॉको का डेटा अप्डेट....');
+    await settled(`(${n} / ${n}) ब्लॉको का डेटा अप्डेट....`);
     expect(activePageId()).toBe('DownloadDataPage');
+    expect(closedOn).toBeGreaterThan(0);
+    expect(closedOn).toBeLessThan(n);
     const closedAt = listSeen.indexOf('');
     expect(closedAt).toBeGreaterThan(0);
-    expect(listSeen.slice(closedAt + 1).at(0)).toMatch(/^\([2-6] \/ 6\)/);
-    expect(resultItems()).toEqual(['(6 / 6) ब्लॉको का डेटा अप्डेट....']);
-    expect(await queryRows(database(), 'SELECT COUNT(*) AS n FROM PlovastBlock WHERE BlockId >= 100')).toEqual([
-      { n: 6 },
-    ]);
+    const later = counts(listSeen.slice(closedAt + 1));
+    expect(later.length).toBeGreaterThan(0);
+    expect(later[0]).toBeGreaterThan(closedOn);
+    expect(resultItems()).toEqual([`(${n} / ${n}) ब्लॉको का डेटा अप्डेट....`]);
+    expect(await queryRows(database(), 'SELECT COUNT(*) AS n FROM PlovastBlock WHERE BlockId >= 100')).toEqual([{ n }]);
   });
 
   test('a second list pressed before the first has finished: both lists are stored and no run reports a failure', async () => {
@@ -261,6 +281,20 @@ describe('a master-list download', () => {
     expect(statusText()).toHaveLength(1);
     expect(statusText()[0]).toMatch(/का डेटा अप्डेट\.\.\.\.$/);
     expect(dialogs.messages()).toEqual([]);
+  });
+
+  test('a read of the rows that fails writes nothing, and the run says that none was stored', async () => {
+    serve('BlockList', [block(1, 'नया नाम'), block(9, 'ब्लॉक नौ')]);
+    faultsOf(database()).failWhen((sql) => sql.includes('json_each'), 'disk I/O error', 10);
+    getLiveDataBlock();
+    const notice = '2 / 2 रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (2 of 2 records were not saved.)';
+    await settled(notice);
+    expect(statusText()).toEqual([notice]);
+    expect(resultItems()).toEqual([notice]);
+    expect(await queryRows(database(), 'SELECT BlockId, BlockName FROM PlovastBlock ORDER BY BlockId')).toEqual([
+      { BlockId: 1, BlockName: 'पुराना ब्लॉक' },
+    ]);
+    expect(isBusyShown()).toBe(false);
   });
 
   test('a key sent as a text of digits is stored as the number', async () => {

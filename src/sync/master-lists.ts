@@ -1,8 +1,23 @@
 // The master-list downloads: one download kind per reference table, built from the list table.
 // Each list keeps its own named handler, writer and progress function.
-import { type DownloadKind, EMPTY_PAIRS, type RunTally, runDownload, showProgress, writeElement } from './engine';
+import {
+  type DownloadKind,
+  EMPTY_PAIRS,
+  type RunTally,
+  runDownload,
+  showProgress,
+  showProgressSoon,
+  writeElement,
+} from './engine';
 import { MASTER_LISTS } from './master-lists.data';
-import { elementKey, findMasterRow, issueMasterWrite, type MasterListKind, masterWrite } from './master-store';
+import {
+  elementKey,
+  findAllMasterRows,
+  findMasterRow,
+  issueMasterWrite,
+  type MasterListKind,
+  masterWrite,
+} from './master-store';
 
 function row(listName: string): MasterListKind {
   const r = MASTER_LISTS.find((k) => k.listName === listName);
@@ -21,6 +36,8 @@ function toKind(r: MasterListKind, progress: (run?: RunTally) => void): Download
     find: (tx, _element, key, onFound) => findMasterRow(tx, r, key, onFound),
     write: (tx, element, key, found, onDone) => issueMasterWrite(tx, masterWrite(r, element, key, found), onDone),
     progress,
+    findAll: (tx, keys, onFound) => findAllMasterRows(tx, r, keys, onFound),
+    progressAt: (count, run) => showProgressSoon(r.caption, run, count),
   };
 }
 

@@ -4,6 +4,7 @@
 import { replyObject } from '../core/reply';
 import { sqlName } from '../core/sql-names';
 import type { SqlParam, SqlStatementCallback, SqlTransaction } from '../platform/db';
+import type { FoundRow } from './download-kind';
 
 /** One master list: its request, its run's texts and its element-to-column mapping. */
 export interface MasterListKind {
@@ -34,6 +35,7 @@ interface Prepared {
   readonly find: string;
   readonly insert: string;
   readonly update: string;
+  readonly findAll: string;
 }
 
 const prepared = new WeakMap<MasterListKind, Prepared>();
@@ -48,6 +50,8 @@ function statements(kind: MasterListKind): Prepared {
       find: `SELECT ${key} FROM ${table} WHERE ${key} = ?`,
       insert: `INSERT INTO ${table} (${[key, ...cols].join(', ')}) VALUES (${[key, ...cols].map(() => '?').join(', ')})`,
       update: `UPDATE ${table} SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE ${key} = ?`,
+      // one read over the reply's keys, each looked up by the table's key
+      findAll: `SELECT DISTINCT t.${key} AS k FROM json_each(?) e JOIN ${table} t ON t.${key} = e.value`,
     };
     prepared.set(kind, p);
   }
@@ -92,6 +96,24 @@ export function findMasterRow(
   onFound: (found: boolean) => void,
 ): void {
   tx.executeSql(statements(kind).find, [key], (_tx, rs) => onFound(rs.rows.length > 0));
+}
+
+/**
+ * The one read of a download: which elements' rows are there, as every element's find would
+ * have said before any write ran. `keys[i]` is element i's key (undefined: it has none).
+ */
+export function findAllMasterRows(
+  tx: SqlTransaction,
+  kind: MasterListKind,
+  keys: ReadonlyArray<number | undefined>,
+  onFound: (found: FoundRow[]) => void,
+): void {
+  const wanted = keys.filter((k) => k !== undefined);
+  tx.executeSql(statements(kind).findAll, [JSON.stringify(wanted)], (_tx, rs) => {
+    const there = new Set<number>();
+    for (let i = 0; i < rs.rows.length; i++) there.add(Number(rs.rows.item(i).k));
+    onFound(keys.map((k) => ({ found: k !== undefined && there.has(k) })));
+  });
 }
 
 /** The INSERT (no row yet) or the UPDATE (row found) of one element. */

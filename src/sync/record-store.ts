@@ -6,7 +6,7 @@ import { replyObject } from '../core/reply';
 import { sqlName } from '../core/sql-names';
 import { DbTimestamp } from '../core/timestamp';
 import type { SqlParam, SqlRow, SqlStatementCallback, SqlStatementErrorCallback, SqlTransaction } from '../platform/db';
-import type { FoundRow } from './engine';
+import type { FoundRow } from './download-kind';
 import { bindable, integerOf, type Statement } from './master-store';
 
 /** Where a written column takes its value from. */

@@ -5,8 +5,9 @@ import { showBusy } from '../../core/busy';
 import { activityUploadPhotoItemCode } from '../../core/photo-code';
 import { database, getSignIn } from '../../core/state';
 import { errorText } from '../../core/values';
+import { runKnown } from '../../platform/db';
 import { funReLoadAbhiyaanPhotoEditPhotoPage } from './item-photo';
-import { insertItemIntoUpload, insertUploadItem, type NewItem } from './uploads-db';
+import { type NewItem, uploadItemInsert } from './uploads-db';
 
 export interface ItemAddEnds {
   /** The item could not be written (or made): the failure's text. */
@@ -19,8 +20,6 @@ export interface ItemAddEnds {
 
 export function addItemAndOpen(uploadId: number | string, userId: string, ends: ItemAddEnds): void {
   showBusy();
-  let itemKey = 0;
-  let missing = false;
   try {
     const item: NewItem = {
       uploadId,
@@ -29,22 +28,14 @@ export function addItemAndOpen(uploadId: number | string, userId: string, ends: 
       lng: getSignIn('hddCurrLongitude'),
       photoCode: activityUploadPhotoItemCode(uploadId, userId),
     };
-    const keep = (key: number) => {
-      itemKey = key;
-    };
-    const onMissing = () => {
-      missing = true;
-    };
-    database().transaction(
-      (tx) => (ends.missing ? insertItemIntoUpload(tx, item, keep, onMissing) : insertUploadItem(tx, item, keep)),
-      (err) => ends.failed(err.message),
-      () => {
-        if (missing) ends.missing?.();
-        else {
-          ends.added?.();
-          funReLoadAbhiyaanPhotoEditPhotoPage(uploadId, userId, itemKey);
-        }
+    // the key is read by the insert itself: one message with its commit
+    runKnown(database(), () => [uploadItemInsert(item, ends.missing !== undefined)]).then(
+      ([rs]) => {
+        if (rs.rows.length === 0) return ends.missing?.();
+        ends.added?.();
+        funReLoadAbhiyaanPhotoEditPhotoPage(uploadId, userId, Number(rs.rows.item(0).NewKey));
       },
+      (err: unknown) => ends.failed(errorText(err)),
     );
   } catch (e) {
     ends.failed(errorText(e));

@@ -1,8 +1,8 @@
 // Data access of the activity uploads (table ActivityUploads) and their photo items (table
 // ActivityUploadItem). Values are bound parameters; keys follow the table-wide new-key rule.
 
-import type { SqlTransaction } from '../../platform/db';
-import { insertPlaceholderPhoto } from '../photos/placeholder';
+import type { SqlParam } from '../../platform/db';
+import { placeholderPhotoInsert } from '../photos/placeholder';
 import { ITEMS_TABLE } from './definition';
 
 /**
@@ -33,33 +33,21 @@ export interface NewItem {
   readonly photoCode: string;
 }
 
-/** Inserts a photo item without a picture under the next key of the whole table. */
-export function insertUploadItem(tx: SqlTransaction, item: NewItem, onInserted: (key: number) => void): void {
-  insertPlaceholderPhoto(
-    tx,
+/**
+ * The insert of a photo item without a picture under the next key of the whole table. With
+ * `onlyIntoUpload` ("+"), it adds the item only to an upload the user holds: no row comes back
+ * when there is none.
+ */
+export function uploadItemInsert(item: NewItem, onlyIntoUpload: boolean): [sql: string, params: SqlParam[]] {
+  return placeholderPhotoInsert(
     ITEMS_TABLE.name,
     {
       columns: ['UserId', 'UploadId', 'Latitude', 'Longitude'],
       values: [item.userId, item.uploadId, item.lat, item.lng],
     },
     item.photoCode,
-    (_t, key) => onInserted(key),
-  );
-}
-
-/** "+" adds an item only to an upload the user holds; `onMissing` when there is none. */
-export function insertItemIntoUpload(
-  tx: SqlTransaction,
-  item: NewItem,
-  onInserted: (key: number) => void,
-  onMissing: () => void,
-): void {
-  tx.executeSql(
-    'SELECT LocalId FROM ActivityUploads WHERE LocalId = ? AND UserId = ?',
-    [item.uploadId, item.userId],
-    (t, rs) => {
-      if (rs.rows.length === 0) onMissing();
-      else insertUploadItem(t, item, onInserted);
-    },
+    onlyIntoUpload
+      ? ['EXISTS (SELECT 1 FROM ActivityUploads WHERE LocalId = ? AND UserId = ?)', [item.uploadId, item.userId]]
+      : undefined,
   );
 }

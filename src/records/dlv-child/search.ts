@@ -4,7 +4,7 @@ import { render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
 import { database, getSignIn, isSignedOut, openLoginPage, signInEpoch } from '../../core/state';
 import { textOrEmpty as text } from '../../core/values';
-import type { SqlParam, SqlRow } from '../../platform/db';
+import { queryRows, type SqlParam, type SqlRow } from '../../platform/db';
 import { byId, hideBusy, type SelectOption, setSelectOptions } from '../../platform/pages';
 import { drawInSteps } from '../view/more-items';
 import { IDS } from './definition';
@@ -47,18 +47,16 @@ function lineOf(r: SqlRow): ChildLine {
  * back to "All", so it never offers the places of an earlier choice.
  */
 function fillLevel(id: string, sql: string, params: SqlParam[], current: () => boolean): void {
-  database().transaction(
-    (tx) =>
-      tx.executeSql(sql, params, (_t, rs) => {
-        if (!current()) return;
-        const rows = Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
-        setSelectOptions(select(id), [ALL, ...rows.map((r) => ({ value: text(r.k), text: text(r.n) }))], '0');
-      }),
-    (e) => {
+  queryRows(database(), sql, params).then(
+    (rows) => {
+      if (!current()) return;
+      setSelectOptions(select(id), [ALL, ...rows.map((r) => ({ value: text(r.k), text: text(r.n) }))], '0');
+    },
+    (e: unknown) => {
       if (!current()) return;
       setSelectOptions(select(id), [ALL], '0');
       hideBusy();
-      ShowAlert(`Error: ${e.message}`);
+      ShowAlert(`Error: ${e instanceof Error ? e.message : String(e)}`);
     },
   );
 }

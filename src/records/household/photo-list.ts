@@ -8,11 +8,11 @@ import { createRunGuard } from '../../core/run-guard';
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { database, getSignIn, isSignedOut, setSignIn, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty as text } from '../../core/values';
-import type { SqlRow } from '../../platform/db';
+import { runKnown, type SqlRow } from '../../platform/db';
 import { byId, changePage, hideBusy, showBusy } from '../../platform/pages';
 import { showPicture } from '../../platform/picture';
 import { readOrSay } from '../engine';
-import { insertPlaceholderPhoto } from '../photos/placeholder';
+import { placeholderPhotoInsert } from '../photos/placeholder';
 import { detailsBlock } from '../view/questionnaire';
 import { PAGES } from './definition';
 import { attrOf as attr } from './form';
@@ -106,40 +106,26 @@ export function createPhotoList(openPhoto: OpenPhoto) {
     if (isMissingKey(household) || !addGuard.begin()) return Promise.resolve();
     const owner = getSignIn('hddCurrentUId');
     showBusy();
-    let added: number | undefined;
-    return new Promise((resolve) =>
-      database().transaction(
-        (tx) =>
-          tx.executeSql(
-            'SELECT COUNT(*) AS n FROM MRVUploadItem WHERE MRVId = ? AND UserId = ?',
-            [household, owner],
-            (t2, rs) => {
-              if (Number(rs.rows.item(0).n) >= PHOTO_LIMIT) return;
-              insertPlaceholderPhoto(
-                t2,
-                'MRVUploadItem',
-                { columns: ['UserId', 'MRVId', 'MemberId'], values: [owner, household, 0] },
-                householdPhotoItemCode(household, owner),
-                (_t, k) => {
-                  added = k;
-                },
-              );
-            },
-          ),
-        (e) => {
-          addGuard.end();
-          hideBusy();
-          ShowAlert(PHOTO_TEXTS.notAdded + e.message);
-          resolve();
-        },
-        () => {
-          addGuard.end();
-          hideBusy();
-          // at the limit already: the list again, now without its add button
-          const next = added === undefined ? openList(household, true) : openPhoto(household, owner, String(added));
-          void next.then(resolve);
-        },
-      ),
+    // counted by the insert itself, so two quick taps cannot pass the limit; one message
+    const insert = placeholderPhotoInsert(
+      'MRVUploadItem',
+      { columns: ['UserId', 'MRVId', 'MemberId'], values: [owner, household, 0] },
+      householdPhotoItemCode(household, owner),
+      ['(SELECT COUNT(*) FROM MRVUploadItem WHERE MRVId = ? AND UserId = ?) < ?', [household, owner, PHOTO_LIMIT]],
+    );
+    return runKnown(database(), () => [insert]).then(
+      ([rs]) => {
+        addGuard.end();
+        hideBusy();
+        // at the limit already: the list again, now without its add button
+        const added = rs.rows.length > 0 ? String(rs.rows.item(0).NewKey) : undefined;
+        return added === undefined ? openList(household, true) : openPhoto(household, owner, added);
+      },
+      (e: unknown) => {
+        addGuard.end();
+        hideBusy();
+        ShowAlert(PHOTO_TEXTS.notAdded + (e instanceof Error ? e.message : String(e)));
+      },
     );
   }
 

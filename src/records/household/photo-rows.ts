@@ -5,7 +5,7 @@ import { householdPhotoItemCode } from '../../core/photo-code';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { database } from '../../core/state';
 import { textOrEmpty as text } from '../../core/values';
-import type { SqlRow } from '../../platform/db';
+import { queryRows, type SqlRow } from '../../platform/db';
 import type { PhotoRowDef } from '../photos/definition';
 import { holdsPicture, uploadPhoto } from '../photos/engine';
 
@@ -80,17 +80,7 @@ export const ROW_SQL = `SELECT p.LocalId AS phLocalId, p.LiveId AS phLiveId, p.P
   WHERE p.MRVId = ? AND p.UserId = ? AND p.LocalId = ?`;
 
 export function rowsOf(sql: string, params: readonly (string | number)[]): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    const out: SqlRow[] = [];
-    database().transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) out.push(rs.rows.item(i));
-        }),
-      (e) => reject(new Error(e.message)),
-      () => resolve(out),
-    );
-  });
+  return queryRows(database(), sql, params);
 }
 
 export const pathOf = (row: SqlRow) =>

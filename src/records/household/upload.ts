@@ -8,7 +8,7 @@ import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
 import { database, getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { textOrEmpty as text } from '../../core/values';
-import type { SqlRow } from '../../platform/db';
+import { queryRows, type SqlRow } from '../../platform/db';
 import { sumHolds } from '../checks';
 import { controlOf } from '../controls';
 import type { QuestionRow } from '../definition';
@@ -128,23 +128,12 @@ export function createHouseholdUpload(
   const guard = createRunGuard({ endsWithSession: true });
 
   /** The photo rows of the household holding a picture of their own. */
-  function photoCount(key: string, owner: string): Promise<number> {
-    return new Promise((resolve, reject) => {
-      let n = 0;
-      database().transaction(
-        (tx) =>
-          tx.executeSql(
-            'SELECT LocalImgPath FROM MRVUploadItem WHERE MRVId = ? AND UserId = ?',
-            [key, owner],
-            (_t, rs) => {
-              for (let i = 0; i < rs.rows.length; i++)
-                if (holdsPicture(rs.rows.item(i).LocalImgPath, DEFAULT_ACTIVITY_PHOTO)) n++;
-            },
-          ),
-        (e) => reject(new Error(e.message)),
-        () => resolve(n),
-      );
-    });
+  async function photoCount(key: string, owner: string): Promise<number> {
+    const rows = await queryRows(database(), 'SELECT LocalImgPath FROM MRVUploadItem WHERE MRVId = ? AND UserId = ?', [
+      key,
+      owner,
+    ]);
+    return rows.filter((r) => holdsPicture(r.LocalImgPath, DEFAULT_ACTIVITY_PHOTO)).length;
   }
 
   /** Every row of every collection through the outbox, all at once; a collection is stored when each of its rows is marked. */

@@ -9,8 +9,8 @@ import {
   capturePostedRecord,
   isBarePhotoReplyStored,
   isSameSession,
-  markPhotoAccepted,
   type PhotoAnswer,
+  photoAcceptedStatements,
   storedPhotoItemId,
 } from '../../core/records';
 import { createRunGuard } from '../../core/run-guard';
@@ -19,7 +19,7 @@ import { endRunWithSession, openLoginIfSignedOut } from '../../core/signed-out';
 import { sqlName } from '../../core/sql-names';
 import { database } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
-import type { SqlError, SqlParam } from '../../platform/db';
+import { runKnown, type SqlError, type SqlParam } from '../../platform/db';
 import { getDialogService } from '../../platform/dialogs';
 import { uploadFile } from '../../platform/upload';
 import type { PhotoRowDef, Said } from './definition';
@@ -163,22 +163,18 @@ export function uploadPhoto(def: PhotoRowDef, sent: PhotoSent, ends: PhotoUpload
       if (!res.ok) return fail(TRANSPORT + JSON.stringify(res.error));
       const set = judge(def, res.result);
       if (!set) return fail(def.texts.notStored);
-      let marked = false;
-      database().transaction(
-        (tx) =>
-          markPhotoAccepted(tx, def.table, posted, { keyColumn: def.key, set }, (m) => {
-            marked = m;
-          }),
-        (err) => {
-          if (isSameSession(posted)) fail(DB_ERROR + err.message);
-        },
-        () => {
+      runKnown(database(), () => photoAcceptedStatements(def.table, posted, { keyColumn: def.key, set })).then(
+        ([rs]) => {
           if (!isSameSession(posted)) return;
+          const marked = (rs?.rowsAffected ?? 0) > 0;
           hideBusy();
           guard.end();
           if (marked) ShowSucessMsg(def.texts.success);
           else say(def.texts.notMarked);
           ends.after(marked);
+        },
+        (err: unknown) => {
+          if (isSameSession(posted)) fail(DB_ERROR + (err instanceof Error ? err.message : String(err)));
         },
       );
     },

@@ -13,10 +13,10 @@
 import { nothing, render } from 'lit-html';
 import { hideBusy, showBusy } from '../../core/busy';
 import { NO_NETWORK_HI, ShowAlert } from '../../core/dialogs';
-import { DEFAULT_ACTIVITY_PHOTO, isSameSession, markPhotoAccepted, type PostedRecord } from '../../core/records';
+import { DEFAULT_ACTIVITY_PHOTO, isSameSession, type PostedRecord, photoAcceptedStatements } from '../../core/records';
 import { clearRecordFields, database, readRecordField, writeRecordFields } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
-import { queryRows } from '../../platform/db';
+import { queryRows, runKnown } from '../../platform/db';
 import { byId, changePage } from '../../platform/pages';
 import { type PictureSource, showPicture } from '../../platform/picture';
 import type { RecordKindDef } from '../definition';
@@ -173,15 +173,15 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
     if (isMissingKey(posted.localId)) return;
     if (!isSameSession(posted)) return;
     showBusy();
-    database().transaction(
-      (tx) => markPhotoAccepted(tx, photo.table, posted),
-      (err) => {
-        hideBusy();
-        ShowAlert(`Error: ${err.message}`);
-        open(posted.localId, posted.userId);
-      },
+    // known when its turn comes, so the mark is one message with its commit
+    runKnown(database(), () => photoAcceptedStatements(photo.table, posted)).then(
       () => {
         hideBusy();
+        open(posted.localId, posted.userId);
+      },
+      (err: unknown) => {
+        hideBusy();
+        ShowAlert(`Error: ${err instanceof Error ? err.message : String(err)}`);
         open(posted.localId, posted.userId);
       },
     );

@@ -1,19 +1,21 @@
 // A photo row added before it has a picture: the default picture, the photo code it will be sent
 // under, nothing sent yet, under the next key of the whole table.
-import { insertWithNewKey } from '../../core/keys';
+import { newKeyInsert } from '../../core/keys';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../core/records';
-import type { SqlParam, SqlTransaction } from '../../platform/db';
+import type { SqlParam } from '../../platform/db';
 
-/** Inserts the placeholder with the owner's columns first (`columns` and `values` in step). */
-export function insertPlaceholderPhoto(
-  tx: SqlTransaction,
+/**
+ * The insert of the placeholder, with the owner's columns first (`columns` and `values` in
+ * step), as one statement known up front that reads its own key and hands it back as `NewKey`.
+ * With `when`, the row is added only while that condition holds (no row comes back otherwise).
+ */
+export function placeholderPhotoInsert(
   table: string,
   owner: { readonly columns: readonly string[]; readonly values: readonly SqlParam[] },
   photoCode: string,
-  onInserted: (tx: SqlTransaction, key: number) => void,
-): void {
-  insertWithNewKey(
-    tx,
+  when?: readonly [sql: string, params: readonly SqlParam[]],
+): [sql: string, params: SqlParam[]] {
+  return newKeyInsert(
     table,
     'LocalId',
     {
@@ -30,6 +32,6 @@ export function insertPlaceholderPhoto(
       values: [...owner.values, DEFAULT_ACTIVITY_PHOTO, '', photoCode, 'N', 0, 'N', 'N'],
       stampColumns: ['AddedOn', 'LastUpdateOn'],
     },
-    (t, key) => onInserted(t, key),
+    when,
   );
 }

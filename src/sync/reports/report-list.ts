@@ -7,7 +7,7 @@ import { ShowAlert } from '../../core/dialogs';
 import { database, getSignIn } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
 import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
-import type { SqlRow } from '../../platform/db';
+import { KnownFailed, runKnown, type SqlRow } from '../../platform/db';
 import { byId, type LineValue, type ListItem, lineText as lineValueText, words } from '../../platform/pages';
 import { pendingPhotoReadOf } from '../../records/photos/registry';
 import { recordKindNamed, unsentRead } from '../../records/registry';
@@ -80,38 +80,33 @@ export function loadReportList(member: ReportMember): void {
       : 'photoRow' in member.read
         ? pendingPhotoReadOf(member.read.photoRow)
         : member.read;
-  database().transaction(
-    (tx) => {
-      draw(member, []);
-      tx.executeSql(
-        read.sql,
-        [userId, ...read.params],
-        (_t, rs) => {
-          let items: ListItem[];
-          if (rs.rows.length === 0) {
-            items = [{ text: REPORTS_T.noData, className: 'reportListItem reportEmpty' }];
-          } else {
-            items = [];
-            for (let i = 0; i < rs.rows.length; i++) {
-              const it = item(member, rs.rows.item(i));
-              if (it) items.push(it);
-            }
-          }
-          draw(member, items);
-          setLoading(byId(member.listId), false);
-          hideBusy();
-        },
-        (_t, err) => {
-          hideBusy();
-          ShowAlert(REPORTS_T.errorPrefix + err.message);
-          clearReportList(member);
-          return false;
-        },
-      );
+  runKnown(database(), () => {
+    draw(member, []);
+    return [[read.sql, [userId, ...read.params]]];
+  }).then(
+    ([rs]) => {
+      let items: ListItem[];
+      if (rs.rows.length === 0) {
+        items = [{ text: REPORTS_T.noData, className: 'reportListItem reportEmpty' }];
+      } else {
+        items = [];
+        for (let i = 0; i < rs.rows.length; i++) {
+          const it = item(member, rs.rows.item(i));
+          if (it) items.push(it);
+        }
+      }
+      draw(member, items);
+      setLoading(byId(member.listId), false);
+      hideBusy();
     },
-    // The read reports its own failure; a transaction that fails otherwise says nothing, but
-    // must not leave the screen blocked.
-    () => {
+    (e: unknown) => {
+      // The read reports its own failure; a transaction that fails otherwise says nothing, but
+      // must not leave the screen blocked.
+      if (e instanceof KnownFailed && e.statement === 0) {
+        hideBusy();
+        ShowAlert(REPORTS_T.errorPrefix + e.message);
+        clearReportList(member);
+      }
       setLoading(byId(member.listId), false);
       hideBusy();
     },
