@@ -98,8 +98,8 @@ describe('Home menu and side panels', () => {
     changePage('Home');
     expect(texts(shownPanel('MyAccount'))).toEqual(SIDE_LABELS);
     changePage('SearchAWCChildInfo');
-    for (const left of ['Home', 'MyAccount'])
-      expect(panelList(left).querySelectorAll('*').length).toBeLessThanOrEqual(1);
+    // nothing of the fourteen stays, not even lit's marker per row
+    for (const left of ['Home', 'MyAccount']) expect(panelList(left).childNodes.length).toBeLessThanOrEqual(1);
     expect(texts(panelList('SearchAWCChildInfo'))).toEqual(SIDE_LABELS);
     expect(texts(shownPanel('MyAccount'))).toEqual(SIDE_LABELS);
     expect(texts(shownPanel('Home'))).toEqual(SIDE_LABELS);

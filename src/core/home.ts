@@ -3,6 +3,7 @@
 import {
   activePageId,
   changePage,
+  emptyListView,
   getPage,
   type ListItem,
   onPageLeft,
@@ -85,7 +86,7 @@ function emptySidePanels(page: HTMLElement): void {
     if (!panelRound.has(list)) continue;
     panelRound.delete(list);
     delete list.dataset.filled;
-    renderListView(list, []);
+    emptyListView(list);
   }
 }
 
