@@ -72,6 +72,10 @@ describe('front pages', () => {
       const left = await listTexts(page, '.page[hidden] .UserWiseRightNavList');
       for (const panel of left) expect(panel).toEqual([]);
       if (round > 0) expect(left.length).toBeGreaterThan(0);
+      // a page with the shared panel, then one without
+      await go(page, 'LearningResources');
+      await waitForPage(page, 'LearningResources');
+      expect(await listTexts(page, '#LearningResources .UserWiseRightNavList')).toEqual([SIDE_LABELS]);
       await go(page, 'Help');
       await waitForPage(page, 'Help');
     }
