@@ -1,17 +1,19 @@
 // Long lists in the built app, on a kept profile, with the CPU slowed six times (a cheap phone):
 // the facility list of 1,000 surveys and the household list of 1,000 households, each until its
 // first items show, every frame while it is scrolled to its end, and the document's node count
-// at Home, at the list's end and back at Home.
+// at Home, at the list's end and back at Home. With `--base DIR` that build runs each list
+// beside this one, in turn.
 import type { Page } from 'playwright-core';
 import { launchApp } from '../test/support/app';
 import { waitForPage } from '../test/support/pages';
 import { enableTestHooks } from '../test/support/screens';
 import type { Figure } from './run';
+import { type BenchDist, benchDists } from './support/dists';
 
 const RECORDS = 1000;
 const LIST_PAGE = 'SearchAWCFacilityInfo';
-/** The first step of a record list (src/records/view/more-items.ts). */
-const FIRST_ITEMS = 20;
+/** The first step of a record list (src/records/view/more-items.ts); an older build draws more. */
+const FIRST_ITEMS = 10;
 const RESPONDENT = 'उत्तरदाता ';
 
 interface Hooks {
@@ -157,8 +159,8 @@ async function measure(page: Page, list: ListUnderTest, endText: string | undefi
   ];
 }
 
-export async function run(): Promise<Figure[]> {
-  const app = await launchApp({ persistent: true, initScript: enableTestHooks });
+async function runOn(dist: BenchDist): Promise<Figure[]> {
+  const app = await launchApp({ persistent: true, distDir: dist.dir, initScript: enableTestHooks });
   try {
     const { page } = app;
     await waitForPage(page, 'welcomePage', 30_000);
@@ -170,9 +172,21 @@ export async function run(): Promise<Figure[]> {
     );
     const figures: Figure[] = [];
     for (const list of LISTS)
-      figures.push(...(await measure(page, list, list === LISTS[0] ? `${RESPONDENT}1` : undefined)));
+      figures.push(
+        ...(await measure(
+          page,
+          { ...list, name: `${list.name}${dist.label}` },
+          list === LISTS[0] ? `${RESPONDENT}1` : undefined,
+        )),
+      );
     return figures;
   } finally {
     await app.close();
   }
+}
+
+export async function run(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const d of benchDists()) figures.push(...(await runOn(d)));
+  return figures;
 }

@@ -1,14 +1,17 @@
 // The record engine in headless Chromium over the OPFS store: a list of 1,000 records of 160
 // answers until its first items show (and the Anganwadi child survey list of 1,000); first
 // opening and the median of later ones, then the same with the CPU slowed four times (a cheap
-// phone). Then the labour household list alike.
+// phone). Then the labour household list alike, beside the base build's (`--base DIR`: the tree
+// that built DIR) in the same run. Every page loads the app's style sheets.
 
+import type { Page } from 'playwright-core';
 import type { ChildSurveyFigures } from './records-parts/child-survey';
 import type { FacilityFigures } from './records-parts/facility';
 import type { HouseholdFigures } from './records-parts/households';
 import type { RecordFigures } from './records-parts/page';
 import type { Figure } from './run';
-import { notMeasured, runBenchPage } from './support/browser-page';
+import { notMeasured, REPO_ROOT, runBenchPage } from './support/browser-page';
+import { benchSources } from './support/dists';
 
 function figures(f: RecordFigures, note: string, targets: { list: string }): Figure[] {
   return [
@@ -29,13 +32,15 @@ function figures(f: RecordFigures, note: string, targets: { list: string }): Fig
   ];
 }
 
-/** A bench page run as it is, then with the CPU slowed four times (a cheap phone). */
-async function plainAndSlow<T>(entry: string, fn: string): Promise<{ plain: T; slow: T }> {
-  const plain = await runBenchPage<T>(entry, fn);
-  const slow = await runBenchPage<T>(entry, fn, async (page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  });
+async function slowed(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** A bench page (of the tree at `root`) run as it is, then with the CPU slowed four times (a cheap phone). */
+async function plainAndSlow<T>(entry: string, fn: string, root = REPO_ROOT): Promise<{ plain: T; slow: T }> {
+  const plain = await runBenchPage<T>(entry, fn, undefined, root);
+  const slow = await runBenchPage<T>(entry, fn, slowed, root);
   return { plain, slow };
 }
 
@@ -98,31 +103,45 @@ function childSurveyFigures(
   });
 }
 
-/** The labour household list of 1,000 households until its first items show. */
+/** The labour household list of 1,000 households until its first items show, each tree in turn. */
 async function households(): Promise<Figure[]> {
+  const entry = 'bench/records-parts/households.ts';
   try {
-    const runs = await plainAndSlow<HouseholdFigures>('bench/records-parts/households.ts', 'runHouseholdBench');
-    return (['plain', 'slow'] as const).flatMap((k) =>
-      (['first', 'later'] as const).flatMap((when) => [
-        {
-          name: `household list of 1,000, first items, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
-          value: runs[k].list[when],
-          unit: 'ms',
-          target: '< 300 ms',
-        },
-        {
-          name: `household page with 10 members, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
-          value: runs[k].page[when],
-          unit: 'ms',
-          target: k === 'slow' ? '< 400 ms' : '< 100 ms',
-        },
-        {
-          name: `household page with 10 members and 10 wage-work rows, ${when}${k === 'slow' ? ', CPU ×4' : ''}`,
-          value: runs[k].pageWithWork[when],
-          unit: 'ms',
-          target: k === 'slow' ? '< 400 ms' : '< 100 ms',
-        },
-      ]),
+    const sources = benchSources(entry);
+    const runs = sources.map(() => ({}) as { plain?: HouseholdFigures; slow?: HouseholdFigures });
+    for (const k of ['plain', 'slow'] as const)
+      for (const [i, s] of sources.entries())
+        runs[i][k] = await runBenchPage<HouseholdFigures>(
+          entry,
+          'runHouseholdBench',
+          k === 'slow' ? slowed : undefined,
+          s.root,
+        );
+    return sources.flatMap((s, i) =>
+      (['plain', 'slow'] as const).flatMap((k) => {
+        const f = runs[i][k] as HouseholdFigures;
+        const note = `${k === 'slow' ? ', CPU ×4' : ''}${s.label}`;
+        return (['first', 'later'] as const).flatMap((when) => [
+          {
+            name: `household list of 1,000, first items, ${when}${note}`,
+            value: f.list[when],
+            unit: 'ms',
+            target: '< 300 ms',
+          },
+          {
+            name: `household page with 10 members, ${when}${note}`,
+            value: f.page[when],
+            unit: 'ms',
+            target: k === 'slow' ? '< 400 ms' : '< 100 ms',
+          },
+          {
+            name: `household page with 10 members and 10 wage-work rows, ${when}${note}`,
+            value: f.pageWithWork[when],
+            unit: 'ms',
+            target: k === 'slow' ? '< 400 ms' : '< 100 ms',
+          },
+        ]);
+      }),
     );
   } catch (e) {
     return [notMeasured('household list', e)];

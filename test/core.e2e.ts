@@ -58,7 +58,7 @@ describe('front pages', () => {
     expect(errors).toEqual([]);
   });
 
-  it('after a sign-in Home shows the ten entries and every side panel its fourteen, once, however often Home is shown', async () => {
+  it('after a sign-in Home shows the ten entries and its side panel the fourteen, once, however often Home is shown; a page left keeps none', async () => {
     app = await launch();
     const page = app.page;
     await waitForPage(page, 'welcomePage');
@@ -67,9 +67,15 @@ describe('front pages', () => {
       await go(page, 'Home');
       await waitForPage(page, 'Home');
       expect(await listTexts(page, '#Home .UserWiseNavList')).toEqual([MAIN_MENU.map((e) => e.label)]);
-      const panels = await listTexts(page, '.UserWiseRightNavList');
-      expect(panels.length).toBeGreaterThan(0);
-      for (const panel of panels) expect(panel).toEqual(SIDE_LABELS);
+      expect(await listTexts(page, '#Home .UserWiseRightNavList')).toEqual([SIDE_LABELS]);
+      // the pages left have given their items back
+      const left = await listTexts(page, '.page[hidden] .UserWiseRightNavList');
+      for (const panel of left) expect(panel).toEqual([]);
+      if (round > 0) expect(left.length).toBeGreaterThan(0);
+      // a page with the shared panel, then one without
+      await go(page, 'LearningResources');
+      await waitForPage(page, 'LearningResources');
+      expect(await listTexts(page, '#LearningResources .UserWiseRightNavList')).toEqual([SIDE_LABELS]);
       await go(page, 'Help');
       await waitForPage(page, 'Help');
     }

@@ -7,6 +7,7 @@ import { QT } from '../src/records/facility/page-texts';
 import { QUESTION_TEXTS } from '../src/records/facility/question-texts';
 import { COMPLETE_ANSWERS } from '../src/records/facility/testing';
 import { FT } from '../src/records/facility/texts';
+import { ITEMS_KEPT, ITEMS_PER_STEP } from '../src/records/view/more-items';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';
@@ -130,8 +131,8 @@ describe('facility surveys', () => {
     const drawnDown = await scrollUntil('bottom', 'उत्तरदाता 1');
     expect(seen.size).toBe(300);
     const drawnUp = await scrollUntil('top', 'उत्तरदाता 300');
-    // never all 300 at once: a step or two beyond the hundred kept
-    expect(Math.max(drawnDown, drawnUp)).toBeLessThanOrEqual(140);
+    // never all 300 at once: a step or two beyond those kept
+    expect(Math.max(drawnDown, drawnUp)).toBeLessThanOrEqual(ITEMS_KEPT + 2 * ITEMS_PER_STEP);
     // back at the top, the space that stood for the rows let go is gone
     expect(await page.locator(`${list} .listSpacer`).count()).toBe(0);
     await page.locator(`${list} .listItem a`).first().click();

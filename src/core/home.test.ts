@@ -93,6 +93,18 @@ describe('Home menu and side panels', () => {
     expect(texts(shownPanel('MyAccount'))).toEqual(SIDE_LABELS);
   });
 
+  it('a page that is left gives its panel items back, and has all fourteen again when it shows', () => {
+    setSignIn('hddCurrentUId', '12');
+    changePage('Home');
+    expect(texts(shownPanel('MyAccount'))).toEqual(SIDE_LABELS);
+    changePage('SearchAWCChildInfo');
+    // nothing of the fourteen stays, not even lit's marker per row
+    for (const left of ['Home', 'MyAccount']) expect(panelList(left).childNodes.length).toBeLessThanOrEqual(1);
+    expect(texts(panelList('SearchAWCChildInfo'))).toEqual(SIDE_LABELS);
+    expect(texts(shownPanel('MyAccount'))).toEqual(SIDE_LABELS);
+    expect(texts(shownPanel('Home'))).toEqual(SIDE_LABELS);
+  });
+
   it('both roles get the same menus', () => {
     const seen: string[][] = [];
     for (const role of ['1', '2']) {

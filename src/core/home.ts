@@ -1,6 +1,15 @@
 // Home: the main menu, the shared side panels of the signed-in pages, and the welcome panel.
 
-import { activePageId, changePage, getPage, type ListItem, onPageShown, renderListView } from '../platform/pages';
+import {
+  activePageId,
+  changePage,
+  emptyListView,
+  getPage,
+  type ListItem,
+  onPageLeft,
+  onPageShown,
+  renderListView,
+} from '../platform/pages';
 import { hasAction, runAction } from './actions';
 import { CORE_PAGES } from './page-ids';
 import { type PageSlot, pageInSlot } from './page-slots';
@@ -71,6 +80,16 @@ function fillSidePanels(page: HTMLElement): void {
   }
 }
 
+/** A page that is left gives its panel's fourteen items back; they are drawn again as it shows. */
+function emptySidePanels(page: HTMLElement): void {
+  for (const list of lists(page, 'UserWiseRightNavList')) {
+    if (!panelRound.has(list)) continue;
+    panelRound.delete(list);
+    delete list.dataset.filled;
+    emptyListView(list);
+  }
+}
+
 /**
  * Loader of Home: fills the main menu and Home's own side panel; every other page's panel is
  * filled as that page is shown, so a show draws fourteen items, not a panel on every page.
@@ -92,6 +111,7 @@ export function funLoadUserRolewiseUI(): void {
 export function fillDefaultSidePanels(): void {
   sideMenu ??= 'start';
   onPageShown(fillSidePanels);
+  onPageLeft(emptySidePanels);
   const shown = activePageId();
   if (shown) fillSidePanels(getPage(shown));
 }

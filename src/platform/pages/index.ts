@@ -22,7 +22,7 @@ export {
 } from './host';
 export { type IconName, icon } from './icons';
 export { isolated, joined, type LineValue, lineText, type Words, words, writeLine } from './isolate';
-export { listViewItems, renderListView } from './listview';
+export { emptyListView, listViewItems, renderListView } from './listview';
 export { closePanel, openPanel } from './panel';
 export { attachFormRules } from './rules';
 export { setSelectOptions, setSelectValue } from './select';

@@ -134,6 +134,17 @@ export function renderListView(
   draw(container, state);
 }
 
+/**
+ * Gives back every node a list view holds (a page that is left); the next renderListView
+ * draws it afresh. Emptied outright: a keyed list cut back to none keeps a marker per row.
+ */
+export function emptyListView(container: HTMLElement): void {
+  const state = states.get(container);
+  if (!state) return;
+  state.items = [];
+  render(nothing, container);
+}
+
 /** The items a list view shows now; none before its first draw. */
 export function listViewItems(container: HTMLElement): readonly ListItem[] {
   return states.get(container)?.items ?? [];

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ListItem } from './index';
 import {
   closePanel,
+  emptyListView,
   hideBusy,
   isBusyShown,
   openPanel,
@@ -124,6 +125,25 @@ describe('list views', () => {
     renderListView(container, [{ text: 'Korba Visit' }, { text: 'Korba Meeting' }], { filter: true });
     expect(container.querySelector<HTMLInputElement>('input')!.value).toBe('visit');
     expect(shownTexts(container)).toEqual(['Korba Visit']);
+  });
+
+  test('an emptied list view holds no node of its rows, however often it was filled, and fills again', () => {
+    const container = document.createElement('div');
+    const nodes = () => {
+      const walker = document.createTreeWalker(container, NodeFilter.SHOW_ALL);
+      let n = 0;
+      while (walker.nextNode()) n++;
+      return n;
+    };
+    const rows = Array.from({ length: 14 }, (_, i) => ({ text: `entry ${i}`, onSelect: () => {} }));
+    for (let round = 0; round < 3; round++) {
+      renderListView(container, rows);
+      expect(container.querySelectorAll('li')).toHaveLength(14);
+      emptyListView(container);
+      expect(nodes()).toBeLessThanOrEqual(1);
+    }
+    renderListView(container, rows.slice(0, 2));
+    expect(shownTexts(container)).toEqual(['entry 0', 'entry 1']);
   });
 
   test('rows with an action run it and do not follow the link; count bubbles show their count', () => {

@@ -4,17 +4,19 @@
 // standing in their place, and drawn again as the worker scrolls back up; rows off the screen
 // are not laid out either (the list style sheet). A list page that is left gives its drawn
 // rows back, and draws its first items again when shown unless its loader reads anew.
+// A frame of a fast scroll already lays out every row it brings into view; the step drawn in
+// the same frame adds its rows' nodes and styles on top, so steps are kept small.
 import './more-items.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { onPageLeft, onPageShown } from '../../platform/pages';
 
-/** Items of a list drawn at once. */
-export const FIRST_ITEMS = 20;
+/** Items of a list drawn at once: several screens, even of a facility survey's tall rows. */
+export const FIRST_ITEMS = 10;
 /** Items added (or let go) at a time as the worker scrolls. */
-export const ITEMS_PER_STEP = 20;
+export const ITEMS_PER_STEP = 10;
 /** Items kept drawn at most; beyond them, the ones far above the screen are let go. */
-export const ITEMS_KEPT = 100;
+export const ITEMS_KEPT = 60;
 /** How near the screen (px) a row counts as about to be seen. */
 const NEAR = 800;
 
