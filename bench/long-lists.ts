@@ -12,7 +12,7 @@ import { type BenchDist, benchDists } from './support/dists';
 
 const RECORDS = 1000;
 const LIST_PAGE = 'SearchAWCFacilityInfo';
-/** The first step of a record list (src/records/view/more-items.ts); an older build draws more. */
+/** The first step of a record list (src/records/engine/view/more-items.ts); an older build draws more. */
 const FIRST_ITEMS = 10;
 const RESPONDENT = 'उत्तरदाता ';
 

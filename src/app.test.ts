@@ -3,19 +3,19 @@
 // each subsystem loaded on demand declares exactly the pages its screens define; and logout,
 // walking the registered kinds and the tables no kind holds, reaches every user table.
 import { expect, test } from 'vitest';
+import { ACTIVITY_MENU_PAGE } from './activities/pages/menu';
 import { loadEveryKind, subsystems, wire } from './app';
 import { type PageSlot, pageInSlot } from './core/page-slots';
 import { USER_TABLES } from './core/schema';
 import { registrationTable } from './core/startup';
 import { isLazySubsystem, type Subsystem } from './core/subsystem';
 import { MAIN_MENU } from './core/texts';
-import { ACTIVITY_MENU_PAGE } from './pages/activities/menu';
-import { PAGES as AWC_CHILD_PAGES } from './records/awc-child/definition';
-import { PAGES as DLV_CHILD_PAGES } from './records/dlv-child/definition';
-import { PAGES as HOUSEHOLD_PAGES } from './records/household/definition';
-import { PAGES as NVAWC_CHILD_PAGES } from './records/nvawc-child/definition';
-import { PERSONAL_PAGES } from './records/personal-info/definition';
-import { recordKinds } from './records/registry';
+import { recordKinds } from './records/engine/registry';
+import { PAGES as AWC_CHILD_PAGES } from './records/kinds/awc-child/definition';
+import { PAGES as DLV_CHILD_PAGES } from './records/kinds/dlv-child/definition';
+import { PAGES as HOUSEHOLD_PAGES } from './records/kinds/household/definition';
+import { PAGES as NVAWC_CHILD_PAGES } from './records/kinds/nvawc-child/definition';
+import { PERSONAL_PAGES } from './records/kinds/personal-info/definition';
 
 wire();
 

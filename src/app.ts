@@ -3,6 +3,7 @@
 // start-up script holds the platform, the core and sign-in; every other subsystem's screens,
 // record kinds and texts are a script of their own, loaded when one of its pages is first opened.
 import { accountSubsystem, signInWiring } from './account';
+import { ACCOUNT_PAGES } from './account/pages';
 import { coreSubsystem } from './core';
 import { wireLogout } from './core/logout';
 import { wirePageSlots } from './core/page-slots';
@@ -11,8 +12,7 @@ import { wireSignIn } from './core/state';
 import type { LazySubsystem, Subsystem, SubsystemEntry } from './core/subsystem';
 import * as lazyPages from './lazy-pages';
 import { LEARNING_PAGES } from './learning/page-ids';
-import { ACCOUNT_PAGES } from './pages/account';
-import { FACILITY_PAGES } from './records/facility/page-ids';
+import { FACILITY_PAGES } from './records/kinds/facility/page-ids';
 import { refdataSubsystem } from './refdata';
 import { SYNC_PAGES } from './sync/page-ids';
 import { REPORT_PAGES } from './sync/reports/page-ids';
@@ -57,36 +57,40 @@ export const subsystems: SubsystemEntry[] = [
     import('./account/profile').then((m) => m.profileSubsystem),
   ),
   lazy('activities', lazyPages.ACTIVITY_PAGE_IDS, () =>
-    Promise.all([import('./activities'), import('./records/activity-kinds'), import('./records/registry')]).then(
-      ([m, kinds, registry]) => {
-        // the activity kinds' screens find their kinds registered
-        for (const kind of kinds.ACTIVITY_RECORD_KINDS) registry.registerRecordKind(kind);
-        return m.activitiesSubsystem;
-      },
-    ),
+    Promise.all([
+      import('./activities'),
+      import('./records/kinds/activity-kinds'),
+      import('./records/engine/registry'),
+    ]).then(([m, kinds, registry]) => {
+      // the activity kinds' screens find their kinds registered
+      for (const kind of kinds.ACTIVITY_RECORD_KINDS) registry.registerRecordKind(kind);
+      return m.activitiesSubsystem;
+    }),
   ),
   lazy('activity uploads', lazyPages.ACTIVITY_UPLOAD_PAGE_IDS, () =>
-    import('./records/activity-uploads').then((m) => m.activityUploadsSubsystem),
+    import('./records/kinds/activity-uploads').then((m) => m.activityUploadsSubsystem),
   ),
   lazy('AWCFacilityInfo', lazyPages.FACILITY_PAGE_IDS, () =>
-    import('./records/facility').then((m) => m.facilitySubsystem),
+    import('./records/kinds/facility').then((m) => m.facilitySubsystem),
   ),
-  lazy('awcChild', lazyPages.AWC_CHILD_PAGE_IDS, () => import('./records/awc-child').then((m) => m.awcChildSubsystem)),
+  lazy('awcChild', lazyPages.AWC_CHILD_PAGE_IDS, () =>
+    import('./records/kinds/awc-child').then((m) => m.awcChildSubsystem),
+  ),
   lazy('nvawcChild', lazyPages.NVAWC_CHILD_PAGE_IDS, () =>
-    import('./records/nvawc-child').then((m) => m.nvawcChildSubsystem),
+    import('./records/kinds/nvawc-child').then((m) => m.nvawcChildSubsystem),
   ),
   // the bulk uploads and the pending reports walk every registered kind
   lazy('sync', lazyPages.SYNC_PAGE_IDS, () => import('./sync').then((m) => m.syncSubsystem), true),
   lazy('reports', lazyPages.REPORT_PAGE_IDS, () => import('./sync/reports').then((m) => m.reportsSubsystem), true),
   lazy('learning', lazyPages.LEARNING_PAGE_IDS, () => import('./learning').then((m) => m.learningSubsystem)),
   lazy('households', lazyPages.HOUSEHOLD_PAGE_IDS, () =>
-    import('./records/household').then((m) => {
+    import('./records/kinds/household').then((m) => {
       m.registerHouseholdKind();
       return m.createHouseholdSubsystem().subsystem;
     }),
   ),
   lazy('dlvChildren', lazyPages.DLV_CHILD_PAGE_IDS, () =>
-    import('./records/dlv-child').then((m) => m.createChildSubsystem().subsystem),
+    import('./records/kinds/dlv-child').then((m) => m.createChildSubsystem().subsystem),
   ),
 ];
 
@@ -99,7 +103,7 @@ export function wire(): void {
   wireSignIn(signInWiring);
   // the tables the kinds build from their fields, which the first start makes (their script is
   // loaded only by a start that creates them)
-  provideKindTables(() => import('./records/kind-tables').then((m) => m.KIND_TABLES));
+  provideKindTables(() => import('./records/kinds/tables').then((m) => m.KIND_TABLES));
   // the pages the core's menus, Back button and data-sync resets lead to
   wirePageSlots({
     learningResources: LEARNING_PAGES.resources,

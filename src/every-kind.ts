@@ -2,19 +2,19 @@
 // them all (logout's count and emptying, the pending reports, the bulk uploads). Loaded on demand
 // like the screens, from their definitions; registering a kind its screens registered is a no-op.
 import './account/volunteer-photo';
-import './records/crp-activity/photo';
-import './records/gram-chopal/photo';
-import './records/tebs/photo';
-import { ACTIVITY_RECORD_KINDS } from './records/activity-kinds';
-import { ACTIVITY_UPLOADS, ITEM_PHOTO } from './records/activity-uploads/definition';
-import { AWC_CHILD_KIND } from './records/awc-child/definition';
-import { FACILITY_KIND } from './records/facility/definition';
-import { HOUSEHOLD_KIND } from './records/household/definition';
-import { NVAWC_CHILD_KIND } from './records/nvawc-child/definition';
-import { PERSONAL_INFO_KIND } from './records/personal-info/definition';
-import { registerPhotoRow } from './records/photos/registry';
-import { registerRecordKind } from './records/registry';
-import { countUnsentIn, userTables } from './records/unsent';
+import './records/kinds/crp-activity/photo';
+import './records/kinds/gram-chopal/photo';
+import './records/kinds/tebs/photo';
+import { registerPhotoRow } from './records/engine/photos/registry';
+import { registerRecordKind } from './records/engine/registry';
+import { countUnsentIn, userTables } from './records/engine/unsent';
+import { ACTIVITY_RECORD_KINDS } from './records/kinds/activity-kinds';
+import { ACTIVITY_UPLOADS, ITEM_PHOTO } from './records/kinds/activity-uploads/definition';
+import { AWC_CHILD_KIND } from './records/kinds/awc-child/definition';
+import { FACILITY_KIND } from './records/kinds/facility/definition';
+import { HOUSEHOLD_KIND } from './records/kinds/household/definition';
+import { NVAWC_CHILD_KIND } from './records/kinds/nvawc-child/definition';
+import { PERSONAL_INFO_KIND } from './records/kinds/personal-info/definition';
 
 export function registerEveryKind(): void {
   for (const kind of [

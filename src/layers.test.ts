@@ -10,11 +10,10 @@ const inFolder = (path: string, folders: readonly string[]) =>
   folders.some((f) => (f.endsWith('/') ? path.startsWith(f) : path === f));
 
 const PLATFORM = ['src/platform/'];
-const CORE = ['src/core/', 'src/pages/core'];
+const CORE = ['src/core/'];
 const RECORDS = ['src/records/'];
-const ABOVE_RECORDS = ['src/account/', 'src/activities/', 'src/pages/activities/'];
-/** Page markup of the subsystems; the core's own (`src/pages/core`) stands below every kind. */
-const SUBSYSTEM_PAGES = ['src/pages/'];
+/** The subsystems beside the records, their page markup included; the core's own markup stands below every kind. */
+const ABOVE_RECORDS = ['src/account/', 'src/activities/', 'src/sync/', 'src/learning/'];
 
 /** Why an import from one module (path under src, no extension) to another breaks the layers. */
 function layerFault(from: string, to: string): string | undefined {
@@ -22,9 +21,7 @@ function layerFault(from: string, to: string): string | undefined {
   if (inFolder(from, CORE) && !inFolder(to, [...CORE, ...PLATFORM]))
     return 'the core imports only the core and the platform';
   if (inFolder(from, RECORDS) && inFolder(to, ABOVE_RECORDS))
-    return 'a record kind imports neither account/, activities/ nor pages/activities/';
-  if (inFolder(from, RECORDS) && inFolder(to, SUBSYSTEM_PAGES) && !inFolder(to, CORE))
-    return 'a record kind draws with its own markup or the core’s, never a page module of src/pages/';
+    return 'a record kind imports none of account/, activities/, sync/ and learning/ (their pages included)';
   return undefined;
 }
 
@@ -48,7 +45,7 @@ describe('the layers of the source tree', () => {
   test('no shipped module imports against the layers', () => {
     const modules = shippedModules();
     // a walk that found nothing would pass on any tree
-    expect(modules).toEqual(expect.arrayContaining(['src/core/logout.ts', 'src/records/personal-info/view.ts']));
+    expect(modules).toEqual(expect.arrayContaining(['src/core/logout.ts', 'src/records/kinds/personal-info/view.ts']));
     const faults = modules.flatMap((file) =>
       importsOf(readFileSync(file, 'utf8')).flatMap((spec) => {
         const from = withoutExtension(file);
@@ -61,24 +58,26 @@ describe('the layers of the source tree', () => {
   });
 
   test.each([
-    ['src/core/logout', 'src/records/unsent', true],
-    ['src/core/home', 'src/pages/activities/menu', true],
+    ['src/core/logout', 'src/records/engine/unsent', true],
+    ['src/core/home', 'src/activities/pages/menu', true],
     ['src/core/home', 'src/app', true],
-    ['src/pages/core', 'src/account/ui', true],
+    ['src/core/pages', 'src/account/ui', true],
     ['src/platform/pages/host', 'src/core/state', true],
-    ['src/records/personal-info/view', 'src/account/volunteer-photo', true],
-    ['src/records/activity-uploads/index', 'src/activities/menu', true],
-    ['src/records/tebs/view', 'src/pages/activities/menu', true],
-    ['src/records/personal-info/pages', 'src/pages/account-profile', true],
-    ['src/records/personal-info/definition', 'src/pages/account', true],
-    ['src/core/home', 'src/pages/core', false],
+    ['src/records/kinds/personal-info/view', 'src/account/volunteer-photo', true],
+    ['src/records/kinds/activity-uploads/index', 'src/activities/menu', true],
+    ['src/records/kinds/tebs/view', 'src/activities/pages/menu', true],
+    ['src/records/kinds/personal-info/pages', 'src/account/profile-pages', true],
+    ['src/records/kinds/personal-info/definition', 'src/account/pages', true],
+    ['src/records/kinds/household/list', 'src/sync/pages', true],
+    ['src/records/engine/view/details', 'src/learning/pages', true],
+    ['src/core/home', 'src/core/pages', false],
     ['src/core/logout', 'src/platform/db', false],
-    ['src/records/tebs/view', 'src/records/view/common', false],
-    ['src/records/personal-info/form-page', 'src/core/form-inputs', false],
-    ['src/records/personal-info/pages', 'src/core/form-markup', false],
-    ['src/records/facility/view', 'src/pages/core', false],
-    ['src/activities/index', 'src/records/tebs/view', false],
-    ['src/app', 'src/records/unsent', false],
+    ['src/records/kinds/tebs/view', 'src/records/engine/view/common', false],
+    ['src/records/kinds/personal-info/form-page', 'src/core/form-inputs', false],
+    ['src/records/kinds/personal-info/pages', 'src/core/form-markup', false],
+    ['src/records/kinds/facility/view', 'src/core/pages', false],
+    ['src/activities/index', 'src/records/kinds/tebs/view', false],
+    ['src/app', 'src/records/engine/unsent', false],
   ])('%s → %s breaks the layers: %s', (from, to, broken) => {
     expect(layerFault(from, to) !== undefined).toBe(broken);
   });

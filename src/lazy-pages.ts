@@ -2,8 +2,8 @@
 // start-up script knows every page (menus, Back, addresses, `openPage`) without their code.
 // `src/app.test.ts` holds each list to the pages the subsystem's screens define.
 import { LEARNING_PAGES } from './learning/page-ids';
-import { FACILITY_PAGES } from './records/facility/page-ids';
-import { PERSONAL_PAGES } from './records/personal-info/page-ids';
+import { FACILITY_PAGES } from './records/kinds/facility/page-ids';
+import { PERSONAL_PAGES } from './records/kinds/personal-info/page-ids';
 import { SYNC_PAGES } from './sync/page-ids';
 import { REPORT_PAGES } from './sync/reports/page-ids';
 

@@ -3,7 +3,7 @@
 import { provideKindTables } from './core/schema';
 import { setEngineFactory } from './platform/db';
 import { createMemoryEngineFactory, loadSqlite } from './platform/db/memory';
-import { KIND_TABLES } from './records/kind-tables';
+import { KIND_TABLES } from './records/kinds/tables';
 
 setEngineFactory(createMemoryEngineFactory());
 // every store a test makes holds the kinds' tables, as the app's wiring hands them to start-up

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as accountTexts from '../src/account/texts';
-import * as piTexts from '../src/records/personal-info/texts';
+import * as piTexts from '../src/records/kinds/personal-info/texts';
 import { answerAppDialog, type LaunchedApp, launchApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
 
 const PICTURE = readFileSync(fileURLToPath(new URL('../src/images/defaultphoto.png', import.meta.url)));

@@ -2,7 +2,7 @@
 // survey through the add form, and back to the list.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { T } from '../src/records/awc-child/texts';
+import { T } from '../src/records/kinds/awc-child/texts';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { answerAppDialog, waitForAppDialog, waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';

@@ -3,11 +3,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BULK_ENDPOINTS, bulkPlanKey } from '../server/routes/bulk-uploads';
-import { QT } from '../src/records/facility/page-texts';
-import { QUESTION_TEXTS } from '../src/records/facility/question-texts';
-import { COMPLETE_ANSWERS } from '../src/records/facility/testing';
-import { FT } from '../src/records/facility/texts';
-import { ITEMS_KEPT, ITEMS_PER_STEP } from '../src/records/view/more-items';
+import { ITEMS_KEPT, ITEMS_PER_STEP } from '../src/records/engine/view/more-items';
+import { QT } from '../src/records/kinds/facility/page-texts';
+import { QUESTION_TEXTS } from '../src/records/kinds/facility/question-texts';
+import { COMPLETE_ANSWERS } from '../src/records/kinds/facility/testing';
+import { FT } from '../src/records/kinds/facility/texts';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';

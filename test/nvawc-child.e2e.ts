@@ -3,7 +3,7 @@
 // survey answered module by module and uploaded.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { T } from '../src/records/nvawc-child/texts';
+import { T } from '../src/records/kinds/nvawc-child/texts';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { answerAppDialog, waitForAppDialog, waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';

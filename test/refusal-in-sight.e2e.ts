@@ -2,7 +2,7 @@
 // are both on the screen, whatever length the box has.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { T } from '../src/records/awc-child/texts';
+import { T } from '../src/records/kinds/awc-child/texts';
 import { journeyApps, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';

@@ -1,9 +1,9 @@
 // Bench only: runs in headless Chromium over the app's database worker (OPFS). Times the
 // Anganwadi child survey list of 1,000 surveys until its first items show, the questionnaire
 // page of a survey with all 52 questions answered until it is drawn, and a module save.
-import { awcChildQuestionnaire, awcChildSubsystem } from '../../src/records/awc-child';
-import { PAGES } from '../../src/records/awc-child/definition';
-import { COUNT_ID, LIST_ID } from '../../src/records/awc-child/pages';
+import { awcChildQuestionnaire, awcChildSubsystem } from '../../src/records/kinds/awc-child';
+import { PAGES } from '../../src/records/kinds/awc-child/definition';
+import { COUNT_ID, LIST_ID } from '../../src/records/kinds/awc-child/pages';
 import { type ChildSurveyFigures, runChildSurveyBench } from './child-survey';
 
 /** Every question answered, with the follow-up groups of each module open. */

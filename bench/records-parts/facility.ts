@@ -3,7 +3,7 @@
 // load until it is drawn, and one walk of the completeness check over the page's answers.
 import { tableDef } from '../../src/core/schema';
 import { runStatements } from '../../src/platform/db';
-import { facilityQuestionnaire, facilitySubsystem } from '../../src/records/facility/index';
+import { facilityQuestionnaire, facilitySubsystem } from '../../src/records/kinds/facility/index';
 import { firstAndLater } from './page';
 import { freshTables, mountBenchPages, openBenchStore } from './setup';
 

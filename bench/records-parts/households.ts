@@ -6,8 +6,8 @@ import { tableDef } from '../../src/core/schema';
 import { database } from '../../src/core/state';
 import { runStatements } from '../../src/platform/db';
 import { changePage } from '../../src/platform/pages';
-import { createHouseholdSubsystem, PAGES } from '../../src/records/household';
-import { FIRST_ITEMS } from '../../src/records/household/list';
+import { createHouseholdSubsystem, PAGES } from '../../src/records/kinds/household';
+import { FIRST_ITEMS } from '../../src/records/kinds/household/list';
 
 export interface HouseholdFigures {
   readonly list: { first: number; later: number };

@@ -1,10 +1,10 @@
 // Bench only: runs in headless Chromium over the app's database worker (OPFS). Times the
 // out-of-Anganwadi child survey: its list of 1,000, the page of a survey with every question
 // answered, and the save of its longest module.
-import { countId, listId } from '../../src/records/child-survey/header';
-import { nvawcChildQuestionnaire } from '../../src/records/nvawc-child';
-import { NV_LOOK, PAGES } from '../../src/records/nvawc-child/definition';
-import { nvawcChildSubsystem } from '../../src/records/nvawc-child/index';
+import { countId, listId } from '../../src/records/families/child-survey/header';
+import { nvawcChildQuestionnaire } from '../../src/records/kinds/nvawc-child';
+import { NV_LOOK, PAGES } from '../../src/records/kinds/nvawc-child/definition';
+import { nvawcChildSubsystem } from '../../src/records/kinds/nvawc-child/index';
 import { type ChildSurveyFigures, runChildSurveyBench } from './child-survey';
 
 /** Every question answered, every follow-up group open (status 3, the referral branch). */

@@ -4,11 +4,11 @@
 import { tableDef } from '../../src/core/schema';
 import { type openDatabase, runStatements } from '../../src/platform/db';
 import { changePage } from '../../src/platform/pages';
-import { createRecordEngine, FIRST_ITEMS } from '../../src/records/engine';
-import { FACILITY_KIND } from '../../src/records/facility/definition';
-import { facilitySubsystem } from '../../src/records/facility/index';
-import { surveyKind } from '../../src/records/fixtures/survey-kind';
-import { tableDefOf } from '../../src/records/table';
+import { createRecordEngine, FIRST_ITEMS } from '../../src/records/engine/engine';
+import { surveyKind } from '../../src/records/engine/fixtures/survey-kind';
+import { tableDefOf } from '../../src/records/engine/table';
+import { FACILITY_KIND } from '../../src/records/kinds/facility/definition';
+import { facilitySubsystem } from '../../src/records/kinds/facility/index';
 import { freshTables, mountBenchPages, openBenchStore } from './setup';
 
 export interface RecordFigures {

@@ -8,7 +8,7 @@ import type { Subsystem } from '../../src/core/subsystem';
 import { type Database, openDatabase, runStatements, setEngineFactory } from '../../src/platform/db';
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
 import { changePage, definePages, mountPageHost, onPageBeforeShow } from '../../src/platform/pages';
-import { KIND_TABLES } from '../../src/records/kind-tables';
+import { KIND_TABLES } from '../../src/records/kinds/tables';
 
 /** Opens the OPFS store `name` through the worker and makes it the app's store. */
 export function openBenchStore(name: string): Database {

@@ -6,7 +6,7 @@ import { createDatabaseTables, createStatement, provideKindTables, STARTUP_STEPS
 import { setDb } from '../../src/core/state';
 import type { Database, SqlTransaction, SqlValue } from '../../src/platform/db';
 import { queryRows, runStatements } from '../../src/platform/db';
-import { KIND_TABLES } from '../../src/records/kind-tables';
+import { KIND_TABLES } from '../../src/records/kinds/tables';
 import { seedPlovastKPD, seedTblMasterState } from '../../src/refdata';
 import { SEED_ONCE_TRANSACTIONS } from '../../src/refdata/seed-once';
 import { median } from '../db-parts/workloads';

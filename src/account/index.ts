@@ -2,10 +2,10 @@
 // own pages (registration, My Account, personal information, the volunteer photo) are
 // `profile.ts`, loaded when one of them is first opened.
 import type { Subsystem } from '../core/subsystem';
-import { ACCOUNT_PAGES, signInPageDefs } from '../pages/account';
 import { changePage, openPage } from '../platform/pages';
-import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
+import { PERSONAL_PAGES } from '../records/kinds/personal-info/page-ids';
 import { attachLoginRules, funOpenLoginPage, funShowLoginFromOption } from './login';
+import { ACCOUNT_PAGES, signInPageDefs } from './pages';
 import { attachRecoveryRules, funOpenOTPPage } from './recovery';
 import { attachMpinRules, funcloseApp, ShowLoginPage } from './start-router';
 import { attachValidateRules } from './validate';

@@ -10,12 +10,12 @@ import { createRunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { clearSignedInUser, setSignIn } from '../core/state';
 import { textOrEmpty } from '../core/values';
-import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId, getPage, openPage } from '../platform/pages';
-import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
+import { PERSONAL_PAGES } from '../records/kinds/personal-info/page-ids';
 import { resetMpinLock } from './mpin-lock';
+import { ACCOUNT_PAGES } from './pages';
 import {
   dbErrorText,
   readAccounts,
@@ -151,7 +151,7 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
     // the count is the personal-information store's, which the start-up script leaves out; a
     // count that cannot run counts as one, so the worker is asked
     const countUnsent = (onCount: (count: number) => void) =>
-      import('../records/personal-info/store').then(
+      import('../records/kinds/personal-info/store').then(
         (m) => m.countUnsentPersonal(onCount),
         () => onCount(1),
       );

@@ -8,11 +8,11 @@ import { hideSubmitAreas, inputValue, setInputValue, showSubmitAreas } from '../
 import { goHome } from '../core/page-ids';
 import { createRunGuard } from '../core/run-guard';
 import { getSignIn, isSignedOut } from '../core/state';
-import { ACCOUNT_PAGES } from '../pages/account';
 import type { SqlError } from '../platform/db';
 import { activePageId, attachFormRules, byId, changePage, isolated, openPage } from '../platform/pages';
-import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
+import { PERSONAL_PAGES } from '../records/kinds/personal-info/page-ids';
 import { funOpenLoginPage } from './login';
+import { ACCOUNT_PAGES } from './pages';
 import { type AccountRow, dbErrorText, readAccountOf, readAccounts, updateAccountMPin } from './profile-store';
 import * as texts from './texts';
 import { openSignInPage } from './ui';

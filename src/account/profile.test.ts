@@ -6,16 +6,16 @@ import { setConnectionTypeForTest } from '../platform/network';
 import { isBusyShown } from '../platform/pages';
 import { setNextPictureForTest } from '../platform/picture';
 import { createMemoryPictureStore, setPictureStore } from '../platform/picture/store';
-import { DLV_PERSONAL_INFO } from '../records/contract-data';
-import { funLoadUpdateCRPPersonalInformationPage } from '../records/personal-info/crp-form';
-import { funLoadUpdateDLVPersonalInformationPage } from '../records/personal-info/dlv-form';
-import * as piTexts from '../records/personal-info/texts';
+import { DLV_PERSONAL_INFO } from '../records/contract/data';
+import { expectRequest } from '../records/contract/request-check';
+import { funLoadUpdateCRPPersonalInformationPage } from '../records/kinds/personal-info/crp-form';
+import { funLoadUpdateDLVPersonalInformationPage } from '../records/kinds/personal-info/dlv-form';
+import * as piTexts from '../records/kinds/personal-info/texts';
 import {
   funLoadMyPersonalInformationPage,
   PHOTO_SYNCED_COLOUR,
   PHOTO_WAITING_COLOUR,
-} from '../records/personal-info/view';
-import { expectRequest } from '../records/request-check';
+} from '../records/kinds/personal-info/view';
 import { funLoadMyAccountInfo } from './my-account';
 import { openUserRegisterPage } from './register';
 import { ShowLoginPage } from './start-router';

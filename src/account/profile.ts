@@ -1,13 +1,13 @@
 // The worker's own pages, loaded when one of them is first opened: registration, My Account,
 // the MPIN change, the volunteer photo and the personal information.
 import type { Subsystem } from '../core/subsystem';
-import { ACCOUNT_PAGES } from '../pages/account';
-import { profilePageDefs } from '../pages/account-profile';
 import { changePage, openPage } from '../platform/pages';
-import { personalPages, wireVolunteerPhotoPage } from '../records/personal-info';
-import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
+import { personalPages, wireVolunteerPhotoPage } from '../records/kinds/personal-info';
+import { PERSONAL_PAGES } from '../records/kinds/personal-info/page-ids';
 import { funOpenLoginPage } from './login';
 import { attachChangeMPinRules, funLoadMyAccountInfo } from './my-account';
+import { ACCOUNT_PAGES } from './pages';
+import { profilePageDefs } from './profile-pages';
 import { attachRegisterRules, openUserRegisterPage } from './register';
 import { DeteteVolunteerPhoto, fromCamera, fromGallery, funLoadVolunteerPhotoPage } from './volunteer-photo';
 

@@ -9,13 +9,13 @@ import { isReplyObject, replyCode } from '../core/reply';
 import { createRunGuard, type RunGuard } from '../core/run-guard';
 import { ServerPath } from '../core/settings';
 import { textOrEmpty } from '../core/values';
-import { ACCOUNT_PAGES } from '../pages/account';
 import type { HttpResult } from '../platform/http';
 import { postJson } from '../platform/http';
 import { attachFormRules, byId, openPage, setSelectValue } from '../platform/pages';
-import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
+import { PERSONAL_PAGES } from '../records/kinds/personal-info/page-ids';
 import { RegisterError, signInFromStoredAccount } from './login';
 import { resetMpinLock } from './mpin-lock';
+import { ACCOUNT_PAGES } from './pages';
 import { storeRegisteredAccount } from './profile-store';
 import * as texts from './texts';
 import {

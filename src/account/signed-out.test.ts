@@ -8,8 +8,8 @@ import { fakeJpeg } from '../platform/picture/testing';
 import {
   SubmitMyPersonalInformationPage,
   SubmitMyPersonalInformationPageOnServer,
-} from '../records/personal-info/crp-form';
-import { SubmitDLVPersonalInformationPage } from '../records/personal-info/dlv-form';
+} from '../records/kinds/personal-info/crp-form';
+import { SubmitDLVPersonalInformationPage } from '../records/kinds/personal-info/dlv-form';
 import { activeVisible, type Harness, idle, openHarness, storeAccount, submitAreasShown, until } from './testing';
 import {
   funLoadVolunteerPhotoPage,

@@ -10,7 +10,7 @@ import { setDeviceFactsForTest } from '../platform/device';
 import { installRecordingDialogs } from '../platform/dialogs/testing';
 import { definePages, mountPageHost, type PageDef } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
-import { countUnsentIn, userTables } from '../records/unsent';
+import { countUnsentIn, userTables } from '../records/engine/unsent';
 import { accountSubsystem, signInWiring } from './index';
 import { profileSubsystem } from './profile';
 

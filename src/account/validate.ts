@@ -8,7 +8,7 @@ import { replyCode } from '../core/reply';
 import { createRunGuard } from '../core/run-guard';
 import type { SqlError } from '../platform/db';
 import { attachFormRules, openPage } from '../platform/pages';
-import { PERSONAL_PAGES } from '../records/personal-info/page-ids';
+import { PERSONAL_PAGES } from '../records/kinds/personal-info/page-ids';
 import { signInFromStoredAccount } from './login';
 import { dbErrorText, markAccountValidated } from './profile-store';
 import { postRegistrationStep } from './register';

@@ -8,12 +8,12 @@ import { readRecordField } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
 import { isBusyShown } from '../platform/pages';
 import { fakeJpeg, setNextPictureForTest } from '../platform/picture/testing';
+import { holdsPhoto } from '../records/engine/photos/page';
 import {
   funLoadCRPActivityEditPhotoPage,
   funReLoadCRPActivityEditPhotoPage,
   crpActivityPhotoPage as page,
-} from '../records/crp-activity/photo';
-import { holdsPhoto } from '../records/photos/page';
+} from '../records/kinds/crp-activity/photo';
 import { type Harness, idle, openHarness, textOf, until, visiblePage } from './testing';
 
 const UPLOAD = '/api/KarveloPhotoCURD/CRPActivityPhotoUpload';

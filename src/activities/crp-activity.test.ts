@@ -7,7 +7,7 @@ import { setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, isBusyShown } from '../platform/pages';
 import { lineParts } from '../platform/pages/testing';
-import { LoadCRPActivityDetailsPageById, LoadCRPActivityEditPageById } from '../records/crp-activity/screens';
+import { LoadCRPActivityDetailsPageById, LoadCRPActivityEditPageById } from '../records/kinds/crp-activity/screens';
 import {
   choose,
   type Harness,

@@ -1,14 +1,14 @@
 // The activity kinds' named entry points: each runs the engine step its kind's map names, with
 // the tapped record's key. One table for the four kinds; a name mapped to another step fails its row.
 import { describe, expect, test } from 'vitest';
-import { crpActivityDef } from '../records/crp-activity/definition';
-import type { EntryStep, RecordKindDef } from '../records/definition';
-import { createRecordEngine, type RecordSteps } from '../records/engine';
-import { gramChopalDef } from '../records/gram-chopal/definition';
-import { rightsEntitlementDef } from '../records/rights-entitlement/definition';
-import { tappedKey } from '../records/tapped';
-import { tebsDef } from '../records/tebs/definition';
-import { namedEntry } from '../records/two-form-screens';
+import type { EntryStep, RecordKindDef } from '../records/engine/definition';
+import { createRecordEngine, type RecordSteps } from '../records/engine/engine';
+import { tappedKey } from '../records/engine/tapped';
+import { namedEntry } from '../records/families/two-forms/screens';
+import { crpActivityDef } from '../records/kinds/crp-activity/definition';
+import { gramChopalDef } from '../records/kinds/gram-chopal/definition';
+import { rightsEntitlementDef } from '../records/kinds/rights-entitlement/definition';
+import { tebsDef } from '../records/kinds/tebs/definition';
 
 const EXPECTED = [
   [crpActivityDef, 'funLoadAllCRPActivity', 'list'],

@@ -4,12 +4,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, isBusyShown } from '../platform/pages';
-import { CRP_ACTIVITY_ADD, GRAM_CHOPAL_ADD, RIGHTS_ADD, TEBS_ADD, type WireRow } from '../records/contract-data';
-import { crpActivityScreens } from '../records/crp-activity/screens';
-import { gramChopalScreens } from '../records/gram-chopal/screens';
-import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
-import { tebsScreens } from '../records/tebs/screens';
-import type { TwoFormScreens } from '../records/two-form-screens';
+import { CRP_ACTIVITY_ADD, GRAM_CHOPAL_ADD, RIGHTS_ADD, TEBS_ADD, type WireRow } from '../records/contract/data';
+import type { TwoFormScreens } from '../records/families/two-forms/screens';
+import { crpActivityScreens } from '../records/kinds/crp-activity/screens';
+import { gramChopalScreens } from '../records/kinds/gram-chopal/screens';
+import { rightsEntitlementScreens } from '../records/kinds/rights-entitlement/screens';
+import { tebsScreens } from '../records/kinds/tebs/screens';
 import { choose, type Harness, idle, openHarness, posted, submit, until, visiblePage } from './testing';
 
 /** A field: its add id, its edit id, its column, the add's value and the edit's value. */

@@ -2,24 +2,28 @@
 // activities, Gram Chopal and TEBS meetings, rights entitlements), each a folder of
 // src/records, with the one-photo pages of the photo kinds.
 import type { Subsystem } from '../core/subsystem';
-import { type ActivityMenuEntry, activityMenuPage } from '../pages/activities/menu';
 import type { PageDef } from '../platform/pages';
-import { UPLOAD_PAGES } from '../records/activity-uploads/definition';
-import { crpActivityPhotoPage } from '../records/crp-activity/photo';
-import { crpActivityScreens, wireCrpPhotoPage } from '../records/crp-activity/screens';
-import { CRP_PAGES, crpActivityPages, crpActivityPhotoPage as crpPhotoPageView } from '../records/crp-activity/view';
-import { gramChopalPhotoPage } from '../records/gram-chopal/photo';
-import { gramChopalScreens, wireGramChopalPhotoPage } from '../records/gram-chopal/screens';
-import { GC_PAGES, gramChopalPhotoPage as gcPhotoPageView, gramChopalPages } from '../records/gram-chopal/view';
-import type { PhotoPage } from '../records/photos/page';
-import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
-import { RE_PAGES, rightsEntitlementPages } from '../records/rights-entitlement/view';
-import { tebsPhotoPage } from '../records/tebs/photo';
-import { tebsScreens, wireTebsPhotoPage } from '../records/tebs/screens';
-import { TEBS_PAGES, tebsPages, tebsPhotoPage as tebsPhotoPageView } from '../records/tebs/view';
-import type { TwoFormScreens } from '../records/two-form-screens';
-import type { PhotoPageHandlers, PhotoPageNav, RecordPagesHandlers } from '../records/view/common';
+import type { PhotoPage } from '../records/engine/photos/page';
+import type { PhotoPageHandlers, PhotoPageNav, RecordPagesHandlers } from '../records/engine/view/common';
+import type { TwoFormScreens } from '../records/families/two-forms/screens';
+import { UPLOAD_PAGES } from '../records/kinds/activity-uploads/definition';
+import { crpActivityPhotoPage } from '../records/kinds/crp-activity/photo';
+import { crpActivityScreens, wireCrpPhotoPage } from '../records/kinds/crp-activity/screens';
+import {
+  CRP_PAGES,
+  crpActivityPages,
+  crpActivityPhotoPage as crpPhotoPageView,
+} from '../records/kinds/crp-activity/view';
+import { gramChopalPhotoPage } from '../records/kinds/gram-chopal/photo';
+import { gramChopalScreens, wireGramChopalPhotoPage } from '../records/kinds/gram-chopal/screens';
+import { GC_PAGES, gramChopalPhotoPage as gcPhotoPageView, gramChopalPages } from '../records/kinds/gram-chopal/view';
+import { rightsEntitlementScreens } from '../records/kinds/rights-entitlement/screens';
+import { RE_PAGES, rightsEntitlementPages } from '../records/kinds/rights-entitlement/view';
+import { tebsPhotoPage } from '../records/kinds/tebs/photo';
+import { tebsScreens, wireTebsPhotoPage } from '../records/kinds/tebs/screens';
+import { TEBS_PAGES, tebsPages, tebsPhotoPage as tebsPhotoPageView } from '../records/kinds/tebs/view';
 import { goHome, openMenuEntry, openSidePanel } from './menu';
+import { type ActivityMenuEntry, activityMenuPage } from './pages/menu';
 
 wireCrpPhotoPage(crpActivityPhotoPage.open);
 wireGramChopalPhotoPage(gramChopalPhotoPage.open);

@@ -3,9 +3,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { readRecordField } from '../core/state';
 import { fakeJpeg, setNextPictureForTest } from '../platform/picture/testing';
-import { gramChopalPhotoPage } from '../records/gram-chopal/photo';
-import { holdsPhoto, type PhotoPage } from '../records/photos/page';
-import { tebsPhotoPage } from '../records/tebs/photo';
+import { holdsPhoto, type PhotoPage } from '../records/engine/photos/page';
+import { gramChopalPhotoPage } from '../records/kinds/gram-chopal/photo';
+import { tebsPhotoPage } from '../records/kinds/tebs/photo';
 import { type Harness, idle, openHarness, textOf, until, visiblePage } from './testing';
 
 interface PhotoCase {

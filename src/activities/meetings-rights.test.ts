@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { readRecordField, setSignIn } from '../core/state';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, findById, isBusyShown } from '../platform/pages';
-import { gramChopalScreens } from '../records/gram-chopal/screens';
-import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
-import { tebsScreens } from '../records/tebs/screens';
-import type { TwoFormScreens } from '../records/two-form-screens';
+import type { TwoFormScreens } from '../records/families/two-forms/screens';
+import { gramChopalScreens } from '../records/kinds/gram-chopal/screens';
+import { rightsEntitlementScreens } from '../records/kinds/rights-entitlement/screens';
+import { tebsScreens } from '../records/kinds/tebs/screens';
 import {
   choose,
   type Harness,

@@ -9,24 +9,24 @@ import type { Subsystem } from '../core/subsystem';
 import { changePage, isBusyShown } from '../platform/pages';
 import { storePicture } from '../platform/picture';
 import { fakeJpeg } from '../platform/picture/testing';
-import { ACTIVITY_RECORD_KINDS } from '../records/activity-kinds';
-import { activityUploadScreens } from '../records/activity-uploads/activity-uploads';
-import { AddAbhiyaanMorePhoto, uploadAbhiyaanPhotoOnServer } from '../records/activity-uploads/details';
-import { activityUploadsSubsystem } from '../records/activity-uploads/index';
+import { recordKinds, registerRecordKind } from '../records/engine/registry';
+import { ACTIVITY_RECORD_KINDS } from '../records/kinds/activity-kinds';
+import { activityUploadScreens } from '../records/kinds/activity-uploads/activity-uploads';
+import { AddAbhiyaanMorePhoto, uploadAbhiyaanPhotoOnServer } from '../records/kinds/activity-uploads/details';
+import { activityUploadsSubsystem } from '../records/kinds/activity-uploads/index';
 import {
   funReLoadAbhiyaanPhotoEditPhotoPage,
   onSuccessPhEdit,
   uploadSavedAbhiyaanPhoto,
-} from '../records/activity-uploads/item-photo';
-import { addItemRow } from '../records/activity-uploads/testing';
-import { crpActivityPhotoPage } from '../records/crp-activity/photo';
-import { crpActivityScreens } from '../records/crp-activity/screens';
-import { gramChopalPhotoPage } from '../records/gram-chopal/photo';
-import { gramChopalScreens } from '../records/gram-chopal/screens';
-import { recordKinds, registerRecordKind } from '../records/registry';
-import { rightsEntitlementScreens } from '../records/rights-entitlement/screens';
-import { tebsPhotoPage } from '../records/tebs/photo';
-import { tebsScreens } from '../records/tebs/screens';
+} from '../records/kinds/activity-uploads/item-photo';
+import { addItemRow } from '../records/kinds/activity-uploads/testing';
+import { crpActivityPhotoPage } from '../records/kinds/crp-activity/photo';
+import { crpActivityScreens } from '../records/kinds/crp-activity/screens';
+import { gramChopalPhotoPage } from '../records/kinds/gram-chopal/photo';
+import { gramChopalScreens } from '../records/kinds/gram-chopal/screens';
+import { rightsEntitlementScreens } from '../records/kinds/rights-entitlement/screens';
+import { tebsPhotoPage } from '../records/kinds/tebs/photo';
+import { tebsScreens } from '../records/kinds/tebs/screens';
 import { activitiesSubsystem } from './index';
 import {
   type Harness,

@@ -14,8 +14,8 @@ import { changePage, definePages, mountPageHost, onPageBeforeShow, type PageDef 
 import { resetPageHostForTest } from '../platform/pages/host';
 import { setField } from '../platform/pages/testing';
 import { useMemoryPictures } from '../platform/picture/testing';
-import type { TwoFormScreens } from '../records/two-form-screens';
-import { countUnsentIn, userTables } from '../records/unsent';
+import { countUnsentIn, userTables } from '../records/engine/unsent';
+import type { TwoFormScreens } from '../records/families/two-forms/screens';
 import { activitiesSubsystem } from './index';
 
 const plainPage = (id: string): PageDef => ({ id, render: () => html`<h1>${id}</h1>` });

@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rightNavPanel, rightNavPanelId } from '../pages/core';
 import {
   activePageId,
   changePage,
@@ -15,6 +14,7 @@ import { clearActionsForTest, registerAction } from './actions';
 import { fillDefaultSidePanels, fillWelcomePanels, funLoadUserRolewiseUI, resetSidePanelsForTest } from './home';
 import { coreSubsystem } from './index';
 import { wirePageSlots } from './page-slots';
+import { rightNavPanel, rightNavPanelId } from './pages';
 import { resetSignInForTest, setSignIn, wireSignIn } from './state';
 import { MAIN_MENU, T } from './texts';
 

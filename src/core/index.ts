@@ -1,11 +1,11 @@
 // The core as a subsystem: the front pages, their two loaders and the logout action. Its
 // shared helpers are imported from their own modules (state, dialogs, busy, keys, records, …).
 
-import { corePageDefs } from '../pages/core';
 import { funGetUserDeviceInfo } from './device-info';
 import { funLoadUserRolewiseUI } from './home';
 import { clearDatabaseTables } from './logout';
 import { CORE_PAGES } from './page-ids';
+import { corePageDefs } from './pages';
 import type { Subsystem } from './subsystem';
 import { onWelcomeContinue } from './welcome';
 

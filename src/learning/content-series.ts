@@ -4,12 +4,12 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
-import { programmeSection, seriesItem } from '../pages/learning';
 import type { CollapsibleSection } from '../platform/pages';
 import { findById, setSelectValue } from '../platform/pages';
 import { defaultSearchRange } from './dates';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { LEARNING_PAGES } from './page-ids';
+import { programmeSection, seriesItem } from './pages';
 import { emptyResult, fieldValue, setFieldValue, showResult } from './result-area';
 import { CONTENT_SERIES, type ContentSeries } from './series.data';
 import { LEARN_T } from './texts';

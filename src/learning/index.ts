@@ -2,7 +2,6 @@
 // meeting content and the monthly magazine, all fetched from the server and never stored.
 
 import type { Subsystem } from '../core/subsystem';
-import { learningPageDefs } from '../pages/learning';
 import {
   funLoadTundrelRadioPodcast,
   funOpenHalmoraContentListInfoPage,
@@ -18,6 +17,7 @@ import {
   ReLoadOsmirelNewspaperContentListPage,
 } from './magazine';
 import { LEARNING_PAGES } from './page-ids';
+import { learningPageDefs } from './pages';
 import { funOpenPLAGramChopalContentListInfoPage, funOpenPLAHalmoraContentListInfoPage, reloadPlaList } from './pla';
 
 export const learningSubsystem: Subsystem = {

@@ -7,11 +7,11 @@ import { hideBusy, showBusy } from '../core/busy';
 import { replyFields } from '../core/reply';
 import { readRecordField, writeRecordFields } from '../core/state';
 import { textOrEmpty } from '../core/values';
-import { articleDetails, articleLines, issueLines } from '../pages/learning';
 import { changePage, findById, joined, type ListItem, words } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
 import { LEARNING_PAGES } from './page-ids';
+import { articleDetails, articleLines, issueLines } from './pages';
 import { LEARN_T } from './texts';
 
 const ISSUES = LEARNING_PAGES.issues;

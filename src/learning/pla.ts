@@ -5,10 +5,10 @@ import { html, render } from 'lit-html';
 import { hideBusy, showBusy } from '../core/busy';
 import { replyFields } from '../core/reply';
 import { textOrEmpty } from '../core/values';
-import { plaDetails, plaLines } from '../pages/learning';
 import { changePage, type ListItem } from '../platform/pages';
 import { failedToStart, learningGet, networkOrMessage, signedInOrLogin } from './fetch';
 import { byClass, hasKey, isItem, showListReply, showNoItem, showRows } from './list-area';
+import { plaDetails, plaLines } from './pages';
 import { PLA_SERIES, type PlaSeries } from './series.data';
 
 function plaRow(s: PlaSeries, value: unknown): ListItem {

@@ -13,11 +13,11 @@ import {
   FACILITY_RECORD,
   NVAWC_CHILD_RECORD,
   type WireRow,
-} from '../records/contract-data';
-import { createOutbox } from '../records/outbox';
-import { recordKinds } from '../records/registry';
-import { expectRequest } from '../records/request-check';
-import { createRecordStore } from '../records/store';
+} from '../records/contract/data';
+import { expectRequest } from '../records/contract/request-check';
+import { createOutbox } from '../records/engine/outbox/outbox';
+import { recordKinds } from '../records/engine/registry';
+import { createRecordStore } from '../records/engine/store';
 import { BULK_KINDS, bulkUploads } from './bulk-kinds';
 import { syncSubsystem } from './index';
 

@@ -13,17 +13,17 @@ import { type Harness, openSubsystemHarness } from '../activities/testing';
 import { createStatement } from '../core/schema';
 import { resetUploadDataPage } from '../core/startup';
 import { clearSignedInUser } from '../core/state';
-import { syncPageDefs } from '../pages/sync';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, isBusyShown } from '../platform/pages';
 import { idle, until } from '../platform/testing';
-import type { RecordKindDef } from '../records/definition';
-import { SURVEY_ENDPOINT, surveyKind } from '../records/fixtures/survey-kind';
-import { createOutbox } from '../records/outbox';
-import { createRecordStore } from '../records/store';
-import { tableDefOf } from '../records/table';
-import { accept } from '../records/testing';
+import type { RecordKindDef } from '../records/engine/definition';
+import { SURVEY_ENDPOINT, surveyKind } from '../records/engine/fixtures/survey-kind';
+import { createOutbox } from '../records/engine/outbox/outbox';
+import { createRecordStore } from '../records/engine/store';
+import { tableDefOf } from '../records/engine/table';
+import { accept } from '../records/engine/testing';
 import { type BulkKind, createBulkUploads } from './bulk-upload';
+import { syncPageDefs } from './pages';
 import { ENROLLED_TEXTS, FACILITY_TEXTS } from './upload-texts';
 
 // the test questionnaire whose child rows carry their owner, as every bulk record does (the reply

@@ -5,9 +5,9 @@ import { checkConnection, ShowAlert, ShowNetworkErrorMsg } from '../core/dialogs
 import { createRunGuard } from '../core/run-guard';
 import { isSignedOut, openLoginPage } from '../core/state';
 import type { SqlError } from '../platform/db';
-import { type BulkCounters, type BulkTarget, isBulkReady, runBulkUpload } from '../records/bulk';
-import type { RecordKindDef } from '../records/definition';
-import { recordKinds } from '../records/registry';
+import type { RecordKindDef } from '../records/engine/definition';
+import { type BulkCounters, type BulkTarget, isBulkReady, runBulkUpload } from '../records/engine/outbox/bulk';
+import { recordKinds } from '../records/engine/registry';
 import { type BulkTexts, UPLOAD_TEXTS } from './upload-texts';
 import {
   appendError,

@@ -1,9 +1,9 @@
 // The data-sync subsystem: the sync menu, the download page and its runs, the upload page.
 import type { Subsystem } from '../core/subsystem';
-import { type DownloadGroup, syncPageDefs } from '../pages/sync';
 import { BULK_KINDS, bulkUploads } from './bulk-kinds';
 import * as masterLists from './master-lists';
 import { MASTER_LISTS } from './master-lists.data';
+import { type DownloadGroup, syncPageDefs } from './pages';
 import * as recordLists from './record-lists';
 import { RECORD_LISTS } from './record-lists.data';
 import { SYNC_TEXTS } from './texts';

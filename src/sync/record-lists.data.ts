@@ -3,12 +3,12 @@
 // The maps of the device-keyed kinds are read off their tables' declared columns by one rule
 // set, so a column a table gains is written without a change here.
 import { type TableDef, tableDef } from '../core/schema';
-import { AWC_CHILD_TABLE } from '../records/awc-child/table';
-import { CHILD_TABLE, FACILITY_TABLE } from '../records/facility/table';
-import { MEMBER_TABLE } from '../records/household/member-fields';
-import { HOUSEHOLD_TABLE } from '../records/household/table';
-import { LOCAL_WORK_TABLE, MIGRANT_WORK_TABLE } from '../records/household/wage-fields';
-import { NVAWC_CHILD_TABLE } from '../records/nvawc-child/table';
+import { AWC_CHILD_TABLE } from '../records/kinds/awc-child/table';
+import { CHILD_TABLE, FACILITY_TABLE } from '../records/kinds/facility/table';
+import { MEMBER_TABLE } from '../records/kinds/household/member-fields';
+import { HOUSEHOLD_TABLE } from '../records/kinds/household/table';
+import { LOCAL_WORK_TABLE, MIGRANT_WORK_TABLE } from '../records/kinds/household/wage-fields';
+import { NVAWC_CHILD_TABLE } from '../records/kinds/nvawc-child/table';
 import type { ColumnFrom, ColumnMap, RecordListKind } from './record-store';
 
 const same = (...columns: string[]): ColumnMap => columns.map((c) => [c, c] as const);

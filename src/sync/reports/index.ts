@@ -1,7 +1,7 @@
 // The reports: the Reports menu, the pending upload report and the pending photo report.
 import type { Subsystem } from '../../core/subsystem';
-import { reportsPageDefs } from '../../pages/reports';
 import { REPORT_PAGES } from './page-ids';
+import { reportsPageDefs } from './pages';
 import { funGetPendingListInfo, PENDING_TAB_ORDER } from './pending-list';
 import { funGetPendingPhotoListInfo, PHOTO_TAB_ORDER } from './pending-photos';
 import { REPORTS_T } from './texts';

@@ -2,8 +2,9 @@
 // rows the server has not accepted yet, with the names they show. Every look-up is a left join,
 // so a row whose master row is missing is still listed. Newest change first; rows stamped in
 // the same second keep the later key first.
-import { PERSONAL_INFO_KIND } from '../../records/personal-info/definition';
-import { listRead } from '../../records/store';
+
+import { listRead } from '../../records/engine/store';
+import { PERSONAL_INFO_KIND } from '../../records/kinds/personal-info/definition';
 
 /** A read and the values bound after the user id. */
 export interface PendingRead {

@@ -4,9 +4,9 @@
 
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { textOrEmpty } from '../../core/values';
-import type { ReportLine, ReportTab } from '../../pages/reports';
 import type { SqlRow } from '../../platform/db';
 import { words } from '../../platform/pages';
+import type { ReportLine, ReportTab } from './pages';
 import { PENDING_PERSONAL_INFORMATION } from './pending-db';
 import { clearReportList, loadReportList, location, type ReportMember } from './report-list';
 import { PENDING_LABELS, PENDING_TABS, REPORTS_T } from './texts';

@@ -4,7 +4,7 @@
 
 import { openLoginIfSignedOut } from '../../core/signed-out';
 import { textOrEmpty } from '../../core/values';
-import type { ReportTab } from '../../pages/reports';
+import type { ReportTab } from './pages';
 import { clearReportList, loadReportList, type ReportMember } from './report-list';
 import { PHOTO_LABELS, PHOTO_TABS } from './texts';
 

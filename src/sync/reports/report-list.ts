@@ -6,12 +6,12 @@ import { hideBusy, showBusy } from '../../core/busy';
 import { ShowAlert } from '../../core/dialogs';
 import { database, getSignIn } from '../../core/state';
 import { textOrEmpty } from '../../core/values';
-import { type ReportLine, reportItem, reportPhotoItem } from '../../pages/reports';
 import { KnownFailed, runKnown, type SqlRow } from '../../platform/db';
 import { byId, type LineValue, type ListItem, lineText as lineValueText, words } from '../../platform/pages';
-import { pendingPhotoReadOf } from '../../records/photos/registry';
-import { recordKindNamed, unsentRead } from '../../records/registry';
+import { pendingPhotoReadOf } from '../../records/engine/photos/registry';
+import { recordKindNamed, unsentRead } from '../../records/engine/registry';
 import { drawList } from './list-drawing';
+import { type ReportLine, reportItem, reportPhotoItem } from './pages';
 import type { PendingRead } from './pending-db';
 import { REPORTS_T } from './texts';
 

@@ -2,10 +2,10 @@
 // the login page) in happy-dom, a fresh in-memory store with every table and a few reference
 // rows, recording dialogs and in-memory pictures.
 import { html } from 'lit-html';
+import { ACCOUNT_PAGES } from '../../account/pages';
 import { CORE_PAGES } from '../../core/page-ids';
 import { createStatement, STARTUP_STEPS } from '../../core/schema';
 import { resetSignInForTest, setDb, setSignIn, wireSignIn } from '../../core/state';
-import { ACCOUNT_PAGES } from '../../pages/account';
 import { queryRows, runStatements, type SqlParam, type SqlRow } from '../../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
 import { installRecordingDialogs, type RecordingDialogs } from '../../platform/dialogs/testing';
@@ -14,12 +14,12 @@ import { resetPageHostForTest } from '../../platform/pages/host';
 import { useMemoryPictures } from '../../platform/picture/testing';
 // the photo rows the reports walk register themselves
 import '../../account/volunteer-photo';
-import '../../records/gram-chopal/photo';
-import '../../records/tebs/photo';
-import '../../records/activity-uploads';
-import { ACTIVITY_RECORD_KINDS } from '../../records/activity-kinds';
-import { ACTIVITY_UPLOADS } from '../../records/activity-uploads/definition';
-import { forgetRecordKindsForTest, registerRecordKind } from '../../records/registry';
+import '../../records/kinds/gram-chopal/photo';
+import '../../records/kinds/tebs/photo';
+import '../../records/kinds/activity-uploads';
+import { forgetRecordKindsForTest, registerRecordKind } from '../../records/engine/registry';
+import { ACTIVITY_RECORD_KINDS } from '../../records/kinds/activity-kinds';
+import { ACTIVITY_UPLOADS } from '../../records/kinds/activity-uploads/definition';
 import { reportsSubsystem } from './index';
 
 /** The signed-in worker's personal information as both reports list it; tests add their own columns. */

@@ -1,0 +1,79 @@
+// A kind's list page: the worker's records, drawn in steps, with the count in the header and the
+// filter box where the kind has them.
+import { html, render } from 'lit-html';
+import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
+import type { SqlRow } from '../../platform/db';
+import { byId, findById } from '../../platform/pages';
+import type { RecordKindDef } from './definition';
+import { readOrSay } from './read-or-say';
+import type { RecordStore } from './store';
+import { drawInSteps } from './view/more-items';
+import { bodyId, listTemplate } from './view/pages';
+
+/** `openRecord` runs when an item is tapped, `openAdd` from the list's add item. */
+export function createKindList(
+  def: RecordKindDef,
+  store: RecordStore,
+  openRecord: (row: SqlRow) => void,
+  openAdd: () => void,
+): () => Promise<void> {
+  let listTicket = 0;
+  let listQuery = '';
+
+  function showCount(n: number): void {
+    const count = def.listCountId ? findById(def.listCountId) : null;
+    if (!count) return;
+    count.textContent = n > 0 ? `(${n})` : '';
+    count.hidden = n === 0;
+  }
+
+  return async function list(): Promise<void> {
+    // the count goes before the sign-in check, so a signed-out worker sees none
+    showCount(0);
+    if (isSignedOut()) return openLoginPage();
+    const ticket = ++listTicket;
+    const body = byId(bodyId(def.pages.list));
+    const read = await readOrSay(store.list(getSignIn('hddCurrentUId')));
+    if (ticket !== listTicket) return;
+    // a failed read leaves no rows of an earlier read behind
+    if (!read.ok) {
+      render(html``, body);
+      return;
+    }
+    const rows = read.value;
+    showCount(rows.length);
+    // a new read of the list starts with an empty filter box
+    listQuery = '';
+    const filterOf = def.listFilter;
+    const texts = filterOf ? new Map<SqlRow, string>() : undefined;
+    const matches = (r: SqlRow): boolean => {
+      if (!filterOf || !texts || listQuery === '') return true;
+      let t = texts.get(r);
+      if (t === undefined) {
+        t = filterOf(r).toLocaleLowerCase();
+        texts.set(r, t);
+      }
+      return t.includes(listQuery.toLocaleLowerCase());
+    };
+    let shownRows = rows;
+    const redraw = drawInSteps(
+      body,
+      () => shownRows.length,
+      (drawn) =>
+        render(
+          listTemplate(def, shownRows, drawn, openRecord, openAdd, {
+            total: rows.length,
+            query: listQuery,
+            onQuery: (typed) => {
+              listQuery = typed;
+              shownRows = rows.filter(matches);
+              redraw();
+            },
+          }),
+          body,
+        ),
+      () => ticket === listTicket,
+    );
+    redraw();
+  };
+}

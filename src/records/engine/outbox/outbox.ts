@@ -1,0 +1,186 @@
+// The outbox of a record kind, and the app's one road to the server for records: it posts one
+// record (then its child rows, one request each or all in one bulk request), judges each reply by
+// the core's reply rules and marks exactly the rows that were posted, all by one mark rule
+// (`markUploaded`: the posted key, its owner, and what the row held when it was sent). The keys,
+// the owner and the change stamps are taken when the upload starts; a reply after a logout marks
+// nothing and shows nothing, and a logout lets go of the kind's runs at once. Nobody signed in:
+// nothing is read or sent, and the login page opens.
+
+import { hideBusy, showBusy } from '../../../core/busy';
+import { checkConnection, NO_NETWORK_HI, ShowServerResponseErrMsg, ShowSucessMsg } from '../../../core/dialogs';
+import { capturePostedRecord, isSameSession } from '../../../core/records';
+import { createRunGuard } from '../../../core/run-guard';
+import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
+import { textOrEmpty as text } from '../../../core/values';
+import type { Database, SqlRow } from '../../../platform/db';
+import type { ChildCollection, RequestDef } from '../definition';
+import type { RecordStore } from '../store';
+import { type BulkRun, type ChildrenRun, childSet, childTable, createChildRuns } from './children';
+import type { OutboxKind, UploadOutcome } from './kind';
+import { type MarkTable, sentOf } from './mark';
+import { postRecord, whereNow } from './post';
+import { buildBody } from './request-body';
+import { uploadEndings } from './upload-endings';
+
+export type { BulkRun, ChildrenRun } from './children';
+export type { OutboxKind, UploadOutcome } from './kind';
+export { type MarkResult, type MarkTable, markUploaded, type UploadMark } from './mark';
+export { type BatchAnswer, type BatchRow, postBatch } from './post';
+export { buildBody } from './request-body';
+
+// ---- the outbox of a kind -------------------------------------------------------------------
+
+export interface Outbox {
+  /**
+   * Uploads the owner's record `key`; resolves with how it ended (every message already shown).
+   * A kind whose request comes from the form sends `saved`, the values as the worker typed them.
+   */
+  upload(key: number | string, saved?: Readonly<Record<string, string>>, as?: UploadAs): Promise<UploadOutcome>;
+  /**
+   * Sends the owner's rows of a bulk child collection under record `parentKey` in one request and
+   * marks each row the reply accepted (by its echoed key and owner); shows nothing itself.
+   */
+  uploadChildrenInBulk(name: string, parentKey: number | string): Promise<BulkRun>;
+  /**
+   * Posts the owner's rows of every collection the kind sends itself (`RequestDef.road` `byKind`) under
+   * record `parentKey`, one request per row, all at once; shows nothing itself.
+   */
+  uploadChildren(parentKey: number | string): Promise<ChildrenRun>;
+}
+
+/** `edit`: the post of an edit save, sent with the request's edit keys where the kind has them. */
+export interface UploadAs {
+  readonly edit?: boolean;
+}
+
+export function createOutbox(
+  def: OutboxKind,
+  store: Pick<RecordStore, 'row' | 'children' | 'childrenToSend'>,
+  database: () => Database = appDatabase,
+): Outbox {
+  // one record upload and one child-row run at a time; a logout lets both go
+  const records = createRunGuard({ endsWithSession: true });
+  const childRuns = createRunGuard({ endsWithSession: true });
+  const { fail, say } = uploadEndings(def);
+  const fixed = def.texts.uploadFailures;
+  const { sendBulk, sendOwn } = createChildRuns(def, store, database);
+
+  /** The child rows of a collection posted with the record, one after the other; the first failure ends them. */
+  async function postChildren(
+    c: ChildCollection,
+    req: RequestDef,
+    parent: SqlRow,
+    parentLiveId: number,
+    owner: string,
+  ): Promise<UploadOutcome> {
+    for (const row of await store.children(c.name, text(parent[def.table.key]), owner)) {
+      const posted = capturePostedRecord(text(row[c.table.key]), owner);
+      const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId, ...whereNow() };
+      const table = childTable(c);
+      const r = await postRecord(
+        database(),
+        req,
+        buildBody(req, row, ctx),
+        table,
+        posted,
+        sentOf(row, table.stamp, req),
+        childSet(c, req, parentLiveId),
+      );
+      if (!r.ok) return say(r);
+    }
+    return 'accepted';
+  }
+
+  async function send(
+    key: number | string,
+    saved: Readonly<Record<string, string>> = {},
+    as: UploadAs = {},
+  ): Promise<UploadOutcome> {
+    // taken now, never re-read when the reply comes
+    const owner = getSignIn('hddCurrentUId');
+    const posted = capturePostedRecord(key, owner);
+    const row = await store.row(key, owner);
+    if (!isSameSession(posted)) return 'late';
+    if (!row) {
+      fail(def.texts.notFound);
+      return 'notFound';
+    }
+    if (!def.request.askNetworkAfter && checkConnection() === 'false') {
+      // a kind with fixed texts says it cannot connect, as its screen always has
+      if (fixed) fail(fixed.cannotConnect);
+      else ShowServerResponseErrMsg(def.texts.offline ?? NO_NETWORK_HI);
+      return 'offline';
+    }
+    const ctx = {
+      userId: owner,
+      localId: posted.localId,
+      liveId: text(row.LiveId),
+      parentLiveId: 0,
+      photoCode: text(row.PhotoCode),
+      ...whereNow(),
+    };
+    const t = def.table;
+    const req = as.edit && def.request.editKeys ? { ...def.request, keys: def.request.editKeys } : def.request;
+    const table: MarkTable = {
+      name: t.name,
+      key: t.key,
+      stamp: t.stamps?.updated,
+      keepStamp: def.keepStampOnAccept,
+      noLiveId: req.serverKeyed,
+    };
+    const r = await postRecord(
+      database(),
+      req,
+      buildBody(req, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
+      table,
+      posted,
+      sentOf(row, table.stamp, def.request),
+      (_reply, userId) => (req.keepOwner || req.serverKeyed ? {} : { UserId: userId }),
+    );
+    if (!r.ok) return say(r);
+    // the network lost after the acceptance: the row is marked and nothing more is sent or said
+    if (def.request.askNetworkAfter && checkConnection() === 'false') return 'acceptedOffline';
+    for (const c of def.children) {
+      // a collection the kind sends itself goes once the record is in
+      if (!c.request || c.request.road) continue;
+      const outcome = await postChildren(c, c.request, row, r.liveId, owner);
+      if (outcome !== 'accepted') return outcome;
+    }
+    if (def.texts.accepted) ShowSucessMsg(def.texts.accepted);
+    return 'accepted';
+  }
+
+  const signedOut = (): boolean => {
+    if (!isSignedOut()) return false;
+    openLoginPage();
+    return true;
+  };
+
+  return {
+    async uploadChildrenInBulk(name, parentKey) {
+      if (signedOut()) return { kind: 'signedOut' };
+      const c = def.children.find((x) => x.name === name);
+      const req = c?.request;
+      if (!c || req?.road !== 'bulk') throw new Error(`${def.name}: "${name}" is no bulk child collection`);
+      return (await childRuns.run(() => sendBulk(c, req, parentKey))) ?? { kind: 'busy' };
+    },
+    async uploadChildren(parentKey) {
+      if (signedOut()) return { kind: 'signedOut' };
+      return (await childRuns.run(() => sendOwn(parentKey))) ?? { kind: 'busy' };
+    },
+    async upload(key, saved, as) {
+      if (signedOut()) return 'signedOut';
+      // a second tap while the first upload runs does nothing
+      const run = records.run(async (mine) => {
+        showBusy();
+        try {
+          return await send(key, saved, as);
+        } finally {
+          // a run let go at a logout leaves the next worker's indicator alone
+          if (mine()) hideBusy();
+        }
+      });
+      return (await run) ?? 'busy';
+    },
+  };
+}

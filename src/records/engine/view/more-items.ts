@@ -1,0 +1,149 @@
+// Long lists draw their first items at once and more each time the worker scrolls near the
+// last one drawn, in steps small enough that a cheap phone never stalls a frame on one. Only
+// the rows near the screen are kept: rows far above it are let go, a spacer of their height
+// standing in their place, and drawn again as the worker scrolls back up; rows off the screen
+// are not laid out either (the list style sheet). A list page that is left gives its drawn
+// rows back, and draws its first items again when shown unless its loader reads anew.
+// A frame of a fast scroll already lays out every row it brings into view; the step drawn in
+// the same frame adds its rows' nodes and styles on top, so steps are kept small.
+import './more-items.css';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { onPageLeft, onPageShown } from '../../../platform/pages';
+
+/** Items of a list drawn at once: several screens, even of a facility survey's tall rows. */
+export const FIRST_ITEMS = 10;
+/** Items added (or let go) at a time as the worker scrolls. */
+export const ITEMS_PER_STEP = 10;
+/** Items kept drawn at most; beyond them, the ones far above the screen are let go. */
+export const ITEMS_KEPT = 60;
+/** How near the screen (px) a row counts as about to be seen. */
+const NEAR = 800;
+
+/** The rows to draw: items `from` (inclusive) to `to` (exclusive), after a spacer `above` px high. */
+export interface ListWindow {
+  readonly from: number;
+  readonly to: number;
+  readonly above: number;
+}
+
+/** What stands before the rows drawn: the height of those let go above them. */
+export function spacerRow(above: number): TemplateResult | typeof nothing {
+  return above > 0
+    ? html`<li class="listSpacer" aria-hidden="true" style=${styleMap({ height: `${above}px` })}></li>`
+    : nothing;
+}
+
+interface DrawnList {
+  /** The page was left: the rows go. */
+  leave(): void;
+  /** The page shows again. */
+  back(): void;
+}
+
+const watchers = new WeakMap<HTMLElement, IntersectionObserver>();
+const drawnLists = new Map<HTMLElement, DrawnList>();
+
+function within(page: HTMLElement, run: (list: DrawnList) => void): void {
+  for (const [body, list] of drawnLists) {
+    if (!body.isConnected) drawnLists.delete(body);
+    else if (page.contains(body)) run(list);
+  }
+}
+
+const onListPageLeft = (page: HTMLElement) => within(page, (l) => l.leave());
+const onListPageShown = (page: HTMLElement) => within(page, (l) => l.back());
+
+/**
+ * The drawing of one list read into `body`: `draw(window)` draws that window of what
+ * `length()` counts; `current()` turns false once a newer read of the list has started.
+ * Returns the draw to call again whenever what is shown changes (it starts at the top again).
+ */
+export function drawInSteps(
+  body: HTMLElement,
+  length: () => number,
+  draw: (window: ListWindow) => void,
+  current: () => boolean,
+): () => void {
+  let from = 0;
+  let to = FIRST_ITEMS;
+  /** Heights of the steps let go above, the latest last. */
+  let letGo: number[] = [];
+  let away = false;
+  onPageLeft(onListPageLeft);
+  onPageShown(onListPageShown);
+  const above = () => letGo.reduce((a, b) => a + b, 0);
+  const rowsDrawn = () => [...body.querySelectorAll<HTMLElement>('.listItem')];
+
+  function paint(): void {
+    draw({ from, to: Math.min(to, length()), above: above() });
+    watch();
+  }
+
+  function watch(): void {
+    watchers.get(body)?.disconnect();
+    if (typeof IntersectionObserver === 'undefined') return;
+    const rows = rowsDrawn();
+    const first = rows[0];
+    const last = rows.at(-1);
+    if (!first || !last || (from === 0 && to >= length())) return;
+    const watcher = new IntersectionObserver(
+      (seen) => {
+        if (away || !current()) return;
+        const near = new Set(seen.filter((e) => e.isIntersecting).map((e) => e.target));
+        if (near.has(last) && to < length()) down();
+        else if (near.has(first) && from > 0) up();
+      },
+      { rootMargin: `${NEAR}px 0px ${NEAR}px 0px` },
+    );
+    watchers.set(body, watcher);
+    watcher.observe(last);
+    if (from > 0) watcher.observe(first);
+  }
+
+  function down(): void {
+    to += ITEMS_PER_STEP;
+    // let go of a step of rows that stands wholly far above the screen
+    const rows = rowsDrawn();
+    if (to - from > ITEMS_KEPT && rows.length > ITEMS_PER_STEP) {
+      const top = rows[0].getBoundingClientRect().top;
+      const next = rows[ITEMS_PER_STEP].getBoundingClientRect().top;
+      if (next < -NEAR) {
+        letGo.push(next - top);
+        from += ITEMS_PER_STEP;
+      }
+    }
+    paint();
+  }
+
+  function up(): void {
+    from -= ITEMS_PER_STEP;
+    letGo.pop();
+    if (to - from > ITEMS_KEPT) to = from + ITEMS_KEPT;
+    paint();
+  }
+
+  function restart(): void {
+    if (away) return;
+    from = 0;
+    to = FIRST_ITEMS;
+    letGo = [];
+    paint();
+  }
+
+  drawnLists.set(body, {
+    leave() {
+      if (away || !current()) return;
+      away = true;
+      watchers.get(body)?.disconnect();
+      // emptied outright: a keyed list cut back to none keeps a marker per row it held
+      render(nothing, body);
+    },
+    back() {
+      if (!away || !current()) return;
+      away = false;
+      restart();
+    },
+  });
+  return restart;
+}

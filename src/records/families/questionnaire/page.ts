@@ -1,0 +1,239 @@
+// A record's questionnaire page of modules, for a kind declaring a `questionnaire` frame: built
+// afresh from the stored row (and its child rows) on every load, answered section by section
+// (each saved on its own through the one save routine), and uploaded whole after the page check
+// and the saved-row check. The kind hands in its header lines, information block and, where its
+// page differs, its own rows, notes and blocks; everything else reads the definition's rows.
+
+import { render } from 'lit-html';
+import { isSignedOut, openLoginPage } from '../../../core/state';
+import { textOrEmpty } from '../../../core/values';
+import type { SqlRow } from '../../../platform/db';
+import { findById, hideBusy } from '../../../platform/pages';
+import { completeness } from '../../engine/checks';
+import type { QuestionnaireFrame, RecordKindDef } from '../../engine/definition';
+import type { Outbox, UploadOutcome } from '../../engine/outbox/outbox';
+import { type Answers, groupMap, recomputeLive } from '../../engine/rules';
+import type { RecordStore } from '../../engine/store';
+import { QUESTION_WORD } from '../../engine/texts';
+import { bodyId } from '../../engine/view/pages';
+import { defaultOptions, groupTree } from '../../engine/view/questions';
+import { createRecordLoad } from './load';
+import { createSectionSave, type ShownRecord } from './save';
+import { createRecordUpload } from './upload';
+import {
+  type ModuleTrees,
+  type PageView,
+  type QuestionnaireHandlers,
+  type QuestionnaireSlots,
+  questionnaireTemplate,
+} from './view';
+
+/** What the kind draws itself: the page's header lines, the information block and its own slots. */
+export interface QuestionnaireLook extends Omit<QuestionnaireSlots, 'info'> {
+  /** Fills the header lines of the page's own markup from the row. */
+  header(row: SqlRow): void;
+  info(row: SqlRow, edit: () => void): ReturnType<QuestionnaireSlots['info']>;
+  /** The answers the boxes open with, from the stored ones (the stored ones themselves when absent). */
+  restore?(saved: Answers, children: Readonly<Record<string, readonly SqlRow[]>>): Answers;
+  /** The kind's own upload road (the record, then its child rows), in place of the page's. */
+  readonly upload?: {
+    readonly run: (key: string) => unknown;
+    readonly running: () => boolean;
+    /** A page load forgets the record whose upload ran. */
+    readonly forget?: () => void;
+  };
+}
+
+export interface QuestionnairePage {
+  /** Builds and shows the page of the signed-in worker's record `key`. */
+  load(key: unknown): Promise<void>;
+  /** A section's save button. */
+  save(sectionId: string): Promise<void>;
+  upload(): Promise<UploadOutcome | undefined>;
+  /** The page check over the answer boxes and the saved-row check over `row` (the shown one when absent). */
+  checks(row?: Answers): { page: string; saved: string };
+  /** The check of the answer boxes. */
+  pageCheck(): string;
+  /** The check of a stored row: the shown record's when none is given. */
+  savedCheck(row?: Answers): string;
+  /** The edit button of a section: its answer box opens with the focus on its first control. */
+  openBox(sectionId: string): void;
+  /** Every answer box closes and every read view shows. */
+  closeBoxes(): void;
+  /** Sets an answer as the worker's input does. */
+  setAnswer(column: string, value: string): void;
+  /** The current answers (tests). */
+  answers(): Answers;
+  /** The shown record's key, the answers the boxes hold and the stored answers. */
+  current(): { key: string; answers: Answers; saved: Answers } | undefined;
+  /** Draws the page again from what it holds. */
+  redraw(): void;
+}
+
+type State = ShownRecord;
+
+function treesOf(def: RecordKindDef, groups: ReturnType<typeof groupMap>): ModuleTrees[] {
+  return def.sections.map((section) => ({
+    section,
+    tree: groupTree(section.questions, groups),
+    boxTree: groupTree(
+      section.questions.map((q) => (q.boxGroup ? { ...q, group: q.boxGroup } : q)),
+      groups,
+    ),
+  }));
+}
+
+function noFrame(def: RecordKindDef): never {
+  throw new Error(`${def.name}: no questionnaire frame`);
+}
+
+export function createQuestionnairePage(
+  def: RecordKindDef,
+  store: RecordStore,
+  outbox: Outbox,
+  look: QuestionnaireLook,
+  to: { readonly edit: (key: string) => void },
+): QuestionnairePage {
+  const frame: QuestionnaireFrame = def.questionnaire ?? noFrame(def);
+  const groups = groupMap(def);
+  const allRows = def.sections.flatMap((s) => s.questions);
+  const modules = treesOf(def, groups);
+  const checkTexts = frame.checks ?? {
+    pageHeader: def.texts.pageCheckHeader,
+    savedHeader: def.texts.savedCheckHeader,
+    word: QUESTION_WORD,
+  };
+  const words = frame.buttons ?? def.texts;
+  let shown: State | undefined;
+  // blocks holding their own open state are drawn afresh for each record shown
+  let fresh = false;
+  const sections = createSectionSave({
+    def,
+    frame,
+    store,
+    groups,
+    shown: () => shown,
+    draw,
+    rebuild: (key) => load(key),
+  });
+  const save = sections.save;
+  // a section save's or the upload's run hides the buttons
+  const busy = (s: State) => sections.running() || s.uploading || (look.upload?.running() ?? false);
+
+  const host = () => findById(bodyId(def.pages.details));
+  const keyOf = (s: State) => textOrEmpty(s.row[def.table.key]);
+
+  const handlers = (s: State): QuestionnaireHandlers => ({
+    toggle: (id) => {
+      s.expanded = s.expanded === id ? undefined : id;
+      s.drawn.add(id);
+      draw();
+    },
+    toggleInner: (id) => {
+      s.inner = s.inner === id ? undefined : id;
+      s.drawn.add(id);
+      draw();
+    },
+    set: (column, value) => setAnswer(column, value),
+    open: (id) => openBox(id),
+    close: () => closeBoxes(),
+    save: (id) => void save(id),
+    upload: () => void upload(),
+  });
+
+  function draw(): void {
+    const s = shown;
+    const el = host();
+    if (!el) return;
+    if (!s) {
+      render(null, el);
+      return;
+    }
+    if (fresh) render(null, el);
+    fresh = false;
+    const v: PageView = { ...s, busy: busy(s), frame, words, groups };
+    const slots: QuestionnaireSlots = { ...look, info: () => look.info(s.row, () => to.edit(keyOf(s))) };
+    render(questionnaireTemplate(v, modules, slots, defaultOptions, handlers(s)), el);
+    if (s.focus) {
+      document.getElementById(s.focus)?.focus();
+      s.focus = undefined;
+    }
+  }
+
+  const load = createRecordLoad({
+    def,
+    frame,
+    store,
+    header: (row) => look.header(row),
+    restore: look.restore,
+    forget: () => look.upload?.forget?.(),
+    show: (s) => {
+      shown = s;
+      if (!frame.detailsBlocks) return;
+      fresh = s !== undefined;
+      // the old blocks go while the read runs, not after it
+      const el = host();
+      if (!s && el) render(null, el);
+    },
+    draw,
+  });
+
+  function openBox(sectionId: string): void {
+    const s = shown;
+    const section = def.sections.find((x) => x.id === sectionId);
+    if (!s || !section) return;
+    if (frame.oneBoxOpen) s.open.clear();
+    s.open.add(sectionId);
+    s.focus = section.focus ?? section.questions[0]?.id;
+    draw();
+  }
+
+  function closeBoxes(): void {
+    if (!shown) return;
+    shown.open.clear();
+    draw();
+  }
+
+  function setAnswer(column: string, value: string): void {
+    if (!shown) return;
+    shown.answers = recomputeLive(def.computed, { ...shown.answers, [column]: value }, column);
+    draw();
+  }
+
+  const pageCheck = (): string =>
+    shown ? completeness(groups, allRows, shown.answers, checkTexts.pageHeader, false, checkTexts.word) : '';
+  function savedCheck(row?: Answers): string {
+    const stored = row ?? shown?.saved;
+    return stored ? completeness(groups, allRows, stored, checkTexts.savedHeader, true, checkTexts.word) : '';
+  }
+
+  const pageUpload = createRecordUpload({ def, store, outbox, shown: () => shown, draw, pageCheck, savedCheck, load });
+
+  async function upload(): Promise<UploadOutcome | undefined> {
+    if (isSignedOut()) {
+      hideBusy();
+      openLoginPage();
+      return 'signedOut';
+    }
+    const s = shown;
+    if (!s || busy(s)) return undefined;
+    if (!look.upload) return pageUpload(s);
+    look.upload.run(keyOf(s));
+    return undefined;
+  }
+
+  return {
+    load,
+    save,
+    upload,
+    checks: (row) => ({ page: pageCheck(), saved: savedCheck(row) }),
+    pageCheck,
+    savedCheck,
+    openBox,
+    closeBoxes,
+    setAnswer,
+    answers: () => shown?.answers ?? {},
+    current: () => (shown ? { key: keyOf(shown), answers: shown.answers, saved: shown.saved } : undefined),
+    redraw: draw,
+  };
+}

@@ -1,7 +1,0 @@
-// The kind's table, read from its fields; the composition root hands it to start-up.
-import { PHOTO_RECORD_TAIL } from '../columns';
-import type { TableSpec } from '../definition';
-import { fieldTable } from '../form-fields';
-import { GC_FIELDS } from './fields';
-
-export const GRAM_CHOPAL_TABLE: TableSpec = fieldTable('PLAGramChopal', GC_FIELDS, PHOTO_RECORD_TAIL);

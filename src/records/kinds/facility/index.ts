@@ -1,0 +1,90 @@
+// The facility survey subsystem: its engine over the kind's definition, the shared questionnaire
+// page with the facility's own parts (head lines, read lines, the child rows of section 12), its
+// pages, and the kind registered for the pending report and logout's count.
+
+import { readRecordField } from '../../../core/state';
+import type { Subsystem } from '../../../core/subsystem';
+import { isMissingKey, textOrEmpty } from '../../../core/values';
+import { createRecordEngine, type RecordEngine } from '../../engine/engine';
+import { registerRecordKind } from '../../engine/registry';
+import { createRecordStore } from '../../engine/store';
+import { createQuestionnairePage, type QuestionnairePage } from '../../families/questionnaire/page';
+import { FACILITY_KIND } from './definition';
+import { facilityLook } from './page';
+import { createFacilityUpload, type FacilityUpload } from './upload';
+import { facilityPages } from './view';
+
+/** A key handed over as itself, or as the tapped element's (or object's) attribute. */
+function keyOf(item: unknown, name: string): string {
+  if (typeof Element !== 'undefined' && item instanceof Element) return textOrEmpty(item.getAttribute(name));
+  if (typeof item === 'object' && item !== null) return textOrEmpty((item as Record<string, unknown>)[name]);
+  return textOrEmpty(item);
+}
+
+const store = createRecordStore(FACILITY_KIND);
+// the engine opens the page, and the page's buttons run the engine's steps and the upload
+export const facilityEngine: RecordEngine = createRecordEngine(FACILITY_KIND, {
+  details: (item) => facilityQuestionnaire.load(keyOf(item, 'LocalId')),
+});
+const child = FACILITY_KIND.children[0];
+if (!child) throw new Error('AWCFacilityInfo: no child rows declared');
+let uploads: FacilityUpload | undefined;
+export const facilityQuestionnaire: QuestionnairePage = createQuestionnairePage(
+  FACILITY_KIND,
+  store,
+  facilityEngine.outbox,
+  facilityLook(child, {
+    addChild: (key) => facilityEngine.openAddChild(key),
+    editChild: (row) => void facilityEngine.openEditChild(row),
+    upload: {
+      run: (key) => uploads?.upload(key),
+      running: () => uploads?.running() ?? false,
+      forget: () => uploads?.forget(),
+    },
+  }),
+  { edit: (key) => void facilityEngine.openEdit(key) },
+);
+export const facilityUpload: FacilityUpload = createFacilityUpload(
+  store,
+  facilityEngine.outbox,
+  () => facilityQuestionnaire,
+  child.name,
+);
+uploads = facilityUpload;
+
+/** Back to the survey the page showed last (the `CurrentRecordFields`), or the list without one. */
+const backToSurvey = () => void facilityQuestionnaire.load(readRecordField('LocalId') ?? '');
+
+/** The kind's named entry points, the questionnaire's among them. */
+export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => unknown>> = {
+  ...facilityEngine.entries,
+  // the buttons hand over themselves; their LocalId attribute names the survey
+  LoadAWCFacilitySurveyEditPageById: (item: unknown) => facilityEngine.openEdit(keyOf(item, 'LocalId')),
+  OpenAddAWCChildDTPage: (item: unknown) => facilityEngine.openAddChild(keyOf(item, 'LocalId')),
+  // the new row's key and the survey's: either missing ends on the list
+  OnSucessAddAWCChildDTTran: (lastId: unknown, localId: unknown) =>
+    isMissingKey(lastId) || isMissingKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),
+  OpenUploadAWCFacilityQuestionnairePageById: (item: unknown) => facilityUpload.upload(keyOf(item, 'LocalId')),
+  funUploadAWSChildDTInformationPageOnLiveServer: (localId: unknown) =>
+    facilityUpload.uploadChildren(textOrEmpty(localId)),
+  ValidateAWCFacilityQuestionnaireResponse: () => facilityQuestionnaire.pageCheck(),
+  ValidateAWCFacilityQuestionnaireResponseWithDB: (row: unknown) =>
+    facilityQuestionnaire.savedCheck(row as Record<string, string> | undefined),
+  ...Object.fromEntries(
+    FACILITY_KIND.sections.map((s) => [
+      `UpdateAWCFacilityModule${s.id}Response`,
+      () => facilityQuestionnaire.save(s.id),
+    ]),
+  ),
+};
+
+export const facilitySubsystem: Subsystem = {
+  ...facilityEngine.subsystem,
+  pages: facilityPages({
+    openAdd: () => facilityEngine.openAdd(),
+    back: backToSurvey,
+    toList: () => facilityEngine.showList(),
+  }),
+};
+
+registerRecordKind(FACILITY_KIND);

@@ -1,0 +1,96 @@
+// The household list: the signed-in worker's households, those waiting for upload first, each
+// with the definition's list lines and its upload state, the count in the header, and a filter
+// over every item's text. Long lists are drawn as every record list is: their first items at
+// once, then what comes near the screen.
+import { render } from 'lit-html';
+import { ShowAlert } from '../../../core/dialogs';
+import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
+import { textOrEmpty as text } from '../../../core/values';
+import type { SqlRow } from '../../../platform/db';
+import { byId, hideBusy, type LineValue, lineText, words } from '../../../platform/pages';
+import type { RecordStore } from '../../engine/store';
+import { drawInSteps, FIRST_ITEMS } from '../../engine/view/more-items';
+import { HOUSEHOLD_KIND } from './definition';
+import { LIST_TEXTS } from './texts';
+import { type ListLine, listItems } from './view';
+
+/** Items drawn at once: a household takes six lines, so a phone's screen shows three or four. */
+export { FIRST_ITEMS };
+
+/** A list line's value: the column's text, the village with its panchayat and block after it. */
+const JOINED: Readonly<Record<string, (r: SqlRow) => LineValue>> = {
+  VillageName: (r) => [text(r.VillageName), words(','), text(r.PanchayatName), words(', '), text(r.BlockName)],
+};
+
+function lineOf(r: SqlRow): ListLine {
+  return {
+    key: text(r.LocalId),
+    owner: text(r.UserId),
+    lines: HOUSEHOLD_KIND.list.map(([label, column]) => [label, JOINED[column]?.(r) ?? text(r[column])]),
+    state: text(r.Sync) === 'N' ? LIST_TEXTS.waiting : LIST_TEXTS.accepted,
+  };
+}
+
+const searchText = (l: ListLine): string =>
+  [...l.lines.map(([label, value]) => `${label} : ${lineText(value)}`), l.state].join(' ').toLowerCase();
+
+export function createHouseholdList(store: RecordStore, openAdd: () => void, open: (key: string) => void) {
+  let ticket = 0;
+  let items: ListLine[] = [];
+  let shown: ListLine[] = [];
+  let redraw: (() => void) | undefined;
+
+  function draw(): void {
+    const typed = (byId<HTMLInputElement>('MerovadeAbhiyanSearchFilter').value ?? '').trim().toLowerCase();
+    shown = typed ? items.filter((l) => searchText(l).includes(typed)) : items;
+    redraw?.();
+  }
+
+  /** The items read, drawn near the screen only, until a newer read. */
+  function drawRead(): void {
+    const list = byId('MerovadeAbhiyanSearchResultList');
+    const mine = ticket;
+    redraw = drawInSteps(
+      list,
+      () => shown.length,
+      (w) => render(listItems(shown.slice(w.from, w.to), open, openAdd, w.above), list),
+      () => mine === ticket,
+    );
+    draw();
+  }
+
+  /** The page-show loader of the list. */
+  async function funLoadAllMerovadeAbhiyan(): Promise<void> {
+    const count = byId('totalMerovadeAbhiyanCount');
+    count.textContent = '';
+    count.hidden = true;
+    if (isSignedOut()) return openLoginPage();
+    const mine = ++ticket;
+    let rows: SqlRow[];
+    try {
+      rows = await store.list(getSignIn('hddCurrentUId'));
+    } catch (e) {
+      hideBusy();
+      ShowAlert(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (mine !== ticket) return;
+    items = rows.map(lineOf);
+    if (items.length === 0) {
+      redraw = undefined;
+      render(listItems(undefined, open, openAdd), byId('MerovadeAbhiyanSearchResultList'));
+      return;
+    }
+    count.textContent = `(${items.length})`;
+    count.hidden = false;
+    drawRead();
+  }
+
+  /** The filter box narrows the items to those whose text holds what is typed. */
+  function onFilter(): void {
+    if (items.length === 0) return;
+    draw();
+  }
+
+  return { funLoadAllMerovadeAbhiyan, onFilter };
+}

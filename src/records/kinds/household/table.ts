@@ -1,0 +1,26 @@
+// The household's table, read from its fields: key and owner, the fields in order, the answers of
+// its modules, then the closing run. The composition root hands it to start-up.
+import { CLOSING } from '../../../core/schema/columns';
+import type { Column } from '../../../core/schema/types';
+import type { TableSpec } from '../../engine/definition';
+import { HOUSEHOLD_FIELDS } from './fields';
+
+/** The module answers the table holds; the request sends the first 80. */
+export const ANSWER_COLUMNS = 100;
+export const SENT_ANSWERS = 80;
+
+/** `Question1` … `Question100`: up to 70 text answers (13, 37 and 59 longer ones), then short codes. */
+const answerType = (n: number) => (n > 70 ? 'VARCHAR(10)' : [13, 37, 59].includes(n) ? 'VARCHAR(100)' : 'VARCHAR(50)');
+
+export const HOUSEHOLD_TABLE: TableSpec = {
+  name: 'MerovadeAbhiyanInfo',
+  key: 'LocalId',
+  stamps: { added: 'AddOnDate', updated: 'LastUpdateDate' },
+  columns: [
+    ['LocalId', 'INTEGER PRIMARY KEY'],
+    ['UserId', 'INTEGER'],
+    ...HOUSEHOLD_FIELDS.map((f): Column => [f.column, f.sql]),
+    ...Array.from({ length: ANSWER_COLUMNS }, (_, i): Column => [`Question${i + 1}`, answerType(i + 1)]),
+    ...CLOSING,
+  ],
+};

@@ -1,0 +1,618 @@
+// Every upload road across a logout: worker A's save or upload is still out (its reply held) when
+// A logs out and B signs in; B's save on the same form is posted at once and ends as an accepted
+// one does, while A's row keeps waiting. One row per road, old and new.
+import { describe, expect, test, vi } from 'vitest';
+import { bulkUploadRoutes, childRowRoutes } from '../../../server/routes/bulk-uploads';
+import { facilityRoutes } from '../../../server/routes/facility';
+import { HOUSEHOLD_ENDPOINTS } from '../../../server/routes/households';
+import { DLV_CHILD_UPLOAD, recordListRoutes } from '../../../server/routes/record-lists';
+import {
+  choose,
+  type Harness,
+  idle,
+  openHarness,
+  openSubsystemHarness,
+  REFERENCE_ROWS,
+  screensUnderTest,
+  submit,
+  until,
+  visiblePage,
+} from '../../activities/testing';
+import '../../app';
+import { resetUploadDataPage } from '../../core/startup';
+import { clearSignedInUser, setSignIn } from '../../core/state';
+import { changePage, isBusyShown } from '../../platform/pages';
+import { storePicture } from '../../platform/picture';
+import { fakeJpeg } from '../../platform/picture/testing';
+import { bulkUploads } from '../../sync/bulk-kinds';
+import { syncSubsystem } from '../../sync/index';
+import { FACILITY_TEXTS } from '../../sync/upload-texts';
+import type { TwoFormScreens } from '../families/two-forms/screens';
+import { funLoadAddAbhiyaanPhotoPage, LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads/activity-uploads';
+import { addUploadRow, openUploadsHarness } from './activity-uploads/testing';
+import { awcChildEntries, awcChildPageHandlers } from './awc-child/index';
+import { open as openAwcChildren, storeSurvey as storeAwcChild } from './awc-child/testing';
+import { Q as AWC_TEXTS } from './awc-child/texts';
+import { crpActivityScreens } from './crp-activity/screens';
+import { createChildSubsystem } from './dlv-child';
+import { UPLOAD_TEXTS as DLV_TEXTS } from './dlv-child/texts';
+import { CHILD_ENDPOINT, FACILITY_ENDPOINT } from './facility/definition';
+import { facilityEngine, facilityEntries, facilitySubsystem } from './facility/index';
+import { QT } from './facility/page-texts';
+import { COMPLETE_ANSWERS, storeChildIn, storeSurveyIn } from './facility/testing';
+import { gramChopalScreens } from './gram-chopal/screens';
+import { MEMBERS } from './household/definition';
+import { type HouseholdBench, openHouseholdBench } from './household/testing';
+import { UPLOAD_TEXTS as HOUSEHOLD_TEXTS } from './household/upload';
+import { nvawcChildEntries, nvawcChildPageHandlers } from './nvawc-child/index';
+import { openNv, storeSurvey as storeNvawcChild } from './nvawc-child/testing';
+import { T as NVAWC_TEXTS } from './nvawc-child/texts';
+import { rightsEntitlementScreens } from './rights-entitlement/screens';
+import { tebsScreens } from './tebs/screens';
+
+globalThis.confirm = vi.fn(() => true);
+
+const A = '12';
+const B = '13';
+const PLACES = { BlockId: '3', PanchayatId: '41', VillageId: '517' };
+
+interface Road {
+  readonly name: string;
+  /** The endpoint whose reply to A is held past the logout. */
+  readonly held: string;
+  /** The endpoint B's save must reach at once (the held one unless named). */
+  readonly posts?: string;
+  readonly table: string;
+  readonly key?: 'LocalId' | 'Id';
+  open(): Promise<Harness>;
+  /** What each worker's save works on: A's record 1 and B's record 2. */
+  seed?(b: Harness): Promise<void>;
+  /** The worker's save (or upload tap) on their own record. */
+  save(b: Harness, key: number): Promise<unknown>;
+  /** Waits for the save to end as an accepted one. */
+  ended(b: Harness): Promise<void>;
+  /** B's messages at that ending. */
+  readonly said: readonly string[];
+}
+
+// ---- the two-form kinds: the add and the edit form post the saved record at once ----
+
+interface TwoForm {
+  readonly label: string;
+  readonly screens: TwoFormScreens;
+  readonly values: Readonly<Record<string, string>>;
+}
+const TWO_FORMS: readonly TwoForm[] = [
+  {
+    label: 'CRP activity',
+    screens: crpActivityScreens,
+    values: {
+      ActivityId: '2',
+      ActivityDate: '2024-03-05',
+      ActivityPlace: 'चौपाल',
+      TotalBeneficiary: '25',
+      ...PLACES,
+    },
+  },
+  {
+    label: 'Gram Chopal',
+    screens: gramChopalScreens,
+    values: {
+      MeetingHeldId: '2',
+      MeetingDate: '2024-04-01',
+      MeetingPlace: 'चौपाल',
+      ...PLACES,
+      TotalParticipants: '10',
+      MaleParticipants: '3',
+      FeMaleParticipants: '3',
+      ChildParticipants: '3',
+      MeetingPointId: '2',
+      DicissionPoints: 'पानी',
+      ProblemDetails: 'सड़क',
+    },
+  },
+  {
+    label: 'TEBS',
+    screens: tebsScreens,
+    values: {
+      MeetingHeldId: '1',
+      MeetingDate: '2024-04-03',
+      MeetingPlace: 'खेत',
+      ...PLACES,
+      TotalParticipants: '12',
+      MeetingPartId: '1',
+      DicissionPoints: 'बीज',
+      ProblemDetails: 'सिंचाई',
+    },
+  },
+  {
+    label: 'rights entitlement',
+    screens: rightsEntitlementScreens,
+    values: {
+      EntitlementId: '2',
+      IsFormFilled: '2',
+      FormFillingDate: '2024-04-02',
+      Name: 'सीता',
+      FatherHusbandName: 'राम',
+      AadharNumber: '123456789012',
+      ...PLACES,
+      VolunteerName: 'गीता',
+      VolunteerWorkDetails: 'फॉर्म भरवाया',
+    },
+  },
+];
+
+async function fill(b: Harness, k: TwoForm, side: 'add' | 'edit'): Promise<void> {
+  for (const f of screensUnderTest(k.screens).kind.fields) {
+    if (f.fixed !== undefined) continue;
+    choose(side === 'add' ? f.addId : f.editId, k.values[f.column] ?? '');
+    if (f.list === 'block' || f.list === 'panchayat') await idle(b.db, { network: false });
+  }
+}
+
+const toList = (k: TwoForm) => async () =>
+  until(() => visiblePage() === k.screens.view.spec.ids.list && !isBusyShown(), `the ${k.label} list`);
+
+const twoFormRoads = (k: TwoForm): Road[] => {
+  const kind = screensUnderTest(k.screens).kind;
+  const common = { held: kind.endpoint, table: kind.table, open: () => openHarness(A), ended: toList(k), said: [] };
+  return [
+    {
+      ...common,
+      name: `${k.label} add`,
+      async save(b) {
+        changePage(kind.pages.add);
+        await idle(b.db, { network: false });
+        await fill(b, k, 'add');
+        submit(kind.addForm.id);
+      },
+    },
+    {
+      ...common,
+      name: `${k.label} edit`,
+      async seed() {
+        await k.screens.engine.store.insert(A, k.values);
+        await k.screens.engine.store.insert(B, k.values);
+      },
+      async save(b, key) {
+        changePage(kind.pages.list);
+        await idle(b.db, { network: false });
+        void k.screens.openEdit(key);
+        await until(() => visiblePage() === kind.pages.edit, `the ${k.label} edit form`);
+        submit(kind.editForm.id);
+      },
+    },
+  ];
+};
+
+// ---- the record pages' uploads, their child rows, the bulk page ----
+
+async function household(b: Harness, key: number, owner: string): Promise<void> {
+  const answers: Record<string, string> = {
+    ...Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`Question${i + 1}`, ''])),
+    ...Object.fromEntries([1, 3, 7, 9, 11, 14, 21, 23, 25, 27, 29, 38].map((n) => [`Question${n}`, '2'])),
+    Question5: '1',
+    Question6: String(key * 10),
+    Question16: '5',
+    Question17: '2.5',
+    Question18: '2.5',
+    Question19: '0',
+    Question20: '0',
+    ...Object.fromEntries([31, 32, 33, 34, 35, 36].map((n) => [`Question${n}`, '0'])),
+  };
+  const cols = Object.keys(answers);
+  await b.run(
+    `INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, MobileNumber, AadharNumber, MaleCount, FeMaleCount, BoysCount, GirlsCount, Sync, LiveId, IsActive, AddOnDate, ${cols.join(', ')})
+     VALUES (?, ?, 'सीता', '9876543210', '123456789012', 1, 0, 0, 0, 'N', 0, 'Y', '2026-01-02 10:00:00'${', ?'.repeat(cols.length)})`,
+    [key, owner, ...cols.map((c) => answers[c])],
+  );
+  await b.run(
+    "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (?, 'राम', 1, 30, ?, ?, 0, 0, 'N', 'Y')",
+    [key * 10, owner, key],
+  );
+  await b.run(
+    "INSERT INTO MRVLocalLabourActivity (Id, Name, MemberId, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (?, 'राम', ?, '1', 1, 'काम', 1, 1, 1, ?, ?, 0, 0, 'N', 'Y')",
+    [key, key * 10, owner, key],
+  );
+  for (const i of [1, 2])
+    await b.run(
+      "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, MemberId, LocalImgPath, PhotoCode, PhotoSync, LiveId, IsActive, Sync) VALUES (?, ?, ?, 0, ?, 'abhiPh-1-1-X.jpg', 'N', 0, 'N', 'N')",
+      [key * 10 + i, owner, key, await storePicture(fakeJpeg())],
+    );
+}
+
+const facilityHarness = () =>
+  openSubsystemHarness(
+    { subsystem: facilitySubsystem, routes: [facilityRoutes, childRowRoutes], seed: [...REFERENCE_ROWS] },
+    A,
+  );
+async function facilitySurveys(b: Harness, children: boolean): Promise<void> {
+  for (const [key, owner] of [
+    [1, 12],
+    [2, 13],
+  ]) {
+    await storeSurveyIn(b, key, owner, { ...COMPLETE_ANSWERS, AddOnDate: '2024-01-01 10:00:00' });
+    if (children) await storeChildIn(b, key, key, owner, 'N');
+  }
+}
+async function facilityUpload(b: Harness, key: number): Promise<void> {
+  await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(key);
+  await idle(b.db, { network: false });
+  await facilityEntries.OpenUploadAWCFacilityQuestionnairePageById({ LocalId: key });
+}
+
+/** Every applicable answer of a boy of 24 months with a normal weight, as the module saves store them. */
+const AWC_COMPLETE = {
+  ...Object.fromEntries([25, 26, 27, 28, 31, 32, 33, 36, 37, 39, 5, 14].map((n) => [`Question${n}`, '1'])),
+  ...Object.fromEntries([1, 6, 40, 43, 46].map((n) => [`Question${n}`, '2'])),
+  Question4: '0',
+  Question11: '80',
+  Question12: '10.0',
+  Question13: '12',
+  KPDSIId: '',
+  KPDId: '',
+};
+
+/** The same for a child who does not go to the Anganwadi. */
+const NVAWC_COMPLETE = {
+  ...Object.fromEntries([5, 11, 12, 30, 41, 42, 44, 45, 46, 49, 50, 51].map((n) => [`Question${n}`, '1'])),
+  ...Object.fromEntries([1, 6, 16, 18, 20, 23, 54].map((n) => [`Question${n}`, '2'])),
+  Question4: '0',
+  Question27: '80',
+  Question28: '10.0',
+  Question29: '12',
+};
+
+let kids: ReturnType<typeof createChildSubsystem>;
+const FACILITY_BULK = 'getStartUploadAWCFacilityQuestionnaireData';
+
+const ROADS: readonly Road[] = [
+  ...TWO_FORMS.flatMap(twoFormRoads),
+  {
+    name: 'activity-upload add',
+    held: '/api/KarveloCURD/InsertUpdateActivityUploadDT',
+    table: 'ActivityUploads',
+    open: () => openUploadsHarness(A),
+    async save() {
+      funLoadAddAbhiyaanPhotoPage();
+      choose('addAbhiProgramDate', '2024-03-05');
+      choose('addAbhiVillageName', 'रामपुर');
+      choose('addAbhiProgramPlace', 'पंचायत भवन');
+      choose('addAbhiProgramDetails', 'पोषण पर बैठक');
+      submit('frmAddAbhiyaanPhoto');
+    },
+    ended: () => until(() => visiblePage() === 'EditAbhiyaanPhotoPage' && !isBusyShown(), 'the first item page'),
+    said: [],
+  },
+  {
+    name: 'activity-upload edit',
+    held: '/api/KarveloCURD/InsertUpdateActivityUploadDT',
+    table: 'ActivityUploads',
+    open: () => openUploadsHarness(A),
+    async seed(b) {
+      await addUploadRow(b, 1, { userId: 12 });
+      await addUploadRow(b, 2, { userId: 13 });
+    },
+    async save(_b, key) {
+      changePage('Home');
+      LoadEditAbhiyaanPhotoUploadPageById({ LocalId: String(key), UserId: key === 1 ? A : B });
+      await until(() => visiblePage() === 'EditAbhiyaanPhotoUpload', 'the edit form');
+      submit('frmEditAbhiyaanPhoto');
+    },
+    ended: () => until(() => visiblePage() === 'AbhiyaanPhotoDetailsPage' && !isBusyShown(), 'the details page'),
+    said: [],
+  },
+  {
+    name: 'Anganwadi child questionnaire upload',
+    held: '/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire',
+    table: 'AWCChildInfo',
+    open: () => openAwcChildren(A),
+    async seed(b) {
+      await storeAwcChild(b, 12, 1, AWC_COMPLETE);
+      await storeAwcChild(b, 13, 2, AWC_COMPLETE);
+    },
+    async save(b, key) {
+      await awcChildEntries.LoadAWCChildQuestionnairePageByLocalId(key);
+      await idle(b.db, { network: false });
+      await awcChildPageHandlers.OpenUploadAWCChildQuestionnairePageById();
+    },
+    ended: async () => {},
+    said: [AWC_TEXTS.uploaded],
+  },
+  {
+    name: 'out-of-Anganwadi child questionnaire upload',
+    held: '/api/KarveloCURD/InsertUpdateNVAWCChildQuestionnaire',
+    table: 'NVAWCChildInfo',
+    open: () => openNv(A),
+    async seed(b) {
+      await storeNvawcChild(b, 12, 1, NVAWC_COMPLETE);
+      await storeNvawcChild(b, 13, 2, NVAWC_COMPLETE);
+    },
+    async save(b, key) {
+      await nvawcChildEntries.LoadNVAWCChildQuestionnairePageByLocalId(key);
+      await idle(b.db, { network: false });
+      await nvawcChildPageHandlers.OpenUploadNVAWCChildQuestionnairePageById();
+    },
+    ended: async () => {},
+    said: [NVAWC_TEXTS.uploaded],
+  },
+  {
+    name: 'facility survey upload',
+    held: FACILITY_ENDPOINT,
+    table: 'AWCFacilityInfo',
+    open: facilityHarness,
+    seed: (b) => facilitySurveys(b, false),
+    save: facilityUpload,
+    ended: async () => {},
+    said: [],
+  },
+  {
+    name: 'facility child rows',
+    held: CHILD_ENDPOINT,
+    table: 'AWCChildDT',
+    key: 'Id',
+    open: facilityHarness,
+    seed: (b) => facilitySurveys(b, true),
+    save: facilityUpload,
+    ended: async () => {},
+    said: [QT.uploaded],
+  },
+  {
+    name: 'household cascade',
+    held: HOUSEHOLD_ENDPOINTS.member,
+    table: 'MerovadeMemberDT',
+    key: 'Id',
+    open: () => openHouseholdBench(A),
+    async seed(b) {
+      await household(b, 1, A);
+      await household(b, 2, B);
+    },
+    async save(b, key) {
+      const { entries } = (b as HouseholdBench).h;
+      await entries.LoadMerovadeAbhiyanDetailsPageByLocalId(key);
+      await idle(b.db, { network: false });
+      await entries.OpenUploadMerovadeAbhiyanQuestionnairePageById({ LocalId: key });
+    },
+    ended: async () => {},
+    said: [HOUSEHOLD_TEXTS.stored],
+  },
+  {
+    name: 'nutrition-campaign child upload',
+    held: DLV_CHILD_UPLOAD,
+    table: 'DLVChildInfo',
+    key: 'Id',
+    async open() {
+      kids = createChildSubsystem();
+      return openSubsystemHarness({ subsystem: kids.subsystem, routes: [recordListRoutes] }, A);
+    },
+    async seed(b) {
+      for (const [id, owner] of [
+        [1, 12],
+        [2, 13],
+      ])
+        await b.run(
+          `INSERT INTO DLVChildInfo (Id, UserId, ChildName, FatherName, MotherName, Gender, Age, HeightBL, WeightBL, MUACBL,
+            ChildGrowth, ChildGrowthId, AgeEL, HeightEL, WeightEL, MUACEL, BlockId, PanchayatId, VillageId, KPDSIId, KPDId, Sync)
+            VALUES (?, ?, 'बच्चा', 'पिता', 'माता', 'M', 20, 75, 9.5, 12.5, 'x', 1, 24, 80, 10.5, 13, 1, 11, 111, 3, 4, 'N')`,
+          [id, owner],
+        );
+    },
+    async save(b, id) {
+      await kids.entries.LoadDLVChildDetailsPageByLocalId(id);
+      await idle(b.db, { network: false });
+      await kids.entries.OpenUploadDLVChildInformationPageById(id);
+    },
+    ended: async () => {},
+    said: [DLV_TEXTS.accepted],
+  },
+  {
+    name: 'bulk page',
+    held: '/api/KarveloCURD/InsertUpdateAWCFacilityInfoInBulk',
+    table: 'AWCFacilityInfo',
+    async open() {
+      const b = await openSubsystemHarness(
+        {
+          subsystem: { ...syncSubsystem, loaders: [['UploadDataPage', resetUploadDataPage]] },
+          routes: [bulkUploadRoutes, childRowRoutes],
+        },
+        A,
+      );
+      changePage('UploadDataPage');
+      return b;
+    },
+    async seed(b) {
+      await storeSurveyIn(b, 1, 12);
+      await storeSurveyIn(b, 2, 13);
+    },
+    async save() {
+      bulkUploads.press(FACILITY_BULK);
+    },
+    ended: () =>
+      until(
+        () =>
+          !bulkUploads.running && document.querySelector('#uploadResultList li')?.textContent === FACILITY_TEXTS.done,
+        'the done line',
+      ),
+    said: [],
+  },
+];
+
+describe('a logout ends every run of its session', () => {
+  test.each(ROADS.map((r) => ({ ...r, label: r.name })))(
+    '$label: another worker’s save is posted at once and ends as an accepted one',
+    async (road) => {
+      const b = await road.open();
+      const count = (path: string) => b.server.standIn.received.filter((r) => r.path === path).length;
+      const posts = road.posts ?? road.held;
+      try {
+        await road.seed?.(b);
+        b.server.standIn.setFault(road.held, { kind: 'slow', ms: 20_000 });
+        void road.save(b, 1);
+        await until(() => count(road.held) === 1, "A's post");
+        clearSignedInUser();
+        setSignIn('hddCurrentUId', B);
+        b.server.standIn.clearFaults();
+        const before = count(posts);
+        void road.save(b, 2);
+        await until(() => count(posts) === before + 1, "B's post");
+        const key = road.key ?? 'LocalId';
+        const rows = () => b.query(`SELECT ${key} AS k, UserId, Sync FROM ${road.table} ORDER BY ${key}`);
+        await until(async () => (await rows())[1]?.Sync === 'Y' && !isBusyShown(), "B's row marked");
+        await road.ended(b);
+        // A's reply is still out: the store and the page fall quiet without it
+        await idle(b.db, { network: false });
+        expect((await rows()).map((r) => [r.UserId, r.Sync])).toEqual([
+          [12, 'N'],
+          [13, 'Y'],
+        ]);
+        expect(b.dialogs.messages()).toEqual(road.said);
+        expect(isBusyShown()).toBe(false);
+      } finally {
+        await b.close();
+      }
+    },
+  );
+});
+
+describe('a reply of an ended session', () => {
+  test.each(ROADS.map((r) => ({ ...r, label: r.name })))(
+    '$label: marks and shows nothing, even to the same worker signed in again',
+    async (road) => {
+      const b = await road.open();
+      try {
+        await road.seed?.(b);
+        b.server.standIn.setFault(road.held, { kind: 'slow', ms: 300 });
+        void road.save(b, 1);
+        await until(() => b.server.standIn.received.some((r) => r.path === road.held), "A's post");
+        clearSignedInUser();
+        setSignIn('hddCurrentUId', A);
+        await idle(b.db);
+        const key = road.key ?? 'LocalId';
+        expect((await b.query(`SELECT UserId, Sync FROM ${road.table} ORDER BY ${key}`))[0]).toEqual({
+          UserId: 12,
+          Sync: 'N',
+        });
+        expect(b.dialogs.messages()).toEqual([]);
+      } finally {
+        await b.close();
+      }
+    },
+  );
+});
+
+// ---- the mark rule: the posted key, its owner, and what the row held when it was sent ----
+
+interface Resave {
+  readonly name: string;
+  readonly held: string;
+  readonly table: string;
+  readonly key?: 'LocalId' | 'Id';
+  open(): Promise<Harness>;
+  seed(b: Harness): Promise<void>;
+  /** Starts the upload whose reply is held. */
+  upload(b: Harness): Promise<unknown>;
+  /** Saves row 1 again, as the worker's form or module save does. */
+  resave(b: Harness): Promise<unknown>;
+  /** The rows' flags by key once the reply has come: row 1 still waits. */
+  readonly after: readonly string[];
+}
+
+const OLD_STAMP = '2024-01-02 10:00:00';
+const facilitySurvey = (b: Harness, key: number, extra: Record<string, string | number> = {}) =>
+  storeSurveyIn(b, key, 12, { ...COMPLETE_ANSWERS, AddOnDate: OLD_STAMP, LastUpdateDate: OLD_STAMP, ...extra });
+const saveSurveyAgain = () => facilityEngine.store.saveAnswers(1, A, { Question1: '2' });
+
+const RESAVES: readonly Resave[] = [
+  {
+    name: 'a single upload',
+    held: FACILITY_ENDPOINT,
+    table: 'AWCFacilityInfo',
+    open: facilityHarness,
+    seed: (b) => facilitySurvey(b, 1),
+    upload: (b) => facilityUpload(b, 1),
+    resave: saveSurveyAgain,
+    after: ['N'],
+  },
+  {
+    name: 'child rows in one bulk request',
+    held: CHILD_ENDPOINT,
+    table: 'AWCChildDT',
+    key: 'Id',
+    open: facilityHarness,
+    async seed(b) {
+      await facilitySurvey(b, 1, { LiveId: 900, Sync: 'Y' });
+      await storeChildIn(b, 1, 1, 12, 'N');
+      await storeChildIn(b, 2, 1, 12, 'N');
+      await b.run('UPDATE AWCChildDT SET LastUpdateOn = ?', [OLD_STAMP]);
+    },
+    upload: async () => facilityEntries.funUploadAWSChildDTInformationPageOnLiveServer(1),
+    resave: () => facilityEngine.store.updateChild('AWCChildDT', 1, 1, A, { Name: 'नया नाम' }),
+    after: ['N', 'Y'],
+  },
+  {
+    name: 'child rows one request each',
+    held: HOUSEHOLD_ENDPOINTS.member,
+    table: 'MerovadeMemberDT',
+    key: 'Id',
+    open: () => openHouseholdBench(A),
+    async seed(b) {
+      await household(b, 1, A);
+      await b.run('UPDATE MerovadeMemberDT SET LastUpdateOn = ?', [OLD_STAMP]);
+    },
+    async upload(b) {
+      const { entries } = (b as HouseholdBench).h;
+      await entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1);
+      await idle(b.db, { network: false });
+      await entries.OpenUploadMerovadeAbhiyanQuestionnairePageById({ LocalId: 1 });
+    },
+    resave: (b) => (b as HouseholdBench).h.engine.store.updateChild(MEMBERS, 10, 1, A, { Name: 'श्याम' }),
+    after: ['N'],
+  },
+  {
+    name: 'the bulk page',
+    held: '/api/KarveloCURD/InsertUpdateAWCFacilityInfoInBulk',
+    table: 'AWCFacilityInfo',
+    open: () => ROADS.find((r) => r.name === 'bulk page')?.open() ?? Promise.reject(new Error('no bulk road')),
+    async seed(b) {
+      await facilitySurvey(b, 1);
+      await facilitySurvey(b, 2);
+    },
+    upload: async () => bulkUploads.press(FACILITY_BULK),
+    resave: saveSurveyAgain,
+    after: ['N', 'Y'],
+  },
+  {
+    name: 'a table without a change stamp (its sent columns)',
+    held: DLV_CHILD_UPLOAD,
+    table: 'DLVChildInfo',
+    key: 'Id',
+    open: () => ROADS.find((r) => r.name === 'nutrition-campaign child upload')?.open() ?? Promise.reject(),
+    seed: (b) => ROADS.find((r) => r.name === 'nutrition-campaign child upload')?.seed?.(b) ?? Promise.resolve(),
+    async upload(b) {
+      await kids.entries.LoadDLVChildDetailsPageByLocalId(1);
+      await idle(b.db, { network: false });
+      await kids.entries.OpenUploadDLVChildInformationPageById(1);
+    },
+    resave: () => kids.store.saveEndLine(1, A, { height: 81, weight: 11, muac: 13.5 }),
+    after: ['N', 'N'],
+  },
+];
+
+describe('a row saved again while its reply is out', () => {
+  test.each(RESAVES.map((r) => ({ ...r, label: r.name })))('$label: stays waiting', async (road) => {
+    const b = await road.open();
+    try {
+      await road.seed(b);
+      b.server.standIn.setFault(road.held, { kind: 'slow', ms: 300 });
+      void road.upload(b);
+      await until(() => b.server.standIn.received.some((r) => r.path === road.held), 'the post');
+      await road.resave(b);
+      await idle(b.db);
+      const key = road.key ?? 'LocalId';
+      const rows = await b.query(`SELECT Sync FROM ${road.table} ORDER BY ${key}`);
+      expect(rows.map((r) => r.Sync)).toEqual(road.after);
+    } finally {
+      await b.close();
+    }
+  });
+});
