@@ -1,8 +1,11 @@
 // Dependencies point down: platform ← core ← the subsystems ← the composition root. The core
 // reaches a subsystem only through what the root hands it, and a record kind reaches the
 // sign-in and activities subsystems (their pages' markup included) the same way, so a new kind
-// or subsystem changes nothing below it. Tests and test harnesses assemble subsystems as the root does and are left out.
-import { readdirSync, readFileSync } from 'node:fs';
+// or subsystem changes nothing below it. Inside the records the same holds: the engine ← the page
+// families ← the kinds, and a kind reaches another kind only through the engine (its registry), so
+// a new kind is one folder and nothing beside it changes. Tests and test harnesses assemble
+// subsystems and kinds as the root does and are left out.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { posix } from 'node:path';
 import { describe, expect, test } from 'vitest';
 
@@ -15,6 +18,28 @@ const RECORDS = ['src/records/'];
 /** The subsystems beside the records, their page markup included; the core's own markup stands below every kind. */
 const ABOVE_RECORDS = ['src/account/', 'src/activities/', 'src/sync/', 'src/learning/'];
 
+const ENGINE = 'src/records/engine/';
+const FAMILIES = 'src/records/families/';
+const KINDS = 'src/records/kinds/';
+
+/** The kind folder a module is in; '' for the lists beside the kind folders; undefined outside. */
+function kindOf(path: string): string | undefined {
+  if (!path.startsWith(KINDS)) return undefined;
+  const rest = path.slice(KINDS.length);
+  return rest.includes('/') ? rest.slice(0, rest.indexOf('/')) : '';
+}
+
+/** Why an import inside the records breaks their tree. */
+function treeFault(from: string, to: string): string | undefined {
+  if (from.startsWith(ENGINE) && (to.startsWith(FAMILIES) || kindOf(to) !== undefined))
+    return 'the record engine imports no page family and no kind';
+  if (from.startsWith(FAMILIES) && kindOf(to) !== undefined) return 'a page family imports no kind';
+  const kind = kindOf(from);
+  if (kind && kindOf(to) !== undefined && kindOf(to) !== kind)
+    return "a kind imports neither another kind's folder nor the lists of kinds: it reaches them through the engine";
+  return undefined;
+}
+
 /** Why an import from one module (path under src, no extension) to another breaks the layers. */
 function layerFault(from: string, to: string): string | undefined {
   if (inFolder(from, PLATFORM) && !inFolder(to, PLATFORM)) return 'the platform imports only the platform';
@@ -22,7 +47,7 @@ function layerFault(from: string, to: string): string | undefined {
     return 'the core imports only the core and the platform';
   if (inFolder(from, RECORDS) && inFolder(to, ABOVE_RECORDS))
     return 'a record kind imports none of account/, activities/, sync/ and learning/ (their pages included)';
-  return undefined;
+  return treeFault(from, to);
 }
 
 const isTestCode = (path: string) => /\.test\.ts$|(^|\/)testing[^/]*\.ts$/.test(path);
@@ -45,7 +70,14 @@ describe('the layers of the source tree', () => {
   test('no shipped module imports against the layers', () => {
     const modules = shippedModules();
     // a walk that found nothing would pass on any tree
-    expect(modules).toEqual(expect.arrayContaining(['src/core/logout.ts', 'src/records/kinds/personal-info/view.ts']));
+    expect(modules).toEqual(
+      expect.arrayContaining([
+        'src/core/logout.ts',
+        'src/records/engine/engine.ts',
+        'src/records/families/questionnaire/page.ts',
+        'src/records/kinds/facility/page.ts',
+      ]),
+    );
     const faults = modules.flatMap((file) =>
       importsOf(readFileSync(file, 'utf8')).flatMap((spec) => {
         const from = withoutExtension(file);
@@ -79,6 +111,29 @@ describe('the layers of the source tree', () => {
     ['src/activities/index', 'src/records/kinds/tebs/view', false],
     ['src/app', 'src/records/engine/unsent', false],
   ])('%s → %s breaks the layers: %s', (from, to, broken) => {
+    expect(layerFault(from, to) !== undefined).toBe(broken);
+  });
+
+  test('every folder the records rules name is there', () => {
+    // a rule over a folder that was renamed would pass on any tree
+    expect([ENGINE, FAMILIES, KINDS].filter((folder) => !existsSync(folder))).toEqual([]);
+  });
+
+  test.each([
+    ['src/records/engine/engine', 'src/records/families/questionnaire/page', true],
+    ['src/records/engine/view/pages', 'src/records/kinds/facility/view', true],
+    ['src/records/engine/registry', 'src/records/kinds/tables', true],
+    ['src/records/families/questionnaire/page', 'src/records/kinds/awc-child/texts', true],
+    ['src/records/kinds/awc-child/index', 'src/records/kinds/nvawc-child/texts', true],
+    ['src/records/kinds/tebs/screens', 'src/records/kinds/activity-kinds', true],
+    ['src/records/kinds/tables', 'src/records/kinds/tebs/table', false],
+    ['src/records/kinds/awc-child/index', 'src/records/kinds/awc-child/texts', false],
+    ['src/records/kinds/awc-child/index', 'src/records/families/child-survey/page', false],
+    ['src/records/kinds/tebs/screens', 'src/records/engine/engine', false],
+    ['src/records/families/two-forms/screens', 'src/records/engine/engine', false],
+    ['src/records/families/meetings/screens', 'src/records/families/two-forms/screens', false],
+    ['src/records/engine/store', 'src/core/schema', false],
+  ])('inside the records, %s → %s breaks the tree: %s', (from, to, broken) => {
     expect(layerFault(from, to) !== undefined).toBe(broken);
   });
 
