@@ -1,4 +1,4 @@
-// No function under src/records runs over 150 lines: a long closure hides its parts from readers
+// No function under src runs over 150 lines: a long closure hides its parts from readers
 // and tools, so a family is split by concept (list, form, save, upload) into modules that receive
 // what they need. Data tables are literals, not functions, so they never count. The functions
 // still waiting for their split are listed with their length today; none of them may grow.
@@ -68,7 +68,7 @@ describe('function length', () => {
     expect(longFunctions('x.ts', text).map((f) => f.name)).toEqual(['outer', 'inner']);
   });
 
-  test(`no function under src/records runs over ${LIMIT} lines, save those waiting for their split, none longer than today`, () => {
+  test(`no function under src runs over ${LIMIT} lines, save those waiting for their split, none longer than today`, () => {
     const faults: string[] = [];
     const long = new Set<string>();
     for (const path of modules(ROOT))
