@@ -195,7 +195,8 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: 
         };
       }
       if (s.params.length > 0) st.bind(s.params as SqlValue[]);
-      const before = capi.sqlite3_total_changes(db);
+      // A read-only statement changes no rows, so its counts need no asking.
+      const before = kept.readOnly ? 0 : capi.sqlite3_total_changes(db);
       // Kept names hold while the statement is; the count is the engine's guard against a schema change unseen.
       const columns = st.columnCount === kept.columns.length ? kept.columns : st.getColumnNames([]);
       const values: SqlValue[][] = [];
@@ -205,7 +206,7 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: 
         for (let i = 0; i < n; i++) row[i] = toValue(st.get(i), columns[i]);
         values.push(row);
       }
-      const changed = capi.sqlite3_total_changes(db) !== before;
+      const changed = !kept.readOnly && capi.sqlite3_total_changes(db) !== before;
       const rowsAffected = changed ? capi.sqlite3_changes(db) : 0;
       const insertId = changed && kept.insert ? Number(capi.sqlite3_last_insert_rowid(db)) : undefined;
       return { ok: true, rows: { columns, values }, rowsAffected, insertId, readOnly: kept.readOnly };
@@ -213,7 +214,8 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: 
       return e instanceof Refusal ? refused(e) : failure(e);
     } finally {
       try {
-        st.reset(true);
+        // Bound text is let go of, so a kept statement holds no large value until its next use.
+        st.reset(s.params.length > 0);
       } catch {
         // reset repeats the step's error code; the failure is already reported
       }
