@@ -67,24 +67,12 @@ interface Kept {
   readonly insert: boolean;
 }
 
-/**
- * Wraps an open connection. Prepared statements are kept per SQL text and reused.
- *
- * A transaction's savepoint is opened only before its first statement that can write: undoing
- * to a savepoint taken there undoes what one taken at the start would, as reads change nothing,
- * and a read-only transaction (most of them) costs no savepoint and no release.
- */
-export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: ExecutorOptions = {}): Executor {
-  quietEngine(sqlite3);
-  const capi = sqlite3.capi;
+/** Prepared statements kept per SQL text, the least recently used let go past the limit. */
+function statementCache(
+  capi: Sqlite3Static['capi'],
+  db: OoDatabase,
+): { prepared(sql: string): Kept; dropCache(): void } {
   const cache = new Map<string, Kept>();
-  // In the C API but not in the package's typings.
-  const autocommit = (capi as unknown as { sqlite3_get_autocommit(db: number): number }).sqlite3_get_autocommit;
-
-  /** Set by a schema change not yet committed, whose undoing changes the schema back. */
-  let schemaChangedInTransaction = false;
-  /** A savepoint asked for and not yet opened: nothing has written since it was asked for. */
-  let savepointDue = false;
 
   function dropCache(): void {
     for (const kept of cache.values()) kept.st.finalize();
@@ -119,6 +107,28 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: 
     cache.set(sql, kept);
     return kept;
   }
+
+  return { prepared, dropCache };
+}
+
+/**
+ * Wraps an open connection. Prepared statements are kept per SQL text and reused.
+ *
+ * A transaction's savepoint is opened only before its first statement that can write: undoing
+ * to a savepoint taken there undoes what one taken at the start would, as reads change nothing,
+ * and a read-only transaction (most of them) costs no savepoint and no release.
+ */
+export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: ExecutorOptions = {}): Executor {
+  quietEngine(sqlite3);
+  const capi = sqlite3.capi;
+  const { prepared, dropCache } = statementCache(capi, db);
+  // In the C API but not in the package's typings.
+  const autocommit = (capi as unknown as { sqlite3_get_autocommit(db: number): number }).sqlite3_get_autocommit;
+
+  /** Set by a schema change not yet committed, whose undoing changes the schema back. */
+  let schemaChangedInTransaction = false;
+  /** A savepoint asked for and not yet opened: nothing has written since it was asked for. */
+  let savepointDue = false;
 
   function failure(e: unknown): EngineResult {
     const rc = db.pointer ? capi.sqlite3_errcode(db.pointer) : 0;
