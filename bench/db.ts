@@ -3,7 +3,9 @@
 // rows, (d) 200 one-insert transactions with callbacks, (e) 40 callback-less transactions of
 // 25 inserts, (f) 500 one-row read transactions with a callback each. In Node (in memory) and in headless Chromium (on OPFS, the engine with the
 // store's settings); prints times and layer/engine, then the bare engine's cost per
-// transaction under each set of engine settings weighed for the store.
+// transaction under each set of engine settings weighed for the store. In Chromium the two
+// sides take turns run by run, and (l) is also set beside the bare engine awaited a message per
+// save and beside empty round trips page↔worker, the hop no store in a worker avoids.
 import { freshMemoryDatabase, loadSqlite } from '../src/platform/db/memory';
 import type { BrowserFigures, Workload } from './db-parts/page';
 import {
@@ -198,7 +200,27 @@ export async function run(): Promise<Figure[]> {
   const rows = figures('Node/memory', await nodeFigures());
   try {
     const browser = await runBenchPage<BrowserFigures>('bench/db-parts/page.ts', 'runDbBench');
-    rows.push(...figures('Chromium/OPFS', browser, { a: '<= 1.5', c: '<= 1.5', k: '<= 1.5', l: '<= 1.3' }));
+    rows.push(...figures('Chromium/OPFS', browser, { a: '<= 1.5', c: '<= 1.5', k: '<= 1.5' }));
+    // The engine of (h) and (l) runs its saves in one loop in its worker; the app's page awaits
+    // each, so the like-for-like engine figure is the same saves a message each.
+    const where = `Chromium/OPFS (l) ${SINGLE_SAVES} single saves awaited one by one`;
+    rows.push({ name: `${where}, bare engine a message each`, value: browser.awaited.engine, unit: 'ms' });
+    rows.push({
+      name: `${where}: layer/engine a message each`,
+      value: browser.layer.l / browser.awaited.engine,
+      unit: 'x',
+      target: '<= 1.3',
+    });
+    rows.push({
+      name: `Chromium/OPFS (h) the same with a callback: layer/engine a message each`,
+      value: browser.layer.h / browser.awaited.engine,
+      unit: 'x',
+    });
+    rows.push({
+      name: `Chromium/OPFS ${SINGLE_SAVES} empty round trips page↔worker`,
+      value: browser.awaited.hop,
+      unit: 'ms',
+    });
     for (const k of ['i', 'j'] as const) {
       const where = `Chromium/OPFS ${LABELS[k]}: engine commits per element`;
       rows.push({ name: `${where}, layer`, value: browser.commitsPerElement[k].toFixed(4), target: '<= 0.02' });

@@ -11,6 +11,7 @@ import {
   engineList,
   engineMarks,
   enginePrepare,
+  engineSaver,
   engineSilentTransactions,
   engineSmallReads,
   engineSmallWrites,
@@ -20,9 +21,12 @@ import {
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let db: OoDatabase | undefined;
 let lastId: () => number = () => 0;
+let save: ((i: number) => number) | undefined;
 
 scope.onmessage = async (ev: MessageEvent<{ id: number; op: string }>) => {
   const { id, op } = ev.data;
+  // The floor of every awaited call: a round trip that does nothing.
+  if (op === 'ping') return scope.postMessage({ id, ok: true });
   try {
     if (op === 'open') {
       const sqlite3 = await sqlite3InitModule();
@@ -45,7 +49,10 @@ scope.onmessage = async (ev: MessageEvent<{ id: number; op: string }>) => {
     else if (op === 'smallReads') out = engineSmallReads(d);
     else if (op === 'marks') out = engineMarks(d, Number((ev.data as { round?: number }).round ?? 0));
     else if (op === 'saves') out = engineSmallWrites(d, lastId, SINGLE_SAVES);
-    else if (op === 'clearVillages') engineClearVillages(d);
+    else if (op === 'save') {
+      save ??= engineSaver(d, lastId);
+      out = save(Number((ev.data as { i?: number }).i));
+    } else if (op === 'clearVillages') engineClearVillages(d);
     else if (op === 'download') out = engineDownload(d, String((ev.data as { suffix?: string }).suffix ?? ''));
     scope.postMessage({ id, ok: true, out });
   } catch (e) {

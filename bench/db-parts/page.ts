@@ -23,6 +23,7 @@ import {
   layerSmallReads,
   layerSmallWrites,
   median,
+  SINGLE_SAVES,
   VILLAGES,
 } from './workloads';
 
@@ -32,6 +33,11 @@ export interface BrowserFigures {
   readonly layer: Record<Workload, number>;
   readonly engine: Record<Workload, number>;
   /** Engine commits the layer asked for per element of (i) and (j), the bare engine's being 2. */
+  /**
+   * (l)'s saves awaited one by one on the bare engine, a message each, and the same number of
+   * empty round trips page↔worker: the hop every awaited save pays, layer or not.
+   */
+  readonly awaited: { readonly engine: number; readonly hop: number };
   readonly commitsPerElement: { readonly i: number; readonly j: number };
   /** The bare engine per set of engine settings, ms per transaction. */
   readonly settings: readonly (SettingsFigures & { readonly pragmas: string })[];
@@ -62,15 +68,26 @@ async function settingsFigures(): Promise<BrowserFigures['settings']> {
 const WARM = 2;
 const RUNS = 5;
 
-async function time(run: () => Promise<unknown>, before?: () => Promise<unknown>): Promise<number> {
-  const xs: number[] = [];
+interface Side {
+  readonly run: () => Promise<unknown>;
+  readonly before?: () => Promise<unknown>;
+}
+
+/**
+ * Medians of each side's runs, the sides taking turns run by run: the machine's load drifts
+ * over a bench, and timing one side's runs after the other's would charge the drift to one.
+ */
+async function timeTogether(...sides: readonly Side[]): Promise<number[]> {
+  const xs: number[][] = sides.map(() => []);
   for (let i = 0; i < WARM + RUNS; i++) {
-    if (before) await before();
-    const t0 = performance.now();
-    await run();
-    if (i >= WARM) xs.push(performance.now() - t0);
+    for (const [k, side] of sides.entries()) {
+      if (side.before) await side.before();
+      const t0 = performance.now();
+      await side.run();
+      if (i >= WARM) xs[k].push(performance.now() - t0);
+    }
   }
-  return median(xs);
+  return xs.map(median);
 }
 
 /** Engine commits per element of one more run of a download. */
@@ -90,42 +107,59 @@ async function runDbBench(): Promise<BrowserFigures> {
   const call = workerCall(new Worker(new URL('./engine-worker.ts', import.meta.url), { type: 'module' }));
   await call('open');
   await call('prepare');
-  const layer = {
-    a: await time(
-      () => layerInserts(db),
-      () => layerClear(db),
-    ),
-    b: await time(
-      () => layerInsertsWithCallbacks(db),
-      () => layerClear(db),
-    ),
-    c: await time(() => layerList(db)),
-    d: await time(
-      () => layerSmallWrites(db),
-      () => layerClear(db),
-    ),
-    e: await time(
-      () => layerSilentTransactions(db),
-      () => layerClear(db),
-    ),
-    f: await time(() => layerSmallReads(db)),
-    g: await time(() => layerMarks(db, round++)),
-    h: await time(
-      () => layerSingleSaves(db),
-      () => layerClear(db),
-    ),
-    i: await time(
-      () => layerDownload(db, ''),
-      () => layerClearVillages(db),
-    ),
-    j: await time(() => layerDownload(db, ` ${round++}`)),
-    k: await time(() => layerKnownReads(db)),
-    l: await time(
-      () => layerKnownSaves(db),
-      () => layerClear(db),
-    ),
-    m: await time(() => layerBatchMarks(db, round++)),
+  const clearLayer = () => layerClear(db);
+  const clearEngine = () => call('clear');
+  const pairs: Record<Exclude<Workload, 'k' | 'l' | 'm'>, [Side, Side]> = {
+    a: [
+      { run: () => layerInserts(db), before: clearLayer },
+      { run: () => call('inserts'), before: clearEngine },
+    ],
+    b: [
+      { run: () => layerInsertsWithCallbacks(db), before: clearLayer },
+      { run: () => call('insertsCb'), before: clearEngine },
+    ],
+    c: [{ run: () => layerList(db) }, { run: () => call('list') }],
+    d: [
+      { run: () => layerSmallWrites(db), before: clearLayer },
+      { run: () => call('smallWrites'), before: clearEngine },
+    ],
+    e: [
+      { run: () => layerSilentTransactions(db), before: clearLayer },
+      { run: () => call('silent'), before: clearEngine },
+    ],
+    f: [{ run: () => layerSmallReads(db) }, { run: () => call('smallReads') }],
+    g: [{ run: () => layerMarks(db, round++) }, { run: () => call('marks', { round: round++ }) }],
+    h: [
+      { run: () => layerSingleSaves(db), before: clearLayer },
+      { run: () => call('saves'), before: clearEngine },
+    ],
+    i: [
+      { run: () => layerDownload(db, ''), before: () => layerClearVillages(db) },
+      { run: () => call('download', { suffix: '' }), before: () => call('clearVillages') },
+    ],
+    j: [{ run: () => layerDownload(db, ` ${round++}`) }, { run: () => call('download', { suffix: ` ${round++}` }) }],
   };
+  const layer: Partial<Record<Workload, number>> = {};
+  const engine: Partial<Record<Workload, number>> = {};
+  for (const [w, [l, e]] of Object.entries(pairs) as [Workload, [Side, Side]][]) {
+    [layer[w], engine[w]] = await timeTogether(l, e);
+  }
+  // (k), (l) and (m) do the work of (f), (h) and (g); (k) and (m) take turns with them.
+  [layer.k, engine.k] = await timeTogether({ run: () => layerKnownReads(db) }, { run: () => call('smallReads') });
+  [layer.m, engine.m] = await timeTogether(
+    { run: () => layerBatchMarks(db, round++) },
+    { run: () => call('marks', { round: round++ }) },
+  );
+  // An awaited save crosses to the worker and back, which the bare engine's loop of (h) never
+  // does: the same saves on the bare engine one message each, and the round trip alone.
+  const [l, loop, perMessage, hop] = await timeTogether(
+    { run: () => layerKnownSaves(db), before: clearLayer },
+    { run: () => call('saves'), before: clearEngine },
+    { run: () => callEach((i) => call('save', { i })), before: clearEngine },
+    { run: () => callEach(() => call('ping')) },
+  );
+  layer.l = l;
+  engine.l = loop;
   const commitsPerElement = {
     i: await commitsOf(
       () => layerDownload(db, ''),
@@ -133,43 +167,18 @@ async function runDbBench(): Promise<BrowserFigures> {
     ),
     j: await commitsOf(() => layerDownload(db, ' again')),
   };
-  const engine = {
-    a: await time(
-      () => call('inserts'),
-      () => call('clear'),
-    ),
-    b: await time(
-      () => call('insertsCb'),
-      () => call('clear'),
-    ),
-    c: await time(() => call('list')),
-    d: await time(
-      () => call('smallWrites'),
-      () => call('clear'),
-    ),
-    e: await time(
-      () => call('silent'),
-      () => call('clear'),
-    ),
-    f: await time(() => call('smallReads')),
-    g: await time(() => call('marks', { round: round++ })),
-    h: await time(
-      () => call('saves'),
-      () => call('clear'),
-    ),
-    i: await time(
-      () => call('download', { suffix: '' }),
-      () => call('clearVillages'),
-    ),
-    j: await time(() => call('download', { suffix: ` ${round++}` })),
-  };
   return {
-    layer,
-    // (k), (l) and (m) do the work of (f), (h) and (g).
-    engine: { ...engine, k: engine.f, l: engine.h, m: engine.g },
+    layer: layer as Record<Workload, number>,
+    engine: engine as Record<Workload, number>,
+    awaited: { engine: perMessage, hop },
     commitsPerElement,
     settings: await settingsFigures(),
   };
+}
+
+/** The single saves' calls, one after another, each awaited. */
+async function callEach(one: (i: number) => Promise<unknown>): Promise<void> {
+  for (let i = 1; i <= SINGLE_SAVES; i++) await one(i);
 }
 
 (globalThis as { runDbBench?: typeof runDbBench }).runDbBench = runDbBench;

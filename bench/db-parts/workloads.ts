@@ -239,6 +239,39 @@ export const SILENT_ROWS = 25;
 
 // Straight on the engine: prepared statements in a loop, as tight as sqlite-wasm allows.
 
+/**
+ * BEGIN and COMMIT prepared once, as the layer's executor keeps its own: `db.exec` would
+ * compile them again for every transaction and charge the engine for it.
+ */
+function controls(db: OoDatabase): { begin(): void; commit(): void; close(): void } {
+  const begin = db.prepare('BEGIN');
+  const commit = db.prepare('COMMIT');
+  return {
+    begin: () => void begin.stepReset(),
+    commit: () => void commit.stepReset(),
+    close() {
+      begin.finalize();
+      commit.finalize();
+    },
+  };
+}
+
+/**
+ * One save of (h) and (l) at a time, its statements kept prepared between calls: the bare
+ * engine's side of an awaited save, one message each, as the app's page must send it.
+ */
+export function engineSaver(db: OoDatabase, lastId: () => number): (i: number) => number {
+  const tx = controls(db);
+  const st = db.prepare(INSERT_SQL);
+  return (i) => {
+    tx.begin();
+    st.bind(insertParams(i)).stepReset();
+    const id = lastId();
+    tx.commit();
+    return id;
+  };
+}
+
 export function enginePrepare(db: OoDatabase): void {
   db.exec('BEGIN');
   for (const s of SCHEMA) db.exec(s);
@@ -270,16 +303,18 @@ export function engineInserts(db: OoDatabase, lastId?: () => number): number {
 
 /** (d), and (h) with `count` saves: on the engine, one BEGIN, insert, COMMIT each. */
 export function engineSmallWrites(db: OoDatabase, lastId: () => number, count = SMALL_WRITES): number {
+  const tx = controls(db);
   let sum = 0;
   const st = db.prepare(INSERT_SQL);
   try {
     for (let i = 1; i <= count; i++) {
-      db.exec('BEGIN');
+      tx.begin();
       st.bind(insertParams(i)).stepReset();
       sum += lastId();
-      db.exec('COMMIT');
+      tx.commit();
     }
   } finally {
+    tx.close();
     st.finalize();
   }
   return sum;
@@ -287,17 +322,19 @@ export function engineSmallWrites(db: OoDatabase, lastId: () => number, count = 
 
 /** (f) on the engine: BEGIN, the find, COMMIT each. */
 export function engineSmallReads(db: OoDatabase): number {
+  const tx = controls(db);
   let sum = 0;
   const st = db.prepare(FIND_SQL);
   try {
     for (let i = 1; i <= SMALL_READS; i++) {
-      db.exec('BEGIN');
+      tx.begin();
       st.bind([(i % LIST_ROWS) + 1]);
       while (st.step()) sum += st.get([]).length > 0 ? 1 : 0;
       st.reset();
-      db.exec('COMMIT');
+      tx.commit();
     }
   } finally {
+    tx.close();
     st.finalize();
   }
   return sum;
@@ -305,30 +342,34 @@ export function engineSmallReads(db: OoDatabase): number {
 
 /** (e) on the engine: each transaction committed on its own. */
 export function engineSilentTransactions(db: OoDatabase): void {
+  const tx = controls(db);
   const st = db.prepare(INSERT_SQL);
   try {
     for (let i = 0; i < SILENT_TRANSACTIONS; i++) {
-      db.exec('BEGIN');
+      tx.begin();
       for (let k = 1; k <= SILENT_ROWS; k++) st.bind(insertParams(i * SILENT_ROWS + k)).stepReset();
-      db.exec('COMMIT');
+      tx.commit();
     }
   } finally {
+    tx.close();
     st.finalize();
   }
 }
 
 /** (g) on the engine: BEGIN, the mark, COMMIT each. */
 export function engineMarks(db: OoDatabase, round: number): number {
+  const tx = controls(db);
   let shown = 0;
   const st = db.prepare(MARK_SQL);
   try {
     for (let i = 1; i <= MARKS; i++) {
-      db.exec('BEGIN');
+      tx.begin();
       st.bind([round * MARKS + i, i]).stepReset();
       shown += db.changes() >= 0 ? 1 : 0;
-      db.exec('COMMIT');
+      tx.commit();
     }
   } finally {
+    tx.close();
     st.finalize();
   }
   return shown;
@@ -336,6 +377,7 @@ export function engineMarks(db: OoDatabase, round: number): number {
 
 /** (i, j) on the engine: per element a find (BEGIN, SELECT, COMMIT) and a write (BEGIN, INSERT or UPDATE, COMMIT). */
 export function engineDownload(db: OoDatabase, suffix: string): number {
+  const tx = controls(db);
   const find = db.prepare(VILLAGE_FIND_SQL);
   const insert = db.prepare(VILLAGE_INSERT_SQL);
   const update = db.prepare(VILLAGE_UPDATE_SQL);
@@ -343,19 +385,20 @@ export function engineDownload(db: OoDatabase, suffix: string): number {
   try {
     const found: boolean[] = [];
     for (let i = 1; i <= VILLAGES; i++) {
-      db.exec('BEGIN');
+      tx.begin();
       find.bind([700000 + i]);
       found[i] = find.step();
       find.reset();
-      db.exec('COMMIT');
+      tx.commit();
     }
     for (let i = 1; i <= VILLAGES; i++) {
-      db.exec('BEGIN');
+      tx.begin();
       (found[i] ? update : insert).bind(villageParams(i, suffix)).stepReset();
       written += db.changes();
-      db.exec('COMMIT');
+      tx.commit();
     }
   } finally {
+    tx.close();
     find.finalize();
     insert.finalize();
     update.finalize();

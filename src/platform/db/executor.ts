@@ -12,7 +12,7 @@ import {
   type Step,
   type StepResults,
 } from './engine';
-import { engineOver } from './group';
+import { DONE, engineOver, RELEASE, SAVEPOINT, UNDO } from './group';
 import { storageFullMessage } from './storage-full';
 import type { SqlValue } from './types';
 
@@ -59,28 +59,32 @@ export interface ExecutorOptions {
   readonly storageFull?: () => boolean;
 }
 
-/** Wraps an open connection. Prepared statements are kept per SQL text and reused. */
-export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: ExecutorOptions = {}): Executor {
-  quietEngine(sqlite3);
-  const capi = sqlite3.capi;
-  const cache = new Map<string, PreparedStatement>();
-  // In the C API but not in the package's typings.
-  const autocommit = (capi as unknown as { sqlite3_get_autocommit(db: number): number }).sqlite3_get_autocommit;
+/** A prepared statement and what is known of it without running it. */
+interface Kept {
+  readonly st: PreparedStatement;
+  readonly columns: string[];
+  readonly readOnly: boolean;
+  readonly insert: boolean;
+}
 
-  /** Set by a schema change not yet committed, whose undoing changes the schema back. */
-  let schemaChangedInTransaction = false;
+/** Prepared statements kept per SQL text, the least recently used let go past the limit. */
+function statementCache(
+  capi: Sqlite3Static['capi'],
+  db: OoDatabase,
+): { prepared(sql: string): Kept; dropCache(): void } {
+  const cache = new Map<string, Kept>();
 
   function dropCache(): void {
-    for (const st of cache.values()) st.finalize();
+    for (const kept of cache.values()) kept.st.finalize();
     cache.clear();
   }
 
-  function prepared(sql: string): PreparedStatement {
-    let st = cache.get(sql);
-    if (st) {
+  function prepared(sql: string): Kept {
+    let kept = cache.get(sql);
+    if (kept) {
       cache.delete(sql); // re-insert below keeps the map in recent-use order
     } else {
-      st = db.prepare(sql);
+      const st = db.prepare(sql);
       const first = capi.sqlite3_sql(st.pointer as number) ?? sql;
       if (!NOTHING_MORE.test(sql.slice(first.length))) {
         st.finalize();
@@ -89,14 +93,42 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: 
         );
       }
       if (cache.size >= CACHE_LIMIT) {
-        const [oldSql, old] = cache.entries().next().value as [string, PreparedStatement];
+        const [oldSql, old] = cache.entries().next().value as [string, Kept];
         cache.delete(oldSql);
-        old.finalize();
+        old.st.finalize();
       }
+      kept = {
+        st,
+        columns: st.columnCount > 0 ? st.getColumnNames([]) : [],
+        readOnly: capi.sqlite3_stmt_readonly(st) !== 0,
+        insert: /^\s*(insert|replace)\b/i.test(sql),
+      };
     }
-    cache.set(sql, st);
-    return st;
+    cache.set(sql, kept);
+    return kept;
   }
+
+  return { prepared, dropCache };
+}
+
+/**
+ * Wraps an open connection. Prepared statements are kept per SQL text and reused.
+ *
+ * A transaction's savepoint is opened only before its first statement that can write: undoing
+ * to a savepoint taken there undoes what one taken at the start would, as reads change nothing,
+ * and a read-only transaction (most of them) costs no savepoint and no release.
+ */
+export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: ExecutorOptions = {}): Executor {
+  quietEngine(sqlite3);
+  const capi = sqlite3.capi;
+  const { prepared, dropCache } = statementCache(capi, db);
+  // In the C API but not in the package's typings.
+  const autocommit = (capi as unknown as { sqlite3_get_autocommit(db: number): number }).sqlite3_get_autocommit;
+
+  /** Set by a schema change not yet committed, whose undoing changes the schema back. */
+  let schemaChangedInTransaction = false;
+  /** A savepoint asked for and not yet opened: nothing has written since it was asked for. */
+  let savepointDue = false;
 
   function failure(e: unknown): EngineResult {
     const rc = db.pointer ? capi.sqlite3_errcode(db.pointer) : 0;
@@ -120,10 +152,27 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: 
     const changed = s.control ? UNDOING.test(s.sql) && schemaChangedInTransaction : SCHEMA_CHANGE.test(s.sql);
     if (changed) dropCache();
     if (!s.control && changed) schemaChangedInTransaction = true;
-    if (autocommit(db.pointer) !== 0) schemaChangedInTransaction = false;
+    if (schemaChangedInTransaction && autocommit(db.pointer) !== 0) schemaChangedInTransaction = false;
+  }
+
+  /** The savepoint's own steps while it is still only due: nothing to open, undo or release. */
+  function dueSavepoint(s: EngineStatement): EngineResult | undefined {
+    if (s.sql === SAVEPOINT.sql) {
+      savepointDue = true;
+      return DONE;
+    }
+    if (!savepointDue) return undefined;
+    // Undoing is followed by the release, which ends it.
+    if (s.sql === UNDO.sql) return DONE;
+    savepointDue = false;
+    return s.sql === RELEASE.sql ? DONE : undefined;
   }
 
   function runOne(s: EngineStatement): EngineResult {
+    if (s.control) {
+      const done = dueSavepoint(s);
+      if (done) return done;
+    }
     try {
       return runPrepared(s);
     } finally {
@@ -132,12 +181,22 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: 
   }
 
   function runPrepared(s: EngineStatement): EngineResult {
-    let st: PreparedStatement;
+    let kept: Kept;
     try {
-      st = prepared(s.sql);
+      kept = prepared(s.sql);
     } catch (e) {
       return e instanceof Refusal ? refused(e) : failure(e);
     }
+    if (savepointDue && !kept.readOnly) {
+      savepointDue = false;
+      const opened = runPrepared(SAVEPOINT);
+      // Not opened: this statement fails in its place, and there is nothing to undo.
+      if (!opened.ok) {
+        savepointDue = true;
+        return opened;
+      }
+    }
+    const st = kept.st;
     try {
       if (st.parameterCount !== s.params.length) {
         return {
@@ -146,8 +205,10 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: 
         };
       }
       if (s.params.length > 0) st.bind(s.params as SqlValue[]);
-      const before = capi.sqlite3_total_changes(db);
-      const columns = st.columnCount > 0 ? st.getColumnNames([]) : [];
+      // A read-only statement changes no rows, so its counts need no asking.
+      const before = kept.readOnly ? 0 : capi.sqlite3_total_changes(db);
+      // Kept names hold while the statement is; the count is the engine's guard against a schema change unseen.
+      const columns = st.columnCount === kept.columns.length ? kept.columns : st.getColumnNames([]);
       const values: SqlValue[][] = [];
       const n = columns.length;
       while (st.step()) {
@@ -155,17 +216,16 @@ export function createExecutor(sqlite3: Sqlite3Static, db: OoDatabase, options: 
         for (let i = 0; i < n; i++) row[i] = toValue(st.get(i), columns[i]);
         values.push(row);
       }
-      const changed = capi.sqlite3_total_changes(db) !== before;
+      const changed = !kept.readOnly && capi.sqlite3_total_changes(db) !== before;
       const rowsAffected = changed ? capi.sqlite3_changes(db) : 0;
-      const insertId =
-        changed && /^\s*(insert|replace)\b/i.test(s.sql) ? Number(capi.sqlite3_last_insert_rowid(db)) : undefined;
-      const readOnly = capi.sqlite3_stmt_readonly(st) !== 0;
-      return { ok: true, rows: { columns, values }, rowsAffected, insertId, readOnly };
+      const insertId = changed && kept.insert ? Number(capi.sqlite3_last_insert_rowid(db)) : undefined;
+      return { ok: true, rows: { columns, values }, rowsAffected, insertId, readOnly: kept.readOnly };
     } catch (e) {
       return e instanceof Refusal ? refused(e) : failure(e);
     } finally {
       try {
-        st.reset(true);
+        // Bound text is let go of, so a kept statement holds no large value until its next use.
+        st.reset(s.params.length > 0);
       } catch {
         // reset repeats the step's error code; the failure is already reported
       }

@@ -9,9 +9,9 @@ const control = (sql: string): EngineStatement => ({ sql, params: [], control: t
 const BEGIN = control('BEGIN');
 const COMMIT = control('COMMIT');
 const ROLLBACK = control('ROLLBACK');
-const SAVEPOINT = control('SAVEPOINT karvelo_tx');
-const UNDO = control('ROLLBACK TO karvelo_tx');
-const RELEASE = control('RELEASE karvelo_tx');
+export const SAVEPOINT = control('SAVEPOINT karvelo_tx');
+export const UNDO = control('ROLLBACK TO karvelo_tx');
+export const RELEASE = control('RELEASE karvelo_tx');
 
 export const DONE: EngineResult = { ok: true, rows: { columns: [], values: [] }, rowsAffected: 0, insertId: undefined };
 

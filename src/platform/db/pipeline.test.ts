@@ -368,6 +368,45 @@ describe('steps on the engine', () => {
     );
     expect(lost).toHaveLength(2);
   });
+
+  // The savepoint is opened only before a transaction's first write; these pin what it must still undo.
+  const READ = { sql: 'SELECT COUNT(*) AS n FROM T', params: [] };
+  const BAD_READ = { sql: 'SELECT Nothing FROM T', params: [] };
+  const taken = (id: number): EngineStatement => ({ sql: INS, params: [id, 'again'] });
+  const write = (id: number, name: string): EngineStatement => ({ sql: INS, params: [id, name] });
+  test.each([
+    ['reads, then writes, then a write fails', [READ, write(2, 'x'), READ, write(3, 'y'), taken(1)], true],
+    ['a write first', [write(2, 'x'), taken(1)], true],
+    ['reads only, one failing', [READ, BAD_READ], true],
+    ['reads, then writes, all kept', [READ, write(2, 'x'), READ], false],
+  ])('a whole transaction of %s: undone alone, its neighbours keep their work', async (_, statements, fails) => {
+    const ex = await freshExecutor();
+    const results = runSteps(ex.runOne, [
+      { op: 'begin' },
+      { op: 'whole', statements: [write(1, 'before')] },
+      { op: 'whole', statements, keep: true },
+      { op: 'whole', statements: [write(9, 'after')] },
+      { op: 'commit' },
+    ]);
+    const own = results[2];
+    expect(own[own.length - 1].ok).toBe(!fails);
+    expect(results.map((r) => r[r.length - 1].ok)).toEqual([true, true, !fails, true, true]);
+    const [rows] = ex.run([{ op: 'statements', statements: [{ sql: 'SELECT Id FROM T ORDER BY Id', params: [] }] }]);
+    expect(rows[0]?.ok && rows[0].rows.values).toEqual(fails ? [[1], [9]] : [[1], [2], [9]]);
+  });
+
+  test('an open transaction that read first and then wrote is undone whole, across messages', async () => {
+    const ex = await freshExecutor();
+    ex.run([{ op: 'begin' }, { op: 'whole', statements: [write(1, 'before')] }]);
+    ex.run([{ op: 'savepoint' }, { op: 'statements', statements: [READ] }]);
+    ex.run([{ op: 'statements', statements: [write(2, 'x')] }]);
+    ex.run([{ op: 'statements', statements: [write(3, 'y')] }]);
+    const ended = ex.run([{ op: 'undo' }, { op: 'savepoint' }, { op: 'statements', statements: [READ] }]);
+    expect(ended.map((r) => r[r.length - 1].ok)).toEqual([true, true, true]);
+    expect(ex.run([{ op: 'release' }, { op: 'commit' }]).map((r) => r[0].ok)).toEqual([true, true]);
+    const [rows] = ex.run([{ op: 'statements', statements: [{ sql: 'SELECT Id FROM T ORDER BY Id', params: [] }] }]);
+    expect(rows[0]?.ok && rows[0].rows.values).toEqual([[1]]);
+  });
 });
 
 describe('statements known up front', () => {
