@@ -1,9 +1,9 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { changePage, definePages, getPage, mountPageHost } from '../../../platform/pages';
 import { resetPageHostForTest } from '../../../platform/pages/host';
-import { drawInSteps, FIRST_ITEMS } from './more-items';
+import { drawInSteps, FIRST_ITEMS, keptRows } from './more-items';
 
 const ROWS = Array.from({ length: 300 }, (_, i) => i + 1);
 
@@ -65,5 +65,70 @@ describe('a long list whose page is left', () => {
     read();
     seen.push(items());
     expect(seen).toEqual([0, FIRST_ITEMS]);
+  });
+});
+
+describe('the kept rows of a list scrolled far', () => {
+  const list = document.createElement('ul');
+  const drawWindow = (from: number, to: number, order = (r: number[]) => r) =>
+    render(
+      keptRows(
+        order(ROWS.slice(from, to)),
+        (r) => r,
+        (r) => html`<li class="listItem">${r}</li>`,
+      ),
+      list,
+    );
+  /** Every node under the list, markers included. */
+  const nodes = () => {
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_ALL);
+    let n = 0;
+    while (walker.nextNode()) n++;
+    return n;
+  };
+  const drawn = () => [...list.querySelectorAll('li')].map((li) => Number(li.textContent));
+  const range = (from: number, to: number) => ROWS.slice(from, to);
+
+  beforeEach(() => render(nothing, list));
+
+  it('holds only the rows it draws, down to the end and back up', () => {
+    drawWindow(0, 60);
+    const kept = nodes();
+    const first = list.querySelector('li');
+    for (let from = 10; from + 60 <= ROWS.length; from += 10) drawWindow(from, from + 60);
+    expect(drawn()).toEqual(range(240, 300));
+    expect(nodes()).toBeLessThanOrEqual(kept);
+    for (let from = 230; from >= 0; from -= 10) drawWindow(from, from + 60);
+    expect(drawn()).toEqual(range(0, 60));
+    expect(nodes()).toBeLessThanOrEqual(kept);
+    // a row drawn again after being let go is a new one; one that stayed keeps its nodes
+    expect(list.querySelector('li')).not.toBe(first);
+  });
+
+  it('draws a row given twice twice, and lets both go', () => {
+    drawWindow(0, 3, (r) => [...r, r[1]]);
+    expect(drawn()).toEqual([1, 2, 3, 2]);
+    drawWindow(3, 5);
+    expect(drawn()).toEqual([4, 5]);
+  });
+
+  it.each([
+    ['narrowed to a few', () => drawWindow(5, 8), range(5, 8)],
+    ['cut to none', () => drawWindow(0, 0), []],
+    ['turned round', () => drawWindow(0, 20, (r) => [...r].reverse()), range(0, 20).reverse()],
+    [
+      'every other row',
+      () => drawWindow(0, 20, (r) => r.filter((n) => n % 2 === 0)),
+      [2, 4, 6, 8, 10, 12, 14, 16, 18, 20],
+    ],
+  ])('draws its rows in order when %s', (_, redraw, expected) => {
+    drawWindow(0, 20);
+    const kept = new Map([...list.querySelectorAll('li')].map((li) => [Number(li.textContent), li]));
+    redraw();
+    expect(drawn()).toEqual(expected);
+    // rows that stay keep their nodes
+    for (const li of list.querySelectorAll('li')) expect(li).toBe(kept.get(Number(li.textContent)));
+    drawWindow(0, 20);
+    expect(drawn()).toEqual(range(0, 20));
   });
 });

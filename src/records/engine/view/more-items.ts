@@ -7,7 +7,16 @@
 // A frame of a fast scroll already lays out every row it brings into view; the step drawn in
 // the same frame adds its rows' nodes and styles on top, so steps are kept small.
 import './more-items.css';
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { type ChildPart, html, noChange, nothing, render, type TemplateResult } from 'lit-html';
+import {
+  Directive,
+  type DirectiveParameters,
+  type DirectiveResult,
+  directive,
+  type PartInfo,
+  PartType,
+} from 'lit-html/directive.js';
+import { insertPart, removePart, setChildPartValue, setCommittedValue } from 'lit-html/directive-helpers.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { onPageLeft, onPageShown } from '../../../platform/pages';
 
@@ -33,6 +42,68 @@ export function spacerRow(above: number): TemplateResult | typeof nothing {
     ? html`<li class="listSpacer" aria-hidden="true" style=${styleMap({ height: `${above}px` })}></li>`
     : nothing;
 }
+
+type RowKey = string | number;
+
+/**
+ * The rows of a list's kept window, keyed as `repeat` keys them: a row that stays keeps its
+ * nodes, a row let go leaves nothing behind. (`repeat` leaves a marker per row it lets go, so
+ * a list scrolled through a thousand rows would hold a thousand empty markers.)
+ */
+class KeptRows extends Directive {
+  private drawn = new Map<RowKey, ChildPart>();
+
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.CHILD) throw new Error('keptRows() can only be used in a child expression');
+  }
+
+  render<T>(items: readonly T[], _keyOf: (item: T) => RowKey, row: (item: T) => unknown): unknown {
+    return items.map(row);
+  }
+
+  override update<T>(container: ChildPart, [items, keyOf, row]: DirectiveParameters<this>): unknown {
+    const keys: RowKey[] = [];
+    const wanted = new Set<RowKey>();
+    for (const item of items as readonly T[]) {
+      let key = (keyOf as (item: T) => RowKey)(item);
+      // two rows of one key (a record stored twice) are still two rows
+      for (let n = 2; wanted.has(key); n++) key = `${String(key)}\u0000${n}`;
+      keys.push(key);
+      wanted.add(key);
+    }
+    for (const [key, part] of this.drawn) {
+      if (wanted.has(key)) continue;
+      const end = part.endNode;
+      removePart(part);
+      if (end?.parentNode) end.parentNode.removeChild(end);
+      this.drawn.delete(key);
+    }
+    const next = new Map<RowKey, ChildPart>();
+    // from the last row up, each placed before the one after it: rows already in order stay put
+    let after: ChildPart | undefined;
+    for (let i = keys.length - 1; i >= 0; i--) {
+      let part = this.drawn.get(keys[i]);
+      const before = after ? after.startNode : container.endNode;
+      if (!part) part = insertPart(container, after);
+      else if (part.endNode?.nextSibling !== before) insertPart(container, after, part);
+      setChildPartValue(part, (row as (item: T) => unknown)((items as readonly T[])[i]));
+      next.set(keys[i], part);
+      after = part;
+    }
+    this.drawn = new Map([...next].reverse());
+    // what the list holds, so that drawing something else over it clears these rows
+    setCommittedValue(container, [...this.drawn.values()]);
+    return noChange;
+  }
+}
+
+/** The drawn rows of a list, one per item, keyed by `keyOf`; use it where a list would use `repeat`. */
+export const keptRows = directive(KeptRows) as <T>(
+  items: readonly T[],
+  keyOf: (item: T) => RowKey,
+  row: (item: T) => unknown,
+) => DirectiveResult<typeof KeptRows>;
 
 interface DrawnList {
   /** The page was left: the rows go. */

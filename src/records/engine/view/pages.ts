@@ -4,7 +4,6 @@ import './records.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { live } from 'lit-html/directives/live.js';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { when } from 'lit-html/directives/when.js';
 import { CORE_PAGES } from '../../../core/page-ids';
 import { pageHeader } from '../../../core/pages';
@@ -13,7 +12,7 @@ import type { SqlRow } from '../../../platform/db';
 import type { PageDef } from '../../../platform/pages';
 import type { PlaceLevel, RecordKindDef } from '../definition';
 import type { Answers } from '../rules';
-import { type ListWindow, spacerRow } from './more-items';
+import { keptRows, type ListWindow, spacerRow } from './more-items';
 
 export const bodyId = (pageId: string): string => `${pageId}Body`;
 
@@ -64,7 +63,7 @@ export function listTemplate(
     aria-label=${FILTER} placeholder=${FILTER} .value=${live(filter.query)}
     @input=${(e: Event) => filter.onQuery((e.target as HTMLInputElement).value)}></div>`
       : nothing;
-  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}${box}<ul class="listview" id=${ifDefined(def.listId)}>${spacerRow(drawn.above)}${repeat(
+  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}${box}<ul class="listview" id=${ifDefined(def.listId)}>${spacerRow(drawn.above)}${keptRows(
     rows.slice(drawn.from, drawn.to),
     (r) => textOrEmpty(r[key]),
     (r) =>

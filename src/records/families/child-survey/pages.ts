@@ -2,7 +2,6 @@
 // and edit pages share, drawn in one kind's look. Templates only; forms.ts fills them.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { rightNavPanel, rightNavPanelId } from '../../../core/pages';
 import { textOrEmpty } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
@@ -10,7 +9,7 @@ import { byId, isolated, type LineValue, lineText, openPanel, type PageDef, word
 import { chosen } from '../../engine/controls/shared';
 import type { PlaceLevel } from '../../engine/definition';
 import { headerBar } from '../../engine/view/common';
-import { spacerRow } from '../../engine/view/more-items';
+import { keptRows, spacerRow } from '../../engine/view/more-items';
 import { type Codes, countId, type FormMode, type HeaderField, listId, type SurveyLook } from './header';
 
 const listBodyId = (look: SurveyLook) => `${look.pages.list}Body`;
@@ -124,7 +123,7 @@ export function listTemplate(
   return html`<div class="listFilter"><input type="search" class="listFilterInput" autocomplete="off"
     aria-label=${FILTER_PLACEHOLDER} placeholder=${FILTER_PLACEHOLDER} .value=${live(h.query)}
     @input=${(e: Event) => h.onQuery((e.target as HTMLInputElement).value)}></div>
-    <ul id=${listId(look)} class="listview recordList" data-role="listview">${spacerRow(h.above)}${repeat(
+    <ul id=${listId(look)} class="listview recordList" data-role="listview">${spacerRow(h.above)}${keptRows(
       h.items,
       (i) => i.key,
       (i) => html`<li class="listItem">${link(() => h.open(i.key), i.item)}</li>`,

@@ -4,7 +4,6 @@
 // the screens pass state and handlers.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { goHome } from '../../../core/page-ids';
 import { WeightForAgeClass, WeightForAgeName, type WeightForAgeStatus } from '../../../core/weight-for-age';
 import { changePage, isolated, type LineValue, openPanel } from '../../../platform/pages';
@@ -12,7 +11,7 @@ import { headerBar, sidePanel } from '../../engine/view/common';
 import { IDS, PAGES, WEIGHTS } from './definition';
 import { DETAILS_TEXTS as D, SEARCH_TEXTS as S } from './texts';
 import './dlv-child.css';
-import { spacerRow } from '../../engine/view/more-items';
+import { keptRows, spacerRow } from '../../engine/view/more-items';
 
 // the page framework's filter box wording
 const FILTER = 'Filter items...';
@@ -92,7 +91,7 @@ export function childItems(
   above = 0,
 ): TemplateResult {
   if (!lines) return html`<li class="listItem">${S.noData}</li>`;
-  return html`${spacerRow(above)}${repeat(
+  return html`${spacerRow(above)}${keptRows(
     lines,
     (l) => l.id,
     (l) =>

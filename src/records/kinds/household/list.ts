@@ -36,13 +36,26 @@ const searchText = (l: ListLine): string =>
 
 export function createHouseholdList(store: RecordStore, openAdd: () => void, open: (key: string) => void) {
   let ticket = 0;
-  let items: ListLine[] = [];
-  let shown: ListLine[] = [];
+  let items: SqlRow[] = [];
+  let shown: SqlRow[] = [];
   let redraw: (() => void) | undefined;
+  // a row's line and filter text are built when it is first drawn or filtered, not on every read
+  let lines = new WeakMap<SqlRow, ListLine>();
+  let texts = new WeakMap<SqlRow, string>();
+  const lineFor = (r: SqlRow): ListLine => {
+    const l = lines.get(r) ?? lineOf(r);
+    lines.set(r, l);
+    return l;
+  };
+  const textFor = (r: SqlRow): string => {
+    const t = texts.get(r) ?? searchText(lineFor(r));
+    texts.set(r, t);
+    return t;
+  };
 
   function draw(): void {
     const typed = (byId<HTMLInputElement>('MerovadeAbhiyanSearchFilter').value ?? '').trim().toLowerCase();
-    shown = typed ? items.filter((l) => searchText(l).includes(typed)) : items;
+    shown = typed ? items.filter((r) => textFor(r).includes(typed)) : items;
     redraw?.();
   }
 
@@ -53,7 +66,7 @@ export function createHouseholdList(store: RecordStore, openAdd: () => void, ope
     redraw = drawInSteps(
       list,
       () => shown.length,
-      (w) => render(listItems(shown.slice(w.from, w.to), open, openAdd, w.above), list),
+      (w) => render(listItems(shown.slice(w.from, w.to).map(lineFor), open, openAdd, w.above), list),
       () => mine === ticket,
     );
     draw();
@@ -75,7 +88,9 @@ export function createHouseholdList(store: RecordStore, openAdd: () => void, ope
       return;
     }
     if (mine !== ticket) return;
-    items = rows.map(lineOf);
+    items = rows;
+    lines = new WeakMap();
+    texts = new WeakMap();
     if (items.length === 0) {
       redraw = undefined;
       render(listItems(undefined, open, openAdd), byId('MerovadeAbhiyanSearchResultList'));

@@ -9,7 +9,7 @@ import { icon, isolated, type LineValue, openPanel } from '../../../platform/pag
 import { chosen } from '../../engine/controls/shared';
 import type { QuestionRow } from '../../engine/definition';
 import { headerBar, sidePanel } from '../../engine/view/common';
-import { spacerRow } from '../../engine/view/more-items';
+import { keptRows, spacerRow } from '../../engine/view/more-items';
 import { type FormPage, PAGES } from './definition';
 import { MEMBER_ROWS } from './member-rows';
 import { LIST_TEXTS, MEMBER_TEXTS } from './texts';
@@ -51,7 +51,7 @@ export function listItems(
 ) {
   if (!items)
     return html`<li class="listItem addItemRow"><button type="button" class="listButton" @click=${add}>${icon('add')}${LIST_TEXTS.emptyList}</button></li>`;
-  return html`${spacerRow(above)}${repeat(
+  return html`${spacerRow(above)}${keptRows(
     items,
     (i) => i.key,
     (i) =>
