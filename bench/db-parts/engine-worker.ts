@@ -11,6 +11,7 @@ import {
   engineList,
   engineMarks,
   enginePrepare,
+  engineReader,
   engineSaver,
   engineSilentTransactions,
   engineSmallReads,
@@ -22,6 +23,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 let db: OoDatabase | undefined;
 let lastId: () => number = () => 0;
 let save: ((i: number) => number) | undefined;
+let read: ((i: number) => number) | undefined;
 
 scope.onmessage = async (ev: MessageEvent<{ id: number; op: string }>) => {
   const { id, op } = ev.data;
@@ -52,6 +54,9 @@ scope.onmessage = async (ev: MessageEvent<{ id: number; op: string }>) => {
     else if (op === 'save') {
       save ??= engineSaver(d, lastId);
       out = save(Number((ev.data as { i?: number }).i));
+    } else if (op === 'read') {
+      read ??= engineReader(d);
+      out = read(Number((ev.data as { i?: number }).i));
     } else if (op === 'clearVillages') engineClearVillages(d);
     else if (op === 'download') out = engineDownload(d, String((ev.data as { suffix?: string }).suffix ?? ''));
     scope.postMessage({ id, ok: true, out });

@@ -7,6 +7,7 @@ import { commitsSoFar, countCommits } from '../support/commits';
 import { workerCall } from '../support/worker-call';
 import type { SettingsFigures } from './settings-worker';
 import {
+  layerAwaitedReads,
   layerBatchMarks,
   layerClear,
   layerClearVillages,
@@ -35,9 +36,14 @@ export interface BrowserFigures {
   /** Engine commits the layer asked for per element of (i) and (j), the bare engine's being 2. */
   /**
    * (l)'s saves awaited one by one on the bare engine, a message each, and the same number of
-   * empty round trips page↔worker: the hop every awaited save pays, layer or not.
+   * empty round trips page↔worker: the hop every awaited save pays, layer or not; and one-row
+   * reads awaited one by one on both sides.
    */
-  readonly awaited: { readonly engine: number; readonly hop: number };
+  readonly awaited: {
+    readonly engine: number;
+    readonly hop: number;
+    readonly reads: { readonly layer: number; readonly engine: number };
+  };
   readonly commitsPerElement: { readonly i: number; readonly j: number };
   /** The bare engine per set of engine settings, ms per transaction. */
   readonly settings: readonly (SettingsFigures & { readonly pragmas: string })[];
@@ -160,6 +166,11 @@ async function runDbBench(): Promise<BrowserFigures> {
   );
   layer.l = l;
   engine.l = loop;
+  // A one-row read awaited alike: one message and one read transaction each, on both sides.
+  const [readLayer, readEngine] = await timeTogether(
+    { run: () => layerAwaitedReads(db) },
+    { run: () => callEach((i) => call('read', { i })) },
+  );
   const commitsPerElement = {
     i: await commitsOf(
       () => layerDownload(db, ''),
@@ -170,7 +181,7 @@ async function runDbBench(): Promise<BrowserFigures> {
   return {
     layer: layer as Record<Workload, number>,
     engine: engine as Record<Workload, number>,
-    awaited: { engine: perMessage, hop },
+    awaited: { engine: perMessage, hop, reads: { layer: readLayer, engine: readEngine } },
     commitsPerElement,
     settings: await settingsFigures(),
   };

@@ -272,6 +272,28 @@ export function engineSaver(db: OoDatabase, lastId: () => number): (i: number) =
   };
 }
 
+/** (k) awaited one at a time on the engine: one read transaction per call, the statement kept. */
+export function engineReader(db: OoDatabase): (i: number) => number {
+  const tx = controls(db);
+  const st = db.prepare(FIND_SQL);
+  return (i) => {
+    tx.begin();
+    st.bind([(i % LIST_ROWS) + 1]);
+    let n = 0;
+    while (st.step()) n += st.get([]).length > 0 ? 1 : 0;
+    st.reset();
+    tx.commit();
+    return n;
+  };
+}
+
+/** (k) awaited one at a time through the layer: each read its own message and transaction. */
+export async function layerAwaitedReads(db: Database): Promise<number> {
+  let n = 0;
+  for (let i = 1; i <= SINGLE_SAVES; i++) n += (await queryRows(db, FIND_SQL, [(i % LIST_ROWS) + 1])).length;
+  return n;
+}
+
 export function enginePrepare(db: OoDatabase): void {
   db.exec('BEGIN');
   for (const s of SCHEMA) db.exec(s);
