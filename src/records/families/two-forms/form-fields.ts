@@ -58,6 +58,8 @@ export interface FieldDecl {
   readonly summary?: Line & { readonly span: string };
   /** Its line in the photo page's head, the same way. */
   readonly photo?: Line & { readonly span: string };
+  /** Its line in the record page's information block, the same way; `flag`: shown only while that column holds 1. */
+  readonly block?: Line & { readonly flag?: string };
   /** What an add (and a re-insert) and an edit write into it, where no form field does. */
   readonly writes?: { readonly insert?: SqlParam; readonly update?: SqlParam };
 }
@@ -120,7 +122,7 @@ export function fieldKeys(fields: readonly FieldDecl[]): WireKey[] {
   });
 }
 
-type Numbered = 'details' | 'list' | 'summary' | 'photo';
+type Numbered = 'details' | 'list' | 'summary' | 'photo' | 'block';
 type Head = 'summary' | 'photo';
 
 /** The fields' lines of one kind, label, column shown and what else the line holds, by line number. */
@@ -142,6 +144,13 @@ function numbered<K extends Numbered>(
 /** The fields' lines of one projection (label and column shown), by line number. */
 export function projection(fields: readonly FieldDecl[], of: 'details' | 'list'): Projection {
   return numbered(fields, of).map((l) => [l.label, l.show] as const);
+}
+
+/** The information block's lines, label, column shown and the flag that must hold 1, by line number. */
+export function blockLines(
+  fields: readonly FieldDecl[],
+): { readonly label: string; readonly show: string; readonly flag?: string }[] {
+  return numbered(fields, 'block');
 }
 
 /** The head lines of the details page (or of the photo page), label and span, by line number. */

@@ -85,6 +85,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     formAt: 1,
     list: { label: LIST_TEXTS.name, line: 1 },
     details: { label: LIST_TEXTS.name, line: 1 },
+    block: { label: 'उत्तरदाता का नाम :', line: 1 },
   },
   {
     column: 'AadharNumber',
@@ -107,6 +108,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     wire: true,
     formAt: 3,
     list: { label: LIST_TEXTS.aadhaar, line: 2 },
+    block: { label: 'आधार कार्ड नंबर :', line: 3 },
   },
   {
     column: 'MobileNumber',
@@ -125,6 +127,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     formAt: 2,
     list: { label: LIST_TEXTS.mobile, line: 4 },
     details: { label: LIST_TEXTS.mobile, line: 2 },
+    block: { label: 'मोबाइल नंबर :', line: 2 },
   },
   {
     column: 'HasJanAadhar',
@@ -164,6 +167,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     ),
     wire: true,
     formAt: 6,
+    block: { label: 'जन आधार नंबर :', line: 4, flag: 'HasJanAadhar' },
   },
   {
     column: 'HasRationCard',
@@ -191,6 +195,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     ),
     wire: true,
     formAt: 8,
+    block: { label: 'राशन कार्ड  नंबर :', line: 5, flag: 'HasRationCard' },
   },
   unasked('HasVoterId', 'INTEGER', '0', 'number'),
   unasked('VoterIdNumber', 'VARCHAR(20)', '', 'string'),
@@ -213,6 +218,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     wire: true,
     formAt: 4,
     list: { label: LIST_TEXTS.jobCard, line: 3 },
+    block: { label: 'जॉब कार्ड नंबर :', line: 6, flag: 'HasJobCard' },
   },
   {
     column: 'HasEShramUAN',
@@ -240,11 +246,24 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     ),
     wire: true,
     formAt: 10,
+    block: { label: 'इ-श्रम UAN नंबर :', line: 7, flag: 'HasEShramUAN' },
   },
-  count('MaleCount', 11, 'घर में पुरुषों  की संख्या :', 'यहाँ पुरुषों की संख्या लिखे', 'घर में पुरुषों की संख्या लिखे'),
-  count('FeMaleCount', 12, 'घर में महिलाओं की संख्या :', 'यहाँ महिलाओं की संख्या लिखे', 'घर में महिलाओं की संख्या लिखे'),
-  count('BoysCount', 13, 'घर में लड़कों (0-18 वर्ष) की संख्या :', 'यहाँ लड़कों की संख्या लिखे', 'घर में लड़कों की संख्या लिखे'),
-  count('GirlsCount', 14, 'घर में लड़कियों (0-18 वर्ष) की संख्या :', 'यहाँ लड़कियों की संख्या लिखे', 'घर में लड़कियों की संख्या लिखे'),
+  {
+    ...count('MaleCount', 11, 'घर में पुरुषों  की संख्या :', 'यहाँ पुरुषों की संख्या लिखे', 'घर में पुरुषों की संख्या लिखे'),
+    block: { label: 'घर में पुरुषों  की संख्या:', line: 8 },
+  },
+  {
+    ...count('FeMaleCount', 12, 'घर में महिलाओं की संख्या :', 'यहाँ महिलाओं की संख्या लिखे', 'घर में महिलाओं की संख्या लिखे'),
+    block: { label: 'घर में महिलाओं की संख्या :', line: 9 },
+  },
+  {
+    ...count('BoysCount', 13, 'घर में लड़कों (0-18 वर्ष) की संख्या :', 'यहाँ लड़कों की संख्या लिखे', 'घर में लड़कों की संख्या लिखे'),
+    block: { label: 'घर में लड़कों (0-18 वर्ष) की संख्या  :', line: 10 },
+  },
+  {
+    ...count('GirlsCount', 14, 'घर में लड़कियों (0-18 वर्ष) की संख्या :', 'यहाँ लड़कियों की संख्या लिखे', 'घर में लड़कियों की संख्या लिखे'),
+    block: { label: 'घर में लड़कियों (0-18 वर्ष) की संख्या :', line: 11 },
+  },
   {
     column: 'SocialCategoryId',
     sql: 'INTEGER',
@@ -259,16 +278,30 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     wire: true,
     json: 'number',
     formAt: 15,
+    block: { label: 'सामाजिक श्रेणी :', line: 12, show: 'CategoryName' },
   },
-  place('state', 'StateId', 16, 'stateName', 'राज्य का नाम:', 'राज्य का चयन करे', 'राज्य का चयन करे'),
-  place('district', 'DistrictId', 17, 'distictName', 'ज़िला का नाम:', 'ज़िला का चयन करे', 'ज़िला का चयन करे'),
-  place('block', 'BlockId', 18, 'blockName', 'ब्लॉक का नाम:', 'ब्लॉक का चयन करे', 'ब्लॉकका चयन करे'),
-  place('panchayat', 'PanchayatId', 19, 'panchayatName', 'पंचायत  का नाम:', 'पंचायत का चयन करे', 'पंचायत का चयन करे'),
+  {
+    ...place('state', 'StateId', 16, 'stateName', 'राज्य का नाम:', 'राज्य का चयन करे', 'राज्य का चयन करे'),
+    block: { label: 'राज्य :', line: 13, show: 'StateName' },
+  },
+  {
+    ...place('district', 'DistrictId', 17, 'distictName', 'ज़िला का नाम:', 'ज़िला का चयन करे', 'ज़िला का चयन करे'),
+    block: { label: 'ज़िला :', line: 14, show: 'DistrictName' },
+  },
+  {
+    ...place('block', 'BlockId', 18, 'blockName', 'ब्लॉक का नाम:', 'ब्लॉक का चयन करे', 'ब्लॉकका चयन करे'),
+    block: { label: 'ब्लॉक :', line: 15, show: 'BlockName' },
+  },
+  {
+    ...place('panchayat', 'PanchayatId', 19, 'panchayatName', 'पंचायत  का नाम:', 'पंचायत का चयन करे', 'पंचायत का चयन करे'),
+    block: { label: 'पंचायत :', line: 16, show: 'PanchayatName' },
+  },
   {
     ...place('village', 'VillageId', 20, 'villageName', 'गॉंव का नाम:', 'गॉंव का चयन करे', 'गॉंव का चयन करे'),
     // drawn with the panchayat and block names after it
     list: { label: LIST_TEXTS.place, line: 5, show: 'VillageName' },
     details: { label: LIST_TEXTS.place, line: 3, show: 'VillageName' },
+    block: { label: 'गॉंव :', line: 17, show: 'VillageName' },
   },
   {
     column: 'WardNumber',
@@ -280,5 +313,6 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     ),
     wire: true,
     formAt: 21,
+    block: { label: 'वार्ड नंबर :', line: 18 },
   },
 ];

@@ -19,28 +19,8 @@ export const PAGE_TEXTS = {
   failed: 'रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ',
 } as const;
 
-/** The summary's lines: label, column, and the flag column that must be 1 for the line to show. */
-export const SUMMARY_LINES: ReadonlyArray<readonly [label: string, column: string, flag?: string]> = [
-  ['उत्तरदाता का नाम :', 'RespondentName'],
-  ['मोबाइल नंबर :', 'MobileNumber'],
-  ['आधार कार्ड नंबर :', 'AadharNumber'],
-  ['जन आधार नंबर :', 'JanAadharNumber', 'HasJanAadhar'],
-  ['राशन कार्ड  नंबर :', 'RationCardNumber', 'HasRationCard'],
-  ['जॉब कार्ड नंबर :', 'JobCardNumber', 'HasJobCard'],
-  ['इ-श्रम UAN नंबर :', 'EShramUANNumber', 'HasEShramUAN'],
-  ['घर में पुरुषों  की संख्या:', 'MaleCount'],
-  ['घर में महिलाओं की संख्या :', 'FeMaleCount'],
-  ['घर में लड़कों (0-18 वर्ष) की संख्या  :', 'BoysCount'],
-  ['घर में लड़कियों (0-18 वर्ष) की संख्या :', 'GirlsCount'],
-  ['सामाजिक श्रेणी :', 'CategoryName'],
-  ['राज्य :', 'StateName'],
-  ['ज़िला :', 'DistrictName'],
-  ['ब्लॉक :', 'BlockName'],
-  ['पंचायत :', 'PanchayatName'],
-  ['गॉंव :', 'VillageName'],
-  ['वार्ड नंबर :', 'WardNumber'],
-  ['जोड़ेने कि दिनॉक :', 'AddOnDate'],
-];
+/** The information block's closing line, after the fields' own (`block` in `fields.ts`). */
+export const ADDED_LINE = ['जोड़ेने कि दिनॉक :', 'AddOnDate'] as const;
 
 export const GENDERS: Readonly<Record<string, string>> = { '1': 'पुरुष', '2': 'महिला' };
 export const EDUCATION: Readonly<Record<string, string>> = {

@@ -5,6 +5,7 @@ import { choose, until, visiblePage } from '../../../activities/testing';
 import { setSignIn } from '../../../core/state';
 import { idle } from '../../../platform/testing';
 import { PAGES } from './definition';
+import { ADDED_LINE } from './module-texts';
 import { type HouseholdBench, openHouseholdBench } from './testing';
 
 let b: HouseholdBench;
@@ -84,6 +85,28 @@ describe('the household page', () => {
     const rows = [...el('MRVMembers').querySelectorAll<HTMLElement>('details details')].map((d) => d.dataset.swatch);
     expect(rows).toEqual(['b', 'd']);
     expect(el('btnMRVPhotos').dataset.swatch).toBe('a');
+  });
+
+  test('the information block: each field’s line in order, a document number only while its "has" answer is yes', async () => {
+    await seed();
+    await b.run(
+      `UPDATE MerovadeAbhiyanInfo SET AadharNumber = '1111', HasJanAadhar = 1, JanAadharNumber = 'JA-2', HasRationCard = 2,
+       RationCardNumber = 'RC-3', HasJobCard = 1, JobCardNumber = 'JC-4', HasEShramUAN = 0, EShramUANNumber = 'ES-5',
+       WardNumber = '7' WHERE LocalId = 1`,
+    );
+    await open();
+    const lines = [...el('MRVHouseholdSummary').querySelectorAll('p.recordLine')].map((p) => p.textContent);
+    expect(lines.slice(0, 6)).toEqual([
+      'उत्तरदाता का नाम : सीता <b>',
+      'मोबाइल नंबर : 9876543210',
+      'आधार कार्ड नंबर : 1111',
+      'जन आधार नंबर : JA-2',
+      'जॉब कार्ड नंबर : JC-4',
+      'घर में पुरुषों  की संख्या: 1',
+    ]);
+    expect(lines).toHaveLength(17);
+    expect(lines.at(-2)).toBe('वार्ड नंबर : 7');
+    expect(lines.at(-1)?.startsWith(`${ADDED_LINE[0]} `)).toBe(true);
   });
 
   test('without members module 1 shows only its notice and no controls', async () => {

@@ -13,11 +13,19 @@ import type { Answers } from '../../engine/rules';
 import { MONTH_NAMES, QUESTION_WORD } from '../../engine/texts';
 import type { QuestionnaireLook } from '../../families/questionnaire/page';
 import { detailsBlock, type PageView, type QuestionnaireHandlers, themeOf } from '../../families/questionnaire/view';
+import { blockLines } from '../../families/two-forms/form-fields';
 import { DECLARED_MEMBERS, LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
-import { EDUCATION, GENDERS, LAND, MEMBER_LINES, PAGE_TEXTS, SCHOOL_TYPES, SUMMARY_LINES } from './module-texts';
+import { HOUSEHOLD_FIELDS } from './fields';
+import { ADDED_LINE, EDUCATION, GENDERS, LAND, MEMBER_LINES, PAGE_TEXTS, SCHOOL_TYPES } from './module-texts';
 import { MODULES } from './modules';
 import { memberOptions, readView, yesNo } from './read-views';
 import { wageSection } from './wage-work-view';
+
+/** The information block: the fields' lines, then the date added. */
+const SUMMARY: readonly { readonly label: string; readonly show: string; readonly flag?: string }[] = [
+  ...blockLines(HOUSEHOLD_FIELDS),
+  { label: ADDED_LINE[0], show: ADDED_LINE[1] },
+];
 
 type Item = Record<string, string>;
 
@@ -70,8 +78,8 @@ function headerLines(v: PageView): TemplateResult {
 }
 
 function summary(row: SqlRow, edit: () => void) {
-  const lines = SUMMARY_LINES.filter(([, , flag]) => !flag || text(row[flag]) === '1').map(([label, column]) =>
-    line(label, text(row[column])),
+  const lines = SUMMARY.filter((l) => !l.flag || text(row[l.flag]) === '1').map((l) =>
+    line(l.label, text(row[l.show])),
   );
   return {
     title: PAGE_TEXTS.summary,
