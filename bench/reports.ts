@@ -84,22 +84,27 @@ async function timeOpen(page: Page, pageId: keyof typeof PAGES): Promise<number>
     async ({ id, lists, records, first }) => {
       const k = (globalThis as unknown as { karveloTest: Hooks }).karveloTest;
       k.changePage('Reports');
-      // Watched, not polled, so the measuring costs the page next to nothing. (No named
-      // functions in here: the page does not have the bundler's name helper.)
-      const els = lists.map((l) => document.getElementById(l) as HTMLElement);
+      // Watched, not polled, so the measuring costs the page next to nothing. The report's page is
+      // drawn (and its screens loaded) when first shown, so its lists are looked up as it appears.
+      // (No named functions in here: the page does not have the bundler's name helper.)
       const want = lists.map((l) => Math.min(first, l.startsWith('PendingUserPersonalInformation') ? 1 : records));
-      const busy = document.getElementById('busyIndicator');
       let open: number | undefined;
       let t0 = 0;
       const watcher = new MutationObserver(() => {
+        const busy = document.getElementById('busyIndicator');
         if (open !== undefined || (busy !== null && !busy.hidden)) return;
-        const n = els.map((el) => el.querySelector(':scope > ul')?.childElementCount ?? 0);
-        if (n.every((c, i) => c >= want[i]) && els.every((el) => !el.hasAttribute('aria-busy')))
+        const els = lists.map((l) => document.getElementById(l));
+        if (els.some((el) => el === null)) return;
+        const n = els.map((el) => el?.querySelector(':scope > ul')?.childElementCount ?? 0);
+        if (n.every((c, i) => c >= want[i]) && els.every((el) => !el?.hasAttribute('aria-busy')))
           open = performance.now() - t0;
       });
-      for (const el of els)
-        watcher.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
-      if (busy) watcher.observe(busy, { attributes: true, attributeFilter: ['hidden'] });
+      watcher.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-busy', 'hidden'],
+      });
       t0 = performance.now();
       k.changePage(id);
       while (open === undefined) await new Promise((r) => setTimeout(r, 20));
