@@ -47,3 +47,15 @@ export const CLOSING: readonly Column[] = [
   ['Sync', 'VARCHAR(10)'],
   ['SynOnDate', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
 ];
+
+/** The closing run of a survey's child-row tables: the owner, the row's and its parent's server keys, stamps and flags. */
+export const CHILD_ROW_TAIL: readonly Column[] = [
+  ['UserId', 'INTEGER'],
+  ['LocalCIId', 'INTEGER'],
+  ['LiveId', 'INTEGER'],
+  ['LiveCIId', 'INTEGER'],
+  ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+  ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+  ['IsActive', 'VARCHAR(5)'],
+  ['Sync', 'VARCHAR(5)'],
+];

@@ -1,6 +1,6 @@
 // The survey's tables as phones hold them: the head record (respondent, centre, places) with its
 // 160 answer columns, and the measured children. The composition root hands them to start-up.
-import { answerColumns, CLOSING } from '../../../core/schema/columns';
+import { answerColumns, CHILD_ROW_TAIL, CLOSING } from '../../../core/schema/columns';
 import type { TableSpec } from '../../engine/definition';
 
 export const FACILITY_TABLE: TableSpec = {
@@ -43,13 +43,6 @@ export const CHILD_TABLE: TableSpec = {
     ['Length', 'VARCHAR(10)'],
     ['Weight', 'VARCHAR(10)'],
     ['MUAC', 'VARCHAR(10)'],
-    ['UserId', 'INTEGER'],
-    ['LocalCIId', 'INTEGER'],
-    ['LiveId', 'INTEGER'],
-    ['LiveCIId', 'INTEGER'],
-    ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['LastUpdateOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
-    ['IsActive', 'VARCHAR(5)'],
-    ['Sync', 'VARCHAR(5)'],
+    ...CHILD_ROW_TAIL,
   ],
 };
