@@ -1,6 +1,7 @@
 // The page ids of the subsystems whose screens load when one of their pages is first opened: the
 // start-up script knows every page (menus, Back, addresses, `openPage`) without their code.
 // `src/app.test.ts` holds each list to the pages the subsystem's screens define.
+import { ACCOUNT_PAGES } from './account/pages';
 import { LEARNING_PAGES } from './learning/page-ids';
 import { FACILITY_PAGES } from './records/kinds/facility/page-ids';
 import { PERSONAL_PAGES } from './records/kinds/personal-info/page-ids';
@@ -8,10 +9,10 @@ import { SYNC_PAGES } from './sync/page-ids';
 import { REPORT_PAGES } from './sync/reports/page-ids';
 
 export const PROFILE_PAGE_IDS = [
-  'UserRegisterPage',
-  'MyAccount',
-  'ChangeMPIn',
-  'UpdateVolunteerPhoto',
+  ACCOUNT_PAGES.register,
+  ACCOUNT_PAGES.myAccount,
+  ACCOUNT_PAGES.changeMPin,
+  ACCOUNT_PAGES.volunteerPhoto,
   PERSONAL_PAGES.view,
   PERSONAL_PAGES.crpForm,
   PERSONAL_PAGES.dlvForm,
