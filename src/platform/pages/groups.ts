@@ -38,7 +38,7 @@ export function isPendingPage(id: string): boolean {
 }
 
 /** Loads the screens of page `id`'s group, once; after a failure the next call tries again. */
-export function loadPageGroup(id: string): Promise<void> {
+function loadPageGroup(id: string): Promise<void> {
   const group = groups.get(id);
   if (!group) return Promise.reject(new Error(`page host: no page "${id}"`));
   if (defs.has(id)) return Promise.resolve();

@@ -20,7 +20,6 @@ import type { ChangePageOptions } from './types';
 
 export { definePageGroup, PAGE_LOAD_FAILED_TEXT } from './groups';
 export { goBack, onBackButton } from './history';
-export { drawPagesUntil, type MarkupHint } from './search';
 export { definePages, drawnPageIds };
 
 const loaders = new Map<string, Array<() => void>>();
