@@ -1,32 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import type { Database } from '../platform/db';
-import { queryRows, runStatements } from '../platform/db';
+import { queryRows, runKnown, runStatements } from '../platform/db';
 import { freshMemoryDatabase } from '../platform/db/memory';
-import { insertWithNewKey, nextKeyRead, selectNextKey } from './keys';
+import { insertWithNewKey, newKeyInsert, nextKeyRead, selectNextKey } from './keys';
 
 const TABLE = 'CREATE TABLE T (LocalId INTEGER PRIMARY KEY, UserId INTEGER, Name TEXT, AddedOn TEXT)';
 
-function add(db: Database, userId: number, name: string): Promise<number> {
+const ROW = (userId: number, name: string) => ({
+  columns: ['UserId', 'Name'],
+  values: [userId, name],
+  stampColumns: ['AddedOn'],
+});
+
+/** The key read first, then the insert, in one transaction. */
+function addAfterRead(db: Database, userId: number, name: string, table = 'T'): Promise<number> {
   return new Promise((resolve, reject) => {
     let key = 0;
     db.transaction(
       (tx) =>
-        insertWithNewKey(
-          tx,
-          'T',
-          'LocalId',
-          { columns: ['UserId', 'Name'], values: [userId, name], stampColumns: ['AddedOn'] },
-          (_t, k) => {
-            key = k;
-          },
-        ),
+        insertWithNewKey(tx, table, 'LocalId', ROW(userId, name), (_t, k) => {
+          key = k;
+        }),
       (e) => reject(new Error(e.message)),
       () => resolve(key),
     );
   });
 }
 
-describe('new-key rule', () => {
+/** The insert that reads its own key, as one statement known up front. */
+async function addReadByInsert(db: Database, userId: number, name: string, table = 'T'): Promise<number> {
+  const [rs] = await runKnown(db, () => [newKeyInsert(table, 'LocalId', ROW(userId, name))]);
+  return Number(rs.rows.item(0).NewKey);
+}
+
+describe.each([
+  ['read then insert', addAfterRead],
+  ['read by the insert', addReadByInsert],
+] as const)('new-key rule, %s', (_form, add) => {
   it('an empty table gives key 1, then the largest key plus 1', async () => {
     const db = freshMemoryDatabase();
     await runStatements(db, [[TABLE]]);
@@ -60,14 +70,7 @@ describe('new-key rule', () => {
 
   it('refuses table or column names that are not plain identifiers', async () => {
     const db = freshMemoryDatabase();
-    const failure = await new Promise<string>((resolve) => {
-      db.transaction(
-        (tx) => insertWithNewKey(tx, 'T; DROP TABLE T', 'LocalId', { columns: [], values: [] }),
-        (e) => resolve(e.message),
-        () => resolve('committed'),
-      );
-    });
-    expect(failure).toMatch(/not a plain SQL table/);
+    await expect(add(db, 1, 'a', 'T; DROP TABLE T')).rejects.toThrow(/not a plain SQL table/);
   });
 });
 

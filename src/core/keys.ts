@@ -26,6 +26,17 @@ export function nextKeyRead(table: string, keyColumn: string): string {
   return `SELECT CASE WHEN MAX(${k}) > 0 THEN CAST(MAX(${k}) AS INTEGER) + 1 ELSE 1 END FROM ${sqlName(table, 'table')}`;
 }
 
+/** The `INSERT INTO t (…)` head of a new row and its value marks, the key's mark first. */
+function insertParts(table: string, keyColumn: string, r: NewRow, keyMark: string): { into: string; marks: string } {
+  if (r.columns.length !== r.values.length) {
+    throw new Error(`insert into ${table}: ${r.columns.length} columns but ${r.values.length} values`);
+  }
+  const stamps = r.stampColumns ?? [];
+  const names = [keyColumn, ...r.columns, ...stamps].map((c) => sqlName(c, 'column'));
+  const marks = [keyMark, ...r.columns.map(() => '?'), ...stamps.map(() => 'datetime()')];
+  return { into: `INSERT INTO ${sqlName(table, 'table')} (${names.join(', ')})`, marks: marks.join(', ') };
+}
+
 /**
  * An insert under a new key as one statement known up front: the key read by the insert itself
  * (so no other insert can take it) and handed back as `NewKey`. With `when`, the row is inserted
@@ -37,13 +48,8 @@ export function newKeyInsert(
   r: NewRow,
   when?: readonly [sql: string, params: readonly SqlParam[]],
 ): [sql: string, params: SqlParam[]] {
-  if (r.columns.length !== r.values.length) {
-    throw new Error(`insert into ${table}: ${r.columns.length} columns but ${r.values.length} values`);
-  }
-  const stamps = r.stampColumns ?? [];
-  const names = [keyColumn, ...r.columns, ...stamps].map((c) => sqlName(c, 'column'));
-  const marks = [`(${nextKeyRead(table, keyColumn)})`, ...r.columns.map(() => '?'), ...stamps.map(() => 'datetime()')];
-  const sql = `INSERT INTO ${sqlName(table, 'table')} (${names.join(', ')}) SELECT ${marks.join(', ')}${when ? ` WHERE ${when[0]}` : ''} RETURNING ${sqlName(keyColumn, 'column')} AS NewKey`;
+  const { into, marks } = insertParts(table, keyColumn, r, `(${nextKeyRead(table, keyColumn)})`);
+  const sql = `${into} SELECT ${marks}${when ? ` WHERE ${when[0]}` : ''} RETURNING ${sqlName(keyColumn, 'column')} AS NewKey`;
   return [sql, [...r.values, ...(when?.[1] ?? [])]];
 }
 
@@ -86,15 +92,9 @@ export function insertWithNewKey(
 ): void {
   selectNextKey(tx, table, keyColumn, (t, key) => {
     const r = typeof row === 'function' ? row(key) : row;
-    if (r.columns.length !== r.values.length) {
-      throw new Error(`insert into ${table}: ${r.columns.length} columns but ${r.values.length} values`);
-    }
-    const stamps = r.stampColumns ?? [];
-    const names = [keyColumn, ...r.columns, ...stamps].map((c) => sqlName(c, 'column'));
-    const marks = ['?', ...r.columns.map(() => '?'), ...stamps.map(() => 'datetime()')];
-    const sql = `INSERT INTO ${sqlName(table, 'table')} (${names.join(', ')}) VALUES (${marks.join(', ')})`;
+    const { into, marks } = insertParts(table, keyColumn, r, '?');
     t.executeSql(
-      sql,
+      `${into} VALUES (${marks})`,
       [key, ...r.values],
       (t2, rs) => onInserted?.(t2, key, rs),
       () => true,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database, SqlTransaction } from '../platform/db';
-import { queryRows, runStatements } from '../platform/db';
+import { queryRows, runKnown, runStatements } from '../platform/db';
 import { freshMemoryDatabase } from '../platform/db/memory';
-import { capturePostedRecord, markAccepted, markEdited, markPhotoAccepted, markPhotoChanged } from './records';
+import { capturePostedRecord, markAccepted, markEdited, markPhotoChanged, photoAcceptedStatements } from './records';
 import { clearSignedInUser, resetSignInForTest, setSignIn } from './state';
 
 const TABLE =
@@ -91,7 +91,8 @@ describe('record life-cycle helpers', () => {
       LocalImgPath: '/pics/1.jpg',
     });
     const posted = capturePostedRecord(7);
-    expect(await inTx<boolean>(db, (tx, done) => markPhotoAccepted(tx, 'R', posted, {}, done))).toBe(true);
+    const [marked] = await runKnown(db, () => photoAcceptedStatements('R', posted));
+    expect(marked.rowsAffected > 0).toBe(true);
     expect((await queryRows(db, 'SELECT PhotoSync FROM R WHERE LocalId = 7'))[0].PhotoSync).toBe('Y');
   });
 });

@@ -175,8 +175,9 @@ export interface PhotoAcceptance {
 }
 
 /**
- * The statement of a picture the server accepted (see markPhotoAccepted), to run as a statement
- * known up front; none once the posting session has ended. Call it when the transaction's turn comes.
+ * The server accepted the picture: PhotoSync "Y" (and the kind's extras, e.g. Sync and LiveId of
+ * photo items), as a statement known up front; none once the posting session has ended. Call it
+ * when the transaction's turn comes.
  */
 export function photoAcceptedStatements(
   table: string,
@@ -193,22 +194,6 @@ export function photoAcceptedStatements(
   const key = sqlName(opts.keyColumn ?? 'LocalId', 'column');
   const sql = `UPDATE ${sqlName(table, 'table')} SET ${sets.join(', ')} WHERE ${key} = ? AND UserId = ?`;
   return [[sql, [...params, posted.localId, posted.userId]]];
-}
-
-/** The server accepted the picture: PhotoSync "Y" (and the kind's extras, e.g. Sync and LiveId of photo items). */
-export function markPhotoAccepted(
-  tx: SqlTransaction,
-  table: string,
-  posted: PostedRecord,
-  opts: PhotoAcceptance = {},
-  onDone?: (marked: boolean, tx: SqlTransaction) => void,
-): void {
-  const [statement] = photoAcceptedStatements(table, posted, opts);
-  if (!statement) {
-    onDone?.(false, tx);
-    return;
-  }
-  tx.executeSql(statement[0], statement[1], (t, rs) => onDone?.(rs.rowsAffected > 0, t));
 }
 
 // ---- photo upload replies ---------------------------------------------------------------------
