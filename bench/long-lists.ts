@@ -4,6 +4,8 @@
 // at Home, at the list's end and back at Home. With `--base DIR` that build runs each list
 // beside this one, in turn.
 import type { Page } from 'playwright-core';
+// an older build run beside this one draws at least as many first
+import { FIRST_ITEMS } from '../src/records/engine/view/list-sizes';
 import { launchApp } from '../test/support/app';
 import { waitForPage } from '../test/support/pages';
 import { enableTestHooks } from '../test/support/screens';
@@ -12,8 +14,6 @@ import { type BenchDist, benchDists } from './support/dists';
 
 const RECORDS = 1000;
 const LIST_PAGE = 'SearchAWCFacilityInfo';
-/** The first step of a record list (src/records/engine/view/more-items.ts); an older build draws more. */
-const FIRST_ITEMS = 10;
 const RESPONDENT = 'उत्तरदाता ';
 
 interface Hooks {

@@ -71,7 +71,10 @@ describe('function length', () => {
   test(`no function under src runs over ${LIMIT} lines, save those waiting for their split, none longer than today`, () => {
     const faults: string[] = [];
     const long = new Set<string>();
-    for (const path of modules(ROOT))
+    const walked = modules(ROOT);
+    // a walk that found nothing would pass on any tree
+    expect(walked).toEqual(expect.arrayContaining([join(ROOT, 'app.ts'), join(ROOT, 'records/engine/engine.ts')]));
+    for (const path of walked)
       for (const f of longFunctions(path, readFileSync(path, 'utf8'))) {
         const key = `${relative(ROOT, path)} › ${f.name}`;
         long.add(key);

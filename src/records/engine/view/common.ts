@@ -18,21 +18,13 @@ export {
   type SectionButton,
   sectionContent,
   sectionTitle,
-  summaryLines,
   WAITING_COLOUR,
 } from './details';
-export { type HeaderButton, type HeaderDef, type HeaderIcon, headerBar, sidePanel } from './header';
+export { type HeaderButton, headerBar, sidePanel } from './header';
 export { addItemTemplate, type Line, listItemTemplate, listPageBody } from './list-items';
 export { YES_NO } from './options';
-export {
-  type PhotoPageDef,
-  type PhotoPageHandlers,
-  type PhotoPageNav,
-  photoPage,
-  photoPageTemplate,
-  uploadAreaTemplate,
-} from './photo-page';
-export { type FieldControl, type FieldDef, type FormDef, type FormHandlers, formTemplate } from './record-form';
+export { type PhotoPageHandlers, type PhotoPageNav, photoPage, uploadAreaTemplate } from './photo-page';
+export { type FieldDef, type FormDef, type FormHandlers, formTemplate } from './record-form';
 
 export interface RecordPagesSpec {
   readonly ids: { readonly list: string; readonly add: string; readonly edit: string; readonly details: string };

@@ -19,13 +19,10 @@ import {
 import { insertPart, removePart, setChildPartValue, setCommittedValue } from 'lit-html/directive-helpers.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { onPageLeft, onPageShown } from '../../../platform/pages';
+import { FIRST_ITEMS, ITEMS_KEPT, ITEMS_PER_STEP } from './list-sizes';
 
-/** Items of a list drawn at once: several screens, even of a facility survey's tall rows. */
-export const FIRST_ITEMS = 10;
-/** Items added (or let go) at a time as the worker scrolls. */
-export const ITEMS_PER_STEP = 10;
-/** Items kept drawn at most; beyond them, the ones far above the screen are let go. */
-export const ITEMS_KEPT = 60;
+export { FIRST_ITEMS, ITEMS_KEPT, ITEMS_PER_STEP };
+
 /** How near the screen (px) a row counts as about to be seen. */
 const NEAR = 800;
 
