@@ -13,7 +13,7 @@ import {
 import { DEFAULT_ACTIVITY_PHOTO } from '../../../core/records';
 import { createRunGuard } from '../../../core/run-guard';
 import { database, getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
-import { textOrEmpty as text } from '../../../core/values';
+import { errorText, textOrEmpty as text } from '../../../core/values';
 import { queryRows, type SqlRow } from '../../../platform/db';
 import { sumHolds } from '../../engine/checks';
 import { controlOf } from '../../engine/controls';
@@ -121,8 +121,6 @@ const KINDS = [
   { name: MIGRANT_WORK, label: WAGE_TEXTS.migrant.heading },
 ] as const;
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 export function createHouseholdUpload(
   store: RecordStore,
   outbox: Outbox,
@@ -208,7 +206,7 @@ export function createHouseholdUpload(
         };
       } catch (e) {
         hideBusy();
-        return ShowAlert(`Error: ${message(e)}`);
+        return ShowAlert(`Error: ${errorText(e)}`);
       }
       if (!row) {
         hideBusy();
@@ -223,7 +221,7 @@ export function createHouseholdUpload(
         gaps = householdGaps({ row, ...rest, boxes });
       } catch (e) {
         hideBusy();
-        return ShowAlert(`Error: ${message(e)}`);
+        return ShowAlert(`Error: ${errorText(e)}`);
       }
       if (gaps !== '') {
         hideBusy();
