@@ -189,9 +189,10 @@ function wageSections(v: PageView, links: PageLinks) {
   });
 }
 
+/** The photo button, and the upload in a submit area hidden, as every other, while a save or the upload runs. */
 function uploadRow(v: PageView, h: QuestionnaireHandlers, links: PageLinks): TemplateResult {
   return html`<p><button type="button" class="themeA" data-swatch="a" id="btnMRVPhotos" @click=${() => links.photos(keys(v))}>${PAGE_TEXTS.photos}</button></p>
-    <div class="submitDiv"><button type="button" class="themeF" id="btnMRVUpload" @click=${h.upload}>${PAGE_TEXTS.upload}</button></div>`;
+    <div class="submitDiv" ?hidden=${v.busy}><button type="button" class="themeF" id="btnMRVUpload" @click=${h.upload}>${PAGE_TEXTS.upload}</button></div>`;
 }
 
 /** The household's parts of the shared questionnaire page. */
