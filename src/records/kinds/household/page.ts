@@ -14,7 +14,7 @@ import { MONTH_NAMES, QUESTION_WORD } from '../../engine/texts';
 import type { QuestionnaireLook } from '../../families/questionnaire/page';
 import { detailsBlock, type PageView, type QuestionnaireHandlers, themeOf } from '../../families/questionnaire/view';
 import { blockLines } from '../../families/two-forms/form-fields';
-import { DECLARED_MEMBERS, LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
+import { DECLARED_MEMBERS, LOCAL_WORK, MEMBERS, MIGRANT_WORK, TICKED } from './definition';
 import { HOUSEHOLD_FIELDS } from './fields';
 import { ADDED_LINE, EDUCATION, GENDERS, LAND, MEMBER_LINES, PAGE_TEXTS, SCHOOL_TYPES } from './module-texts';
 import { MODULES } from './modules';
@@ -170,8 +170,8 @@ function wageSections(v: PageView, links: PageLinks) {
   const members = membersOf(v);
   const household = themeOf(text(v.row.Sync));
   const kinds = [
-    ['local', v.saved.Question6, v.children[LOCAL_WORK] ?? [], links.addLocal, links.editLocal],
-    ['migrant', v.saved.Question8, v.children[MIGRANT_WORK] ?? [], links.addMigrant, links.editMigrant],
+    ['local', v.saved[TICKED.local], v.children[LOCAL_WORK] ?? [], links.addLocal, links.editLocal],
+    ['migrant', v.saved[TICKED.migrant], v.children[MIGRANT_WORK] ?? [], links.addMigrant, links.editMigrant],
   ] as const;
   return kinds.map(([kind, list, rows, add, edit]) => {
     // a ticked member who already has a record of this kind is not counted again

@@ -22,7 +22,7 @@ import type { Outbox } from '../../engine/outbox/outbox';
 import { holdsPicture } from '../../engine/photos/engine';
 import { type Answers, groupMap, groupShown } from '../../engine/rules';
 import type { RecordStore } from '../../engine/store';
-import { HOUSEHOLD_KIND, LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
+import { HOUSEHOLD_KIND, LOCAL_WORK, MEMBERS, MIGRANT_WORK, TICKED } from './definition';
 import { attrOf as attr } from './form';
 import { PAGE_TEXTS } from './module-texts';
 import { MODULES } from './modules';
@@ -108,8 +108,8 @@ export function householdGaps(c: CheckInput): string {
     const total = m.questions.find((q) => q.sumOf);
     if (total && (sumHolds(total, c.boxes) !== true || sumHolds(total, saved) !== true)) lines.push(UPLOAD_TEXTS.sum);
   }
-  if (c.local !== tickedMembers(c.members, c.row.Question6)) lines.push(UPLOAD_TEXTS.local);
-  if (c.migrant !== tickedMembers(c.members, c.row.Question8)) lines.push(UPLOAD_TEXTS.migrant);
+  if (c.local !== tickedMembers(c.members, c.row[TICKED.local])) lines.push(UPLOAD_TEXTS.local);
+  if (c.migrant !== tickedMembers(c.members, c.row[TICKED.migrant])) lines.push(UPLOAD_TEXTS.migrant);
   if (c.photos < 2) lines.push(UPLOAD_TEXTS.photos);
   return lines.map((l) => `${l}${CRLF}`).join('');
 }
