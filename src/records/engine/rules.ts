@@ -4,7 +4,6 @@
 import { textOrEmpty } from '../../core/values';
 import { GetChildKuposhitStatusId } from '../../core/weight-for-age';
 import type { ComputedAnswer, FollowUpGroup, QuestionRow, RecordKindDef, ShownWhen } from './definition';
-import { columnsOf } from './table';
 
 export type Answers = Readonly<Record<string, string>>;
 
@@ -63,20 +62,6 @@ export function recomputeLive(
   for (const c of computed)
     if (changed === undefined || c.inputs.includes(changed))
       out[c.column] = (c.live ?? c.compute)((col) => textOrEmpty(out[col]));
-  return out;
-}
-
-/** The columns a save writes: the rows' answers, hidden ones as the empty text. */
-export function encodeForSave(
-  groups: ReadonlyMap<string, FollowUpGroup>,
-  rows: readonly QuestionRow[],
-  answers: Answers,
-): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const q of rows) {
-    const shown = questionShown(groups, q, answers);
-    for (const c of columnsOf(q)) out[c] = shown ? textOrEmpty(answers[c]) : '';
-  }
   return out;
 }
 

@@ -3,7 +3,7 @@
 // answers empty), and the page's endings (the read view from what was written, boxes closed).
 
 import { ShowAlert } from '../../../core/dialogs';
-import { errorText } from '../../../core/values';
+import { errorText, textOrEmpty as text } from '../../../core/values';
 import { changePage, hideBusy } from '../../../platform/pages';
 import { encodeForSave, firstFault, gatesFirst } from '../../engine/checks';
 import type { FollowUpGroup, QuestionnaireFrame, RecordKindDef, Section } from '../../engine/definition';
@@ -11,8 +11,6 @@ import { recomputeLive } from '../../engine/rules';
 import { createSaveRoad } from '../../engine/save';
 import { type RecordStore, StatementFailed } from '../../engine/store';
 import type { QuestionnaireState } from './view';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The record the page shows, as the page changes it. */
 export type ShownRecord = { -readonly [K in keyof QuestionnaireState]: QuestionnaireState[K] } & {

@@ -4,7 +4,7 @@
 
 import { ShowAlert, ShowServerResponseErrMsg } from '../../../core/dialogs';
 import { getSignIn } from '../../../core/state';
-import { errorText } from '../../../core/values';
+import { errorText, textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { hideBusy, showBusy } from '../../../platform/pages';
 import type { RecordKindDef } from '../../engine/definition';
@@ -13,8 +13,6 @@ import type { Answers } from '../../engine/rules';
 import type { RecordStore } from '../../engine/store';
 import { answersOf } from '../../engine/view/pages';
 import type { ShownRecord } from './save';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export interface RecordUploadParts {
   readonly def: RecordKindDef;

@@ -77,6 +77,8 @@ export const MIGRANT_REQUEST = childRequest(
 
 export const LOCAL_WORK = 'MRVLocalLabourActivity';
 export const MIGRANT_WORK = 'MRVMigrantLabourActivity';
+/** The household column naming the members ticked for each kind of wage work. */
+export const TICKED: Readonly<Record<WageKind, string>> = { local: 'Question6', migrant: 'Question8' };
 export const STAYS = ['First', 'Second', 'Third', 'Fourth'] as const;
 
 /** A wage-work collection: as many rows as members ticked for it, which the household page counts. */

@@ -4,7 +4,7 @@ import { render } from 'lit-html';
 import { fillCascadeForEdit, fillTopList, LocationCascade, resetToPrompt } from '../../../core/cascade';
 import { ShowAlert } from '../../../core/dialogs';
 import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../../core/state';
-import { isMissingKey, textOrEmpty as text } from '../../../core/values';
+import { errorText, isMissingKey, textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { byId, changePage, hideBusy } from '../../../platform/pages';
 import { createSaveRoad } from '../../engine/save';
@@ -21,7 +21,6 @@ export function attrOf(item: unknown, name: string): string {
   return text(item);
 }
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const pageOf = (page: FormPage) => (page === 'add' ? PAGES.add : PAGES.edit);
 
 /** A page of the form drawn from its state; `redraw` draws it again after a change. */
@@ -101,7 +100,7 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
       row = await store.row(key, getSignIn('hddCurrentUId'));
     } catch (e) {
       hideBusy();
-      ShowAlert(`Error: ${message(e)}`);
+      ShowAlert(`Error: ${errorText(e)}`);
       return;
     }
     if (!row) return changePage(PAGES.list);
@@ -148,7 +147,7 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
         if (isMissingKey(key)) return clear(page);
         await openDetails(key);
       },
-      failed: (e) => ShowAlert((page === 'add' ? FORM_TEXTS.notAddedTran : FORM_TEXTS.notEditedTran) + message(e)),
+      failed: (e) => ShowAlert((page === 'add' ? FORM_TEXTS.notAddedTran : FORM_TEXTS.notEditedTran) + errorText(e)),
     });
   }
 

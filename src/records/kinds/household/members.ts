@@ -4,7 +4,7 @@
 import { render } from 'lit-html';
 import { ShowAlert } from '../../../core/dialogs';
 import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../../core/state';
-import { isMissingKey, textOrEmpty as text } from '../../../core/values';
+import { errorText, isMissingKey, textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { byId, changePage, hideBusy } from '../../../platform/pages';
 import { createSaveRoad } from '../../engine/save';
@@ -35,7 +35,6 @@ interface MemberState {
   submitShown: boolean;
 }
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** The database's own form of "now", for the birth-date column the add stamps. */
 const dbNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const pageOf = (page: FormPage) => (page === 'add' ? PAGES.addMember : PAGES.editMember);
@@ -116,7 +115,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
       row = (await store.children(MEMBERS, household, owner)).find((r) => text(r.Id) === id);
     } catch (e) {
       hideBusy();
-      ShowAlert(`Error: ${message(e)}`);
+      ShowAlert(`Error: ${errorText(e)}`);
       return;
     }
     if (!row) return changePage(PAGES.list, { history: false });
@@ -175,7 +174,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
       },
       failed: (e) => {
         draw(page);
-        ShowAlert(MEMBER_TEXTS.notAdded + message(e));
+        ShowAlert(MEMBER_TEXTS.notAdded + errorText(e));
       },
     });
   }

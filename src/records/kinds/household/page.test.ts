@@ -363,15 +363,19 @@ describe('module saves', () => {
     expect(await household()).toMatchObject({ Question31: '', Sync: 'Y' });
   });
 
-  test('a second tap while a save runs does nothing', async () => {
+  test('a second tap while a save runs does nothing; the upload stands hidden with the save buttons', async () => {
     for (const l of 'abcde') choose(`optMRVFSurveyQuestionM4${l}`, '1');
+    const uploadArea = () => el('btnMRVUpload').closest('.submitDiv') as HTMLElement;
+    expect(uploadArea().hidden).toBe(false);
     const first = b.h.entries.UpdateMRVModule4Response();
     expect((el('MRVResponseDivQM4').querySelector('.submitDiv') as HTMLElement).hidden).toBe(true);
+    expect(uploadArea().hidden).toBe(true);
     await b.h.entries.UpdateMRVModule4Response();
     await first;
     await idle(b.db);
     expect((await household()).Question31).toBe('1');
     expect((el('MRVResponseDivQM4').querySelector('.submitDiv') as HTMLElement).hidden).toBe(false);
+    expect(uploadArea().hidden).toBe(false);
     await until(async () => visiblePage() === PAGES.details, 'the page kept');
   });
 });

@@ -14,7 +14,7 @@ import { MONTH_NAMES, QUESTION_WORD } from '../../engine/texts';
 import type { QuestionnaireLook } from '../../families/questionnaire/page';
 import { detailsBlock, type PageView, type QuestionnaireHandlers, themeOf } from '../../families/questionnaire/view';
 import { blockLines } from '../../families/two-forms/form-fields';
-import { DECLARED_MEMBERS, LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
+import { DECLARED_MEMBERS, LOCAL_WORK, MEMBERS, MIGRANT_WORK, TICKED } from './definition';
 import { HOUSEHOLD_FIELDS } from './fields';
 import { ADDED_LINE, EDUCATION, GENDERS, LAND, MEMBER_LINES, PAGE_TEXTS, SCHOOL_TYPES } from './module-texts';
 import { MODULES } from './modules';
@@ -170,8 +170,8 @@ function wageSections(v: PageView, links: PageLinks) {
   const members = membersOf(v);
   const household = themeOf(text(v.row.Sync));
   const kinds = [
-    ['local', v.saved.Question6, v.children[LOCAL_WORK] ?? [], links.addLocal, links.editLocal],
-    ['migrant', v.saved.Question8, v.children[MIGRANT_WORK] ?? [], links.addMigrant, links.editMigrant],
+    ['local', v.saved[TICKED.local], v.children[LOCAL_WORK] ?? [], links.addLocal, links.editLocal],
+    ['migrant', v.saved[TICKED.migrant], v.children[MIGRANT_WORK] ?? [], links.addMigrant, links.editMigrant],
   ] as const;
   return kinds.map(([kind, list, rows, add, edit]) => {
     // a ticked member who already has a record of this kind is not counted again
@@ -189,9 +189,10 @@ function wageSections(v: PageView, links: PageLinks) {
   });
 }
 
+/** The photo button, and the upload in a submit area hidden, as every other, while a save or the upload runs. */
 function uploadRow(v: PageView, h: QuestionnaireHandlers, links: PageLinks): TemplateResult {
   return html`<p><button type="button" class="themeA" data-swatch="a" id="btnMRVPhotos" @click=${() => links.photos(keys(v))}>${PAGE_TEXTS.photos}</button></p>
-    <div class="submitDiv"><button type="button" class="themeF" id="btnMRVUpload" @click=${h.upload}>${PAGE_TEXTS.upload}</button></div>`;
+    <div class="submitDiv" ?hidden=${v.busy}><button type="button" class="themeF" id="btnMRVUpload" @click=${h.upload}>${PAGE_TEXTS.upload}</button></div>`;
 }
 
 /** The household's parts of the shared questionnaire page. */

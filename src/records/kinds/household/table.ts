@@ -1,6 +1,6 @@
 // The household's table, read from its fields: key and owner, the fields in order, the answers of
 // its modules, then the closing run. The composition root hands it to start-up.
-import { CLOSING } from '../../../core/schema/columns';
+import { answerColumns, CLOSING } from '../../../core/schema/columns';
 import type { Column } from '../../../core/schema/types';
 import type { TableSpec } from '../../engine/definition';
 import { HOUSEHOLD_FIELDS } from './fields';
@@ -9,8 +9,8 @@ import { HOUSEHOLD_FIELDS } from './fields';
 export const ANSWER_COLUMNS = 100;
 export const SENT_ANSWERS = 80;
 
-/** `Question1` … `Question100`: up to 70 text answers (13, 37 and 59 longer ones), then short codes. */
-const answerType = (n: number) => (n > 70 ? 'VARCHAR(10)' : [13, 37, 59].includes(n) ? 'VARCHAR(100)' : 'VARCHAR(50)');
+/** Up to 70 text answers (13, 37 and 59 longer ones), then short codes. */
+const SHORT_CODES = Array.from({ length: ANSWER_COLUMNS - 70 }, (_, i) => 71 + i);
 
 export const HOUSEHOLD_TABLE: TableSpec = {
   name: 'MerovadeAbhiyanInfo',
@@ -20,7 +20,10 @@ export const HOUSEHOLD_TABLE: TableSpec = {
     ['LocalId', 'INTEGER PRIMARY KEY'],
     ['UserId', 'INTEGER'],
     ...HOUSEHOLD_FIELDS.map((f): Column => [f.column, f.sql]),
-    ...Array.from({ length: ANSWER_COLUMNS }, (_, i): Column => [`Question${i + 1}`, answerType(i + 1)]),
+    ...answerColumns(ANSWER_COLUMNS, 'VARCHAR(50)', [
+      ['VARCHAR(100)', [13, 37, 59]],
+      ['VARCHAR(10)', SHORT_CODES],
+    ]),
     ...CLOSING,
   ],
 };

@@ -13,7 +13,7 @@ import {
 import { DEFAULT_ACTIVITY_PHOTO } from '../../../core/records';
 import { createRunGuard } from '../../../core/run-guard';
 import { database, getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
-import { textOrEmpty as text } from '../../../core/values';
+import { errorText, textOrEmpty as text } from '../../../core/values';
 import { queryRows, type SqlRow } from '../../../platform/db';
 import { sumHolds } from '../../engine/checks';
 import { controlOf } from '../../engine/controls';
@@ -22,7 +22,7 @@ import type { Outbox } from '../../engine/outbox/outbox';
 import { holdsPicture } from '../../engine/photos/engine';
 import { type Answers, groupMap, groupShown } from '../../engine/rules';
 import type { RecordStore } from '../../engine/store';
-import { HOUSEHOLD_KIND, LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
+import { HOUSEHOLD_KIND, LOCAL_WORK, MEMBERS, MIGRANT_WORK, TICKED } from './definition';
 import { attrOf as attr } from './form';
 import { PAGE_TEXTS } from './module-texts';
 import { MODULES } from './modules';
@@ -108,8 +108,8 @@ export function householdGaps(c: CheckInput): string {
     const total = m.questions.find((q) => q.sumOf);
     if (total && (sumHolds(total, c.boxes) !== true || sumHolds(total, saved) !== true)) lines.push(UPLOAD_TEXTS.sum);
   }
-  if (c.local !== tickedMembers(c.members, c.row.Question6)) lines.push(UPLOAD_TEXTS.local);
-  if (c.migrant !== tickedMembers(c.members, c.row.Question8)) lines.push(UPLOAD_TEXTS.migrant);
+  if (c.local !== tickedMembers(c.members, c.row[TICKED.local])) lines.push(UPLOAD_TEXTS.local);
+  if (c.migrant !== tickedMembers(c.members, c.row[TICKED.migrant])) lines.push(UPLOAD_TEXTS.migrant);
   if (c.photos < 2) lines.push(UPLOAD_TEXTS.photos);
   return lines.map((l) => `${l}${CRLF}`).join('');
 }
@@ -120,8 +120,6 @@ const KINDS = [
   { name: LOCAL_WORK, label: WAGE_TEXTS.local.heading },
   { name: MIGRANT_WORK, label: WAGE_TEXTS.migrant.heading },
 ] as const;
-
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function createHouseholdUpload(
   store: RecordStore,
@@ -208,7 +206,7 @@ export function createHouseholdUpload(
         };
       } catch (e) {
         hideBusy();
-        return ShowAlert(`Error: ${message(e)}`);
+        return ShowAlert(`Error: ${errorText(e)}`);
       }
       if (!row) {
         hideBusy();
@@ -223,7 +221,7 @@ export function createHouseholdUpload(
         gaps = householdGaps({ row, ...rest, boxes });
       } catch (e) {
         hideBusy();
-        return ShowAlert(`Error: ${message(e)}`);
+        return ShowAlert(`Error: ${errorText(e)}`);
       }
       if (gaps !== '') {
         hideBusy();

@@ -4,7 +4,7 @@
 import { render } from 'lit-html';
 import { ShowAlert } from '../../../core/dialogs';
 import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../../core/state';
-import { isMissingKey, textOrEmpty as text } from '../../../core/values';
+import { errorText, isMissingKey, textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { byId, changePage, hideBusy } from '../../../platform/pages';
 import { readOrSay } from '../../engine/engine';
@@ -22,8 +22,6 @@ export const WAGE_PAGES = {
   local: { add: 'AddMRVLocalLabourPage', edit: 'EditMRVLocalLabourPage' },
   migrant: { add: 'AddMRVMigrantLabourPage', edit: 'EditMRVMigrantLabourPage' },
 } as const;
-
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function createWageForms(store: RecordStore, openDetails: (key: string) => Promise<void>) {
   const fresh = (): WageState => ({ answers: {}, errors: {}, members: [], submitShown: true });
@@ -127,7 +125,7 @@ export function createWageForms(store: RecordStore, openDetails: (key: string) =
       done: () => openDetails(household),
       failed: (e) => {
         draw(kind, page);
-        ShowAlert(PAGE_TEXTS.failed + message(e));
+        ShowAlert(PAGE_TEXTS.failed + errorText(e));
       },
     });
   }

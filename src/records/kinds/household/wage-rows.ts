@@ -1,9 +1,9 @@
 // The wage-work forms' checks and saves over their rows and groups (`wage-fields.ts`): whether
 // a stay shows, the faults at submit, and what a save writes.
 import { textOrEmpty as text } from '../../../core/values';
-import { allFaults } from '../../engine/checks';
+import { allFaults, encodeForSave } from '../../engine/checks';
 import type { AnswerOption, QuestionRow } from '../../engine/definition';
-import { type Answers, encodeForSave, questionShown } from '../../engine/rules';
+import { type Answers, questionShown } from '../../engine/rules';
 import { editRows } from '../../engine/table';
 import { fieldRows } from '../../families/two-forms/form-fields';
 import { STAY_GROUPS, type WageKind, wageFields } from './wage-fields';

@@ -4,12 +4,10 @@ import type { AnswerOption as Option } from '../../engine/definition';
 import { readOrSay } from '../../engine/engine';
 import type { RecordStore } from '../../engine/store';
 import type { FormPage } from './definition';
-import { LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
+import { LOCAL_WORK, MEMBERS, MIGRANT_WORK, TICKED } from './definition';
 import { type WageKind, wageRows } from './wage-rows';
 
 export const TABLES: Readonly<Record<WageKind, string>> = { local: LOCAL_WORK, migrant: MIGRANT_WORK };
-/** The household column naming the members ticked for each kind. */
-const TICKED: Readonly<Record<WageKind, string>> = { local: 'Question6', migrant: 'Question8' };
 
 export interface WageState {
   answers: Record<string, string>;

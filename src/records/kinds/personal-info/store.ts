@@ -45,16 +45,6 @@ export function readPersonalOf(
   );
 }
 
-/** The row with this key and owner (what an upload posts). */
-export function readPersonalByKey(
-  id: string,
-  userId: string,
-  onRow: (row: PersonalRow | undefined) => void,
-  onError: (e: SqlError) => void,
-): void {
-  readOne('SELECT * FROM UserPersonalInformation WHERE Id = ? AND UserId = ?', [id, userId], onRow, onError);
-}
-
 /** The columns a form save writes from its screen (or its fixed values), by column name. */
 export type PersonalColumns = Readonly<Record<string, SqlParam>>;
 
