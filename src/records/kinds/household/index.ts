@@ -3,7 +3,7 @@
 import type { Subsystem } from '../../../core/subsystem';
 import { changePage } from '../../../platform/pages';
 import { createRecordEngine } from '../../engine/engine';
-import { recordKinds, registerRecordKind } from '../../engine/registry';
+import { registerRecordKind } from '../../engine/registry';
 import { createQuestionnairePage } from '../../families/questionnaire/page';
 import { HOUSEHOLD_KIND, PAGES } from './definition';
 import { attrOf, createHouseholdForms } from './form';
@@ -131,7 +131,7 @@ export function createHouseholdSubsystem() {
   return { engine, entries, subsystem, forms, members, list, page, wage, photos, upload };
 }
 
-/** Joins the kind to the pending report and logout's count (once). */
+/** Joins the kind to the pending report and logout's count (registering it again does nothing). */
 export function registerHouseholdKind(): void {
-  if (!recordKinds().includes(HOUSEHOLD_KIND)) registerRecordKind(HOUSEHOLD_KIND);
+  registerRecordKind(HOUSEHOLD_KIND);
 }
