@@ -90,7 +90,7 @@ const placeOf = (page: Page, selector: string) =>
     // a scroll to the screen's foot may leave a fraction of a pixel of rounding below it
     if (r.bottom <= 0) return 'above';
     if (r.top >= innerHeight) return 'below';
-    return r.top >= 0 && r.bottom <= innerHeight + 0.5 ? 'in' : 'cut';
+    return r.top >= 0 && r.bottom < innerHeight + 1 ? 'in' : 'cut';
   });
 
 describe('the end of a bulk run at 360×640', () => {
@@ -99,6 +99,8 @@ describe('the end of a bulk run at 360×640', () => {
   const last = '#uploadResultList li:last-of-type';
   it.each([
     ['five marked surveys: the oldest line, at the foot of the list,', 5],
+    // a long run's lines are laid out only near the screen, except the last ones
+    ['forty marked surveys: the oldest line', 40],
     ['no survey: the no-data line', 0],
   ])('%s is scrolled into sight', async (_, rows) => {
     const app = await apps.start();
@@ -111,7 +113,7 @@ describe('the end of a bulk run at 360×640', () => {
         (_, i) =>
           [
             `INSERT INTO AWCChildInfo (LocalId, UserId, LiveId, Sync, IsActive, AddOnDate, LastUpdateDate) VALUES (?, 12, 0, 'N', 'Y', ?, ?)`,
-            [i + 1, '2024-05-01 09:00:00', `2024-05-01 10:0${i + 1}:00`],
+            [i + 1, '2024-05-01 09:00:00', `2024-05-01 10:${String(i + 1).padStart(2, '0')}:00`],
           ] as const,
       ),
     );
