@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
+import type { CodeSplittingGroup } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -56,6 +57,56 @@ function storeFirst(): Plugin {
   };
 }
 
+// The record engine and the questionnaire family serve every record subsystem, each a different
+// set of them, so the bundler would cut them into a dozen small scripts, and a cheap phone pays
+// for every request of a page's first opening. They are one script instead, with whatever else
+// they need that the start-up scripts do not hold. Those keep exactly their own modules: each is
+// a group too (merged into its entry), or the bundler would move what they share with the
+// records' script out into small scripts of their own.
+const SHARED_RECORDS = /[\\/]src[\\/]records[\\/](engine|families)[\\/]/;
+const KIND_TABLES = /[\\/]src[\\/]records[\\/]kinds[\\/]tables\.ts$/;
+function sharedRecordsChunk(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const storeFirst = new Set<string>();
+  const startup = new Set<string>();
+  const records = new Set<string>();
+  const forTables = new Set<string>();
+  const plugin: Plugin = {
+    name: 'karvelo-shared-records-chunk',
+    apply: 'build',
+    buildEnd() {
+      const closure = (from: Iterable<string>, into: Set<string>, stop?: Set<string>) => {
+        into.clear();
+        const todo = [...from];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (into.has(id) || stop?.has(id)) continue;
+          into.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      const ids = [...this.getModuleIds()];
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      closure(entries.filter((id) => id.endsWith(`${STORE_FIRST}.ts`)), storeFirst);
+      closure(entries, startup);
+      closure(ids.filter((id) => SHARED_RECORDS.test(id)), records, startup);
+      // what a first start loads for the kinds' tables takes only the few of them it needs
+      const tables = new Set<string>();
+      closure(ids.filter((id) => KIND_TABLES.test(id)), tables, startup);
+      forTables.clear();
+      for (const id of tables) if (records.delete(id)) forTables.add(id);
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: STORE_FIRST, test: (id) => storeFirst.has(id), includeDependenciesRecursively: false },
+      { name: 'index', test: (id) => startup.has(id) && !storeFirst.has(id), includeDependenciesRecursively: false },
+      { name: 'records', test: (id) => records.has(id), includeDependenciesRecursively: false },
+      { name: 'record-columns', test: (id) => forTables.has(id), includeDependenciesRecursively: false },
+    ],
+  };
+}
+const shared = sharedRecordsChunk();
+
 // The engine's build refers to the worker of its "opfs" file system, which needs cross-origin
 // isolation this app does not ask for; the store runs on the access-handle pool instead. The file
 // would be built and cached on every phone for nothing: it is left out of the build.
@@ -78,6 +129,7 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: { index: resolve(import.meta.dirname, 'index.html'), [STORE_FIRST]: resolve(import.meta.dirname, 'src/store-first.ts') },
+      output: { codeSplitting: { groups: shared.groups } },
     },
   },
   worker: { format: 'es', plugins: () => [withoutUnusedEngineFile()] },
@@ -85,6 +137,7 @@ export default defineConfig({
   plugins: [
     bundledImages(),
     storeFirst(),
+    shared.plugin,
     withoutUnusedEngineFile(),
     VitePWA({
       // A new version waits for every window of the old one to close (no reload mid-form).

@@ -57,13 +57,9 @@ export const subsystems: SubsystemEntry[] = [
     import('./account/profile').then((m) => m.profileSubsystem),
   ),
   lazy('activities', lazyPages.ACTIVITY_PAGE_IDS, () =>
-    Promise.all([
-      import('./activities'),
-      import('./records/kinds/activity-kinds'),
-      import('./records/engine/registry'),
-    ]).then(([m, kinds, registry]) => {
+    Promise.all([import('./activities'), import('./records/kinds/activity-kinds')]).then(([m, kinds]) => {
       // the activity kinds' screens find their kinds registered
-      for (const kind of kinds.ACTIVITY_RECORD_KINDS) registry.registerRecordKind(kind);
+      kinds.registerActivityKinds();
       return m.activitiesSubsystem;
     }),
   ),

@@ -34,8 +34,12 @@ function checkTable(kind: string, t: TableSpec): Set<string> {
   return names;
 }
 
+// a definition is read-only: once it passed, its engine and its registration need not read it again
+const validated = new WeakSet<RecordKindDef>();
+
 /** Fails early, naming the fault, when a definition is not one the engine can run. */
 export function validateKind(def: RecordKindDef): void {
+  if (validated.has(def)) return;
   const columns = checkTable(def.name, def.table);
   const has = (c: string, where: string) => {
     if (!columns.has(c)) throw new Error(`${def.name}: ${where} names ${c}, which ${def.table.name} does not declare`);
@@ -82,6 +86,7 @@ export function validateKind(def: RecordKindDef): void {
     if (!Number.isInteger(child.limit) || child.limit < 1) throw new Error(`${def.name}: ${child.name} needs a limit`);
     for (const c of child.limitFrom ?? []) has(c, `${child.name}'s limit`);
   }
+  validated.add(def);
 }
 
 /** The name columns the place joins add (BlockName …). */

@@ -7,7 +7,6 @@ import type { Subsystem } from '../../../core/subsystem';
 import { isMissingKey, textOrEmpty } from '../../../core/values';
 import { createRecordEngine, type RecordEngine } from '../../engine/engine';
 import { registerRecordKind } from '../../engine/registry';
-import { createRecordStore } from '../../engine/store';
 import { createQuestionnairePage, type QuestionnairePage } from '../../families/questionnaire/page';
 import { FACILITY_KIND } from './definition';
 import { facilityLook } from './page';
@@ -21,11 +20,11 @@ function keyOf(item: unknown, name: string): string {
   return textOrEmpty(item);
 }
 
-const store = createRecordStore(FACILITY_KIND);
 // the engine opens the page, and the page's buttons run the engine's steps and the upload
 export const facilityEngine: RecordEngine = createRecordEngine(FACILITY_KIND, {
   details: (item) => facilityQuestionnaire.load(keyOf(item, 'LocalId')),
 });
+const store = facilityEngine.store;
 const child = FACILITY_KIND.children[0];
 if (!child) throw new Error('AWCFacilityInfo: no child rows declared');
 let uploads: FacilityUpload | undefined;
