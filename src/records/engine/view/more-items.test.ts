@@ -1,9 +1,9 @@
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { changePage, definePages, getPage, mountPageHost } from '../../../platform/pages';
 import { resetPageHostForTest } from '../../../platform/pages/host';
-import { drawInSteps, FIRST_ITEMS, keptRows } from './more-items';
+import { drawInSteps, FIRST_ITEMS, ITEMS_KEPT, ITEMS_PER_STEP, keptRows, spacerRow } from './more-items';
 
 const ROWS = Array.from({ length: 300 }, (_, i) => i + 1);
 
@@ -68,6 +68,124 @@ describe('a long list whose page is left', () => {
   });
 });
 
+describe('a long list scrolled fast', () => {
+  // A made-up screen: every row 300 px high under the spacer, the list scrolled `scrolled` px, the
+  // frame a number the test moves on, and the watchers' and next frames' calls run by hand.
+  const ROW = 300;
+  let scrolled = 0;
+  let frame = 0;
+  let watchers: Array<() => void> = [];
+  let nextFrame: Array<() => void> = [];
+  const rowsNow = () => [...body().querySelectorAll<HTMLElement>('li.listItem')];
+  const shown = () => rowsNow().map((li) => Number(li.textContent));
+  const spacer = () => body().querySelector<HTMLElement>('.listSpacer');
+  function boxOf(el: Element): DOMRect {
+    const i = rowsNow().indexOf(el as HTMLElement);
+    if (i < 0) return new DOMRect(0, 0, 0, 0);
+    const above = Number.parseFloat(spacer()?.style.height ?? '0') || 0;
+    return new DOMRect(0, above + i * ROW - scrolled, 360, ROW);
+  }
+  const scroll = () => document.dispatchEvent(new Event('scroll'));
+  /** A frame passes: its scroll event, then what waited for it. */
+  function nextFrameWith(to: number): void {
+    frame++;
+    scrolled = to;
+    scroll();
+    const waiting = nextFrame;
+    nextFrame = [];
+    for (const run of waiting) run();
+  }
+
+  beforeEach(() => {
+    scrolled = 0;
+    frame = 0;
+    watchers = [];
+    nextFrame = [];
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return boxOf(this);
+    });
+    vi.spyOn(document, 'timeline', 'get').mockImplementation(() => ({ currentTime: frame }) as DocumentTimeline);
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => nextFrame.push(run));
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly seen: () => void) {}
+        observe() {
+          watchers.push(this.seen);
+        }
+        disconnect() {}
+      },
+    );
+    resetPageHostForTest();
+    document.body.innerHTML = '<div id="app"></div>';
+    definePages(['welcomePage', 'List'].map((id) => ({ id, render: () => html`<main></main>` })));
+    mountPageHost(document.getElementById('app') as HTMLElement);
+    changePage('List');
+    const el = body();
+    drawInSteps(
+      el,
+      () => ROWS.length,
+      (w) =>
+        render(
+          html`<ul class="listview">${spacerRow(w.above)}${keptRows(
+            ROWS.slice(w.from, w.to),
+            (r) => r,
+            (r) => html`<li class="listItem">${r}</li>`,
+          )}</ul>`,
+          el,
+        ),
+      () => true,
+    )();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    resetPageHostForTest();
+  });
+
+  it('draws one step a frame however far a frame scrolls, so a frame lays out one step', () => {
+    expect(shown()).toEqual(ROWS.slice(0, FIRST_ITEMS));
+    // a fling that lands on the last row drawn, where the next rows stand near too
+    nextFrameWith((FIRST_ITEMS - 1) * ROW);
+    expect(rowsNow()).toHaveLength(FIRST_ITEMS + ITEMS_PER_STEP);
+    // more scroll events and the watcher's word in the same frame draw nothing more
+    scroll();
+    for (const seen of watchers) seen();
+    expect(rowsNow()).toHaveLength(FIRST_ITEMS + ITEMS_PER_STEP);
+    // the watcher's word is taken up in the next frame, if no scroll came first
+    frame++;
+    for (const run of nextFrame.splice(0)) run();
+    expect(rowsNow()).toHaveLength(FIRST_ITEMS + 2 * ITEMS_PER_STEP);
+  });
+
+  it('draws nothing while the last row stands far below the screen', () => {
+    nextFrameWith(0);
+    for (const seen of watchers) seen();
+    expect(rowsNow()).toHaveLength(FIRST_ITEMS);
+  });
+
+  it('lets rows far above go with a spacer of their height, and draws them again on the way back up', () => {
+    // down to the end, a frame at a time, always at the last row drawn
+    for (let i = 0; i < 400 && shown().at(-1) !== ROWS.length; i++) {
+      const rows = rowsNow();
+      nextFrameWith(boxOf(rows[rows.length - 1]).top + scrolled);
+    }
+    expect(shown().at(-1)).toBe(ROWS.length);
+    expect(rowsNow().length).toBeLessThanOrEqual(ITEMS_KEPT + ITEMS_PER_STEP);
+    // the spacer stands for every row let go, to the pixel
+    const spacerOff = () => (Number.parseFloat(spacer()?.style.height ?? '0') || 0) - (shown()[0] - 1) * ROW;
+    expect(spacerOff()).toBe(0);
+    const off = new Set<number>();
+    for (let i = 0; i < 400 && shown()[0] !== 1; i++) {
+      nextFrameWith(Math.max(0, boxOf(rowsNow()[0]).top + scrolled));
+      off.add(spacerOff());
+    }
+    expect(shown()[0]).toBe(1);
+    expect([...off]).toEqual([0]);
+    expect(spacer()).toBeNull();
+  });
+});
+
 describe('the kept rows of a list scrolled far', () => {
   const list = document.createElement('ul');
   const drawWindow = (from: number, to: number, order = (r: number[]) => r) =>
@@ -103,6 +221,41 @@ describe('the kept rows of a list scrolled far', () => {
     expect(nodes()).toBeLessThanOrEqual(kept);
     // a row drawn again after being let go is a new one; one that stayed keeps its nodes
     expect(list.querySelector('li')).not.toBe(first);
+  });
+
+  it('draws only the rows whose item is new: a step costs the rows it adds', () => {
+    type Rec = { readonly id: number; readonly name: string };
+    const recs: Rec[] = ROWS.map((id) => ({ id, name: `r${id}` }));
+    const drawnNow: number[] = [];
+    const drawRecs = (items: readonly Rec[]) =>
+      render(
+        keptRows(
+          items,
+          (r) => r.id,
+          (r) => {
+            drawnNow.push(r.id);
+            return html`<li class="listItem">${r.name}</li>`;
+          },
+        ),
+        list,
+      );
+    drawRecs(recs.slice(0, 10));
+    drawnNow.length = 0;
+    drawRecs(recs.slice(3, 13));
+    expect(drawnNow.sort((a, b) => a - b)).toEqual([11, 12, 13]);
+    // the same record read again is a new item: its row is drawn from it, in its place
+    drawnNow.length = 0;
+    const changed = recs.slice(3, 13).map((r) => (r.id === 7 ? { ...r, name: 'changed' } : r));
+    drawRecs(changed);
+    expect(drawnNow).toEqual([7]);
+    expect([...list.querySelectorAll('li')].map((li) => li.textContent)[3]).toBe('changed');
+    // moved rows keep their nodes and are not drawn again either
+    drawnNow.length = 0;
+    drawRecs([...changed].reverse());
+    expect(drawnNow).toEqual([]);
+    expect([...list.querySelectorAll('li')].map((li) => li.textContent)).toEqual(
+      [...changed].reverse().map((r) => r.name),
+    );
   });
 
   it('draws a row given twice twice, and lets both go', () => {

@@ -4,8 +4,9 @@
 // standing in their place, and drawn again as the worker scrolls back up; rows off the screen
 // are not laid out either (the list style sheet). A list page that is left gives its drawn
 // rows back, and draws its first items again when shown unless its loader reads anew.
-// A frame of a fast scroll already lays out every row it brings into view; the step drawn in
-// the same frame adds its rows' nodes and styles on top, so steps are kept small.
+// A frame of a fast scroll lays out every row near where it lands, and a list scrolled to the last
+// row drawn lands on the step just drawn: so a frame draws one step at most, steps are small, and
+// a step draws only the rows it adds.
 import './more-items.css';
 import { type ChildPart, html, noChange, nothing, render, type TemplateResult } from 'lit-html';
 import {
@@ -45,10 +46,13 @@ type RowKey = string | number;
 /**
  * The rows of a list's kept window, keyed as `repeat` keys them: a row that stays keeps its
  * nodes, a row let go leaves nothing behind. (`repeat` leaves a marker per row it lets go, so
- * a list scrolled through a thousand rows would hold a thousand empty markers.)
+ * a list scrolled through a thousand rows would hold a thousand empty markers.) A row that stays
+ * with the same item is not drawn again: a step then costs the rows it adds, not every row kept,
+ * so a row must draw from its item alone (a changed record is a new item).
  */
 class KeptRows extends Directive {
   private drawn = new Map<RowKey, ChildPart>();
+  private itemOf = new Map<RowKey, unknown>();
 
   constructor(part: PartInfo) {
     super(part);
@@ -75,22 +79,30 @@ class KeptRows extends Directive {
       removePart(part);
       if (end?.parentNode) end.parentNode.removeChild(end);
       this.drawn.delete(key);
+      this.itemOf.delete(key);
     }
-    const next = new Map<RowKey, ChildPart>();
+    const parts: ChildPart[] = new Array(keys.length);
     // from the last row up, each placed before the one after it: rows already in order stay put
     let after: ChildPart | undefined;
     for (let i = keys.length - 1; i >= 0; i--) {
-      let part = this.drawn.get(keys[i]);
+      const key = keys[i];
+      const item = (items as readonly T[])[i];
+      let part = this.drawn.get(key);
       const before = after ? after.startNode : container.endNode;
+      const fresh = !part;
       if (!part) part = insertPart(container, after);
       else if (part.endNode?.nextSibling !== before) insertPart(container, after, part);
-      setChildPartValue(part, (row as (item: T) => unknown)((items as readonly T[])[i]));
-      next.set(keys[i], part);
+      if (fresh || this.itemOf.get(key) !== item) {
+        setChildPartValue(part, (row as (item: T) => unknown)(item));
+        this.itemOf.set(key, item);
+      }
+      parts[i] = part;
       after = part;
     }
-    this.drawn = new Map([...next].reverse());
+    // in the order drawn, so a later step lets go from the top
+    this.drawn = new Map(keys.map((k, i) => [k, parts[i]]));
     // what the list holds, so that drawing something else over it clears these rows
-    setCommittedValue(container, [...this.drawn.values()]);
+    setCommittedValue(container, parts);
     return noChange;
   }
 }
@@ -107,6 +119,8 @@ interface DrawnList {
   leave(): void;
   /** The page shows again. */
   back(): void;
+  /** The screen scrolled: a step, if one is due. */
+  scrolled(): void;
 }
 
 const watchers = new WeakMap<HTMLElement, IntersectionObserver>();
@@ -122,6 +136,32 @@ function within(page: HTMLElement, run: (list: DrawnList) => void): void {
 const onListPageLeft = (page: HTMLElement) => within(page, (l) => l.leave());
 const onListPageShown = (page: HTMLElement) => within(page, (l) => l.back());
 
+// Scroll events come at the start of a frame, before its layout: a step drawn there is laid out
+// in the same frame as the scroll, where the watcher's word comes after the frame, often too late
+// for the next one, so a fast scroll would spend every other frame with nothing new to show.
+let scrollWatched = false;
+function watchScrolling(): void {
+  if (scrollWatched || typeof document === 'undefined') return;
+  scrollWatched = true;
+  document.addEventListener(
+    'scroll',
+    () => {
+      for (const [body, list] of drawnLists) if (body.isConnected) list.scrolled();
+    },
+    { capture: true, passive: true },
+  );
+}
+
+/** The frame a task runs in (scroll events, animation frames and watchers of one frame share it). */
+const frameTime = (): unknown => document.timeline?.currentTime ?? null;
+
+/** Whether a row stands within `NEAR` of the screen (and is shown at all). */
+function isNear(row: Element): boolean {
+  if (row.getClientRects().length === 0) return false;
+  const box = row.getBoundingClientRect();
+  return box.bottom >= -NEAR && box.top <= window.innerHeight + NEAR;
+}
+
 /**
  * The drawing of one list read into `body`: `draw(window)` draws that window of what
  * `length()` counts; `current()` turns false once a newer read of the list has started.
@@ -135,49 +175,72 @@ export function drawInSteps(
 ): () => void {
   let from = 0;
   let to = FIRST_ITEMS;
-  /** Heights of the steps let go above, the latest last. */
+  /** Heights of the steps let go above, the latest last, and their sum. */
   let letGo: number[] = [];
+  let above = 0;
   let away = false;
+  /** The frame of the last step: one step a frame, so a frame lays out one step's rows. */
+  let steppedIn: unknown = null;
+  let retrying = false;
   onPageLeft(onListPageLeft);
   onPageShown(onListPageShown);
-  const above = () => letGo.reduce((a, b) => a + b, 0);
-  const rowsDrawn = () => [...body.querySelectorAll<HTMLElement>('.listItem')];
+  // live, so a step reads its first and last rows without building an array of every row
+  const rows = body.getElementsByClassName('listItem');
 
   function paint(): void {
-    draw({ from, to: Math.min(to, length()), above: above() });
+    draw({ from, to: Math.min(to, length()), above });
     watch();
   }
 
   function watch(): void {
     watchers.get(body)?.disconnect();
     if (typeof IntersectionObserver === 'undefined') return;
-    const rows = rowsDrawn();
     const first = rows[0];
-    const last = rows.at(-1);
+    const last = rows[rows.length - 1];
     if (!first || !last || (from === 0 && to >= length())) return;
-    const watcher = new IntersectionObserver(
-      (seen) => {
-        if (away || !current()) return;
-        const near = new Set(seen.filter((e) => e.isIntersecting).map((e) => e.target));
-        if (near.has(last) && to < length()) down();
-        else if (near.has(first) && from > 0) up();
-      },
-      { rootMargin: `${NEAR}px 0px ${NEAR}px 0px` },
-    );
+    watchScrolling();
+    const watcher = new IntersectionObserver(() => step(true), { rootMargin: `${NEAR}px 0px ${NEAR}px 0px` });
     watchers.set(body, watcher);
     watcher.observe(last);
     if (from > 0) watcher.observe(first);
   }
 
+  /** A step down or up when the last or first row drawn comes near the screen. */
+  function step(retry: boolean): void {
+    if (away || !current()) return;
+    const now = frameTime();
+    if (now !== null && now === steppedIn) {
+      // this frame has had its step: look again in the next one, unless a scroll does first
+      if (retry && !retrying) {
+        retrying = true;
+        requestAnimationFrame(() => {
+          retrying = false;
+          step(true);
+        });
+      }
+      return;
+    }
+    const first = rows[0];
+    const last = rows[rows.length - 1];
+    if (!first || !last) return;
+    if (to < length() && isNear(last)) {
+      steppedIn = now;
+      down();
+    } else if (from > 0 && isNear(first)) {
+      steppedIn = now;
+      up();
+    }
+  }
+
   function down(): void {
     to += ITEMS_PER_STEP;
     // let go of a step of rows that stands wholly far above the screen
-    const rows = rowsDrawn();
     if (to - from > ITEMS_KEPT && rows.length > ITEMS_PER_STEP) {
       const top = rows[0].getBoundingClientRect().top;
       const next = rows[ITEMS_PER_STEP].getBoundingClientRect().top;
       if (next < -NEAR) {
         letGo.push(next - top);
+        above += next - top;
         from += ITEMS_PER_STEP;
       }
     }
@@ -186,7 +249,9 @@ export function drawInSteps(
 
   function up(): void {
     from -= ITEMS_PER_STEP;
-    letGo.pop();
+    const height = letGo.pop() ?? 0;
+    // back at the top the sum is none, whatever its rounding
+    above = letGo.length > 0 ? above - height : 0;
     if (to - from > ITEMS_KEPT) to = from + ITEMS_KEPT;
     paint();
   }
@@ -196,6 +261,7 @@ export function drawInSteps(
     from = 0;
     to = FIRST_ITEMS;
     letGo = [];
+    above = 0;
     paint();
   }
 
@@ -211,6 +277,9 @@ export function drawInSteps(
       if (!away || !current()) return;
       away = false;
       restart();
+    },
+    scrolled() {
+      if (typeof IntersectionObserver !== 'undefined') step(false);
     },
   });
   return restart;
