@@ -3,11 +3,7 @@
 
 /** Items of a list drawn at once: several screens, even of a facility survey's tall rows. */
 export const FIRST_ITEMS = 10;
-/**
- * Items added (or let go) at a time as the worker scrolls. A fast scroll lands on the rows just
- * drawn and lays out every one near the screen in that frame: five facility rows, or five
- * households where a step of ten laid out ten.
- */
-export const ITEMS_PER_STEP = 5;
+/** Items added (or let go) at a time as the worker scrolls. */
+export const ITEMS_PER_STEP = 10;
 /** Items kept drawn at most; beyond them, the ones far above the screen are let go. */
 export const ITEMS_KEPT = 60;

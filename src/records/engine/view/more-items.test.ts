@@ -68,14 +68,12 @@ describe('a long list whose page is left', () => {
   });
 });
 
-describe('a long list scrolled fast', () => {
-  // A made-up screen: every row 300 px high under the spacer, the list scrolled `scrolled` px, the
-  // frame a number the test moves on, and the watchers' and next frames' calls run by hand.
+describe('a long list scrolled', () => {
+  // A made-up screen: every row 300 px high under the spacer, the list scrolled `scrolled` px, and
+  // the watcher's word after a frame given by hand.
   const ROW = 300;
   let scrolled = 0;
-  let frame = 0;
-  let watchers: Array<() => void> = [];
-  let nextFrame: Array<() => void> = [];
+  let watcher: (() => void) | undefined;
   const rowsNow = () => [...body().querySelectorAll<HTMLElement>('li.listItem')];
   const shown = () => rowsNow().map((li) => Number(li.textContent));
   const spacer = () => body().querySelector<HTMLElement>('.listSpacer');
@@ -85,35 +83,28 @@ describe('a long list scrolled fast', () => {
     const above = Number.parseFloat(spacer()?.style.height ?? '0') || 0;
     return new DOMRect(0, above + i * ROW - scrolled, 360, ROW);
   }
-  const scroll = () => document.dispatchEvent(new Event('scroll'));
-  /** A frame passes: its scroll event, then what waited for it. */
+  /** A frame passes with the list scrolled `to` px, and the watcher says what it saw. */
   function nextFrameWith(to: number): void {
-    frame++;
     scrolled = to;
-    scroll();
-    const waiting = nextFrame;
-    nextFrame = [];
-    for (const run of waiting) run();
+    watcher?.();
   }
 
   beforeEach(() => {
     scrolled = 0;
-    frame = 0;
-    watchers = [];
-    nextFrame = [];
+    watcher = undefined;
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       return boxOf(this);
     });
-    vi.spyOn(document, 'timeline', 'get').mockImplementation(() => ({ currentTime: frame }) as DocumentTimeline);
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => nextFrame.push(run));
     vi.stubGlobal(
       'IntersectionObserver',
       class {
         constructor(private readonly seen: () => void) {}
         observe() {
-          watchers.push(this.seen);
+          watcher = this.seen;
         }
-        disconnect() {}
+        disconnect() {
+          if (watcher === this.seen) watcher = undefined;
+        }
       },
     );
     resetPageHostForTest();
@@ -143,24 +134,14 @@ describe('a long list scrolled fast', () => {
     resetPageHostForTest();
   });
 
-  it('draws one step a frame however far a frame scrolls, so a frame lays out one step', () => {
+  it('draws a step when the last row drawn comes near the screen', () => {
     expect(shown()).toEqual(ROWS.slice(0, FIRST_ITEMS));
-    // a fling that lands on the last row drawn, where the next rows stand near too
     nextFrameWith((FIRST_ITEMS - 1) * ROW);
-    expect(rowsNow()).toHaveLength(FIRST_ITEMS + ITEMS_PER_STEP);
-    // more scroll events and the watcher's word in the same frame draw nothing more
-    scroll();
-    for (const seen of watchers) seen();
-    expect(rowsNow()).toHaveLength(FIRST_ITEMS + ITEMS_PER_STEP);
-    // the watcher's word is taken up in the next frame, if no scroll came first
-    frame++;
-    for (const run of nextFrame.splice(0)) run();
-    expect(rowsNow()).toHaveLength(FIRST_ITEMS + 2 * ITEMS_PER_STEP);
+    expect(shown()).toEqual(ROWS.slice(0, FIRST_ITEMS + ITEMS_PER_STEP));
   });
 
   it('draws nothing while the last row stands far below the screen', () => {
     nextFrameWith(0);
-    for (const seen of watchers) seen();
     expect(rowsNow()).toHaveLength(FIRST_ITEMS);
   });
 

@@ -4,9 +4,9 @@
 // standing in their place, and drawn again as the worker scrolls back up; rows off the screen
 // are not laid out either (the list style sheet). A list page that is left gives its drawn
 // rows back, and draws its first items again when shown unless its loader reads anew.
-// A frame of a fast scroll lays out every row near where it lands, and a list scrolled to the last
-// row drawn lands on the step just drawn: so a frame draws one step at most, steps are small, and
-// a step draws only the rows it adds.
+// A frame of a fast scroll already lays out every row it brings into view; the step drawn in
+// the same frame adds its rows' nodes and styles on top, so steps are kept small, and a step
+// draws only the rows it adds.
 import './more-items.css';
 import { type ChildPart, html, noChange, nothing, render, type TemplateResult } from 'lit-html';
 import {
@@ -119,8 +119,6 @@ interface DrawnList {
   leave(): void;
   /** The page shows again. */
   back(): void;
-  /** The screen scrolled: a step, if one is due. */
-  scrolled(): void;
 }
 
 const watchers = new WeakMap<HTMLElement, IntersectionObserver>();
@@ -135,25 +133,6 @@ function within(page: HTMLElement, run: (list: DrawnList) => void): void {
 
 const onListPageLeft = (page: HTMLElement) => within(page, (l) => l.leave());
 const onListPageShown = (page: HTMLElement) => within(page, (l) => l.back());
-
-// Scroll events come at the start of a frame, before its layout: a step drawn there is laid out
-// in the same frame as the scroll, where the watcher's word comes after the frame, often too late
-// for the next one, so a fast scroll would spend every other frame with nothing new to show.
-let scrollWatched = false;
-function watchScrolling(): void {
-  if (scrollWatched || typeof document === 'undefined') return;
-  scrollWatched = true;
-  document.addEventListener(
-    'scroll',
-    () => {
-      for (const [body, list] of drawnLists) if (body.isConnected) list.scrolled();
-    },
-    { capture: true, passive: true },
-  );
-}
-
-/** The frame a task runs in (scroll events, animation frames and watchers of one frame share it). */
-const frameTime = (): unknown => document.timeline?.currentTime ?? null;
 
 /** Whether a row stands within `NEAR` of the screen (and is shown at all). */
 function isNear(row: Element): boolean {
@@ -179,9 +158,6 @@ export function drawInSteps(
   let letGo: number[] = [];
   let above = 0;
   let away = false;
-  /** The frame of the last step: one step a frame, so a frame lays out one step's rows. */
-  let steppedIn: unknown = null;
-  let retrying = false;
   onPageLeft(onListPageLeft);
   onPageShown(onListPageShown);
   // live, so a step reads its first and last rows without building an array of every row
@@ -198,38 +174,20 @@ export function drawInSteps(
     const first = rows[0];
     const last = rows[rows.length - 1];
     if (!first || !last || (from === 0 && to >= length())) return;
-    watchScrolling();
-    const watcher = new IntersectionObserver(() => step(true), { rootMargin: `${NEAR}px 0px ${NEAR}px 0px` });
+    const watcher = new IntersectionObserver(step, { rootMargin: `${NEAR}px 0px ${NEAR}px 0px` });
     watchers.set(body, watcher);
     watcher.observe(last);
     if (from > 0) watcher.observe(first);
   }
 
   /** A step down or up when the last or first row drawn comes near the screen. */
-  function step(retry: boolean): void {
+  function step(): void {
     if (away || !current()) return;
-    const now = frameTime();
-    if (now !== null && now === steppedIn) {
-      // this frame has had its step: look again in the next one, unless a scroll does first
-      if (retry && !retrying) {
-        retrying = true;
-        requestAnimationFrame(() => {
-          retrying = false;
-          step(true);
-        });
-      }
-      return;
-    }
     const first = rows[0];
     const last = rows[rows.length - 1];
     if (!first || !last) return;
-    if (to < length() && isNear(last)) {
-      steppedIn = now;
-      down();
-    } else if (from > 0 && isNear(first)) {
-      steppedIn = now;
-      up();
-    }
+    if (to < length() && isNear(last)) down();
+    else if (from > 0 && isNear(first)) up();
   }
 
   function down(): void {
@@ -277,9 +235,6 @@ export function drawInSteps(
       if (!away || !current()) return;
       away = false;
       restart();
-    },
-    scrolled() {
-      if (typeof IntersectionObserver !== 'undefined') step(false);
     },
   });
   return restart;
