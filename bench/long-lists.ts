@@ -110,7 +110,7 @@ async function measure(page: Page, list: ListUnderTest, endText: string | undefi
   // jumps to the end on every frame, as a long fling does, until the last row is drawn and seen
   const scroll = await page.evaluate(
     ({ rows, end, endText }) =>
-      new Promise<{ total: number; longest: number; frames: number[] }>((resolve) => {
+      new Promise<{ total: number; longest: number; frames: number[]; reached: boolean }>((resolve) => {
         const body = document.querySelector(rows) as HTMLElement;
         const t0 = performance.now();
         let last = t0;
@@ -128,7 +128,7 @@ async function measure(page: Page, list: ListUnderTest, endText: string | undefi
           if (all && atEnd) settled++;
           else settled = 0;
           if (settled >= 5 || now - t0 > 60_000) {
-            resolve({ total: now - t0, longest, frames });
+            resolve({ total: now - t0, longest, frames, reached: settled >= 5 });
             return;
           }
           el.scrollTop = el.scrollHeight;
@@ -149,6 +149,8 @@ async function measure(page: Page, list: ListUnderTest, endText: string | undefi
   return [
     { name: `${list.name}, first items (CPU ×6)`, value: first, unit: 'ms', target: '< 300 ms' },
     { name: '  scrolled to its end (CPU ×6)', value: scroll.total, unit: 'ms' },
+    // a minute's cap: past it, the frames are those of a scroll that never got there
+    { name: '  its end reached', value: scroll.reached ? 'yes' : 'NO', target: 'yes' },
     { name: '  its longest frame while scrolling (CPU ×6)', value: scroll.longest, unit: 'ms', target: '< 150 ms' },
     { name: '  its frames over 150 ms', value: `${slow} of ${scroll.frames.length}` },
     { name: '  its 95th-percentile frame', value: p95, unit: 'ms' },
