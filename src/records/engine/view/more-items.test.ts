@@ -73,7 +73,8 @@ describe('a long list scrolled', () => {
   // the watcher's word after a frame given by hand.
   const ROW = 300;
   let scrolled = 0;
-  let watcher: (() => void) | undefined;
+  /** The watcher now set and the rows it watches. */
+  let watcher: { seen: IntersectionObserverCallback; rows: Element[] } | undefined;
   const rowsNow = () => [...body().querySelectorAll<HTMLElement>('li.listItem')];
   const shown = () => rowsNow().map((li) => Number(li.textContent));
   const spacer = () => body().querySelector<HTMLElement>('.listSpacer');
@@ -83,10 +84,15 @@ describe('a long list scrolled', () => {
     const above = Number.parseFloat(spacer()?.style.height ?? '0') || 0;
     return new DOMRect(0, above + i * ROW - scrolled, 360, ROW);
   }
-  /** A frame passes with the list scrolled `to` px, and the watcher says what it saw. */
+  /** A frame passes with the list scrolled `to` px, and the watcher says which of its rows stand within 800 px of the screen. */
   function nextFrameWith(to: number): void {
     scrolled = to;
-    watcher?.();
+    if (!watcher) return;
+    const seen = watcher.rows.map((target) => {
+      const box = boxOf(target);
+      return { target, isIntersecting: box.bottom >= -800 && box.top <= 640 + 800 } as IntersectionObserverEntry;
+    });
+    watcher.seen(seen, {} as IntersectionObserver);
   }
 
   beforeEach(() => {
@@ -98,12 +104,16 @@ describe('a long list scrolled', () => {
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(private readonly seen: () => void) {}
-        observe() {
-          watcher = this.seen;
+        private readonly mine: { seen: IntersectionObserverCallback; rows: Element[] };
+        constructor(seen: IntersectionObserverCallback) {
+          this.mine = { seen, rows: [] };
+        }
+        observe(row: Element) {
+          this.mine.rows.push(row);
+          watcher = this.mine;
         }
         disconnect() {
-          if (watcher === this.seen) watcher = undefined;
+          if (watcher === this.mine) watcher = undefined;
         }
       },
     );

@@ -51,8 +51,8 @@ type RowKey = string | number;
  * so a row must draw from its item alone (a changed record is a new item).
  */
 class KeptRows extends Directive {
-  private drawn = new Map<RowKey, ChildPart>();
-  private itemOf = new Map<RowKey, unknown>();
+  /** Each drawn row's part and the item it was drawn from. */
+  private drawn = new Map<RowKey, { readonly part: ChildPart; readonly item: unknown }>();
 
   constructor(part: PartInfo) {
     super(part);
@@ -73,34 +73,29 @@ class KeptRows extends Directive {
       keys.push(key);
       wanted.add(key);
     }
-    for (const [key, part] of this.drawn) {
+    for (const [key, { part }] of this.drawn) {
       if (wanted.has(key)) continue;
       const end = part.endNode;
       removePart(part);
       if (end?.parentNode) end.parentNode.removeChild(end);
       this.drawn.delete(key);
-      this.itemOf.delete(key);
     }
     const parts: ChildPart[] = new Array(keys.length);
     // from the last row up, each placed before the one after it: rows already in order stay put
     let after: ChildPart | undefined;
     for (let i = keys.length - 1; i >= 0; i--) {
-      const key = keys[i];
       const item = (items as readonly T[])[i];
-      let part = this.drawn.get(key);
+      const had = this.drawn.get(keys[i]);
       const before = after ? after.startNode : container.endNode;
-      const fresh = !part;
+      let part = had?.part;
       if (!part) part = insertPart(container, after);
       else if (part.endNode?.nextSibling !== before) insertPart(container, after, part);
-      if (fresh || this.itemOf.get(key) !== item) {
-        setChildPartValue(part, (row as (item: T) => unknown)(item));
-        this.itemOf.set(key, item);
-      }
+      if (!had || had.item !== item) setChildPartValue(part, (row as (item: T) => unknown)(item));
       parts[i] = part;
       after = part;
     }
     // in the order drawn, so a later step lets go from the top
-    this.drawn = new Map(keys.map((k, i) => [k, parts[i]]));
+    this.drawn = new Map(keys.map((k, i) => [k, { part: parts[i], item: (items as readonly T[])[i] }]));
     // what the list holds, so that drawing something else over it clears these rows
     setCommittedValue(container, parts);
     return noChange;
@@ -134,13 +129,6 @@ function within(page: HTMLElement, run: (list: DrawnList) => void): void {
 const onListPageLeft = (page: HTMLElement) => within(page, (l) => l.leave());
 const onListPageShown = (page: HTMLElement) => within(page, (l) => l.back());
 
-/** Whether a row stands within `NEAR` of the screen (and is shown at all). */
-function isNear(row: Element): boolean {
-  if (row.getClientRects().length === 0) return false;
-  const box = row.getBoundingClientRect();
-  return box.bottom >= -NEAR && box.top <= window.innerHeight + NEAR;
-}
-
 /**
  * The drawing of one list read into `body`: `draw(window)` draws that window of what
  * `length()` counts; `current()` turns false once a newer read of the list has started.
@@ -154,17 +142,17 @@ export function drawInSteps(
 ): () => void {
   let from = 0;
   let to = FIRST_ITEMS;
-  /** Heights of the steps let go above, the latest last, and their sum. */
+  /** Heights of the steps let go above, the latest last. */
   let letGo: number[] = [];
-  let above = 0;
   let away = false;
   onPageLeft(onListPageLeft);
   onPageShown(onListPageShown);
+  const above = () => letGo.reduce((a, b) => a + b, 0);
   // live, so a step reads its first and last rows without building an array of every row
   const rows = body.getElementsByClassName('listItem');
 
   function paint(): void {
-    draw({ from, to: Math.min(to, length()), above });
+    draw({ from, to: Math.min(to, length()), above: above() });
     watch();
   }
 
@@ -174,20 +162,18 @@ export function drawInSteps(
     const first = rows[0];
     const last = rows[rows.length - 1];
     if (!first || !last || (from === 0 && to >= length())) return;
-    const watcher = new IntersectionObserver(step, { rootMargin: `${NEAR}px 0px ${NEAR}px 0px` });
+    const watcher = new IntersectionObserver(
+      (seen) => {
+        if (away || !current()) return;
+        const near = new Set(seen.filter((e) => e.isIntersecting).map((e) => e.target));
+        if (near.has(last) && to < length()) down();
+        else if (near.has(first) && from > 0) up();
+      },
+      { rootMargin: `${NEAR}px 0px ${NEAR}px 0px` },
+    );
     watchers.set(body, watcher);
     watcher.observe(last);
     if (from > 0) watcher.observe(first);
-  }
-
-  /** A step down or up when the last or first row drawn comes near the screen. */
-  function step(): void {
-    if (away || !current()) return;
-    const first = rows[0];
-    const last = rows[rows.length - 1];
-    if (!first || !last) return;
-    if (to < length() && isNear(last)) down();
-    else if (from > 0 && isNear(first)) up();
   }
 
   function down(): void {
@@ -198,7 +184,6 @@ export function drawInSteps(
       const next = rows[ITEMS_PER_STEP].getBoundingClientRect().top;
       if (next < -NEAR) {
         letGo.push(next - top);
-        above += next - top;
         from += ITEMS_PER_STEP;
       }
     }
@@ -207,9 +192,7 @@ export function drawInSteps(
 
   function up(): void {
     from -= ITEMS_PER_STEP;
-    const height = letGo.pop() ?? 0;
-    // back at the top the sum is none, whatever its rounding
-    above = letGo.length > 0 ? above - height : 0;
+    letGo.pop();
     if (to - from > ITEMS_KEPT) to = from + ITEMS_KEPT;
     paint();
   }
@@ -219,7 +202,6 @@ export function drawInSteps(
     from = 0;
     to = FIRST_ITEMS;
     letGo = [];
-    above = 0;
     paint();
   }
 
