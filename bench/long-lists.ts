@@ -1,4 +1,5 @@
-// Long lists in the built app, on a kept profile, with the CPU slowed six times (a cheap phone):
+// Long lists in the built app, on a kept profile started again once its service worker is in
+// place, with the CPU slowed six times (a cheap phone):
 // the facility list of 1,000 surveys and the household list of 1,000 households, each until its
 // first items show, every frame while it is scrolled to its end, and the document's node count
 // at Home, at the list's end and back at Home. With `--base DIR` that build runs each list
@@ -164,7 +165,11 @@ async function measure(page: Page, list: ListUnderTest, endText: string | undefi
 async function runOn(dist: BenchDist): Promise<Figure[]> {
   const app = await launchApp({ persistent: true, distDir: dist.dir, initScript: enableTestHooks });
   try {
-    const { page } = app;
+    // a later start, as on a phone past its first day: the service worker holds every script,
+    // and is not still caching them while the list opens
+    await waitForPage(app.page, 'welcomePage', 30_000);
+    await app.page.evaluate(() => navigator.serviceWorker?.ready);
+    const page = await app.restartBrowser();
     await waitForPage(page, 'welcomePage', 30_000);
     // the bench runner names the functions it compiles; the page has no helper for that
     await page.evaluate('globalThis.__name = (f) => f');
