@@ -309,6 +309,59 @@ describe('list and registry', () => {
     expect(document.querySelector('#TestSurveyListBody .listLine')?.textContent).toContain('नाम 60');
   });
 
+  describe('a long list is read in two: its first rows and count, then the rest', () => {
+    const listed = () => [...document.querySelectorAll('#TestSurveyListBody .listItem')].map((l) => l.textContent);
+    /** Sixty records, and the whole list's read held back until the test lets it through. */
+    async function heldBack(rest: () => Promise<void> = async () => {}): Promise<() => void> {
+      for (let i = 1; i <= 60; i++)
+        await b.run(
+          "INSERT INTO TestSurveyInfo (LocalId, UserId, RespondentName, Sync, LiveId) VALUES (?, 12, ?, 'N', 0)",
+          [i, `नाम ${i}`],
+        );
+      const whole = b.engine.store.list;
+      let release = () => {};
+      const gate = new Promise<void>((r) => (release = r));
+      b.engine.store.list = async (...args) => {
+        await gate;
+        await rest();
+        return whole(...args);
+      };
+      return release;
+    }
+
+    test('the first rows and the count show before the rest, and stay drawn when it comes', async () => {
+      const release = await heldBack();
+      const done = b.engine.list();
+      await until(() => listed().length >= FIRST_ITEMS, 'the first rows');
+      expect(document.querySelector('#TestSurveyListBody .listCount')?.textContent).toBe('(60)');
+      const first = document.querySelector('#TestSurveyListBody .listItem');
+      release();
+      await done;
+      expect(document.querySelector('#TestSurveyListBody .listItem')).toBe(first);
+      expect(listed()[0]).toContain('नाम 60');
+      expect(document.querySelector('#TestSurveyListBody .listCount')?.textContent).toBe('(60)');
+    });
+
+    test('rows changed between the two reads are drawn as they are now', async () => {
+      const release = await heldBack(() =>
+        b.run("UPDATE TestSurveyInfo SET RespondentName = 'बदला' WHERE LocalId = 60").then(() => undefined),
+      );
+      const done = b.engine.list();
+      await until(() => listed().length >= FIRST_ITEMS, 'the first rows');
+      release();
+      await done;
+      expect(listed()[0]).toContain('बदला');
+    });
+
+    test('a failed read of the rest keeps the first rows and says "Error: " and the message', async () => {
+      await heldBack();
+      b.engine.store.list = () => Promise.reject(new Error('disk I/O error'));
+      await b.engine.list();
+      expect(listed()).toHaveLength(FIRST_ITEMS);
+      expect(b.dialogs.calls.at(-1)?.message).toBe('Error: disk I/O error');
+    });
+  });
+
   test('a list whose read fails is cut back to nothing and says "Error: " and the message', async () => {
     await addRecord();
     await b.engine.list();

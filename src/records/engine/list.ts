@@ -7,7 +7,7 @@ import { byId, findById } from '../../platform/pages';
 import type { RecordKindDef } from './definition';
 import { readOrSay } from './read-or-say';
 import type { RecordStore } from './store';
-import { drawInSteps } from './view/more-items';
+import { drawInSteps, FIRST_ITEMS } from './view/more-items';
 import { bodyId, listTemplate } from './view/pages';
 
 /** `openRecord` runs when an item is tapped, `openAdd` from the list's add item. */
@@ -33,15 +33,18 @@ export function createKindList(
     if (isSignedOut()) return openLoginPage();
     const ticket = ++listTicket;
     const body = byId(bodyId(def.pages.list));
-    const read = await readOrSay(store.list(getSignIn('hddCurrentUId')));
+    const owner = getSignIn('hddCurrentUId');
+    // the first screen's rows and the count come first; the rest is read while they are drawn
+    const head = await readOrSay(store.listHead(owner, FIRST_ITEMS));
     if (ticket !== listTicket) return;
     // a failed read leaves no rows of an earlier read behind
-    if (!read.ok) {
+    if (!head.ok) {
       render(html``, body);
       return;
     }
-    const rows = read.value;
-    showCount(rows.length);
+    let rows = head.value.rows;
+    let total = head.value.total;
+    showCount(total);
     // a new read of the list starts with an empty filter box
     listQuery = '';
     const filterOf = def.listFilter;
@@ -62,7 +65,7 @@ export function createKindList(
       (drawn) =>
         render(
           listTemplate(def, shownRows, drawn, openRecord, openAdd, {
-            total: rows.length,
+            total,
             query: listQuery,
             onQuery: (typed) => {
               listQuery = typed;
@@ -74,6 +77,15 @@ export function createKindList(
         ),
       () => ticket === listTicket,
     );
+    redraw();
+    if (rows.length >= total) return;
+    const all = await readOrSay(store.list(owner));
+    if (ticket !== listTicket || !all.ok) return;
+    rows = all.value;
+    total = rows.length;
+    showCount(total);
+    shownRows = rows.filter(matches);
+    // no step was taken on the first rows alone, so drawing from the top keeps them where they are
     redraw();
   };
 }

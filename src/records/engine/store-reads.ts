@@ -75,6 +75,11 @@ export function listRead(def: RecordKindDef, filter: 'all' | 'unsent' = 'all'): 
   return `${joinedRead(def, 'lines')} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`;
 }
 
+/** How many rows the owner holds (param: owner). */
+export function countRead(def: RecordKindDef): string {
+  return `SELECT COUNT(*) AS n FROM ${sqlName(def.table.name, 'table')} WHERE UserId = ?`;
+}
+
 /** The read of one record of its owner (params: key, owner). */
 export function ownRowRead(def: RecordKindDef): string {
   return `${joinedRead(def)} WHERE r.${sqlName(def.table.key, 'column')} = ? AND r.UserId = ?`;

@@ -27,6 +27,8 @@ export interface RecordStore {
   addChild(name: string, parentKey: number | string, owner: string, values: Answers): Promise<ChildResult>;
   /** The owner's rows, newest change first; "unsent": only those the server has not accepted. */
   list(owner: string, filter?: 'all' | 'unsent'): Promise<SqlRow[]>;
+  /** The first `first` rows of the owner's list and how many it holds, read together. */
+  listHead(owner: string, first: number): Promise<{ rows: SqlRow[]; total: number }>;
   row(key: number | string, owner: string): Promise<SqlRow | undefined>;
   children(name: string, parentKey: number | string, owner: string): Promise<SqlRow[]>;
   /**

@@ -9,8 +9,8 @@ import { database as appDatabase } from '../../core/state';
 import type { Database } from '../../platform/db';
 import type { RecordKindDef } from './definition';
 import { childRows } from './store-children';
-import { joinedRead, listRead } from './store-reads';
-import { manyRead, oneRead } from './store-run';
+import { countRead, joinedRead, listRead } from './store-reads';
+import { firstOf, known, manyRead, oneRead, rowsOf } from './store-run';
 import type { RecordStore } from './store-types';
 import { recordWrites } from './store-writes';
 
@@ -24,6 +24,13 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
   return {
     ...recordWrites(def, database),
     list: (owner, filter = 'all') => manyRead(database(), listRead(def, filter), [owner]),
+    listHead: async (owner, first) => {
+      const [head, count] = await known(database(), [
+        [`${listRead(def)} LIMIT ?`, [owner, first]],
+        [countRead(def), [owner]],
+      ]);
+      return { rows: rowsOf(head), total: Number(firstOf(count)?.n ?? 0) };
+    },
     row: (k, owner) => oneRead(database(), `${read} WHERE r.${key} = ? AND r.UserId = ?`, [k, owner]),
     ...childRows(def, database),
   };

@@ -35,7 +35,7 @@ const FILTER = 'Filter items...';
 
 /** The filter box of a kind that has one: what is typed, and where a change goes. */
 export interface ListFilterState {
-  /** Records read, before the filter. */
+  /** Records the worker holds, before the filter (read or still being read). */
   readonly total: number;
   readonly query: string;
   readonly onQuery: (typed: string) => void;
@@ -63,7 +63,9 @@ export function listTemplate(
     aria-label=${FILTER} placeholder=${FILTER} .value=${live(filter.query)}
     @input=${(e: Event) => filter.onQuery((e.target as HTMLInputElement).value)}></div>`
       : nothing;
-  return html`${def.listCountId ? nothing : html`<p class="listCount">(${rows.length})</p>`}${box}<ul class="listview" id=${ifDefined(def.listId)}>${spacerRow(drawn.above)}${keptRows(
+  // unfiltered, the count is every record, the ones still being read among them
+  const count = filter && filter.query === '' ? filter.total : rows.length;
+  return html`${def.listCountId ? nothing : html`<p class="listCount">(${count})</p>`}${box}<ul class="listview" id=${ifDefined(def.listId)}>${spacerRow(drawn.above)}${keptRows(
     rows.slice(drawn.from, drawn.to),
     (r) => textOrEmpty(r[key]),
     (r) =>

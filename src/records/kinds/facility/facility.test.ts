@@ -309,13 +309,14 @@ describe('the list', () => {
   });
 
   test('the filter box narrows the items to those whose text holds what is typed, drawn or not', async () => {
-    for (let k = 1; k <= 60; k++) await storeSurvey(k, 5, { AWCName: k === 57 ? 'नीम केंद्र' : 'केंद्र' });
+    // the third oldest is neither drawn nor among the first rows read
+    for (let k = 1; k <= 60; k++) await storeSurvey(k, 5, { AWCName: k === 3 ? 'नीम केंद्र' : 'केंद्र' });
     await show();
     const box = document.querySelector('#SearchAWCFacilityInfoBody .listFilterInput') as HTMLInputElement;
     box.value = 'नीम';
     box.dispatchEvent(new Event('input'));
     expect(items()).toHaveLength(1);
-    expect(items()[0]).toContain('उत्तरदाता 57');
+    expect(items()[0]).toContain('उत्तरदाता 3');
     box.value = 'Updated on Server';
     box.dispatchEvent(new Event('input'));
     expect(items()).toEqual([]);
