@@ -192,8 +192,56 @@ async function runOn(dist: BenchDist): Promise<Figure[]> {
   }
 }
 
+/**
+ * How much slower the same page work runs under the ×6 throttle on this machine: two thousand
+ * list lines built and laid out, the median of five runs at each rate. A figure above about 6 means
+ * the throttle itself slows such work more than it says, and the ×6 figures above with it.
+ */
+async function throttleFactor(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const build = () =>
+    page.evaluate(() => {
+      const t0 = performance.now();
+      const box = document.createElement('ul');
+      document.body.append(box);
+      for (let i = 0; i < 2000; i++) {
+        const li = document.createElement('li');
+        li.textContent = `उत्तरदाता का नाम : उत्तरदाता ${i}`;
+        box.append(li);
+      }
+      void box.offsetHeight;
+      const took = performance.now() - t0;
+      box.remove();
+      return took;
+    });
+  const median = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const runs: number[] = [];
+    for (let i = 0; i < 5; i++) runs.push(await build());
+    runs.sort((a, b) => a - b);
+    return runs[2];
+  };
+  const at1 = await median(1);
+  const at6 = await median(6);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return at6 / at1;
+}
+
 export async function run(): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const d of benchDists()) figures.push(...(await runOn(d)));
+  const app = await launchApp({ initScript: enableTestHooks });
+  try {
+    await waitForPage(app.page, 'welcomePage', 30_000);
+    figures.push({
+      name: "the ×6 throttle's own factor on page work here",
+      value: await throttleFactor(app.page),
+      unit: '×',
+      target: '≈ 6',
+    });
+  } finally {
+    await app.close();
+  }
   return figures;
 }
