@@ -3,11 +3,11 @@
 // over every item's text. Long lists are drawn as every record list is: their first items at
 // once, then what comes near the screen.
 import { render } from 'lit-html';
-import { ShowAlert } from '../../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
 import { textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
-import { byId, hideBusy, type LineValue, lineText, words } from '../../../platform/pages';
+import { byId, type LineValue, lineText, words } from '../../../platform/pages';
+import { readOrSay } from '../../engine/read-or-say';
 import type { RecordStore } from '../../engine/store';
 import { drawInSteps, FIRST_ITEMS } from '../../engine/view/more-items';
 import { HOUSEHOLD_KIND } from './definition';
@@ -79,26 +79,29 @@ export function createHouseholdList(store: RecordStore, openAdd: () => void, ope
     count.hidden = true;
     if (isSignedOut()) return openLoginPage();
     const mine = ++ticket;
-    let rows: SqlRow[];
-    try {
-      rows = await store.list(getSignIn('hddCurrentUId'));
-    } catch (e) {
-      hideBusy();
-      ShowAlert(`Error: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    if (mine !== ticket) return;
-    items = rows;
+    const owner = getSignIn('hddCurrentUId');
+    // the first screen's households and the count come first; the rest is read while they are drawn
+    const read = await readOrSay(store.listHead(owner, FIRST_ITEMS));
+    if (!read.ok || mine !== ticket) return;
+    const head = read.value;
+    items = head.rows;
     lines = new WeakMap();
     texts = new WeakMap();
-    if (items.length === 0) {
+    if (head.total === 0) {
       redraw = undefined;
       render(listItems(undefined, open, openAdd), byId('MerovadeAbhiyanSearchResultList'));
       return;
     }
-    count.textContent = `(${items.length})`;
+    count.textContent = `(${head.total})`;
     count.hidden = false;
     drawRead();
+    if (items.length >= head.total) return;
+    const all = await readOrSay(store.list(owner));
+    if (!all.ok || mine !== ticket) return;
+    items = all.value;
+    count.textContent = `(${items.length})`;
+    // no step was taken on the first rows alone, so drawing from the top keeps them where they are
+    draw();
   }
 
   /** The filter box narrows the items to those whose text holds what is typed. */
