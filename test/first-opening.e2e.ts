@@ -1,11 +1,13 @@
-// The scripts a page's first opening asks for: the welcome page only the start-up scripts, and a
+// The scripts a page's first opening asks for: the welcome page only the start-up scripts, a
 // record list its kind's scripts and the one script the record subsystems share, not a dozen
-// small ones (each request costs a cheap phone's main thread).
+// small ones (each request costs a cheap phone's main thread), and not the questionnaire's rows
+// and texts, which come with a survey's page when it is first opened.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { FACILITY_PAGES } from '../src/records/kinds/facility/page-ids';
+import { QUESTION_TEXTS } from '../src/records/kinds/facility/question-texts';
 import { enableTestHooks, type LaunchedApp, launchApp, waitForPage, waitForSeededStore } from './support';
-import { goToPage, signInThroughHooks, waitForAppIdle } from './support/hooks';
+import { goToPage, runOnStore, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -14,25 +16,47 @@ afterEach(async () => {
 });
 
 /** The built scripts the page asks for, by name without their content hash, as they are asked. */
-function scriptsAsked(page: Page): { take(): string[] } {
+function scriptsAsked(page: Page): { take(): string[]; urls(): string[] } {
   let asked: string[] = [];
+  let urls: string[] = [];
   page.on('request', (r) => {
     const m = /\/assets\/([^/]+)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname);
-    if (m && r.resourceType() === 'script') asked.push(m[1]);
+    if (m && r.resourceType() === 'script') {
+      asked.push(m[1]);
+      urls.push(r.url());
+    }
   });
   return {
     take() {
       const taken = asked;
       asked = [];
+      urls = [];
       return taken;
     },
+    urls: () => [...urls],
   };
 }
 
-it("a later start's welcome page asks for the start-up scripts only; the facility list's first opening for five more", async () => {
+/** Whether any of these scripts holds `text`. */
+async function anyHolds(page: Page, urls: readonly string[], text: string): Promise<boolean> {
+  return page.evaluate(
+    async ([list, wanted]) => {
+      const bodies = await Promise.all(list.map((u) => fetch(u).then((r) => r.text())));
+      return bodies.some((b) => b.includes(wanted));
+    },
+    [urls, text] as const,
+  );
+}
+
+it("a later start's welcome page asks for the start-up scripts only; the facility list's first opening for five more, a survey's page for its questionnaire", async () => {
   app = await launchApp({ initScript: enableTestHooks });
   await waitForSeededStore(app.page);
   const { page } = app;
+  await runOnStore(page, [
+    [
+      "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync) VALUES (1, 12, 'सीता', '2024-01-01 10:00:00', 'N')",
+    ],
+  ]);
   // a later start: the first one also asked for the seed lists and the kinds' tables
   const scripts = scriptsAsked(page);
   await app.reload();
@@ -49,8 +73,18 @@ it("a later start's welcome page asks for the start-up scripts only; the facilit
   expect(scripts.take()).toEqual([]);
   await goToPage(page, FACILITY_PAGES.list);
   await waitForPage(page, FACILITY_PAGES.list);
-  await page.locator('#AWCFacilityInfoResultList .addItem').waitFor();
+  await page.locator('#AWCFacilityInfoResultList .listItem').waitFor();
   // the kind's screens, definition and table, the records' shared script and the few modules it
-  // shares with the kinds' tables
+  // shares with the kinds' tables, none of them holding a question's wording
+  const forList = scripts.urls();
   expect(scripts.take().sort()).toEqual(['definition', 'facility', 'record-columns', 'records', 'table']);
+  const wording = QUESTION_TEXTS[0][2];
+  expect(await anyHolds(page, forList, wording)).toBe(false);
+
+  await page.click('#AWCFacilityInfoResultList .listItem a');
+  await waitForPage(page, FACILITY_PAGES.details);
+  await page.locator('#AWCFacilityQuestionnaireDbRecords [data-section="11"]').waitFor();
+  const forPage = scripts.urls();
+  expect(scripts.take()).toEqual(['questionnaire']);
+  expect(await anyHolds(page, forPage, wording)).toBe(true);
 });

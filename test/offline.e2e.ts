@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { MAIN_MENU } from '../src/core/texts';
+import { FACILITY_PAGES } from '../src/records/kinds/facility/page-ids';
 import {
   collectPageErrors,
   DIST_DIR,
@@ -103,6 +104,9 @@ it('after a first visit, a restart with the server gone opens the page of every 
       "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (?, '9999999999', '1234', 1, 'Yes')",
       ['12'],
     ],
+    [
+      "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync) VALUES (1, 12, 'सीता', '2024-01-01 10:00:00', 'N')",
+    ],
   ]);
 
   await app.stopServer();
@@ -138,6 +142,12 @@ it('after a first visit, a restart with the server gone opens the page of every 
   }
   // every entry leads to a page of its own
   expect(new Set(Object.values(opened)).size).toBe(MAIN_MENU.length);
+  // a survey's page too, whose questionnaire comes in a script of its own
+  await goToPage(page, FACILITY_PAGES.list);
+  await page.locator('#AWCFacilityInfoResultList .listItem a').first().click();
+  await page.locator('#AWCFacilityQuestionnaireDbRecords [data-section="11"]').waitFor({ timeout: 10_000 });
+  expect(await visiblePageIds(page)).toEqual([FACILITY_PAGES.details]);
+  expect(await readAppDialog(page)).toBeUndefined();
   expect(errors).toEqual([]);
   expect(failedLoads).toEqual([]);
 });

@@ -16,6 +16,7 @@ import { SURVEY_KIND } from '../engine/fixtures/survey-kind';
 import { countUnsentOfKinds, pendingRecords, recordKinds, registerRecordKind } from '../engine/registry';
 import { type Answers, recompute } from '../engine/rules';
 import { type EngineHarness, openEngineHarness } from '../engine/testing';
+import { wholeKind } from '../engine/whole-kind';
 import type { WireRow } from './data';
 import * as PARTS from './data';
 import { expectRequest } from './request-check';
@@ -139,7 +140,8 @@ function editedColumn(def: RecordKindDef): string | undefined {
     .find((c) => /CHAR|TEXT/i.test(own.get(c) ?? '') && !options.has(c) && !(c in (def.sample ?? {})));
 }
 
-const kinds = recordKinds();
+// each with its whole questionnaire, a later part loaded and checked as it arrives
+const kinds = await Promise.all(recordKinds().map(wholeKind));
 
 test('the test kind and the landed kinds are registered', () => {
   expect(kinds.map((k) => k.name)).toContain(SURVEY_KIND.name);

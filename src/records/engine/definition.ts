@@ -28,6 +28,22 @@ export type { JsonType, RequestDef, WireFrom, WireKey } from './definition-reque
 export type { ChildCollection, KeyColumn, NamedKey, Stamps, TableSpec } from './definition-table';
 export type { ChildTexts, FormButtons, KindTexts } from './definition-texts';
 
+/** A questionnaire's sections and their follow-up groups. */
+export interface QuestionParts {
+  readonly sections: readonly Section[];
+  readonly groups: readonly FollowUpGroup[];
+}
+
+/**
+ * Sections and groups (with their texts) in a script of their own, beside the inline ones: a
+ * heavy questionnaire the list, the forms and the reports never draw. The ids of its sections are
+ * known before it arrives (each section's named save exists from the start).
+ */
+export interface LaterQuestions {
+  readonly sectionIds: readonly string[];
+  readonly load: () => Promise<QuestionParts>;
+}
+
 export type Projection = ReadonlyArray<readonly [label: string, column: string]>;
 
 /** The steps a named entry point may run. */
@@ -72,8 +88,11 @@ export interface RecordKindDef {
   readonly places?: Places;
   /** Keys outside the places whose names the reads join; a field of such a column lists that table. */
   readonly names?: readonly NamedKey[];
+  /** The inline sections and groups; a kind's whole questionnaire is read through `wholeKind`. */
   readonly sections: readonly Section[];
   readonly groups: readonly FollowUpGroup[];
+  /** The sections and groups that load when first needed (a record's page, a section save, a check, an upload). */
+  readonly laterQuestions?: LaterQuestions;
   readonly computed: readonly ComputedAnswer[];
   readonly children: readonly ChildCollection[];
   readonly list: Projection;

@@ -3,11 +3,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { until, visiblePage } from '../../activities/testing';
 import { idle } from '../../platform/testing';
-import type { RecordKindDef } from './definition';
+import type { QuestionParts, RecordKindDef } from './definition';
 import { createRecordEngine } from './engine';
 import { SURVEY_KIND } from './fixtures/survey-kind';
 import { validateKind } from './table';
 import { type EngineHarness, openEngineHarness } from './testing';
+import { sectionIdsOf, wholeKind, wholeKindNow } from './whole-kind';
 
 describe('named entry points', () => {
   let b: EngineHarness;
@@ -135,4 +136,83 @@ test('a record page or an upload the kind did not give stops with a message nami
   await expect(bare.details(1)).rejects.toThrow(/^TestSurvey: the details step is the kind's own/);
   await expect(bare.upload()).rejects.toThrow(/^TestSurvey: the upload step is the kind's own/);
   await expect(Promise.resolve(bare.entries.LoadTestSurveyPageByLocalId(1))).rejects.toThrow(/TestSurvey/);
+});
+
+describe('a questionnaire given in a later part', () => {
+  // the fixture with its second and third sections and their groups in a part of their own
+  const [first, ...rest] = SURVEY_KIND.sections;
+  const part = { sections: rest, groups: SURVEY_KIND.groups.slice(1) };
+  const laterKind = (load: () => Promise<QuestionParts>, sectionIds = rest.map((s) => s.id)): RecordKindDef => ({
+    ...SURVEY_KIND,
+    sections: [first],
+    groups: SURVEY_KIND.groups.slice(0, 1),
+    laterQuestions: { sectionIds, load },
+  });
+
+  test('is loaded once however many need it, and the whole kind holds every section and group in order', async () => {
+    let loads = 0;
+    const def = laterKind(async () => {
+      loads += 1;
+      return part;
+    });
+    expect(wholeKindNow(def)).toBeUndefined();
+    expect(sectionIdsOf(def)).toEqual(SURVEY_KIND.sections.map((s) => s.id));
+    const [a, b] = await Promise.all([wholeKind(def), wholeKind(def)]);
+    expect(a).toBe(b);
+    expect(await wholeKind(def)).toBe(a);
+    expect(wholeKindNow(def)).toBe(a);
+    expect(loads).toBe(1);
+    expect(a.sections.map((s) => s.id)).toEqual(SURVEY_KIND.sections.map((s) => s.id));
+    expect(a.groups.map((g) => g.id)).toEqual(SURVEY_KIND.groups.map((g) => g.id));
+    // a kind with every section inline is its own whole
+    expect(await wholeKind(SURVEY_KIND)).toBe(SURVEY_KIND);
+  });
+
+  test.each([
+    [
+      'a later question with the element id of a form field',
+      () =>
+        laterKind(async () => ({
+          ...part,
+          sections: [{ ...rest[0], questions: [{ ...rest[0].questions[0], id: 'txtTestName' }] }, rest[1]],
+        })),
+      /element id txtTestName is used twice/,
+    ],
+    [
+      'a later question on a column the table lacks',
+      () =>
+        laterKind(async () => ({
+          ...part,
+          sections: [{ ...rest[0], questions: [{ ...rest[0].questions[0], column: 'Nope' }] }, rest[1]],
+        })),
+      /names Nope/,
+    ],
+    [
+      'a later group inside an unknown group',
+      () =>
+        laterKind(async () => ({ ...part, groups: [{ ...part.groups[0], parent: 'Gx' }, ...part.groups.slice(1)] })),
+      /no group Gx/,
+    ],
+    [
+      'later sections other than the ids declared',
+      () => laterKind(async () => part, ['TestModule2']),
+      /TestModule2, TestModule3, not TestModule2/,
+    ],
+  ])('%s fails on arrival with a message naming it', async (_name, def, message) => {
+    const d = def();
+    await expect(wholeKind(d)).rejects.toThrow(message);
+    expect(wholeKindNow(d)).toBeUndefined();
+  });
+
+  test('a failed load is not kept: the next need loads it again', async () => {
+    let loads = 0;
+    const def = laterKind(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('offline');
+      return part;
+    });
+    await expect(wholeKind(def)).rejects.toThrow('offline');
+    expect((await wholeKind(def)).sections).toHaveLength(3);
+    expect(loads).toBe(2);
+  });
 });

@@ -2,13 +2,15 @@
 // afresh from the stored row (and its child rows) on every load, answered section by section
 // (each saved on its own through the one save routine), and uploaded whole after the page check
 // and the saved-row check. The kind hands in its header lines, information block and, where its
-// page differs, its own rows, notes and blocks; everything else reads the definition's rows.
+// page differs, its own rows, notes and blocks; everything else reads the definition's rows. A
+// kind whose questionnaire loads later has its page built when it is first needed.
 
 import { render } from 'lit-html';
+import { ShowAlert } from '../../../core/dialogs';
 import { isSignedOut, openLoginPage } from '../../../core/state';
 import { textOrEmpty } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
-import { findById, hideBusy } from '../../../platform/pages';
+import { findById, hideBusy, PAGE_LOAD_FAILED_TEXT, showBusy } from '../../../platform/pages';
 import { completeness } from '../../engine/checks';
 import type { QuestionnaireFrame, RecordKindDef } from '../../engine/definition';
 import type { Outbox, UploadOutcome } from '../../engine/outbox/outbox';
@@ -17,6 +19,7 @@ import type { RecordStore } from '../../engine/store';
 import { QUESTION_WORD } from '../../engine/texts';
 import { bodyId } from '../../engine/view/pages';
 import { defaultOptions, groupTree } from '../../engine/view/questions';
+import { wholeKind, wholeKindNow } from '../../engine/whole-kind';
 import { createRecordLoad } from './load';
 import { createSectionSave, type ShownRecord } from './save';
 import { createRecordUpload } from './upload';
@@ -68,7 +71,12 @@ export interface QuestionnairePage {
   current(): { key: string; answers: Answers; saved: Answers } | undefined;
   /** Draws the page again from what it holds. */
   redraw(): void;
+  /** Resolves once the kind's whole questionnaire and the look are at hand (loaded the first time). */
+  ready(): Promise<void>;
 }
+
+/** The kind's look, or a loader of it where it comes with the questionnaire's later part. */
+export type LookOrLoader = QuestionnaireLook | (() => Promise<QuestionnaireLook>);
 
 type State = ShownRecord;
 
@@ -87,13 +95,84 @@ function noFrame(def: RecordKindDef): never {
   throw new Error(`${def.name}: no questionnaire frame`);
 }
 
+type PageTo = { readonly edit: (key: string) => void };
+type Built = Omit<QuestionnairePage, 'ready'>;
+
+/**
+ * The page of `def`'s records. Built at once where the whole questionnaire and the look are at
+ * hand; otherwise the first load, save or upload waits for them behind the busy indicator, and a
+ * failed load says so and leaves the page shown as it was (the next one tries again).
+ */
 export function createQuestionnairePage(
   def: RecordKindDef,
   store: RecordStore,
   outbox: Outbox,
-  look: QuestionnaireLook,
-  to: { readonly edit: (key: string) => void },
+  look: LookOrLoader,
+  to: PageTo,
 ): QuestionnairePage {
+  const whole = wholeKindNow(def);
+  let built = whole && typeof look !== 'function' ? buildPage(whole, store, outbox, look, to) : undefined;
+  let building: Promise<Built> | undefined;
+
+  function ready(): Promise<Built> {
+    if (built) return Promise.resolve(built);
+    const loading =
+      building ??
+      Promise.all([wholeKind(def), typeof look === 'function' ? look() : look]).then(
+        ([w, l]) => {
+          const page = buildPage(w, store, outbox, l, to);
+          built = page;
+          return page;
+        },
+        (error: unknown) => {
+          building = undefined;
+          throw error;
+        },
+      );
+    building = loading;
+    return loading;
+  }
+
+  /** The built page, waited for; undefined when it could not load (and the worker was told). */
+  async function arrived(): Promise<Built | undefined> {
+    if (built) return built;
+    showBusy();
+    try {
+      const page = await ready();
+      hideBusy();
+      return page;
+    } catch (error) {
+      hideBusy();
+      console.error(error);
+      ShowAlert(PAGE_LOAD_FAILED_TEXT);
+      return undefined;
+    }
+  }
+
+  const notBuilt = (): never => {
+    throw new Error(`${def.name}: the questionnaire has not loaded`);
+  };
+
+  // once built, each step starts within the tap, as the buttons' double-tap guards need
+  return {
+    load: (key) => (built ? built.load(key) : arrived().then((p) => p?.load(key))),
+    save: (id) => (built ? built.save(id) : arrived().then((p) => p?.save(id))),
+    upload: () => (built ? built.upload() : arrived().then((p) => p?.upload())),
+    checks: (row) => (built ?? notBuilt()).checks(row),
+    // no record is shown before the page is built
+    pageCheck: () => built?.pageCheck() ?? '',
+    savedCheck: (row) => (built ?? notBuilt()).savedCheck(row),
+    openBox: (id) => built?.openBox(id),
+    closeBoxes: () => built?.closeBoxes(),
+    setAnswer: (column, value) => built?.setAnswer(column, value),
+    answers: () => built?.answers() ?? {},
+    current: () => built?.current(),
+    redraw: () => built?.redraw(),
+    ready: async () => void (await ready()),
+  };
+}
+
+function buildPage(def: RecordKindDef, store: RecordStore, outbox: Outbox, look: QuestionnaireLook, to: PageTo): Built {
   const frame: QuestionnaireFrame = def.questionnaire ?? noFrame(def);
   const groups = groupMap(def);
   const allRows = def.sections.flatMap((s) => s.questions);

@@ -5,7 +5,6 @@
 import { isMobileNumber } from '../../../core/id-numbers';
 import type { AnswerOption, QuestionRow, RecordKindDef, WireKey } from '../../engine/definition';
 import { QT } from './page-texts';
-import { FACILITY_GROUPS, FACILITY_SECTIONS } from './sections';
 import { CHILD_TABLE, FACILITY_TABLE } from './table';
 import { FT } from './texts';
 import { FACILITY_PAGES, facilityListItem, facilityListText } from './view';
@@ -14,6 +13,8 @@ export { FACILITY_PAGES };
 export const FACILITY_ENDPOINT = '/api/KarveloCURD/InsertUpdateAWCFacilityInfo';
 export const CHILD_ENDPOINT = '/api/KarveloCURD/InsertUpdateAWCChildDTInfoInBulk';
 export const CHILD_LIMIT = 11;
+/** The questionnaire's sections, whose rows load when a survey's page is first opened. */
+export const FACILITY_SECTION_IDS: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'];
 
 const codes = (...texts: string[]): AnswerOption[] => texts.map((text, i) => ({ code: String(i + 1), text }));
 const range = (from: number, to: number, suffix: string): AnswerOption[] =>
@@ -226,8 +227,13 @@ export const FACILITY_KIND: RecordKindDef = {
       },
     ],
   },
-  sections: FACILITY_SECTIONS,
-  groups: FACILITY_GROUPS,
+  // 156 questions with their texts, which the list, the forms and the reports never draw
+  sections: [],
+  groups: [],
+  laterQuestions: {
+    sectionIds: FACILITY_SECTION_IDS,
+    load: () => import('./questionnaire').then((m) => m.FACILITY_QUESTIONS),
+  },
   computed: [],
   children: [
     {

@@ -1,15 +1,16 @@
 // The facility survey subsystem: its engine over the kind's definition, the shared questionnaire
 // page with the facility's own parts (head lines, read lines, the child rows of section 12), its
-// pages, and the kind registered for the pending report and logout's count.
+// pages, and the kind registered for the pending report and logout's count. The questionnaire's
+// rows and the page's parts that draw them load when a survey's page is first opened.
 
 import { readRecordField } from '../../../core/state';
 import type { Subsystem } from '../../../core/subsystem';
 import { isMissingKey, textOrEmpty } from '../../../core/values';
 import { createRecordEngine, type RecordEngine } from '../../engine/engine';
 import { registerRecordKind } from '../../engine/registry';
+import { sectionIdsOf } from '../../engine/whole-kind';
 import { createQuestionnairePage, type QuestionnairePage } from '../../families/questionnaire/page';
 import { FACILITY_KIND } from './definition';
-import { facilityLook } from './page';
 import { createFacilityUpload, type FacilityUpload } from './upload';
 import { facilityPages } from './view';
 
@@ -32,15 +33,18 @@ export const facilityQuestionnaire: QuestionnairePage = createQuestionnairePage(
   FACILITY_KIND,
   store,
   facilityEngine.outbox,
-  facilityLook(child, {
-    addChild: (key) => facilityEngine.openAddChild(key),
-    editChild: (row) => void facilityEngine.openEditChild(row),
-    upload: {
-      run: (key) => uploads?.upload(key),
-      running: () => uploads?.running() ?? false,
-      forget: () => uploads?.forget(),
-    },
-  }),
+  () =>
+    import('./questionnaire').then((m) =>
+      m.facilityLook(child, {
+        addChild: (key) => facilityEngine.openAddChild(key),
+        editChild: (row) => void facilityEngine.openEditChild(row),
+        upload: {
+          run: (key) => uploads?.upload(key),
+          running: () => uploads?.running() ?? false,
+          forget: () => uploads?.forget(),
+        },
+      }),
+    ),
   { edit: (key) => void facilityEngine.openEdit(key) },
 );
 export const facilityUpload: FacilityUpload = createFacilityUpload(
@@ -67,12 +71,16 @@ export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => un
   funUploadAWSChildDTInformationPageOnLiveServer: (localId: unknown) =>
     facilityUpload.uploadChildren(textOrEmpty(localId)),
   ValidateAWCFacilityQuestionnaireResponse: () => facilityQuestionnaire.pageCheck(),
-  ValidateAWCFacilityQuestionnaireResponseWithDB: (row: unknown) =>
-    facilityQuestionnaire.savedCheck(row as Record<string, string> | undefined),
+  // the check reads every question: it waits for the questionnaire's rows the first time
+  ValidateAWCFacilityQuestionnaireResponseWithDB: async (row: unknown) => {
+    await facilityQuestionnaire.ready();
+    return facilityQuestionnaire.savedCheck(row as Record<string, string> | undefined);
+  },
+  // a section's save exists before its rows have loaded, and waits for them
   ...Object.fromEntries(
-    FACILITY_KIND.sections.map((s) => [
-      `UpdateAWCFacilityModule${s.id}Response`,
-      () => facilityQuestionnaire.save(s.id),
+    sectionIdsOf(FACILITY_KIND).map((id) => [
+      `UpdateAWCFacilityModule${id}Response`,
+      () => facilityQuestionnaire.save(id),
     ]),
   ),
 };

@@ -1,73 +1,31 @@
-// The facility questionnaire page's own parts: the eight head lines, the survey block, the read
-// view's lines (the loader's texts until a section is saved here), the answer box's notes and the
-// child rows of section 12. The shared questionnaire page draws them in its blocks.
+// The facility questionnaire page's own parts: the survey block, the read view's lines (the
+// loader's texts until a section is saved here), the answer box's notes and the child rows of
+// section 12. The shared questionnaire page draws them in its blocks. They come with the
+// questionnaire's rows, in the script that loads when a survey's page is first opened.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { goHome } from '../../../core/page-ids';
 import { textOrEmpty } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
-import { findById, isolated, joined, type LineValue, type PageDef, words, writeLine } from '../../../platform/pages';
+import { isolated, joined, type LineValue, words } from '../../../platform/pages';
 import { answerOf, controlOf } from '../../engine/controls';
 import type { ChildCollection, QuestionRow, Section } from '../../engine/definition';
 import type { Answers } from '../../engine/rules';
-import { headerBar } from '../../engine/view/common';
-import { bodyId } from '../../engine/view/pages';
 import { controlRow, defaultOptions } from '../../engine/view/questions';
 import type { QuestionnaireLook } from '../../families/questionnaire/page';
 import { block, type PageView, type QuestionnaireHandlers, themeOf } from '../../families/questionnaire/view';
-import { FACILITY_PAGES } from './page-ids';
+import { fillHead, POST } from './details-page';
 import { QT } from './page-texts';
 import { BOXES, LOADED_TEXT, NOTES, READ_WORDING, SECTION_NOTES } from './sections';
 import { FT } from './texts';
-import './facility.css';
 
 const GENDER: Readonly<Record<string, string>> = { '1': FT.genderMale, '2': FT.genderFemale };
-const POST: Readonly<Record<string, string>> = { '1': FT.postWorker, '2': FT.postAsha, '3': FT.postHelper };
 const CHILD_GENDER: Readonly<Record<string, string>> = { '1': FT.rowBoy, '2': FT.rowGirl };
 
 /** A save's message: the number in bold, then the question in words (a fixed text of ours). */
 export function messageMarkup(message: string): TemplateResult {
   const m = /^(.*?)<b>(.*?)<\/b>(.*)$/s.exec(message);
   return m ? html`${m[1]}<b>${m[2]}</b>${m[3]}` : html`${message}`;
-}
-
-/** The details page: its header, the eight head lines ("---" until a survey is loaded) and the content. */
-export function detailsPage(back: () => void): PageDef {
-  return {
-    id: FACILITY_PAGES.details,
-    render: () =>
-      html`${headerBar({
-        title: QT.pageTitle,
-        left: { icon: 'back', onClick: back },
-        right: { icon: 'home', onClick: goHome },
-      })}<main class="recordQuestions pageContent"><div class="AWCFacilityHead">${headLines()}</div>
-        <div id=${bodyId(FACILITY_PAGES.details)}></div>
-        <div class="divHiddFields" hidden></div></main>`,
-  };
-}
-
-const HEAD: ReadonlyArray<readonly [label: string, id: string, value: (r: SqlRow) => LineValue]> = [
-  [QT.hName, 'AWCFacilityRespondedntName', (r) => textOrEmpty(r.RespondedntName)],
-  [QT.hMobile, 'AWCFacilityMobile', (r) => textOrEmpty(r.MobileNumber)],
-  [QT.hPost, 'AWCFacilityRespondedntPost', (r) => POST[textOrEmpty(r.PostId)] ?? ''],
-  [QT.hCount, 'AWCFacilitySurveyAWCCount', (r) => textOrEmpty(r.AWCCount)],
-  [QT.hCentre, 'AWCFacilitySurveyAWCName', (r) => textOrEmpty(r.AWCName)],
-  [QT.hPlace, 'AWCFacilityLocation', (r) => [textOrEmpty(r.DistrictName), words(' / '), textOrEmpty(r.BlockName)]],
-  [QT.hPlace1, 'AWCFacilityLocation1', (r) => [textOrEmpty(r.PanchayatName), words(' / '), textOrEmpty(r.VillageName)]],
-  [QT.hDate, 'AWCFacilitySurveyDate', (r) => textOrEmpty(r.AddOnDate)],
-];
-
-function headLines(): TemplateResult {
-  return html`${HEAD.map(([label, id]) => html`<p class="headerLine"><b>${label}</b> <span id=${id}>---</span></p>`)}`;
-}
-
-/** The eight head values of a loaded survey, as text. */
-export function fillHead(row: SqlRow): void {
-  for (const [, id, value] of HEAD) {
-    const e = findById(id);
-    if (e) writeLine(e, value(row));
-  }
 }
 
 /** A read-view value: the page builder's text for a stored code, or the box's label once saved here. */

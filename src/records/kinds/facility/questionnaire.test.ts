@@ -5,11 +5,14 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type Harness, openSubsystemHarness, REFERENCE_ROWS, until, visiblePage } from '../../../activities/testing';
 import { clearSignedInUser } from '../../../core/state';
 import { idle } from '../../../platform/testing';
+import { wholeKind } from '../../engine/whole-kind';
 import { FACILITY_KIND, FACILITY_PAGES } from './definition';
 import { facilityEntries, facilityQuestionnaire, facilitySubsystem } from './index';
 import { QT } from './page-texts';
 import { COMPLETE_ANSWERS, expandEveryBlock, storeChildIn, storeSurveyIn } from './testing';
 
+// every section and group, as the page reads them once they have loaded
+const WHOLE = await wholeKind(FACILITY_KIND);
 let b: Harness;
 beforeEach(async () => {
   b = await openSubsystemHarness(
@@ -104,7 +107,7 @@ describe('opening the page', () => {
     }
     expect(page).not.toMatch(/A54|A157|A160/);
     // every control drawn is one of the sections' rows; follow-ups are drawn while their group shows
-    const rows = new Set(FACILITY_KIND.sections.flatMap((s) => s.questions.map((q) => q.id)));
+    const rows = new Set(WHOLE.sections.flatMap((s) => s.questions.map((q) => q.id)));
     const drawn = [...document.querySelectorAll('[id^="optAWCFacilitySurveyQuestion"]')].map((e) => e.id);
     expect(drawn.length).toBeGreaterThan(70);
     expect(drawn.filter((id) => !rows.has(id))).toEqual([]);

@@ -3,12 +3,15 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type Harness, openSubsystemHarness, REFERENCE_ROWS } from '../../../activities/testing';
 import { idle } from '../../../platform/testing';
+import { wholeKind } from '../../engine/whole-kind';
 import { FACILITY_KIND } from './definition';
 import { facilityEntries, facilityQuestionnaire, facilitySubsystem } from './index';
 import { QT } from './page-texts';
 import { QUESTION_TEXTS } from './question-texts';
 import { COMPLETE_ANSWERS, expandEveryBlock, storeSurveyIn } from './testing';
 
+// every section and group, as the page reads them once they have loaded
+const WHOLE = await wholeKind(FACILITY_KIND);
 let b: Harness;
 beforeEach(async () => {
   b = await openSubsystemHarness({ subsystem: facilitySubsystem, routes: [], seed: [...REFERENCE_ROWS] }, '5');
@@ -18,7 +21,7 @@ afterEach(() => b.close());
 /** The completeness line of a column, as the rows hold it. */
 const lineOf = (n: number) => QUESTION_TEXTS.find(([c]) => c === n)?.[6] ?? '';
 const optionOf = (n: number, code: string) =>
-  FACILITY_KIND.sections
+  WHOLE.sections
     .flatMap((x) => x.questions)
     .find((q) => q.column === `Question${n}`)
     ?.options?.find((o) => o.code === code)?.text;
@@ -172,7 +175,7 @@ describe('a section save', () => {
     [143, '٣'],
     [26, '1.5'],
   ])('a count (Question%i) of %j is refused with its own message and nothing is written', async (n, typed) => {
-    const section = FACILITY_KIND.sections.find((x) => x.questions.some((q) => q.column === `Question${n}`));
+    const section = WHOLE.sections.find((x) => x.questions.some((q) => q.column === `Question${n}`));
     await open();
     const before = await stored();
     const answers = Object.fromEntries(

@@ -1,10 +1,12 @@
 // The facility questionnaire as rows: eleven sections of question rows (columns 1 to 156
 // without 54), their follow-up groups and the rules that show them. The page, the section
-// saves and both completeness checks read these rows; nothing else holds a question.
+// saves and both completeness checks read these rows; nothing else holds a question. They load
+// with the questionnaire's later part (`questionnaire.ts`), not with the list.
 import type {
   AnswerOption,
   ControlKind,
   FollowUpGroup,
+  QuestionParts,
   QuestionRow,
   Section,
   ShownWhen,
@@ -401,3 +403,6 @@ export const FACILITY_SECTIONS: readonly Section[] = [
 
 /** The sections whose items stand in a table of two answers (availability, then the second). */
 export const ITEM_TABLES: ReadonlySet<string> = new Set(['9', '10']);
+
+/** The later part of the kind's definition: every section and follow-up group. */
+export const FACILITY_QUESTIONS: QuestionParts = { sections: FACILITY_SECTIONS, groups: FACILITY_GROUPS };

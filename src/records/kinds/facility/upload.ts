@@ -5,7 +5,7 @@ import { ShowAlert, ShowServerResponseErrMsg, ShowSucessMsg } from '../../../cor
 import { createRunGuard } from '../../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
 import { errorText, textOrEmpty } from '../../../core/values';
-import { hideBusy, showBusy } from '../../../platform/pages';
+import { hideBusy, PAGE_LOAD_FAILED_TEXT, showBusy } from '../../../platform/pages';
 import type { Outbox } from '../../engine/outbox/outbox';
 import type { RecordStore } from '../../engine/store';
 import { answersOf } from '../../engine/view/pages';
@@ -56,6 +56,14 @@ export function createFacilityUpload(
     const owner = getSignIn('hddCurrentUId');
     showBusy();
     let row: Awaited<ReturnType<RecordStore['row']>>;
+    try {
+      // the checks read every question, which come with the page's rows
+      await page().ready();
+    } catch (e) {
+      hideBusy();
+      console.error(e);
+      return ShowAlert(PAGE_LOAD_FAILED_TEXT);
+    }
     try {
       row = await store.row(key, owner);
     } catch (e) {

@@ -10,7 +10,7 @@ import type { SqlRow } from '../../../platform/db';
 import { isolated, type LineValue, lineText, openPanel, type PageDef, words } from '../../../platform/pages';
 import { headerBar } from '../../engine/view/common';
 import { bodyId } from '../../engine/view/pages';
-import { detailsPage } from './page';
+import { detailsPage } from './details-page';
 import { FACILITY_PAGES } from './page-ids';
 import { FT } from './texts';
 
