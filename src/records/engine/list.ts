@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import type { SqlRow } from '../../platform/db';
-import { byId, findById } from '../../platform/pages';
+import { afterPaint, byId, findById } from '../../platform/pages';
 import type { RecordKindDef } from './definition';
 import { readOrSay } from './read-or-say';
 import type { RecordStore } from './store';
@@ -34,7 +34,7 @@ export function createKindList(
     const ticket = ++listTicket;
     const body = byId(bodyId(def.pages.list));
     const owner = getSignIn('hddCurrentUId');
-    // the first screen's rows and the count come first; the rest is read while they are drawn
+    // the first screen's rows and the count come first, the rest once they are on the screen
     const head = await readOrSay(store.listHead(owner, FIRST_ITEMS));
     if (ticket !== listTicket) return;
     // a failed read leaves no rows of an earlier read behind
@@ -79,6 +79,9 @@ export function createKindList(
     );
     redraw();
     if (rows.length >= total) return;
+    // the rest waits for the frame that shows the first rows, so its arrival cannot hold that up
+    await afterPaint();
+    if (ticket !== listTicket) return;
     const all = await readOrSay(store.list(owner));
     if (ticket !== listTicket || !all.ok) return;
     rows = all.value;

@@ -82,7 +82,9 @@ describe('the household list', () => {
     await showList();
     expect(items()).toHaveLength(FIRST_ITEMS);
     expect(count().textContent).toBe(`(${FIRST_ITEMS + 10})`);
+    // typed while the households past the first screen may still be on their way
     choose('MerovadeAbhiyanSearchFilter', `उत्तरदाता ${FIRST_ITEMS + 7}`);
+    await until(() => items().length === 1, 'the filtered list');
     expect(items().map((i) => i.dataset.localId)).toEqual([String(FIRST_ITEMS + 7)]);
   });
 

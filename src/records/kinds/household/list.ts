@@ -6,7 +6,7 @@ import { render } from 'lit-html';
 import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
 import { textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
-import { byId, type LineValue, lineText, words } from '../../../platform/pages';
+import { afterPaint, byId, type LineValue, lineText, words } from '../../../platform/pages';
 import { readOrSay } from '../../engine/read-or-say';
 import type { RecordStore } from '../../engine/store';
 import { drawInSteps, FIRST_ITEMS } from '../../engine/view/more-items';
@@ -80,7 +80,7 @@ export function createHouseholdList(store: RecordStore, openAdd: () => void, ope
     if (isSignedOut()) return openLoginPage();
     const mine = ++ticket;
     const owner = getSignIn('hddCurrentUId');
-    // the first screen's households and the count come first; the rest is read while they are drawn
+    // the first screen's households and the count come first, the rest once they are on the screen
     const read = await readOrSay(store.listHead(owner, FIRST_ITEMS));
     if (!read.ok || mine !== ticket) return;
     const head = read.value;
@@ -96,6 +96,9 @@ export function createHouseholdList(store: RecordStore, openAdd: () => void, ope
     count.hidden = false;
     drawRead();
     if (items.length >= head.total) return;
+    // the rest waits for the frame that shows the first households, so its arrival cannot hold that up
+    await afterPaint();
+    if (mine !== ticket) return;
     const all = await readOrSay(store.list(owner));
     if (!all.ok || mine !== ticket) return;
     items = all.value;
