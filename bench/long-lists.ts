@@ -3,7 +3,7 @@
 // the facility list of 1,000 surveys and the household list of 1,000 households, each until its
 // first items show, every frame while it is scrolled to its end, and the document's node count
 // at Home, at the list's end and back at Home. With `--base DIR` that build runs each list
-// beside this one, in turn.
+// beside this one, in turn: this one, the base, the base again, this one again.
 import type { Page } from 'playwright-core';
 // an older build run beside this one draws at least as many first
 import { FIRST_ITEMS } from '../src/records/engine/view/list-sizes';
@@ -228,9 +228,19 @@ async function throttleFactor(page: Page): Promise<number> {
   return at6 / at1;
 }
 
+/** One figure of each run of a build, side by side: "first / second". */
+function sideBySide(runs: readonly Figure[][]): Figure[] {
+  const shown = (v: number | string) => (typeof v === 'number' && !Number.isInteger(v) ? v.toFixed(1) : String(v));
+  return (runs[0] ?? []).map((f, i) => ({ ...f, value: runs.map((r) => shown(r[i]?.value ?? '')).join(' / ') }));
+}
+
 export async function run(): Promise<Figure[]> {
-  const figures: Figure[] = [];
-  for (const d of benchDists()) figures.push(...(await runOn(d)));
+  const dists = benchDists();
+  // the build that runs first in a pair fares better: beside a base, each runs once first and once second
+  const order = dists.length > 1 ? [...dists, ...[...dists].reverse()] : dists;
+  const runs = new Map<string, Figure[][]>();
+  for (const d of order) runs.set(d.label, [...(runs.get(d.label) ?? []), await runOn(d)]);
+  const figures = dists.flatMap((d) => sideBySide(runs.get(d.label) ?? []));
   const app = await launchApp({ initScript: enableTestHooks });
   try {
     await waitForPage(app.page, 'welcomePage', 30_000);
