@@ -79,16 +79,28 @@ export function createKindList(
     );
     redraw();
     if (rows.length >= total) return;
-    // the rest waits for the frame that shows the first rows, so its arrival cannot hold that up
-    await afterPaint();
-    if (ticket !== listTicket) return;
-    const all = await readOrSay(store.list(owner));
-    if (ticket !== listTicket || !all.ok) return;
-    rows = all.value;
+    const all = await restOfList(store, owner, () => ticket === listTicket);
+    if (!all) return;
+    rows = all;
     total = rows.length;
     showCount(total);
     shownRows = rows.filter(matches);
     // no step was taken on the first rows alone, so drawing from the top keeps them where they are
     redraw();
   };
+}
+
+/**
+ * The whole list, read once the first rows drawn are on the screen, so its arrival cannot hold
+ * up that frame; undefined when a newer read has started, or when it failed (and said so).
+ */
+export async function restOfList(
+  store: RecordStore,
+  owner: string,
+  current: () => boolean,
+): Promise<SqlRow[] | undefined> {
+  await afterPaint();
+  if (!current()) return undefined;
+  const all = await readOrSay(store.list(owner));
+  return all.ok && current() ? all.value : undefined;
 }

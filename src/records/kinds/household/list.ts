@@ -6,7 +6,8 @@ import { render } from 'lit-html';
 import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
 import { textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
-import { afterPaint, byId, type LineValue, lineText, words } from '../../../platform/pages';
+import { byId, type LineValue, lineText, words } from '../../../platform/pages';
+import { restOfList } from '../../engine/list';
 import { readOrSay } from '../../engine/read-or-say';
 import type { RecordStore } from '../../engine/store';
 import { drawInSteps, FIRST_ITEMS } from '../../engine/view/more-items';
@@ -96,12 +97,9 @@ export function createHouseholdList(store: RecordStore, openAdd: () => void, ope
     count.hidden = false;
     drawRead();
     if (items.length >= head.total) return;
-    // the rest waits for the frame that shows the first households, so its arrival cannot hold that up
-    await afterPaint();
-    if (mine !== ticket) return;
-    const all = await readOrSay(store.list(owner));
-    if (!all.ok || mine !== ticket) return;
-    items = all.value;
+    const all = await restOfList(store, owner, () => mine === ticket);
+    if (!all) return;
+    items = all;
     count.textContent = `(${items.length})`;
     // no step was taken on the first rows alone, so drawing from the top keeps them where they are
     draw();
