@@ -71,8 +71,11 @@ export interface QuestionnairePage {
   current(): { key: string; answers: Answers; saved: Answers } | undefined;
   /** Draws the page again from what it holds. */
   redraw(): void;
-  /** Resolves once the kind's whole questionnaire and the look are at hand (loaded the first time). */
-  ready(): Promise<void>;
+  /**
+   * True once the kind's whole questionnaire and the look are at hand (loaded the first time,
+   * behind the busy indicator); false once a failed load has said so.
+   */
+  ready(): Promise<boolean>;
 }
 
 /** The kind's look, or a loader of it where it comes with the questionnaire's later part. */
@@ -168,7 +171,7 @@ export function createQuestionnairePage(
     answers: () => built?.answers() ?? {},
     current: () => built?.current(),
     redraw: () => built?.redraw(),
-    ready: async () => void (await ready()),
+    ready: async () => (await arrived()) !== undefined,
   };
 }
 

@@ -72,10 +72,10 @@ export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => un
     facilityUpload.uploadChildren(textOrEmpty(localId)),
   ValidateAWCFacilityQuestionnaireResponse: () => facilityQuestionnaire.pageCheck(),
   // the check reads every question: it waits for the questionnaire's rows the first time
-  ValidateAWCFacilityQuestionnaireResponseWithDB: async (row: unknown) => {
-    await facilityQuestionnaire.ready();
-    return facilityQuestionnaire.savedCheck(row as Record<string, string> | undefined);
-  },
+  ValidateAWCFacilityQuestionnaireResponseWithDB: async (row: unknown) =>
+    (await facilityQuestionnaire.ready())
+      ? facilityQuestionnaire.savedCheck(row as Record<string, string> | undefined)
+      : undefined,
   // a section's save exists before its rows have loaded, and waits for them
   ...Object.fromEntries(
     sectionIdsOf(FACILITY_KIND).map((id) => [

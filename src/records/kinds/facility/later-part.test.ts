@@ -13,6 +13,7 @@ import { FACILITY_KIND, FACILITY_PAGES, FACILITY_SECTION_IDS } from './definitio
 import { facilityEntries, facilitySubsystem } from './index';
 import { QUESTION_TEXTS } from './question-texts';
 import { COMPLETE_ANSWERS, storeSurveyIn } from './testing';
+import { createFacilityUpload } from './upload';
 
 let b: Harness;
 beforeEach(async () => {
@@ -119,5 +120,14 @@ describe('the rows loaded on demand', () => {
     await page.load(1);
     await idle(b.db);
     expect([visiblePage(), loads, b.dialogs.calls.length]).toEqual([FACILITY_PAGES.details, 2, 1]);
+  });
+
+  test('an upload whose rows fail to load says so once, with the reload text, and posts nothing', async () => {
+    const page = pageOver(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    const engine = createRecordEngine(FACILITY_KIND);
+    await createFacilityUpload(engine.store, engine.outbox, () => page, 'AWCChildDT').upload('1');
+    await idle(b.db);
+    expect(b.dialogs.calls.map((c) => [c.message, c.title])).toEqual([[PAGE_LOAD_FAILED_TEXT, 'Error']]);
+    expect([isBusyShown(), b.server.standIn.received]).toEqual([false, []]);
   });
 });

@@ -5,7 +5,7 @@ import { ShowAlert, ShowServerResponseErrMsg, ShowSucessMsg } from '../../../cor
 import { createRunGuard } from '../../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
 import { errorText, textOrEmpty } from '../../../core/values';
-import { hideBusy, PAGE_LOAD_FAILED_TEXT, showBusy } from '../../../platform/pages';
+import { hideBusy, showBusy } from '../../../platform/pages';
 import type { Outbox } from '../../engine/outbox/outbox';
 import type { RecordStore } from '../../engine/store';
 import { answersOf } from '../../engine/view/pages';
@@ -54,16 +54,10 @@ export function createFacilityUpload(
 
   async function run(key: string): Promise<void> {
     const owner = getSignIn('hddCurrentUId');
+    // the checks read every question, which come with the page's rows
+    if (!(await page().ready())) return;
     showBusy();
     let row: Awaited<ReturnType<RecordStore['row']>>;
-    try {
-      // the checks read every question, which come with the page's rows
-      await page().ready();
-    } catch (e) {
-      hideBusy();
-      console.error(e);
-      return ShowAlert(PAGE_LOAD_FAILED_TEXT);
-    }
     try {
       row = await store.row(key, owner);
     } catch (e) {
