@@ -3,7 +3,15 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { changePage, definePages, getPage, mountPageHost } from '../../../platform/pages';
 import { resetPageHostForTest } from '../../../platform/pages/host';
-import { drawInSteps, FIRST_ITEMS, ITEMS_KEPT, ITEMS_PER_STEP, keptRows, spacerRow } from './more-items';
+import {
+  drawInSteps,
+  FIRST_ITEMS,
+  ITEMS_KEPT,
+  ITEMS_PER_STEP,
+  keptRows,
+  type ListWindow,
+  spacerRow,
+} from './more-items';
 
 const ROWS = Array.from({ length: 300 }, (_, i) => i + 1);
 
@@ -17,20 +25,25 @@ const items = () => body().querySelectorAll('li.listItem').length;
 let reads = 0;
 function read(): void {
   const mine = ++reads;
+  drawList(
+    (w) =>
+      repeat(
+        ROWS.slice(w.from, w.to),
+        (r) => r,
+        (r) => html`<li class="listItem">${r}</li>`,
+      ),
+    () => mine === reads,
+  );
+}
+
+/** The rows of `ROWS` drawn in steps into the list's body, each window's rows as `rows` draws them. */
+function drawList(rows: (w: ListWindow) => unknown, current: () => boolean): void {
   const el = body();
   drawInSteps(
     el,
     () => ROWS.length,
-    (w) =>
-      render(
-        html`<ul class="listview">${repeat(
-          ROWS.slice(w.from, w.to),
-          (r) => r,
-          (r) => html`<li class="listItem">${r}</li>`,
-        )}</ul>`,
-        el,
-      ),
-    () => mine === reads,
+    (w) => render(html`<ul class="listview">${rows(w)}</ul>`, el),
+    current,
   )();
 }
 
@@ -122,21 +135,15 @@ describe('a long list scrolled', () => {
     definePages(['welcomePage', 'List'].map((id) => ({ id, render: () => html`<main></main>` })));
     mountPageHost(document.getElementById('app') as HTMLElement);
     changePage('List');
-    const el = body();
-    drawInSteps(
-      el,
-      () => ROWS.length,
+    drawList(
       (w) =>
-        render(
-          html`<ul class="listview">${spacerRow(w.above)}${keptRows(
-            ROWS.slice(w.from, w.to),
-            (r) => r,
-            (r) => html`<li class="listItem">${r}</li>`,
-          )}</ul>`,
-          el,
-        ),
+        html`${spacerRow(w.above)}${keptRows(
+          ROWS.slice(w.from, w.to),
+          (r) => r,
+          (r) => html`<li class="listItem">${r}</li>`,
+        )}`,
       () => true,
-    )();
+    );
   });
   afterEach(() => {
     vi.restoreAllMocks();
