@@ -66,13 +66,28 @@ export function childRead(c: ChildCollection): string {
   return `SELECT r.*${names.join('')} FROM ${sqlName(c.table.name, 'table')} r ${joins.join(' ')} WHERE r.${sqlName(c.parentColumn, 'column')} = ? AND r.UserId = ? ORDER BY r.${sqlName(c.table.key, 'column')}`;
 }
 
+/** The list's order over the table read as `alias`: the kind's own, else the newest change first. */
+function listOrderBy(def: RecordKindDef, alias: string): string {
+  const t = def.table;
+  const terms = def.listOrder
+    ? def.listOrder.map((c) => `${alias}.${sqlName(c, 'column')}`)
+    : [`${alias}.${sqlName(t.stamps.updated, 'column')} DESC`, `${alias}.${sqlName(t.key, 'column')} DESC`];
+  return `ORDER BY ${terms.join(', ')}`;
+}
+
 /** The owner's rows with the columns their lines show, newest change first (param: owner). */
 export function listRead(def: RecordKindDef, filter: 'all' | 'unsent' = 'all'): string {
-  const t = def.table;
-  const order = def.listOrder
-    ? `ORDER BY ${def.listOrder.map((c) => `r.${sqlName(c, 'column')}`).join(', ')}`
-    : `ORDER BY r.${sqlName(t.stamps.updated, 'column')} DESC, r.${sqlName(t.key, 'column')} DESC`;
-  return `${joinedRead(def, 'lines')} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${order}`;
+  return `${joinedRead(def, 'lines')} WHERE r.UserId = ?${filter === 'unsent' ? " AND r.Sync = 'N'" : ''} ${listOrderBy(def, 'r')}`;
+}
+
+/**
+ * The first rows of the owner's list, in its order (params: owner, how many). They are picked
+ * by the order alone and only then joined: sorted whole, every row of a long list would have its
+ * names and waiting children looked up before all but a few were dropped.
+ */
+export function listHeadRead(def: RecordKindDef): string {
+  const table = sqlName(def.table.name, 'table');
+  return `${joinedRead(def, 'lines')} WHERE r.rowid IN (SELECT h.rowid FROM ${table} h WHERE h.UserId = ? ${listOrderBy(def, 'h')} LIMIT ?) ${listOrderBy(def, 'r')}`;
 }
 
 /** How many rows the owner holds (param: owner). */

@@ -93,6 +93,7 @@ describe('one message per single save or one-row read', () => {
     ['a one-row read', async (s) => (await s.row(1, OWNER))?.RespondentName, 'सीता'],
     ['a child row read', async (s) => (await s.childRow('Children', 1, 1, OWNER))?.ChildName, 'मीना'],
     ['the list', async (s) => (await s.list(OWNER)).length, 1],
+    ['the first rows of the list and its count', async (s) => (await s.listHead(OWNER, 5)).total, 1],
     ['a record with its child rows', async (s) => (await s.withChildren(1, OWNER))?.children.Children.length, 1],
   ];
   test.each(STEPS)('%s', async (_name, step, expected) => {
@@ -112,6 +113,36 @@ describe('one message per single save or one-row read', () => {
     const [after] = await b.rows('SELECT Question21 FROM TestSurveyInfo');
     // the status of a two-year-old girl of 5 kg, from the stored age and gender
     expect(after.Question21).not.toBe('');
+  });
+});
+
+describe("a list's first rows", () => {
+  // stamps tie in pairs, one owner's rows between another's, a waiting child under some
+  async function fill(store: Awaited<ReturnType<typeof bench>>): Promise<void> {
+    for (let i = 1; i <= 9; i++) {
+      await store.store.insert(i % 3 === 0 ? '13' : OWNER, { ...named(`नाम ${i}`), VillageId: String(i % 2) });
+      store.ex.runOne({
+        sql: 'UPDATE TestSurveyInfo SET LastUpdateDate = ?, Sync = ? WHERE LocalId = ?',
+        params: [`2024-01-0${Math.ceil(i / 2)}`, i % 4 === 0 ? 'N' : 'Y', i],
+      });
+    }
+    store.ex.runOne({ sql: "INSERT INTO PlovastVillage (VillageId, VillageName) VALUES (1, 'रामपुर')", params: [] });
+    for (const parent of [2, 5]) await store.store.addChild('Children', parent, OWNER, { ChildName: 'मीना' });
+  }
+
+  test.each([
+    ['newest change first', { ...SURVEY_KIND, listUnsentChildren: true }],
+    ["in the kind's own order", { ...SURVEY_KIND, listUnsentChildren: true, listOrder: ['Sync', 'LocalId'] }],
+  ])("are the whole list's first rows, %s, with their names, waiting children and the whole count", async (_o, def) => {
+    const own = await bench(def);
+    await fill(own);
+    const whole = await own.store.list(OWNER);
+    expect(whole).toHaveLength(6);
+    for (const n of [1, 4, 6, 10])
+      expect(await own.store.listHead(OWNER, n)).toEqual({ rows: whole.slice(0, n), total: 6 });
+    expect(whole.some((r) => r.VillageName === 'रामपुर' && r.UnsentChildren === 1)).toBe(true);
+    expect(await own.store.listHead('14', 3)).toEqual({ rows: [], total: 0 });
+    own.ex.close();
   });
 });
 

@@ -9,7 +9,7 @@ import { database as appDatabase } from '../../core/state';
 import type { Database } from '../../platform/db';
 import type { RecordKindDef } from './definition';
 import { childRows } from './store-children';
-import { countRead, joinedRead, listRead } from './store-reads';
+import { countRead, joinedRead, listHeadRead, listRead } from './store-reads';
 import { firstOf, known, manyRead, oneRead, rowsOf } from './store-run';
 import type { RecordStore } from './store-types';
 import { recordWrites } from './store-writes';
@@ -26,7 +26,7 @@ export function createRecordStore(def: RecordKindDef, database: () => Database =
     list: (owner, filter = 'all') => manyRead(database(), listRead(def, filter), [owner]),
     listHead: async (owner, first) => {
       const [head, count] = await known(database(), [
-        [`${listRead(def)} LIMIT ?`, [owner, first]],
+        [listHeadRead(def), [owner, first]],
         [countRead(def), [owner]],
       ]);
       return { rows: rowsOf(head), total: Number(firstOf(count)?.n ?? 0) };
