@@ -2,8 +2,9 @@
 // place, with the CPU slowed six times (a cheap phone):
 // the facility list of 1,000 surveys and the household list of 1,000 households, each until its
 // first items show, every frame while it is scrolled to its end, and the document's node count
-// at Home, at the list's end and back at Home. With `--base DIR` that build runs each list
-// beside this one, in turn: this one, the base, the base again, this one again.
+// at Home, at the list's end and back at Home, each beside what the ×6 throttle did to page work
+// just before it. With `--base DIR` that build runs each list beside this one, in turn: this
+// one, the base, the base again, this one again.
 import type { Page } from 'playwright-core';
 // an older build run beside this one draws at least as many first
 import { FIRST_ITEMS } from '../src/records/engine/view/list-sizes';
@@ -92,6 +93,9 @@ const LISTS: readonly ListUnderTest[] = [
 async function measure(page: Page, list: ListUnderTest, endText: string | undefined): Promise<Figure[]> {
   await openHome(page);
   const atHome = await nodeCount(page);
+  // the machine's pace swings from minute to minute: each run says what the throttle did just before it
+  const factor = await throttleFactor(page);
+  await page.waitForTimeout(500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   const first = await page.evaluate(
@@ -149,6 +153,7 @@ async function measure(page: Page, list: ListUnderTest, endText: string | undefi
   const rowsLeft = await page.evaluate((rows) => document.querySelectorAll(`${rows} .listItem`).length, list.rows);
   return [
     { name: `${list.name}, first items (CPU ×6)`, value: first, unit: 'ms', target: '< 300 ms' },
+    { name: "  the ×6 throttle's own factor on page work just before", value: factor, unit: '×', target: '≈ 6' },
     { name: '  scrolled to its end (CPU ×6)', value: scroll.total, unit: 'ms' },
     // a minute's cap: past it, the frames are those of a scroll that never got there
     { name: '  its end reached', value: scroll.reached ? 'yes' : 'NO', target: 'yes' },
@@ -240,18 +245,5 @@ export async function run(): Promise<Figure[]> {
   const order = dists.length > 1 ? [...dists, ...[...dists].reverse()] : dists;
   const runs = new Map<string, Figure[][]>();
   for (const d of order) runs.set(d.label, [...(runs.get(d.label) ?? []), await runOn(d)]);
-  const figures = dists.flatMap((d) => sideBySide(runs.get(d.label) ?? []));
-  const app = await launchApp({ initScript: enableTestHooks });
-  try {
-    await waitForPage(app.page, 'welcomePage', 30_000);
-    figures.push({
-      name: "the ×6 throttle's own factor on page work here",
-      value: await throttleFactor(app.page),
-      unit: '×',
-      target: '≈ 6',
-    });
-  } finally {
-    await app.close();
-  }
-  return figures;
+  return dists.flatMap((d) => sideBySide(runs.get(d.label) ?? []));
 }
