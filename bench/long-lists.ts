@@ -198,9 +198,9 @@ async function runOn(dist: BenchDist): Promise<Figure[]> {
 }
 
 /**
- * How much slower the same page work runs under the ×6 throttle on this machine: two thousand
- * list lines built and laid out, the median of five runs at each rate. A figure above about 6 means
- * the throttle itself slows such work more than it says, and the ×6 figures above with it.
+ * How much slower the same page work ran under the ×6 throttle just then: two thousand list lines
+ * built and laid out, the median of five runs at each rate. The machine's pace and the throttle's
+ * swing within seconds, so it tells the conditions of the run beside it, not a correction of it.
  */
 async function throttleFactor(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
