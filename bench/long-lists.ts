@@ -1,10 +1,11 @@
 // Long lists in the built app, on a kept profile started again once its service worker is in
 // place, with the CPU slowed six times (a cheap phone):
 // the facility list of 1,000 surveys and the household list of 1,000 households, each until its
-// first items show, every frame while it is scrolled to its end, and the document's node count
-// at Home, at the list's end and back at Home, each beside what the ×6 throttle did to page work
-// just before it. With `--base DIR` that build runs each list beside this one, in turn: this
-// one, the base, the base again, this one again.
+// first items show at its first opening (its scripts loaded then) and at a later one, every frame
+// while it is scrolled to its end, and the document's node count at Home, at the list's end and
+// back at Home, each beside what the ×6 throttle did to page work just before it. With
+// `--base DIR` that build runs each list beside this one, in turn: this one, the base, the base
+// again, this one again.
 import type { Page } from 'playwright-core';
 // an older build run beside this one draws at least as many first
 import { FIRST_ITEMS } from '../src/records/engine/view/list-sizes';
@@ -90,15 +91,9 @@ const LISTS: readonly ListUnderTest[] = [
   },
 ];
 
-async function measure(page: Page, list: ListUnderTest, endText: string | undefined): Promise<Figure[]> {
-  await openHome(page);
-  const atHome = await nodeCount(page);
-  // the machine's pace swings from minute to minute: each run says what the throttle did just before it
-  const factor = await throttleFactor(page);
-  await page.waitForTimeout(500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-  const first = await page.evaluate(
+/** From the tap until the list's first items are drawn and a frame has begun after them. */
+function firstItems(page: Page, list: ListUnderTest): Promise<number> {
+  return page.evaluate(
     ({ id, rows, wanted }) =>
       new Promise<number>((resolve) => {
         const t0 = performance.now();
@@ -112,6 +107,17 @@ async function measure(page: Page, list: ListUnderTest, endText: string | undefi
       }),
     { id: list.page, rows: list.rows, wanted: FIRST_ITEMS },
   );
+}
+
+async function measure(page: Page, list: ListUnderTest, endText: string | undefined): Promise<Figure[]> {
+  await openHome(page);
+  const atHome = await nodeCount(page);
+  // the machine's pace swings from minute to minute: each run says what the throttle did just before it
+  const factor = await throttleFactor(page);
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const first = await firstItems(page, list);
   // jumps to the end on every frame, as a long fling does, until the last row is drawn and seen
   const scroll = await page.evaluate(
     ({ rows, end, endText }) =>
@@ -151,9 +157,16 @@ async function measure(page: Page, list: ListUnderTest, endText: string | undefi
   await openHome(page);
   const left = await nodeCount(page);
   const rowsLeft = await page.evaluate((rows) => document.querySelectorAll(`${rows} .listItem`).length, list.rows);
+  // the list again, its scripts run and its page drawn: what the list itself costs each time it opens
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const again = await firstItems(page, list);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openHome(page);
   return [
-    { name: `${list.name}, first items (CPU ×6)`, value: first, unit: 'ms', target: '< 300 ms' },
+    { name: `${list.name}, first items, first opening (CPU ×6)`, value: first, unit: 'ms', target: '< 300 ms' },
     { name: "  the ×6 throttle's own factor on page work just before", value: factor, unit: '×', target: '≈ 6' },
+    { name: '  first items, a later opening (CPU ×6)', value: again, unit: 'ms', target: '< 300 ms' },
     { name: '  scrolled to its end (CPU ×6)', value: scroll.total, unit: 'ms' },
     // a minute's cap: past it, the frames are those of a scroll that never got there
     { name: '  its end reached', value: scroll.reached ? 'yes' : 'NO', target: 'yes' },
