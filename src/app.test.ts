@@ -1,15 +1,19 @@
 // The composition root's wiring: each part the core's screens lead to is played by a page that
 // a subsystem of this build defines, so no menu entry or Back stop names a page that is not there;
 // each subsystem loaded on demand declares exactly the pages its screens define; and logout,
-// walking the registered kinds and the tables no kind holds, reaches every user table.
-import { expect, test } from 'vitest';
+// walking the registered kinds and the tables no kind holds, reaches every user table; and the
+// record engine is loaded ahead, once, while Home is at rest.
+import { html } from 'lit-html';
+import { expect, test, vi } from 'vitest';
 import { ACTIVITY_MENU_PAGE } from './activities/pages/menu';
-import { loadEveryKind, subsystems, wire } from './app';
+import { loadEveryKind, loadWhenHomeIdle, subsystems, wire } from './app';
 import { type PageSlot, pageInSlot } from './core/page-slots';
 import { USER_TABLES } from './core/schema';
 import { registrationTable } from './core/startup';
 import { isLazySubsystem, type Subsystem } from './core/subsystem';
 import { MAIN_MENU } from './core/texts';
+import { changePage, definePages, mountPageHost } from './platform/pages';
+import { resetPageHostForTest } from './platform/pages/host';
 import { recordKinds } from './records/engine/registry';
 import { PAGES as AWC_CHILD_PAGES } from './records/kinds/awc-child/definition';
 import { PAGES as DLV_CHILD_PAGES } from './records/kinds/dlv-child/definition';
@@ -80,4 +84,50 @@ test('the parts of pages loaded on demand name the page their subsystem calls by
     HOUSEHOLD_PAGES.list,
     DLV_CHILD_PAGES.search,
   ]);
+});
+
+test('the shared engine loads once, when Home is first shown from the offline cache and the phone has a moment', async () => {
+  resetPageHostForTest();
+  const root = document.createElement('div');
+  document.body.append(root);
+  definePages(['welcomePage', 'Home', 'LoginPage'].map((id) => ({ id, render: () => html`<h1>${id}</h1>` })));
+  mountPageHost(root);
+  const served = (controller: object | null) =>
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller } });
+  const rest = () => new Promise((r) => setTimeout(r, 20));
+  // a load that fails is the first page's to report, not left unhandled here (counted by hand:
+  // a mock would handle the rejection itself)
+  let loads = 0;
+  const load = () => {
+    loads++;
+    return Promise.reject(new Error('offline'));
+  };
+  const unhandled = vi.fn();
+  process.on('unhandledRejection', unhandled);
+  loadWhenHomeIdle(load);
+  try {
+    // a first visit: the scripts would come over the line the offline cache is still filled from
+    served(null);
+    changePage('Home');
+    await rest();
+    expect(loads).toBe(0);
+    served({});
+    changePage('LoginPage');
+    await rest();
+    expect(loads).toBe(0);
+    changePage('Home');
+    expect(loads).toBe(0);
+    await rest();
+    expect(loads).toBe(1);
+    changePage('LoginPage');
+    changePage('Home');
+    await rest();
+    expect(loads).toBe(1);
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+    resetPageHostForTest();
+    root.remove();
+  }
 });

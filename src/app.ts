@@ -6,12 +6,14 @@ import { accountSubsystem, signInWiring } from './account';
 import { ACCOUNT_PAGES } from './account/pages';
 import { coreSubsystem } from './core';
 import { wireLogout } from './core/logout';
+import { CORE_PAGES } from './core/page-ids';
 import { wirePageSlots } from './core/page-slots';
 import { provideKindTables } from './core/schema';
 import { wireSignIn } from './core/state';
 import type { LazySubsystem, Subsystem, SubsystemEntry } from './core/subsystem';
 import * as lazyPages from './lazy-pages';
 import { LEARNING_PAGES } from './learning/page-ids';
+import { onPageShown } from './platform/pages';
 import { FACILITY_PAGES } from './records/kinds/facility/page-ids';
 import { refdataSubsystem } from './refdata';
 import { SYNC_PAGES } from './sync/page-ids';
@@ -120,4 +122,23 @@ export function wire(): void {
   // what logout counts and empties: the user tables as the records subsystem knows them, once
   // every kind is registered
   wireLogout(() => loadEveryKind().then((m) => m.LOGOUT_TABLES));
+  // the record engine, which nearly every Home entry's screens stand on: run while the worker
+  // looks at Home, so a record page's first opening loads only its own kind's scripts
+  loadWhenHomeIdle(() => import('./records/engine/engine'));
+}
+
+/**
+ * Runs `load` once, the first time Home is shown to a page the service worker serves and the phone
+ * then has a moment. Only from the offline cache: on a first visit it would race the cache's own
+ * download over a slow line. A load that fails is left to the first page that needs it, which says so.
+ */
+export function loadWhenHomeIdle(load: () => Promise<unknown>): void {
+  let started = false;
+  onPageShown((page) => {
+    if (started || page.id !== CORE_PAGES.home || !navigator.serviceWorker?.controller) return;
+    started = true;
+    const run = () => void load().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  });
 }

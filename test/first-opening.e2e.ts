@@ -1,7 +1,7 @@
-// The scripts a page's first opening asks for: the welcome page only the start-up scripts, a
-// record list its kind's scripts and the one script the record subsystems share, not a dozen
-// small ones (each request costs a cheap phone's main thread), and not the questionnaire's rows
-// and texts, which come with a survey's page when it is first opened.
+// The scripts a page's first opening asks for: the welcome page only the start-up scripts; Home,
+// once it is at rest, the one script the record subsystems share, not a dozen small ones (each
+// request costs a cheap phone's main thread); a record list its kind's scripts, and not the
+// questionnaire's rows and texts, which come with a survey's page when it is first opened.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { FACILITY_PAGES } from '../src/records/kinds/facility/page-ids';
@@ -48,7 +48,7 @@ async function anyHolds(page: Page, urls: readonly string[], text: string): Prom
   );
 }
 
-it("a later start's welcome page asks for the start-up scripts only; the facility list's first opening for five more, a survey's page for its questionnaire", async () => {
+it("a later start's welcome page asks for the start-up scripts only, Home at rest for the records' shared one, the facility list's first opening for its kind's three, a survey's page for its questionnaire", async () => {
   app = await launchApp({ initScript: enableTestHooks });
   await waitForSeededStore(app.page);
   const { page } = app;
@@ -67,17 +67,22 @@ it("a later start's welcome page asks for the start-up scripts only; the facilit
   expect(atWelcome.filter((name) => name.startsWith('record'))).toEqual([]);
 
   await signInThroughHooks(page, '12');
+  const engine = page.waitForRequest(/\/assets\/records-[\w-]{8}\.js$/);
   await goToPage(page, 'Home');
   await waitForPage(page, 'Home');
+  await engine;
   await waitForAppIdle(page);
-  expect(scripts.take()).toEqual([]);
+  // the records' shared script, the few modules it shares with the kinds' tables and the bundler's
+  // own helper
+  const atHome = scripts.urls();
+  expect(scripts.take().sort()).toEqual(['record-columns', 'records', 'rolldown-runtime']);
   await goToPage(page, FACILITY_PAGES.list);
   await waitForPage(page, FACILITY_PAGES.list);
   await page.locator('#AWCFacilityInfoResultList .listItem').waitFor();
-  // the kind's screens, definition and table, the records' shared script and the few modules it
-  // shares with the kinds' tables, none of them holding a question's wording
-  const forList = scripts.urls();
-  expect(scripts.take().sort()).toEqual(['definition', 'facility', 'record-columns', 'records', 'table']);
+  // the kind's screens, definition and table, none of them (nor the shared ones) holding a
+  // question's wording
+  const forList = [...atHome, ...scripts.urls()];
+  expect(scripts.take().sort()).toEqual(['definition', 'facility', 'table']);
   const wording = QUESTION_TEXTS[0][2];
   expect(await anyHolds(page, forList, wording)).toBe(false);
 
