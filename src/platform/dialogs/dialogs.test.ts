@@ -168,6 +168,16 @@ describe('where the focus goes as the last dialog closes', () => {
     expect(document.activeElement).toBe(s.opener);
   });
 
+  test("a dialog opened by the last one's callback gives the focus back to the first one's opener", () => {
+    const s = scene();
+    s.opener.focus();
+    browserDialogService.confirm('sure?', () => browserDialogService.alert('done', 't'), 't', ['OK']);
+    shown()!.buttons[0].click();
+    expect(shown()!.message).toBe('done');
+    shown()!.buttons[0].click();
+    expect(document.activeElement).toBe(s.opener);
+  });
+
   test('a tap on nothing forgets the control focused last, so a dialog opening later hands the focus to no stale one', () => {
     const s = scene();
     s.opener.focus();

@@ -64,7 +64,8 @@ function drawQueue(): void {
     showing = false;
     return;
   }
-  if (!showing) returnFocus = openerNow(el);
+  // a dialog that a callback opens as the last one closes keeps that one's opener
+  if (!showing) returnFocus ??= openerNow(el);
   showing = true;
   el.hidden = false;
   render(
