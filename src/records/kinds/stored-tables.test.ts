@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createStatement, STARTUP_STEPS } from '../../core/schema';
+import { type Column, createStatement, SCHEMA_STEPS, STARTUP_STEPS, type TableDef } from '../../core/schema';
 import { tableDefOf } from '../engine/table';
 import { ACTIVITY_RECORD_KINDS } from './activity-kinds';
 import { ACTIVITY_UPLOADS } from './activity-uploads/definition';
@@ -18,11 +18,26 @@ const KINDS = [
   FACILITY_KIND,
 ];
 
+/** The columns later schema steps add to a table, each as its step wrote it. */
+const addedBySteps = (name: string): Column[] =>
+  SCHEMA_STEPS.flatMap((s) => s.columns ?? [])
+    .filter((c) => c.table === name)
+    .flatMap((c) => c.columns);
+
+/** The table as phones hold it since their first start: the columns later steps add taken out. */
+function firstCreated(table: TableDef): string {
+  const added = new Set(addedBySteps(table.name).map(([c]) => c));
+  return createStatement({ name: table.name, columns: table.columns.filter(([c]) => !added.has(c)) });
+}
+
 describe('the tables built from the kinds’ fields', () => {
   it.each(KINDS.flatMap((k) => [k.table, ...k.children.map((c) => c.table)]).map((t) => [t.name, t] as const))(
-    '%s keeps the columns, order and declared types phones already hold',
+    '%s keeps the columns, order and declared types phones already hold, and gains only what a schema step adds',
     (name, table) => {
-      expect(createStatement(tableDefOf(table))).toBe(STORED_TABLES[name]);
+      // a column here that no step adds would be missing on every phone that had the table before
+      expect(firstCreated(tableDefOf(table))).toBe(STORED_TABLES[name]);
+      const declared = new Map(table.columns);
+      for (const [column, type] of addedBySteps(name)) expect(declared.get(column), `${name}.${column}`).toBe(type);
     },
   );
 
@@ -30,7 +45,7 @@ describe('the tables built from the kinds’ fields', () => {
     const made = new Map(STARTUP_STEPS.map((s) => [s.table.name, s.table]));
     for (const [name, sql] of Object.entries(STORED_TABLES)) {
       const table = made.get(name);
-      expect(table && createStatement(table), name).toBe(sql);
+      expect(table && firstCreated(table), name).toBe(sql);
     }
   });
 });
