@@ -54,15 +54,13 @@ export function addColumnsBody(added: readonly AddedColumns[]): (tx: SqlTransact
  * A condition true when every table holds every column it declares (a missing table holds
  * none), with its parameters: one statement, whatever the number of tables.
  */
-export function declaredColumnsHeld(tables: readonly TableDef[]): { sql: string; params: [string, number] } {
-  const declared: Record<string, string[]> = {};
-  let count = 0;
-  for (const t of tables) {
-    declared[sqlName(t.name, 'table')] = t.columns.map(([name]) => name);
-    count += t.columns.length;
-  }
+export function declaredColumnsHeld(tables: readonly TableDef[]): { sql: string; params: [string, string, number] } {
+  const names = tables.map((t) => sqlName(t.name, 'table'));
+  const declared = tables.flatMap((t) => t.columns.map(([name]) => `${t.name}.${name}`));
   return {
-    sql: '(SELECT COUNT(*) FROM json_each(?) AS t JOIN json_each(t.value) AS d JOIN pragma_table_info(t.key) AS c ON c.name = d.value) = ?',
-    params: [JSON.stringify(declared), count],
+    // each table's columns read once, then looked up among the declared ones (about 5 ms for the
+    // 39 tables in Node; matched column by column, each column's lookup read its table again: 26 ms)
+    sql: `(SELECT COUNT(*) FROM json_each(?) AS t CROSS JOIN pragma_table_info(t.value) AS c WHERE t.value || '.' || c.name IN (SELECT value FROM json_each(?))) = ?`,
+    params: [JSON.stringify(names), JSON.stringify(declared), declared.length],
   };
 }
