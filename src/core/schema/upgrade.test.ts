@@ -3,26 +3,27 @@
 // gained a question, so its table gained `Question51`. The fixture is written by
 // scripts/fixtures/store-v1.ts.
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryRows, runStatements, type SqlRow, type SqlTransaction } from '../../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
 import { tableDefOf, validateKind } from '../../records/engine/table';
 import { surveyTable } from '../../records/families/child-survey/table';
 import { AWC_CHILD_KIND } from '../../records/kinds/awc-child/definition';
 import { KIND_TABLES } from '../../records/kinds/tables';
-import '../../refdata';
+import { seedPlovastKPD, seedTblMasterState } from '../../refdata';
+import { SEED_ONCE_TRANSACTIONS } from '../../refdata/seed-once';
 import { setDb } from '../state';
 import {
   createDatabaseTables,
-  createStatement,
   insertStatement,
   provideKindTables,
+  provideSeedTransactions,
   SCHEMA_STEPS,
   type SchemaStep,
   STARTUP_STEPS,
-  type TableDef,
   USER_TABLES,
 } from '.';
+import { firstCreated } from './testing';
 
 const FIXTURE = 'src/core/schema/fixtures/store-v1.sql';
 
@@ -57,7 +58,14 @@ const NEXT_STEPS: readonly SchemaStep[] = [
   },
 ];
 
-afterEach(() => provideKindTables(KIND_TABLES));
+/** The seed-once lists as the reference data hands them in, their loads counted. */
+const seedOnceLoads = vi.fn(async () => SEED_ONCE_TRANSACTIONS);
+provideSeedTransactions({ everyStart: { seedPlovastKPD, seedTblMasterState }, seedOnce: seedOnceLoads });
+
+afterEach(() => {
+  provideKindTables(KIND_TABLES);
+  seedOnceLoads.mockClear();
+});
 
 async function loadFixture(db: MemoryDatabase): Promise<void> {
   const lines = readFileSync(FIXTURE, 'utf8').split('\n').filter(Boolean);
@@ -124,18 +132,6 @@ async function waiting(db: MemoryDatabase): Promise<Record<string, SqlRow[]>> {
   return out;
 }
 
-/** A table as a version-1 build created it: its declaration without the columns later steps add. */
-function madeAtVersion1(table: TableDef): string {
-  const later = new Set(
-    SCHEMA_STEPS.flatMap((s) => s.columns ?? [])
-      .filter((c) => c.table === table.name)
-      .flatMap((c) => c.columns.map(([name]) => name)),
-  );
-  const columns = table.columns.filter(([name]) => !later.has(name));
-  // the store keeps the statement without its IF NOT EXISTS
-  return createStatement({ name: table.name, columns }).replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE');
-}
-
 async function freshColumns(): Promise<Record<string, string[]>> {
   const fresh = freshMemoryDatabase();
   await start(fresh);
@@ -151,7 +147,11 @@ describe('the version-1 fixture', () => {
     const tables = await queryRows(db, "SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     // the statements a version-1 build creates its tables with
     expect(tables.map((t) => [t.name, t.sql])).toEqual(
-      STARTUP_STEPS.map((s) => [s.table.name, madeAtVersion1(s.table)]),
+      // the store keeps each statement without its IF NOT EXISTS
+      STARTUP_STEPS.map((s) => [
+        s.table.name,
+        firstCreated(s.table).replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE'),
+      ]),
     );
     const rows = await rowsOf(db);
     for (const t of USER_TABLES) {
@@ -175,6 +175,8 @@ describe('a version-1 store opened by a build whose Anganwadi survey gained Ques
 
     await start(db);
     expect(await version(db)).toBe(2);
+    // the lists are there since version 1: their script is not loaded for a column
+    expect(seedOnceLoads).not.toHaveBeenCalled();
     expect(await columnsOf(db)).toEqual(await freshColumns());
     const after = await rowsOf(db);
     expect(after).toEqual({
@@ -182,16 +184,18 @@ describe('a version-1 store opened by a build whose Anganwadi survey gained Ques
       AWCChildInfo: before.AWCChildInfo.map((r) => ({ ...r, Question51: null })),
     });
     expect(await waiting(db)).toEqual(unsent);
-    // the next build's own write of a survey, every column of its table
-    const table = tableDefOf(NEXT_AWC.table);
-    await runStatements(db, [[insertStatement(table), table.columns.map(([c], i) => (i === 0 ? 3 : `${c} 3`))]]);
-    await runStatements(db, [['DELETE FROM AWCChildInfo WHERE LocalId = 3']]);
 
     const again = await start(db);
     expect(await version(db)).toBe(2);
     expect(await rowsOf(db)).toEqual(after);
     // a start with no step to run reads no column and adds none
     expect(again.filter((sql) => /pragma_table_info|ALTER/i.test(sql))).toEqual([]);
+    // the next build writes a survey, every column of its table
+    const table = tableDefOf(NEXT_AWC.table);
+    await runStatements(db, [[insertStatement(table), table.columns.map(([c], i) => (i === 0 ? 3 : `${c} 3`))]]);
+    expect(await queryRows(db, 'SELECT Question51 FROM AWCChildInfo WHERE LocalId = 3')).toEqual([
+      { Question51: 'Question51 3' },
+    ]);
   });
 
   it.each([

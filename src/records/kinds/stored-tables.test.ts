@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Column, createStatement, SCHEMA_STEPS, STARTUP_STEPS, type TableDef } from '../../core/schema';
+import { STARTUP_STEPS } from '../../core/schema';
+import { addedBySteps, firstCreated } from '../../core/schema/testing';
 import { tableDefOf } from '../engine/table';
 import { ACTIVITY_RECORD_KINDS } from './activity-kinds';
 import { ACTIVITY_UPLOADS } from './activity-uploads/definition';
@@ -17,18 +18,6 @@ const KINDS = [
   HOUSEHOLD_KIND,
   FACILITY_KIND,
 ];
-
-/** The columns later schema steps add to a table, each as its step wrote it. */
-const addedBySteps = (name: string): Column[] =>
-  SCHEMA_STEPS.flatMap((s) => s.columns ?? [])
-    .filter((c) => c.table === name)
-    .flatMap((c) => c.columns);
-
-/** The table as phones hold it since their first start: the columns later steps add taken out. */
-function firstCreated(table: TableDef): string {
-  const added = new Set(addedBySteps(table.name).map(([c]) => c));
-  return createStatement({ name: table.name, columns: table.columns.filter(([c]) => !added.has(c)) });
-}
 
 describe('the tables built from the kinds’ fields', () => {
   it.each(KINDS.flatMap((k) => [k.table, ...k.children.map((c) => c.table)]).map((t) => [t.name, t] as const))(
