@@ -49,7 +49,7 @@ function twin(
   }));
 }
 
-/** A number box of the questionnaires: the column is the box's number. */
+/** A questionnaire box: its id and its column carry its number. */
 const q = (stem: string, n: number, field: string, max: number, more: Partial<BoxLength> = {}) =>
   box(`opt${stem}SurveyQuestion${n}`, field, max, `Question${n}`, more);
 
