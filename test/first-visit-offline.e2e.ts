@@ -6,13 +6,18 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { ACCOUNT_PAGES } from '../src/account/pages';
 import { FIRST_START_BUTTONS, FIRST_START_OFFLINE_TEXT, FIRST_START_TITLE } from '../src/core/first-start';
+import { MAIN_MENU } from '../src/core/texts';
 import { STORE_UNFETCHED_TEXT } from '../src/platform/db/browser';
+import { PAGE_LOAD_FAILED_TEXT } from '../src/platform/pages/groups';
+import { FACILITY_PAGES } from '../src/records/kinds/facility/page-ids';
 import {
   answerAppDialog,
   enableTestHooks,
+  HomeScreen,
   type LaunchedApp,
   launchApp,
   readAppDialog,
+  signInField,
   storeRows,
   visiblePageIds,
   waitForAppDialog,
@@ -20,6 +25,7 @@ import {
   waitForSeededStore,
   waitForServiceWorker,
 } from './support';
+import { goToPage, runOnStore, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -111,4 +117,70 @@ it('a first start that loses the network before the store engine comes says so, 
   await waitForSeededStore(page);
   expect(await storeRows(page, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   await waitForServiceWorker(page);
+});
+
+it('with nothing cached and the network cut, each Home entry says the network is needed to open it the first time, and a tap once connected opens it; a survey row the same', async () => {
+  // no service worker: nothing the pages need is ever cached
+  app = await launchApp({ initScript: enableTestHooks, context: { serviceWorkers: 'block' } });
+  const { page } = app;
+  const net = await phoneNetwork(app.context);
+  await waitForSeededStore(page);
+  await runOnStore(page, [
+    [
+      "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (12, '9999999999', '1234', 1, 'Yes')",
+    ],
+    [
+      "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync) VALUES (1, 12, 'सीता', '2024-01-01 10:00:00', 'N')",
+    ],
+  ]);
+  await signInThroughHooks(page, '12', { hddCurrentUName: '9999999999' });
+  const sameDocument = await markDocument(page);
+  const home = new HomeScreen(page);
+  const refused = { title: 'Error', message: PAGE_LOAD_FAILED_TEXT, buttons: ['OK'] };
+  expect(PAGE_LOAD_FAILED_TEXT).not.toMatch(RELOAD_ADVICE);
+
+  const opened: Record<string, string> = {};
+  for (const { label } of MAIN_MENU) {
+    await goToPage(page, 'Home');
+    await waitForPage(page, 'Home');
+    await net.cut();
+    await home.choose(label);
+    expect({ label, dialog: await waitForAppDialog(page) }).toEqual({ label, dialog: refused });
+    await answerAppDialog(page);
+    await waitForAppIdle(page);
+    expect({ label, shown: await visiblePageIds(page) }).toEqual({ label, shown: ['Home'] });
+
+    net.restore();
+    await home.choose(label);
+    await page
+      .waitForFunction(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.checkVisibility());
+        return shown.length === 1 && shown[0].id !== 'Home';
+      })
+      .catch(async () => {
+        throw new Error(`"${label}" opened no page once connected; shown: ${(await visiblePageIds(page)).join(', ')}`);
+      });
+    await waitForAppIdle(page);
+    opened[label] = (await visiblePageIds(page)).join(',');
+    expect({ label, dialog: await readAppDialog(page) }).toEqual({ label, dialog: undefined });
+  }
+  expect(new Set(Object.values(opened)).size).toBe(MAIN_MENU.length);
+
+  // a survey's questionnaire comes in a script of its own, at its first opening
+  await goToPage(page, FACILITY_PAGES.list);
+  const row = page.locator('#AWCFacilityInfoResultList .listItem a').first();
+  await row.waitFor();
+  await net.cut();
+  await row.click();
+  expect(await waitForAppDialog(page)).toEqual(refused);
+  await answerAppDialog(page);
+  expect(await visiblePageIds(page)).toEqual([FACILITY_PAGES.list]);
+  net.restore();
+  await row.click();
+  await page.locator('#AWCFacilityQuestionnaireDbRecords [data-section="11"]').waitFor();
+  expect(await visiblePageIds(page)).toEqual([FACILITY_PAGES.details]);
+  expect(await readAppDialog(page)).toBeUndefined();
+  // no reload on the way: the worker is still signed in
+  expect(await sameDocument()).toBe(true);
+  expect(await signInField(page, 'hddCurrentUId')).toBe('12');
 });
