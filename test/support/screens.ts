@@ -29,16 +29,25 @@ export function signInField(page: Page, field: string): Promise<string> {
 }
 
 /** Waits until the store holds its seeded places (the first start's seeding has run). */
-export async function waitForSeededStore(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    try {
-      const k = (globalThis as unknown as { karveloTest?: Hooks }).karveloTest;
-      const rows = await k?.query('SELECT COUNT(*) AS n FROM PlovastVillage');
-      return Number(rows?.[0]?.n) > 0;
-    } catch {
-      return false;
-    }
-  });
+export async function waitForSeededStore(page: Page, timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  // asked from here: waitForFunction takes the promise an async predicate returns as a truthy answer
+  for (;;) {
+    const places = await page
+      .evaluate(async () => {
+        try {
+          const k = (globalThis as unknown as { karveloTest?: Hooks }).karveloTest;
+          const rows = await k?.query('SELECT COUNT(*) AS n FROM PlovastVillage');
+          return Number(rows?.[0]?.n);
+        } catch {
+          return 0;
+        }
+      })
+      .catch(() => 0);
+    if (places > 0) return;
+    if (Date.now() > until) throw new Error(`the store held no seeded places within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** A page of the app: knows its id and checks that it is the one shown. */

@@ -15,7 +15,7 @@ import { type Engine, type EngineResult, type EngineStatement, errorCodeFor } fr
 import { createExecutor, type Executor } from './executor';
 import { engineOver } from './group';
 import { createLayerDatabase } from './layer';
-import type { EngineFactory } from './open';
+import { type EngineFactory, EngineNotFetched } from './open';
 import type { Database } from './types';
 
 const SQLITE_FULL = 13;
@@ -82,11 +82,19 @@ function makeFaults(list: Fault[]): Faults {
   };
 }
 
-/** A new, empty in-memory database with its own fault control. */
-export function freshMemoryDatabase(): MemoryDatabase {
+/**
+ * A new, empty in-memory database with its own fault control. `unfetched`: its engine cannot be
+ * fetched for that many opens (the first and the `fetchEngineAgain` calls after it).
+ */
+export function freshMemoryDatabase(options: { readonly unfetched?: number } = {}): MemoryDatabase {
   const list: Fault[] = [];
   const executor = loadSqlite().then((sqlite3) => createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
-  const db = createLayerDatabase(executor.then((ex) => faultyEngine(ex, list)));
+  let missing = options.unfetched ?? 0;
+  const engine = () =>
+    missing-- > 0
+      ? Promise.reject(new EngineNotFetched('the engine could not be fetched'))
+      : executor.then((ex) => faultyEngine(ex, list));
+  const db = createLayerDatabase(engine(), engine);
   const faults = makeFaults(list);
   faultsByDb.set(db, faults);
   return Object.assign(db, { faults, engine: executor });
