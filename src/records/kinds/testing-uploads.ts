@@ -10,40 +10,11 @@ import { fakeJpeg } from '../../platform/picture/testing';
 import { createChildSubsystem } from './dlv-child';
 import { facilityEntries, facilitySubsystem } from './facility/index';
 import { COMPLETE_ANSWERS, storeChildIn, storeSurveyIn } from './facility/testing';
+import { householdRows } from './household/testing-rows';
 
 /** The household `key` of `owner`, complete: one member with local wage work, two identity photos. */
 export async function household(b: Harness, key: number, owner: string): Promise<void> {
-  const answers: Record<string, string> = {
-    ...Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`Question${i + 1}`, ''])),
-    ...Object.fromEntries([1, 3, 7, 9, 11, 14, 21, 23, 25, 27, 29, 38].map((n) => [`Question${n}`, '2'])),
-    Question5: '1',
-    Question6: String(key * 10),
-    Question16: '5',
-    Question17: '2.5',
-    Question18: '2.5',
-    Question19: '0',
-    Question20: '0',
-    ...Object.fromEntries([31, 32, 33, 34, 35, 36].map((n) => [`Question${n}`, '0'])),
-  };
-  const cols = Object.keys(answers);
-  await b.run(
-    `INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, MobileNumber, AadharNumber, MaleCount, FeMaleCount, BoysCount, GirlsCount, Sync, LiveId, IsActive, AddOnDate, ${cols.join(', ')})
-     VALUES (?, ?, 'सीता', '9876543210', '123456789012', 1, 0, 0, 0, 'N', 0, 'Y', '2026-01-02 10:00:00'${', ?'.repeat(cols.length)})`,
-    [key, owner, ...cols.map((c) => answers[c])],
-  );
-  await b.run(
-    "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (?, 'राम', 1, 30, ?, ?, 0, 0, 'N', 'Y')",
-    [key * 10, owner, key],
-  );
-  await b.run(
-    "INSERT INTO MRVLocalLabourActivity (Id, Name, MemberId, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (?, 'राम', ?, '1', 1, 'काम', 1, 1, 1, ?, ?, 0, 0, 'N', 'Y')",
-    [key, key * 10, owner, key],
-  );
-  for (const i of [1, 2])
-    await b.run(
-      "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, MemberId, LocalImgPath, PhotoCode, PhotoSync, LiveId, IsActive, Sync) VALUES (?, ?, ?, 0, ?, 'abhiPh-1-1-X.jpg', 'N', 0, 'N', 'N')",
-      [key * 10 + i, owner, key, await storePicture(fakeJpeg())],
-    );
+  for (const [sql, params] of householdRows(key, owner, await storePicture(fakeJpeg()))) await b.run(sql, [...params]);
 }
 
 export const facilityHarness = (userId = '12') =>
