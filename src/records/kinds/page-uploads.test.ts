@@ -93,37 +93,51 @@ const syncOf = (table: string, key: string, rows: readonly string[] = []) => [
   ...rows.map((r) => `SELECT Sync FROM ${r} WHERE UserId = 12 ORDER BY Id`),
 ];
 
+type Step = (arg?: unknown) => unknown;
+
+/** A child survey's page upload: its page, entry points, endpoint and table all named by its stem. */
+function childSurvey(
+  name: string,
+  stem: 'AWCChild' | 'NVAWCChild',
+  open: () => Promise<Harness>,
+  store: (b: Harness) => Promise<void>,
+  steps: { readonly entries: Readonly<Record<string, Step>>; readonly handlers: Readonly<Record<string, Step>> },
+  texts: { readonly uploaded: string; readonly cannotConnect: string },
+): PageUpload {
+  return {
+    name,
+    open,
+    seed: store,
+    async upload(b) {
+      await steps.entries[`Load${stem}QuestionnairePageByLocalId`](1);
+      await idle(b.db);
+      await steps.handlers[`OpenUpload${stem}QuestionnairePageById`]();
+    },
+    page: `${stem}QuestionnaireDetails`,
+    button: '.btnUploadSurvey',
+    endpoint: `/api/KarveloCURD/InsertUpdate${stem}Questionnaire`,
+    sync: syncOf(`${stem}Info`, 'LocalId'),
+    endings: surveyEndings(texts.uploaded, texts.cannotConnect),
+  };
+}
+
 const UPLOADS: readonly PageUpload[] = [
-  {
-    name: 'Anganwadi child survey',
-    open: () => openAwcChildren('12'),
-    seed: (b) => storeAwcChild(b, 12, 1, AWC_COMPLETE),
-    async upload(b) {
-      await awcChildEntries.LoadAWCChildQuestionnairePageByLocalId(1);
-      await idle(b.db);
-      await awcChildPageHandlers.OpenUploadAWCChildQuestionnairePageById();
-    },
-    page: 'AWCChildQuestionnaireDetails',
-    button: '.btnUploadSurvey',
-    endpoint: '/api/KarveloCURD/InsertUpdateAWCChildQuestionnaire',
-    sync: syncOf('AWCChildInfo', 'LocalId'),
-    endings: surveyEndings(AWC_TEXTS.uploaded, AWC_TEXTS.cannotConnect),
-  },
-  {
-    name: 'out-of-Anganwadi child survey',
-    open: () => openNv('12'),
-    seed: (b) => storeNvawcChild(b, 12, 1, NVAWC_COMPLETE),
-    async upload(b) {
-      await nvawcChildEntries.LoadNVAWCChildQuestionnairePageByLocalId(1);
-      await idle(b.db);
-      await nvawcChildPageHandlers.OpenUploadNVAWCChildQuestionnairePageById();
-    },
-    page: 'NVAWCChildQuestionnaireDetails',
-    button: '.btnUploadSurvey',
-    endpoint: '/api/KarveloCURD/InsertUpdateNVAWCChildQuestionnaire',
-    sync: syncOf('NVAWCChildInfo', 'LocalId'),
-    endings: surveyEndings(NVAWC_TEXTS.uploaded, NVAWC_TEXTS.cannotConnect),
-  },
+  childSurvey(
+    'Anganwadi child survey',
+    'AWCChild',
+    () => openAwcChildren('12'),
+    (b) => storeAwcChild(b, 12, 1, AWC_COMPLETE),
+    { entries: awcChildEntries, handlers: awcChildPageHandlers },
+    AWC_TEXTS,
+  ),
+  childSurvey(
+    'out-of-Anganwadi child survey',
+    'NVAWCChild',
+    () => openNv('12'),
+    (b) => storeNvawcChild(b, 12, 1, NVAWC_COMPLETE),
+    { entries: nvawcChildEntries, handlers: nvawcChildPageHandlers },
+    NVAWC_TEXTS,
+  ),
   {
     name: 'facility survey',
     open: () => facilityHarness(),
