@@ -9,6 +9,7 @@ import type { Fault } from '../../../server/types';
 import { type Harness, idle, until, visiblePage } from '../../activities/testing';
 import { CANT_CONNECT, NO_NETWORK_HI } from '../../core/dialogs';
 import { setServerPath } from '../../core/settings';
+import { clearSignedInUser } from '../../core/state';
 import { setConnectionTypeForTest } from '../../platform/network';
 import { isBusyShown } from '../../platform/pages';
 import { awcChildEntries, awcChildPageHandlers } from './awc-child/index';
@@ -17,6 +18,7 @@ import { Q as AWC_TEXTS } from './awc-child/texts';
 import { PAGES as KID_PAGES } from './dlv-child';
 import { UPLOAD_TEXTS as KID_TEXTS } from './dlv-child/texts';
 import { CHILD_ENDPOINT, FACILITY_PAGES } from './facility/definition';
+import { facilityEntries } from './facility/index';
 import { QT } from './facility/page-texts';
 import { PAGES as HOUSEHOLD_PAGES } from './household/definition';
 import { PAGE_TEXTS } from './household/module-texts';
@@ -29,7 +31,6 @@ import {
   AWC_COMPLETE,
   facilityHarness,
   facilitySurveys,
-  facilityUpload,
   household,
   kids,
   kidsHarness,
@@ -64,8 +65,10 @@ interface PageUpload {
   open(): Promise<Harness>;
   /** Worker 12's record 1 (and its rows), complete. */
   seed(b: Harness): Promise<void>;
-  /** Opens record 1's page and taps its upload button, as the worker does. */
-  upload(b: Harness): Promise<unknown>;
+  /** Opens record 1's page. */
+  show(b: Harness): Promise<unknown>;
+  /** Taps its upload button, as the worker does. */
+  tap(): Promise<unknown>;
   readonly page: string;
   readonly button: string;
   readonly endpoint: string;
@@ -108,11 +111,8 @@ function childSurvey(
     name,
     open,
     seed: store,
-    async upload(b) {
-      await steps.entries[`Load${stem}QuestionnairePageByLocalId`](1);
-      await idle(b.db);
-      await steps.handlers[`OpenUpload${stem}QuestionnairePageById`]();
-    },
+    show: async () => steps.entries[`Load${stem}QuestionnairePageByLocalId`](1),
+    tap: async () => steps.handlers[`OpenUpload${stem}QuestionnairePageById`](),
     page: `${stem}QuestionnaireDetails`,
     button: '.btnUploadSurvey',
     endpoint: `/api/KarveloCURD/InsertUpdate${stem}Questionnaire`,
@@ -120,6 +120,8 @@ function childSurvey(
     endings: surveyEndings(texts.uploaded, texts.cannotConnect),
   };
 }
+
+let households: HouseholdBench['h'] | undefined;
 
 const UPLOADS: readonly PageUpload[] = [
   childSurvey(
@@ -142,7 +144,8 @@ const UPLOADS: readonly PageUpload[] = [
     name: 'facility survey',
     open: () => facilityHarness(),
     seed: (b) => facilitySurveys(b, true),
-    upload: (b) => facilityUpload(b, 1),
+    show: async () => facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(1),
+    tap: async () => facilityEntries.OpenUploadAWCFacilityQuestionnairePageById({ LocalId: 1 }),
     page: FACILITY_PAGES.details,
     button: '.btnUploadSurvey',
     endpoint: FACILITY_ENDPOINT,
@@ -162,12 +165,11 @@ const UPLOADS: readonly PageUpload[] = [
     name: 'household',
     open: () => openHouseholdBench('12'),
     seed: (b) => household(b, 1, '12'),
-    async upload(b) {
-      const { entries } = (b as HouseholdBench).h;
-      await entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1);
-      await idle(b.db);
-      await entries.OpenUploadMerovadeAbhiyanQuestionnairePageById({ LocalId: 1 });
+    async show(b) {
+      households = (b as HouseholdBench).h;
+      await households.entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1);
     },
+    tap: async () => households?.entries.OpenUploadMerovadeAbhiyanQuestionnairePageById({ LocalId: 1 }),
     page: HOUSEHOLD_PAGES.details,
     button: '#btnMRVUpload',
     endpoint: HOUSEHOLD_ENDPOINTS.household,
@@ -188,11 +190,8 @@ const UPLOADS: readonly PageUpload[] = [
     name: "campaign child's end line",
     open: () => kidsHarness('12'),
     seed: kidsWithEndLines,
-    async upload(b) {
-      await kids().entries.LoadDLVChildDetailsPageByLocalId(1);
-      await idle(b.db);
-      await kids().entries.OpenUploadDLVChildInformationPageById(1);
-    },
+    show: () => kids().entries.LoadDLVChildDetailsPageByLocalId(1),
+    tap: () => kids().entries.OpenUploadDLVChildInformationPageById(1),
     page: KID_PAGES.details,
     button: '.btnUploadSurvey',
     endpoint: DLV_CHILD_UPLOAD,
@@ -272,8 +271,10 @@ describe('a page upload once it has ended', () => {
       const posts = () => b.server.standIn.received.filter((r) => r.path === u.endpoint).length;
       try {
         await u.seed(b);
+        await u.show(b);
+        await idle(b.db);
         const restore = arrange(b, u, ending);
-        await u.upload(b);
+        await u.tap();
         await idle(b.db);
         expect(b.dialogs.messages()).toEqual(expected.said);
         const synced = await Promise.all(u.sync.map((sql) => b.query(sql)));
@@ -295,4 +296,25 @@ describe('a page upload once it has ended', () => {
         await b.close();
       }
     });
+});
+
+describe('a page upload with nobody signed in', () => {
+  test.each(UPLOADS.map((u) => ({ ...u, label: u.name })))(
+    '$label: reads and sends nothing, says nothing, and opens the login page',
+    async (u) => {
+      const b = await u.open();
+      try {
+        await u.seed(b);
+        await u.show(b);
+        await idle(b.db);
+        clearSignedInUser();
+        await u.tap();
+        await idle(b.db);
+        expect([visiblePage(), isBusyShown(), b.dialogs.messages()]).toEqual(['loginPage', false, []]);
+        expect(b.server.standIn.received).toEqual([]);
+      } finally {
+        await b.close();
+      }
+    },
+  );
 });
