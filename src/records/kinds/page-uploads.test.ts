@@ -9,7 +9,8 @@ import type { Fault } from '../../../server/types';
 import { type Harness, idle, until, visiblePage } from '../../activities/testing';
 import { CANT_CONNECT, NO_NETWORK_HI } from '../../core/dialogs';
 import { setServerPath } from '../../core/settings';
-import { clearSignedInUser } from '../../core/state';
+import { clearSignedInUser, setSignIn } from '../../core/state';
+import { holdQueue } from '../../platform/db/layer';
 import { setConnectionTypeForTest } from '../../platform/network';
 import { isBusyShown } from '../../platform/pages';
 import { awcChildEntries, awcChildPageHandlers } from './awc-child/index';
@@ -312,6 +313,36 @@ describe('a page upload with nobody signed in', () => {
         await idle(b.db);
         expect([visiblePage(), isBusyShown(), b.dialogs.messages()]).toEqual(['loginPage', false, []]);
         expect(b.server.standIn.received).toEqual([]);
+      } finally {
+        await b.close();
+      }
+    },
+  );
+});
+
+describe('a page upload whose worker logs out while the record is read', () => {
+  test.each(UPLOADS.map((u) => ({ ...u, label: u.name })))(
+    '$label: nothing is sent in the next worker’s name, and nothing is said to them',
+    async (u) => {
+      const b = await u.open();
+      try {
+        await u.seed(b);
+        await u.show(b);
+        await idle(b.db);
+        let release = () => {};
+        holdQueue(
+          b.db,
+          new Promise<void>((r) => {
+            release = r;
+          }),
+        );
+        const tapped = u.tap();
+        clearSignedInUser();
+        setSignIn('hddCurrentUId', '13');
+        release();
+        await tapped;
+        await idle(b.db);
+        expect([b.dialogs.messages(), b.server.standIn.received]).toEqual([[], []]);
       } finally {
         await b.close();
       }
