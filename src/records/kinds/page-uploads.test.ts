@@ -265,15 +265,26 @@ const CASES = UPLOADS.flatMap((u) =>
   })),
 );
 
+/** Runs `body` with record 1 of `u` on its page; the harness is closed after. */
+async function onItsPage(u: PageUpload, body: (b: Harness) => Promise<void>): Promise<void> {
+  const b = await u.open();
+  try {
+    await u.seed(b);
+    await u.show(b);
+    await idle(b.db);
+    await body(b);
+  } finally {
+    await b.close();
+  }
+}
+
+const EACH = UPLOADS.map((u) => ({ ...u, label: u.name }));
+
 describe('a page upload once it has ended', () => {
   for (const { label, u, ending, expected } of CASES)
-    test(`${label}: the messages, the rows, and the button`, async () => {
-      const b = await u.open();
-      const posts = () => b.server.standIn.received.filter((r) => r.path === u.endpoint).length;
-      try {
-        await u.seed(b);
-        await u.show(b);
-        await idle(b.db);
+    test(`${label}: the messages, the rows, and the button`, () =>
+      onItsPage(u, async (b) => {
+        const posts = () => b.server.standIn.received.filter((r) => r.path === u.endpoint).length;
         const restore = arrange(b, u, ending);
         await u.tap();
         await idle(b.db);
@@ -293,59 +304,38 @@ describe('a page upload once it has ended', () => {
         (button as HTMLButtonElement).click();
         await until(() => posts() === before + 1, 'the second post');
         await idle(b.db);
-      } finally {
-        await b.close();
-      }
-    });
+      }));
 });
 
 describe('a page upload with nobody signed in', () => {
-  test.each(UPLOADS.map((u) => ({ ...u, label: u.name })))(
-    '$label: reads and sends nothing, says nothing, and opens the login page',
-    async (u) => {
-      const b = await u.open();
-      try {
-        await u.seed(b);
-        await u.show(b);
-        await idle(b.db);
-        clearSignedInUser();
-        await u.tap();
-        await idle(b.db);
-        expect([visiblePage(), isBusyShown(), b.dialogs.messages()]).toEqual(['loginPage', false, []]);
-        expect(b.server.standIn.received).toEqual([]);
-      } finally {
-        await b.close();
-      }
-    },
+  test.each(EACH)('$label: reads and sends nothing, says nothing, and opens the login page', (u) =>
+    onItsPage(u, async (b) => {
+      clearSignedInUser();
+      await u.tap();
+      await idle(b.db);
+      expect([visiblePage(), isBusyShown(), b.dialogs.messages()]).toEqual(['loginPage', false, []]);
+      expect(b.server.standIn.received).toEqual([]);
+    }),
   );
 });
 
 describe('a page upload whose worker logs out while the record is read', () => {
-  test.each(UPLOADS.map((u) => ({ ...u, label: u.name })))(
-    '$label: nothing is sent in the next worker’s name, and nothing is said to them',
-    async (u) => {
-      const b = await u.open();
-      try {
-        await u.seed(b);
-        await u.show(b);
-        await idle(b.db);
-        let release = () => {};
-        holdQueue(
-          b.db,
-          new Promise<void>((r) => {
-            release = r;
-          }),
-        );
-        const tapped = u.tap();
-        clearSignedInUser();
-        setSignIn('hddCurrentUId', '13');
-        release();
-        await tapped;
-        await idle(b.db);
-        expect([b.dialogs.messages(), b.server.standIn.received]).toEqual([[], []]);
-      } finally {
-        await b.close();
-      }
-    },
+  test.each(EACH)('$label: nothing is sent in the next worker’s name, and nothing is said to them', (u) =>
+    onItsPage(u, async (b) => {
+      let release = () => {};
+      holdQueue(
+        b.db,
+        new Promise<void>((r) => {
+          release = r;
+        }),
+      );
+      const tapped = u.tap();
+      clearSignedInUser();
+      setSignIn('hddCurrentUId', '13');
+      release();
+      await tapped;
+      await idle(b.db);
+      expect([b.dialogs.messages(), b.server.standIn.received]).toEqual([[], []]);
+    }),
   );
 });
