@@ -2,19 +2,23 @@
 // the welcome page is shown and the store's start-up transactions are done. A first visit
 // (empty profile) and a later start (the service worker installed, the store seeded), at full
 // speed and with the CPU slowed ×4 as a cheap phone; the first visit also on a slow network
-// (1.6 Mbps, 150 ms). Then one Home show. With `--base DIR` the other build runs the same
-// rounds, in turn with this one. The database worker is not slowed by Chromium's throttle, so
-// store figures at ×4 are a lower bound.
-import type { CDPSession, Page } from 'playwright-core';
+// (1.6 Mbps down, 750 kbps up, 150 ms a round trip). That line is shaped in front of the
+// stand-in, so every request crosses it alike: the page's, the database worker's (the engine)
+// and the service worker's (its offline copy), sharing it as they share a phone's radio link.
+// Then one Home show. With `--base DIR` the other build runs the same rounds, in turn with this
+// one. Chromium's CPU throttle slows the page only, not its workers, so store figures at ×4 are a
+// lower bound.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchApp } from '../test/support/app';
 import { waitForPage } from '../test/support/pages';
 import { enableTestHooks } from '../test/support/screens';
 import { median } from './db-parts/workloads';
 import type { Figure } from './run';
 import { benchDists } from './support/dists';
+import { type LineShape, shapedLink } from './support/shaped-link';
 
 const ROUNDS = 3;
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const SLOW_LINE: LineShape = { roundTripMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000 };
 
 interface Hooks {
   setSignIn(field: string, value: string): void;
@@ -24,16 +28,11 @@ interface Hooks {
 
 interface Slowdown {
   readonly cpu: number;
-  readonly network?: typeof SLOW_NETWORK;
 }
 
 async function slowDown(page: Page, s: Slowdown): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
-  if (s.network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', s.network);
-  }
   return cdp;
 }
 
@@ -97,8 +96,29 @@ async function startScriptBytes(page: Page, shownAt: number): Promise<number> {
   );
 }
 
+/** A first visit's requests until the store was ready: made by the browser, and across the slow line. */
+interface LineSummary {
+  readonly made: number;
+  readonly crossed: number;
+  readonly serviceWorker: number;
+  readonly engine: number;
+  readonly kbDown: number;
+}
+
+/** Counts the requests the browser makes from now on, by who made them. */
+function countRequests(context: BrowserContext): () => Omit<LineSummary, 'crossed' | 'kbDown'> {
+  const made = { made: 0, serviceWorker: 0, engine: 0 };
+  context.on('request', (r) => {
+    made.made++;
+    if (r.serviceWorker()) made.serviceWorker++;
+    else if (/\.wasm(\?|$)/.test(r.url())) made.engine++;
+  });
+  return () => ({ ...made });
+}
+
 interface Round {
   firstSlow: Start;
+  line: LineSummary;
   first: Start;
   laterSlow: Start;
   later: Start;
@@ -111,13 +131,18 @@ interface Round {
 async function round(distDir: string): Promise<Round> {
   // A first visit at phone speed on its own empty profile; the plain first visit on another.
   const slow = await launchApp({ persistent: true, open: false, initScript: enableTestHooks, distDir });
+  const link = await shapedLink(Number(new URL(slow.url).port), SLOW_LINE);
   let firstSlow: Round['firstSlow'];
   let scriptBytes: number;
+  let line: LineSummary;
   try {
-    firstSlow = await timeStart(slow.page, slow.url, { cpu: 4, network: SLOW_NETWORK });
+    const made = countRequests(slow.context);
+    firstSlow = await timeStart(slow.page, link.url, { cpu: 4 });
+    line = { ...made(), crossed: link.use.requests.length, kbDown: Math.round(link.use.bytesDown / 1024) };
     scriptBytes = await startScriptBytes(slow.page, firstSlow.shownAt);
   } finally {
     await slow.close();
+    await link.close();
   }
   const app = await launchApp({ persistent: true, open: false, initScript: enableTestHooks, distDir });
   try {
@@ -129,13 +154,16 @@ async function round(distDir: string): Promise<Round> {
     const later = await timeStart(page, app.url, { cpu: 1 });
     const home = await timeHome(page);
     const panels = await page.evaluate(() => document.querySelectorAll('.UserWiseRightNavList').length);
-    return { firstSlow, first, laterSlow, later, home, panels, scriptBytes };
+    return { firstSlow, line, first, laterSlow, later, home, panels, scriptBytes };
   } finally {
     await app.close();
   }
 }
 
 export async function run(): Promise<Figure[]> {
+  console.log(
+    `  the first visits marked 1.6 Mbps / 150 ms: every request, the page's, its database worker's and its service worker's, crosses one line of ${SLOW_LINE.downBitsPerSecond / 1e6} Mbps down / ${SLOW_LINE.upBitsPerSecond / 1e3} kbps up and ${SLOW_LINE.roundTripMs} ms a round trip (one more before a new connection's first request); the CPU ×4 throttle slows the page, not its workers`,
+  );
   const dists = benchDists();
   const rounds = new Map<string, Round[]>(dists.map((d) => [d.label, []]));
   for (let i = 0; i < ROUNDS; i++) {
@@ -148,15 +176,20 @@ export async function run(): Promise<Figure[]> {
     const l = d.label;
     figures.push(
       {
-        name: `first visit, CPU ×4, 1.6 Mbps / 150 ms: welcome page shown${l}`,
+        name: `first visit, CPU ×4, every request on one 1.6 Mbps / 150 ms line: welcome page shown${l}`,
         value: m((r) => r.firstSlow.shown),
         unit: 'ms',
       },
       {
-        name: `first visit, CPU ×4, 1.6 Mbps / 150 ms: store ready${l}`,
+        name: `first visit, CPU ×4, every request on one 1.6 Mbps / 150 ms line: store ready${l}`,
         value: m((r) => r.firstSlow.ready),
         unit: 'ms',
       },
+      {
+        name: `  requests by then: made, of them the service worker's / the engine's; across the line${l}`,
+        value: `${m((r) => r.line.made)}, ${m((r) => r.line.serviceWorker)} / ${m((r) => r.line.engine)}; ${m((r) => r.line.crossed)}`,
+      },
+      { name: `  received across the line by then${l}`, value: m((r) => r.line.kbDown), unit: 'KB' },
       {
         name: `scripts before the welcome page, as sent${l}`,
         value: Math.round(m((r) => r.scriptBytes) / 1024),

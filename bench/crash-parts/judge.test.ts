@@ -68,8 +68,53 @@ describe('the crash judge', () => {
       { ...NOTHING, emptied: 1, started: 1 },
       'first start: acknowledged table PlovastBlock missing',
     ],
+    [
+      'a village of the element writer kept in part',
+      'element writer',
+      store({ villages: [[7, [2, 2]]] }),
+      NOTHING,
+      'element writer: village 7 kept in part',
+    ],
+    [
+      'a fresh store whose acknowledged start left a table out',
+      'first opening',
+      store({ startTables: { PlovastBlock: 4, UserProfile: -1 } }),
+      { ...NOTHING, emptied: 1, started: 1 },
+      'first opening: acknowledged table UserProfile missing',
+    ],
   ])('%s fails, naming it', (_, scenario, checked, acked, line) => {
     expect(judge(checked, scenario, acked, FULL).failures).toEqual([line]);
+  });
+
+  test.each<[string, Scenario, Checked, Acked]>([
+    ['a lost record', 'saves', store({ records: [[1, 3]] }), { ...NOTHING, saved: new Set([1, 2]) }],
+    ['a record kept in part', 'saves', store({ records: [[2, 1]] }), NOTHING],
+    [
+      'a lost village',
+      'download',
+      store({ villages: [[7, [1, 1, 1]]] }),
+      { ...NOTHING, villageRound: new Map([[7, 2]]) },
+    ],
+    ['a village kept in part', 'element writer', store({ villages: [[7, [2, 1, 2]]] }), NOTHING],
+    ['a table kept in part', 'first start', store({ startTables: { PlovastBlock: 2, UserProfile: 0 } }), NOTHING],
+  ])('%s is counted at the restart that finds it, not again at the later ones', (_, scenario, checked, acked) => {
+    const counted = new Set<string>();
+    const first = judge(checked, scenario, acked, FULL, counted);
+    expect(first.lost + first.torn).toBe(1);
+    for (const key of first.counted) counted.add(key);
+    for (let restart = 0; restart < 3; restart++) {
+      const later = judge(checked, scenario, acked, FULL, counted);
+      expect([later.lost, later.torn, later.failures]).toEqual([0, 0, []]);
+    }
+  });
+
+  test('a village lost again after a later round acknowledged it is counted again', () => {
+    const counted = new Set<string>();
+    const older = store({ villages: [[7, [1, 1, 1]]] });
+    const first = judge(older, 'download', { ...NOTHING, villageRound: new Map([[7, 2]]) }, FULL, counted);
+    for (const key of first.counted) counted.add(key);
+    const again = judge(older, 'download', { ...NOTHING, villageRound: new Map([[7, 3]]) }, FULL, counted);
+    expect(again.failures).toEqual(['download: acknowledged village 7 missing or older']);
   });
 
   test('a store holding everything acknowledged, each write whole or absent, passes', () => {

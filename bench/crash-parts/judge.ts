@@ -1,8 +1,19 @@
 // The crash test's judge: what the store said was done, against what a restarted store holds.
 // Kept apart from the browser page so a made-up store can be judged in a unit test.
 
-export type Scenario = 'download' | 'saves' | 'first start';
+export type Scenario = 'download' | 'element writer' | 'saves' | 'first start' | 'first opening';
 
+/** What a scenario writes, and so what a restart after it is judged on. */
+const JUDGED: Readonly<Record<Scenario, 'villages' | 'records' | 'tables'>> = {
+  download: 'villages',
+  'element writer': 'villages',
+  saves: 'records',
+  'first start': 'tables',
+  'first opening': 'tables',
+};
+
+/** Elements of one download: as many as the village list has. */
+export const ELEMENTS = 1487;
 /** The rows one saved record has: a household and its members. */
 export const RECORD_ROWS = 3;
 /** The rows one downloaded element writes in its transaction: the village and its name parts. */
@@ -22,7 +33,7 @@ export interface Acked {
   /** Village → the latest round whose write was acknowledged. */
   readonly villageRound: ReadonlyMap<number, number>;
   readonly saved: ReadonlySet<number>;
-  /** The round whose first start was acknowledged as emptied and as started (-1: none). */
+  /** The round whose start-up tables were acknowledged as emptied and as started (-1: none). */
   readonly emptied: number;
   readonly started: number;
   /** The round that was running when the browser was killed. */
@@ -32,44 +43,76 @@ export interface Acked {
 export interface Verdict {
   readonly lost: number;
   readonly torn: number;
-  /** One line per fault, naming the row or table. */
+  /** One line per kind of fault, naming the rows or tables. */
   readonly failures: readonly string[];
+  /** The faults counted here, to be passed back so that a later restart does not count them again. */
+  readonly counted: readonly string[];
 }
 
 const FIRST = 3;
 const some = (ids: readonly (number | string)[]) =>
   ids.slice(0, FIRST).join(', ') + (ids.length > FIRST ? ` and ${ids.length - FIRST} more` : '');
 
-/** Judges one restart of `scenario`; `full` is the rows each start-up table holds after a complete start. */
-export function judge(c: Checked, scenario: Scenario, acked: Acked, full: Readonly<Record<string, number>>): Verdict {
+/** Faults as [what is named, what identifies this fault]: a fault stays the same while its rows do. */
+type Found = [name: number | string, key: string][];
+
+/**
+ * Judges one restart of `scenario`; `full` is the rows each start-up table holds after a complete
+ * start. A fault already in `counted` (seen at an earlier restart and not mended since) is not
+ * counted or named again.
+ */
+export function judge(
+  c: Checked,
+  scenario: Scenario,
+  acked: Acked,
+  full: Readonly<Record<string, number>>,
+  counted: ReadonlySet<string> = new Set(),
+): Verdict {
   const failures: string[] = [];
-  const lostIds: (number | string)[] = [];
-  const tornIds: (number | string)[] = [];
+  const lost: Found = [];
+  const torn: Found = [];
   if (c.integrity !== 'ok') failures.push(`integrity_check: ${c.integrity}`);
-  if (scenario === 'download') {
+  const judged = JUDGED[scenario];
+  let say: (kind: 'lost' | 'torn', names: string) => string;
+  if (judged === 'villages') {
     const rows = new Map(c.villages);
     for (const [id, rounds] of c.villages)
-      if (rounds.length !== DOWNLOAD_ROWS || rounds.some((r) => r !== rounds[0])) tornIds.push(id);
+      if (rounds.length !== DOWNLOAD_ROWS || rounds.some((r) => r !== rounds[0]))
+        torn.push([id, `village ${id} holds rounds ${rounds.join(',')}`]);
     for (const [id, r] of acked.villageRound) {
       const held = rows.get(id);
-      if (!held || Math.min(...held) < r) lostIds.push(id);
+      if (!held || Math.min(...held) < r) lost.push([id, `village ${id} lost round ${r}`]);
     }
-    if (lostIds.length) failures.push(`download: acknowledged village ${some(lostIds)} missing or older`);
-    if (tornIds.length) failures.push(`download: village ${some(tornIds)} kept in part`);
-  } else if (scenario === 'saves') {
+    say = (kind, names) =>
+      kind === 'lost' ? `acknowledged village ${names} missing or older` : `village ${names} kept in part`;
+  } else if (judged === 'records') {
     const parts = new Map(c.records);
-    for (const [id, n] of c.records) if (n !== RECORD_ROWS) tornIds.push(id);
-    for (const id of acked.saved) if (parts.get(id) !== RECORD_ROWS && !tornIds.includes(id)) lostIds.push(id);
-    if (lostIds.length) failures.push(`saves: acknowledged record ${some(lostIds)} missing`);
-    if (tornIds.length) failures.push(`saves: record ${some(tornIds)} kept in part`);
+    const tornIds = new Set<number>();
+    for (const [id, n] of c.records) {
+      if (n === RECORD_ROWS) continue;
+      tornIds.add(id);
+      torn.push([id, `record ${id} holds ${n} rows`]);
+    }
+    for (const id of acked.saved)
+      if (parts.get(id) !== RECORD_ROWS && !tornIds.has(id)) lost.push([id, `record ${id} lost`]);
+    say = (kind, names) => (kind === 'lost' ? `acknowledged record ${names} missing` : `record ${names} kept in part`);
   } else {
     const done = acked.started === acked.round && acked.emptied === acked.round;
     for (const [t, n] of Object.entries(c.startTables)) {
-      if (n !== -1 && n !== full[t]) tornIds.push(t);
-      else if (done && n !== full[t]) lostIds.push(t);
+      if (n !== -1 && n !== full[t]) torn.push([t, `table ${t} holds ${n} rows`]);
+      else if (done && n !== full[t]) lost.push([t, `table ${t} lost in round ${acked.round}`]);
     }
-    if (lostIds.length) failures.push(`first start: acknowledged table ${some(lostIds)} missing`);
-    if (tornIds.length) failures.push(`first start: table ${some(tornIds)} kept in part`);
+    say = (kind, names) => (kind === 'lost' ? `acknowledged table ${names} missing` : `table ${names} kept in part`);
   }
-  return { lost: lostIds.length, torn: tornIds.length, failures };
+  const fresh = (found: Found) => found.filter(([, key]) => !counted.has(key));
+  const newLost = fresh(lost);
+  const newTorn = fresh(torn);
+  if (newLost.length) failures.push(`${scenario}: ${say('lost', some(newLost.map(([name]) => name)))}`);
+  if (newTorn.length) failures.push(`${scenario}: ${say('torn', some(newTorn.map(([name]) => name)))}`);
+  return {
+    lost: newLost.length,
+    torn: newTorn.length,
+    failures,
+    counted: [...newLost, ...newTorn].map(([, key]) => key),
+  };
 }

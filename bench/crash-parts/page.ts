@@ -5,21 +5,14 @@ import { openDatabase, queryRows, setEngineFactory } from '../../src/platform/db
 import { createWorkerEngineFactory } from '../../src/platform/db/browser';
 import type { Database, SqlParam } from '../../src/platform/db/types';
 import { layerEmpty, layerStart, startupStatements, tableNames } from '../store-parts/workloads';
-import { type Checked, DOWNLOAD_ROWS, RECORD_ROWS } from './judge';
-
-export const ELEMENTS = 1487;
+import { type Checked, DOWNLOAD_ROWS, ELEMENTS, RECORD_ROWS } from './judge';
+import type { StoreMode } from './store-modes';
 
 const SCHEMA = [
   'CREATE TABLE IF NOT EXISTS CrashVillage (VillageId INTEGER PRIMARY KEY, Name VARCHAR(50), Round INTEGER)',
   'CREATE TABLE IF NOT EXISTS CrashVillagePart (VillageId INTEGER, Part INTEGER, Round INTEGER, PRIMARY KEY (VillageId, Part))',
   'CREATE TABLE IF NOT EXISTS CrashRecord (RecordId INTEGER, Part INTEGER, Note VARCHAR(50), PRIMARY KEY (RecordId, Part))',
 ];
-
-/**
- * `ackEarly` and `noTransactions` break the store on purpose, to show the judge catches it:
- * done is said before the commit, or every row goes in a transaction of its own.
- */
-export type StoreMode = 'sound' | 'ackEarly' | 'noTransactions';
 
 let db: Database;
 let mode: StoreMode = 'sound';
@@ -30,15 +23,23 @@ function ack(line: string): void {
 
 type Statement = readonly [sql: string, params: readonly SqlParam[]];
 
-/** Writes the rows as one transaction and says done once it committed (unless broken on purpose). */
-function write(statements: readonly Statement[], done: () => void, failed: (message: string) => void): void {
+/**
+ * Writes the rows as one transaction and says done once it committed (unless broken on purpose).
+ * With `progress` its last statement calls back, as a writer that draws a progress line does.
+ */
+function write(
+  statements: readonly Statement[],
+  done: () => void,
+  failed: (message: string) => void,
+  progress = false,
+): void {
   const last = statements.length - 1;
   if (mode === 'noTransactions') {
     // one row after another, each committed on its own, as code without a transaction does
     const next = (i: number): void => {
       const [sql, params] = statements[i];
       db.transaction(
-        (tx) => tx.executeSql(sql, [...params]),
+        (tx) => tx.executeSql(sql, [...params], i === last && progress ? () => {} : undefined),
         (e) => failed(e.message),
         () => (i === last ? done() : next(i + 1)),
       );
@@ -46,14 +47,16 @@ function write(statements: readonly Statement[], done: () => void, failed: (mess
     next(0);
     return;
   }
+  const early = mode === 'ackEarly';
   db.transaction(
     (tx) => {
       statements.forEach(([sql, params], i) => {
-        tx.executeSql(sql, [...params], i === last && mode === 'ackEarly' ? () => done() : undefined);
+        const callback = i === last && (early || progress) ? () => (early ? done() : undefined) : undefined;
+        tx.executeSql(sql, [...params], callback);
       });
     },
     (e) => failed(e.message),
-    mode === 'ackEarly' ? undefined : done,
+    early ? undefined : done,
   );
 }
 
@@ -72,8 +75,23 @@ function prepare(storeMode: StoreMode = 'sound'): Promise<void> {
   );
 }
 
-/** A master-list download: a find and a write per element, its rows written in one transaction. */
+/**
+ * A master-list download: a find and a write per element, its rows written in one transaction.
+ * The writes carry no callbacks, so queued ones share messages and commits.
+ */
 function download(round: number): void {
+  downloadThrough(round, false);
+}
+
+/**
+ * The per-element writer's road: the same download, each write's last statement calling back as
+ * a progress line does, so each write is a message of its own while its commit waits for the group.
+ */
+function elementWriter(round: number): void {
+  downloadThrough(round, true);
+}
+
+function downloadThrough(round: number, progress: boolean): void {
   for (let id = 1; id <= ELEMENTS; id++) {
     db.transaction((tx) =>
       tx.executeSql('SELECT VillageId FROM CrashVillage WHERE VillageId = ?', [id], (_t, rs) => {
@@ -89,6 +107,7 @@ function download(round: number): void {
           [village, ...parts],
           () => ack(`download ${id} ${round}`),
           () => {},
+          progress,
         );
       }),
     );
@@ -126,6 +145,14 @@ async function firstStart(round: number): Promise<void> {
   ack(`started ${round}`);
 }
 
+/** A fresh profile's first opening: the worker, the engine and the pool, then the first start. */
+async function firstOpening(storeMode: StoreMode, round: number): Promise<void> {
+  await prepare(storeMode);
+  ack(`opened ${round}`);
+  await layerStart(db);
+  ack(`started ${round}`);
+}
+
 async function check(): Promise<Checked> {
   const [{ integrity_check }] = await queryRows(db, 'PRAGMA integrity_check');
   const rounds = new Map<number, number[]>();
@@ -150,4 +177,4 @@ async function check(): Promise<Checked> {
   return { integrity: String(integrity_check), villages, records, startTables };
 }
 
-Object.assign(globalThis, { crash: { prepare, download, saves, firstStart, check } });
+Object.assign(globalThis, { crash: { prepare, download, elementWriter, saves, firstStart, firstOpening, check } });

@@ -57,8 +57,15 @@ export interface ServedPage {
   close(): Promise<void>;
 }
 
-/** Builds the page of `entry` (relative to `root`, this repository by default) and serves it on loopback. */
-export async function serveBenchPage(entry: string, root: string = REPO_ROOT): Promise<ServedPage> {
+/**
+ * Builds the page of `entry` (relative to `root`, this repository by default), with any extra
+ * build `plugins`, and serves it on loopback.
+ */
+export async function serveBenchPage(
+  entry: string,
+  root: string = REPO_ROOT,
+  plugins: readonly Plugin[] = [],
+): Promise<ServedPage> {
   const out = await mkdtemp(join(tmpdir(), 'karvelo-bench-'));
   try {
     const built = (await build({
@@ -67,7 +74,7 @@ export async function serveBenchPage(entry: string, root: string = REPO_ROOT): P
       logLevel: 'warn',
       base: './',
       worker: { format: 'es' },
-      plugins: [benchEntry(root, entry)],
+      plugins: [benchEntry(root, entry), ...plugins],
       build: {
         outDir: out,
         emptyOutDir: true,
@@ -108,6 +115,8 @@ export async function serveBenchPage(entry: string, root: string = REPO_ROOT): P
     url: `http://127.0.0.1:${port}/`,
     async close() {
       server.close();
+      // a browser that was killed, or is still closing, must not hold the server open
+      server.closeAllConnections();
       await rm(out, { recursive: true, force: true });
     },
   };
