@@ -123,15 +123,12 @@ function check(h: Household): string {
     saved,
     h.members.map((m) => ({ code: String(m.Id), text: String(m.Name) })),
   );
-  const gaps = householdGaps({
-    row: h.row,
-    members: h.members,
-    local: h.local.length,
-    migrant: h.migrant.length,
-    photos: h.photos,
-    boxes,
-  });
-  return gaps === '' ? '' : `${HEADER}${CRLF}${gaps}`;
+  const children = {
+    MerovadeMemberDT: h.members,
+    MRVLocalLabourActivity: h.local,
+    MRVMigrantLabourActivity: h.migrant,
+  };
+  return householdGaps({ row: h.row, children, boxes, photos: h.photos });
 }
 const listed = (lines: readonly string[]) =>
   lines.length ? `${HEADER}${CRLF}${lines.map((l) => l + CRLF).join('')}` : '';
