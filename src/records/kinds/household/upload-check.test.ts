@@ -255,6 +255,7 @@ const GAPS: Case[] = [
   ),
   // module 4
   ...[31, 32, 33, 34, 35].map((n): Case => [`${n}: 4.x unanswered`, answers([[n, '']]), [item(n)]]),
+  ['a stored count the list does not offer (60)', answers([[33, '60']]), [item(33)]],
   // module 5: its own line, each source behind it, each detail behind its source's yes
   ['5 unanswered: no source is checked', answers([[38, '']]), [item(38)]],
   ...[1, 2, 3, 4, 5, 6].map((k): Case => {
