@@ -116,6 +116,10 @@ export function encodeForSave(groups: Groups, rows: readonly QuestionRow[], answ
 
 const CRLF = '\r\n';
 
+/** A check's message: the header and its lines, each ended by CR LF; the empty text without lines. */
+export const listOf = (header: string, lines: readonly string[]): string =>
+  lines.length === 0 ? '' : `${header}${CRLF}${lines.map((l) => `${l}${CRLF}`).join('')}`;
+
 /**
  * A completeness check: the header and one line per missing answer, each ended by CR LF, or
  * the empty text. `saved` runs the saved-row check, which also reads the lines only it has.
@@ -128,21 +132,40 @@ export function completeness(
   saved: boolean,
   word: string,
 ): string {
-  let lines = '';
+  const lines: string[] = [];
   for (const q of rows) {
     if (q.checkLine === undefined && (!q.check || (q.check.savedOnly && !saved))) continue;
     if (!questionShown(groups, q, answers, saved) || excused(rows, q, answers, saved)) continue;
     const missing = q.check?.savedOnly ? isBlank(answerOf(answers, q.column)) : controlOf(q).missing(q, answers);
     if (!missing) continue;
     if (q.checkLine !== undefined) {
-      lines += `${q.checkLine}${CRLF}`;
+      lines.push(q.checkLine);
       continue;
     }
     const check = q.check;
     if (!check) continue;
     const separator = (saved ? check.separator?.saved : check.separator?.page) ?? ' : ';
     const wording = (saved ? check.savedWording : undefined) ?? check.wording;
-    lines += `${word} ${check.line}${separator}${wording}${CRLF}`;
+    lines.push(`${word} ${check.line}${separator}${wording}`);
   }
-  return lines === '' ? '' : `${header}${CRLF}${lines}`;
+  return listOf(header, lines);
+}
+
+/**
+ * The upload check's lines of rows answered in two places, the page's boxes and the stored row:
+ * each row with a `checkLine` that the boxes show and that is missing in either (an answer typed
+ * but not saved would not be sent), then each total with a `checkLine` that does not hold in both.
+ */
+export function gapLines(groups: Groups, rows: readonly QuestionRow[], boxes: Answers, stored: Answers): string[] {
+  const lines: string[] = [];
+  const asked = (q: QuestionRow) => questionShown(groups, q, boxes);
+  for (const q of rows)
+    if (q.checkLine !== undefined && asked(q) && (controlOf(q).missing(q, boxes) || controlOf(q).missing(q, stored)))
+      lines.push(q.checkLine);
+  for (const q of rows) {
+    const line = q.sumOf?.checkLine;
+    if (line !== undefined && asked(q) && (sumHolds(q, boxes) !== true || sumHolds(q, stored) !== true))
+      lines.push(line);
+  }
+  return lines;
 }

@@ -82,7 +82,7 @@ export interface QuestionRow {
     /** The saved-row check's own wording (its blanks before the line's end included), where it differs. */
     readonly savedWording?: string;
   };
-  /** The completeness checks' line for it, printed as written; the `check` form when absent. */
+  /** The completeness checks' line for it, printed as written (the upload check's too); the `check` form when absent. */
   readonly checkLine?: string;
   /** A member picker: the child collection it offers and the column naming each row. */
   readonly members?: { readonly collection: string; readonly label: string };
@@ -107,8 +107,11 @@ export interface QuestionRow {
   readonly whole?: true;
   /** A check of the typed text beyond its length (a mobile number's ten digits). */
   readonly valid?: { readonly test: (typed: string) => boolean; readonly message: string };
-  /** This answer must equal the sum of those columns, compared as decimal numbers, once every row is answered. */
-  readonly sumOf?: { readonly columns: readonly string[]; readonly message: string };
+  /**
+   * This answer must equal the sum of those columns, compared as decimal numbers, once every row is
+   * answered; `checkLine`: the upload check's line while it does not.
+   */
+  readonly sumOf?: { readonly columns: readonly string[]; readonly message: string; readonly checkLine?: string };
   /**
    * The edit form's own id, label and placeholder, where a kind has separate add and edit pages,
    * and whatever else that form says otherwise (its star, limits, messages, group).
@@ -155,4 +158,9 @@ export interface Section {
   readonly constants?: Readonly<Record<string, string>>;
   /** A save builds the page again from the store (its lists and counts follow the answers). */
   readonly rebuildsPage?: boolean;
+  /**
+   * Drawn only while the record holds rows of this child collection (a section of member lists):
+   * without them the page shows its stand-in, and none of its answers is on the page.
+   */
+  readonly onlyWithRows?: string;
 }

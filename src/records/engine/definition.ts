@@ -1,11 +1,12 @@
 // What one record kind declares: its table, form fields, questions, places, child rows,
 // projections, texts, request and named entry points. Everything else (pages, store, outbox,
 // checks) is the shared engine reading this row. Each part's types stand in their own module
-// (`definition-questions.ts`, `-table`, `-request`, `-places`, `-texts`, `-frame`) and are
+// (`definition-questions.ts`, `-table`, `-request`, `-places`, `-texts`, `-frame`, `-gaps`) and are
 // named here too, so a kind imports them from this one module.
 import type { TemplateResult } from 'lit-html';
 import type { SqlParam, SqlRow } from '../../platform/db';
 import type { QuestionnaireFrame } from './definition-frame';
+import type { UploadCheck } from './definition-gaps';
 import type { Places } from './definition-places';
 import type { ComputedAnswer, FollowUpGroup, QuestionRow, Section } from './definition-questions';
 import type { RequestDef } from './definition-request';
@@ -13,6 +14,7 @@ import type { ChildCollection, NamedKey, TableSpec } from './definition-table';
 import type { KindTexts } from './definition-texts';
 
 export type { QuestionnaireFrame } from './definition-frame';
+export type { UploadCheck, UploadGap } from './definition-gaps';
 export type { PlaceLevel, PlaceLevelName, Places } from './definition-places';
 export type {
   AnswerOption,
@@ -123,4 +125,6 @@ export interface RecordKindDef {
   readonly sample?: Readonly<Record<string, string>>;
   /** The details page is a questionnaire of modules with this frame. */
   readonly questionnaire?: QuestionnaireFrame;
+  /** The upload check that lists every gap of a record at once (`engine/gaps.ts`). */
+  readonly uploadCheck?: UploadCheck;
 }

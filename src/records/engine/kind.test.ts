@@ -126,6 +126,41 @@ describe('a definition the engine cannot run', () => {
       (d: RecordKindDef) => ({ ...d, children: [{ ...d.children[0], limit: 0 }] }),
       /needs a limit/,
     ],
+    [
+      'an upload check counting a collection the kind lacks',
+      (d: RecordKindDef): RecordKindDef => ({
+        ...d,
+        uploadCheck: { header: '', gaps: [{ of: 'noRows', collection: 'Nope', line: '' }] },
+      }),
+      /upload check names no child collection Nope/,
+    ],
+    [
+      'an upload check counting rows by declared columns their collection has not',
+      (d: RecordKindDef): RecordKindDef => ({
+        ...d,
+        uploadCheck: { header: '', gaps: [{ of: 'declared', collection: d.children[0].name, line: '' }] },
+      }),
+      /by no declared columns/,
+    ],
+    [
+      'an upload check counting rows by a column no member list answers',
+      (d: RecordKindDef): RecordKindDef => ({
+        ...d,
+        uploadCheck: {
+          header: '',
+          gaps: [{ of: 'perTicked', collection: d.children[0].name, column: 'RespondentName', line: '' }],
+        },
+      }),
+      /RespondentName, which no member list answers/,
+    ],
+    [
+      'a section drawn only with rows of a collection the kind lacks',
+      (d: RecordKindDef): RecordKindDef => ({
+        ...d,
+        sections: [{ ...d.sections[0], onlyWithRows: 'Nope' }, ...d.sections.slice(1)],
+      }),
+      /section \w+ names no child collection Nope/,
+    ],
   ])('%s fails with a message naming it', (_name, change, message) => {
     expect(broken(change)).toThrow(message);
   });

@@ -86,7 +86,27 @@ export function validateKind(def: RecordKindDef): void {
     if (!Number.isInteger(child.limit) || child.limit < 1) throw new Error(`${def.name}: ${child.name} needs a limit`);
     for (const c of child.limitFrom ?? []) has(c, `${child.name}'s limit`);
   }
+  checkUploadCheck(def);
   validated.add(def);
+}
+
+/** The upload check names only child collections the kind holds, and counts each by what it declares. */
+function checkUploadCheck(def: RecordKindDef): void {
+  const child = (name: string, where: string) => {
+    const c = def.children.find((x) => x.name === name);
+    if (!c) throw new Error(`${def.name}: ${where} names no child collection ${name}`);
+    return c;
+  };
+  for (const s of def.sections) if (s.onlyWithRows) child(s.onlyWithRows, `section ${s.id}`);
+  for (const g of def.uploadCheck?.gaps ?? []) {
+    if ((g.of === 'declared' || g.of === 'notDeclared') && !child(g.collection, 'the upload check').limitFrom?.length)
+      throw new Error(`${def.name}: the upload check counts ${g.collection} by no declared columns`);
+    if (g.of === 'noRows') child(g.collection, 'the upload check');
+    if (g.of !== 'perTicked') continue;
+    child(g.collection, 'the upload check');
+    const picker = def.sections.flatMap((s) => s.questions).find((q) => q.column === g.column)?.members;
+    if (!picker) throw new Error(`${def.name}: the upload check counts by ${g.column}, which no member list answers`);
+  }
 }
 
 /** The name columns the place joins add (BlockName …). */

@@ -4,6 +4,7 @@ import { editRows } from '../../engine/table';
 import { GC_FIELDS } from '../../kinds/gram-chopal/fields';
 import { TEBS_FIELDS } from '../../kinds/tebs/fields';
 import {
+  blockLines,
   detailsLines,
   type FieldDecl,
   fieldConstants,
@@ -138,6 +139,11 @@ describe('a list item’s lines', () => {
       'the list line 9 drawn has no label',
     );
   });
+});
+
+it('stops on a block line showing the option of a field that offers none', () => {
+  const fields: FieldDecl[] = [{ column: 'A', sql: 'INTEGER', block: { label: 'a', line: 1, option: true } }];
+  expect(() => blockLines(fields)).toThrow('the block line "a" shows the option of A, which offers none');
 });
 
 it('fills each head span of the details page with its column or name', () => {

@@ -7,19 +7,23 @@ import type { LevelTable } from '../../../core/cascade';
 import type { Column } from '../../../core/schema';
 import { textOrEmpty } from '../../../core/values';
 import type { SqlParam, SqlRow } from '../../../platform/db';
-import type { LineValue } from '../../../platform/pages';
+import { type LineValue, words } from '../../../platform/pages';
+import { optionText } from '../../engine/controls/contract';
 import type {
   JsonType,
   PlaceLevelName,
   Projection,
   QuestionRow,
   RecordKindDef,
+  ShownWhen,
   TableSpec,
   WireFrom,
   WireKey,
 } from '../../engine/definition';
 import type { PhotoPending } from '../../engine/photos/definition';
+import { holds } from '../../engine/rules';
 import type { FieldDef, Line as ShownLine } from '../../engine/view/common';
+import { answersOf } from '../../engine/view/pages';
 import type { FormColumn } from './rows';
 
 /** The form field without its element id's form prefix; `edit` holds what the edit form says otherwise. */
@@ -58,8 +62,8 @@ export interface FieldDecl {
   readonly summary?: Line & { readonly span: string };
   /** Its line in the photo page's head, the same way. */
   readonly photo?: Line & { readonly span: string };
-  /** Its line in the record page's information block, the same way; `flag`: shown only while that column holds 1. */
-  readonly block?: Line & { readonly flag?: string };
+  /** Its line in a record's block (the record page's information block, a child row's block), the same way. */
+  readonly block?: BlockLine;
   /** What an add (and a re-insert) and an edit write into it, where no form field does. */
   readonly writes?: { readonly insert?: SqlParam; readonly update?: SqlParam };
 }
@@ -68,6 +72,15 @@ interface Line {
   readonly label: string;
   readonly line: number;
   readonly show?: string;
+}
+
+export interface BlockLine extends Line {
+  /** Shown only while this rule holds over the row; always when absent. */
+  readonly when?: ShownWhen;
+  /** Shows the label of the field row's option its column holds (nothing for a code no option holds). */
+  readonly option?: true;
+  /** Words after the value (a unit). */
+  readonly unit?: string;
 }
 
 /** The kind's table: its key and owner, its fields in order, then the closing run. */
@@ -146,11 +159,23 @@ export function projection(fields: readonly FieldDecl[], of: 'details' | 'list')
   return numbered(fields, of).map((l) => [l.label, l.show] as const);
 }
 
-/** The information block's lines, label, column shown and the flag that must hold 1, by line number. */
-export function blockLines(
-  fields: readonly FieldDecl[],
-): { readonly label: string; readonly show: string; readonly flag?: string }[] {
-  return numbered(fields, 'block');
+/** A record's block of the fields' lines, by line number: the lines a row shows, each label with its value. */
+export function blockLines(fields: readonly FieldDecl[]): (row: SqlRow) => [label: string, value: LineValue][] {
+  const lines = numbered(fields, 'block').map((l) => {
+    const options = fields.find((f) => f.column === l.show)?.row?.options;
+    if (l.option && !options)
+      throw new Error(`the block line "${l.label}" shows the option of ${l.show}, which offers none`);
+    return { ...l, options: l.option ? options : undefined };
+  });
+  return (row) => {
+    const answers = answersOf(row);
+    return lines
+      .filter((l) => !l.when || holds(l.when, answers))
+      .map((l) => {
+        const value = l.options ? optionText(l.options, answers[l.show] ?? '') : (answers[l.show] ?? '');
+        return [l.label, l.unit === undefined ? value : [value, words(l.unit)]];
+      });
+  };
 }
 
 /** The head lines of the details page (or of the photo page), label and span, by line number. */

@@ -1,13 +1,14 @@
 // The labour household as a record kind: its table, form rows, places, request head and list
 // lines read from its fields (`fields.ts`), its members as a child collection limited by the
-// declared head count, and its request. Its forms are pages of this folder.
+// declared head count, its request, and its upload check's list of gaps. Its forms are pages of
+// this folder.
 import type { ChildCollection, RecordKindDef, RequestDef, TableSpec, WireKey } from '../../engine/definition';
 import { fieldKeys, fieldRows, projection } from '../../families/two-forms/form-fields';
 import { BOXES, HOUSEHOLD_FIELDS } from './fields';
 import { MEMBER_FIELDS, MEMBER_ROWS, MEMBER_TABLE } from './member-fields';
 import { HOUSEHOLD_FRAME, MODULE_GROUPS, MODULES } from './modules';
 import { HOUSEHOLD_TABLE, SENT_ANSWERS } from './table';
-import { FORM_TEXTS, LIST_TEXTS } from './texts';
+import { FORM_TEXTS, LIST_TEXTS, UPLOAD_TEXTS } from './texts';
 import { LOCAL_WORK_TABLE, MIGRANT_WORK_TABLE, type WageKind, wageFields } from './wage-fields';
 
 export const PAGES = {
@@ -173,6 +174,20 @@ export const HOUSEHOLD_KIND: RecordKindDef = {
       str('AddedOn', 'AddOnDate'),
       str('IsActive'),
       ...Array.from({ length: SENT_ANSWERS }, (_, i) => str(`Question${i + 1}`)),
+    ],
+  },
+  // every gap of a household in one list, in this order
+  uploadCheck: {
+    header: UPLOAD_TEXTS.header,
+    gaps: [
+      { of: 'fields' },
+      { of: 'declared', collection: MEMBERS, line: UPLOAD_TEXTS.counts },
+      { of: 'noRows', collection: MEMBERS, line: UPLOAD_TEXTS.members },
+      { of: 'notDeclared', collection: MEMBERS, line: UPLOAD_TEXTS.members },
+      { of: 'sections' },
+      { of: 'perTicked', collection: LOCAL_WORK, column: TICKED.local, line: UPLOAD_TEXTS.local },
+      { of: 'perTicked', collection: MIGRANT_WORK, column: TICKED.migrant, line: UPLOAD_TEXTS.migrant },
+      { of: 'photos', least: 2, line: UPLOAD_TEXTS.photos },
     ],
   },
   reinsertOnEdit: false,

@@ -1,11 +1,12 @@
 // The household's own fields, each declared once in the order the table stores and the request
 // sends them: column and declared type, the form's question row (the edit page's id and what it
-// says otherwise under `edit`), the JSON type it goes as and its list and details lines. The
-// table, both forms, the place levels, the request's head and the list are read from this list.
+// says otherwise under `edit`), the JSON type it goes as, its list, details and information-block
+// lines, and the upload check's line of a field it asks for. The table, both forms, the place
+// levels, the request's head, the list and that check are read from this list.
 import { isAadhaarNumber, isMobileNumber } from '../../../core/id-numbers';
-import type { AnswerOption, FollowUpGroup, PlaceLevelName, QuestionRow } from '../../engine/definition';
+import type { AnswerOption, FollowUpGroup, PlaceLevelName, QuestionRow, ShownWhen } from '../../engine/definition';
 import type { FieldDecl } from '../../families/two-forms/form-fields';
-import { FORM_TEXTS, LIST_TEXTS, NO, SOCIAL_CATEGORIES, YES } from './texts';
+import { FORM_TEXTS, LIST_TEXTS, NO, SOCIAL_CATEGORIES, UPLOAD_TEXTS, YES } from './texts';
 
 type Row = Omit<QuestionRow, 'column' | 'no' | 'id' | 'edit'>;
 
@@ -28,6 +29,8 @@ export const BOXES: readonly FollowUpGroup[] = ['JanAadhar', 'RationCard', 'EShr
   { id: `Edit${d}Number`, className: `divEdit${d}Number`, when: { column: `Has${d}`, is: ['1'] } },
 ]);
 const box = (d: string) => ({ add: { group: `${d}Number` }, edit: { group: `Edit${d}Number` } });
+/** A document number's line in the information block stands while its "has" answer is 1. */
+const has = (column: string): ShownWhen => ({ column, is: ['1'] });
 
 const count = (column: string, at: number, label: string, placeholder: string, required: string): FieldDecl => ({
   column,
@@ -80,6 +83,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
       length: { max: 50 },
       placeholder: 'यहाँ उत्तरदाता का नाम लिखे',
       required: 'उत्तरदाता का नाम लिखे',
+      checkLine: UPLOAD_TEXTS.name,
     }),
     wire: true,
     formAt: 1,
@@ -102,6 +106,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
         placeholder: 'यहाँ आधार कार्ड नंबर लिखे',
         required: 'आधार कार्ड नंबर लिखे',
         valid: { test: isAadhaarNumber, message: '12 अंकों का आधार नंबर लिखे' },
+        checkLine: UPLOAD_TEXTS.aadhaar,
       },
       { valid: { test: isAadhaarNumber, message: '12 अंकों का आधार कार्ड नंबर लिखे' } },
     ),
@@ -122,6 +127,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
       required: 'मोबाइल नंबर लिखे',
       // exactly ten digits: no points, signs or exponents pass
       valid: { test: isMobileNumber, message: '10 अंकों का मोबाइल नंबर लिखे' },
+      checkLine: UPLOAD_TEXTS.mobile,
     }),
     wire: true,
     formAt: 2,
@@ -156,6 +162,8 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
         ...box('JanAadhar').add,
         required: 'जन आधार नंबर लिखे',
         valid: { test: (t) => t.length >= 11, message: '11 अंकों का आधार नंबर (परिवार पहचान संख्या) लिखे' },
+        // the upload asks for it while the household says it has one
+        checkLine: UPLOAD_TEXTS.janAadhaar,
       },
       {
         label: 'जन आधार नंबर (परिवार पहचान संख्या) :',
@@ -167,7 +175,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     ),
     wire: true,
     formAt: 6,
-    block: { label: 'जन आधार नंबर :', line: 4, flag: 'HasJanAadhar' },
+    block: { label: 'जन आधार नंबर :', line: 4, when: has('HasJanAadhar') },
   },
   {
     column: 'HasRationCard',
@@ -195,7 +203,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     ),
     wire: true,
     formAt: 8,
-    block: { label: 'राशन कार्ड  नंबर :', line: 5, flag: 'HasRationCard' },
+    block: { label: 'राशन कार्ड  नंबर :', line: 5, when: has('HasRationCard') },
   },
   unasked('HasVoterId', 'INTEGER', '0', 'number'),
   unasked('VoterIdNumber', 'VARCHAR(20)', '', 'string'),
@@ -218,7 +226,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     wire: true,
     formAt: 4,
     list: { label: LIST_TEXTS.jobCard, line: 3 },
-    block: { label: 'जॉब कार्ड नंबर :', line: 6, flag: 'HasJobCard' },
+    block: { label: 'जॉब कार्ड नंबर :', line: 6, when: has('HasJobCard') },
   },
   {
     column: 'HasEShramUAN',
@@ -246,7 +254,7 @@ export const HOUSEHOLD_FIELDS: readonly FieldDecl[] = [
     ),
     wire: true,
     formAt: 10,
-    block: { label: 'इ-श्रम UAN नंबर :', line: 7, flag: 'HasEShramUAN' },
+    block: { label: 'इ-श्रम UAN नंबर :', line: 7, when: has('HasEShramUAN') },
   },
   {
     ...count('MaleCount', 11, 'घर में पुरुषों  की संख्या :', 'यहाँ पुरुषों की संख्या लिखे', 'घर में पुरुषों की संख्या लिखे'),

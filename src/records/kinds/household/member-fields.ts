@@ -1,9 +1,9 @@
 // The member table's fields, each declared once: column and declared type, the form's question
-// row, the JSON type it goes as and what it stores while hidden; and the form's rules as
-// shown-when groups: which age shows which field and the follow-ups behind a yes. What the
+// row, the JSON type it goes as, what it stores while hidden and its line in the member's block
+// on the household page (shown while its rule holds); and the form's rules as shown-when groups: which age shows which field and the follow-ups behind a yes. What the
 // answers alone do not tell (whether an age was chosen yet, the school answer given since the age
 // last changed) reaches the groups as two answers of the form's own. Data only.
-import type { AnswerOption, FollowUpGroup, JsonType, QuestionRow, TableSpec } from '../../engine/definition';
+import type { AnswerOption, FollowUpGroup, JsonType, QuestionRow, ShownWhen, TableSpec } from '../../engine/definition';
 import { type FieldDecl, fieldRows } from '../../families/two-forms/form-fields';
 import { childTable } from './child-table';
 import { MEMBER_TEXTS, NO, YES } from './texts';
@@ -23,6 +23,12 @@ const YES_NO: readonly AnswerOption[] = [
   { code: '1', text: YES },
   { code: '2', text: NO },
 ];
+export const GENDERS: readonly AnswerOption[] = [
+  { code: '1', text: 'पुरुष' },
+  { code: '2', text: 'महिला' },
+];
+/** A member's line in the household page stands while its column holds one of these. */
+const holding = (column: string, ...is: string[]): ShownWhen => ({ column, is });
 const AGES: readonly AnswerOption[] = Array.from({ length: 101 }, (_, n) => ({
   code: String(n),
   text: `${n} ${MEMBER_TEXTS.years}`,
@@ -86,202 +92,256 @@ function member(
 
 /** The member table's fields, in the order the table stores and the request sends them; the form asks them by number. */
 export const MEMBER_FIELDS: readonly MemberDecl[] = [
-  member(
-    1,
-    'Name',
-    'Name',
-    'VARCHAR(100)',
-    'string',
-    {
-      label: 'सदस्य का नाम:',
-      control: 'text',
-      placeholder: 'यहाँ सदस्य का नाम लिखे',
-      required: 'सदस्य का नाम लिखे',
-    },
-    '',
-  ),
-  member(
-    2,
-    'Gender',
-    'Gender',
-    'INTEGER',
-    'number',
-    {
-      label: 'सदस्य का लिंग :',
-      control: 'select',
-      options: [
-        { code: '1', text: 'पुरुष' },
-        { code: '2', text: 'महिला' },
-      ],
-      required: 'सदस्य का लिंग का चयन करे',
-    },
-    '0',
-  ),
+  {
+    ...member(
+      1,
+      'Name',
+      'Name',
+      'VARCHAR(100)',
+      'string',
+      {
+        label: 'सदस्य का नाम:',
+        control: 'text',
+        placeholder: 'यहाँ सदस्य का नाम लिखे',
+        required: 'सदस्य का नाम लिखे',
+      },
+      '',
+    ),
+    block: { label: 'सदस्य का नाम :', line: 1 },
+  },
+  {
+    ...member(
+      2,
+      'Gender',
+      'Gender',
+      'INTEGER',
+      'number',
+      {
+        label: 'सदस्य का लिंग :',
+        control: 'select',
+        options: GENDERS,
+        required: 'सदस्य का लिंग का चयन करे',
+      },
+      '0',
+    ),
+    block: { label: 'सदस्य का लिंग :', line: 2, option: true },
+  },
   // stamped by the add, never asked
   { column: 'DOB', sql: 'DATETIME', wire: true },
-  member(
-    3,
-    'Age',
-    'Age',
-    'INTEGER',
-    'number',
-    {
-      label: 'सदस्य कि उम्र:',
-      control: 'select',
-      options: AGES,
-      hint: MEMBER_TEXTS.ageNote,
-      required: 'सदस्य की उम्र का चयन करे',
-    },
-    '',
-  ),
-  member(
-    4,
-    'FHName',
-    'FatherName',
-    'VARCHAR(100)',
-    'string',
-    {
-      label: 'पिता/पति का नाम:',
-      control: 'text',
-      placeholder: 'यहाँ पिता/पति का नाम लिखे',
-      required: 'पिता/पति का नाम लिखे',
-    },
-    '',
-  ),
+  {
+    ...member(
+      3,
+      'Age',
+      'Age',
+      'INTEGER',
+      'number',
+      {
+        label: 'सदस्य कि उम्र:',
+        control: 'select',
+        options: AGES,
+        hint: MEMBER_TEXTS.ageNote,
+        required: 'सदस्य की उम्र का चयन करे',
+      },
+      '',
+    ),
+    block: { label: 'सदस्य कि उम्र  :', line: 3, unit: ` ${MEMBER_TEXTS.years}` },
+  },
+  {
+    ...member(
+      4,
+      'FHName',
+      'FatherName',
+      'VARCHAR(100)',
+      'string',
+      {
+        label: 'पिता/पति का नाम:',
+        control: 'text',
+        placeholder: 'यहाँ पिता/पति का नाम लिखे',
+        required: 'पिता/पति का नाम लिखे',
+      },
+      '',
+    ),
+    block: { label: 'पिता/पति का नाम :', line: 4 },
+  },
   // never asked: every save writes it empty
   { column: 'AadharNumber', sql: 'VARCHAR(20)', wire: true, writes: { insert: '', update: '' } },
-  member(
-    5,
-    'Disability',
-    'DisabilityId',
-    'INTEGER',
-    'number',
-    { label: 'विकलांग :', control: 'select', options: YES_NO, required: 'विकलांग का चयन करे' },
-    '2',
-  ),
-  member(
-    6,
-    'Widow',
-    'WidowId',
-    'INTEGER',
-    'number',
-    {
-      label: 'विधवा /विधुर :',
-      control: 'select',
-      options: YES_NO,
-      required: 'विधवा /विधुर  का चयन करे',
-      group: 'Widow',
+  {
+    ...member(
+      5,
+      'Disability',
+      'DisabilityId',
+      'INTEGER',
+      'number',
+      { label: 'विकलांग :', control: 'select', options: YES_NO, required: 'विकलांग का चयन करे' },
+      '2',
+    ),
+    block: { label: 'विकलांग :', line: 5, when: holding('DisabilityId', '1', '2'), option: true },
+  },
+  {
+    ...member(
+      6,
+      'Widow',
+      'WidowId',
+      'INTEGER',
+      'number',
+      {
+        label: 'विधवा /विधुर :',
+        control: 'select',
+        options: YES_NO,
+        required: 'विधवा /विधुर  का चयन करे',
+        group: 'Widow',
+      },
+      '2',
+    ),
+    block: { label: 'विधवा /विधुर :', line: 6, when: holding('WidowId', '1', '2'), option: true },
+  },
+  {
+    ...member(
+      11,
+      'DependentChild',
+      'DependentChildId',
+      'INTEGER',
+      'number',
+      {
+        label: 'आश्रित बच्चा (पालनहार योजना के मापदंड अनुसार ) :',
+        control: 'select',
+        options: YES_NO,
+        required: 'आश्रित बच्चा  का चयन करे',
+        group: 'DependentChild',
+      },
+      '0',
+    ),
+    block: {
+      label: 'आश्रित बच्चा (पालनहार योजना के मापदंड अनुसार) :',
+      line: 7,
+      when: holding('DependentChildId', '1', '2'),
+      option: true,
     },
-    '2',
-  ),
-  member(
-    11,
-    'DependentChild',
-    'DependentChildId',
-    'INTEGER',
-    'number',
-    {
-      label: 'आश्रित बच्चा (पालनहार योजना के मापदंड अनुसार ) :',
-      control: 'select',
-      options: YES_NO,
-      required: 'आश्रित बच्चा  का चयन करे',
-      group: 'DependentChild',
-    },
-    '0',
-  ),
-  member(
-    7,
-    'EducatedId',
-    'EducatedId',
-    'INTEGER',
-    'number',
-    { label: 'क्या सदस्य शिक्षित है :', control: 'select', options: YES_NO, group: 'Educated' },
-    '0',
-  ),
-  member(
-    8,
-    'EducationId',
-    'EducationalQualifications',
-    'INTEGER',
-    'number',
-    {
-      label: 'सदस्य का शैक्षणिक स्तर :',
-      control: 'select',
-      options: [
-        { code: '1', text: 'साक्षर' },
-        { code: '2', text: 'प्राथमिक' },
-        { code: '3', text: 'माध्यमिक' },
-        { code: '4', text: 'स्नातक' },
-        { code: '5', text: 'स्नातकोत्तर' },
-        { code: '6', text: 'उपरोक्त में से कोई नहीं' },
-      ],
-      group: 'Education',
-    },
-    '0',
-  ),
-  member(
-    9,
-    'SkillTrainingId',
-    'SkillTrainingId',
-    'INTEGER',
-    'number',
-    {
+  },
+  {
+    ...member(
+      7,
+      'EducatedId',
+      'EducatedId',
+      'INTEGER',
+      'number',
+      { label: 'क्या सदस्य शिक्षित है :', control: 'select', options: YES_NO, group: 'Educated' },
+      '0',
+    ),
+    block: { label: 'क्या सदस्य शिक्षित है :', line: 8, when: holding('EducatedId', '1'), option: true },
+  },
+  {
+    ...member(
+      8,
+      'EducationId',
+      'EducationalQualifications',
+      'INTEGER',
+      'number',
+      {
+        label: 'सदस्य का शैक्षणिक स्तर :',
+        control: 'select',
+        options: [
+          { code: '1', text: 'साक्षर' },
+          { code: '2', text: 'प्राथमिक' },
+          { code: '3', text: 'माध्यमिक' },
+          { code: '4', text: 'स्नातक' },
+          { code: '5', text: 'स्नातकोत्तर' },
+          { code: '6', text: 'उपरोक्त में से कोई नहीं' },
+        ],
+        group: 'Education',
+      },
+      '0',
+    ),
+    block: { label: 'सदस्य का शैक्षणिक स्तर :', line: 9, when: holding('EducatedId', '1'), option: true },
+  },
+  {
+    ...member(
+      9,
+      'SkillTrainingId',
+      'SkillTrainingId',
+      'INTEGER',
+      'number',
+      {
+        label: 'क्या सदस्य ने किसी कौशल क्रार्यक्रम में भाग लिया है  :',
+        control: 'select',
+        options: YES_NO,
+        group: 'SkillTrainingId',
+      },
+      '0',
+    ),
+    block: {
       label: 'क्या सदस्य ने किसी कौशल क्रार्यक्रम में भाग लिया है  :',
-      control: 'select',
-      options: YES_NO,
-      group: 'SkillTrainingId',
+      line: 10,
+      when: holding('SkillTrainingId', '1'),
+      option: true,
     },
-    '0',
-  ),
-  member(
-    10,
-    'SkillTraining',
-    'SkillsTraining',
-    'VARCHAR(1000)',
-    'string',
-    {
-      label: 'कौशल क्रार्यक्रम का विवरण :',
-      control: 'text',
-      placeholder: 'यहाँ कौशल क्रार्यक्रम का विवरण लिखे',
-      group: 'SkillTraining',
+  },
+  {
+    ...member(
+      10,
+      'SkillTraining',
+      'SkillsTraining',
+      'VARCHAR(1000)',
+      'string',
+      {
+        label: 'कौशल क्रार्यक्रम का विवरण :',
+        control: 'text',
+        placeholder: 'यहाँ कौशल क्रार्यक्रम का विवरण लिखे',
+        group: 'SkillTraining',
+      },
+      '',
+    ),
+    block: { label: 'कौशल क्रार्यक्रम का विवरण :', line: 11, when: holding('SkillTrainingId', '1') },
+  },
+  {
+    ...member(
+      12,
+      'EnrolledAnganwadi',
+      'EnrolledAnganwadiId',
+      'INTEGER',
+      'number',
+      { label: 'क्या आंगनवाड़ी में नामांकित है :', control: 'select', options: YES_NO, group: 'EnrolledAnganwadi' },
+      '0',
+    ),
+    block: {
+      label: 'क्या सदस्य आंगनवाड़ी में नामांकित है :',
+      line: 12,
+      when: holding('EnrolledAnganwadiId', '1'),
+      option: true,
     },
-    '',
-  ),
-  member(
-    12,
-    'EnrolledAnganwadi',
-    'EnrolledAnganwadiId',
-    'INTEGER',
-    'number',
-    { label: 'क्या आंगनवाड़ी में नामांकित है :', control: 'select', options: YES_NO, group: 'EnrolledAnganwadi' },
-    '0',
-  ),
-  member(
-    13,
-    'EnrolledSchool',
-    'EnrolledSchoolId',
-    'INTEGER',
-    'number',
-    { label: 'क्या स्कूल में नामांकित है  :', control: 'select', options: YES_NO, group: 'EnrolledSchool' },
-    '0',
-  ),
-  member(
-    14,
-    'EnrolledSchoolType',
-    'SchoolTypeId',
-    'INTEGER',
-    'number',
-    {
-      label: 'स्कूल :',
-      control: 'select',
-      options: [
-        { code: '1', text: 'सरकारी स्कूल' },
-        { code: '2', text: 'प्राइवेट स्कूल' },
-      ],
-      group: 'EnrolledSchoolType',
-    },
-    '0',
-  ),
+  },
+  {
+    ...member(
+      13,
+      'EnrolledSchool',
+      'EnrolledSchoolId',
+      'INTEGER',
+      'number',
+      { label: 'क्या स्कूल में नामांकित है  :', control: 'select', options: YES_NO, group: 'EnrolledSchool' },
+      '0',
+    ),
+    block: { label: 'क्या सदस्य स्कूल में नामांकित है :', line: 13, when: holding('EnrolledSchoolId', '1'), option: true },
+  },
+  {
+    ...member(
+      14,
+      'EnrolledSchoolType',
+      'SchoolTypeId',
+      'INTEGER',
+      'number',
+      {
+        label: 'स्कूल :',
+        control: 'select',
+        options: [
+          { code: '1', text: 'सरकारी स्कूल' },
+          { code: '2', text: 'प्राइवेट स्कूल' },
+        ],
+        group: 'EnrolledSchoolType',
+      },
+      '0',
+    ),
+    block: { label: 'स्कूल का प्रकार :', line: 14, when: holding('SchoolTypeId', '1', '2'), option: true },
+  },
 ];
 
 export const MEMBER_ROWS: readonly QuestionRow[] = fieldRows(MEMBER_FIELDS);

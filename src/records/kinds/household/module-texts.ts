@@ -22,35 +22,6 @@ export const PAGE_TEXTS = {
 /** The information block's closing line, after the fields' own (`block` in `fields.ts`). */
 export const ADDED_LINE = ['जोड़ेने कि दिनॉक :', 'AddOnDate'] as const;
 
-export const GENDERS: Readonly<Record<string, string>> = { '1': 'पुरुष', '2': 'महिला' };
-export const EDUCATION: Readonly<Record<string, string>> = {
-  '1': 'साक्षर',
-  '2': 'प्राथमिक',
-  '3': 'माध्यमिक',
-  '4': 'स्नातक',
-  '5': 'स्नातकोत्तर',
-  '6': 'उपरोक्त में से कोई नहीं',
-};
-export const SCHOOL_TYPES: Readonly<Record<string, string>> = { '1': 'सरकारी स्कूल', '2': 'प्राइवेट स्कूल' };
-
-/** A member's lines: label, how its value is shown, and when the line stands. */
-export const MEMBER_LINES = {
-  name: 'सदस्य का नाम :',
-  gender: 'सदस्य का लिंग :',
-  age: 'सदस्य कि उम्र  :',
-  father: 'पिता/पति का नाम :',
-  disability: 'विकलांग :',
-  widow: 'विधवा /विधुर :',
-  dependent: 'आश्रित बच्चा (पालनहार योजना के मापदंड अनुसार) :',
-  educated: 'क्या सदस्य शिक्षित है :',
-  level: 'सदस्य का शैक्षणिक स्तर :',
-  skill: 'क्या सदस्य ने किसी कौशल क्रार्यक्रम में भाग लिया है  :',
-  skillText: 'कौशल क्रार्यक्रम का विवरण :',
-  anganwadi: 'क्या सदस्य आंगनवाड़ी में नामांकित है :',
-  school: 'क्या सदस्य स्कूल में नामांकित है :',
-  schoolType: 'स्कूल का प्रकार :',
-} as const;
-
 export const MODULE_HEADINGS = [
   'खंड 1. आजीविका हेतु गतिविधिया',
   'खंड 2. परिवार के पास भूमि',

@@ -1,9 +1,10 @@
 // The household's five questionnaire modules as question rows and follow-up groups, and the
 // frame the shared questionnaire page draws them in: the page draws and saves them, the upload
-// check reads them.
+// check lists each unanswered row by its `checkLine` ("प्रश्न", its number, its wording and ending).
 
 import { MerovadeMemberDT } from '../../../core/schema/survey-tables';
 import type { AnswerOption, FollowUpGroup, QuestionnaireFrame, QuestionRow, Section } from '../../engine/definition';
+import { QUESTION_WORD } from '../../engine/texts';
 import {
   ACTIVITY,
   GATE_NO,
@@ -15,8 +16,12 @@ import {
   MONTHS_QUESTION,
   PAGE_TEXTS,
 } from './module-texts';
+import { UPLOAD_TEXTS } from './texts';
 
 const CHOOSE = ' विकल्प का चयन करे';
+const WRITE = ' लिखे';
+/** The upload check's line of a row: "प्रश्न", the number and the wording. */
+const line = (no: string, wording: string) => `${QUESTION_WORD} ${no} ${wording}`;
 const Q = 'optMRVFSurveyQuestionM';
 const col = (n: number) => `Question${n}`;
 
@@ -42,6 +47,7 @@ const gate = (no: string, n: number, id: string, label: string, required: string
   control: 'yesNo',
   options: GATE,
   required,
+  checkLine: `${line(no, label)}${CHOOSE}`,
   group: g,
 });
 
@@ -64,6 +70,7 @@ const memberList = (no: string, n: number, id: string, g: string): QuestionRow =
   control: 'memberList',
   members: { collection: MerovadeMemberDT.name, label: 'Name' },
   required: ACTIVITY.membersMissing,
+  checkLine: line(no, ACTIVITY.members),
   group: g,
 });
 
@@ -85,6 +92,7 @@ const livelihood: QuestionRow[] = [
     length: { max: 100 },
     placeholder: ACTIVITY.namePlaceholder,
     required: ACTIVITY.nameMissing,
+    checkLine: line('1.7 B', ACTIVITY.nameLabel),
     group: 'M17B',
   },
   memberList('1.7 C', 15, '17B', 'M17B'),
@@ -96,7 +104,8 @@ const livelihoodGroups = [
 
 // ---- module 2: land ----
 
-const area = (n: number, id: string, label: string, required: string): QuestionRow => ({
+/** A land area; `no`: its number in the upload check's line. */
+const area = (n: number, no: string, id: string, label: string, required: string): QuestionRow => ({
   no: '',
   column: col(n),
   id: `${Q}${id}`,
@@ -107,20 +116,23 @@ const area = (n: number, id: string, label: string, required: string): QuestionR
   range: { min: 0, message: required },
   placeholder: LAND.placeholder,
   required,
+  checkLine: line(no, required),
   unit: LAND.unit,
 });
 const land: QuestionRow[] = [
   {
-    ...area(16, '2a', 'कुल भूमि (बीघा में) :', 'परिवार के पास कुल भूमि बीघा में लिखे'),
-    sumOf: { columns: [col(17), col(18)], message: LAND.sum },
+    ...area(16, '2.1', '2a', 'कुल भूमि (बीघा में) :', 'परिवार के पास कुल भूमि बीघा में लिखे'),
+    sumOf: { columns: [col(17), col(18)], message: LAND.sum, checkLine: UPLOAD_TEXTS.sum },
   },
-  area(17, '2b', 'सिंचित  क्षेत्र (बीघा में) :', 'सिंचित क्षेत्र क्षेत्र बीघा में लिखे'),
-  area(18, '2c', 'असिंचित क्षेत्र (बीघा में) :', 'असिंचित क्षेत्र बीघा में लिखे'),
+  area(17, '2.2 :', '2b', 'सिंचित  क्षेत्र (बीघा में) :', 'सिंचित क्षेत्र क्षेत्र बीघा में लिखे'),
+  area(18, '2.3 :', '2c', 'असिंचित क्षेत्र (बीघा में) :', 'असिंचित क्षेत्र बीघा में लिखे'),
 ];
 
 // ---- module 3: irrigation ----
 
 const SOURCES = ['कुआ', 'तालाब', 'नदी/नाला', 'कैनाल', 'टूयुबवेल'] as const;
+/** The months question with the source's own name in brackets after its first word. */
+const monthsOf = (name: string) => MONTHS_QUESTION.label.replace(' ', ` (${name}) `);
 const irrigation: QuestionRow[] = SOURCES.flatMap((name, i): QuestionRow[] => {
   const no = `3.${i + 1}`;
   const d = `3${i + 1}`;
@@ -133,6 +145,7 @@ const irrigation: QuestionRow[] = SOURCES.flatMap((name, i): QuestionRow[] => {
       label: MONTHS_QUESTION.label,
       control: 'monthList',
       required: MONTHS_QUESTION.missing,
+      checkLine: line(`${no} B`, monthsOf(name)),
       group: `M${d}B`,
     },
   ];
@@ -159,6 +172,8 @@ const livestock: QuestionRow[] = [
       control: 'select',
       options: COUNTS,
       required,
+      // the first number alone, the others with a colon after it
+      checkLine: line(i === 0 ? '4.1' : `4.${i + 1} :`, required.slice(4)),
     }),
   ),
   {
@@ -196,14 +211,18 @@ const detail = (k: number, letter: string, n: number, kind: 'purpose' | 'amount'
     required,
     group: `M5${k}B`,
   };
-  if (kind === 'purpose') return { ...base, control: 'select', options: PURPOSES };
-  if (kind === 'lender') return { ...base, control: 'text', length: { max: 100 } };
+  if (kind === 'purpose')
+    return { ...base, control: 'select', options: PURPOSES, checkLine: `${line(base.no, base.label)}${CHOOSE}` };
+  if (kind === 'lender')
+    return { ...base, control: 'text', length: { max: 100 }, checkLine: `${line(base.no, base.label)}${WRITE}` };
+  // the rate is yearly at the bank, monthly elsewhere
+  const label = kind === 'rate' ? `${base.label} (${k === 1 ? 'प्रति वर्ष' : 'प्रति माह'})` : base.label;
   return {
     ...base,
-    // the rate is yearly at the bank, monthly elsewhere
-    label: kind === 'rate' ? `${base.label} (${k === 1 ? 'प्रति वर्ष' : 'प्रति माह'})` : base.label,
+    label,
     control: 'number',
     length: { max: kind === 'amount' ? 10 : 5 },
+    checkLine: `${line(base.no, label)}${WRITE}`,
   };
 };
 const credit: QuestionRow[] = [
@@ -230,7 +249,15 @@ const creditGroups = [
 
 // modules 1 and 5 decide which members and lenders the page lists: their saves build it again
 export const MODULES: readonly Section[] = [
-  { id: 'QM1', title: MODULE_HEADINGS[0], questions: livelihood, spanPrefix: 'AnswareSpanQM', rebuildsPage: true },
+  {
+    id: 'QM1',
+    title: MODULE_HEADINGS[0],
+    questions: livelihood,
+    spanPrefix: 'AnswareSpanQM',
+    rebuildsPage: true,
+    // its member lists need members: without them the module is its notice alone
+    onlyWithRows: MerovadeMemberDT.name,
+  },
   {
     id: 'QM2',
     title: MODULE_HEADINGS[1],

@@ -8,7 +8,9 @@ import { textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { isolated, joined, type LineValue, words } from '../../../platform/pages';
 import { controlOf } from '../../engine/controls';
+import { optionText } from '../../engine/controls/contract';
 import type { AnswerOption, QuestionRow } from '../../engine/definition';
+import { declaredRows, tickedRows } from '../../engine/gaps';
 import type { Answers } from '../../engine/rules';
 import { MONTH_NAMES, QUESTION_WORD } from '../../engine/texts';
 import type { QuestionnaireLook } from '../../families/questionnaire/page';
@@ -16,16 +18,16 @@ import { detailsBlock, type PageView, type QuestionnaireHandlers, themeOf } from
 import { blockLines } from '../../families/two-forms/form-fields';
 import { DECLARED_MEMBERS, LOCAL_WORK, MEMBERS, MIGRANT_WORK, TICKED } from './definition';
 import { HOUSEHOLD_FIELDS } from './fields';
-import { ADDED_LINE, EDUCATION, GENDERS, LAND, MEMBER_LINES, PAGE_TEXTS, SCHOOL_TYPES } from './module-texts';
+import { GENDERS, MEMBER_FIELDS } from './member-fields';
+import { ADDED_LINE, LAND, PAGE_TEXTS } from './module-texts';
 import { MODULES } from './modules';
-import { memberOptions, readView, yesNo } from './read-views';
+import { memberOptions, readView } from './read-views';
 import { wageSection } from './wage-work-view';
 
-/** The information block: the fields' lines, then the date added. */
-const SUMMARY: readonly { readonly label: string; readonly show: string; readonly flag?: string }[] = [
-  ...blockLines(HOUSEHOLD_FIELDS),
-  { label: ADDED_LINE[0], show: ADDED_LINE[1] },
-];
+/** The information block's lines of the household's fields (the date added follows them). */
+const SUMMARY = blockLines(HOUSEHOLD_FIELDS);
+/** A member's lines, each shown while its rule holds. */
+const MEMBER_LINES = blockLines(MEMBER_FIELDS);
 
 type Item = Record<string, string>;
 
@@ -44,15 +46,6 @@ const MONTHS: readonly AnswerOption[] = MONTH_NAMES.map((t, i) => ({ code: Strin
 const LIST_CONTROLS = new Set(['memberList', 'monthList']);
 const ALL_ROWS = MODULES.flatMap((m) => m.questions);
 
-/** The members named by a stored list, counted by their keys. */
-export const tickedMembers = (members: readonly SqlRow[], list: unknown): number => {
-  const ids = new Set(text(list).split(','));
-  return members.filter((m) => ids.has(text(m.Id))).length;
-};
-
-export const declaredMembers = (row: SqlRow): number =>
-  DECLARED_MEMBERS.reduce((sum, c) => sum + (Math.trunc(Number(row[c])) || 0), 0);
-
 /** The saved answers as the controls take them: a list keeps only the pieces among its options, in their order. */
 export function restore(saved: Answers, members: readonly AnswerOption[]): Record<string, string> {
   const out: Record<string, string> = { ...saved };
@@ -67,7 +60,6 @@ export function restore(saved: Answers, members: readonly AnswerOption[]): Recor
   return out;
 }
 
-const of = (labels: Readonly<Record<string, string>>, v: unknown) => labels[text(v)] ?? '';
 const line = (label: string, value: LineValue) => html`<p class="recordLine"><b>${label}</b> ${isolated(value)}</p>`;
 const keys = (v: PageView): Item => ({ LocalId: text(v.row.LocalId), UserId: text(v.row.UserId) });
 const membersOf = (v: PageView) => v.children[MEMBERS] ?? [];
@@ -78,8 +70,8 @@ function headerLines(v: PageView): TemplateResult {
 }
 
 function summary(row: SqlRow, edit: () => void) {
-  const lines = SUMMARY.filter((l) => !l.flag || text(row[l.flag]) === '1').map((l) =>
-    line(l.label, text(row[l.show])),
+  const lines = [...SUMMARY(row), [ADDED_LINE[0], text(row[ADDED_LINE[1]])] as const].map(([l, value]) =>
+    line(l, value),
   );
   return {
     title: PAGE_TEXTS.summary,
@@ -88,30 +80,7 @@ function summary(row: SqlRow, edit: () => void) {
   };
 }
 
-function memberLines(m: SqlRow): TemplateResult[] {
-  const v = (c: string) => text(m[c]);
-  const out = [
-    line(MEMBER_LINES.name, v('Name')),
-    line(MEMBER_LINES.gender, of(GENDERS, m.Gender)),
-    line(MEMBER_LINES.age, [v('Age'), words(PAGE_TEXTS.years)]),
-    line(MEMBER_LINES.father, v('FatherName')),
-  ];
-  const oneOrTwo = (c: string) => v(c) === '1' || v(c) === '2';
-  if (oneOrTwo('DisabilityId')) out.push(line(MEMBER_LINES.disability, yesNo(m.DisabilityId)));
-  if (oneOrTwo('WidowId')) out.push(line(MEMBER_LINES.widow, yesNo(m.WidowId)));
-  if (oneOrTwo('DependentChildId')) out.push(line(MEMBER_LINES.dependent, yesNo(m.DependentChildId)));
-  if (v('EducatedId') === '1')
-    out.push(
-      line(MEMBER_LINES.educated, yesNo(m.EducatedId)),
-      line(MEMBER_LINES.level, of(EDUCATION, m.EducationalQualifications)),
-    );
-  if (v('SkillTrainingId') === '1')
-    out.push(line(MEMBER_LINES.skill, yesNo(m.SkillTrainingId)), line(MEMBER_LINES.skillText, v('SkillsTraining')));
-  if (v('EnrolledAnganwadiId') === '1') out.push(line(MEMBER_LINES.anganwadi, yesNo(m.EnrolledAnganwadiId)));
-  if (v('EnrolledSchoolId') === '1') out.push(line(MEMBER_LINES.school, yesNo(m.EnrolledSchoolId)));
-  if (oneOrTwo('SchoolTypeId')) out.push(line(MEMBER_LINES.schoolType, of(SCHOOL_TYPES, m.SchoolTypeId)));
-  return out;
-}
+const memberLines = (m: SqlRow): TemplateResult[] => MEMBER_LINES(m).map(([label, value]) => line(label, value));
 
 /** The members, and their add button while fewer than the household declares. */
 function membersBlock(v: PageView, links: PageLinks): TemplateResult {
@@ -122,7 +91,7 @@ function membersBlock(v: PageView, links: PageLinks): TemplateResult {
     PAGE_TEXTS.members,
     'f',
     html`${
-      members.length < declaredMembers(v.row)
+      members.length < declaredRows(DECLARED_MEMBERS, v.row)
         ? html`<p><button type="button" class="themeF" id="btnAddMerovadeMember" @click=${() => links.addMember(keys(v))}>${PAGE_TEXTS.addMember}</button></p>`
         : nothing
     }
@@ -134,7 +103,7 @@ function membersBlock(v: PageView, links: PageLinks): TemplateResult {
           joined([
             words(`${i + 1} `),
             text(m.Name),
-            words(` / ${of(GENDERS, m.Gender)} / `),
+            words(` / ${optionText(GENDERS, text(m.Gender))} / `),
             text(m.Age),
             words(PAGE_TEXTS.years),
           ]),
@@ -180,7 +149,7 @@ function wageSections(v: PageView, links: PageLinks) {
     return wageSection({
       kind,
       rows,
-      ticked: members.length ? tickedMembers(members, list) : 0,
+      ticked: members.length ? tickedRows(members, list) : 0,
       without: members.filter((m) => ids.has(text(m.Id)) && !recorded.has(text(m.Id))).length,
       household,
       add: () => add(keys(v)),
@@ -197,15 +166,17 @@ function uploadRow(v: PageView, h: QuestionnaireHandlers, links: PageLinks): Tem
 
 /** The household's parts of the shared questionnaire page. */
 export function householdLook(links: PageLinks, upload: NonNullable<QuestionnaireLook['upload']>): QuestionnaireLook {
-  const [first] = MODULES;
   return {
     // the respondent's lines are drawn with the page, above the set
     header: () => undefined,
     head: headerLines,
     info: summary,
     afterInfo: (v) => membersBlock(v, links),
+    // a module drawn only with members is its notice alone while there are none
     standIn: (section, v) =>
-      section.id === first.id && membersOf(v).length === 0 ? html`<p><b>${PAGE_TEXTS.noMembers}</b></p>` : undefined,
+      section.onlyWithRows && (v.children[section.onlyWithRows] ?? []).length === 0
+        ? html`<p><b>${PAGE_TEXTS.noMembers}</b></p>`
+        : undefined,
     readView,
     boxRow: (q, _section, v, h) => boxRow(q, v, h),
     boxFoot: (section) =>
