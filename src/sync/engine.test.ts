@@ -119,9 +119,11 @@ test('a record download asks for the signed-in user id, and a failing insert ale
 test('a reply that arrives after the user signed out stores nothing', async () => {
   setSignIn('hddCurrentUId', '17');
   served = [{ LocalId: 1, UserId: 17, Name: 'a' }];
-  server.standIn.setFault('/api/GetMasterValues/TestRecordList/*', { kind: 'slow', ms: 100 });
+  const held = server.standIn.hold('/api/GetMasterValues/TestRecordList/*');
   runDownload(recordKind);
+  await held.reached();
   setSignIn('hddCurrentUId', '0');
+  held.release();
   await idle(database());
   expect(await queryRows(database(), 'SELECT LocalId FROM Rec')).toEqual([]);
 });

@@ -147,11 +147,11 @@ describe('the children download', () => {
 
   test('another worker signing in while the list is on its way stores nothing', async () => {
     serve('DLVChildInformationListV1', [element(31)]);
-    b.server.standIn.setFault('/api/GetMasterValues/DLVChildInformationListV1/*', { kind: 'slow', ms: 100 });
+    const held = b.server.standIn.hold('/api/GetMasterValues/DLVChildInformationListV1/*');
     getLiveDataDLVChildInfoData();
+    await held.reached();
     setSignIn('hddCurrentUId', '10');
-    await idle(b.db);
-    await new Promise((r) => setTimeout(r, 150));
+    held.release();
     await idle(b.db);
     expect(await b.query('SELECT COUNT(*) AS n FROM DLVChildInfo')).toEqual([{ n: 0 }]);
   });

@@ -446,7 +446,7 @@ describe('a logout ends every run of its session', () => {
       const posts = road.posts ?? road.held;
       try {
         await road.seed?.(b);
-        b.server.standIn.setFault(road.held, { kind: 'slow', ms: 20_000 });
+        b.server.standIn.hold(road.held);
         void road.save(b, 1);
         await until(() => count(road.held) === 1, "A's post");
         clearSignedInUser();
@@ -481,11 +481,12 @@ describe('a reply of an ended session', () => {
       const b = await road.open();
       try {
         await road.seed?.(b);
-        b.server.standIn.setFault(road.held, { kind: 'slow', ms: 300 });
+        const held = b.server.standIn.hold(road.held);
         void road.save(b, 1);
         await until(() => b.server.standIn.received.some((r) => r.path === road.held), "A's post");
         clearSignedInUser();
         setSignIn('hddCurrentUId', A);
+        held.release();
         await idle(b.db);
         const key = road.key ?? 'LocalId';
         expect((await b.query(`SELECT UserId, Sync FROM ${road.table} ORDER BY ${key}`))[0]).toEqual({
@@ -603,10 +604,11 @@ describe('a row saved again while its reply is out', () => {
     const b = await road.open();
     try {
       await road.seed(b);
-      b.server.standIn.setFault(road.held, { kind: 'slow', ms: 300 });
+      const held = b.server.standIn.hold(road.held);
       void road.upload(b);
       await until(() => b.server.standIn.received.some((r) => r.path === road.held), 'the post');
       await road.resave(b);
+      held.release();
       await idle(b.db);
       const key = road.key ?? 'LocalId';
       const rows = await b.query(`SELECT Sync FROM ${road.table} ORDER BY ${key}`);
