@@ -26,13 +26,18 @@ export { checkParams } from './statement-check';
 /** Bound of one message of callback-less transactions. */
 const MESSAGE_MAX_STATEMENTS = 20000;
 
+export interface LayerOptions {
+  /** The clock that bounds a shared commit's time, in ms (tests pass one they drive). */
+  readonly now?: () => number;
+}
+
 /** Builds a database handle over an engine that may still be loading. */
-export function createLayerDatabase(engine: Engine | Promise<Engine>): Database {
+export function createLayerDatabase(engine: Engine | Promise<Engine>, options: LayerOptions = {}): Database {
   const queue: Queued[] = [];
   let running = false;
   const idleWaiters: (() => void)[] = [];
   let loadError: SqlError | undefined;
-  const shared = new SharedCommit(() => queue.length);
+  const shared = new SharedCommit(() => queue.length, options.now);
   const ready = Promise.resolve(engine).then(
     (e) => {
       shared.loaded = e;

@@ -14,7 +14,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type Engine, type EngineResult, type EngineStatement, errorCodeFor } from './engine';
 import { createExecutor, type Executor } from './executor';
 import { engineOver } from './group';
-import { createLayerDatabase } from './layer';
+import { createLayerDatabase, type LayerOptions } from './layer';
 import type { EngineFactory } from './open';
 import type { Database } from './types';
 
@@ -82,11 +82,21 @@ function makeFaults(list: Fault[]): Faults {
   };
 }
 
-/** A new, empty in-memory database with its own fault control. */
-export function freshMemoryDatabase(): MemoryDatabase {
+/** The clock of a test's store: it stands still, so no shared commit ends for the machine's speed. */
+const STILL: LayerOptions = { now: () => 0 };
+
+/**
+ * A new, empty in-memory database with its own fault control. Its shared commits are bounded
+ * in size only unless `options` gives a clock (a bench gives the real one): how a test's
+ * transactions group must not depend on how busy the machine is.
+ */
+export function freshMemoryDatabase(options: LayerOptions = STILL): MemoryDatabase {
   const list: Fault[] = [];
   const executor = loadSqlite().then((sqlite3) => createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
-  const db = createLayerDatabase(executor.then((ex) => faultyEngine(ex, list)));
+  const db = createLayerDatabase(
+    executor.then((ex) => faultyEngine(ex, list)),
+    options,
+  );
   const faults = makeFaults(list);
   faultsByDb.set(db, faults);
   return Object.assign(db, { faults, engine: executor });
