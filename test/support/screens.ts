@@ -2,7 +2,7 @@
 // makes on it, so a journey reads as the worker's steps. Every helper first checks that its
 // page is the one shown (assertOnPage), so a journey fails at the step that went wrong.
 import type { Locator, Page } from 'playwright-core';
-import { type AppDialog, answerAppDialog, visiblePageIds, waitForPage } from './pages';
+import { type AppDialog, answerAppDialog, JOURNEY_WAIT_MS, visiblePageIds, waitForPage } from './pages';
 
 /** Turns the app's test hooks on; pass as `initScript` to launchApp. */
 export function enableTestHooks(): void {
@@ -437,7 +437,7 @@ export class DownloadScreen extends Screen {
   }
 
   /** The status dialog's text once it reads `text`, then "Close". */
-  async closeStatusWhen(text: string, timeoutMs = 10_000): Promise<void> {
+  async closeStatusWhen(text: string, timeoutMs = JOURNEY_WAIT_MS): Promise<void> {
     const area = this.page.locator('#dialogDownloadPage .divDownloadResult');
     await area.getByText(text, { exact: true }).waitFor({ timeout: timeoutMs });
     await this.page.locator('#dialogDownloadPage').getByRole('button', { name: 'Close' }).click();
