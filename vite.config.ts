@@ -121,11 +121,17 @@ function withoutUnusedEngineFile(): Plugin {
   };
 }
 
-export default defineConfig({
+// The browser journeys and the benches drive the app through its test hooks (src/core/test-hooks.ts:
+// raw SQL on the phone's store). Only a build in this mode holds them, in a folder of its own, so
+// what `dist/` holds, and what a phone is served, never does.
+export const JOURNEYS_MODE = 'journeys';
+export const JOURNEYS_OUT_DIR = 'dist-journeys';
+
+export default defineConfig(({ mode }) => ({
   base: './',
   build: {
     target: 'es2022',
-    outDir: 'dist',
+    outDir: mode === JOURNEYS_MODE ? JOURNEYS_OUT_DIR : 'dist',
     emptyOutDir: true,
     rollupOptions: {
       input: { index: resolve(import.meta.dirname, 'index.html'), [STORE_FIRST]: resolve(import.meta.dirname, 'src/store-first.ts') },
@@ -172,4 +178,4 @@ export default defineConfig({
       },
     }),
   ],
-});
+}));

@@ -25,7 +25,9 @@ function start(): void {
   fillWelcomePanels();
   fillDefaultSidePanels();
   wire();
-  exposeTestHooks();
+  // Only the journeys' build (vite build --mode journeys) holds the hooks: in any other build this
+  // line, and the module with it, is left out.
+  if (import.meta.env.MODE === 'journeys') exposeTestHooks();
   showStorageProblems();
   onDeviceReady(subsystems, { createDatabaseTables });
 }

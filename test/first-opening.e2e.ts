@@ -67,7 +67,7 @@ it("a later start's welcome page asks for the start-up scripts only, Home at res
   ]);
   // a later start, served by the first one's service worker once it is active: the first start
   // also asked for the seed lists and the kinds' tables
-  await waitForServiceWorker(page, 60_000);
+  await waitForServiceWorker(page);
   const scripts = scriptsAsked(page);
   await app.reload();
   await waitForPage(page, 'welcomePage');
@@ -82,9 +82,7 @@ it("a later start's welcome page asks for the start-up scripts only, Home at res
   await waitForPage(page, 'Home');
   await engine;
   // the load has ended, its scripts' own imports with it
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_REST_LOAD_MARK, {
-    timeout: 0,
-  });
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_REST_LOAD_MARK);
   await waitForAppIdle(page);
   // the records' shared script, the few modules it shares with the kinds' tables and the bundler's
   // own helper

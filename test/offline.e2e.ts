@@ -1,10 +1,15 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { ACCOUNT_PAGES } from '../src/account/pages';
+import { FIRST_START_BUTTONS, FIRST_START_OFFLINE_TEXT, FIRST_START_TITLE } from '../src/core/first-start';
 import { MAIN_MENU } from '../src/core/texts';
+import { STORE_UNFETCHED_TEXT } from '../src/platform/db/browser';
+import { PAGE_LOAD_FAILED_TEXT } from '../src/platform/pages/groups';
 import { FACILITY_PAGES } from '../src/records/kinds/facility/page-ids';
 import {
+  answerAppDialog,
   collectPageErrors,
   DIST_DIR,
   enableTestHooks,
@@ -12,7 +17,10 @@ import {
   type LaunchedApp,
   launchApp,
   readAppDialog,
+  signInField,
+  storeRows,
   visiblePageIds,
+  waitForAppDialog,
   waitForPage,
   waitForSeededStore,
   waitForServiceWorker,
@@ -146,4 +154,161 @@ it('after a first visit, a restart with the server gone opens the page of every 
   expect(await readAppDialog(page)).toBeUndefined();
   expect(errors).toEqual([]);
   expect(failedLoads).toEqual([]);
+});
+
+// Losing the network before the app is cached: a first start whose store engine never came, and a
+// page whose scripts were never fetched. Each says that the network is needed this once, and
+// the way on works in the same document once it is back (a reload offline gets the browser's
+// own offline page, and forgets who is signed in).
+
+/**
+ * The phone's network as every request of the page, its workers and its service worker meets it:
+ * up, or cut (each request fails as a lost connection). Requests matching `holdUntilCut` wait
+ * until the first cut and fail with it, as on a slow line that drops.
+ */
+async function phoneNetwork(context: BrowserContext, holdUntilCut: readonly RegExp[] = []) {
+  let cut = false;
+  let everCut = false;
+  const held: Route[] = [];
+  const heldWaiters: Array<() => void> = [];
+  const heldAll = () => holdUntilCut.every((re) => held.some((r) => re.test(r.request().url())));
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (cut) return route.abort('internetdisconnected');
+    if (!everCut && holdUntilCut.some((re) => re.test(url))) {
+      held.push(route);
+      if (heldAll()) for (const w of heldWaiters.splice(0)) w();
+      return;
+    }
+    return route.continue();
+  });
+  return {
+    /** Resolves once a request of every held kind is waiting. */
+    allHeld: () => (heldAll() ? Promise.resolve() : new Promise<void>((resolve) => heldWaiters.push(resolve))),
+    async cut() {
+      cut = true;
+      everCut = true;
+      for (const r of held.splice(0)) await r.abort('internetdisconnected');
+    },
+    restore() {
+      cut = false;
+    },
+  };
+}
+
+/** Marks the document, so a later check can tell that no reload or navigation replaced it. */
+async function markDocument(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    (globalThis as { sameDocument?: boolean }).sameDocument = true;
+  });
+  return () => page.evaluate(() => (globalThis as { sameDocument?: boolean }).sameDocument === true);
+}
+
+const bannerText = (page: Page) => page.locator('#storageProblem').innerText();
+/** Advice to reload, which without the network gives the browser's own offline page. */
+const RELOAD_ADVICE = /reload|लोड/i;
+
+it('a first start that loses the network before the store engine comes says so, not that an MPIN is wrong, and "Try again" opens the login page in the same document', async () => {
+  app = await launchApp({ open: false, initScript: enableTestHooks });
+  const { page } = app;
+  // the engine, the seed lists' script and the service worker are all still on their way
+  const net = await phoneNetwork(app.context, [
+    /\/assets\/sqlite3-[\w-]+\.wasm$/,
+    /\/assets\/seed-once-[\w-]{8}\.js$/,
+    /\/sw\.js$/,
+  ]);
+  await page.goto(app.url);
+  await waitForPage(page, 'welcomePage');
+  await net.allHeld();
+  const sameDocument = await markDocument(page);
+  await net.cut();
+
+  await page.locator('#storageProblem p').waitFor();
+  expect(await bannerText(page)).toBe(STORE_UNFETCHED_TEXT);
+  expect([STORE_UNFETCHED_TEXT, FIRST_START_OFFLINE_TEXT].filter((t) => RELOAD_ADVICE.test(t))).toEqual([]);
+  const firstStart = { title: FIRST_START_TITLE, message: FIRST_START_OFFLINE_TEXT, buttons: [...FIRST_START_BUTTONS] };
+  await page.click('#btnContinue');
+  expect(await waitForAppDialog(page)).toEqual(firstStart);
+  // still no network: the same words and the same way on
+  await answerAppDialog(page, FIRST_START_BUTTONS[0]);
+  expect(await waitForAppDialog(page)).toEqual(firstStart);
+  expect(await visiblePageIds(page)).toEqual(['welcomePage']);
+  expect(await page.getByText('Please enter valid MPIN').count()).toBe(0);
+
+  net.restore();
+  await answerAppDialog(page, FIRST_START_BUTTONS[0]);
+  await waitForPage(page, ACCOUNT_PAGES.login);
+  expect(await sameDocument()).toBe(true);
+  expect(await readAppDialog(page)).toBeUndefined();
+  expect(await bannerText(page)).toBe('');
+  // the first start is finished: the seed lists written, the app kept for offline use
+  await waitForSeededStore(page);
+  expect(await storeRows(page, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  await waitForServiceWorker(page);
+});
+
+it('with nothing cached and the network cut, each Home entry says the network is needed to open it the first time, and a tap once connected opens it; a survey row the same', async () => {
+  // no service worker: nothing the pages need is ever cached
+  app = await launchApp({ initScript: enableTestHooks, context: { serviceWorkers: 'block' } });
+  const { page } = app;
+  const net = await phoneNetwork(app.context);
+  await waitForSeededStore(page);
+  await runOnStore(page, [
+    [
+      "INSERT INTO UserProfile (UserId, UserName, MPin, RoleId, IsValidate) VALUES (12, '9999999999', '1234', 1, 'Yes')",
+    ],
+    [
+      "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync) VALUES (1, 12, 'सीता', '2024-01-01 10:00:00', 'N')",
+    ],
+  ]);
+  await signInThroughHooks(page, '12', { hddCurrentUName: '9999999999' });
+  const sameDocument = await markDocument(page);
+  const home = new HomeScreen(page);
+  const refused = { title: 'Error', message: PAGE_LOAD_FAILED_TEXT, buttons: ['OK'] };
+  expect(PAGE_LOAD_FAILED_TEXT).not.toMatch(RELOAD_ADVICE);
+
+  const opened: Record<string, string> = {};
+  for (const { label } of MAIN_MENU) {
+    await goToPage(page, 'Home');
+    await waitForPage(page, 'Home');
+    await net.cut();
+    await home.choose(label);
+    expect({ label, dialog: await waitForAppDialog(page) }).toEqual({ label, dialog: refused });
+    await answerAppDialog(page);
+    await waitForAppIdle(page);
+    expect({ label, shown: await visiblePageIds(page) }).toEqual({ label, shown: ['Home'] });
+
+    net.restore();
+    await home.choose(label);
+    await page
+      .waitForFunction(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.checkVisibility());
+        return shown.length === 1 && shown[0].id !== 'Home';
+      })
+      .catch(async () => {
+        throw new Error(`"${label}" opened no page once connected; shown: ${(await visiblePageIds(page)).join(', ')}`);
+      });
+    await waitForAppIdle(page);
+    opened[label] = (await visiblePageIds(page)).join(',');
+    expect({ label, dialog: await readAppDialog(page) }).toEqual({ label, dialog: undefined });
+  }
+  expect(new Set(Object.values(opened)).size).toBe(MAIN_MENU.length);
+
+  // a survey's questionnaire comes in a script of its own, at its first opening
+  await goToPage(page, FACILITY_PAGES.list);
+  const row = page.locator('#AWCFacilityInfoResultList .listItem a').first();
+  await row.waitFor();
+  await net.cut();
+  await row.click();
+  expect(await waitForAppDialog(page)).toEqual(refused);
+  await answerAppDialog(page);
+  expect(await visiblePageIds(page)).toEqual([FACILITY_PAGES.list]);
+  net.restore();
+  await row.click();
+  await page.locator('#AWCFacilityQuestionnaireDbRecords [data-section="11"]').waitFor();
+  expect(await visiblePageIds(page)).toEqual([FACILITY_PAGES.details]);
+  expect(await readAppDialog(page)).toBeUndefined();
+  // no reload on the way: the worker is still signed in
+  expect(await sameDocument()).toBe(true);
+  expect(await signInField(page, 'hddCurrentUId')).toBe('12');
 });

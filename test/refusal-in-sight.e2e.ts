@@ -1,34 +1,14 @@
 // A refused module or section save at 360×640: the focused field and its answer box's message
-// are both on the screen, whatever length the box has.
+// are both on the screen, below the page's header, whatever length the box has.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { T } from '../src/records/kinds/awc-child/texts';
 import { journeyApps, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';
+import { sightOf } from './support/in-sight';
 
 const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
-
-/** The focused control and the open box's non-empty message, each wholly inside the viewport. */
-async function inSight(page: Page, box: string): Promise<{ focused: string; field: boolean; message: boolean }> {
-  // the page settles (a smooth scroll, a redraw) before it is measured
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  return page.evaluate((sel) => {
-    const inside = (e: Element | null) => {
-      if (!e) return false;
-      const r = e.getBoundingClientRect();
-      return (
-        r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight && r.left >= 0 && r.right <= window.innerWidth
-      );
-    };
-    const message = [...document.querySelectorAll(`${sel} .errMsgQuestion`)].find((m) => m.textContent?.trim());
-    return {
-      focused: document.activeElement?.id ?? '',
-      field: inside(document.activeElement),
-      message: inside(message ?? null),
-    };
-  }, box);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.KARVELO_SHOTS;
@@ -58,7 +38,7 @@ describe('a refused save keeps its message in sight of the focused field', () =>
     await page.click('#AWCChildResponseModule2 .saveSection');
     await page.locator('#AWCChildResponseModule2 .errMsgQuestion b').waitFor();
     await shot(page, 'awc-module2');
-    expect(await inSight(page, '#AWCChildResponseModule2')).toEqual({
+    expect(await sightOf(page, '#AWCChildResponseModule2 .errMsgQuestion')).toEqual({
       focused: 'optAWCChildSurveyQuestion11',
       field: true,
       message: true,
@@ -81,7 +61,7 @@ describe('a refused save keeps its message in sight of the focused field', () =>
     await page.click('[data-section="1"] .saveSection');
     await page.locator('[data-section="1"] .errMsgQuestion:not(:empty)').waitFor();
     await shot(page, 'facility-section1');
-    expect(await inSight(page, '[data-section="1"]')).toEqual({
+    expect(await sightOf(page, '[data-section="1"] .errMsgQuestion')).toEqual({
       focused: 'optAWCFacilitySurveyQuestion1',
       field: true,
       message: true,
@@ -106,7 +86,7 @@ describe('a refused save keeps its message in sight of the focused field', () =>
     await page.click('#MRVResponseDivQM1 .submitDiv button >> nth=0');
     await page.locator('#MRVResponseDivQM1 .errMsgQuestion:not(:empty)').waitFor();
     await shot(page, 'household-module1');
-    expect(await inSight(page, '#MRVResponseDivQM1')).toEqual({
+    expect(await sightOf(page, '#MRVResponseDivQM1 .errMsgQuestion')).toEqual({
       focused: 'optMRVFSurveyQuestionM11A',
       field: true,
       message: true,

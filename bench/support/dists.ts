@@ -3,7 +3,7 @@
 // within the same run, so both meet the same machine load.
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { DIST_DIR } from '../../test/support/app';
+import { assertTestHooks, DIST_DIR } from '../../test/support/app';
 import { REPO_ROOT } from './browser-page';
 
 export interface BenchDist {
@@ -12,14 +12,20 @@ export interface BenchDist {
   readonly dir: string;
 }
 
+/**
+ * The builds named, each checked to hold the test hooks the benches drive the app with: this one
+ * is `vite build --mode journeys` (npm run bench makes it), the base must be one alike.
+ */
 export function benchDists(): BenchDist[] {
   const base = process.env.KARVELO_BENCH_BASE;
-  return base
+  const dists = base
     ? [
         { label: '', dir: DIST_DIR },
         { label: ' (base)', dir: base },
       ]
     : [{ label: '', dir: DIST_DIR }];
+  for (const d of dists) assertTestHooks(d.dir);
+  return dists;
 }
 
 export interface BenchSources {

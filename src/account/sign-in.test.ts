@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getSignIn, readRecordField, setSignIn } from '../core/state';
+import { FIRST_START_BUTTONS, FIRST_START_OFFLINE_TEXT, FIRST_START_TITLE } from '../core/first-start';
+import { createStatement, STARTUP_STEPS } from '../core/schema';
+import { getSignIn, readRecordField, setDb, setSignIn } from '../core/state';
+import { startStore } from '../core/store-ready';
+import { onWelcomeContinue } from '../core/welcome';
+import { queryRows } from '../platform/db';
+import { freshMemoryDatabase } from '../platform/db/memory';
 import { setConnectionTypeForTest } from '../platform/network';
+import { isBusyShown } from '../platform/pages';
 import { funOpenLoginPage } from './login';
 import { setMpinClockForTest } from './mpin-lock';
 import { funOpenOTPPage } from './recovery';
@@ -66,6 +73,51 @@ describe('start router', () => {
     expect(activeVisible()).toBe('LoginMPINPage');
     expect((document.getElementById('loginMPin') as HTMLInputElement).value).toBe('');
     expect(getSignIn('hddCurrentUId')).toBe('58');
+  });
+});
+
+describe("start router when the store's read fails", () => {
+  it('a read of the stored account that fails says "Please enter valid MPIN", keeps the page and the sign-in', async () => {
+    await storeAccount(b, { UserId: 58, UserName: '9876543210', MPin: '0123', RoleId: 1 });
+    setSignIn('hddCurrentUId', '58');
+    b.db.faults.failWhen((sql) => sql.includes('FROM UserProfile'), 'disk I/O error');
+    ShowLoginPage();
+    await idle(b.db);
+    expect(b.dialogs.calls.map((c) => [c.kind, c.title, c.message])).toEqual([['alert', 'Error', texts.MPIN_INVALID]]);
+    expect(activeVisible()).toBe('welcomePage');
+    expect(getSignIn('hddCurrentUId')).toBe('58');
+  });
+
+  it('a store whose engine could not be fetched says the first start needs the network, and "Try again" opens it and goes on to the login page', async () => {
+    // the first open and the first try again find no network; the second try has it
+    const db = freshMemoryDatabase({ unfetched: 2 });
+    setDb(db);
+    const createTables = () =>
+      db.transaction((tx) => {
+        for (const step of STARTUP_STEPS) tx.executeSql(createStatement(step.table));
+      });
+    startStore(createTables);
+    onWelcomeContinue();
+    const asked = async (count: number) => {
+      await until(() => b.dialogs.calls.length === count, `dialog ${count}`);
+      await idle(db);
+    };
+    await asked(1);
+    const firstStart = ['confirm', FIRST_START_TITLE, FIRST_START_OFFLINE_TEXT, [...FIRST_START_BUTTONS]];
+    const seen = () => b.dialogs.calls.map((c) => [c.kind, c.title, c.message, c.kind === 'confirm' ? c.labels : []]);
+    expect(seen()).toEqual([firstStart]);
+    expect(activeVisible()).toBe('welcomePage');
+
+    b.dialogs.answerConfirm(1);
+    await asked(2);
+    expect(seen()).toEqual([firstStart, firstStart]);
+    expect(activeVisible()).toBe('welcomePage');
+
+    b.dialogs.answerConfirm(1);
+    await until(() => activeVisible() === 'loginPage', 'the login page');
+    expect(b.dialogs.messages()).not.toContain(texts.MPIN_INVALID);
+    expect((await queryRows(db, "SELECT name FROM sqlite_master WHERE name = 'UserProfile'")).length).toBe(1);
+    expect(isBusyShown()).toBe(false);
   });
 });
 

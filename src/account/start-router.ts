@@ -2,6 +2,7 @@
 
 import { hideBusy } from '../core/busy';
 import { ShowAlert } from '../core/dialogs';
+import { askToFinishFirstStart, isFirstStartUnfinished } from '../core/first-start';
 import { hideSubmitAreas, inputValue, setInputValue, showSubmitAreas } from '../core/form-inputs';
 import { CORE_PAGES } from '../core/page-ids';
 import { createRunGuard } from '../core/run-guard';
@@ -47,7 +48,8 @@ export function ShowLoginPage(): void {
       openSignInPage(ACCOUNT_PAGES.mpin);
       byId('loginMPin').focus();
     },
-    () => ShowAlert(texts.MPIN_INVALID),
+    // a store that never opened (its engine could not be fetched) is no fault of an MPIN
+    () => (isFirstStartUnfinished() ? askToFinishFirstStart(ShowLoginPage) : ShowAlert(texts.MPIN_INVALID)),
   );
 }
 

@@ -4,7 +4,6 @@
 // without a word, so when any are on the phone the worker is asked first.
 import type { SqlTransaction } from '../platform/db';
 import { getDialogService } from '../platform/dialogs';
-import { PAGE_LOAD_FAILED_TEXT } from '../platform/pages';
 import { hideBusy, showBusy } from './busy';
 import { ShowAlert } from './dialogs';
 import { createRunGuard } from './run-guard';
@@ -12,6 +11,9 @@ import { deleteAllStatement, type TableDef } from './schema';
 import { clearSignedInUser, database, runStartRouter } from './state';
 
 export const LOGOUT_TITLE = 'Logout';
+/** What logout counts and empties comes in a script of its own, which could not be fetched. */
+export const LOGOUT_LOAD_FAILED_TEXT =
+  'पहली बार लॉगआउट करने के लिए इंटरनेट चाहिए। कुछ भी मिटाया नहीं गया है। इंटरनेट से जुड़ने के बाद Logout फिर से दबाएँ। Logging out needs the network the first time; nothing was deleted. Once connected, tap Logout again.';
 export const LOGOUT_BUTTONS = ['Logout', 'Cancel'] as const;
 
 /** The question shown when records or photos on the phone have not reached the server. */
@@ -67,7 +69,7 @@ function withTables(then: () => void, failed: () => void): void {
     (error: unknown) => {
       hideBusy();
       console.error(error);
-      ShowAlert(PAGE_LOAD_FAILED_TEXT);
+      ShowAlert(LOGOUT_LOAD_FAILED_TEXT);
       failed();
     },
   );

@@ -22,7 +22,7 @@ import { MaxLengthGuard } from './max-length-guard';
 import { CORE_PAGES } from './page-ids';
 import { type PageSlot, pageInSlot } from './page-slots';
 import { isSignedOut, setDb } from './state';
-import { watchStoreReady } from './store-ready';
+import { startStore } from './store-ready';
 import { isLazySubsystem, type LazySubsystem, type SubsystemEntry } from './subsystem';
 
 export { DB_DISPLAY_NAME, DB_NAME, DB_SIZE, DB_VERSION } from './db-name';
@@ -158,8 +158,7 @@ export function onDeviceReady(subsystems: readonly SubsystemEntry[], hooks: Star
   onBackButton(onBackKeyDown);
   onConnectionChange((online) => (online ? onOnline() : onOffline()));
   // 5. the tables
-  hooks.createDatabaseTables();
-  watchStoreReady();
+  startStore(hooks.createDatabaseTables);
 }
 
 export function resetStartupForTest(): void {

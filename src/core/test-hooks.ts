@@ -1,5 +1,6 @@
-// Hooks for the browser journeys only: exposed when the page sets __KARVELO_TEST_HOOKS__ before
-// the app's scripts run (a test's init script). A normal start never sets it.
+// Hooks for the browser journeys and the benches only: built into the journeys' build alone (see
+// src/main.ts), and exposed there when the page sets __KARVELO_TEST_HOOKS__ before the app's
+// scripts run (a test's init script).
 
 import type { SqlParam } from '../platform/db';
 import { queryRows, runStatements } from '../platform/db';

@@ -30,7 +30,8 @@ early?.catch(() => {});
 provideSeedTransactions({
   everyStart: { seedPlovastKPD, seedTblMasterState },
   seedOnce: () => {
-    const got = early ?? loadSeedOnce();
+    // an early fetch that failed (the network went on a first visit) is fetched again when asked
+    const got = early ? early.catch(() => loadSeedOnce()) : loadSeedOnce();
     early = undefined;
     return got;
   },

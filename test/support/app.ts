@@ -1,9 +1,9 @@
 // Browser journeys: the built app served by the stand-in on a free loopback port, opened in a
 // headless Chromium at phone size. One launchApp() per test gives a fresh profile (fresh OPFS).
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { createStandIn, type RunningStandIn } from '../../server/index';
@@ -11,13 +11,57 @@ import type { RouteModule, StandIn } from '../../server/types';
 import { contextOptions, launchBrowser, launchPersistent } from './chromium';
 import { JOURNEY_WAIT_MS } from './pages';
 
-/** The built app: KARVELO_DIST_DIR when set (a private build), else `dist/`. */
-export const DIST_DIR = process.env.KARVELO_DIST_DIR || fileURLToPath(new URL('../../dist', import.meta.url));
+/**
+ * The app the journeys drive: KARVELO_DIST_DIR when set (a private build), else `dist-journeys/`,
+ * the build that holds the test hooks (`vite build --mode journeys`; the suite's setup makes it).
+ */
+export const DIST_DIR = process.env.KARVELO_DIST_DIR || fileURLToPath(new URL('../../dist-journeys', import.meta.url));
+
+/** The production build, what a phone is served: it must hold no test hook. */
+export const PRODUCTION_DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** Fails early, naming the fix, when the app has not been built. */
 export function assertBuilt(distDir: string = DIST_DIR): void {
   if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error(`No built app in ${distDir}: run vite build first (npm run test:browser does it).`);
+    throw new Error(
+      `No built app in ${distDir}: run vite build first (npm run test:browser does it; the journeys' own build is vite build --mode journeys).`,
+    );
+  }
+}
+
+/** Words only the test hooks' module holds (the global it fills and the flag it reads). */
+const HOOK_MARKS = ['karveloTest', '__KARVELO_TEST_HOOKS__'];
+
+/** The scripts of a build that hold the test hooks, as paths inside it. */
+export function scriptsWithTestHooks(distDir: string): string[] {
+  const scripts = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? scripts(join(dir, e.name)) : /\.m?js$/.test(e.name) ? [join(dir, e.name)] : [],
+    );
+  return scripts(distDir)
+    .filter((file) => {
+      const text = readFileSync(file, 'utf8');
+      return HOOK_MARKS.some((mark) => text.includes(mark));
+    })
+    .map((file) => relative(distDir, file));
+}
+
+/** Fails, naming the scripts, when a production build holds the test hooks. */
+export function assertNoTestHooks(distDir: string = PRODUCTION_DIST_DIR): void {
+  assertBuilt(distDir);
+  const found = scriptsWithTestHooks(distDir);
+  if (found.length > 0) {
+    throw new Error(
+      `The production build in ${distDir} holds the test hooks (raw SQL on the phone's store) in ${found.join(', ')}: only vite build --mode journeys may build them in.`,
+    );
+  }
+}
+
+/** Fails, naming the fix, when the build a journey or bench drives has no test hooks. */
+export function assertTestHooks(distDir: string = DIST_DIR): void {
+  assertBuilt(distDir);
+  if (scriptsWithTestHooks(distDir).length === 0) {
+    throw new Error(`The build in ${distDir} holds no test hooks: build it with vite build --mode journeys.`);
   }
 }
 

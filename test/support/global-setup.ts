@@ -1,6 +1,15 @@
-// Stops the browser suite at once, with the fix named, when the app has not been built.
-import { assertBuilt } from './app';
+// Before the browser suite: the production build (dist/, which npm run test:browser makes first)
+// must hold no test hook, since that is what a phone is served; then the journeys' own build, the
+// one with the hooks, is made from the sources as they are now, so a journey never drives a stale
+// build. A private build named by KARVELO_DIST_DIR is used as it is.
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { JOURNEYS_MODE } from '../../vite.config';
+import { assertNoTestHooks, assertTestHooks, DIST_DIR } from './app';
 
-export default function setup(): void {
-  assertBuilt();
+export default async function setup(): Promise<void> {
+  assertNoTestHooks();
+  if (!process.env.KARVELO_DIST_DIR)
+    await build({ root: fileURLToPath(new URL('../..', import.meta.url)), mode: JOURNEYS_MODE, logLevel: 'warn' });
+  assertTestHooks(DIST_DIR);
 }

@@ -1,4 +1,14 @@
-export { assertBuilt, DIST_DIR, type LaunchAppOptions, type LaunchedApp, launchApp } from './app';
+export {
+  assertBuilt,
+  assertNoTestHooks,
+  assertTestHooks,
+  DIST_DIR,
+  type LaunchAppOptions,
+  type LaunchedApp,
+  launchApp,
+  PRODUCTION_DIST_DIR,
+  scriptsWithTestHooks,
+} from './app';
 export { chromiumArgs, findChromium, launchBrowser, PHONE_VIEWPORT } from './chromium';
 export {
   type AppDialog,
@@ -6,6 +16,7 @@ export {
   collectDialogs,
   collectPageErrors,
   type DialogLog,
+  JOURNEY_WAIT_MS,
   readAppDialog,
   type SeenDialog,
   visiblePageIds,

@@ -29,16 +29,25 @@ export function signInField(page: Page, field: string): Promise<string> {
 }
 
 /** Waits until the store holds its seeded places (the first start's seeding has run). */
-export async function waitForSeededStore(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    try {
-      const k = (globalThis as unknown as { karveloTest?: Hooks }).karveloTest;
-      const rows = await k?.query('SELECT COUNT(*) AS n FROM PlovastVillage');
-      return Number(rows?.[0]?.n) > 0;
-    } catch {
-      return false;
-    }
-  });
+export async function waitForSeededStore(page: Page, timeoutMs = JOURNEY_WAIT_MS): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  // asked from here: waitForFunction takes the promise an async predicate returns as a truthy answer
+  for (;;) {
+    const places = await page
+      .evaluate(async () => {
+        try {
+          const k = (globalThis as unknown as { karveloTest?: Hooks }).karveloTest;
+          const rows = await k?.query('SELECT COUNT(*) AS n FROM PlovastVillage');
+          return Number(rows?.[0]?.n);
+        } catch {
+          return 0;
+        }
+      })
+      .catch(() => 0);
+    if (places > 0) return;
+    if (Date.now() > until) throw new Error(`the store held no seeded places within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** A page of the app: knows its id and checks that it is the one shown. */
@@ -95,11 +104,11 @@ export class Screen {
 
   /** The phone's Back button (the browser's history back); returns once the app has answered it. */
   async pressDeviceBack(): Promise<void> {
-    await this.page.evaluate(async () => {
+    await this.page.evaluate(async (limit) => {
       // The app answers Back on popstate (its listener runs before this one); whatever that
       // starts then runs on the store or the network.
       const popped = new Promise<void>((resolve, reject) => {
-        const late = setTimeout(() => reject(new Error('Back: no popstate within 5 s')), 5000);
+        const late = setTimeout(() => reject(new Error(`Back: no popstate within ${limit} ms`)), limit);
         addEventListener(
           'popstate',
           () => {
@@ -112,7 +121,7 @@ export class Screen {
       history.back();
       await popped;
       await (globalThis as { karveloTest?: { idle(): Promise<void> } }).karveloTest?.idle();
-    });
+    }, JOURNEY_WAIT_MS);
   }
 
   async tapHome(): Promise<void> {

@@ -1,3 +1,4 @@
+export type { AddedColumns } from './columns-step';
 export { kindTablesReady, provideKindTables } from './handed-in';
 export {
   createDatabaseTables,

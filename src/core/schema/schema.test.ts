@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Database } from '../../platform/db';
 import { setDb } from '../state';
-import { createDatabaseTables, createStatement, REFERENCE_TABLES, STARTUP_STEPS, tableDef, USER_TABLES } from '.';
+import {
+  type Column,
+  createDatabaseTables,
+  createStatement,
+  REFERENCE_TABLES,
+  type SchemaStep,
+  STARTUP_STEPS,
+  tableDef,
+  USER_TABLES,
+} from '.';
 
 describe('the table definitions', () => {
   it('write each create statement as the name followed by its declared type, in column order', () => {
@@ -72,4 +81,49 @@ it('createDatabaseTables queues nothing and names the gap when the seed transact
   setDb({ transaction } as Database);
   expect(() => createDatabaseTables()).toThrow('no seed transaction seedDLVBlock was provided');
   expect(transaction).not.toHaveBeenCalled();
+});
+
+describe('a step that adds columns', () => {
+  // a first step that needs no seed bodies, then the step under test
+  const stepsAdding = (table: string, columns: Column[]): SchemaStep[] => [
+    { version: 1, name: 'create', transactions: STARTUP_STEPS.filter((s) => s.table.name === 'UserProfile') },
+    { version: 2, name: 'added', transactions: [], columns: [{ table, columns }] },
+  ];
+
+  it.each([
+    [
+      'a key',
+      'UserProfile',
+      ['Extra', 'INTEGER PRIMARY KEY'],
+      'cannot add UserProfile.Extra (INTEGER PRIMARY KEY): it would be a key',
+    ],
+    ['a unique column', 'UserProfile', ['Extra', 'VARCHAR(5) UNIQUE'], 'it would be a unique column'],
+    [
+      'a stamp of the insert’s time',
+      'UserProfile',
+      ['AddedOn', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+      'it would be a default that is not a constant',
+    ],
+    ['an expression default', 'UserProfile', ['Extra', "VARCHAR(5) DEFAULT (lower('N'))"], 'not a constant'],
+    ['a name that is not plain', 'UserProfile', ['Extra; DROP', 'VARCHAR(5)'], 'not a plain SQL column'],
+    [
+      'a table no step makes',
+      'KharifSupport',
+      ['Extra', 'VARCHAR(5)'],
+      'adds columns to KharifSupport, which no step up to it makes',
+    ],
+  ] as const)('stops start-up before it queues anything when it would add %s', (_what, table, column, message) => {
+    const transaction = vi.fn();
+    setDb({ transaction } as Database);
+    expect(() => createDatabaseTables(stepsAdding(table, [column]))).toThrow(message);
+    expect(transaction).not.toHaveBeenCalled();
+  });
+
+  it('passes a column with a constant default', () => {
+    const transaction = vi.fn();
+    setDb({ transaction } as Database);
+    createDatabaseTables(stepsAdding('UserProfile', [['Extra', "VARCHAR(5) DEFAULT 'N'"]]));
+    // the version read, the one create, the column step, the version record
+    expect(transaction).toHaveBeenCalledTimes(4);
+  });
 });

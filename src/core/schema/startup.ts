@@ -4,6 +4,7 @@
 import { holdQueue, reportStorageProblem, type SqlTransaction } from '../../platform/db';
 import { sqlName } from '../sql-names';
 import { database } from '../state';
+import { type AddedColumns, addColumnsBody, checkAddable, declaredColumnsHeld } from './columns-step';
 import { kindTablesReady } from './handed-in';
 import * as rec from './record-tables';
 import * as ref from './reference-tables';
@@ -102,9 +103,16 @@ export interface SchemaStep {
   readonly name: string;
   /** Its transactions, in queue order; a rebuilt list's runs at every start as well. */
   readonly transactions: readonly StartupStep[];
+  /** Columns it adds to tables an earlier step made, in one transaction after its own. */
+  readonly columns?: readonly AddedColumns[];
 }
 
-/** Every schema step, in order; a store runs those above its recorded version (`PRAGMA user_version`). */
+/**
+ * Every schema step, in order; a store runs those above its recorded version (`PRAGMA
+ * user_version`). A column a kind gains is a step of its own at the end, written out as added:
+ *   { version: 2, name: 'Anganwadi 4.18', transactions: [],
+ *     columns: [{ table: 'AWCChildInfo', columns: [['Question51', 'VARCHAR(10)']] }] }
+ */
 export const SCHEMA_STEPS: readonly SchemaStep[] = [{ version: 1, name: 'create', transactions: STARTUP_STEPS }];
 
 export const SCHEMA_VERSION = SCHEMA_STEPS[SCHEMA_STEPS.length - 1].version;
@@ -118,11 +126,6 @@ interface Plan {
   seedOnce?: Readonly<Record<string, TransactionBody>>;
 }
 
-function runsAt(plan: Plan | undefined, step: SchemaStep, t: StartupStep): boolean {
-  if (!plan || plan.from > SCHEMA_VERSION) return false;
-  return plan.from < step.version || t.kind === 'rebuild';
-}
-
 /** The body of one start-up transaction; undefined for a seed-once list whose rows could not be loaded. */
 function bodyOf(t: StartupStep, plan: Plan): TransactionBody | undefined {
   if (t.kind === 'create') {
@@ -133,30 +136,47 @@ function bodyOf(t: StartupStep, plan: Plan): TransactionBody | undefined {
   return plan.seedOnce?.[t.transaction];
 }
 
-/** The tables a store of the current version holds, and the seed-once lists that must not be empty. */
-function versionCheck(): { sql: string; params: string[] } {
-  const names = STARTUP_STEPS.map((t) => t.table.name);
-  const lists = STARTUP_STEPS.filter((t) => t.kind === 'seed-once').map(
-    (t) => `EXISTS (SELECT 1 FROM ${sqlName(t.table.name, 'table')})`,
-  );
-  const sql = `SELECT (SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN (${names.map(() => '?').join(', ')})) = ${names.length} AND ${lists.join(' AND ')} AS complete`;
-  return { sql, params: names };
+/** Every column of the steps' tables there, and every seed-once list holding rows. */
+function versionCheck(steps: readonly SchemaStep[]): { sql: string; params: (string | number)[] } {
+  const transactions = steps.flatMap((s) => s.transactions);
+  const columns = declaredColumnsHeld(transactions.map((t) => t.table));
+  const lists = transactions
+    .filter((t) => t.kind === 'seed-once')
+    .map((t) => `EXISTS (SELECT 1 FROM ${sqlName(t.table.name, 'table')})`);
+  return { sql: `SELECT ${[columns.sql, ...lists].join(' AND ')} AS complete`, params: columns.params };
+}
+
+/** A wiring mistake queues nothing: a seed body never handed in, a column step over a table no step makes. */
+function checkWiring(steps: readonly SchemaStep[]): void {
+  const made = new Set<string>();
+  for (const step of steps) {
+    for (const t of step.transactions) {
+      made.add(t.table.name);
+      if (t.kind === 'create' || (seedBodies && (t.kind === 'seed-once' || seedBodies.everyStart[t.transaction])))
+        continue;
+      throw new Error(`createDatabaseTables: no seed transaction ${t.transaction} was provided`);
+    }
+    const columns = step.columns ?? [];
+    checkAddable(columns);
+    for (const { table } of columns)
+      if (!made.has(table))
+        throw new Error(
+          `createDatabaseTables: step ${step.version} adds columns to ${table}, which no step up to it makes`,
+        );
+  }
 }
 
 /**
  * Reads the store's schema version and queues the start-up transactions: on a store without
- * one (new, or made by a build before versions) the 39 of the create step, at later starts the
- * two rebuilt lists only. The version is recorded once every table and seed-once list is
- * there, so a start cut short runs again whole. A store of a newer version stops here with a
- * notice, and nothing more reaches it. Returns at once.
+ * one (new, or made by a build before versions) those of every step, on a store of an older
+ * version the steps above it, at later starts the two rebuilt lists only. The version is
+ * recorded once every table holds its declared columns and every seed-once list holds rows, so
+ * a start cut short runs its steps again. A store of a newer version stops here with a notice,
+ * and nothing more reaches it. Returns at once. `steps`: the build's steps (a test gives its own).
  */
-export function createDatabaseTables(): void {
-  // A wiring mistake queues nothing.
-  for (const t of STARTUP_STEPS) {
-    if (t.kind === 'create' || (seedBodies && (t.kind === 'seed-once' || seedBodies.everyStart[t.transaction])))
-      continue;
-    throw new Error(`createDatabaseTables: no seed transaction ${t.transaction} was provided`);
-  }
+export function createDatabaseTables(steps: readonly SchemaStep[] = SCHEMA_STEPS): void {
+  checkWiring(steps);
+  const version = steps[steps.length - 1].version;
   const seeds = seedBodies as SeedTransactions;
   const db = database();
   let plan: Plan | undefined;
@@ -164,46 +184,56 @@ export function createDatabaseTables(): void {
     tx.executeSql('PRAGMA user_version', [], (_tx, rs) => {
       const from = Number(rs.rows.item(0).user_version ?? 0);
       plan = { from };
-      if (from > SCHEMA_VERSION) {
+      if (from > version) {
         reportStorageProblem(STORE_NEWER_TEXT);
         holdQueue(db, Promise.reject(new Error(STORE_NEWER_TEXT)));
         return;
       }
-      if (from >= SCHEMA_VERSION) return;
+      if (from >= version) return;
       const planned = plan;
+      const seedsNeeded = steps.some((s) => from < s.version && s.transactions.some((t) => t.kind === 'seed-once'));
       // Without its rows a list is left absent, and the version unrecorded, until a start that has them.
       // the kinds' tables too: a create whose columns could not be loaded fails, and the next start runs it
       holdQueue(
         db,
         Promise.all([
-          seeds.seedOnce().then(
-            (bodies) => {
-              planned.seedOnce = bodies;
-            },
-            () => {},
-          ),
+          seedsNeeded &&
+            seeds.seedOnce().then(
+              (bodies) => {
+                planned.seedOnce = bodies;
+              },
+              () => {},
+            ),
           kindTablesReady().catch(() => {}),
         ]),
       );
     }),
   );
-  for (const step of SCHEMA_STEPS) {
+  // nothing runs on a store of a newer version; a rebuilt list at every other start
+  const opened = (p: Plan | undefined): p is Plan => p !== undefined && p.from <= version;
+  for (const step of steps) {
     for (const t of step.transactions) {
       db.transaction((tx) => {
-        if (plan && runsAt(plan, step, t)) bodyOf(t, plan)?.(tx);
+        if (opened(plan) && (plan.from < step.version || t.kind === 'rebuild')) bodyOf(t, plan)?.(tx);
       });
     }
+    const columns = step.columns;
+    if (columns?.length)
+      db.transaction((tx) => {
+        if (opened(plan) && plan.from < step.version) addColumnsBody(columns)(tx);
+      });
   }
-  const check = versionCheck();
   db.transaction((tx) => {
-    if (!plan || plan.from >= SCHEMA_VERSION) return;
+    if (!plan || plan.from >= version) return;
+    // read when it runs: the kinds' tables are at hand only once the start has loaded them
+    const check = versionCheck(steps);
     tx.executeSql(
       check.sql,
       check.params,
       (t, rs) => {
-        if (rs.rows.item(0).complete === 1) t.executeSql(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        if (rs.rows.item(0).complete === 1) t.executeSql(`PRAGMA user_version = ${version}`);
       },
-      // A table missing: the next start runs the steps again.
+      // A table or column missing: the next start runs the steps again.
       () => true,
     );
   });

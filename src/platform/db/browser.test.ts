@@ -6,7 +6,7 @@ import { createExecutor, type Executor } from './executor';
 import { loadSqlite } from './memory';
 import type { FromWorker, ToWorker } from './protocol';
 
-type Opening = 'opened' | 'no-opfs' | 'busy' | 'other';
+type Opening = 'opened' | 'no-opfs' | 'busy' | 'unfetched' | 'other';
 
 let opening: Opening = 'opened';
 /** Per message, its steps: a number of statements, or the step's name. */
@@ -17,10 +17,13 @@ let executor: Executor;
 let holdReplies = false;
 /** Open requests the stand-in worker got. */
 let opens = 0;
+/** While set, a new stand-in worker's script cannot be fetched. */
+let scriptFails = false;
 
 const OPEN_FAILURES: Record<Exclude<Opening, 'opened'>, string> = {
   'no-opfs': 'OPFS is not available in this browser',
   busy: 'access handles are taken',
+  unfetched: 'Failed to fetch',
   other: 'file is not a database',
 };
 
@@ -32,13 +35,20 @@ class FakeWorker {
   unreadable = false;
   /** Set to make the reply to the next message of steps one the page cannot read. */
   replyUnreadable = false;
+  terminated = false;
   constructor(_url: URL | string, _options?: WorkerOptions) {
     workers.push(this);
+    // it dies before it says anything, and whatever it was sent is never answered
+    if (scriptFails) setTimeout(() => this.crash(''), 0);
+  }
+  terminate(): void {
+    this.terminated = true;
   }
   private reply(m: FromWorker): void {
     setTimeout(() => this.onmessage?.({ data: structuredClone(m) } as MessageEvent<FromWorker>), 0);
   }
   postMessage(raw: ToWorker): void {
+    if (scriptFails) return;
     const m = structuredClone(raw);
     if (m.type === 'open') {
       opens++;
@@ -90,6 +100,7 @@ beforeEach(async () => {
   heldElsewhere = undefined;
   lockRefusal = undefined;
   opens = 0;
+  scriptFails = false;
   document.body.innerHTML = '';
   vi.stubGlobal('Worker', FakeWorker);
   const locks: FakeLocks = {
@@ -202,6 +213,32 @@ describe('the browser store', () => {
     });
     expect(notice()).toBe(mod.STORE_FAILED_TEXT);
   });
+
+  test.each([
+    ['the engine could not be fetched', () => (opening = 'unfetched')],
+    ["the worker's own script could not be fetched", () => (scriptFails = true)],
+  ])(
+    'when %s the notice asks for the network, not a reload, and the same handle opens with a new worker once asked again',
+    async (_what, cut) => {
+      cut();
+      const { mod, db, notice } = await fresh();
+      // the layer of the same module graph as the fresh store's
+      const { fetchEngineAgain, isEngineUnfetched } = await import('./layer');
+      const end = await settle(db, (tx) => tx.executeSql('SELECT 1'));
+      expect(end).toMatchObject({ ok: false, error: { message: expect.stringContaining(mod.STORE_UNFETCHED_TEXT) } });
+      expect(notice()).toBe(mod.STORE_UNFETCHED_TEXT);
+      expect(mod.STORE_UNFETCHED_TEXT).not.toMatch(/लोड|reload/);
+      expect(isEngineUnfetched(db)).toBe(true);
+      expect(workers.map((w) => w.terminated)).toEqual([true]);
+
+      opening = 'opened';
+      scriptFails = false;
+      expect(await fetchEngineAgain(db)).toBe(true);
+      expect(workers).toHaveLength(2);
+      expect(notice()).toBe('');
+      expect(await settle(db, (tx) => tx.executeSql('SELECT 1'))).toEqual({ ok: true });
+    },
+  );
 
   test('a worker that dies fails the waiting transaction and the later ones instead of hanging them', async () => {
     const { mod, db, notice } = await fresh();

@@ -5,7 +5,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { Engine, Step, StepResults } from './engine';
 import { createLayerDatabase } from './layer';
-import type { EngineFactory } from './open';
+import { type EngineFactory, EngineNotFetched } from './open';
 import { onStorageProblem, reportStorageProblem } from './problems';
 import type { FromWorker, ToWorker } from './protocol';
 import type { Database } from './types';
@@ -17,6 +17,10 @@ export const OPEN_ELSEWHERE_TEXT =
 
 export const STORE_FAILED_TEXT =
   "ऐप का डेटा संग्रह खुल नहीं सका या बंद हो गया। पेज को फिर से लोड करें। The app's data store could not be opened or has stopped; reload the page to try again.";
+
+/** The engine could not be fetched: the network is needed once, and a reload without it cannot work. */
+export const STORE_UNFETCHED_TEXT =
+  'पहली बार शुरू होने के लिए ऐप को एक बार इंटरनेट चाहिए। इंटरनेट से जुड़ें, फिर "Continue" दबाएँ। The app needs the network once to finish its first start; connect, then tap Continue.';
 
 export { onStorageProblem };
 
@@ -119,6 +123,8 @@ export function createWorkerEngineFactory(
   options: { lockPatienceMs?: number; busyRetryMs?: number } = {},
 ): EngineFactory {
   let worker: Worker | undefined;
+  /** Why the worker's script never ran (it could not be fetched); a new worker is started for the next open. */
+  let unstarted: EngineNotFetched | undefined;
   const engines = new Map<string, WorkerEngine>();
   const opening = new Map<string, { resolve: (busy: boolean) => void; reject: (e: Error) => void }>();
   const handles = new Map<string, Database>();
@@ -127,8 +133,11 @@ export function createWorkerEngineFactory(
   function ensureWorker(): Worker {
     if (worker) return worker;
     const w = startWorker();
+    let started = false;
     w.onmessage = (ev: MessageEvent<FromWorker>) => {
       const m = ev.data;
+      started = true;
+      if (m.type === 'started') return;
       if (m.type === 'result') {
         for (const e of engines.values()) e.settle(m.id, m.results);
       } else if (m.type === 'unreadable') {
@@ -139,6 +148,11 @@ export function createWorkerEngineFactory(
         // Another page's worker still holds the files: say so and try again until it lets go.
         setProblem(OPEN_ELSEWHERE_TEXT);
         opening.get(m.name)?.resolve(true);
+      } else if (m.reason === 'unfetched') {
+        // The next open starts a worker of its own, which fetches the engine again.
+        forgetWorker(w);
+        setProblem(STORE_UNFETCHED_TEXT);
+        opening.get(m.name)?.reject(new EngineNotFetched(`${STORE_UNFETCHED_TEXT} (${m.message})`));
       } else {
         const text = m.reason === 'no-opfs' ? STORAGE_UNAVAILABLE_TEXT : STORE_FAILED_TEXT;
         setProblem(text);
@@ -146,6 +160,14 @@ export function createWorkerEngineFactory(
       }
     };
     w.onerror = (ev) => {
+      if (!started) {
+        // Its script never ran: it could not be fetched.
+        forgetWorker(w);
+        unstarted = new EngineNotFetched(`${STORE_UNFETCHED_TEXT} (the store's script could not be loaded)`);
+        setProblem(STORE_UNFETCHED_TEXT);
+        for (const o of opening.values()) o.reject(unstarted);
+        return;
+      }
       const message = `${STORE_FAILED_TEXT} (${ev.message})`;
       setProblem(STORE_FAILED_TEXT);
       for (const o of opening.values()) o.reject(new Error(message));
@@ -157,7 +179,14 @@ export function createWorkerEngineFactory(
       for (const e of engines.values()) e.failWaiting(`${STORE_FAILED_TEXT} (${UNREADABLE})`);
     };
     worker = w;
+    unstarted = undefined;
     return w;
+  }
+
+  function forgetWorker(w: Worker): void {
+    if (worker !== w) return;
+    worker = undefined;
+    w.terminate();
   }
 
   async function openEngine(name: string): Promise<Engine> {
@@ -169,6 +198,8 @@ export function createWorkerEngineFactory(
     const w = ensureWorker();
     locked ??= holdStoreLock(options.lockPatienceMs ?? LOCK_PATIENCE_MS);
     await locked;
+    // a script that failed while the lock was asked for: posting to it would never be answered
+    if (unstarted && worker !== w) throw unstarted;
     setProblem(null);
     askPersistence();
     for (;;) {
@@ -188,7 +219,7 @@ export function createWorkerEngineFactory(
   return (name) => {
     let db = handles.get(name);
     if (!db) {
-      db = createLayerDatabase(openEngine(name));
+      db = createLayerDatabase(openEngine(name), () => openEngine(name));
       handles.set(name, db);
     }
     return db;

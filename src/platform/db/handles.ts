@@ -13,6 +13,10 @@ export interface Internals {
   hold(until: Promise<unknown>): void;
   /** Resolves once nothing is queued or running, callbacks included. */
   idle(): Promise<void>;
+  /** The engine could not be fetched, and nothing fetches it now. */
+  unfetched(): boolean;
+  /** Fetches an unfetched engine again; true once the engine is at hand. */
+  fetchAgain(): Promise<boolean>;
 }
 
 const internalsOf = new WeakMap<Database, Internals>();

@@ -79,3 +79,20 @@ export function holdQueue(db: Database, until: Promise<unknown>): void {
 export function whenIdle(db: Database): Promise<void> {
   return internals(db, 'whenIdle').idle();
 }
+
+/**
+ * Whether the store's engine could not be fetched (a first start whose network went before it
+ * came), so every transaction fails until `fetchEngineAgain` brings it.
+ */
+export function isEngineUnfetched(db: Database): boolean {
+  return internals(db, 'isEngineUnfetched').unfetched();
+}
+
+/**
+ * Fetches the engine again after it could not be fetched; transactions queued meanwhile wait for
+ * it. Resolves true once the engine is at hand (at once when it already was), false when it still
+ * cannot be had or failed for another reason.
+ */
+export function fetchEngineAgain(db: Database): Promise<boolean> {
+  return internals(db, 'fetchEngineAgain').fetchAgain();
+}

@@ -3,8 +3,9 @@ import { idle } from '../testing';
 import type { Engine, EngineStatement } from './engine';
 import { createExecutor } from './executor';
 import { engineOver } from './group';
-import { createLayerDatabase, whenIdle } from './layer';
+import { createLayerDatabase, fetchEngineAgain, isEngineUnfetched, whenIdle } from './layer';
 import { freshMemoryDatabase, loadSqlite } from './memory';
+import { EngineNotFetched } from './open';
 import { queryRows, runStatements } from './promise';
 import type { Database, SqlError, SqlParam, SqlTransaction } from './types';
 
@@ -148,6 +149,45 @@ describe('queue and order', () => {
     const b = settle(db, (tx) => tx.executeSql('SELECT 1'));
     expect(await a).toEqual({ ok: false, error: { code: 0, message: 'no storage here' } });
     expect(await b).toMatchObject({ ok: false, error: { message: 'no storage here' } });
+  });
+
+  test('an engine that could not be fetched is fetched again on asking, the same handle then runs what was queued meanwhile; any other load failure is not', async () => {
+    const sqlite3 = await loadSqlite();
+    let release: (e: Engine) => void = () => {};
+    const later = new Promise<Engine>((r) => (release = r));
+    const fetches: string[] = [];
+    const db = createLayerDatabase(Promise.reject(new EngineNotFetched('no network')), () => {
+      fetches.push('again');
+      return fetches.length === 1 ? Promise.reject(new EngineNotFetched('still none')) : later;
+    });
+    expect(await settle(db, (tx) => tx.executeSql('SELECT 1'))).toEqual({
+      ok: false,
+      error: { code: 0, message: 'no network' },
+    });
+    expect(isEngineUnfetched(db)).toBe(true);
+    expect(await fetchEngineAgain(db)).toBe(false);
+    expect(isEngineUnfetched(db)).toBe(true);
+
+    const again = fetchEngineAgain(db);
+    // a second ask while the first runs fetches nothing more
+    const same = fetchEngineAgain(db);
+    expect(isEngineUnfetched(db)).toBe(false);
+    const queued = settle(db, (tx) => tx.executeSql('CREATE TABLE T (Id INTEGER)'));
+    await idle();
+    release(createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:')));
+    expect([await again, await same]).toEqual([true, true]);
+    expect(await queued).toEqual({ ok: true });
+    expect(await tableNames(db)).toEqual(['T']);
+    expect(fetches).toEqual(['again', 'again']);
+    expect(await fetchEngineAgain(db)).toBe(true);
+
+    let refetched = 0;
+    const broken = createLayerDatabase(Promise.reject(new Error('file is not a database')), () => {
+      refetched++;
+      return later;
+    });
+    await settle(broken, () => {});
+    expect([isEngineUnfetched(broken), await fetchEngineAgain(broken), refetched]).toEqual([false, false, 0]);
   });
 });
 

@@ -14,12 +14,22 @@
 import type { Engine } from './engine';
 import { register } from './handles';
 import { runMessage } from './message';
+import { EngineNotFetched } from './open';
 import { thrown } from './results';
 import { GROUP_MAX_TRANSACTIONS, SharedCommit } from './shared-commit';
 import { type Prepared, prepare, type Queued, silent } from './transaction';
 import type { Database, SqlError } from './types';
 
-export { holdQueue, KnownFailed, type KnownStatement, runEach, runKnown, whenIdle } from './known';
+export {
+  fetchEngineAgain,
+  holdQueue,
+  isEngineUnfetched,
+  KnownFailed,
+  type KnownStatement,
+  runEach,
+  runKnown,
+  whenIdle,
+} from './known';
 export type { KnownResult } from './results';
 export { checkParams } from './statement-check';
 
@@ -31,21 +41,36 @@ export interface LayerOptions {
   readonly now?: () => number;
 }
 
-/** Builds a database handle over an engine that may still be loading. */
-export function createLayerDatabase(engine: Engine | Promise<Engine>, options: LayerOptions = {}): Database {
+/**
+ * Builds a database handle over an engine that may still be loading. `fetchAgain` gives the
+ * engine anew after it could not be fetched (an `EngineNotFetched`): the handle stays the same.
+ */
+export function createLayerDatabase(
+  engine: Engine | Promise<Engine>,
+  fetchAgain?: () => Promise<Engine>,
+  options: LayerOptions = {},
+): Database {
   const queue: Queued[] = [];
   let running = false;
   const idleWaiters: (() => void)[] = [];
   let loadError: SqlError | undefined;
+  /** The engine could not be fetched, and may be fetched again. */
+  let unfetched = false;
   const shared = new SharedCommit(() => queue.length, options.now);
-  const ready = Promise.resolve(engine).then(
-    (e) => {
-      shared.loaded = e;
-    },
-    (e: unknown) => {
-      loadError = thrown(e);
-    },
-  );
+  const load = (e: Engine | Promise<Engine>) =>
+    Promise.resolve(e).then(
+      (loaded) => {
+        shared.loaded = loaded;
+      },
+      (error: unknown) => {
+        loadError = thrown(error);
+        unfetched = error instanceof EngineNotFetched && fetchAgain !== undefined;
+      },
+    );
+  let ready = load(engine);
+  // Set while the engine is fetched again. A pump started meanwhile waits for the new engine; none
+  // runs at the ask, since one that met the load's error ran its queue out without waiting.
+  let refetching: Promise<boolean> | undefined;
   /** Set while transactions not yet begun must wait (see holdQueue). */
   let held: Promise<void> | undefined;
 
@@ -113,6 +138,21 @@ export function createLayerDatabase(engine: Engine | Promise<Engine>, options: L
       held = next;
     },
     idle: () => (running ? new Promise((resolve) => idleWaiters.push(resolve)) : Promise.resolve()),
+    unfetched: () => unfetched && !refetching,
+    fetchAgain() {
+      if (refetching) return refetching;
+      if (!unfetched || !fetchAgain) return Promise.resolve(loadError === undefined);
+      // Transactions from now on wait for the new engine instead of failing at once.
+      loadError = undefined;
+      unfetched = false;
+      ready = load(fetchAgain());
+      const done = ready.then(() => {
+        refetching = undefined;
+        return loadError === undefined;
+      });
+      refetching = done;
+      return done;
+    },
   });
   return db;
 }

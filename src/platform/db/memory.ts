@@ -15,7 +15,7 @@ import { type Engine, type EngineResult, type EngineStatement, errorCodeFor } fr
 import { createExecutor, type Executor } from './executor';
 import { engineOver } from './group';
 import { createLayerDatabase, type LayerOptions } from './layer';
-import type { EngineFactory } from './open';
+import { type EngineFactory, EngineNotFetched } from './open';
 import type { Database } from './types';
 
 const SQLITE_FULL = 13;
@@ -83,20 +83,23 @@ function makeFaults(list: Fault[]): Faults {
 }
 
 /** The clock of a test's store: it stands still, so no shared commit ends for the machine's speed. */
-const STILL: LayerOptions = { now: () => 0 };
+const STILL = () => 0;
 
 /**
- * A new, empty in-memory database with its own fault control. Its shared commits are bounded
- * in size only unless `options` gives a clock (a bench gives the real one): how a test's
- * transactions group must not depend on how busy the machine is.
+ * A new, empty in-memory database with its own fault control. `unfetched`: its engine cannot be
+ * fetched for that many opens (the first and the `fetchEngineAgain` calls after it). Its shared
+ * commits are bounded in size only unless `now` gives a clock (a bench gives the real one): how a
+ * test's transactions group must not depend on how busy the machine is.
  */
-export function freshMemoryDatabase(options: LayerOptions = STILL): MemoryDatabase {
+export function freshMemoryDatabase(options: { readonly unfetched?: number } & LayerOptions = {}): MemoryDatabase {
   const list: Fault[] = [];
   const executor = loadSqlite().then((sqlite3) => createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
-  const db = createLayerDatabase(
-    executor.then((ex) => faultyEngine(ex, list)),
-    options,
-  );
+  let missing = options.unfetched ?? 0;
+  const engine = () =>
+    missing-- > 0
+      ? Promise.reject(new EngineNotFetched('the engine could not be fetched'))
+      : executor.then((ex) => faultyEngine(ex, list));
+  const db = createLayerDatabase(engine(), engine, { now: options.now ?? STILL });
   const faults = makeFaults(list);
   faultsByDb.set(db, faults);
   return Object.assign(db, { faults, engine: executor });

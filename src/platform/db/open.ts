@@ -1,5 +1,11 @@
 import type { Database } from './types';
 
+/**
+ * The engine's files could not be fetched (no network before they were cached): the store is
+ * not broken, and fetching them again may open it.
+ */
+export class EngineNotFetched extends Error {}
+
 /** Creates the engine-backed handle for a database name. Registered once by the entry point. */
 export type EngineFactory = (name: string) => Database;
 

@@ -60,7 +60,14 @@ async function recorded(
     const [r] = ex.run([{ op: 'statements', statements: [{ sql: 'SELECT Name FROM T ORDER BY Id', params: [] }] }]);
     return r[0]?.ok ? r[0].rows.values.map((v) => v[0]) : [];
   };
-  return { db: createLayerDatabase(engine, { now: () => clock }), ex, messages, held, names, commits: () => commits };
+  return {
+    db: createLayerDatabase(engine, undefined, { now: () => clock }),
+    ex,
+    messages,
+    held,
+    names,
+    commits: () => commits,
+  };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

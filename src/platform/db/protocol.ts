@@ -7,11 +7,14 @@ export type ToWorker =
   | { readonly type: 'steps'; readonly id: number; readonly name: string; readonly steps: readonly Step[] };
 
 export type FromWorker =
+  /** The worker's script is running: an error after this is not a script that could not be fetched. */
+  | { readonly type: 'started' }
   | { readonly type: 'opened'; readonly name: string }
   | {
       readonly type: 'open-failed';
       readonly name: string;
-      readonly reason: 'no-opfs' | 'busy' | 'other';
+      /** 'unfetched': the engine itself could not be loaded (no network before it was cached). */
+      readonly reason: 'no-opfs' | 'busy' | 'unfetched' | 'other';
       readonly message: string;
     }
   | { readonly type: 'result'; readonly id: number; readonly results: StepResults }

@@ -9,6 +9,7 @@ import { STORE_PRAGMAS } from './store-settings';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (m: FromWorker) => scope.postMessage(m);
+post({ type: 'started' });
 
 let pool: Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUtil }> | undefined;
 const open = new Map<string, Executor>();
@@ -67,6 +68,12 @@ async function openStore(name: string): Promise<void> {
   if (open.has(name)) return post({ type: 'opened', name });
   if (!hasOpfs()) {
     return post({ type: 'open-failed', name, reason: 'no-opfs', message: 'OPFS is not available in this browser' });
+  }
+  try {
+    await loadEngine();
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    return post({ type: 'open-failed', name, reason: 'unfetched', message });
   }
   try {
     pool ??= installPool();

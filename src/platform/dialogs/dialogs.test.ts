@@ -92,6 +92,103 @@ describe('in-page dialogs', () => {
   });
 });
 
+describe('where the focus goes as the last dialog closes', () => {
+  interface Scene {
+    readonly page: HTMLElement;
+    readonly opener: HTMLButtonElement;
+    readonly field: HTMLInputElement;
+  }
+  function scene(): Scene {
+    document.body.replaceChildren();
+    const page = document.createElement('div');
+    page.innerHTML = '<input id="field"><div class="submitDiv"><button type="button" id="opener">Upload</button></div>';
+    document.body.append(page);
+    const opener = page.querySelector<HTMLButtonElement>('#opener')!;
+    return { page, opener, field: page.querySelector<HTMLInputElement>('#field')! };
+  }
+  const hideForTheRun = (s: Scene) => {
+    // the run hides the submit area, and the focus falls to the page
+    s.opener.parentElement!.hidden = true;
+    s.opener.blur();
+  };
+  const cases: Array<{
+    name: string;
+    beforeOpen?: (s: Scene) => void;
+    beforeClose?: (s: Scene) => void;
+    onClose?: (s: Scene) => void;
+    focused: (s: Scene) => Element;
+  }> = [
+    { name: 'back to the control that opened it', focused: (s) => s.opener },
+    {
+      name: 'back to a control hidden for its run once it is shown again',
+      beforeOpen: hideForTheRun,
+      beforeClose: (s) => {
+        s.opener.parentElement!.hidden = false;
+      },
+      focused: (s) => s.opener,
+    },
+    {
+      name: 'left on the page while that control is still hidden',
+      beforeOpen: hideForTheRun,
+      focused: () => document.body,
+    },
+    {
+      name: 'left on the page when the control is gone',
+      beforeClose: (s) => s.opener.remove(),
+      focused: () => document.body,
+    },
+    {
+      name: 'left to the new page a callback opened',
+      onClose: (s) => {
+        s.page.hidden = true;
+      },
+      focused: () => document.body,
+    },
+    { name: 'left on the field a callback focused', onClose: (s) => s.field.focus(), focused: (s) => s.field },
+  ];
+  test.each(cases)('$name', ({ beforeOpen, beforeClose, onClose, focused }) => {
+    const s = scene();
+    s.opener.focus();
+    beforeOpen?.(s);
+    browserDialogService.confirm('m', () => onClose?.(s), 't', ['OK']);
+    expect(document.activeElement?.textContent).toBe('OK');
+    beforeClose?.(s);
+    shown()!.buttons[0].click();
+    expect(document.activeElement).toBe(focused(s));
+  });
+
+  test("a second dialog queued behind the first keeps the first one's opener", () => {
+    const s = scene();
+    s.opener.focus();
+    browserDialogService.alert('one', 't');
+    browserDialogService.confirm('two', () => {}, 't', ['OK']);
+    shown()!.buttons[0].click();
+    expect(shown()!.message).toBe('two');
+    shown()!.buttons[0].click();
+    expect(document.activeElement).toBe(s.opener);
+  });
+
+  test("a dialog opened by the last one's callback gives the focus back to the first one's opener", () => {
+    const s = scene();
+    s.opener.focus();
+    browserDialogService.confirm('sure?', () => browserDialogService.alert('done', 't'), 't', ['OK']);
+    shown()!.buttons[0].click();
+    expect(shown()!.message).toBe('done');
+    shown()!.buttons[0].click();
+    expect(document.activeElement).toBe(s.opener);
+  });
+
+  test('a tap on nothing forgets the control focused last, so a dialog opening later hands the focus to no stale one', () => {
+    const s = scene();
+    s.opener.focus();
+    s.opener.blur();
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    browserDialogService.alert('later', 't');
+    shown()!.buttons[0].click();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
 describe('dialog service seam', () => {
   test('the in-page service is there by default, and can be removed for the plain alert fallback', () => {
     expect(getDialogService()).toBe(browserDialogService);

@@ -2,6 +2,7 @@
 // shown one after another in call order, and no call holds up its caller.
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { giveFocusBack, keepTabInside, openerNow } from '../focus';
 import type { DialogService } from './types';
 
 interface QueuedDialog {
@@ -15,7 +16,9 @@ interface QueuedDialog {
 const DEFAULT_BUTTON = 'OK';
 const queue: QueuedDialog[] = [];
 let host: HTMLElement | undefined;
-let returnFocus: Element | null = null;
+/** The control the focus goes back to once the last dialog of a run of them has closed. */
+let returnFocus: HTMLElement | undefined;
+let showing = false;
 
 function getHost(): HTMLElement {
   if (host?.isConnected) return host;
@@ -30,7 +33,16 @@ function close(buttonIndex: number): void {
   drawQueue();
   // The next dialog is on screen before the callback runs, so a callback that opens a
   // dialog of its own queues it behind those already waiting.
-  current?.onClose?.(buttonIndex);
+  try {
+    current?.onClose?.(buttonIndex);
+  } finally {
+    // After the callback: one that opened a page or focused a field keeps the focus where it put it.
+    if (queue.length === 0) {
+      const opener = returnFocus;
+      returnFocus = undefined;
+      giveFocusBack(opener, getHost());
+    }
+  }
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -39,14 +51,8 @@ function onKeyDown(event: KeyboardEvent): void {
     close(0);
     return;
   }
-  if (event.key === 'Tab') {
-    // Keep the focus among the dialog's own buttons.
-    const buttons = Array.from((event.currentTarget as HTMLElement).querySelectorAll('button'));
-    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-    const next = (at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length;
-    event.preventDefault();
-    buttons[next]?.focus();
-  }
+  // the focus stays among the dialog's own buttons
+  if (event.key === 'Tab') keepTabInside(event, [...(event.currentTarget as HTMLElement).querySelectorAll('button')]);
 }
 
 function drawQueue(): void {
@@ -55,11 +61,12 @@ function drawQueue(): void {
   if (!current) {
     render(html``, el);
     el.hidden = true;
-    if (returnFocus instanceof HTMLElement && returnFocus.isConnected) returnFocus.focus();
-    returnFocus = null;
+    showing = false;
     return;
   }
-  if (el.hidden || returnFocus === null) returnFocus = document.activeElement;
+  // a dialog that a callback opens as the last one closes keeps that one's opener
+  if (!showing) returnFocus ??= openerNow(el);
+  showing = true;
   el.hidden = false;
   render(
     html`<div class="dialogOverlay">
@@ -111,5 +118,6 @@ export function pendingDialogCount(): number {
 /** Test support: drop every open and waiting dialog without calling anyone back. */
 export function clearDialogsForTest(): void {
   queue.length = 0;
+  returnFocus = undefined;
   drawQueue();
 }

@@ -5,9 +5,12 @@ import { getDialogService } from '../dialogs';
 import { hideBusy, showBusy } from './busy';
 import { defs } from './drawn';
 
-/** Shown when a page's screens could not be fetched; opening the page again tries again. */
+/**
+ * Shown when a page's screens could not be fetched: nothing cached them yet and the network is
+ * gone. Opening the page again tries again; a reload without the network cannot work.
+ */
 export const PAGE_LOAD_FAILED_TEXT =
-  'यह पेज खुल नहीं सका। पेज को फिर से लोड करें। This page could not be opened; reload the page to try again.';
+  'इस पेज को पहली बार खोलने के लिए इंटरनेट चाहिए। इंटरनेट से जुड़ने के बाद इसे फिर से दबाएँ, यह खुल जाएगा। This page needs the network to open the first time; once connected, tap it again and it will open.';
 
 interface Group {
   readonly ids: readonly string[];

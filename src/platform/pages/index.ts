@@ -21,6 +21,7 @@ export {
   PAGE_LOAD_FAILED_TEXT,
 } from './host';
 export { type IconName, icon } from './icons';
+export { refusedIdsInSight, refusedInSight } from './in-sight';
 export { isolated, joined, type LineValue, lineText, type Words, words, writeLine } from './isolate';
 export { emptyListView, listViewItems, renderListView } from './listview';
 export { afterPaint } from './paint';

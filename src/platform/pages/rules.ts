@@ -1,6 +1,7 @@
 // Field rules of a form. Each field shows the message of its first failing rule in an element
 // of class "error" right after it (or after its wrapper); a mark-only field turns light red
 // without text. The form is never submitted natively: the handler runs only when all pass.
+import { refusedInSight } from './in-sight';
 import type { FieldRule, FormValidator } from './types';
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
@@ -103,14 +104,18 @@ function clearField(group: Field[]): void {
   }
 }
 
+/** `inSight`: a refused submit focuses the first refused field and brings it into sight with its message. */
 export function attachFormRules(
   form: HTMLFormElement,
   rules: Record<string, FieldRule>,
   onValid: (form: HTMLFormElement) => void,
+  { inSight = false }: { readonly inSight?: boolean } = {},
 ): FormValidator {
   let submitted = false;
   form.noValidate = true;
   ruledForms.add(form);
+  // the fields the last check refused
+  let refused: Field[] = [];
 
   const checkOne = (name: string): boolean => {
     const group = fieldsNamed(form, name);
@@ -127,9 +132,9 @@ export function attachFormRules(
 
   const validator: FormValidator = {
     validate() {
-      let ok = true;
-      for (const name of Object.keys(rules)) ok = checkOne(name) && ok;
-      return ok;
+      refused = [];
+      for (const name of Object.keys(rules)) if (!checkOne(name)) refused.push(...fieldsNamed(form, name).slice(0, 1));
+      return refused.length === 0;
     },
     reset() {
       submitted = false;
@@ -144,6 +149,7 @@ export function attachFormRules(
     event.preventDefault();
     submitted = true;
     if (validator.validate()) onValid(form);
+    else if (inSight) refusedInSight(refused);
   });
 
   const recheck = (event: Event) => {

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { browserDialogService } from '../dialogs';
 import type { ListItem } from './index';
 import {
   closePanel,
@@ -268,6 +269,68 @@ describe('side panels', () => {
     openPanel('HomeRPanel');
     expect(shownTexts(list)).toEqual(['होम', 'Help']);
     closePanel('HomeRPanel');
+  });
+
+  function key(name: string, shiftKey = false): void {
+    (document.activeElement ?? document.body).dispatchEvent(
+      new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }),
+    );
+  }
+
+  test('by keyboard: the focus moves to its first entry, Tab and Shift+Tab go round the entries, Escape closes it and gives the focus back to its opener; the page behind is inert only while open', () => {
+    const page = document.createElement('div');
+    page.innerHTML = `<header><button id="menu">Menu</button><h1>Home</h1></header>
+      <main><a href="#" id="behind">entry behind</a></main>
+      <nav class="panel" id="HomeRightPanel"><ul>
+        <li role="separator">Hi, Welcome</li>
+        <li><a href="#" id="first">होम</a></li><li hidden><a href="#">not shown</a></li>
+        <li><button type="button" id="second">Help</button></li><li><button type="button" id="last">Logout</button></li>
+      </ul></nav>`;
+    document.body.append(page);
+    const at = () => document.activeElement?.id;
+    const inert = () => [...document.querySelectorAll('[inert]')].map((el) => el.tagName.toLowerCase());
+    document.getElementById('menu')!.focus();
+    openPanel('HomeRightPanel');
+    expect(at()).toBe('first');
+    expect(inert()).toEqual(['header', 'main']);
+    const seen: Array<string | undefined> = [];
+    for (let i = 0; i < 4; i++) {
+      key('Tab');
+      seen.push(at());
+    }
+    expect(seen).toEqual(['second', 'last', 'first', 'second']);
+    key('Tab', true);
+    key('Tab', true);
+    expect(at()).toBe('last');
+    key('Escape');
+    expect(document.getElementById('HomeRightPanel')!.classList.contains('open')).toBe(false);
+    expect(at()).toBe('menu');
+    expect(inert()).toEqual([]);
+  });
+
+  test("an entry that opens a dialog: the dialog keeps the focus, and once it closes the focus is back on the panel's opener", () => {
+    const { panel, link } = panelWithLink();
+    const menu = document.createElement('button');
+    document.body.prepend(menu);
+    link.addEventListener('click', () => browserDialogService.confirm('Logout?', () => {}, 'Logout', ['हाँ', 'नहीं']));
+    menu.focus();
+    openPanel(panel.id);
+    expect(document.activeElement).toBe(link);
+    link.click();
+    expect(panel.classList.contains('open')).toBe(false);
+    expect(document.activeElement?.textContent).toBe('हाँ');
+    document.querySelectorAll<HTMLButtonElement>('.dialogButton')[1].click();
+    expect(document.activeElement).toBe(menu);
+  });
+
+  test('what was inert before it opened stays inert after it closes', () => {
+    const { panel } = panelWithLink();
+    const other = document.createElement('section');
+    other.inert = true;
+    document.body.append(other);
+    openPanel(panel.id);
+    closePanel(panel.id);
+    expect(other.inert).toBe(true);
   });
 
   test('an id that is not a panel fails naming it', () => {

@@ -100,6 +100,10 @@ export function allFaults(groups: Groups, rows: readonly QuestionRow[], answers:
   return out;
 }
 
+/** The element ids of the rows whose columns a check refused. */
+export const refusedIds = (rows: readonly QuestionRow[], columns: readonly string[]): string[] =>
+  rows.flatMap((q) => (columns.includes(q.column) ? [q.id] : []));
+
 /** What a save writes: each row through its control, a hidden or excused one as the empty text. */
 export function encodeForSave(groups: Groups, rows: readonly QuestionRow[], answers: Answers): Record<string, string> {
   const out: Record<string, string> = {};

@@ -6,7 +6,7 @@ import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import { changePage, findById } from '../../platform/pages';
-import { allFaults, encodeForSave, firstFault } from './checks';
+import { allFaults, encodeForSave, firstFault, refusedIds } from './checks';
 import type { FollowUpGroup, RecordKindDef } from './definition';
 import { type Answers, recompute } from './rules';
 import { createSaveRoad } from './save';
@@ -131,15 +131,19 @@ export function createChildForms(
     if (!c || form.busy) return Promise.resolve();
     return saves.run({
       check: () => {
-        form.error = firstFault(groups, c.fields, form.answers)?.message ?? '';
+        const fault = firstFault(groups, c.fields, form.answers);
+        form.error = fault?.message ?? '';
+        const refused = (columns: readonly string[]) => ({
+          field: refusedIds(form.mode === 'edit' ? editRows(c.fields) : c.fields, columns),
+        });
         if (def.fieldMessages) {
           faults = allFaults(groups, c.fields, form.answers);
           if (form.error) {
             form.error = '';
-            return {};
+            return refused(Object.keys(faults));
           }
         }
-        return form.error ? {} : undefined;
+        return form.error ? refused([fault?.question.column ?? '']) : undefined;
       },
       refuse: draw,
       encode: () => encodeForSave(groups, c.fields, form.answers),

@@ -38,13 +38,13 @@ export interface RequestDef {
   /** Empty columns go as null instead of 0 or the empty text. */
   readonly emptyAsNull?: boolean;
   /**
-   * A child collection's road, where the record's upload does not post its rows one after the
-   * other: `bulk`, one request holding an array of its rows, the reply an array matched row by
-   * row (`bulk-reply.ts`, `outbox.uploadChildrenInBulk`); `byKind`, one request per row, every row
-   * at once, each failure silent (`outbox.uploadChildren`). Either the kind starts itself once its
-   * record is accepted, and says how the run ended.
+   * How a child collection follows its accepted record: `withRecord` (the default), its rows posted
+   * one after the other within the record's upload, the first failure ending it; `bulk`, one
+   * request holding an array of its rows, the reply an array matched row by row (`bulk-reply.ts`);
+   * `perRow`, one request per row, every row at once, each failure silent. The outbox's
+   * `uploadWhole` sends them all and says how each ended; the kind's page says what the worker sees.
    */
-  readonly road?: 'bulk' | 'byKind';
+  readonly road?: 'withRecord' | 'bulk' | 'perRow';
   /** A child row's reply field holding its record's server key, which the collection's `liveParentColumn` takes. */
   readonly liveParentField?: string;
 }

@@ -3,13 +3,13 @@
 import { checkConnection, ShowAlert } from '../../core/dialogs';
 import { textOrEmpty } from '../../core/values';
 import { changePage, hideBusy } from '../../platform/pages';
-import { allFaults, encodeForSave, firstFault } from './checks';
+import { allFaults, encodeForSave, firstFault, refusedIds } from './checks';
 import type { FollowUpGroup, QuestionRow, RecordKindDef } from './definition';
 import type { Outbox } from './outbox/outbox';
 import type { Answers } from './rules';
 import { createSaveRoad } from './save';
 import { type RecordStore, StatementFailed } from './store';
-import { placeColumn } from './table';
+import { editRows, placeColumn } from './table';
 
 /** What the form holds while it is shown. */
 export interface FormState {
@@ -47,6 +47,14 @@ export function createFormSave(
         const fault = firstFault(groups, formRows, form.answers);
         const missingPlace = levels.find((p) => p.required && textOrEmpty(form.answers[placeColumn(p)]) === '');
         form.error = fault?.message ?? missingPlace?.required ?? '';
+        // the refused columns' controls on the form now shown, its place lists among them
+        const edit = form.mode === 'edit';
+        const refused = (columns: readonly string[]) => ({
+          field: [
+            ...refusedIds(edit ? editRows(formRows) : formRows, columns),
+            ...levels.flatMap((p) => (columns.includes(placeColumn(p)) ? [edit ? (p.editId ?? p.id) : p.id] : [])),
+          ],
+        });
         if (def.fieldMessages) {
           // every failing field says so beside its label; the form's own message area stays empty
           form.faults = allFaults(groups, formRows, form.answers);
@@ -55,10 +63,11 @@ export function createFormSave(
               form.faults[placeColumn(p)] = p.required;
           if (form.error) {
             form.error = '';
-            return {};
+            return refused(Object.keys(form.faults));
           }
         }
-        return form.error ? {} : undefined;
+        if (!form.error) return undefined;
+        return refused([fault?.question.column ?? (missingPlace ? placeColumn(missingPlace) : '')]);
       },
       refuse: state.draw,
       encode: () => {

@@ -116,9 +116,12 @@ describe('the save routine', () => {
     expect(logins).toBe(1);
   });
 
-  test('a refusal focuses its field', async () => {
-    await createSaveRoad().run(noted([], { check: () => ({ field: 'far' }) }));
-    expect(document.activeElement?.id).toBe('far');
+  test.each([
+    ['its field', 'far', 'far'],
+    ['of every refused field the one drawn first, in whatever order they are named', ['far', 'gone', 'first'], 'first'],
+  ] as const)('a refusal focuses %s', async (_name, field, focused) => {
+    await createSaveRoad().run(noted([], { check: () => ({ field }) }));
+    expect(document.activeElement?.id).toBe(focused);
   });
 
   test('a second tap while the write is out does nothing; after the ending a tap saves again', async () => {

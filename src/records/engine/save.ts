@@ -6,10 +6,14 @@ import { hideBusy, showBusy } from '../../core/busy';
 import { createRunGuard, type RunGuard } from '../../core/run-guard';
 import { endRunWithSession } from '../../core/signed-out';
 import { getSignIn, isSignedOut, openLoginPage, signInEpoch } from '../../core/state';
+import { refusedIdsInSight } from '../../platform/pages';
 
-/** Why a save was refused: the control to focus (its message is drawn by the road's `refuse`). */
+/**
+ * Why a save was refused: the control to focus (its message is drawn by the road's `refuse`), or
+ * every refused control where a form marks them all, of which the one drawn first is focused.
+ */
 export interface Refusal {
-  readonly field?: string;
+  readonly field?: string | readonly string[];
 }
 
 export interface SaveSteps<V, R> {
@@ -66,7 +70,8 @@ export function createSaveRoad(letGo?: () => void): SaveRoad {
     const refusal = s.check?.();
     if (refusal) {
       s.refuse?.(refusal);
-      return inSight(refusal.field);
+      const { field = [] } = refusal;
+      return refusedIdsInSight(typeof field === 'string' ? [field] : field);
     }
     if (s.stop?.()) return;
     if (!guard.begin()) return;
@@ -92,16 +97,4 @@ export function createSaveRoad(letGo?: () => void): SaveRoad {
   }
 
   return { guard, run };
-}
-
-/**
- * The refused field focused, with its answer box's message in sight: the field stands in the
- * middle of the screen, and the message, drawn at the bottom of the box, keeps to the bottom
- * edge of the screen while the box runs below it.
- */
-export function inSight(id: string | undefined): void {
-  const field = id ? document.getElementById(id) : null;
-  if (!field) return;
-  field.focus({ preventScroll: true });
-  field.scrollIntoView({ block: 'center' });
 }

@@ -3,14 +3,19 @@
 // with unsent work on the phone the worker is asked first.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertWithNewKey } from '../../core/keys';
-import { clearDatabaseTables, resetLogoutForTest, unsentRecordsMessage, wireLogout } from '../../core/logout';
+import {
+  clearDatabaseTables,
+  LOGOUT_LOAD_FAILED_TEXT,
+  resetLogoutForTest,
+  unsentRecordsMessage,
+  wireLogout,
+} from '../../core/logout';
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from '../../core/records';
 import { createStatement, tableDef, USER_TABLES } from '../../core/schema';
 import { getSignIn, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../../core/state';
 import { queryRows, runStatements } from '../../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
 import { type DialogService, setDialogService } from '../../platform/dialogs';
-import { PAGE_LOAD_FAILED_TEXT } from '../../platform/pages';
 import { idle, WAITING } from '../../platform/testing';
 import { registerPhotoRow } from '../engine/photos/registry';
 import { forgetRecordKindsForTest, registerRecordKind } from '../engine/registry';
@@ -338,7 +343,7 @@ describe('logout whose tables come in a script of their own', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     wireLogout(load);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(PAGE_LOAD_FAILED_TEXT, 'Error'), WAITING);
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(LOGOUT_LOAD_FAILED_TEXT, 'Error'), WAITING);
     await idle(db);
     expect(router).not.toHaveBeenCalled();
     expect(getSignIn('hddCurrentUId')).toBe('12');

@@ -1,5 +1,6 @@
-// The create statements of the kinds' tables as phones in the field hold them: a change here
-// is a schema change (existing rows would sit under other columns), never a refactor.
+// The create statements of the kinds' tables as phones in the field hold them since their first
+// start: a change here is a schema change (existing rows would sit under other columns), never a
+// refactor. A column a kind gains later is written in a schema step, and stays out of here.
 export const STORED_TABLES: Readonly<Record<string, string>> = {
   ActivityUploads:
     'CREATE TABLE IF NOT EXISTS ActivityUploads (LocalId INTEGER PRIMARY KEY, UserId INTEGER, UploadTypeId INTEGER, ProgramAbhiyaan VARCHAR(100), ProgramDate DATETIME DEFAULT CURRENT_TIMESTAMP, VillageName VARCHAR(500), ProgramPlace VARCHAR(500), ProgramDetails VARCHAR(500), BlockId INTEGER, PanchayatId INTEGER, VillageId INTEGER, Latitude VARCHAR(50), Longitude VARCHAR(50), LiveId INTEGER, AddedOn DATETIME DEFAULT CURRENT_TIMESTAMP, LastUpdateOn DATETIME DEFAULT CURRENT_TIMESTAMP, IsActive VARCHAR(5), Sync VARCHAR(5))',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStatement, STARTUP_STEPS } from '../../core/schema';
+import { STARTUP_STEPS } from '../../core/schema';
+import { addedBySteps, firstCreated } from '../../core/schema/testing';
 import { tableDefOf } from '../engine/table';
 import { ACTIVITY_RECORD_KINDS } from './activity-kinds';
 import { ACTIVITY_UPLOADS } from './activity-uploads/definition';
@@ -20,9 +21,12 @@ const KINDS = [
 
 describe('the tables built from the kinds’ fields', () => {
   it.each(KINDS.flatMap((k) => [k.table, ...k.children.map((c) => c.table)]).map((t) => [t.name, t] as const))(
-    '%s keeps the columns, order and declared types phones already hold',
+    '%s keeps the columns, order and declared types phones already hold, and gains only what a schema step adds',
     (name, table) => {
-      expect(createStatement(tableDefOf(table))).toBe(STORED_TABLES[name]);
+      // a column here that no step adds would be missing on every phone that had the table before
+      expect(firstCreated(tableDefOf(table))).toBe(STORED_TABLES[name]);
+      const declared = new Map(table.columns);
+      for (const [column, type] of addedBySteps(name)) expect(declared.get(column), `${name}.${column}`).toBe(type);
     },
   );
 
@@ -30,7 +34,7 @@ describe('the tables built from the kinds’ fields', () => {
     const made = new Map(STARTUP_STEPS.map((s) => [s.table.name, s.table]));
     for (const [name, sql] of Object.entries(STORED_TABLES)) {
       const table = made.get(name);
-      expect(table && createStatement(table), name).toBe(sql);
+      expect(table && firstCreated(table), name).toBe(sql);
     }
   });
 });

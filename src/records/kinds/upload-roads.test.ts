@@ -4,9 +4,8 @@
 // where A's reply comes back as a failure while B's own upload is out.
 import { describe, expect, test, vi } from 'vitest';
 import { bulkUploadRoutes, childRowRoutes } from '../../../server/routes/bulk-uploads';
-import { facilityRoutes } from '../../../server/routes/facility';
 import { HOUSEHOLD_ENDPOINTS } from '../../../server/routes/households';
-import { DLV_CHILD_UPLOAD, recordListRoutes } from '../../../server/routes/record-lists';
+import { DLV_CHILD_UPLOAD } from '../../../server/routes/record-lists';
 import type { Fault } from '../../../server/types';
 import { openHarness as openAccountHarness } from '../../account/testing';
 import { funLoadVolunteerPhotoPage, uploadSavedVolunteerPhoto, volunteerPhotoRow } from '../../account/volunteer-photo';
@@ -16,7 +15,6 @@ import {
   idle,
   openHarness,
   openSubsystemHarness,
-  REFERENCE_ROWS,
   screensUnderTest,
   submit,
   until,
@@ -45,10 +43,9 @@ import { open as openAwcChildren, storeSurvey as storeAwcChild } from './awc-chi
 import { Q as AWC_TEXTS } from './awc-child/texts';
 import { crpActivityPhotoPage, crpActivityPhotoRow } from './crp-activity/photo';
 import { crpActivityScreens } from './crp-activity/screens';
-import { createChildSubsystem } from './dlv-child';
 import { UPLOAD_TEXTS as DLV_TEXTS } from './dlv-child/texts';
 import { CHILD_ENDPOINT, FACILITY_ENDPOINT } from './facility/definition';
-import { facilityEngine, facilityEntries, facilitySubsystem } from './facility/index';
+import { facilityEngine, facilityEntries } from './facility/index';
 import { QT } from './facility/page-texts';
 import { COMPLETE_ANSWERS, storeChildIn, storeSurveyIn } from './facility/testing';
 import { gramChopalPhotoPage, gramChopalPhotoRow } from './gram-chopal/photo';
@@ -64,6 +61,17 @@ import { T as NVAWC_TEXTS } from './nvawc-child/texts';
 import { rightsEntitlementScreens } from './rights-entitlement/screens';
 import { tebsPhotoPage, tebsPhotoRow } from './tebs/photo';
 import { tebsScreens } from './tebs/screens';
+import {
+  AWC_COMPLETE,
+  facilityHarness,
+  facilitySurveys,
+  facilityUpload,
+  household,
+  kids,
+  kidsHarness,
+  kidsWithEndLines,
+  NVAWC_COMPLETE,
+} from './testing-uploads';
 
 globalThis.confirm = vi.fn(() => true);
 
@@ -206,83 +214,6 @@ const twoFormRoads = (k: TwoForm): Road[] => {
 
 // ---- the record pages' uploads, their child rows, the bulk page ----
 
-async function household(b: Harness, key: number, owner: string): Promise<void> {
-  const answers: Record<string, string> = {
-    ...Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`Question${i + 1}`, ''])),
-    ...Object.fromEntries([1, 3, 7, 9, 11, 14, 21, 23, 25, 27, 29, 38].map((n) => [`Question${n}`, '2'])),
-    Question5: '1',
-    Question6: String(key * 10),
-    Question16: '5',
-    Question17: '2.5',
-    Question18: '2.5',
-    Question19: '0',
-    Question20: '0',
-    ...Object.fromEntries([31, 32, 33, 34, 35, 36].map((n) => [`Question${n}`, '0'])),
-  };
-  const cols = Object.keys(answers);
-  await b.run(
-    `INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, MobileNumber, AadharNumber, MaleCount, FeMaleCount, BoysCount, GirlsCount, Sync, LiveId, IsActive, AddOnDate, ${cols.join(', ')})
-     VALUES (?, ?, 'सीता', '9876543210', '123456789012', 1, 0, 0, 0, 'N', 0, 'Y', '2026-01-02 10:00:00'${', ?'.repeat(cols.length)})`,
-    [key, owner, ...cols.map((c) => answers[c])],
-  );
-  await b.run(
-    "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (?, 'राम', 1, 30, ?, ?, 0, 0, 'N', 'Y')",
-    [key * 10, owner, key],
-  );
-  await b.run(
-    "INSERT INTO MRVLocalLabourActivity (Id, Name, MemberId, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (?, 'राम', ?, '1', 1, 'काम', 1, 1, 1, ?, ?, 0, 0, 'N', 'Y')",
-    [key, key * 10, owner, key],
-  );
-  for (const i of [1, 2])
-    await b.run(
-      "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, MemberId, LocalImgPath, PhotoCode, PhotoSync, LiveId, IsActive, Sync) VALUES (?, ?, ?, 0, ?, 'abhiPh-1-1-X.jpg', 'N', 0, 'N', 'N')",
-      [key * 10 + i, owner, key, await storePicture(fakeJpeg())],
-    );
-}
-
-const facilityHarness = () =>
-  openSubsystemHarness(
-    { subsystem: facilitySubsystem, routes: [facilityRoutes, childRowRoutes], seed: [...REFERENCE_ROWS] },
-    A,
-  );
-async function facilitySurveys(b: Harness, children: boolean): Promise<void> {
-  for (const [key, owner] of [
-    [1, 12],
-    [2, 13],
-  ]) {
-    await storeSurveyIn(b, key, owner, { ...COMPLETE_ANSWERS, AddOnDate: '2024-01-01 10:00:00' });
-    if (children) await storeChildIn(b, key, key, owner, 'N');
-  }
-}
-async function facilityUpload(b: Harness, key: number): Promise<void> {
-  await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(key);
-  await idle(b.db, { network: false });
-  await facilityEntries.OpenUploadAWCFacilityQuestionnairePageById({ LocalId: key });
-}
-
-/** Every applicable answer of a boy of 24 months with a normal weight, as the module saves store them. */
-const AWC_COMPLETE = {
-  ...Object.fromEntries([25, 26, 27, 28, 31, 32, 33, 36, 37, 39, 5, 14].map((n) => [`Question${n}`, '1'])),
-  ...Object.fromEntries([1, 6, 40, 43, 46].map((n) => [`Question${n}`, '2'])),
-  Question4: '0',
-  Question11: '80',
-  Question12: '10.0',
-  Question13: '12',
-  KPDSIId: '',
-  KPDId: '',
-};
-
-/** The same for a child who does not go to the Anganwadi. */
-const NVAWC_COMPLETE = {
-  ...Object.fromEntries([5, 11, 12, 30, 41, 42, 44, 45, 46, 49, 50, 51].map((n) => [`Question${n}`, '1'])),
-  ...Object.fromEntries([1, 6, 16, 18, 20, 23, 54].map((n) => [`Question${n}`, '2'])),
-  Question4: '0',
-  Question27: '80',
-  Question28: '10.0',
-  Question29: '12',
-};
-
-let kids: ReturnType<typeof createChildSubsystem>;
 const FACILITY_BULK = 'getStartUploadAWCFacilityQuestionnaireData';
 
 const ROADS: readonly Road[] = [
@@ -377,6 +308,29 @@ const ROADS: readonly Road[] = [
     said: [QT.uploaded],
   },
   {
+    name: 'facility child rows from their own entry, the survey on the server',
+    held: CHILD_ENDPOINT,
+    table: 'AWCChildDT',
+    key: 'Id',
+    open: facilityHarness,
+    async seed(b) {
+      for (const [key, owner] of [
+        [1, 12],
+        [2, 13],
+      ]) {
+        await storeSurveyIn(b, key, owner, { ...COMPLETE_ANSWERS, LiveId: 900 + key, Sync: 'Y' });
+        await storeChildIn(b, key, key, owner, 'N');
+      }
+    },
+    async save(b, key) {
+      await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(key);
+      await idle(b.db, { network: false });
+      await facilityEntries.funUploadAWSChildDTInformationPageOnLiveServer(key);
+    },
+    ended: async () => {},
+    said: [QT.uploaded],
+  },
+  {
     name: 'household cascade',
     held: HOUSEHOLD_ENDPOINTS.member,
     table: 'MerovadeMemberDT',
@@ -400,26 +354,12 @@ const ROADS: readonly Road[] = [
     held: DLV_CHILD_UPLOAD,
     table: 'DLVChildInfo',
     key: 'Id',
-    async open() {
-      kids = createChildSubsystem();
-      return openSubsystemHarness({ subsystem: kids.subsystem, routes: [recordListRoutes] }, A);
-    },
-    async seed(b) {
-      for (const [id, owner] of [
-        [1, 12],
-        [2, 13],
-      ])
-        await b.run(
-          `INSERT INTO DLVChildInfo (Id, UserId, ChildName, FatherName, MotherName, Gender, Age, HeightBL, WeightBL, MUACBL,
-            ChildGrowth, ChildGrowthId, AgeEL, HeightEL, WeightEL, MUACEL, BlockId, PanchayatId, VillageId, KPDSIId, KPDId, Sync)
-            VALUES (?, ?, 'बच्चा', 'पिता', 'माता', 'M', 20, 75, 9.5, 12.5, 'x', 1, 24, 80, 10.5, 13, 1, 11, 111, 3, 4, 'N')`,
-          [id, owner],
-        );
-    },
+    open: () => kidsHarness(A),
+    seed: kidsWithEndLines,
     async save(b, id) {
-      await kids.entries.LoadDLVChildDetailsPageByLocalId(id);
+      await kids().entries.LoadDLVChildDetailsPageByLocalId(id);
       await idle(b.db, { network: false });
-      await kids.entries.OpenUploadDLVChildInformationPageById(id);
+      await kids().entries.OpenUploadDLVChildInformationPageById(id);
     },
     ended: async () => {},
     said: [DLV_TEXTS.accepted],
@@ -643,8 +583,9 @@ const LATE_FAILURES: ReadonlyArray<readonly [string, Fault]> = [
  * expected failures: once the road is mended they fail, and the entry goes with the fault.
  */
 const STILL_REACHES: Readonly<Record<string, string>> = {
-  // kinds/facility/upload.ts: `if (r.kind !== 'busy') hideBusy();` on a run that ended late
-  'facility child rows': "the child-row run ended late hides the busy indicator of the next worker's",
+  // kinds/facility/upload.ts, ended(): `if (r.kind !== 'busy') hideBusy();` also on a late run
+  'facility child rows from their own entry, the survey on the server':
+    "the child-row run ended late hides the next worker's busy indicator",
 };
 
 const LATE_ROWS = [...ROADS, ...PHOTO_ROADS].flatMap((r) =>
@@ -789,11 +730,11 @@ const RESAVES: readonly Resave[] = [
     open: () => ROADS.find((r) => r.name === 'nutrition-campaign child upload')?.open() ?? Promise.reject(),
     seed: (b) => ROADS.find((r) => r.name === 'nutrition-campaign child upload')?.seed?.(b) ?? Promise.resolve(),
     async upload(b) {
-      await kids.entries.LoadDLVChildDetailsPageByLocalId(1);
+      await kids().entries.LoadDLVChildDetailsPageByLocalId(1);
       await idle(b.db, { network: false });
-      await kids.entries.OpenUploadDLVChildInformationPageById(1);
+      await kids().entries.OpenUploadDLVChildInformationPageById(1);
     },
-    resave: () => kids.store.saveEndLine(1, A, { height: 81, weight: 11, muac: 13.5 }),
+    resave: () => kids().store.saveEndLine(1, A, { height: 81, weight: 11, muac: 13.5 }),
     after: ['N', 'N'],
   },
 ];

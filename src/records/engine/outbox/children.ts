@@ -1,5 +1,6 @@
-// The child-row runs a kind starts itself once its record is accepted: a bulk collection sent as
-// one array, and the collections sent one request per row, all at once.
+// The child rows that follow their record once it is accepted, each collection on the road it
+// declares (`RequestDef.road`): with the record, one post after the other, the first failure
+// ending them; as one bulk request holding every row; or one post per row, every row at once.
 import { CANT_CONNECT } from '../../../core/dialogs';
 import { capturePostedRecord, isSameSession, positiveKey } from '../../../core/records';
 import { getSignIn } from '../../../core/state';
@@ -7,10 +8,15 @@ import { errorText, textOrEmpty } from '../../../core/values';
 import type { Database, SqlParam, SqlRow } from '../../../platform/db';
 import type { ChildCollection, RequestDef } from '../definition';
 import type { RecordStore } from '../store';
-import type { OutboxKind } from './kind';
+import type { OutboxKind, UploadOutcome } from './kind';
 import { type MarkTable, sentOf } from './mark';
 import { postBatch, postRecord, whereNow } from './post';
 import { buildBody } from './request-body';
+import { uploadEndings } from './upload-endings';
+
+/** How a collection goes once its record is accepted; a request that names none goes with the record. */
+export type Road = NonNullable<RequestDef['road']>;
+export const roadOf = (req: RequestDef): Road => req.road ?? 'withRecord';
 
 /** How a bulk child-row run ended; `done` with `complete` only when every row sent was accepted and marked. */
 export type BulkRun =
@@ -24,17 +30,14 @@ export type BulkRun =
       readonly complete: boolean;
     };
 
-/** How the collections a kind sends itself ended: each collection with every row stored, or not (and why its read failed). */
-export type ChildrenRun =
-  | { readonly kind: 'busy' | 'signedOut' | 'late' }
-  | {
-      readonly kind: 'done';
-      readonly collections: ReadonlyArray<{
-        readonly name: string;
-        readonly stored: boolean;
-        readonly readError?: string;
-      }>;
-    };
+/** How one collection sent after its record ended: a bulk one as its run says, one of posts per row stored when each row was marked. */
+export type CollectionRun =
+  | { readonly name: string; readonly road: 'bulk'; readonly run: BulkRun }
+  | { readonly name: string; readonly road: 'perRow'; readonly stored: boolean; readonly readError?: string };
+
+/** How the collections that follow an accepted record ended, each by its road. */
+export type CollectionsRun =
+  { readonly kind: 'busy' | 'late' } | { readonly kind: 'done'; readonly collections: readonly CollectionRun[] };
 
 export const childTable = (c: ChildCollection): MarkTable => ({
   name: c.table.name,
@@ -59,6 +62,38 @@ export function createChildRuns(
   store: Pick<RecordStore, 'children' | 'childrenToSend'>,
   database: () => Database,
 ) {
+  const { say } = uploadEndings(def);
+
+  /** The rows of the collections that go with the record, one after the other; the first failure ends them. */
+  async function sendWithRecord(parent: SqlRow, parentLiveId: number, owner: string): Promise<UploadOutcome> {
+    for (const c of def.children) {
+      const req = c.request;
+      if (!req || roadOf(req) !== 'withRecord') continue;
+      for (const row of await store.children(c.name, textOrEmpty(parent[def.table.key]), owner)) {
+        const posted = capturePostedRecord(textOrEmpty(row[c.table.key]), owner);
+        const ctx = {
+          userId: owner,
+          localId: posted.localId,
+          liveId: textOrEmpty(row.LiveId),
+          parentLiveId,
+          ...whereNow(),
+        };
+        const table = childTable(c);
+        const r = await postRecord(
+          database(),
+          req,
+          buildBody(req, row, ctx),
+          table,
+          posted,
+          sentOf(row, table.stamp, req),
+          childSet(c, req, parentLiveId),
+        );
+        if (!r.ok) return say(r);
+      }
+    }
+    return 'accepted';
+  }
+
   async function sendBulk(c: ChildCollection, req: RequestDef, parentKey: number | string): Promise<BulkRun> {
     const owner = getSignIn('hddCurrentUId');
     const session = capturePostedRecord(0, owner);
@@ -103,46 +138,50 @@ export function createChildRuns(
     };
   }
 
-  /** The collections the kind sends itself: every row of each posted at once; a row stored only when marked. */
-  async function sendOwn(parentKey: number | string): Promise<ChildrenRun> {
+  /** Every row of a per-row collection posted at once; the collection is stored when each row is marked. */
+  async function sendRows(c: ChildCollection, req: RequestDef, parentKey: number | string, owner: string) {
+    let rows: SqlRow[];
+    try {
+      rows = await store.children(c.name, parentKey, owner);
+    } catch (e) {
+      return { name: c.name, road: 'perRow', stored: false, readError: errorText(e) } as const;
+    }
+    const table = childTable(c);
+    const stored = await Promise.all(
+      rows.map(async (row) => {
+        const posted = capturePostedRecord(textOrEmpty(row[c.table.key]), owner);
+        const r = await postRecord(
+          database(),
+          req,
+          buildBody(req, row, { userId: owner, localId: posted.localId, liveId: textOrEmpty(row.LiveId) }),
+          table,
+          posted,
+          sentOf(row, table.stamp, req),
+          childSet(c, req, 0),
+        );
+        return r.ok;
+      }),
+    );
+    return { name: c.name, road: 'perRow', stored: stored.every(Boolean) } as const;
+  }
+
+  /** The bulk and per-row collections of record `parentKey`, all at once, once the record is accepted. */
+  async function sendCollections(parentKey: number | string): Promise<CollectionsRun> {
     const owner = getSignIn('hddCurrentUId');
     const session = capturePostedRecord(0, owner);
     const collections = await Promise.all(
-      def.children.flatMap((c) => {
+      def.children.flatMap((c): Promise<CollectionRun>[] => {
         const req = c.request;
-        if (req?.road !== 'byKind') return [];
-        return [
-          (async () => {
-            let rows: SqlRow[];
-            try {
-              rows = await store.children(c.name, parentKey, owner);
-            } catch (e) {
-              return { name: c.name, stored: false, readError: errorText(e) };
-            }
-            const table = childTable(c);
-            const stored = await Promise.all(
-              rows.map(async (row) => {
-                const posted = capturePostedRecord(textOrEmpty(row[c.table.key]), owner);
-                const r = await postRecord(
-                  database(),
-                  req,
-                  buildBody(req, row, { userId: owner, localId: posted.localId, liveId: textOrEmpty(row.LiveId) }),
-                  table,
-                  posted,
-                  sentOf(row, table.stamp, req),
-                  childSet(c, req, 0),
-                );
-                return r.ok;
-              }),
-            );
-            return { name: c.name, stored: stored.every(Boolean) };
-          })(),
-        ];
+        if (!req) return [];
+        const road = roadOf(req);
+        if (road === 'bulk') return [sendBulk(c, req, parentKey).then((run) => ({ name: c.name, road, run }))];
+        return road === 'perRow' ? [sendRows(c, req, parentKey, owner)] : [];
       }),
     );
-    if (!isSameSession(session)) return { kind: 'late' };
+    if (!isSameSession(session) || collections.some((c) => c.road === 'bulk' && c.run.kind === 'late'))
+      return { kind: 'late' };
     return { kind: 'done', collections };
   }
 
-  return { sendBulk, sendOwn };
+  return { sendWithRecord, sendBulk, sendCollections };
 }

@@ -1,10 +1,11 @@
 // The outbox of a record kind, and the app's one road to the server for records: it posts one
-// record (then its child rows, one request each or all in one bulk request), judges each reply by
-// the core's reply rules and marks exactly the rows that were posted, all by one mark rule
-// (`markUploaded`: the posted key, its owner, and what the row held when it was sent). The keys,
-// the owner and the change stamps are taken when the upload starts; a reply after a logout marks
-// nothing and shows nothing, and a logout lets go of the kind's runs at once. Nobody signed in:
-// nothing is read or sent, and the login page opens.
+// record, then its child rows, each collection on the road it declares (with the record, in one
+// bulk request, or one request per row), judges each reply by the core's reply rules and marks
+// exactly the rows that were posted, all by one mark rule (`markUploaded`: the posted key, its
+// owner, and what the row held when it was sent). The keys, the owner and the change stamps are
+// taken when the upload starts; a reply after a logout marks nothing and shows nothing, and a
+// logout lets go of the kind's runs at once. Nobody signed in: nothing is read or sent, and the
+// login page opens.
 
 import { hideBusy, showBusy } from '../../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowServerResponseErrMsg, ShowSucessMsg } from '../../../core/dialogs';
@@ -12,17 +13,16 @@ import { capturePostedRecord, isSameSession } from '../../../core/records';
 import { createRunGuard } from '../../../core/run-guard';
 import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
 import { textOrEmpty as text } from '../../../core/values';
-import type { Database, SqlRow } from '../../../platform/db';
-import type { ChildCollection, RequestDef } from '../definition';
+import type { Database } from '../../../platform/db';
 import type { RecordStore } from '../store';
-import { type BulkRun, type ChildrenRun, childSet, childTable, createChildRuns } from './children';
+import { type BulkRun, type CollectionsRun, createChildRuns, roadOf } from './children';
 import type { OutboxKind, UploadOutcome } from './kind';
 import { type MarkTable, sentOf } from './mark';
 import { postRecord, whereNow } from './post';
 import { buildBody } from './request-body';
 import { uploadEndings } from './upload-endings';
 
-export type { BulkRun, ChildrenRun } from './children';
+export type { BulkRun, CollectionRun, CollectionsRun } from './children';
 export type { OutboxKind, UploadOutcome } from './kind';
 export { type MarkResult, type MarkTable, markUploaded, type UploadMark } from './mark';
 export { type BatchAnswer, type BatchRow, postBatch } from './post';
@@ -42,10 +42,21 @@ export interface Outbox {
    */
   uploadChildrenInBulk(name: string, parentKey: number | string): Promise<BulkRun>;
   /**
-   * Posts the owner's rows of every collection the kind sends itself (`RequestDef.road` `byKind`) under
-   * record `parentKey`, one request per row, all at once; shows nothing itself.
+   * Uploads record `key` as `upload` does and, once it is accepted (and, for a kind that asks
+   * after, the phone still online), every bulk and per-row collection under it, all at once;
+   * `collections` runs as they start. Shows nothing of the collections itself.
    */
-  uploadChildren(parentKey: number | string): Promise<ChildrenRun>;
+  uploadWhole(key: number | string, hooks?: WholeHooks): Promise<WholeRun>;
+}
+
+/** How a whole upload ended: the record's outcome and, once it was accepted, its collections'. */
+export type WholeRun =
+  | { readonly record: Exclude<UploadOutcome, 'accepted'> }
+  | { readonly record: 'accepted'; readonly collections: CollectionsRun };
+
+export interface WholeHooks {
+  /** The record is accepted and its collections are about to go. */
+  readonly collections?: () => void;
 }
 
 /** `edit`: the post of an edit save, sent with the request's edit keys where the kind has them. */
@@ -63,33 +74,8 @@ export function createOutbox(
   const childRuns = createRunGuard({ endsWithSession: true });
   const { fail, say } = uploadEndings(def);
   const fixed = def.texts.uploadFailures;
-  const { sendBulk, sendOwn } = createChildRuns(def, store, database);
-
-  /** The child rows of a collection posted with the record, one after the other; the first failure ends them. */
-  async function postChildren(
-    c: ChildCollection,
-    req: RequestDef,
-    parent: SqlRow,
-    parentLiveId: number,
-    owner: string,
-  ): Promise<UploadOutcome> {
-    for (const row of await store.children(c.name, text(parent[def.table.key]), owner)) {
-      const posted = capturePostedRecord(text(row[c.table.key]), owner);
-      const ctx = { userId: owner, localId: posted.localId, liveId: text(row.LiveId), parentLiveId, ...whereNow() };
-      const table = childTable(c);
-      const r = await postRecord(
-        database(),
-        req,
-        buildBody(req, row, ctx),
-        table,
-        posted,
-        sentOf(row, table.stamp, req),
-        childSet(c, req, parentLiveId),
-      );
-      if (!r.ok) return say(r);
-    }
-    return 'accepted';
-  }
+  const { sendWithRecord, sendBulk, sendCollections } = createChildRuns(def, store, database);
+  const following = def.children.some((c) => c.request && roadOf(c.request) !== 'withRecord');
 
   async function send(
     key: number | string,
@@ -140,12 +126,8 @@ export function createOutbox(
     if (!r.ok) return say(r);
     // the network lost after the acceptance: the row is marked and nothing more is sent or said
     if (def.request.askNetworkAfter && checkConnection() === 'false') return 'acceptedOffline';
-    for (const c of def.children) {
-      // a collection the kind sends itself goes once the record is in
-      if (!c.request || c.request.road) continue;
-      const outcome = await postChildren(c, c.request, row, r.liveId, owner);
-      if (outcome !== 'accepted') return outcome;
-    }
+    const outcome = await sendWithRecord(row, r.liveId, owner);
+    if (outcome !== 'accepted') return outcome;
     if (def.texts.accepted) ShowSucessMsg(def.texts.accepted);
     return 'accepted';
   }
@@ -156,7 +138,23 @@ export function createOutbox(
     return true;
   };
 
+  async function upload(key: number | string, saved?: Readonly<Record<string, string>>, as?: UploadAs) {
+    if (signedOut()) return 'signedOut';
+    // a second tap while the first upload runs does nothing
+    const run = records.run(async (mine) => {
+      showBusy();
+      try {
+        return await send(key, saved, as);
+      } finally {
+        // a run let go at a logout leaves the next worker's indicator alone
+        if (mine()) hideBusy();
+      }
+    });
+    return (await run) ?? 'busy';
+  }
+
   return {
+    upload,
     async uploadChildrenInBulk(name, parentKey) {
       if (signedOut()) return { kind: 'signedOut' };
       const c = def.children.find((x) => x.name === name);
@@ -164,23 +162,20 @@ export function createOutbox(
       if (!c || req?.road !== 'bulk') throw new Error(`${def.name}: "${name}" is no bulk child collection`);
       return (await childRuns.run(() => sendBulk(c, req, parentKey))) ?? { kind: 'busy' };
     },
-    async uploadChildren(parentKey) {
-      if (signedOut()) return { kind: 'signedOut' };
-      return (await childRuns.run(() => sendOwn(parentKey))) ?? { kind: 'busy' };
-    },
-    async upload(key, saved, as) {
-      if (signedOut()) return 'signedOut';
-      // a second tap while the first upload runs does nothing
-      const run = records.run(async (mine) => {
+    async uploadWhole(key, hooks = {}) {
+      const record = await upload(key);
+      if (record !== 'accepted') return { record };
+      if (!following) return { record, collections: { kind: 'done', collections: [] } };
+      hooks.collections?.();
+      const run = childRuns.run(async (mine) => {
         showBusy();
         try {
-          return await send(key, saved, as);
+          return await sendCollections(key);
         } finally {
-          // a run let go at a logout leaves the next worker's indicator alone
           if (mine()) hideBusy();
         }
       });
-      return (await run) ?? 'busy';
+      return { record, collections: (await run) ?? { kind: 'busy' } };
     },
   };
 }

@@ -54,7 +54,10 @@ export function createChildSurveyForms(
   function save(mode: FormMode, write: (owner: string, v: Record<string, string>) => Promise<string>) {
     const m = modes[mode];
     return m.saves.run({
-      check: () => (check(mode) ? undefined : {}),
+      check: () => {
+        const refused = check(mode);
+        return refused.length > 0 ? { field: refused } : undefined;
+      },
       encode: () => values(mode),
       write,
       busy: (on) => {

@@ -36,7 +36,8 @@ export interface HeaderForm {
   /** The district, block and panchayat change handlers of the two forms (only the next list is rebuilt). */
   readonly cascadeHandlers: Readonly<Record<string, (value: string) => void>>;
   emptyForm(mode: FormMode): void;
-  check(mode: FormMode): boolean;
+  /** The ids of the fields the submit's rules refuse (none when all pass). */
+  check(mode: FormMode): string[];
   values(mode: FormMode): Record<string, string>;
 }
 
@@ -114,8 +115,8 @@ export function createHeaderForm(look: SurveyLook, submit: (mode: FormMode) => v
     for (const l of lower) resetToPrompt(l);
   }
 
-  /** The rules of a submit: every failing field gets its message; true when all pass. */
-  function check(mode: FormMode): boolean {
+  /** The rules of a submit: every failing field gets its message. */
+  function check(mode: FormMode): string[] {
     const s = state[mode];
     const faults: Record<string, string> = {};
     for (const f of modes[mode].fields) {
@@ -127,7 +128,10 @@ export function createHeaderForm(look: SurveyLook, submit: (mode: FormMode) => v
       if ((byId(p.id) as HTMLSelectElement).value === '') faults[p.id] = p.required ?? '';
     s.faults = faults;
     draw(mode);
-    return Object.keys(faults).length === 0;
+    return [
+      ...modes[mode].fields.flatMap((f) => (f.column in faults ? [f.id] : [])),
+      ...modes[mode].places.flatMap((p) => (p.id in faults ? [p.id] : [])),
+    ];
   }
 
   /** The eighteen header columns as the form holds them. */

@@ -69,7 +69,6 @@ export function createRecordLoad(p: RecordLoadParts): (key: unknown) => Promise<
       open: new Set(),
       fault: undefined,
       busy: false,
-      uploading: false,
       children: read.children,
     });
     writeRecordFields({ LocalId: textOrEmpty(row[def.table.key]), UserId: textOrEmpty(row.UserId) });

@@ -1,13 +1,13 @@
 // A record's questionnaire page of modules, for a kind declaring a `questionnaire` frame: built
 // afresh from the stored row (and its child rows) on every load, answered section by section
-// (each saved on its own through the one save routine), and uploaded whole after the page check
-// and the saved-row check. The kind hands in its header lines, information block and, where its
-// page differs, its own rows, notes and blocks; everything else reads the definition's rows. A
-// kind whose questionnaire loads later has its page built when it is first needed.
+// (each saved on its own through the one save routine), and uploaded whole through the one page
+// upload after the page check and the saved-row check (or the kind's own check), its collections
+// following. The kind hands in its header lines, information block and, where its page differs,
+// its own rows, notes, blocks, upload check and endings; everything else reads the definition's
+// rows. A kind whose questionnaire loads later has its page built when it is first needed.
 
 import { render } from 'lit-html';
-import { ShowAlert } from '../../../core/dialogs';
-import { isSignedOut, openLoginPage } from '../../../core/state';
+import { ShowAlert, ShowServerResponseErrMsg } from '../../../core/dialogs';
 import { textOrEmpty } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { findById, hideBusy, PAGE_LOAD_FAILED_TEXT, showBusy } from '../../../platform/pages';
@@ -17,12 +17,12 @@ import type { Outbox, UploadOutcome } from '../../engine/outbox/outbox';
 import { type Answers, groupMap, recomputeLive } from '../../engine/rules';
 import type { RecordStore } from '../../engine/store';
 import { QUESTION_WORD } from '../../engine/texts';
-import { bodyId } from '../../engine/view/pages';
+import { answersOf, bodyId } from '../../engine/view/pages';
 import { defaultOptions, groupTree } from '../../engine/view/questions';
 import { wholeKind, wholeKindNow } from '../../engine/whole-kind';
 import { createRecordLoad } from './load';
 import { createSectionSave, type ShownRecord } from './save';
-import { createRecordUpload } from './upload';
+import { createPageUpload, type UploadEnding } from './upload';
 import {
   type ModuleTrees,
   type PageView,
@@ -38,13 +38,22 @@ export interface QuestionnaireLook extends Omit<QuestionnaireSlots, 'info'> {
   info(row: SqlRow, edit: () => void): ReturnType<QuestionnaireSlots['info']>;
   /** The answers the boxes open with, from the stored ones (the stored ones themselves when absent). */
   restore?(saved: Answers, children: Readonly<Record<string, readonly SqlRow[]>>): Answers;
-  /** The kind's own upload road (the record, then its child rows), in place of the page's. */
-  readonly upload?: {
-    readonly run: (key: string) => unknown;
-    readonly running: () => boolean;
-    /** A page load forgets the record whose upload ran. */
-    readonly forget?: () => void;
-  };
+  /** The kind's part in the page's upload: its own check and endings. */
+  readonly upload?: KindUpload;
+}
+
+/** A kind's part in its page's upload; where a part is absent the page's own serves. */
+export interface KindUpload extends UploadEnding {
+  /**
+   * Reads and checks record `key` of `owner` (the page's check of the boxes and the saved-row check
+   * of the stored row when absent): the text after "Error: ", '' to go on, undefined for no record.
+   * `current` is the record the page shows.
+   */
+  readonly check?: (key: string, owner: string, current: QuestionnairePage['current']) => Promise<string | undefined>;
+  /** Said when the signed-in worker has no such record; the kind's `notFound` when absent. */
+  readonly notFound?: string;
+  /** A page load forgets the record whose upload ran. */
+  readonly forget?: () => void;
 }
 
 export interface QuestionnairePage {
@@ -52,7 +61,8 @@ export interface QuestionnairePage {
   load(key: unknown): Promise<void>;
   /** A section's save button. */
   save(sectionId: string): Promise<void>;
-  upload(): Promise<UploadOutcome | undefined>;
+  /** The upload button: record `key`, or the one shown when none is named. */
+  upload(key?: string): Promise<UploadOutcome | undefined>;
   /** The page check over the answer boxes and the saved-row check over `row` (the shown one when absent). */
   checks(row?: Answers): { page: string; saved: string };
   /** The check of the answer boxes. */
@@ -160,7 +170,7 @@ export function createQuestionnairePage(
   return {
     load: (key) => (built ? built.load(key) : arrived().then((p) => p?.load(key))),
     save: (id) => (built ? built.save(id) : arrived().then((p) => p?.save(id))),
-    upload: () => (built ? built.upload() : arrived().then((p) => p?.upload())),
+    upload: (key) => (built ? built.upload(key) : arrived().then((p) => p?.upload(key))),
     checks: (row) => (built ?? notBuilt()).checks(row),
     // no record is shown before the page is built
     pageCheck: () => built?.pageCheck() ?? '',
@@ -197,10 +207,11 @@ function buildPage(def: RecordKindDef, store: RecordStore, outbox: Outbox, look:
     shown: () => shown,
     draw,
     rebuild: (key) => load(key),
+    uploading: () => uploads.running(),
   });
   const save = sections.save;
   // a section save's or the upload's run hides the buttons
-  const busy = (s: State) => sections.running() || s.uploading || (look.upload?.running() ?? false);
+  const busy = () => sections.running() || uploads.running();
 
   const host = () => findById(bodyId(def.pages.details));
   const keyOf = (s: State) => textOrEmpty(s.row[def.table.key]);
@@ -233,7 +244,7 @@ function buildPage(def: RecordKindDef, store: RecordStore, outbox: Outbox, look:
     }
     if (fresh) render(null, el);
     fresh = false;
-    const v: PageView = { ...s, busy: busy(s), frame, words, groups };
+    const v: PageView = { ...s, busy: busy(), frame, words, groups };
     const slots: QuestionnaireSlots = { ...look, info: () => look.info(s.row, () => to.edit(keyOf(s))) };
     render(questionnaireTemplate(v, modules, slots, defaultOptions, handlers(s)), el);
     if (s.focus) {
@@ -289,20 +300,24 @@ function buildPage(def: RecordKindDef, store: RecordStore, outbox: Outbox, look:
     return stored ? completeness(groups, allRows, stored, checkTexts.savedHeader, true, checkTexts.word) : '';
   }
 
-  const pageUpload = createRecordUpload({ def, store, outbox, shown: () => shown, draw, pageCheck, savedCheck, load });
+  const kind = look.upload ?? {};
+  const current = () => (shown ? { key: keyOf(shown), answers: shown.answers, saved: shown.saved } : undefined);
+  const uploads = createPageUpload({
+    ...kind,
+    outbox,
+    check: async (key, owner) => {
+      if (kind.check) return kind.check(key, owner, current);
+      const row = await store.row(key, owner);
+      // the answer boxes first, then the stored row; the first list found is shown
+      return row ? pageCheck() || savedCheck(answersOf(row)) : undefined;
+    },
+    gone: () => ShowServerResponseErrMsg(kind.notFound ?? def.texts.notFound),
+    reload: (key) => load(key),
+    draw,
+    held: () => sections.running(),
+  });
 
-  async function upload(): Promise<UploadOutcome | undefined> {
-    if (isSignedOut()) {
-      hideBusy();
-      openLoginPage();
-      return 'signedOut';
-    }
-    const s = shown;
-    if (!s || busy(s)) return undefined;
-    if (!look.upload) return pageUpload(s);
-    look.upload.run(keyOf(s));
-    return undefined;
-  }
+  const upload = (key?: string) => uploads.upload(key ?? (shown ? keyOf(shown) : undefined));
 
   return {
     load,
@@ -315,7 +330,7 @@ function buildPage(def: RecordKindDef, store: RecordStore, outbox: Outbox, look:
     closeBoxes,
     setAnswer,
     answers: () => shown?.answers ?? {},
-    current: () => (shown ? { key: keyOf(shown), answers: shown.answers, saved: shown.saved } : undefined),
+    current,
     redraw: draw,
   };
 }

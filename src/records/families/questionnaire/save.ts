@@ -17,8 +17,6 @@ export type ShownRecord = { -readonly [K in keyof QuestionnaireState]: Questionn
   drawn: Set<string>;
   savedHere: Set<string>;
   open: Set<string>;
-  /** The page's own upload of this record runs (a run of an ended session keeps it, not the next page). */
-  uploading: boolean;
   /** A control to focus once the page is drawn. */
   focus?: string;
 };
@@ -32,6 +30,8 @@ export interface SectionSaveParts {
   readonly draw: () => void;
   /** The page built again from the store. */
   readonly rebuild: (key: string) => Promise<void>;
+  /** The page's upload runs: a save waits for another tap. */
+  readonly uploading: () => boolean;
 }
 
 export interface SectionSave {
@@ -53,7 +53,7 @@ export function createSectionSave(p: SectionSaveParts): SectionSave {
     const s = p.shown();
     const section = def.sections.find((x) => x.id === sectionId);
     // the record's upload holds the page too
-    if (!s || !section || s.uploading) return;
+    if (!s || !section || p.uploading()) return;
     const key = text(s.row[def.table.key]);
     const texts = frame.texts;
     await saves.run({

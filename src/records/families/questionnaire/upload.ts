@@ -1,69 +1,118 @@
-// The questionnaire page's own upload of the shown record: its key and owner taken at the tap,
-// the stored row read again, both completeness checks, the post through the outbox, and the page
-// built again once the server accepted it. A kind with its own upload road hands that in instead.
+// The one upload of a record from its page, for every kind with an upload button: one run at a
+// time (a logout lets it go), nobody signed in opens the login page, the busy indicator for the
+// run, the record read and checked by the kind, the record and its collections through the
+// outbox, then the kind's ending. The page is drawn again once the run has let go, on every path:
+// drawn inside the run it would still see the run going and keep the button hidden.
 
-import { ShowAlert, ShowServerResponseErrMsg } from '../../../core/dialogs';
-import { getSignIn } from '../../../core/state';
-import { errorText, textOrEmpty as text } from '../../../core/values';
-import type { SqlRow } from '../../../platform/db';
+import { ShowAlert } from '../../../core/dialogs';
+import { createRunGuard } from '../../../core/run-guard';
+import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
+import { errorText } from '../../../core/values';
 import { hideBusy, showBusy } from '../../../platform/pages';
-import type { RecordKindDef } from '../../engine/definition';
-import type { Outbox, UploadOutcome } from '../../engine/outbox/outbox';
-import type { Answers } from '../../engine/rules';
-import type { RecordStore } from '../../engine/store';
-import { answersOf } from '../../engine/view/pages';
-import type { ShownRecord } from './save';
+import type { CollectionsRun, Outbox, UploadOutcome } from '../../engine/outbox/outbox';
 
-export interface RecordUploadParts {
-  readonly def: RecordKindDef;
-  readonly store: RecordStore;
-  readonly outbox: Outbox;
-  readonly shown: () => ShownRecord | undefined;
-  readonly draw: () => void;
-  readonly pageCheck: () => string;
-  readonly savedCheck: (row: Answers) => string;
-  readonly load: (key: string) => Promise<void>;
+/** How a kind's upload ends once the server has accepted the record; each has a plain default. */
+export interface UploadEnding {
+  /** The record is accepted and its collections are about to go. */
+  readonly starting?: (key: string) => void;
+  /** Its collections sent (or refused, or not read): what the worker sees. By default the page is built again. */
+  readonly accepted?: (key: string, collections: CollectionsRun, reload: Reload) => Promise<void>;
+  /** The network went before the collections: by default nothing more is said or built. */
+  readonly acceptedOffline?: (key: string, reload: Reload) => Promise<void>;
 }
 
-/** The upload of the shown record `s`; the page has checked the sign-in and that nothing runs. */
-export function createRecordUpload(p: RecordUploadParts): (s: ShownRecord) => Promise<UploadOutcome | undefined> {
-  const { def, store, outbox } = p;
-  return async (s) => {
-    // the record's key and owner are taken now
-    const key = text(s.row[def.table.key]);
+type Reload = (key: string) => Promise<void>;
+
+export interface PageUploadParts extends UploadEnding {
+  readonly outbox: Pick<Outbox, 'uploadWhole'>;
+  /**
+   * Reads the signed-in worker's record `key` and what the kind's checks need, and checks it: the
+   * text shown after "Error: ", the empty text when it may go, undefined when there is no record.
+   */
+  readonly check: (key: string, owner: string) => Promise<string | undefined>;
+  /** There is no such record: what the kind says, or where it goes. */
+  readonly gone: () => void;
+  /** Builds the page of `key` again from the store. */
+  readonly reload: Reload;
+  /** Draws the page from what it holds; its upload button follows `running()`. */
+  readonly draw: () => void;
+  /** Another run holds the page (a section's save): a tap does nothing. */
+  readonly held?: () => boolean;
+}
+
+export interface PageUpload {
+  /** The upload button's tap on record `key` (none: nothing is shown to upload). */
+  upload(key: string | undefined): Promise<UploadOutcome | undefined>;
+  /** The run goes on: the page hides or disables its upload button. */
+  running(): boolean;
+}
+
+export function createPageUpload(p: PageUploadParts): PageUpload {
+  // a logout lets the run go, so the next worker's tap uploads at once
+  const guard = createRunGuard({ endsWithSession: true });
+
+  /** The run: the kind's check, the record and its collections, the kind's ending. */
+  async function run(key: string, mine: () => boolean): Promise<UploadOutcome | undefined> {
+    // taken now, never read again when the replies come
     const owner = getSignIn('hddCurrentUId');
-    s.uploading = true;
-    p.draw();
-    const end = () => {
-      s.uploading = false;
-      p.draw();
-      hideBusy();
-    };
     showBusy();
-    let row: SqlRow | undefined;
+    let missing: string | undefined;
     try {
-      row = await store.row(key, owner);
+      missing = await p.check(key, owner);
     } catch (e) {
-      end();
+      hideBusy();
       ShowAlert(`Error: ${errorText(e)}`);
       return undefined;
     }
-    if (!row) {
-      end();
-      ShowServerResponseErrMsg(def.texts.notFound);
+    // a logout while the record was read: nothing goes in the next worker's name
+    if (!mine()) return 'late';
+    if (missing === undefined) {
+      hideBusy();
+      p.gone();
       return 'notFound';
     }
-    const missing = p.pageCheck() || p.savedCheck(answersOf(row));
-    if (missing) {
-      end();
+    if (missing !== '') {
+      hideBusy();
       ShowAlert(`Error: ${missing}`);
       return undefined;
     }
-    const outcome = await outbox.upload(key);
-    // a run of an ended session leaves the next worker's page and busy indicator alone
-    if (outcome === 'late') return outcome;
-    end();
-    if (outcome === 'accepted') await p.load(key);
-    return outcome;
-  };
+    const whole = await p.outbox.uploadWhole(key, { collections: () => p.starting?.(key) });
+    // a run of an ended session reaches nothing of the next
+    if (whole.record === 'late' || (whole.record === 'accepted' && whole.collections.kind === 'late')) return 'late';
+    hideBusy();
+    if (whole.record === 'acceptedOffline') await p.acceptedOffline?.(key, p.reload);
+    if (whole.record !== 'accepted') return whole.record;
+    await (p.accepted ?? ((k: string) => p.reload(k)))(key, whole.collections, p.reload);
+    return 'accepted';
+  }
+
+  async function upload(key: string | undefined): Promise<UploadOutcome | undefined> {
+    if (isSignedOut()) {
+      hideBusy();
+      openLoginPage();
+      return 'signedOut';
+    }
+    if (key === undefined || p.held?.()) return undefined;
+    let ours = true;
+    const going = guard.run(async (mine) => {
+      p.draw();
+      try {
+        return await run(key, mine);
+      } finally {
+        ours = mine();
+        // a run let go at a logout leaves the next worker's indicator alone
+        if (ours) hideBusy();
+      }
+    });
+    // a second tap while the first upload runs does nothing
+    if (!going) return undefined;
+    try {
+      return await going;
+    } finally {
+      // the guard has let go: the button the run hid comes back
+      if (ours) p.draw();
+    }
+  }
+
+  return { upload, running: () => guard.running };
 }

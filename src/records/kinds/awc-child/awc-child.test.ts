@@ -6,6 +6,7 @@ import { setSignIn } from '../../../core/state';
 import { changePage } from '../../../platform/pages';
 import { lineParts } from '../../../platform/pages/testing';
 import { errors, fieldValue, fillChildSurveyAdd, optionsOf } from '../../families/child-survey/testing';
+import { FIELD_TEXTS } from '../../families/child-survey/texts';
 import { PAGES } from './definition';
 import { awcChildEntries } from './index';
 import { COUNT_ID, LIST_ID } from './pages';
@@ -178,12 +179,14 @@ describe('the add form', () => {
   });
 
   test.each([
-    ['912345678', T.mobileTenDigits],
-    ['1e34567890', T.mobileTenDigits],
-    ['12345.6789', T.mobileTenDigits],
-    ['', 'मोबाइल नंबर लिखे'],
-  ])('the mobile number "%s" shows "%s" and writes nothing', async (mobile, message) => {
-    await fillAdd(b, { RMobile: mobile });
+    ['RMobile', '912345678', T.mobileTenDigits],
+    ['RMobile', '1e34567890', T.mobileTenDigits],
+    ['RMobile', '12345.6789', T.mobileTenDigits],
+    ['RMobile', '', FIELD_TEXTS.MobileNumber[2]],
+    // a name of blanks alone is not filled in
+    ['RName', '   ', FIELD_TEXTS.RespondedntName[2]],
+  ])('the field %s typed "%s" shows "%s" and writes nothing', async (field, typed, message) => {
+    await fillAdd(b, { [field]: typed });
     submit('frmAddAWCChildSurvey');
     await idle(b.db);
     expect(errors()).toEqual([message]);

@@ -1,11 +1,8 @@
-// A child's upload from its details page: one run at a time (a logout lets it go), the stored end
-// line checked, then the record posted through the outbox and the page built again once accepted.
-import { ShowAlert } from '../../../core/dialogs';
-import { createRunGuard } from '../../../core/run-guard';
-import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
-import { hideBusy, showBusy } from '../../../platform/pages';
-import { readOrSay } from '../../engine/engine';
+// A child's part in the upload from its details page, which runs through the records' one page
+// upload: the stored end line checked (every missing measurement one line), no child going back
+// to the search, and the page built again once the server has the record.
 import type { Outbox } from '../../engine/outbox/outbox';
+import { createPageUpload, type PageUpload } from '../../families/questionnaire/upload';
 import { keyOf } from './keys';
 import { missing } from './measures';
 import type { ChildStore } from './store';
@@ -24,59 +21,43 @@ export interface ChildUploadParts {
 export interface ChildUpload {
   /** `OpenUploadDLVChildInformationPageById`: the stored end line checked, then the record posted. */
   OpenUploadDLVChildInformationPageById(button?: unknown): Promise<void>;
-  /** An upload runs: the page hides its button. */
+  /** An upload runs: the page disables its button. */
   readonly running: boolean;
+}
+
+/** The end-line lines of a stored child that are missing, in their order, each ended by CR LF. */
+function endLineGaps(row: Record<string, unknown>): string {
+  return [
+    [row.MUACEL, U.missingMuac],
+    [row.WeightEL, U.missingWeight],
+    [row.HeightEL, U.missingHeight],
+  ]
+    .filter(([v]) => missing(v))
+    .map(([, line]) => `${line}\r\n`)
+    .join('');
 }
 
 export function createChildUpload(p: ChildUploadParts): ChildUpload {
   const { store, outbox, draw, toSearch } = p;
-  // one upload at a time; a logout lets it go
-  const uploading = createRunGuard({ endsWithSession: true });
-
-  /** `OpenUploadDLVChildInformationPageById`: the stored end line checked, then the record posted. */
-  async function OpenUploadDLVChildInformationPageById(button?: unknown): Promise<void> {
-    if (uploading.running) return;
-    if (isSignedOut()) return openLoginPage();
-    const id = keyOf(button);
-    await uploading.run(async (mine) => {
-      draw();
-      try {
-        await checkAndUpload(id);
-      } finally {
-        if (mine()) draw();
-      }
-    });
-  }
-
-  async function checkAndUpload(id: string): Promise<void> {
-    showBusy();
-    const read = await readOrSay(store.row(id, getSignIn('hddCurrentUId')));
-    if (!read.ok) return;
-    const row = read.value;
-    if (!row) {
-      hideBusy();
-      toSearch();
-      return;
-    }
-    const lines = [
-      [row.MUACEL, U.missingMuac],
-      [row.WeightEL, U.missingWeight],
-      [row.HeightEL, U.missingHeight],
-    ]
-      .filter(([v]) => missing(v))
-      .map(([, line]) => `${line}\r\n`);
-    if (lines.length > 0) {
-      hideBusy();
-      ShowAlert(`Error: ${U.missingHeader}\r\n${lines.join('')}`);
-      return;
-    }
-    if ((await outbox.upload(id)) === 'accepted') await p.reload(id);
-  }
+  const upload: PageUpload = createPageUpload({
+    outbox,
+    async check(id, owner) {
+      const row = await store.row(id, owner);
+      if (!row) return undefined;
+      const gaps = endLineGaps(row);
+      return gaps === '' ? '' : `${U.missingHeader}\r\n${gaps}`;
+    },
+    gone: toSearch,
+    reload: p.reload,
+    draw,
+  });
 
   return {
-    OpenUploadDLVChildInformationPageById,
+    async OpenUploadDLVChildInformationPageById(button?: unknown) {
+      await upload.upload(keyOf(button));
+    },
     get running() {
-      return uploading.running;
+      return upload.running();
     },
   };
 }

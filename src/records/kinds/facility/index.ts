@@ -28,7 +28,12 @@ export const facilityEngine: RecordEngine = createRecordEngine(FACILITY_KIND, {
 const store = facilityEngine.store;
 const child = FACILITY_KIND.children[0];
 if (!child) throw new Error('AWCFacilityInfo: no child rows declared');
-let uploads: FacilityUpload | undefined;
+// the child rows' run reloads through the page, which it reaches once a tap has built it
+export const facilityUpload: FacilityUpload = createFacilityUpload(
+  facilityEngine.outbox,
+  () => facilityQuestionnaire,
+  child.name,
+);
 export const facilityQuestionnaire: QuestionnairePage = createQuestionnairePage(
   FACILITY_KIND,
   store,
@@ -38,22 +43,11 @@ export const facilityQuestionnaire: QuestionnairePage = createQuestionnairePage(
       m.facilityLook(child, {
         addChild: (key) => facilityEngine.openAddChild(key),
         editChild: (row) => void facilityEngine.openEditChild(row),
-        upload: {
-          run: (key) => uploads?.upload(key),
-          running: () => uploads?.running() ?? false,
-          forget: () => uploads?.forget(),
-        },
+        upload: facilityUpload.look,
       }),
     ),
   { edit: (key) => void facilityEngine.openEdit(key) },
 );
-export const facilityUpload: FacilityUpload = createFacilityUpload(
-  store,
-  facilityEngine.outbox,
-  () => facilityQuestionnaire,
-  child.name,
-);
-uploads = facilityUpload;
 
 /** Back to the survey the page showed last (the `CurrentRecordFields`), or the list without one. */
 const backToSurvey = () => void facilityQuestionnaire.load(readRecordField('LocalId') ?? '');
@@ -67,7 +61,7 @@ export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => un
   // the new row's key and the survey's: either missing ends on the list
   OnSucessAddAWCChildDTTran: (lastId: unknown, localId: unknown) =>
     isMissingKey(lastId) || isMissingKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),
-  OpenUploadAWCFacilityQuestionnairePageById: (item: unknown) => facilityUpload.upload(keyOf(item, 'LocalId')),
+  OpenUploadAWCFacilityQuestionnairePageById: (item: unknown) => facilityQuestionnaire.upload(keyOf(item, 'LocalId')),
   funUploadAWSChildDTInformationPageOnLiveServer: (localId: unknown) =>
     facilityUpload.uploadChildren(textOrEmpty(localId)),
   ValidateAWCFacilityQuestionnaireResponse: () => facilityQuestionnaire.pageCheck(),

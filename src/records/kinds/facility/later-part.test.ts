@@ -13,7 +13,6 @@ import { FACILITY_KIND, FACILITY_PAGES, FACILITY_SECTION_IDS } from './definitio
 import { facilityEntries, facilitySubsystem } from './index';
 import { QUESTION_TEXTS } from './question-texts';
 import { COMPLETE_ANSWERS, storeSurveyIn } from './testing';
-import { createFacilityUpload } from './upload';
 
 let b: Harness;
 beforeEach(async () => {
@@ -65,7 +64,7 @@ describe('the rows loaded on demand', () => {
           m.facilityLook(child, {
             addChild: () => undefined,
             editChild: () => undefined,
-            upload: { run: () => undefined, running: () => false },
+            upload: {},
           }),
         ),
       { edit: () => undefined },
@@ -124,8 +123,7 @@ describe('the rows loaded on demand', () => {
 
   test('an upload whose rows fail to load says so once, with the reload text, and posts nothing', async () => {
     const page = pageOver(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
-    const engine = createRecordEngine(FACILITY_KIND);
-    await createFacilityUpload(engine.store, engine.outbox, () => page, 'AWCChildDT').upload('1');
+    await page.upload('1');
     await idle(b.db);
     expect(b.dialogs.calls.map((c) => [c.message, c.title])).toEqual([[PAGE_LOAD_FAILED_TEXT, 'Error']]);
     expect([isBusyShown(), b.server.standIn.received]).toEqual([false, []]);

@@ -1,13 +1,10 @@
 // Test helpers of the facility survey: a survey and its child rows written straight to the store.
 import type { Harness } from '../../../activities/testing';
 
-/** A stored survey of `user`, its head fields filled, any column overridden by `extra`. */
-export async function storeSurveyIn(
-  b: Harness,
-  key: number,
-  user: number,
-  extra: Record<string, string | number> = {},
-): Promise<void> {
+type Statement = readonly [sql: string, params: (string | number)[]];
+
+/** The insert of a survey of `user`, its head fields filled, any column overridden by `extra`. */
+export function surveyRow(key: number, user: number, extra: Record<string, string | number> = {}): Statement {
   const cols = {
     RespondedntName: `उत्तरदाता ${key}`,
     Gender: 1,
@@ -22,18 +19,31 @@ export async function storeSurveyIn(
     ...extra,
   };
   const names = Object.keys(cols);
-  await b.run(
+  return [
     `INSERT INTO AWCFacilityInfo (LocalId, UserId, ${names.join(', ')}) VALUES (?, ?, ${names.map(() => '?').join(', ')})`,
     [key, user, ...Object.values(cols)],
-  );
+  ];
+}
+
+/** The insert of a measured child of survey `survey`. */
+export const childRow = (id: number, survey: number, user = 5, sync = 'Y'): Statement => [
+  "INSERT INTO AWCChildDT (Id, Name, Gender, Age, Length, Weight, MUAC, UserId, LocalCIId, LiveId, LiveCIId, IsActive, Sync) VALUES (?, 'बच्चा', 1, 12, '70', '9', '12', ?, ?, 0, 0, 'Y', ?)",
+  [id, user, survey, sync],
+];
+
+/** A stored survey of `user`, its head fields filled, any column overridden by `extra`. */
+export async function storeSurveyIn(
+  b: Harness,
+  key: number,
+  user: number,
+  extra: Record<string, string | number> = {},
+): Promise<void> {
+  await b.run(...surveyRow(key, user, extra));
 }
 
 /** A measured child of survey `survey`. */
 export async function storeChildIn(b: Harness, id: number, survey: number, user = 5, sync = 'Y'): Promise<void> {
-  await b.run(
-    "INSERT INTO AWCChildDT (Id, Name, Gender, Age, Length, Weight, MUAC, UserId, LocalCIId, LiveId, LiveCIId, IsActive, Sync) VALUES (?, 'बच्चा', 1, 12, '70', '9', '12', ?, ?, 0, 0, 'Y', ?)",
-    [id, user, survey, sync],
-  );
+  await b.run(...childRow(id, survey, user, sync));
 }
 
 /** Answers that pass every section's save and both checks, by column (every gate on its shortest way). */

@@ -1,90 +1,42 @@
-// The upload of one facility survey from its page: the saved row read, both completeness checks,
-// the record posted through the outbox and, while the phone is online, its child rows in one
-// request; the page is then built again. One survey upload and one child-row run at a time.
-import { ShowAlert, ShowServerResponseErrMsg, ShowSucessMsg } from '../../../core/dialogs';
-import { createRunGuard } from '../../../core/run-guard';
-import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
-import { errorText, textOrEmpty } from '../../../core/values';
+// The facility survey's part in its page's upload: the survey goes through the page's one upload
+// (its checks are the page's own), and once it is accepted its child rows follow in one request.
+// Here is how that run of the child rows ends, the same run started on its own, and the counters
+// it keeps.
+import { ShowAlert, ShowSucessMsg } from '../../../core/dialogs';
+import { textOrEmpty } from '../../../core/values';
 import { hideBusy, showBusy } from '../../../platform/pages';
-import type { Outbox } from '../../engine/outbox/outbox';
-import type { RecordStore } from '../../engine/store';
-import { answersOf } from '../../engine/view/pages';
-import type { QuestionnairePage } from '../../families/questionnaire/page';
+import type { BulkRun, Outbox } from '../../engine/outbox/outbox';
+import type { KindUpload, QuestionnairePage } from '../../families/questionnaire/page';
 import { QT } from './page-texts';
 
 export interface FacilityUpload {
-  /** `OpenUploadAWCFacilityQuestionnairePageById`, given the survey's key. */
-  upload(key: string): Promise<void>;
   /** `funUploadAWSChildDTInformationPageOnLiveServer`: the survey's child rows in one request. */
   uploadChildren(key: string): Promise<void>;
-  /** A page load forgets the survey whose rows were going up (its last reload then ends on the list). */
-  forget(): void;
-  readonly running: () => boolean;
+  /** The survey's part in its page's upload: the child rows' run starting and ending. */
+  readonly look: KindUpload;
   /** `AWCChildDTInfoLocalId`, `TotalRecCountDLVCI` and `InstUpdateCountDLVCI` as they stand. */
   readonly counters: () => { AWCChildDTInfoLocalId: string; TotalRecCountDLVCI: number; InstUpdateCountDLVCI: number };
 }
 
+type Reload = (key: string) => Promise<void>;
+
 export function createFacilityUpload(
-  store: RecordStore,
-  outbox: Outbox,
+  outbox: Pick<Outbox, 'uploadChildrenInBulk'>,
   page: () => QuestionnairePage,
   childCollection: string,
 ): FacilityUpload {
-  // one survey upload at a time; a logout lets it go
-  const uploading = createRunGuard({ endsWithSession: true });
   let AWCChildDTInfoLocalId = '0';
   let TotalRecCountDLVCI = 0;
   let InstUpdateCountDLVCI = 0;
 
-  async function upload(key: string): Promise<void> {
-    if (isSignedOut()) return openLoginPage();
-    // a second tap while the first upload runs does nothing
-    await uploading.run(async (mine) => {
-      page().redraw();
-      try {
-        await run(key);
-      } finally {
-        if (mine()) {
-          hideBusy();
-          page().redraw();
-        }
-      }
-    });
-  }
-
-  async function run(key: string): Promise<void> {
-    const owner = getSignIn('hddCurrentUId');
-    // the checks read every question, which come with the page's rows
-    if (!(await page().ready())) return;
-    showBusy();
-    let row: Awaited<ReturnType<RecordStore['row']>>;
-    try {
-      row = await store.row(key, owner);
-    } catch (e) {
-      hideBusy();
-      return ShowAlert(`Error: ${errorText(e)}`);
-    }
-    if (!row) {
-      ShowServerResponseErrMsg(QT.noData);
-      return hideBusy();
-    }
-    // the answer boxes first, then the stored row; the first list found is shown
-    const missing = page().pageCheck() || page().savedCheck(answersOf(row));
-    if (missing) {
-      hideBusy();
-      return ShowAlert(`Error: ${missing}`);
-    }
-    const outcome = await outbox.upload(key);
-    // accepted and marked, while the phone is online: the child rows follow
-    if (outcome === 'accepted') await uploadChildren(key);
-  }
-
-  async function uploadChildren(key: string): Promise<void> {
+  function starting(key: string): void {
     AWCChildDTInfoLocalId = key;
     TotalRecCountDLVCI = 0;
     InstUpdateCountDLVCI = 0;
-    showBusy();
-    const r = await outbox.uploadChildrenInBulk(childCollection, key);
+  }
+
+  /** What the worker sees once the child rows' run has ended; every ending but a silent one builds the page again. */
+  async function ended(r: BulkRun, key: string, reload: Reload): Promise<void> {
     if (r.kind === 'busy' || r.kind === 'late' || r.kind === 'signedOut') {
       if (r.kind !== 'busy') hideBusy();
       return;
@@ -92,12 +44,12 @@ export function createFacilityUpload(
     hideBusy();
     if (r.kind === 'readFailed') {
       ShowAlert(`Error: ${r.message}`);
-      return page().load(key);
+      return reload(key);
     }
-    if (r.kind === 'none') return page().load(key);
+    if (r.kind === 'none') return reload(key);
     if (r.kind === 'failed') {
       ShowAlert(QT.childFailed);
-      return page().load(key);
+      return reload(key);
     }
     if (r.kind !== 'done') return;
     TotalRecCountDLVCI = r.replied;
@@ -106,20 +58,32 @@ export function createFacilityUpload(
     const reloadKey = AWCChildDTInfoLocalId;
     if (r.complete) {
       ShowSucessMsg(QT.uploaded);
-      return page().load(reloadKey);
+      return reload(reloadKey);
     }
     // a refused or unmatched element, too few of them, a reply that is no array, a failed mark
-    await page().load(reloadKey);
+    await reload(reloadKey);
     ShowAlert(QT.notUploaded);
   }
 
+  async function uploadChildren(key: string): Promise<void> {
+    starting(key);
+    showBusy();
+    await ended(await outbox.uploadChildrenInBulk(childCollection, key), key, (k) => page().load(k));
+  }
+
   return {
-    upload,
     uploadChildren,
-    forget: () => {
-      AWCChildDTInfoLocalId = '0';
+    look: {
+      starting,
+      async accepted(key, run, reload) {
+        if (run.kind !== 'done') return;
+        const rows = run.collections.find((c) => c.name === childCollection);
+        if (rows?.road === 'bulk') await ended(rows.run, key, reload);
+      },
+      forget: () => {
+        AWCChildDTInfoLocalId = '0';
+      },
     },
-    running: () => uploading.running,
     counters: () => ({
       AWCChildDTInfoLocalId: textOrEmpty(AWCChildDTInfoLocalId),
       TotalRecCountDLVCI,

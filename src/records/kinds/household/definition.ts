@@ -45,8 +45,8 @@ const str = (key: string, column = key): WireKey => ({ key, from: { column }, ty
 const childRequest = (endpoint: string, own: readonly WireKey[]): RequestDef => ({
   endpoint,
   source: 'row',
-  // posted by the household's own cascade; a row keeps its owner and takes the household's key from the reply
-  road: 'byKind',
+  // one post per row once the household is accepted; a row keeps its owner and takes the household's key from the reply
+  road: 'perRow',
   keepOwner: true,
   liveParentField: 'LiveHHId',
   keys: [

@@ -131,7 +131,7 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
     return saves.run({
       check: () => {
         s.errors = faults(s, page);
-        return Object.keys(s.errors).length > 0 ? {} : undefined;
+        return Object.keys(s.errors).length > 0 ? { field: Object.keys(s.errors) } : undefined;
       },
       refuse: () => draw(page),
       encode: () => values(s, page),

@@ -12,7 +12,7 @@ import { createMemberForms } from './members';
 import { householdLook } from './page';
 import { createHouseholdPhotos, photoPages } from './photos';
 import { FORM_TEXTS, MEMBER_TEXTS } from './texts';
-import { createHouseholdUpload } from './upload';
+import { householdUpload } from './upload';
 import { formPage, listPage } from './view';
 import { WAGE_HEADINGS } from './wage-fields';
 import { createWageForms, WAGE_PAGES } from './wage-forms';
@@ -30,12 +30,6 @@ export function createHouseholdSubsystem() {
   const members = createMemberForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const wage = createWageForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
   const photos = createHouseholdPhotos(LoadMerovadeAbhiyanDetailsPageByLocalId);
-  const upload = createHouseholdUpload(
-    engine.store,
-    engine.outbox,
-    () => page.current(),
-    LoadMerovadeAbhiyanDetailsPageByLocalId,
-  );
   const look = householdLook(
     {
       photos: (item) => void photos.funLoadMerovadeAbhiyanSurveyPhotoById(item),
@@ -46,14 +40,14 @@ export function createHouseholdSubsystem() {
       addMigrant: (item) => void wage.OpenAddMRVMigrantLabourPage(item),
       editMigrant: (item) => void wage.LoadEditMRVMigrantLabourPageById(item),
     },
-    {
-      run: (key) => upload.OpenUploadMerovadeAbhiyanQuestionnairePageById(key),
-      running: () => upload.isRunning(),
-    },
+    householdUpload(engine.store),
   );
   const page = createQuestionnairePage(HOUSEHOLD_KIND, engine.store, engine.outbox, look, {
     edit: (key) => void forms.LoadMerovadeAbhiyanEditPageById(key),
   });
+  /** The upload button: the household it names, or the one shown. */
+  const OpenUploadMerovadeAbhiyanQuestionnairePageById = (item?: unknown) =>
+    page.upload(attrOf(item, 'LocalId') || undefined);
   const list = createHouseholdList(
     engine.store,
     forms.OpenAddMerovadeAbhiyanPage,
@@ -99,7 +93,7 @@ export function createHouseholdSubsystem() {
     onFailMRVPhEdit: photos.onFailMRVPhEdit,
     uploadMerovadeAbhiyanPhotoOnServer: photos.uploadMerovadeAbhiyanPhotoOnServer,
     uploadSavedMRVMemberPhoto: photos.uploadSavedMRVMemberPhoto,
-    OpenUploadMerovadeAbhiyanQuestionnairePageById: upload.OpenUploadMerovadeAbhiyanQuestionnairePageById,
+    OpenUploadMerovadeAbhiyanQuestionnairePageById,
   } as const;
 
   const subsystem: Subsystem = {
@@ -128,7 +122,7 @@ export function createHouseholdSubsystem() {
       [PAGES.add, forms.funLoadMerovadeAbhiyanStateList],
     ],
   };
-  return { engine, entries, subsystem, forms, members, list, page, wage, photos, upload };
+  return { engine, entries, subsystem, forms, members, list, page, wage, photos };
 }
 
 /** Joins the kind to the pending report and logout's count (registering it again does nothing). */

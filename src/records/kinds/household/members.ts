@@ -140,7 +140,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
       check: () => {
         s.errors = memberFaults(page, s.answers, s);
         draw(page);
-        return Object.keys(s.errors).length > 0 ? {} : undefined;
+        return Object.keys(s.errors).length > 0 ? { field: Object.keys(s.errors) } : undefined;
       },
       // the form's household gone (a logout, then Back): the form empties and the list shows
       stop: () => {

@@ -12,6 +12,7 @@ import { idle } from '../../../platform/testing';
 import { HOUSEHOLD_LOCAL_WORK, HOUSEHOLD_MEMBER, HOUSEHOLD_MIGRANT_WORK, type WireRow } from '../../contract/data';
 import { expectRequest } from '../../contract/request-check';
 import { type HouseholdBench, openHouseholdBench } from './testing';
+import { completeAnswers } from './testing-rows';
 import { UPLOAD_TEXTS } from './upload';
 
 let b: HouseholdBench;
@@ -22,18 +23,7 @@ afterEach(() => b.close());
 
 const CRLF = '\r\n';
 /** Saved answers of a complete household: 1.3 A yes for member 3, everything else no or 0. */
-const COMPLETE: Readonly<Record<string, string>> = {
-  ...Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`Question${i + 1}`, ''])),
-  ...Object.fromEntries([1, 3, 7, 9, 11, 14, 21, 23, 25, 27, 29, 38].map((n) => [`Question${n}`, '2'])),
-  Question5: '1',
-  Question6: '3',
-  Question16: '5',
-  Question17: '2.5',
-  Question18: '2.5',
-  Question19: '0',
-  Question20: '0',
-  ...Object.fromEntries([31, 32, 33, 34, 35, 36].map((n) => [`Question${n}`, '0'])),
-};
+const COMPLETE: Readonly<Record<string, string>> = completeAnswers(3);
 
 async function seedHousehold(answers: Readonly<Record<string, string>> = {}, counts = [1, 1, 0, 0]) {
   const values = { ...COMPLETE, ...answers };

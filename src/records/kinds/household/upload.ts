@@ -1,29 +1,20 @@
-// The household's upload: the check over the saved row, its records, its photos and the module
-// boxes (every gap one line of one list), then the household posted through the outbox and,
-// once it is accepted and marked, every member and wage-work row, one request per row. The
-// cascade ends with one message and one rebuild of the household page.
-import { hideBusy, showBusy } from '../../../core/busy';
-import {
-  checkConnection,
-  NO_NETWORK_HI,
-  ShowAlert,
-  ShowServerResponseErrMsg,
-  ShowSucessMsg,
-} from '../../../core/dialogs';
+// The household's part in its page's upload: the check over the saved row, its records, its photos
+// and the module boxes (every gap one line of one list), and the ending of the cascade that the
+// page's upload runs once the household is accepted (every member and wage-work row, one request
+// per row): one message and one rebuild of the household page.
+import { NO_NETWORK_HI, ShowAlert, ShowSucessMsg } from '../../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../../core/records';
-import { createRunGuard } from '../../../core/run-guard';
-import { database, getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
-import { errorText, textOrEmpty as text } from '../../../core/values';
+import { database } from '../../../core/state';
+import { textOrEmpty as text } from '../../../core/values';
 import { queryRows, type SqlRow } from '../../../platform/db';
 import { sumHolds } from '../../engine/checks';
 import { controlOf } from '../../engine/controls';
 import type { QuestionRow } from '../../engine/definition';
-import type { Outbox } from '../../engine/outbox/outbox';
 import { holdsPicture } from '../../engine/photos/engine';
-import { type Answers, groupMap, groupShown } from '../../engine/rules';
+import { groupMap, groupShown } from '../../engine/rules';
 import type { RecordStore } from '../../engine/store';
+import type { KindUpload } from '../../families/questionnaire/page';
 import { HOUSEHOLD_KIND, LOCAL_WORK, MEMBERS, MIGRANT_WORK, TICKED } from './definition';
-import { attrOf as attr } from './form';
 import { PAGE_TEXTS } from './module-texts';
 import { MODULES } from './modules';
 import { declaredMembers, restore, tickedMembers } from './page';
@@ -121,16 +112,8 @@ const KINDS = [
   { name: MIGRANT_WORK, label: WAGE_TEXTS.migrant.heading },
 ] as const;
 
-export function createHouseholdUpload(
-  store: RecordStore,
-  outbox: Outbox,
-  /** The household the page shows, and the answers its boxes hold. */
-  shown: () => { readonly key: string; readonly answers: Answers } | undefined,
-  reload: (key: string) => Promise<void>,
-) {
-  // a logout lets the run go, so the next worker's tap uploads at once
-  const guard = createRunGuard({ endsWithSession: true });
-
+/** The household's part in its page's upload: its own check, and how the cascade ends. */
+export function householdUpload(store: RecordStore): KindUpload {
   /** The photo rows of the household holding a picture of their own. */
   async function photoCount(key: string, owner: string): Promise<number> {
     const rows = await queryRows(database(), 'SELECT LocalImgPath FROM MRVUploadItem WHERE MRVId = ? AND UserId = ?', [
@@ -140,99 +123,50 @@ export function createHouseholdUpload(
     return rows.filter((r) => holdsPicture(r.LocalImgPath, DEFAULT_ACTIVITY_PHOTO)).length;
   }
 
-  /** Every row of every collection through the outbox, all at once; a collection is stored when each of its rows is marked. */
-  async function cascade(key: string): Promise<void> {
-    const run = await outbox.uploadChildren(key);
-    // a run of an ended session (the same worker signed in again included) ends in silence
-    if (run.kind !== 'done') return;
-    const pending = new Set<string>();
-    for (const c of run.collections) {
-      if (c.readError !== undefined) {
-        hideBusy();
-        ShowAlert(`Error: ${c.readError}`);
-      }
-      if (!c.stored) pending.add(c.name);
-    }
-    hideBusy();
-    if (pending.size === 0) ShowSucessMsg(UPLOAD_TEXTS.stored);
-    else
-      ShowAlert(
-        UPLOAD_TEXTS.notStored +
-          KINDS.filter((k) => pending.has(k.name))
-            .map((k) => k.label)
-            .join(', '),
-      );
-    await reload(key);
-  }
-
-  async function UpdateMerovadeAbhiyanQuestionnaireResponseOnServer(key: string): Promise<void> {
-    const outcome = await outbox.upload(key);
-    if (outcome === 'acceptedOffline') {
-      // the household is the server's now; its rows wait for the next upload
-      ShowAlert(NO_NETWORK_HI);
-      return reload(key);
-    }
-    if (outcome !== 'accepted') return;
-    if (checkConnection() === 'false') {
-      ShowAlert(NO_NETWORK_HI);
-      return reload(key);
-    }
-    showBusy();
-    await cascade(key);
-  }
-
-  /** The upload button: the check, then the upload; one at a time. */
-  async function OpenUploadMerovadeAbhiyanQuestionnairePageById(item?: unknown): Promise<void> {
-    if (isSignedOut()) return openLoginPage();
-    await guard.run((mine) => checkAndUpload(item, mine));
-  }
-
-  async function checkAndUpload(item: unknown, mine: () => boolean): Promise<void> {
-    try {
-      const s = shown();
-      const key = text(attr(item, 'LocalId') || s?.key);
-      const owner = getSignIn('hddCurrentUId');
-      showBusy();
-      let row: SqlRow | undefined;
-      let rest: { members: SqlRow[]; local: number; migrant: number; photos: number };
-      try {
-        const read = await store.withChildren(key, owner);
-        row = read?.row;
-        rest = {
-          members: read?.children[MEMBERS] ?? [],
-          local: read?.children[LOCAL_WORK]?.length ?? 0,
-          migrant: read?.children[MIGRANT_WORK]?.length ?? 0,
-          photos: row ? await photoCount(key, owner) : 0,
-        };
-      } catch (e) {
-        hideBusy();
-        return ShowAlert(`Error: ${errorText(e)}`);
-      }
-      if (!row) {
-        hideBusy();
-        return ShowServerResponseErrMsg(UPLOAD_TEXTS.noData);
-      }
+  return {
+    notFound: UPLOAD_TEXTS.noData,
+    async check(key, owner, current) {
+      const read = await store.withChildren(key, owner);
+      if (!read) return undefined;
+      const { row } = read;
+      const rest = {
+        members: read.children[MEMBERS] ?? [],
+        local: read.children[LOCAL_WORK]?.length ?? 0,
+        migrant: read.children[MIGRANT_WORK]?.length ?? 0,
+        photos: await photoCount(key, owner),
+      };
       const saved = Object.fromEntries(Object.entries(row).map(([k, v]) => [k, text(v)]));
       const members = rest.members.map((m) => ({ code: text(m.Id), text: text(m.Name) }));
       // the boxes of the page shown, or the saved answers as the page would restore them
+      const s = current();
       const boxes = s && s.key === key ? s.answers : restore(saved, members);
-      let gaps: string;
-      try {
-        gaps = householdGaps({ row, ...rest, boxes });
-      } catch (e) {
-        hideBusy();
-        return ShowAlert(`Error: ${errorText(e)}`);
+      const gaps = householdGaps({ row, ...rest, boxes });
+      return gaps === '' ? '' : `${UPLOAD_TEXTS.header}${CRLF}${gaps}`;
+    },
+    // the household is the server's now; its rows wait for the next upload
+    async acceptedOffline(key, reload) {
+      ShowAlert(NO_NETWORK_HI);
+      await reload(key);
+    },
+    /** Every row of every collection went at once; a collection is stored when each of its rows is marked. */
+    async accepted(key, run, reload) {
+      // a run of an ended session (the same worker signed in again included) ends in silence
+      if (run.kind !== 'done') return;
+      const pending = new Set<string>();
+      for (const c of run.collections) {
+        if (c.road !== 'perRow') continue;
+        if (c.readError !== undefined) ShowAlert(`Error: ${c.readError}`);
+        if (!c.stored) pending.add(c.name);
       }
-      if (gaps !== '') {
-        hideBusy();
-        return ShowAlert(`Error: ${UPLOAD_TEXTS.header}${CRLF}${gaps}`);
-      }
-      await UpdateMerovadeAbhiyanQuestionnaireResponseOnServer(key);
-    } finally {
-      // a run let go at a logout leaves the next worker's indicator alone
-      if (mine()) hideBusy();
-    }
-  }
-
-  return { OpenUploadMerovadeAbhiyanQuestionnairePageById, isRunning: () => guard.running };
+      if (pending.size === 0) ShowSucessMsg(UPLOAD_TEXTS.stored);
+      else
+        ShowAlert(
+          UPLOAD_TEXTS.notStored +
+            KINDS.filter((k) => pending.has(k.name))
+              .map((k) => k.label)
+              .join(', '),
+        );
+      await reload(key);
+    },
+  };
 }

@@ -100,7 +100,7 @@ export function createWageForms(store: RecordStore, openDetails: (key: string) =
       check: () => {
         s.errors = wageFaults(kind, page, s.answers, s.members);
         draw(kind, page);
-        return Object.keys(s.errors).length > 0 ? {} : undefined;
+        return Object.keys(s.errors).length > 0 ? { field: Object.keys(s.errors) } : undefined;
       },
       // the form's household gone (a logout, then Back): the form empties and the list shows
       stop: () => {
