@@ -216,6 +216,12 @@ const twoFormRoads = (k: TwoForm): Road[] => {
 
 const FACILITY_BULK = 'getStartUploadAWCFacilityQuestionnaireData';
 
+/** A's household 1 and B's household 2, each with a member, wage work and two photos waiting. */
+async function twoHouseholds(b: Harness): Promise<void> {
+  await household(b, 1, A);
+  await household(b, 2, B);
+}
+
 const ROADS: readonly Road[] = [
   ...TWO_FORMS.flatMap(twoFormRoads),
   {
@@ -336,10 +342,7 @@ const ROADS: readonly Road[] = [
     table: 'MerovadeMemberDT',
     key: 'Id',
     open: () => openHouseholdBench(A),
-    async seed(b) {
-      await household(b, 1, A);
-      await household(b, 2, B);
-    },
+    seed: twoHouseholds,
     async save(b, key) {
       const { entries } = (b as HouseholdBench).h;
       await entries.LoadMerovadeAbhiyanDetailsPageByLocalId(key);
@@ -463,10 +466,7 @@ const PHOTO_ROADS: readonly Road[] = [
     flag: 'PhotoSync',
     mine: 21,
     open: () => openHouseholdBench(A),
-    async seed(b) {
-      await household(b, 1, A);
-      await household(b, 2, B);
-    },
+    seed: twoHouseholds,
     async save(b, key) {
       const { photos } = (b as HouseholdBench).h;
       changePage('Home');
