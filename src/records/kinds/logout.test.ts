@@ -16,7 +16,7 @@ import { getSignIn, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../
 import { queryRows, runStatements } from '../../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
 import { type DialogService, setDialogService } from '../../platform/dialogs';
-import { idle } from '../../platform/testing';
+import { idle, WAITING } from '../../platform/testing';
 import { registerPhotoRow } from '../engine/photos/registry';
 import { forgetRecordKindsForTest, registerRecordKind } from '../engine/registry';
 import { countUnsentIn, TABLES_WITHOUT_KIND, userTables } from '../engine/unsent';
@@ -33,7 +33,7 @@ const alert = vi.fn<DialogService['alert']>();
 const router = vi.fn();
 
 /** Resolves once the start router has run. */
-const routed = () => vi.waitFor(() => expect(router).toHaveBeenCalled());
+const routed = () => vi.waitFor(() => expect(router).toHaveBeenCalled(), WAITING);
 /** The landed kinds, as the app registers them. */
 const LANDED_KINDS = [
   ...ACTIVITY_RECORD_KINDS,
@@ -260,7 +260,7 @@ describe('logout with work not yet uploaded', () => {
   ])('asks first for %s', async (_what, change) => {
     await runStatements(db, [[change]]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     const [message, , title, labels] = confirm.mock.calls[0];
     expect(message).toBe(unsentRecordsMessage(1));
     expect([title, labels]).toEqual(['Logout', ['Logout', 'Cancel']]);
@@ -274,7 +274,7 @@ describe('logout with work not yet uploaded', () => {
       ["INSERT INTO MerovadeMemberDT (Id, UserId, Sync) VALUES (1, 99, 'N')"],
     ]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(3));
     expect(unsentRecordsMessage(3)).toContain('3 records are not uploaded yet');
   });
@@ -290,7 +290,7 @@ describe('logout with work not yet uploaded', () => {
     ]);
     db.faults.failWhen((sql) => sql.includes('FROM PLATEBS'), failure, 1);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(expected));
   });
 
@@ -305,14 +305,14 @@ describe('logout with work not yet uploaded', () => {
       ],
     ]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(1));
   });
 
   it('keeps everything on "Cancel", and can be asked again', async () => {
     await runStatements(db, [["UPDATE ActivityUploads SET Sync = 'N'"]]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     confirm.mock.calls[0][1](2);
     await idle(db);
     expect(router).not.toHaveBeenCalled();
@@ -320,13 +320,13 @@ describe('logout with work not yet uploaded', () => {
     expect(await count('ActivityUploads')).toBe(1);
     expect(await count('UserProfile')).toBe(1);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(2), WAITING);
   });
 
   it('logs out on "Logout"', async () => {
     await runStatements(db, [["UPDATE ActivityUploads SET Sync = 'N'"]]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     confirm.mock.calls[0][1](1);
     await routed();
     for (const table of logoutTables()) expect(await count(table), table).toBe(0);
@@ -343,7 +343,7 @@ describe('logout whose tables come in a script of their own', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     wireLogout(load);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(LOGOUT_LOAD_FAILED_TEXT, 'Error'));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(LOGOUT_LOAD_FAILED_TEXT, 'Error'), WAITING);
     await idle(db);
     expect(router).not.toHaveBeenCalled();
     expect(getSignIn('hddCurrentUId')).toBe('12');
