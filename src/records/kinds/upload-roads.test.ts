@@ -578,16 +578,6 @@ const LATE_FAILURES: ReadonlyArray<readonly [string, Fault]> = [
   ['a lost connection', { kind: 'drop' }],
 ];
 
-/**
- * Roads on which such an answer still reaches the next worker, and how. Their rows run as
- * expected failures: once the road is mended they fail, and the entry goes with the fault.
- */
-const STILL_REACHES: Readonly<Record<string, string>> = {
-  // kinds/facility/upload.ts, ended(): `if (r.kind !== 'busy') hideBusy();` also on a late run
-  'facility child rows from their own entry, the survey on the server':
-    "the child-row run ended late hides the next worker's busy indicator",
-};
-
 const LATE_ROWS = [...ROADS, ...PHOTO_ROADS].flatMap((r) =>
   LATE_FAILURES.map(([failure, fault]) => ({ ...r, label: `${r.name}, ${failure}`, fault })),
 );
@@ -631,14 +621,7 @@ async function lateFailure(road: (typeof LATE_ROWS)[number]): Promise<void> {
 }
 
 describe("a failure answering an ended session's run", () => {
-  test.each(LATE_ROWS.filter((r) => !(r.name in STILL_REACHES)))(
-    "$label: no message, no row changed, and the next worker's own upload runs on",
-    lateFailure,
-  );
-  test.fails.each(LATE_ROWS.filter((r) => r.name in STILL_REACHES).map((r) => ({ ...r, why: STILL_REACHES[r.name] })))(
-    '$label: still reaches the next worker ($why)',
-    lateFailure,
-  );
+  test.each(LATE_ROWS)("$label: no message, no row changed, and the next worker's own upload runs on", lateFailure);
 });
 
 // ---- the mark rule: the posted key, its owner, and what the row held when it was sent ----
