@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     pool: 'threads',
-    testTimeout: 20000,
+    // long enough for a busy machine: a wait fails by its own, named limit first
+    testTimeout: 60000,
+    hookTimeout: 60000,
   },
 });

@@ -23,7 +23,8 @@ const RUNS = 7;
 async function nodeFigures(): Promise<StoreFigures> {
   const transactions = startupStatements();
   const tables = tableNames(transactions);
-  const db = freshMemoryDatabase();
+  // the layer's own time bound, as on a phone
+  const db = freshMemoryDatabase({ now: () => performance.now() });
   const layer = await firstAndLater(
     RUNS,
     2,

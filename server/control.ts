@@ -1,5 +1,8 @@
 // Test-control endpoints under /__standin/, for `npm start` users and tests outside this process:
 //   POST /__standin/fault     {"path": "/api/…", "fault": {...} | null}
+//   POST /__standin/hold      {"path": "/api/…"}
+//   POST /__standin/reached   {"path": "/api/…", "count": n}  (answers once n requests are held)
+//   POST /__standin/release   {"path": "/api/…", "outcome": {...} | null}
 //   POST /__standin/clear-faults
 //   GET  /__standin/received  (files' bytes as base64)
 //   GET  /__standin/data?key=K
@@ -7,9 +10,9 @@
 //   POST /__standin/reset
 // Only answered for loopback clients.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Fault, ReceivedRequest, StandIn } from './types';
+import type { Fault, Held, ReceivedRequest, StandIn } from './types';
 
-const FAULT_KINDS = new Set(['refuse', 'http500', 'notJson', 'empty', 'slow', 'reply']);
+const FAULT_KINDS = new Set(['refuse', 'http500', 'notJson', 'empty', 'drop', 'reply']);
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -31,7 +34,6 @@ function checkFault(v: unknown): Fault | undefined | string {
   if (!f || typeof f.kind !== 'string' || !FAULT_KINDS.has(f.kind))
     return 'fault.kind must be one of ' + [...FAULT_KINDS].join(', ');
   if (f.kind === 'refuse' && typeof f.message !== 'string') return 'a refuse fault needs a "message" text';
-  if (f.kind === 'slow' && (typeof f.ms !== 'number' || !(f.ms >= 0))) return 'a slow fault needs "ms" ≥ 0';
   if (f.kind === 'reply' && !asObject(f.reply)) return 'a reply fault needs a "reply" object';
   return f as unknown as Fault;
 }
@@ -41,30 +43,58 @@ function forWire(r: ReceivedRequest): unknown {
 }
 
 /** Answers a /__standin/ request; `body` is the already-parsed JSON body (undefined when none). */
-export function handleControl(
+export async function handleControl(
   standIn: StandIn,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
   body: unknown,
-): void {
-  const [status, answer] = decide(standIn, req, url, body);
+): Promise<void> {
+  const [status, answer] = await decide(standIn, req, url, body);
   send(res, status, answer);
 }
 
 type Answer = [number, unknown];
 
-function decide(standIn: StandIn, req: IncomingMessage, url: URL, body: unknown): Answer {
+const NEEDS_PATH: Answer = [400, { Message: 'body needs a "path" starting with "/"' }];
+
+/** The hold a reached or release request names, or why there is none. */
+function heldFor(standIn: StandIn, b: Record<string, unknown> | undefined): Held | Answer {
+  if (!b || typeof b.path !== 'string' || !b.path.startsWith('/')) return NEEDS_PATH;
+  return standIn.heldAt(b.path) ?? [404, { Message: `no hold was set on ${b.path}` }];
+}
+
+async function decide(standIn: StandIn, req: IncomingMessage, url: URL, body: unknown): Promise<Answer> {
   if (!isLoopback(req.socket.remoteAddress)) return [403, { Message: 'test control is for loopback clients only' }];
   const op = `${req.method} ${url.pathname}`;
   const b = asObject(body);
   switch (op) {
     case 'POST /__standin/fault': {
-      if (!b || typeof b.path !== 'string' || !b.path.startsWith('/'))
-        return [400, { Message: 'body needs a "path" starting with "/"' }];
+      if (!b || typeof b.path !== 'string' || !b.path.startsWith('/')) return NEEDS_PATH;
       const fault = checkFault(b.fault);
       if (typeof fault === 'string') return [400, { Message: fault }];
       standIn.setFault(b.path, fault);
+      return [200, { ok: true }];
+    }
+    case 'POST /__standin/hold':
+      if (!b || typeof b.path !== 'string' || !b.path.startsWith('/')) return NEEDS_PATH;
+      standIn.hold(b.path);
+      return [200, { ok: true }];
+    case 'POST /__standin/reached': {
+      const held = heldFor(standIn, b);
+      if (Array.isArray(held)) return held;
+      const count = b?.count ?? 1;
+      if (!Number.isInteger(count) || (count as number) < 1)
+        return [400, { Message: '"count" counts requests from 1' }];
+      // a long poll: the caller's own timeout bounds it
+      return [200, forWire(await held.reached(count as number))];
+    }
+    case 'POST /__standin/release': {
+      const held = heldFor(standIn, b);
+      if (Array.isArray(held)) return held;
+      const outcome = checkFault(b?.outcome);
+      if (typeof outcome === 'string') return [400, { Message: outcome }];
+      held.release(outcome);
       return [200, { ok: true }];
     }
     case 'POST /__standin/clear-faults':

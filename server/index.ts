@@ -35,6 +35,11 @@ const API_HEADERS = {
 };
 
 function sendOutcome(res: ServerResponse, outcome: Outcome): void {
+  if (outcome.kind === 'drop') {
+    // no status line at all: the client sees the connection fail, as on a lost network
+    res.socket?.destroy();
+    return;
+  }
   if (outcome.kind === 'raw') {
     const headers: Record<string, string> = { ...API_HEADERS };
     if (outcome.contentType) headers['Content-Type'] = outcome.contentType;
@@ -83,7 +88,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Runni
     }
     if (url.pathname.startsWith('/__standin/')) {
       const received = await readRequest(req, url);
-      handleControl(core, req, res, url, received.json);
+      await handleControl(core, req, res, url, received.json);
       return;
     }
     if (!options.distDir) {

@@ -178,29 +178,30 @@ describe('recording', () => {
   });
 });
 
-describe('faults', () => {
-  const cases: Array<[string, Fault, number, string | null, string]> = [
-    [
-      'refuse',
-      { kind: 'refuse', message: 'मोबाइल नंबर गलत है' },
-      200,
-      'application/json; charset=utf-8',
-      '{"ErrorCode":1,"ErrorMsg":"मोबाइल नंबर गलत है"}',
-    ],
-    ['http500', { kind: 'http500' }, 500, 'text/html; charset=utf-8', '<h1>Internal Server Error</h1>'],
-    ['notJson', { kind: 'notJson' }, 200, 'text/html; charset=utf-8', '<html><body>Service Unavailable</body></html>'],
-    ['empty', { kind: 'empty' }, 200, null, ''],
-    [
-      'reply',
-      { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 0 } } },
-      200,
-      'application/json; charset=utf-8',
-      '{"ErrorCode":2,"Id":0}',
-    ],
-    ['reply as text', { kind: 'reply', reply: { status: 503, text: '1' } }, 503, 'text/plain; charset=utf-8', '1'],
-  ];
+/** Each fault with the status, content type and body it answers. */
+const FAULT_CASES: Array<[string, Fault, number, string | null, string]> = [
+  [
+    'refuse',
+    { kind: 'refuse', message: 'मोबाइल नंबर गलत है' },
+    200,
+    'application/json; charset=utf-8',
+    '{"ErrorCode":1,"ErrorMsg":"मोबाइल नंबर गलत है"}',
+  ],
+  ['http500', { kind: 'http500' }, 500, 'text/html; charset=utf-8', '<h1>Internal Server Error</h1>'],
+  ['notJson', { kind: 'notJson' }, 200, 'text/html; charset=utf-8', '<html><body>Service Unavailable</body></html>'],
+  ['empty', { kind: 'empty' }, 200, null, ''],
+  [
+    'reply',
+    { kind: 'reply', reply: { json: { ErrorCode: 2, Id: 0 } } },
+    200,
+    'application/json; charset=utf-8',
+    '{"ErrorCode":2,"Id":0}',
+  ],
+  ['reply as text', { kind: 'reply', reply: { status: 503, text: '1' } }, 503, 'text/plain; charset=utf-8', '1'],
+];
 
-  it.each(cases)(
+describe('faults', () => {
+  it.each(FAULT_CASES)(
     'a %s fault replaces the route reply and is still recorded',
     async (_name, fault, status, type, body) => {
       server.standIn.setFault('/api/Things/Save', fault);
@@ -230,14 +231,105 @@ describe('faults', () => {
     expect(await (await api('/api/GetMasterValues/Exact')).text()).toBe('exact');
   });
 
-  it('a slow fault records the request at once and sends the normal reply after the delay', async () => {
-    server.standIn.setFault('/api/Things/Save', { kind: 'slow', ms: 300 });
-    const started = Date.now();
+  it('a drop fault closes the connection with no answer, and the request is still recorded', async () => {
+    server.standIn.setFault('/api/Things/Save', { kind: 'drop' });
+    await expect(postJson('/api/Things/Save', { a: 1 })).rejects.toThrow();
+    expect(server.standIn.received.map((r) => r.json)).toEqual([{ a: 1 }]);
+  });
+});
+
+describe('held replies', () => {
+  /** Whether `p` has settled by the time a full round trip to another path has ended. */
+  async function settledBeforeRoundTrip(p: Promise<unknown>): Promise<boolean> {
+    let settled = false;
+    p.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await api('/api/Counter');
+    return settled;
+  }
+
+  it('a held request is recorded at once and answered only on its release, by its route unless told otherwise', async () => {
+    const held = server.standIn.hold('/api/Things/*');
     const pending = postJson('/api/Things/Save', { a: 1 });
-    await expect.poll(() => server.standIn.received.length).toBe(1);
-    const res = await pending;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
-    expect(await res.json()).toMatchObject({ ErrorCode: 2, Id: 7 });
+    const req = await held.reached();
+    expect(req.json).toEqual({ a: 1 });
+    expect(server.standIn.received).toEqual([req]);
+    expect(await settledBeforeRoundTrip(pending)).toBe(false);
+    held.release();
+    expect(await (await pending).json()).toEqual({ ErrorCode: 2, Id: 7, echo: { a: 1 } });
+  });
+
+  it.each(FAULT_CASES)(
+    'released as %s, a held request is answered as that fault',
+    async (_name, fault, status, type, body) => {
+      const held = server.standIn.hold('/api/Things/Save');
+      const pending = postJson('/api/Things/Save', { a: 1 });
+      await held.reached();
+      held.release(fault);
+      const res = await pending;
+      expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([status, type, body]);
+    },
+  );
+
+  it('released as a drop, a held request sees its connection fail', async () => {
+    const held = server.standIn.hold('/api/Things/Save');
+    const pending = postJson('/api/Things/Save', {});
+    await held.reached();
+    held.release({ kind: 'drop' });
+    await expect(pending).rejects.toThrow();
+  });
+
+  it('waits for the n-th request; a release answers every request waiting and lifts the hold', async () => {
+    const held = server.standIn.hold('/api/Things/Save');
+    const second = held.reached(2);
+    const first = postJson('/api/Things/Save', { n: 1 });
+    await held.reached(1);
+    expect(await settledBeforeRoundTrip(second)).toBe(false);
+    const next = postJson('/api/Things/Save', { n: 2 });
+    expect((await second).json).toEqual({ n: 2 });
+    held.release({ kind: 'refuse', message: 'no' });
+    expect(await Promise.all([first, next].map(async (p) => (await (await p).json()).ErrorCode))).toEqual([1, 1]);
+    // the hold is lifted: a later request goes to its route at once
+    expect(await (await postJson('/api/Things/Save', { n: 3 })).json()).toMatchObject({ ErrorCode: 2 });
+    expect(held.requests.map((r) => r.json)).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it('a new hold or clearing the faults takes later requests; the ones already held stay held for their own release', async () => {
+    const a = server.standIn.hold('/api/Things/Save');
+    const first = postJson('/api/Things/Save', { who: 'A' });
+    await a.reached();
+    const b = server.standIn.hold('/api/Things/Save');
+    const second = postJson('/api/Things/Save', { who: 'B' });
+    await b.reached();
+    expect(server.standIn.heldAt('/api/Things/Save')).toBe(b);
+    server.standIn.clearFaults();
+    expect(await (await postJson('/api/Things/Save', { who: 'C' })).json()).toMatchObject({ ErrorCode: 2 });
+    expect(await settledBeforeRoundTrip(Promise.race([first, second]))).toBe(false);
+    b.release({ kind: 'http500' });
+    expect((await second).status).toBe(500);
+    expect(await settledBeforeRoundTrip(first)).toBe(false);
+    a.release();
+    expect((await first).status).toBe(200);
+  });
+
+  it('a reset drops every request still held', async () => {
+    const held = server.standIn.hold('/api/Things/Save');
+    const pending = postJson('/api/Things/Save', {});
+    await held.reached();
+    server.standIn.reset();
+    await expect(pending).rejects.toThrow();
+    expect(server.standIn.heldAt('/api/Things/Save')).toBeUndefined();
+  });
+
+  it('closing the server ends a held request instead of waiting for it', async () => {
+    const own = await createStandIn({ port: 0, routes: [sample] });
+    const held = own.standIn.hold('/api/Things/Save');
+    const pending = fetch(`${own.origin}/api/Things/Save`, { method: 'POST', body: '{}' });
+    await held.reached();
+    await own.close();
+    await expect(pending).rejects.toThrow();
   });
 });
 
@@ -356,9 +448,36 @@ describe('test-control endpoints', () => {
     expect(req.files[0]).toMatchObject({ bytes: 'AQID', size: 3 });
   });
 
+  it('hold a path, wait for its request and release it with an outcome over HTTP', async () => {
+    expect((await control('hold', { path: '/api/Things/Save' })).status).toBe(200);
+    const pending = postJson('/api/Things/Save', { a: 1 });
+    const seen = (await (await control('reached', { path: '/api/Things/Save', count: 1 })).json()) as { json: unknown };
+    expect(seen.json).toEqual({ a: 1 });
+    const released = await control('release', { path: '/api/Things/Save', outcome: { kind: 'refuse', message: 'no' } });
+    expect(released.status).toBe(200);
+    expect(await (await pending).json()).toEqual({ ErrorCode: 1, ErrorMsg: 'no' });
+  });
+
+  it.each([
+    ['release', { path: '/api/Never' }, 404],
+    ['reached', { path: '/api/Never' }, 404],
+    ['hold', { path: 'api/x' }, 400],
+  ])('refuses a %s of %j with %i', async (op, body, status) => {
+    expect((await control(op, body)).status).toBe(status);
+  });
+
+  it.each([
+    ['an outcome that is no fault', { outcome: { kind: 'explode' } }],
+    ['a count of 0', { count: 0 }],
+  ])('refuses %s for a hold with 400', async (_name, extra) => {
+    await control('hold', { path: '/api/Things/Save' });
+    const op = 'count' in extra ? 'reached' : 'release';
+    expect((await control(op, { path: '/api/Things/Save', ...extra })).status).toBe(400);
+  });
+
   it.each([
     [{ path: '/api/x', fault: { kind: 'explode' } }],
-    [{ path: '/api/x', fault: { kind: 'slow' } }],
+    [{ path: '/api/x', fault: { kind: 'slow', ms: 10 } }],
     [{ path: '/api/x', fault: { kind: 'refuse' } }],
     [{ fault: { kind: 'http500' } }],
   ])('refuses a malformed fault %j with 400', async (body) => {

@@ -1,6 +1,6 @@
 // The in-memory part of the stand-in: routes, fault switches, the request record and the data
 // the route modules keep. No sockets here, so it can be driven directly by tests.
-import type { Fault, Handler, ReceivedRequest, Reply, RouteModule, StandIn } from './types';
+import type { Fault, Handler, Held, ReceivedRequest, Reply, RouteModule, StandIn } from './types';
 
 type Method = 'GET' | 'POST';
 
@@ -15,7 +15,8 @@ interface Route {
 /** What the server should do with one request once faults and routes are consulted. */
 export type Outcome =
   | { readonly kind: 'reply'; readonly reply: Reply }
-  | { readonly kind: 'raw'; readonly status: number; readonly contentType?: string; readonly body: string };
+  | { readonly kind: 'raw'; readonly status: number; readonly contentType?: string; readonly body: string }
+  | { readonly kind: 'drop' };
 
 function splitPattern(pattern: string): { path: string; prefix: boolean } {
   if (!pattern.startsWith('/')) throw new Error(`stand-in: a path must start with "/" (got "${pattern}")`);
@@ -39,31 +40,86 @@ function bestMatch<T extends { path: string; prefix: boolean }>(entries: Iterabl
 export const NOT_FOUND_MESSAGE = 'No HTTP resource was found that matches the request URI';
 
 export interface StandInCore extends StandIn {
-  /** Routes and fault switches applied to one received request (already recorded). */
+  /** Routes, fault switches and holds applied to one received request (already recorded). */
   answer(req: ReceivedRequest): Promise<Outcome>;
-  /** Cancels pending slow replies (server shutdown). */
+  /** Drops every request still held (server shutdown). */
   cancelPending(): void;
 }
 
+/** What a fault answers in place of the route. */
+function faultOutcome(fault: Fault): Outcome {
+  switch (fault.kind) {
+    case 'refuse':
+      return { kind: 'reply', reply: { status: 200, json: { ErrorCode: 1, ErrorMsg: fault.message } } };
+    case 'http500':
+      return {
+        kind: 'raw',
+        status: 500,
+        contentType: 'text/html; charset=utf-8',
+        body: '<h1>Internal Server Error</h1>',
+      };
+    case 'notJson':
+      return {
+        kind: 'raw',
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<html><body>Service Unavailable</body></html>',
+      };
+    case 'empty':
+      return { kind: 'raw', status: 200, body: '' };
+    case 'drop':
+      return { kind: 'drop' };
+    case 'reply':
+      return { kind: 'reply', reply: fault.reply };
+  }
+}
+
+/** One hold: the requests it has taken, and how each waiting one is let go. */
+interface Hold extends Held {
+  /** Takes a request; resolves with its outcome (undefined: the route's own reply) on release. */
+  take(req: ReceivedRequest): Promise<Fault | undefined>;
+}
+
+function createHold(onRelease: (hold: Hold) => void): Hold {
+  const requests: ReceivedRequest[] = [];
+  const waiting: ((outcome: Fault | undefined) => void)[] = [];
+  const watchers: { count: number; resolve: (req: ReceivedRequest) => void }[] = [];
+  const hold: Hold = {
+    requests,
+    reached(count = 1) {
+      if (!(Number.isInteger(count) && count >= 1))
+        throw new Error(`stand-in: reached() counts requests from 1 (got ${count})`);
+      const seen = requests[count - 1];
+      if (seen) return Promise.resolve(seen);
+      return new Promise((resolve) => watchers.push({ count, resolve }));
+    },
+    release(outcome) {
+      onRelease(hold);
+      for (const letGo of waiting.splice(0)) letGo(outcome);
+    },
+    take(req) {
+      requests.push(req);
+      for (const w of watchers.filter((x) => x.count === requests.length)) {
+        watchers.splice(watchers.indexOf(w), 1);
+        w.resolve(req);
+      }
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+  };
+  return hold;
+}
+
+type Switch = { readonly fault: Fault } | { readonly hold: Hold };
+
 export function createStandInCore(modules: readonly RouteModule[]): StandInCore {
   const routes: Route[] = [];
-  const faults = new Map<string, { path: string; prefix: boolean; fault: Fault }>();
+  const switches = new Map<string, { path: string; prefix: boolean; set: Switch }>();
+  /** The latest hold of each pattern, for heldAt(). */
+  const latestHolds = new Map<string, Hold>();
+  /** Holds not yet released, which shutdown and reset drop. */
+  const openHolds = new Set<Hold>();
   const received: ReceivedRequest[] = [];
   const data = new Map<string, unknown>();
-  const timers = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
-
-  function wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const entry = {
-        timer: setTimeout(() => {
-          timers.delete(entry);
-          resolve();
-        }, ms),
-        resolve,
-      };
-      timers.add(entry);
-    });
-  }
 
   async function routeReply(req: ReceivedRequest): Promise<Outcome> {
     const route = bestMatch(
@@ -80,6 +136,10 @@ export function createStandInCore(modules: readonly RouteModule[]): StandInCore 
     }
   }
 
+  function dropHeld(): void {
+    for (const h of [...openHolds]) h.release({ kind: 'drop' });
+  }
+
   const core: StandInCore = {
     received,
     data,
@@ -94,54 +154,43 @@ export function createStandInCore(modules: readonly RouteModule[]): StandInCore 
     },
     setFault(pattern, fault) {
       const { path, prefix } = splitPattern(pattern);
-      if (fault === undefined) faults.delete(pattern);
-      else faults.set(pattern, { path, prefix, fault });
+      if (fault === undefined) switches.delete(pattern);
+      else switches.set(pattern, { path, prefix, set: { fault } });
+    },
+    hold(pattern) {
+      const { path, prefix } = splitPattern(pattern);
+      const hold = createHold((released) => {
+        openHolds.delete(released);
+        const current = switches.get(pattern)?.set;
+        if (current && 'hold' in current && current.hold === released) switches.delete(pattern);
+      });
+      openHolds.add(hold);
+      latestHolds.set(pattern, hold);
+      switches.set(pattern, { path, prefix, set: { hold } });
+      return hold;
+    },
+    heldAt(pattern) {
+      return latestHolds.get(pattern);
     },
     clearFaults() {
-      faults.clear();
+      switches.clear();
     },
     reset() {
       received.length = 0;
-      faults.clear();
+      switches.clear();
+      latestHolds.clear();
+      dropHeld();
       data.clear();
       for (const m of modules) m.seed?.(core);
     },
     async answer(req) {
-      const fault = bestMatch(faults.values(), req.path)?.fault;
-      if (!fault) return routeReply(req);
-      switch (fault.kind) {
-        case 'refuse':
-          return { kind: 'reply', reply: { status: 200, json: { ErrorCode: 1, ErrorMsg: fault.message } } };
-        case 'http500':
-          return {
-            kind: 'raw',
-            status: 500,
-            contentType: 'text/html; charset=utf-8',
-            body: '<h1>Internal Server Error</h1>',
-          };
-        case 'notJson':
-          return {
-            kind: 'raw',
-            status: 200,
-            contentType: 'text/html; charset=utf-8',
-            body: '<html><body>Service Unavailable</body></html>',
-          };
-        case 'empty':
-          return { kind: 'raw', status: 200, body: '' };
-        case 'slow':
-          await wait(fault.ms);
-          return routeReply(req);
-        case 'reply':
-          return { kind: 'reply', reply: fault.reply };
-      }
+      const set = bestMatch(switches.values(), req.path)?.set;
+      if (!set) return routeReply(req);
+      if ('fault' in set) return faultOutcome(set.fault);
+      const outcome = await set.hold.take(req);
+      return outcome ? faultOutcome(outcome) : routeReply(req);
     },
-    cancelPending() {
-      for (const t of timers) {
-        clearTimeout(t.timer);
-        t.resolve();
-      }
-      timers.clear();
-    },
+    cancelPending: dropHeld,
   };
 
   for (const m of modules) m.register(core);

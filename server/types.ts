@@ -39,8 +39,25 @@ export type Fault =
   | { readonly kind: 'http500' }
   | { readonly kind: 'notJson' }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'slow'; readonly ms: number }
+  | { readonly kind: 'drop' } // the connection is closed with no answer at all
   | { readonly kind: 'reply'; readonly reply: Reply }; // any fixed reply
+
+/**
+ * Replies held back until the test lets them go: a test waits on the request having come, does
+ * what must happen while it is out (a logout, a second tap), then releases it with the outcome it
+ * needs. No timer is involved, so a busy machine changes nothing but how long it all takes.
+ */
+export interface Held {
+  /** Every request that has reached this hold, oldest first (released ones too). */
+  readonly requests: readonly ReceivedRequest[];
+  /** Resolves with the `count`-th request to reach the hold (default the first), once it has come. */
+  reached(count?: number): Promise<ReceivedRequest>;
+  /**
+   * Answers every request waiting here with `outcome`, or with its route's own reply when none
+   * is given, and lifts the hold: later requests are answered as if it had never been set.
+   */
+  release(outcome?: Fault): void;
+}
 
 export interface StandIn {
   /** Adds an endpoint; `path` may end in "*" to match a prefix (e.g. "/api/GetMasterValues/*"). */
@@ -48,10 +65,22 @@ export interface StandIn {
   /** Every request received, oldest first. */
   readonly received: ReceivedRequest[];
   setFault(path: string, fault: Fault | undefined): void;
+  /**
+   * Holds the replies of `path` (exact, or a prefix ending in "*") until the test releases them.
+   * It shares the fault switches' table: a later setFault or hold on the same path, or
+   * clearFaults, takes over for later requests, and the ones already held stay held.
+   */
+  hold(path: string): Held;
+  /** The latest hold set on `path` (the same pattern), released or not. */
+  heldAt(path: string): Held | undefined;
+  /** Switches every fault and hold off for later requests (held ones stay held). */
   clearFaults(): void;
   /** Free-form data the routes keep (accounts, master lists, content) and tests can set. */
   readonly data: Map<string, unknown>;
-  /** Clears received requests, faults and data, then lets every route module seed its defaults. */
+  /**
+   * Clears received requests, faults, holds and data (a request still held is dropped), then
+   * lets every route module seed its defaults.
+   */
   reset(): void;
 }
 

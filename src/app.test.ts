@@ -13,8 +13,10 @@ import { USER_TABLES } from './core/schema';
 import { registrationTable } from './core/startup';
 import { isLazySubsystem, type Subsystem } from './core/subsystem';
 import { MAIN_MENU } from './core/texts';
+import { HOME_REST_LOAD_MARK } from './lazy-pages';
 import { changePage, definePages, mountPageHost } from './platform/pages';
 import { resetPageHostForTest } from './platform/pages/host';
+import { idle, until } from './platform/testing';
 import { recordKinds } from './records/engine/registry';
 import { TABLES_WITHOUT_KIND, tablesOfKind } from './records/engine/unsent';
 import { PAGES as AWC_CHILD_PAGES } from './records/kinds/awc-child/definition';
@@ -106,7 +108,8 @@ test('the shared engine loads once, when Home is first shown from the offline ca
   mountPageHost(root);
   const served = (controller: object | null) =>
     Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller } });
-  const rest = () => new Promise((r) => setTimeout(r, 20));
+  // the phone's moments are the test's own: each one the app asks for waits until the test gives it
+  const moments: (() => void)[] = [];
   // a load that fails is the first page's to report, not left unhandled here (counted by hand:
   // a mock would handle the rejection itself)
   let loads = 0;
@@ -116,29 +119,31 @@ test('the shared engine loads once, when Home is first shown from the offline ca
   };
   const unhandled = vi.fn();
   process.on('unhandledRejection', unhandled);
-  loadWhenHomeIdle(load);
+  loadWhenHomeIdle(load, (run) => moments.push(run));
+  const ended = () => performance.getEntriesByName(HOME_REST_LOAD_MARK).length;
   try {
     // a first visit: the scripts would come over the line the offline cache is still filled from
     served(null);
     changePage('Home');
-    await rest();
-    expect(loads).toBe(0);
     served({});
     changePage('LoginPage');
-    await rest();
-    expect(loads).toBe(0);
+    expect(moments).toHaveLength(0);
+    // from the cache, Home asks for one moment and loads nothing before it comes
     changePage('Home');
-    expect(loads).toBe(0);
-    await rest();
+    expect([moments.length, loads]).toEqual([1, 0]);
+    moments[0]();
     expect(loads).toBe(1);
+    await until(() => ended() === 1, 'the end of the load marked');
     changePage('LoginPage');
     changePage('Home');
-    await rest();
-    expect(loads).toBe(1);
+    expect([moments.length, loads]).toEqual([1, 1]);
+    // the failed load's rejection has had its turns to go unhandled
+    await idle();
     expect(unhandled).not.toHaveBeenCalled();
   } finally {
     process.off('unhandledRejection', unhandled);
     Reflect.deleteProperty(navigator, 'serviceWorker');
+    performance.clearMarks(HOME_REST_LOAD_MARK);
     resetPageHostForTest();
     root.remove();
   }

@@ -12,6 +12,7 @@ import { provideKindTables } from './core/schema';
 import { wireSignIn } from './core/state';
 import type { LazySubsystem, Subsystem, SubsystemEntry } from './core/subsystem';
 import * as lazyPages from './lazy-pages';
+import { HOME_REST_LOAD_MARK } from './lazy-pages';
 import { LEARNING_PAGES } from './learning/page-ids';
 import { onPageShown } from './platform/pages';
 import { FACILITY_PAGES } from './records/kinds/facility/page-ids';
@@ -127,18 +128,28 @@ export function wire(): void {
   loadWhenHomeIdle(() => import('./records/engine/engine'));
 }
 
+/** Runs `run` once the phone has a moment, and within two seconds however busy it stays. */
+function whenPhoneIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
 /**
  * Runs `load` once, the first time Home is shown to a page the service worker serves and the phone
  * then has a moment. Only from the offline cache: on a first visit it would race the cache's own
  * download over a slow line. A load that fails is left to the first page that needs it, which says so.
+ * Its end, either way, leaves the performance mark HOME_REST_LOAD_MARK.
  */
-export function loadWhenHomeIdle(load: () => Promise<unknown>): void {
+export function loadWhenHomeIdle(load: () => Promise<unknown>, whenIdle = whenPhoneIdle): void {
   let started = false;
   onPageShown((page) => {
     if (started || page.id !== CORE_PAGES.home || !navigator.serviceWorker?.controller) return;
     started = true;
-    const run = () => void load().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 0);
+    whenIdle(
+      () =>
+        void load()
+          .catch(() => undefined)
+          .then(() => performance.mark(HOME_REST_LOAD_MARK)),
+    );
   });
 }

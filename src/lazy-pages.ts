@@ -8,6 +8,9 @@ import { PERSONAL_PAGES } from './records/kinds/personal-info/page-ids';
 import { SYNC_PAGES } from './sync/page-ids';
 import { REPORT_PAGES } from './sync/reports/page-ids';
 
+/** The performance mark left once the load that Home at rest starts has ended, either way. */
+export const HOME_REST_LOAD_MARK = 'karvelo:home-rest-load';
+
 export const PROFILE_PAGE_IDS = [
   ACCOUNT_PAGES.register,
   ACCOUNT_PAGES.myAccount,

@@ -295,7 +295,7 @@ function expectTypes(body: Record<string, unknown>, numbers: readonly string[]):
 
 const rows = (page: Page, k: Kind) => query(page, `SELECT * FROM ${k.table} ORDER BY LocalId`);
 const until = (page: Page, sql: string, test: (rows: Record<string, unknown>[]) => boolean) =>
-  expect.poll(async () => test(await query(page, sql)), { timeout: 10_000 }).toBe(true);
+  expect.poll(async () => test(await query(page, sql))).toBe(true);
 
 describe.each(KINDS)('$label records in the browser', (k) => {
   it('offline add "N"; refused edit unchanged; accepted edit "Y" with the server key, its keys in order and types', async () => {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach } from 'vitest';
-import { type LaunchedApp, launchApp, waitForPage } from './support';
+import { JOURNEY_WAIT_MS, type LaunchedApp, launchApp, waitForPage } from './support';
 
 export const HOOKS = 'window.__KARVELO_TEST_HOOKS__ = true;';
 
@@ -29,12 +29,14 @@ export async function waitForRows(
   sql: string,
   test: (rows: Record<string, unknown>[]) => boolean,
 ): Promise<Record<string, unknown>[]> {
-  for (let i = 0; i < 200; i++) {
+  const end = Date.now() + JOURNEY_WAIT_MS;
+  for (;;) {
     const rows = await query(page, sql);
     if (test(rows)) return rows;
-    await page.waitForTimeout(25);
+    if (Date.now() > end) throw new Error(`rows of "${sql}" never matched within ${JOURNEY_WAIT_MS} ms`);
+    // asked again after a frame, not after a span of time
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   }
-  throw new Error(`rows of "${sql}" never matched`);
 }
 
 export async function signIn(page: Page, userId: string): Promise<void> {

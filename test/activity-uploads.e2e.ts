@@ -179,7 +179,7 @@ describe('activity uploads', () => {
     await sections.nth(1).locator('.collapsibleToggle').click();
     await sections.nth(1).locator('.btnChangePhoto').click();
     await waitForPage(page, 'EditAbhiyaanPhotoPage');
-    standIn.setFault(PHOTO, { kind: 'slow', ms: 1500 });
+    const held = standIn.hold(PHOTO);
     await page.click('#UploadAbhiyaanPhoto button');
     // the busy overlay takes pointer taps while the upload runs, so the page's own controls are
     // driven directly: Back, then the second item's "फोटो बदले"
@@ -196,6 +196,7 @@ describe('activity uploads', () => {
     // item 2 is shown, waiting with its picture, before the answer comes
     expect(await readAppDialog(page)).toBeUndefined();
     expect(await page.locator('#UploadAbhiyaanPhoto button').count()).toBe(1);
+    held.release();
     expect((await answerAppDialog(page)).message).toBe(UPLOADED);
     expect(await query(page, 'SELECT LocalId, PhotoSync, LiveId FROM ActivityUploadItem ORDER BY LocalId')).toEqual([
       { LocalId: 1, PhotoSync: 'Y', LiveId: 77 },

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAIN_MENU, T } from '../src/core/texts';
 import { collectPageErrors, enableTestHooks, type LaunchedApp, launchApp, waitForPage } from './support';
-import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
+import { goToPage, runOnStore, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -139,7 +139,7 @@ describe('front pages', () => {
 describe('the first start', () => {
   it('a tap on "Continue" while the engine still downloads shows the busy indicator, and the login page once the store is ready; two taps act once', async () => {
     // No service worker, so every request of this first visit goes through the route below.
-    app = await launchApp({ open: false, context: { serviceWorkers: 'block' } });
+    app = await launchApp({ open: false, context: { serviceWorkers: 'block' }, initScript: enableTestHooks });
     const page = app.page;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
@@ -167,7 +167,7 @@ describe('the first start', () => {
       }).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
     });
     await page.click('#btnContinue');
-    await page.locator('#busyIndicator').waitFor({ state: 'visible', timeout: 100 });
+    await page.locator('#busyIndicator').waitFor({ state: 'visible' });
     // the second tap lands on the button itself, not on the indicator over it
     await page.evaluate(() => document.getElementById('btnContinue')?.click());
     expect(engineAsked).toBe(true);
@@ -175,7 +175,8 @@ describe('the first start', () => {
     release();
     await waitForPage(page, 'loginPage', 30_000);
     await page.locator('#busyIndicator').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
+    // whatever the second tap would still do has run once the app is quiet
+    await waitForAppIdle(page);
     expect(await page.evaluate(() => (globalThis as { loginShows?: number }).loginShows)).toBe(1);
     expect(await page.locator('#busyIndicator').isVisible()).toBe(false);
   });

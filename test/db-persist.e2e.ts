@@ -61,7 +61,7 @@ it('a second tab says the app is open elsewhere and carries on once the first cl
   await run(app.page, 'INSERT INTO KeptRow VALUES (?, ?)', [1, 'first tab']);
   const second = await app.newPage();
   const waiting = query(second, 'SELECT Name FROM KeptRow');
-  await expect.poll(() => notice(second), { timeout: 10_000 }).toBe(OPEN_ELSEWHERE_TEXT);
+  await expect.poll(() => notice(second)).toBe(OPEN_ELSEWHERE_TEXT);
   await run(app.page, 'INSERT INTO KeptRow VALUES (?, ?)', [2, 'still first']);
   await app.page.close();
   expect(await waiting).toEqual([{ Name: 'first tab' }, { Name: 'still first' }]);

@@ -4,9 +4,17 @@
 // questionnaire's rows and texts, which come with a survey's page when it is first opened.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
+import { HOME_REST_LOAD_MARK } from '../src/lazy-pages';
 import { FACILITY_PAGES } from '../src/records/kinds/facility/page-ids';
 import { QUESTION_TEXTS } from '../src/records/kinds/facility/question-texts';
-import { enableTestHooks, type LaunchedApp, launchApp, waitForPage, waitForSeededStore } from './support';
+import {
+  enableTestHooks,
+  type LaunchedApp,
+  launchApp,
+  waitForPage,
+  waitForSeededStore,
+  waitForServiceWorker,
+} from './support';
 import { goToPage, runOnStore, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 let app: LaunchedApp | undefined;
@@ -57,7 +65,9 @@ it("a later start's welcome page asks for the start-up scripts only, Home at res
       "INSERT INTO AWCFacilityInfo (LocalId, UserId, RespondedntName, LastUpdateDate, Sync) VALUES (1, 12, 'सीता', '2024-01-01 10:00:00', 'N')",
     ],
   ]);
-  // a later start: the first one also asked for the seed lists and the kinds' tables
+  // a later start, served by the first one's service worker once it is active: the first start
+  // also asked for the seed lists and the kinds' tables
+  await waitForServiceWorker(page);
   const scripts = scriptsAsked(page);
   await app.reload();
   await waitForPage(page, 'welcomePage');
@@ -71,6 +81,8 @@ it("a later start's welcome page asks for the start-up scripts only, Home at res
   await goToPage(page, 'Home');
   await waitForPage(page, 'Home');
   await engine;
+  // the load has ended, its scripts' own imports with it
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_REST_LOAD_MARK);
   await waitForAppIdle(page);
   // the records' shared script, the few modules it shares with the kinds' tables and the bundler's
   // own helper

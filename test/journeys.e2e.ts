@@ -171,7 +171,7 @@ const meetingRows = (page: Page) =>
 
 /** Waits until what `read` gives passes `test` (a reply's marks are written after the page moves on). */
 async function until<R>(read: () => Promise<R>, test: (v: R) => boolean, what: string): Promise<void> {
-  await expect.poll(async () => test(await read()), { timeout: 10_000, message: what }).toBe(true);
+  await expect.poll(async () => test(await read()), { message: what }).toBe(true);
 }
 
 async function openPendingReport(from: Screen): Promise<PendingReportScreen> {

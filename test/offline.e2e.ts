@@ -133,14 +133,10 @@ it('after a first visit, a restart with the server gone opens the page of every 
     await waitForPage(page, 'Home');
     await new HomeScreen(page).choose(label);
     await page
-      .waitForFunction(
-        () => {
-          const shown = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.checkVisibility());
-          return shown.length === 1 && shown[0].id !== 'Home';
-        },
-        undefined,
-        { timeout: 10_000 },
-      )
+      .waitForFunction(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.page')].filter((el) => el.checkVisibility());
+        return shown.length === 1 && shown[0].id !== 'Home';
+      }, undefined)
       .catch(async () => {
         throw new Error(`"${label}" opened no page; shown: ${(await visiblePageIds(page)).join(', ')}`);
       });
@@ -153,7 +149,7 @@ it('after a first visit, a restart with the server gone opens the page of every 
   // a survey's page too, whose questionnaire comes in a script of its own
   await goToPage(page, FACILITY_PAGES.list);
   await page.locator('#AWCFacilityInfoResultList .listItem a').first().click();
-  await page.locator('#AWCFacilityQuestionnaireDbRecords [data-section="11"]').waitFor({ timeout: 10_000 });
+  await page.locator('#AWCFacilityQuestionnaireDbRecords [data-section="11"]').waitFor();
   expect(await visiblePageIds(page)).toEqual([FACILITY_PAGES.details]);
   expect(await readAppDialog(page)).toBeUndefined();
   expect(errors).toEqual([]);

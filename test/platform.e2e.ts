@@ -264,8 +264,10 @@ describe('platform widgets in the browser', () => {
       text: '<html><body>Service Unavailable</body></html>',
     });
     expect(await busy()).toBe(false);
-    standIn.setFault('/api/Check/Json', { kind: 'slow', ms: 3000 });
+    // held until the call has given up, so only its own timeout can end it
+    const held = standIn.hold('/api/Check/Json');
     expect(await call('GET', 300)).toEqual({ ok: false, kind: 'timeout', status: 0, text: '' });
     expect(await busy()).toBe(false);
+    held.release();
   });
 });

@@ -12,7 +12,7 @@ import {
   waitForAppDialog,
   waitForPage,
 } from './support';
-import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
+import { goToPage, runOnStore, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 let app: LaunchedApp;
 let pageIds: string[] = [];
@@ -36,7 +36,7 @@ afterAll(async () => {
 /** Shows a page and waits for its loaders' reads to settle. */
 async function visit(page: Page, id: string): Promise<void> {
   await goToPage(page, id);
-  await page.waitForTimeout(150);
+  await waitForAppIdle(page);
 }
 
 // Characters that only a font with symbols can draw; the app draws these shapes itself.

@@ -642,11 +642,12 @@ describe("the volunteer's personal-information form", () => {
   });
 
   it('a tap while the save is being posted writes nothing: one row as first typed, one request', async () => {
-    b.server.standIn.setFault(PI_PATH, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(PI_PATH);
     await submitFilledForm();
     await until(() => sent(PI_PATH).length === 1, 'the upload');
     type('piName', 'Ramesh K');
     submit('frmMyPersonalInformation');
+    held.release();
     await until(() => b.dialogs.calls.length > 0, 'the upload ending');
     await idle(b.db);
     expect(sent(PI_PATH)).toHaveLength(1);

@@ -371,11 +371,12 @@ describe('login', () => {
   });
 
   it('a second tap while the request runs sends nothing', async () => {
-    b.server.standIn.setFault(LOGIN, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(LOGIN);
     await login('9876543210', 'secret1');
     submit('frmUserlogin');
     await until(() => sent(LOGIN).length === 1, 'the request');
     submit('frmUserlogin');
+    held.release();
     await until(() => activeVisible() === 'UpdatePersonalInformation', 'the role form');
     await idle(b.db);
     expect(sent(LOGIN)).toHaveLength(1);
@@ -450,7 +451,7 @@ describe('password recovery', () => {
     b.server.standIn.setFault(RECOVER, { kind: 'refuse', message: 'first' });
     await recover('9876543210');
     await until(() => msg().textContent === 'first', 'the first reply');
-    b.server.standIn.setFault(RECOVER, { kind: 'slow', ms: 300 });
+    const held = b.server.standIn.hold(RECOVER);
     await recover('9876543210');
     await until(() => sent(RECOVER).length === 2, 'the second request');
     submit('frmOTPPage');
@@ -458,6 +459,7 @@ describe('password recovery', () => {
     await idle(b.db, { network: false });
     expect(msg().textContent).toBe('first');
     expect(submitAreasShown()).toBe(false);
+    held.release();
     await until(() => activeVisible() === 'loginPage', 'the login page');
     await idle(b.db);
     expect(sent(RECOVER)).toHaveLength(2);

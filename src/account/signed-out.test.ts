@@ -82,7 +82,7 @@ describe('a reply held back until after a logout', () => {
   test.each(HELD)(
     '%s: no row changes, no dialog shows and the buttons are back',
     async (_name, endpoint, before, tap) => {
-      b.server.standIn.setFault(endpoint, { kind: 'slow', ms: 150 });
+      const held = b.server.standIn.hold(endpoint);
       await before();
       tap();
       await until(() => b.server.standIn.received.some((r) => r.path === endpoint), 'the request');
@@ -99,6 +99,7 @@ describe('a reply held back until after a logout', () => {
       );
       setSignIn('hddCurrentUId', '58');
       const rows = await everyRow();
+      held.release();
       // the late reply has come and its callbacks have run
       await idle(b.db);
       expect(await everyRow()).toEqual(rows);

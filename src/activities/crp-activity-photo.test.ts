@@ -198,10 +198,11 @@ describe('the photo page', () => {
     await addRow(2, { path: 'opfs:/pictures/two.jpg', code: 'CRPActPh-3-41-517-12-ZZZZZZZZZZ.jpg' });
     await openPage(1);
     await pick();
-    b.server.standIn.setFault(UPLOAD, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(UPLOAD);
     uploadButton()?.click();
     uploadButton()?.click();
     await openPage(2);
+    held.release();
     await until(async () => (await row(1)).PhotoSync === 'Y', 'the first record marked');
     await idle(b.db);
     expect((await row(2)).PhotoSync).toBe('N');

@@ -178,10 +178,13 @@ describe('adding a CRP activity', () => {
   });
 
   test('a second tap while the save runs adds nothing more', async () => {
-    b.server.standIn.setFault(ENDPOINT, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(ENDPOINT);
     await fillAdd();
     submit('frmAddCRPActivity');
     submit('frmAddCRPActivity');
+    await held.reached();
+    submit('frmAddCRPActivity');
+    held.release();
     await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list');
     submit('frmAddCRPActivity');
     await idle(b.db);
@@ -423,11 +426,12 @@ describe('failures of the local save and of a late reply', () => {
   });
 
   test('an acceptance that arrives after a logout marks nothing', async () => {
-    b.server.standIn.setFault(ENDPOINT, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(ENDPOINT);
     await fillAdd();
     submit('frmAddCRPActivity');
     await until(() => posted(b, ENDPOINT).length === 1, 'the post');
     setSignIn('hddCurrentUId', '0');
+    held.release();
     // The reply and whatever it starts have ended.
     await idle(b.db);
     expect(await rows()).toMatchObject([{ Sync: 'N', LiveId: 0 }]);

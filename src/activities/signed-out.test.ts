@@ -192,7 +192,7 @@ describe('a reply held back until after a logout', () => {
   });
 
   test.each(UPLOADS)('%s: no row changes, no dialog shows and the buttons are back', async (_name, endpoint, tap) => {
-    b.server.standIn.setFault(endpoint, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(endpoint);
     tap();
     await until(() => b.server.standIn.received.some((r) => r.path === endpoint), 'the request');
     // nothing waits for upload in the other tables, so the logout asks nothing
@@ -209,6 +209,7 @@ describe('a reply held back until after a logout', () => {
     for (const table of TABLES)
       await b.run(`INSERT INTO ${table} (LocalId, UserId, Sync, LiveId) VALUES (1, 12, 'N', 0)`);
     const rows = await everyRow();
+    held.release();
     // the late reply has come and its callbacks have run
     await idle(b.db);
     expect(await everyRow()).toEqual(rows);
@@ -231,7 +232,7 @@ describe('a reply held back until after a logout', () => {
   ] as const)(
     "%s: an upload running at logout leaves the next worker's button free",
     async (_name, endpoint, button, open) => {
-      b.server.standIn.setFault(endpoint, { kind: 'slow', ms: 300 });
+      const held = b.server.standIn.hold(endpoint);
       open();
       await until(() => document.querySelector(button) !== null, 'the upload button');
       document.querySelector<HTMLButtonElement>(button)?.click();
@@ -242,6 +243,7 @@ describe('a reply held back until after a logout', () => {
       await until(() => document.querySelector<HTMLButtonElement>(button)?.disabled === false, 'a free button');
       document.querySelector<HTMLButtonElement>(button)?.click();
       await until(() => b.server.standIn.received.length === 2, 'the second request');
+      held.release();
       // both replies have come; the second is this session's and ends its run
       await idle(b.db);
       expect(isBusyShown()).toBe(false);

@@ -6,6 +6,7 @@ import { setDialogService } from '../platform/dialogs';
 import { createRecordingDialogs } from '../platform/dialogs/testing';
 import { activePageId, changePage, definePages, findById, mountPageHost, renderListView } from '../platform/pages';
 import { resetPageHostForTest } from '../platform/pages/host';
+import { WAITING } from '../platform/testing';
 import { runAction } from './actions';
 import { wirePageSlots } from './page-slots';
 import { defineSubsystemPages, onDeviceReady, registrationTable, resetStartupForTest } from './startup';
@@ -146,7 +147,7 @@ describe('start-up', () => {
     runAction('syncAction');
     expect(action).not.toHaveBeenCalled();
     changePage('SyncMenu');
-    await vi.waitFor(() => expect(activePageId()).toBe('SyncMenu'));
+    await vi.waitFor(() => expect(activePageId()).toBe('SyncMenu'), WAITING);
     expect(loader).toHaveBeenCalledTimes(1);
     runAction('syncAction');
     expect(action).toHaveBeenCalledTimes(1);
@@ -184,7 +185,7 @@ describe('start-up', () => {
       mountPageHost(document.getElementById('app') as HTMLElement);
       onDeviceReady(subsystems, { createDatabaseTables: () => {} });
       changePage('A');
-      await vi.waitFor(() => expect(rec.calls).toHaveLength(1));
+      await vi.waitFor(() => expect(rec.calls).toHaveLength(1), WAITING);
       expect(String(failures[0])).toMatch(message);
       expect(activePageId()).toBe('welcomePage');
       vi.restoreAllMocks();

@@ -10,7 +10,7 @@ import { resetSignInForTest, setSignIn, wireSignIn } from '../core/state';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, isBusyShown, mountPageHost, onPageBeforeShow } from '../platform/pages';
-import { idle } from '../platform/testing';
+import { idle, WAITING } from '../platform/testing';
 import { defaultSearchRange } from './dates';
 import { learningSubsystem } from './index';
 
@@ -39,7 +39,7 @@ function sectionTitles(areaId: string): string[] {
 }
 
 async function until(check: () => void): Promise<void> {
-  await vi.waitFor(check, { timeout: 3000, interval: 10 });
+  await vi.waitFor(check, WAITING);
 }
 
 /** Waits for the GETs to be answered and drawn. */

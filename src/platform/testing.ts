@@ -4,6 +4,16 @@
 import type { Database, SqlError, SqlTransaction } from './db';
 import { whenIdle } from './db/layer';
 import { requestsInFlight } from './http';
+import { paintsPending } from './pages/paint';
+
+/**
+ * How long a wait may take before it fails, naming what it waited for. Only a guard against a
+ * state that never comes: a test waits on the state itself, and a busy machine may take long.
+ */
+export const WAIT_LIMIT_MS = 15_000;
+
+/** The same limit for `vi.waitFor`, whose own default is a second. */
+export const WAITING = { timeout: WAIT_LIMIT_MS, interval: 5 } as const;
 
 /** Turns in a row with nothing running before the app counts as quiet. */
 const QUIET_TURNS = 2;
@@ -14,7 +24,7 @@ function nextTurn(): Promise<void> {
 }
 
 /** Waits until `test` holds, failing after `ms` with what was awaited. */
-export async function until(test: () => boolean | Promise<boolean>, what: string, ms = 4000): Promise<void> {
+export async function until(test: () => boolean | Promise<boolean>, what: string, ms = WAIT_LIMIT_MS): Promise<void> {
   const end = Date.now() + ms;
   while (!(await test())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -25,7 +35,7 @@ export async function until(test: () => boolean | Promise<boolean>, what: string
 export interface IdleOptions {
   /**
    * False to wait for the store and callbacks only, for a check made while a request is
-   * deliberately kept running (a slow reply).
+   * deliberately kept running (a held reply).
    */
   readonly network?: boolean;
   readonly ms?: number;
@@ -36,7 +46,7 @@ export interface IdleOptions {
  * is false), and that stays so for a couple of timer turns, so the callbacks after a commit or
  * a reply have run as well.
  */
-export async function idle(db?: Database, { network = true, ms = 4000 }: IdleOptions = {}): Promise<void> {
+export async function idle(db?: Database, { network = true, ms = WAIT_LIMIT_MS }: IdleOptions = {}): Promise<void> {
   const end = Date.now() + ms;
   let quiet = 0;
   while (quiet < QUIET_TURNS) {
@@ -44,7 +54,8 @@ export async function idle(db?: Database, { network = true, ms = 4000 }: IdleOpt
     // A busy store costs one turn here and is looked at again on the next round.
     const storeBusy = db ? await Promise.race([whenIdle(db).then(() => false), nextTurn().then(() => true)]) : false;
     const requests = network ? requestsInFlight() : 0;
-    if (!storeBusy && requests === 0) {
+    const paints = paintsPending();
+    if (!storeBusy && requests === 0 && paints === 0) {
       quiet++;
       continue;
     }
@@ -53,6 +64,7 @@ export async function idle(db?: Database, { network = true, ms = 4000 }: IdleOpt
       const busy = [
         storeBusy && 'the store still runs transactions',
         requests > 0 && `${requests} request(s) in flight`,
+        paints > 0 && `${paints} wait(s) for a frame`,
       ];
       throw new Error(`idle: not quiet after ${ms} ms: ${busy.filter(Boolean).join(', ')}`);
     }

@@ -202,12 +202,13 @@ describe('a bulk run of the surveys', () => {
 
   test('a row saved again between the send and the reply stays waiting', async () => {
     for (const k of [1, 2]) await survey(k);
-    b.server.standIn.setFault(SURVEYS.endpoint, { kind: 'slow', ms: 300 });
+    const held = b.server.standIn.hold(SURVEYS.endpoint);
     uploads.press(SURVEYS.handler);
     await until(() => b.server.standIn.received.length === 1, 'the request');
     await b.run(
       "UPDATE TestSurveyInfo SET Question1 = '2', Sync = 'N', LastUpdateDate = '2024-05-01 11:00:00' WHERE LocalId = 1",
     );
+    held.release();
     await until(() => !uploads.running, 'the run to end');
     await idle(b.db);
     expect(await flags()).toEqual([
@@ -274,10 +275,11 @@ describe('a bulk run of the surveys', () => {
 
   test('a reply after a logout marks and shows nothing', async () => {
     await survey(1);
-    b.server.standIn.setFault(SURVEYS.endpoint, { kind: 'slow', ms: 200 });
+    const held = b.server.standIn.hold(SURVEYS.endpoint);
     uploads.press(SURVEYS.handler);
     await until(() => b.server.standIn.received.length === 1, 'the request');
     clearSignedInUser();
+    held.release();
     await until(() => !uploads.running, 'the run to end');
     await idle(b.db);
     expect(await flags()).toEqual([{ LocalId: 1, LiveId: 0, Sync: 'N' }]);
@@ -321,13 +323,14 @@ describe('the child rows', () => {
 describe('the press', () => {
   test('a second press of any button while a run goes on sends nothing; the buttons come back after', async () => {
     await survey(1);
-    b.server.standIn.setFault(SURVEYS.endpoint, { kind: 'slow', ms: 200 });
+    const held = b.server.standIn.hold(SURVEYS.endpoint);
     uploads.press(SURVEYS.handler);
     await until(() => b.server.standIn.received.length === 1, 'the request');
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('#UploadDataPage .bulkUploadButton')];
     expect(buttons.map((x) => x.disabled)).toEqual([true, true, true]);
     uploads.press(SURVEYS.handler);
     uploads.press(CHILDREN.handler);
+    held.release();
     await until(() => !uploads.running, 'the run to end');
     await idle(b.db);
     expect(b.server.standIn.received).toHaveLength(1);

@@ -19,7 +19,7 @@ import {
   mountPageHost,
   onPageBeforeShow,
 } from '../platform/pages';
-import { idle } from '../platform/testing';
+import { idle, WAITING } from '../platform/testing';
 import { InstUpdateCount, resetCountersForTest } from './engine';
 import { syncSubsystem } from './index';
 import {
@@ -87,7 +87,7 @@ function masterRequests(): string[] {
 
 /** Waits until the run has shown `line`, then until the store and the network are quiet. */
 async function settled(line: string): Promise<void> {
-  await vi.waitFor(() => expect(statusText()).toContain(line), { timeout: 5000 });
+  await vi.waitFor(() => expect(statusText()).toContain(line), WAITING);
   await idle(database());
 }
 
@@ -183,7 +183,7 @@ describe('a master-list download', () => {
       getLiveDataBlock();
       const line = `${lastLine} ब्लॉको का डेटा अप्डेट....`;
       await settled(line);
-      await vi.waitFor(() => expect(statusText()).toHaveLength(2));
+      await vi.waitFor(() => expect(statusText()).toHaveLength(2), WAITING);
       const notice = '1 / 3 रिकॉर्ड सेव नहीं हुए। कृपया पुन: प्रयास करें | (1 of 3 records were not saved.)';
       expect(statusText()).toEqual([line, notice]);
       expect(resultItems()).toEqual([line, notice]);
@@ -208,7 +208,7 @@ describe('a master-list download', () => {
     const seen = recordStatus();
     getLiveDataBlock();
     await settled('(3 / 3) ब्लॉको का डेटा अप्डेट....');
-    await vi.waitFor(() => expect(statusText()).toHaveLength(2));
+    await vi.waitFor(() => expect(statusText()).toHaveLength(2), WAITING);
     expect(seen.filter((s) => s.includes('(2 / 3)'))).toEqual([]);
     expect(await queryRows(database(), 'SELECT BlockId FROM PlovastBlock ORDER BY BlockId')).toEqual([
       { BlockId: 1 },
@@ -272,7 +272,7 @@ describe('a master-list download', () => {
         { PanchayatId: 60, PanchayatName: 'पंचायत साठ' },
         { PanchayatId: 61, PanchayatName: 'पंचायत इकसठ' },
       ]);
-    });
+    }, WAITING);
     await idle(database());
     expect(masterRequests().sort()).toEqual([
       '/api/GetMasterValues/BlockList/1',

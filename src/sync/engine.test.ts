@@ -8,7 +8,7 @@ import { openDatabase, queryRows, runStatements } from '../platform/db';
 import { installRecordingDialogs, type RecordingDialogs } from '../platform/dialogs/testing';
 import { setConnectionTypeForTest } from '../platform/network';
 import { activePageId, changePage, definePages, mountPageHost } from '../platform/pages';
-import { idle } from '../platform/testing';
+import { idle, WAITING } from '../platform/testing';
 import { type DownloadKind, EMPTY_PAIRS, runDownload, showProgress } from './engine';
 import { syncSubsystem } from './index';
 
@@ -101,7 +101,7 @@ test('a record download asks for the signed-in user id, and a failing insert ale
     { LocalId: 3, UserId: 17, Name: 'c' },
   ];
   runDownload(recordKind);
-  await vi.waitFor(() => expect(document.querySelectorAll('.divDownloadResult p')).toHaveLength(2));
+  await vi.waitFor(() => expect(document.querySelectorAll('.divDownloadResult p')).toHaveLength(2), WAITING);
   await idle(database());
   expect(requests()).toEqual(['/api/GetMasterValues/TestRecordList/17']);
   expect(dialogs.calls).toEqual([{ kind: 'alert', message: NOT_ADDED, title: 'Error' }]);
@@ -119,9 +119,11 @@ test('a record download asks for the signed-in user id, and a failing insert ale
 test('a reply that arrives after the user signed out stores nothing', async () => {
   setSignIn('hddCurrentUId', '17');
   served = [{ LocalId: 1, UserId: 17, Name: 'a' }];
-  server.standIn.setFault('/api/GetMasterValues/TestRecordList/*', { kind: 'slow', ms: 100 });
+  const held = server.standIn.hold('/api/GetMasterValues/TestRecordList/*');
   runDownload(recordKind);
+  await held.reached();
   setSignIn('hddCurrentUId', '0');
+  held.release();
   await idle(database());
   expect(await queryRows(database(), 'SELECT LocalId FROM Rec')).toEqual([]);
 });

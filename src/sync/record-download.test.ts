@@ -6,6 +6,7 @@ import { type RecordListName, recordListKey, recordListRoutes } from '../../serv
 import { type Harness, idle, openSubsystemHarness } from '../activities/testing';
 import { setSignIn } from '../core/state';
 import { changePage } from '../platform/pages';
+import { WAITING } from '../platform/testing';
 import { resetCountersForTest } from './engine';
 import { syncSubsystem } from './index';
 import {
@@ -55,7 +56,7 @@ function element(id: number, extra: Record<string, unknown> = {}) {
 }
 
 async function settled(line: string): Promise<void> {
-  await vi.waitFor(() => expect(statusText()).toContain(line), { timeout: 5000 });
+  await vi.waitFor(() => expect(statusText()).toContain(line), WAITING);
   await idle(b.db);
 }
 
@@ -122,7 +123,7 @@ describe('the children download', () => {
     serve('DLVChildInformationListV1', [element(31), element(32), element(33), element(34)]);
     confirmSpy.mockReturnValueOnce(true).mockReturnValueOnce(false);
     getLiveDataDLVChildInfoData();
-    await vi.waitFor(() => expect(confirmSpy).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(confirmSpy).toHaveBeenCalledTimes(2), WAITING);
     await idle(b.db);
     expect(confirmSpy.mock.calls[1][0]).toMatch(/^2 रिकॉर्ड .*\n2 records hold changes not uploaded yet/);
     expect(await b.query('SELECT Id, HeightEL, Sync FROM DLVChildInfo ORDER BY Id')).toEqual([
@@ -140,18 +141,18 @@ describe('the children download', () => {
       "CREATE TRIGGER refuse33 BEFORE INSERT ON DLVChildInfo WHEN NEW.Id = 33 BEGIN SELECT RAISE(ABORT, 'no'); END",
     );
     getLiveDataDLVChildInfoData();
-    await vi.waitFor(() => expect(statusText().join(' ')).toContain('2 / 3 रिकॉर्ड सेव नहीं हुए'), { timeout: 5000 });
+    await vi.waitFor(() => expect(statusText().join(' ')).toContain('2 / 3 रिकॉर्ड सेव नहीं हुए'), WAITING);
     expect(b.dialogs.messages()).toEqual(['रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ']);
     expect(await b.query('SELECT Id FROM DLVChildInfo')).toEqual([{ Id: 31 }]);
   });
 
   test('another worker signing in while the list is on its way stores nothing', async () => {
     serve('DLVChildInformationListV1', [element(31)]);
-    b.server.standIn.setFault('/api/GetMasterValues/DLVChildInformationListV1/*', { kind: 'slow', ms: 100 });
+    const held = b.server.standIn.hold('/api/GetMasterValues/DLVChildInformationListV1/*');
     getLiveDataDLVChildInfoData();
+    await held.reached();
     setSignIn('hddCurrentUId', '10');
-    await idle(b.db);
-    await new Promise((r) => setTimeout(r, 150));
+    held.release();
     await idle(b.db);
     expect(await b.query('SELECT COUNT(*) AS n FROM DLVChildInfo')).toEqual([{ n: 0 }]);
   });
@@ -186,7 +187,7 @@ describe('the facility surveys download', () => {
     serve('AWCFacilityQuestionnairList', [survey(5, 900)]);
     confirmSpy.mockReturnValueOnce(true).mockReturnValueOnce(false);
     getLiveDataAWCFacilityQuestionnaireData();
-    await vi.waitFor(() => expect(confirmSpy).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(confirmSpy).toHaveBeenCalledTimes(2), WAITING);
     await idle(b.db);
     expect(confirmSpy.mock.calls[1][0]).toMatch(/^1 रिकॉर्ड .*\n1 record holds changes not uploaded yet/);
     expect((await b.query('SELECT Question7, Sync FROM AWCFacilityInfo'))[0]).toEqual({ Question7: '1', Sync: 'N' });
@@ -221,7 +222,7 @@ describe('the facility surveys download', () => {
     await facilityRow(6, 0, 'Y');
     serve('AWCFacilityQuestionnairList', [survey(5, 900), survey(6, 901), survey(7, 902)]);
     getLiveDataAWCFacilityQuestionnaireData();
-    await vi.waitFor(() => expect(statusText().join(' ')).toContain('1 / 3 रिकॉर्ड सेव नहीं हुए'), { timeout: 5000 });
+    await vi.waitFor(() => expect(statusText().join(' ')).toContain('1 / 3 रिकॉर्ड सेव नहीं हुए'), WAITING);
     await idle(b.db);
     // nothing waiting for upload is replaced, so nothing was asked beyond the kind's question
     expect(confirmSpy).toHaveBeenCalledTimes(1);
@@ -237,7 +238,7 @@ describe('the facility surveys download', () => {
     await facilityRow(5, 300, 'Y', 7);
     serve('AWCFacilityQuestionnairList', [survey(4, 899), survey(5, 900), survey(6, 901)]);
     getLiveDataAWCFacilityQuestionnaireData();
-    await vi.waitFor(() => expect(statusText().join(' ')).toContain('1 / 3 रिकॉर्ड सेव नहीं हुए'), { timeout: 5000 });
+    await vi.waitFor(() => expect(statusText().join(' ')).toContain('1 / 3 रिकॉर्ड सेव नहीं हुए'), WAITING);
     await idle(b.db);
     expect(b.dialogs.messages()).toEqual(['रिकॉर्ड नहीं जोड़ा गया। कृपया पुन: प्रयास करें | ']);
     expect(await b.query('SELECT LocalId, UserId, Question7 FROM AWCFacilityInfo ORDER BY LocalId')).toEqual([

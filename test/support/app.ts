@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { createStandIn, type RunningStandIn } from '../../server/index';
 import type { RouteModule, StandIn } from '../../server/types';
 import { contextOptions, launchBrowser, launchPersistent } from './chromium';
+import { JOURNEY_WAIT_MS } from './pages';
 
 /**
  * The app the journeys drive: KARVELO_DIST_DIR when set (a private build), else `dist-journeys/`,
@@ -112,7 +113,7 @@ async function openApp(page: Page, url: string): Promise<void> {
 /**
  * Going offline is what a phone does after its first visit, once the service worker holds the
  * app's files: a page's screens load when it is first opened, from that cache when offline. So a
- * switch to offline first waits (a few seconds at most) for the service worker to take the page.
+ * switch to offline first waits (within a journey's wait) for the service worker to take the page.
  */
 function holdOfflineUntilCached(context: BrowserContext): void {
   const setOffline = context.setOffline.bind(context);
@@ -125,7 +126,7 @@ function holdOfflineUntilCached(context: BrowserContext): void {
               () => !('serviceWorker' in navigator) || navigator.serviceWorker.controller !== null,
               undefined,
               {
-                timeout: 15_000,
+                timeout: JOURNEY_WAIT_MS,
               },
             )
             .catch(() => {}),

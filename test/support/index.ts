@@ -16,6 +16,7 @@ export {
   collectDialogs,
   collectPageErrors,
   type DialogLog,
+  JOURNEY_WAIT_MS,
   readAppDialog,
   type SeenDialog,
   visiblePageIds,

@@ -1,6 +1,12 @@
 // Page helpers for journeys: which app page is shown, native dialogs, uncaught errors.
 import type { Dialog, Page } from 'playwright-core';
 
+/**
+ * How long a journey's wait may take before it fails, naming what it waited for: only a guard
+ * against a state that never comes, long enough for a busy machine.
+ */
+export const JOURNEY_WAIT_MS = 30_000;
+
 /** Ids of the `.page` elements that are visible right now (one, except mid-transition). */
 export function visiblePageIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -9,7 +15,7 @@ export function visiblePageIds(page: Page): Promise<string[]> {
 }
 
 /** Waits until the one visible `.page` is `id`; the failure names the page that is shown instead. */
-export async function waitForPage(page: Page, id: string, timeoutMs = 10_000): Promise<void> {
+export async function waitForPage(page: Page, id: string, timeoutMs = JOURNEY_WAIT_MS): Promise<void> {
   try {
     await page.waitForFunction(
       (wanted) => {
@@ -58,7 +64,7 @@ export function collectDialogs(page: Page, answer?: (d: SeenDialog) => boolean |
   page.on('dialog', onDialog);
   return {
     seen,
-    async waitFor(count, timeoutMs = 10_000) {
+    async waitFor(count, timeoutMs = JOURNEY_WAIT_MS) {
       const until = Date.now() + timeoutMs;
       while (seen.length < count) {
         const left = until - Date.now();
@@ -101,7 +107,7 @@ export function collectPageErrors(page: Page): { readonly errors: string[] } {
 }
 
 /** Resolves once a service worker is active for the page (its precache is then complete). */
-export async function waitForServiceWorker(page: Page, timeoutMs = 20_000): Promise<void> {
+export async function waitForServiceWorker(page: Page, timeoutMs = JOURNEY_WAIT_MS): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const state = await page.evaluate(async () => {
@@ -142,7 +148,7 @@ export function readAppDialog(page: Page): Promise<AppDialog | undefined> {
 }
 
 /** Waits for the app's dialog to show; the failure says what page is shown instead. */
-export async function waitForAppDialog(page: Page, timeoutMs = 10_000): Promise<AppDialog> {
+export async function waitForAppDialog(page: Page, timeoutMs = JOURNEY_WAIT_MS): Promise<AppDialog> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const d = await readAppDialog(page);
@@ -156,7 +162,7 @@ export async function waitForAppDialog(page: Page, timeoutMs = 10_000): Promise<
 }
 
 /** Presses a button of the app's dialog on top (by its label; default the first) and returns what it showed. */
-export async function answerAppDialog(page: Page, label?: string, timeoutMs = 10_000): Promise<AppDialog> {
+export async function answerAppDialog(page: Page, label?: string, timeoutMs = JOURNEY_WAIT_MS): Promise<AppDialog> {
   const d = await waitForAppDialog(page, timeoutMs);
   const index = label === undefined ? 0 : d.buttons.indexOf(label);
   if (index < 0) throw new Error(`the dialog "${d.message}" has no button "${label}" (it has ${d.buttons.join(', ')})`);

@@ -2,7 +2,7 @@
 // makes on it, so a journey reads as the worker's steps. Every helper first checks that its
 // page is the one shown (assertOnPage), so a journey fails at the step that went wrong.
 import type { Locator, Page } from 'playwright-core';
-import { type AppDialog, answerAppDialog, visiblePageIds, waitForPage } from './pages';
+import { type AppDialog, answerAppDialog, JOURNEY_WAIT_MS, visiblePageIds, waitForPage } from './pages';
 
 /** Turns the app's test hooks on; pass as `initScript` to launchApp. */
 export function enableTestHooks(): void {
@@ -29,7 +29,7 @@ export function signInField(page: Page, field: string): Promise<string> {
 }
 
 /** Waits until the store holds its seeded places (the first start's seeding has run). */
-export async function waitForSeededStore(page: Page, timeoutMs = 20_000): Promise<void> {
+export async function waitForSeededStore(page: Page, timeoutMs = JOURNEY_WAIT_MS): Promise<void> {
   const until = Date.now() + timeoutMs;
   // asked from here: waitForFunction takes the promise an async predicate returns as a truthy answer
   for (;;) {
@@ -104,11 +104,11 @@ export class Screen {
 
   /** The phone's Back button (the browser's history back); returns once the app has answered it. */
   async pressDeviceBack(): Promise<void> {
-    await this.page.evaluate(async () => {
+    await this.page.evaluate(async (limit) => {
       // The app answers Back on popstate (its listener runs before this one); whatever that
       // starts then runs on the store or the network.
       const popped = new Promise<void>((resolve, reject) => {
-        const late = setTimeout(() => reject(new Error('Back: no popstate within 5 s')), 5000);
+        const late = setTimeout(() => reject(new Error(`Back: no popstate within ${limit} ms`)), limit);
         addEventListener(
           'popstate',
           () => {
@@ -121,7 +121,7 @@ export class Screen {
       history.back();
       await popped;
       await (globalThis as { karveloTest?: { idle(): Promise<void> } }).karveloTest?.idle();
-    });
+    }, JOURNEY_WAIT_MS);
   }
 
   async tapHome(): Promise<void> {
@@ -446,7 +446,7 @@ export class DownloadScreen extends Screen {
   }
 
   /** The status dialog's text once it reads `text`, then "Close". */
-  async closeStatusWhen(text: string, timeoutMs = 10_000): Promise<void> {
+  async closeStatusWhen(text: string, timeoutMs = JOURNEY_WAIT_MS): Promise<void> {
     const area = this.page.locator('#dialogDownloadPage .divDownloadResult');
     await area.getByText(text, { exact: true }).waitFor({ timeout: timeoutMs });
     await this.page.locator('#dialogDownloadPage').getByRole('button', { name: 'Close' }).click();

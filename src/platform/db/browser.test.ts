@@ -1,7 +1,7 @@
 // The page side of the browser store, over a stand-in worker that runs the real engine in
 // memory: tab lock, plain notices, batching over the message boundary and a dying worker.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { settle } from '../testing';
+import { settle, until, WAITING } from '../testing';
 import { createExecutor, type Executor } from './executor';
 import { loadSqlite } from './memory';
 import type { FromWorker, ToWorker } from './protocol';
@@ -33,6 +33,8 @@ class FakeWorker {
   onmessageerror: ((ev: MessageEvent) => void) | null = null;
   /** Set to make the next message of steps one the stand-in worker cannot read. */
   unreadable = false;
+  /** Set to make the reply to the next message of steps one the page cannot read. */
+  replyUnreadable = false;
   terminated = false;
   constructor(_url: URL | string, _options?: WorkerOptions) {
     workers.push(this);
@@ -58,6 +60,11 @@ class FakeWorker {
     if (this.unreadable) {
       this.unreadable = false;
       this.reply({ type: 'unreadable' });
+      return;
+    }
+    if (this.replyUnreadable) {
+      this.replyUnreadable = false;
+      setTimeout(() => this.onmessageerror?.({} as MessageEvent), 0);
       return;
     }
     if (holdReplies) return;
@@ -174,7 +181,7 @@ describe('the browser store', () => {
     const { mod, db, notice } = await fresh();
     let ran = false;
     const end = settle(db, (tx) => tx.executeSql('SELECT 1', [], () => (ran = true)));
-    await vi.waitFor(() => expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT));
+    await vi.waitFor(() => expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT), WAITING);
     expect(ran).toBe(false);
     // The engine may load meanwhile; the files are not opened before the lock is held.
     expect(opens).toBe(0);
@@ -188,9 +195,10 @@ describe('the browser store', () => {
     opening = 'busy';
     const { mod, db, notice } = await fresh();
     const end = settle(db, (tx) => tx.executeSql('SELECT 1'));
-    await vi.waitFor(() => expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT));
+    await vi.waitFor(() => expect(notice()).toBe(mod.OPEN_ELSEWHERE_TEXT), WAITING);
     // Longer than the worker's own retries: the page keeps asking.
-    await new Promise((r) => setTimeout(r, 50));
+    const asked = opens;
+    await until(() => opens >= asked + 3, 'the page asking again and again');
     opening = 'opened';
     expect(await end).toEqual({ ok: true });
     expect(notice()).toBe('');
@@ -237,7 +245,7 @@ describe('the browser store', () => {
     await settle(db, (tx) => tx.executeSql('CREATE TABLE T (Id INTEGER)'));
     holdReplies = true;
     const waiting = settle(db, (tx) => tx.executeSql('INSERT INTO T VALUES (1)', [], () => {}));
-    await vi.waitFor(() => expect(runMessages).toHaveLength(2));
+    await vi.waitFor(() => expect(runMessages).toHaveLength(2), WAITING);
     workers[0].crash('out of memory');
     const later = settle(db, (tx) => tx.executeSql('SELECT 1'));
     expect(await waiting).toMatchObject({
@@ -269,8 +277,7 @@ describe('the browser store', () => {
     [
       'the page cannot read',
       (w: FakeWorker) => {
-        holdReplies = true;
-        setTimeout(() => w.onmessageerror?.({} as MessageEvent), 5);
+        w.replyUnreadable = true;
       },
     ],
   ])('a message %s fails its transaction with its own text, and the store carries on', async (_what, spoil) => {
@@ -282,7 +289,6 @@ describe('the browser store', () => {
       ok: false,
       error: { message: `${mod.STORE_FAILED_TEXT} (a message to or from the store could not be read)` },
     });
-    holdReplies = false;
     expect(await settle(db, (tx) => tx.executeSql('INSERT INTO T VALUES (2)'))).toEqual({ ok: true });
   });
 });

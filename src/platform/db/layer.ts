@@ -36,18 +36,27 @@ export { checkParams } from './statement-check';
 /** Bound of one message of callback-less transactions. */
 const MESSAGE_MAX_STATEMENTS = 20000;
 
+export interface LayerOptions {
+  /** The clock that bounds a shared commit's time, in ms (tests pass one they drive). */
+  readonly now?: () => number;
+}
+
 /**
  * Builds a database handle over an engine that may still be loading. `fetchAgain` gives the
  * engine anew after it could not be fetched (an `EngineNotFetched`): the handle stays the same.
  */
-export function createLayerDatabase(engine: Engine | Promise<Engine>, fetchAgain?: () => Promise<Engine>): Database {
+export function createLayerDatabase(
+  engine: Engine | Promise<Engine>,
+  fetchAgain?: () => Promise<Engine>,
+  options: LayerOptions = {},
+): Database {
   const queue: Queued[] = [];
   let running = false;
   const idleWaiters: (() => void)[] = [];
   let loadError: SqlError | undefined;
   /** The engine could not be fetched, and may be fetched again. */
   let unfetched = false;
-  const shared = new SharedCommit(() => queue.length);
+  const shared = new SharedCommit(() => queue.length, options.now);
   const load = (e: Engine | Promise<Engine>) =>
     Promise.resolve(e).then(
       (loaded) => {

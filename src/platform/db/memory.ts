@@ -14,7 +14,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { type Engine, type EngineResult, type EngineStatement, errorCodeFor } from './engine';
 import { createExecutor, type Executor } from './executor';
 import { engineOver } from './group';
-import { createLayerDatabase } from './layer';
+import { createLayerDatabase, type LayerOptions } from './layer';
 import { type EngineFactory, EngineNotFetched } from './open';
 import type { Database } from './types';
 
@@ -82,11 +82,16 @@ function makeFaults(list: Fault[]): Faults {
   };
 }
 
+/** The clock of a test's store: it stands still, so no shared commit ends for the machine's speed. */
+const STILL = () => 0;
+
 /**
  * A new, empty in-memory database with its own fault control. `unfetched`: its engine cannot be
- * fetched for that many opens (the first and the `fetchEngineAgain` calls after it).
+ * fetched for that many opens (the first and the `fetchEngineAgain` calls after it). Its shared
+ * commits are bounded in size only unless `now` gives a clock (a bench gives the real one): how a
+ * test's transactions group must not depend on how busy the machine is.
  */
-export function freshMemoryDatabase(options: { readonly unfetched?: number } = {}): MemoryDatabase {
+export function freshMemoryDatabase(options: { readonly unfetched?: number } & LayerOptions = {}): MemoryDatabase {
   const list: Fault[] = [];
   const executor = loadSqlite().then((sqlite3) => createExecutor(sqlite3, new sqlite3.oo1.DB(':memory:', 'c')));
   let missing = options.unfetched ?? 0;
@@ -94,7 +99,7 @@ export function freshMemoryDatabase(options: { readonly unfetched?: number } = {
     missing-- > 0
       ? Promise.reject(new EngineNotFetched('the engine could not be fetched'))
       : executor.then((ex) => faultyEngine(ex, list));
-  const db = createLayerDatabase(engine(), engine);
+  const db = createLayerDatabase(engine(), engine, { now: options.now ?? STILL });
   const faults = makeFaults(list);
   faultsByDb.set(db, faults);
   return Object.assign(db, { faults, engine: executor });

@@ -28,15 +28,18 @@ async function freshExecutor(): Promise<Executor> {
 /**
  * A layer over a fresh in-memory engine that records each message it is sent, as its steps
  * joined by " | ". `hold` makes a message wait until the test lets it go; `answer` may replace
- * the reply.
+ * the reply. The layer's clock is the test's: it stands still, or moves `msPerMessage` with every
+ * message, however long the machine takes.
  */
 async function recorded(
   opts: {
     hold?: (message: string) => boolean;
     answer?: (message: string, results: readonly (readonly EngineResult[])[]) => readonly (readonly EngineResult[])[];
     runOne?: (ex: Executor, s: EngineStatement) => EngineResult;
+    msPerMessage?: number;
   } = {},
 ) {
+  let clock = 0;
   const ex = await freshExecutor();
   const messages: string[] = [];
   const held: (() => void)[] = [];
@@ -46,6 +49,7 @@ async function recorded(
     run(steps) {
       const message = steps.map(describeStep).join(' | ');
       messages.push(message);
+      clock += opts.msPerMessage ?? 0;
       const results = opts.answer ? opts.answer(message, inner.run(steps)) : inner.run(steps);
       commits += steps.filter((s) => s.op === 'commit').length;
       if (opts.hold?.(message)) return new Promise((resolve) => held.push(() => resolve(results)));
@@ -56,7 +60,14 @@ async function recorded(
     const [r] = ex.run([{ op: 'statements', statements: [{ sql: 'SELECT Name FROM T ORDER BY Id', params: [] }] }]);
     return r[0]?.ok ? r[0].rows.values.map((v) => v[0]) : [];
   };
-  return { db: createLayerDatabase(engine), ex, messages, held, names, commits: () => commits };
+  return {
+    db: createLayerDatabase(engine, undefined, { now: () => clock }),
+    ex,
+    messages,
+    held,
+    names,
+    commits: () => commits,
+  };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -255,11 +266,17 @@ describe('transactions queued behind one another', () => {
     expect(names()).toEqual(['n1', 'n2', 'n4', 'n5']);
   });
 
-  test('a long queue commits every so often, each group bounded in size', async () => {
-    const { db, commits, names } = await recorded();
+  test.each([
+    // 256, 256 and the last 88 with the closing empty transaction
+    ['in size, with a clock that stands still', 0, 3],
+    // one message a transaction: the sixth ends 500 ms after the first, so 100 groups of six, and
+    // the closing empty transaction alone
+    ['in time, with a clock that moves 100 ms a message', 100, 101],
+  ])('a long queue commits every so often, each group bounded %s', async (_name, msPerMessage, expected) => {
+    const { db, commits, names } = await recorded({ msPerMessage });
     for (let i = 1; i <= 600; i++) db.transaction((tx) => tx.executeSql(INS, [i, `n${i}`], () => {}));
     await settle(db, () => {});
-    expect(commits()).toBe(3);
+    expect(commits()).toBe(expected);
     expect(names()).toHaveLength(600);
   });
 

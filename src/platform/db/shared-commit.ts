@@ -47,8 +47,11 @@ export class SharedCommit {
   /** The step that ends the last transaction, sent in front of the next message, and its owner. */
   ending: { step: Step; of: Outcome } | undefined;
 
-  /** `waiting`: how many transactions are queued and not yet begun. */
-  constructor(private readonly waiting: () => number) {}
+  /** `waiting`: how many transactions are queued and not yet begun; `now`: the clock, in ms. */
+  constructor(
+    private readonly waiting: () => number,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
 
   tell(): void {
     const now = this.untold.splice(0);
@@ -70,7 +73,7 @@ export class SharedCommit {
   }
 
   groupFull(): boolean {
-    return this.groupSize >= GROUP_MAX_TRANSACTIONS || performance.now() - this.groupStarted >= GROUP_MAX_MS;
+    return this.groupSize >= GROUP_MAX_TRANSACTIONS || this.now() - this.groupStarted >= GROUP_MAX_MS;
   }
 
   /** Whether a message of `count` more transactions ends the group. */
@@ -81,7 +84,7 @@ export class SharedCommit {
   began(): void {
     this.inGroup = true;
     this.groupSize = 0;
-    this.groupStarted = performance.now();
+    this.groupStarted = this.now();
   }
 
   async send(steps: readonly Step[]): Promise<StepResults> {

@@ -1,6 +1,6 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { getJson, postJson, requestsInFlight } from './index';
 
 interface Seen {
@@ -13,6 +13,8 @@ interface Seen {
 let server: Server;
 let base: string;
 const seen: Seen[] = [];
+/** Replies of /held, kept back until the test has seen its call end. */
+const held: ServerResponse[] = [];
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -43,8 +45,9 @@ beforeAll(async () => {
         return res.end('<html>login</html>');
       case '/empty':
         return res.end('');
-      case '/slow':
-        return setTimeout(() => res.end('{}'), 3000);
+      case '/held':
+        held.push(res);
+        return;
       default:
         res.statusCode = 404;
         return res.end('none');
@@ -54,6 +57,9 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
+afterEach(() => {
+  for (const res of held.splice(0)) res.end('{}');
+});
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 describe('http json client', () => {
@@ -82,9 +88,9 @@ describe('http json client', () => {
     expect(await postJson(`${base}${path}`, {})).toEqual(expected);
   });
 
-  // the slow route answers "{}" later, so any result but a timeout means the client waited for it
-  test('a reply slower than the timeout ends as a timeout', async () => {
-    expect(await getJson(`${base}/slow`, { timeoutMs: 100 })).toEqual({
+  // the held route answers "{}" only after the call has ended, so nothing but the timeout can end it
+  test('a reply held past the timeout ends as a timeout', async () => {
+    expect(await getJson(`${base}/held`, { timeoutMs: 100 })).toEqual({
       ok: false,
       kind: 'timeout',
       status: 0,
@@ -95,7 +101,7 @@ describe('http json client', () => {
   test.each([
     ['answered', '/json', 30_000],
     ['refused', '/500', 30_000],
-    ['timed out', '/slow', 50],
+    ['timed out', '/held', 50],
   ])('a request %s counts as in flight until it has ended', async (_what, path, timeoutMs) => {
     const reply = getJson(`${base}${path}`, { timeoutMs });
     expect(requestsInFlight()).toBe(1);

@@ -5,6 +5,7 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setDialogService } from '../dialogs';
 import { createRecordingDialogs, type RecordingDialogs } from '../dialogs/testing';
+import { WAITING } from '../testing';
 import { resetPageHostForTest } from './host';
 import {
   activePageId,
@@ -44,11 +45,11 @@ function deferredLoad(ids: readonly string[], onLoaded: () => void = () => {}) {
     load,
     ok: async () => {
       end?.ok();
-      await vi.waitFor(() => expect(isBusyShown()).toBe(false));
+      await vi.waitFor(() => expect(isBusyShown()).toBe(false), WAITING);
     },
     fail: async () => {
       end?.fail(new Error('chunk fetch failed'));
-      await vi.waitFor(() => expect(isBusyShown()).toBe(false));
+      await vi.waitFor(() => expect(isBusyShown()).toBe(false), WAITING);
     },
   };
 }
@@ -135,7 +136,7 @@ describe('pages whose screens load when first opened', () => {
     definePageGroup(['View'], load);
     mountPageHost(root);
     openPage('View');
-    await vi.waitFor(() => expect(opened).toEqual(['View']));
+    await vi.waitFor(() => expect(opened).toEqual(['View']), WAITING);
     expect(activePageId()).toBe('welcomePage');
   });
 
@@ -146,7 +147,7 @@ describe('pages whose screens load when first opened', () => {
     definePageGroup(['List'], group.load);
     mountPageHost(root, 'Home');
     goBack();
-    await vi.waitFor(() => expect(group.load).toHaveBeenCalled());
+    await vi.waitFor(() => expect(group.load).toHaveBeenCalled(), WAITING);
     await group.ok();
     expect(activePageId()).toBe('List');
   });

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { WAITING } from '../testing';
 import { drawnPageIds, resetPageHostForTest } from './host';
 import {
   activePageId,
@@ -180,7 +181,7 @@ describe('page host', () => {
   test('a typed address shows that page after its loader', async () => {
     mountPageHost(root);
     location.hash = '#Home';
-    await vi.waitFor(() => expect(activePageId()).toBe('Home'));
+    await vi.waitFor(() => expect(activePageId()).toBe('Home'), WAITING);
     expect(shows).toEqual(['welcomePage', 'Home']);
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { idle } from '../testing';
+import { idle, WAITING } from '../testing';
 import { setPictureEncoder } from './encode';
 import {
   CANCELLED_CAMERA,
@@ -118,10 +118,10 @@ describe('showing pictures', () => {
     const { path } = await pick('gallery');
     const reads = vi.spyOn(store, 'read');
     showPicture(img, path!);
-    await vi.waitFor(() => expect(img.src.startsWith('blob:')).toBe(true));
+    await vi.waitFor(() => expect(img.src.startsWith('blob:')).toBe(true), WAITING);
     const firstUrl = img.src;
     showPicture(img, path!);
-    await vi.waitFor(() => expect(img.src).not.toBe(firstUrl));
+    await vi.waitFor(() => expect(img.src).not.toBe(firstUrl), WAITING);
     expect(reads).toHaveBeenCalledTimes(2);
   });
 
@@ -142,7 +142,7 @@ describe('showing pictures', () => {
     const img = document.createElement('img');
     img.src = 'images/defaultphoto.png';
     showPicture(img, `${STORED_PREFIX}00000000-0000-4000-8000-000000000000.jpg`);
-    await vi.waitFor(() => expect(img.hasAttribute('src')).toBe(false));
+    await vi.waitFor(() => expect(img.hasAttribute('src')).toBe(false), WAITING);
   });
 });
 

@@ -1,10 +1,11 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { requestsInFlight } from '../http';
 import { storePicture } from '../picture';
 import { fakeJpeg, setPictureEncoder, setPictureStore, useMemoryPictures } from '../picture/testing';
+import { until } from '../testing';
 import { uploadFile } from './index';
 
 interface Received {
@@ -16,7 +17,13 @@ interface Received {
 let server: Server;
 let base: string;
 const received: Received[] = [];
-let reply: { status: number; body: string; delayMs?: number } = { status: 200, body: '0' };
+/** The answer to the next upload; a held one waits until the test lets it go. */
+let reply: { status: number; body: string; held?: boolean } = { status: 200, body: '0' };
+const held: ServerResponse[] = [];
+const answer = (res: ServerResponse) => {
+  res.statusCode = 200;
+  res.end('0');
+};
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -41,10 +48,9 @@ beforeAll(async () => {
     });
     parser.on('close', () => {
       received.push(got);
-      setTimeout(() => {
-        res.statusCode = reply.status;
-        res.end(reply.body);
-      }, reply.delayMs ?? 0);
+      if (reply.held) return void held.push(res);
+      res.statusCode = reply.status;
+      res.end(reply.body);
     });
     req.pipe(parser);
   });
@@ -61,6 +67,7 @@ beforeEach(async () => {
   path = await storePicture(fakeJpeg('picture-bytes'));
 });
 afterEach(() => {
+  for (const res of held.splice(0)) answer(res);
   setPictureStore(undefined);
   setPictureEncoder(undefined);
 });
@@ -90,9 +97,12 @@ describe('file uploader', () => {
   });
 
   test('an upload counts as a request in flight until its answer is read', async () => {
-    reply = { status: 200, body: '0', delayMs: 30 };
+    reply = { status: 200, body: '0', held: true };
     const result = uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params: [] });
     expect(requestsInFlight()).toBe(1);
+    await until(() => held.length === 1, 'the upload received');
+    expect(requestsInFlight()).toBe(1);
+    for (const res of held.splice(0)) answer(res);
     await result;
     expect(requestsInFlight()).toBe(0);
   });
@@ -134,9 +144,9 @@ describe('file uploader', () => {
     });
   });
 
-  test('an answer slower than the timeout gives error code 4', async () => {
-    // far beyond the timeout, so a slow test machine cannot let the answer win the race
-    reply = { status: 200, body: '0', delayMs: 3000 };
+  test('an answer held past the timeout gives error code 4', async () => {
+    // answered only after the call has ended, so nothing but the timeout can end it
+    reply = { status: 200, body: '0', held: true };
     expect(await uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params, timeoutMs: 100 })).toMatchObject({
       ok: false,
       error: { code: 4 },

@@ -10,7 +10,6 @@ import { loadEveryKind, wire } from '../../app';
 import { clearSignedInUser, setSignIn } from '../../core/state';
 import { textOrEmpty as text } from '../../core/values';
 import { changePage } from '../../platform/pages';
-import { idle } from '../../platform/testing';
 import type { QuestionRow, RecordKindDef } from '../engine/definition';
 import { SURVEY_KIND } from '../engine/fixtures/survey-kind';
 import { countUnsentOfKinds, pendingRecords, recordKinds, registerRecordKind } from '../engine/registry';
@@ -294,10 +293,11 @@ describe.each(kinds.filter((def) => DATA[def.name]).map((def) => ({ name: def.na
 
     test('late reply: an acceptance arriving after a logout marks nothing and shows nothing', async () => {
       const key = await added();
-      b.server.standIn.setFault(def.request.endpoint, { kind: 'slow', ms: 150 });
+      const held = b.server.standIn.hold(def.request.endpoint);
       const going = b.engine.outbox.upload(key, answers);
-      await idle(b.db, { network: false });
+      await held.reached();
       clearSignedInUser();
+      held.release();
       expect(await going).toBe('late');
       expect(await rowOf(key)).toMatchObject({ Sync: 'N', LiveId: 0 });
       expect(b.dialogs.calls).toEqual([]);

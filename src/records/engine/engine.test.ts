@@ -223,11 +223,12 @@ describe('upload', () => {
   test('a reply arriving after a logout marks nothing and shows nothing', async () => {
     await addRecord();
     await answerAll();
-    b.server.standIn.setFault(SURVEY_ENDPOINT, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(SURVEY_ENDPOINT);
     const before = b.dialogs.calls.length;
     const going = b.engine.outbox.upload(1);
-    await idle(b.db, { network: false });
+    await held.reached();
     clearSignedInUser();
+    held.release();
     expect(await going).toBe('late');
     expect(await row()).toMatchObject({ Sync: 'N', LiveId: 0 });
     expect(b.dialogs.calls.length).toBe(before);

@@ -78,7 +78,7 @@ describe('named entry points', () => {
     }
     await b.engine.entries[name](1);
     await idle(b.db);
-    await until(SEEN[step], `${name} to run ${step}`, 2000);
+    await until(SEEN[step], `${name} to run ${step}`);
     for (const [other, seen] of Object.entries(SEEN))
       if (other !== step && other !== 'details' && step !== 'submitAdd' && step !== 'submitEdit' && step !== 'upload')
         expect(await seen(), `${name} also ran ${other}`).toBe(false);

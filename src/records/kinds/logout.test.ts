@@ -17,7 +17,7 @@ import { registerEveryKind } from '../../every-kind';
 import { queryRows, runStatements } from '../../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
 import { type DialogService, setDialogService } from '../../platform/dialogs';
-import { idle } from '../../platform/testing';
+import { idle, WAITING } from '../../platform/testing';
 import { forgetRecordKindsForTest, registerRecordKind } from '../engine/registry';
 import { countUnsentIn, TABLES_WITHOUT_KIND, userTables } from '../engine/unsent';
 import { HOUSEHOLD_KIND } from './household/definition';
@@ -28,7 +28,7 @@ const alert = vi.fn<DialogService['alert']>();
 const router = vi.fn();
 
 /** Resolves once the start router has run. */
-const routed = () => vi.waitFor(() => expect(router).toHaveBeenCalled());
+const routed = () => vi.waitFor(() => expect(router).toHaveBeenCalled(), WAITING);
 const logoutTables = () => userTables().map((t) => t.name);
 const count = async (table: string) => Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${table}`))[0].n);
 
@@ -244,7 +244,7 @@ describe('logout with work not yet uploaded', () => {
   ])('asks first for %s', async (_what, change) => {
     await runStatements(db, [[change]]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     const [message, , title, labels] = confirm.mock.calls[0];
     expect(message).toBe(unsentRecordsMessage(1));
     expect([title, labels]).toEqual(['Logout', ['Logout', 'Cancel']]);
@@ -258,7 +258,7 @@ describe('logout with work not yet uploaded', () => {
       ["INSERT INTO MerovadeMemberDT (Id, UserId, Sync) VALUES (1, 99, 'N')"],
     ]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(3));
     expect(unsentRecordsMessage(3)).toContain('3 records are not uploaded yet');
   });
@@ -274,7 +274,7 @@ describe('logout with work not yet uploaded', () => {
     ]);
     db.faults.failWhen((sql) => sql.includes('FROM PLATEBS'), failure, 1);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(expected));
   });
 
@@ -289,14 +289,14 @@ describe('logout with work not yet uploaded', () => {
       ],
     ]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     expect(confirm.mock.calls[0][0]).toBe(unsentRecordsMessage(1));
   });
 
   it('keeps everything on "Cancel", and can be asked again', async () => {
     await runStatements(db, [["UPDATE ActivityUploads SET Sync = 'N'"]]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     confirm.mock.calls[0][1](2);
     await idle(db);
     expect(router).not.toHaveBeenCalled();
@@ -304,13 +304,13 @@ describe('logout with work not yet uploaded', () => {
     expect(await count('ActivityUploads')).toBe(1);
     expect(await count('UserProfile')).toBe(1);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(2), WAITING);
   });
 
   it('logs out on "Logout"', async () => {
     await runStatements(db, [["UPDATE ActivityUploads SET Sync = 'N'"]]);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
     confirm.mock.calls[0][1](1);
     await routed();
     for (const table of logoutTables()) expect(await count(table), table).toBe(0);
@@ -327,7 +327,7 @@ describe('logout whose tables come in a script of their own', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     wireLogout(load);
     clearDatabaseTables();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(LOGOUT_LOAD_FAILED_TEXT, 'Error'));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith(LOGOUT_LOAD_FAILED_TEXT, 'Error'), WAITING);
     await idle(db);
     expect(router).not.toHaveBeenCalled();
     expect(getSignIn('hddCurrentUId')).toBe('12');

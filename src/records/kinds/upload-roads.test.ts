@@ -1,10 +1,14 @@
 // Every upload road across a logout: worker A's save or upload is still out (its reply held) when
 // A logs out and B signs in; B's save on the same form is posted at once and ends as an accepted
-// one does, while A's row keeps waiting. One row per road, old and new.
+// one does, while A's row keeps waiting. One row per road, old and new; the photo uploads too,
+// where A's reply comes back as a failure while B's own upload is out.
 import { describe, expect, test, vi } from 'vitest';
 import { bulkUploadRoutes, childRowRoutes } from '../../../server/routes/bulk-uploads';
 import { HOUSEHOLD_ENDPOINTS } from '../../../server/routes/households';
 import { DLV_CHILD_UPLOAD } from '../../../server/routes/record-lists';
+import type { Fault } from '../../../server/types';
+import { openHarness as openAccountHarness } from '../../account/testing';
+import { funLoadVolunteerPhotoPage, uploadSavedVolunteerPhoto, volunteerPhotoRow } from '../../account/volunteer-photo';
 import {
   choose,
   type Harness,
@@ -18,31 +22,44 @@ import {
 } from '../../activities/testing';
 import '../../app';
 import { resetUploadDataPage } from '../../core/startup';
-import { clearSignedInUser, setSignIn } from '../../core/state';
+import { clearSignedInUser, readRecordField, setSignIn } from '../../core/state';
+import { requestsInFlight } from '../../platform/http';
 import { changePage, isBusyShown } from '../../platform/pages';
+import { storePicture } from '../../platform/picture';
+import { fakeJpeg } from '../../platform/picture/testing';
 import { bulkUploads } from '../../sync/bulk-kinds';
 import { syncSubsystem } from '../../sync/index';
 import { FACILITY_TEXTS } from '../../sync/upload-texts';
+import type { PhotoRowDef } from '../engine/photos/definition';
+import { isPhotoUploadRunning } from '../engine/photos/engine';
+import type { PhotoPage } from '../engine/photos/page';
 import type { TwoFormScreens } from '../families/two-forms/screens';
 import { funLoadAddAbhiyaanPhotoPage, LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads/activity-uploads';
-import { addUploadRow, openUploadsHarness } from './activity-uploads/testing';
+import { ITEM_PHOTO } from './activity-uploads/definition';
+import { funReLoadAbhiyaanPhotoEditPhotoPage, uploadSavedAbhiyaanPhoto } from './activity-uploads/item-photo';
+import { addItemRow, addUploadRow, openUploadsHarness } from './activity-uploads/testing';
 import { awcChildEntries, awcChildPageHandlers } from './awc-child/index';
 import { open as openAwcChildren, storeSurvey as storeAwcChild } from './awc-child/testing';
 import { Q as AWC_TEXTS } from './awc-child/texts';
+import { crpActivityPhotoPage, crpActivityPhotoRow } from './crp-activity/photo';
 import { crpActivityScreens } from './crp-activity/screens';
 import { UPLOAD_TEXTS as DLV_TEXTS } from './dlv-child/texts';
 import { CHILD_ENDPOINT, FACILITY_ENDPOINT } from './facility/definition';
 import { facilityEngine, facilityEntries } from './facility/index';
 import { QT } from './facility/page-texts';
 import { COMPLETE_ANSWERS, storeChildIn, storeSurveyIn } from './facility/testing';
+import { gramChopalPhotoPage, gramChopalPhotoRow } from './gram-chopal/photo';
 import { gramChopalScreens } from './gram-chopal/screens';
 import { MEMBERS } from './household/definition';
+import { HOUSEHOLD_PHOTO } from './household/photo-rows';
+import { PHOTO_PAGES } from './household/photos';
 import { type HouseholdBench, openHouseholdBench } from './household/testing';
 import { UPLOAD_TEXTS as HOUSEHOLD_TEXTS } from './household/upload';
 import { nvawcChildEntries, nvawcChildPageHandlers } from './nvawc-child/index';
 import { openNv, storeSurvey as storeNvawcChild } from './nvawc-child/testing';
 import { T as NVAWC_TEXTS } from './nvawc-child/texts';
 import { rightsEntitlementScreens } from './rights-entitlement/screens';
+import { tebsPhotoPage, tebsPhotoRow } from './tebs/photo';
 import { tebsScreens } from './tebs/screens';
 import {
   AWC_COMPLETE,
@@ -79,6 +96,10 @@ interface Road {
   ended(b: Harness): Promise<void>;
   /** B's messages at that ending. */
   readonly said: readonly string[];
+  /** The column an acceptance sets to "Y" on B's row (Sync unless named). */
+  readonly flag?: 'Sync' | 'PhotoSync';
+  /** The key of B's row that the save sends (the second row by key unless named). */
+  readonly mine?: number;
 }
 
 // ---- the two-form kinds: the add and the edit form post the saved record at once ----
@@ -195,6 +216,12 @@ const twoFormRoads = (k: TwoForm): Road[] => {
 
 const FACILITY_BULK = 'getStartUploadAWCFacilityQuestionnaireData';
 
+/** A's household 1 and B's household 2, each with a member, wage work and two photos waiting. */
+async function twoHouseholds(b: Harness): Promise<void> {
+  await household(b, 1, A);
+  await household(b, 2, B);
+}
+
 const ROADS: readonly Road[] = [
   ...TWO_FORMS.flatMap(twoFormRoads),
   {
@@ -287,15 +314,35 @@ const ROADS: readonly Road[] = [
     said: [QT.uploaded],
   },
   {
+    name: 'facility child rows from their own entry, the survey on the server',
+    held: CHILD_ENDPOINT,
+    table: 'AWCChildDT',
+    key: 'Id',
+    open: facilityHarness,
+    async seed(b) {
+      for (const [key, owner] of [
+        [1, 12],
+        [2, 13],
+      ]) {
+        await storeSurveyIn(b, key, owner, { ...COMPLETE_ANSWERS, LiveId: 900 + key, Sync: 'Y' });
+        await storeChildIn(b, key, key, owner, 'N');
+      }
+    },
+    async save(b, key) {
+      await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(key);
+      await idle(b.db, { network: false });
+      await facilityEntries.funUploadAWSChildDTInformationPageOnLiveServer(key);
+    },
+    ended: async () => {},
+    said: [QT.uploaded],
+  },
+  {
     name: 'household cascade',
     held: HOUSEHOLD_ENDPOINTS.member,
     table: 'MerovadeMemberDT',
     key: 'Id',
     open: () => openHouseholdBench(A),
-    async seed(b) {
-      await household(b, 1, A);
-      await household(b, 2, B);
-    },
+    seed: twoHouseholds,
     async save(b, key) {
       const { entries } = (b as HouseholdBench).h;
       await entries.LoadMerovadeAbhiyanDetailsPageByLocalId(key);
@@ -352,6 +399,113 @@ const ROADS: readonly Road[] = [
   },
 ];
 
+// ---- the photo uploads: one engine, on every photo row ----
+
+const photoRunEnded = (what: string) => () =>
+  until(() => !isPhotoUploadRunning() && !isBusyShown(), `the ${what} upload ended`);
+const ownerOf = (key: number) => (key === 1 ? A : B);
+
+/** A record photo page: the record's picture waits for its upload. */
+const recordPhotoRoad = (label: string, page: PhotoPage, row: PhotoRowDef): Road => ({
+  name: `${label} photo`,
+  held: row.endpoint,
+  table: row.table,
+  flag: 'PhotoSync',
+  open: () => openHarness(A),
+  async seed(b) {
+    const picture = await storePicture(fakeJpeg());
+    for (const key of [1, 2])
+      await b.run(
+        `INSERT INTO ${row.table} (LocalId, UserId, LocalImgPath, PhotoCode, PhotoSync, LiveId, Sync) VALUES (?, ?, ?, 'p.jpg', 'N', 500, 'Y')`,
+        [key, ownerOf(key), picture],
+      );
+  },
+  async save(_b, key) {
+    changePage('Home');
+    page.open(key, ownerOf(key));
+    await until(() => visiblePage() === page.kind.page && readRecordField('LocalId') === String(key), 'the photo page');
+    page.upload();
+  },
+  ended: photoRunEnded(label),
+  said: [row.texts.success],
+});
+
+const PHOTO_ROADS: readonly Road[] = [
+  recordPhotoRoad('CRP activity', crpActivityPhotoPage, crpActivityPhotoRow),
+  recordPhotoRoad('Gram Chopal', gramChopalPhotoPage, gramChopalPhotoRow),
+  recordPhotoRoad('TEBS', tebsPhotoPage, tebsPhotoRow),
+  {
+    name: 'activity-upload photo item',
+    held: ITEM_PHOTO.endpoint,
+    table: 'ActivityUploadItem',
+    flag: 'PhotoSync',
+    open: () => openUploadsHarness(A),
+    async seed(b) {
+      const path = await storePicture(fakeJpeg());
+      for (const key of [1, 2]) {
+        await addUploadRow(b, key, { userId: Number(ownerOf(key)) });
+        await addItemRow(b, key, key, { userId: Number(ownerOf(key)), path });
+      }
+    },
+    async save(_b, key) {
+      changePage('Home');
+      funReLoadAbhiyaanPhotoEditPhotoPage(key, ownerOf(key), key);
+      await until(
+        () => visiblePage() === 'EditAbhiyaanPhotoPage' && readRecordField('phLocalId') === String(key),
+        'the item photo page',
+      );
+      uploadSavedAbhiyaanPhoto();
+    },
+    ended: photoRunEnded('item'),
+    said: [ITEM_PHOTO.texts.success],
+  },
+  {
+    name: 'household identity photo',
+    held: HOUSEHOLD_PHOTO.endpoint,
+    table: 'MRVUploadItem',
+    flag: 'PhotoSync',
+    mine: 21,
+    open: () => openHouseholdBench(A),
+    seed: twoHouseholds,
+    async save(b, key) {
+      const { photos } = (b as HouseholdBench).h;
+      changePage('Home');
+      await photos.funReLoadMRVUploadEditPhotoPage(key, ownerOf(key), key * 10 + 1);
+      await until(() => visiblePage() === PHOTO_PAGES.photo, 'the identity photo page');
+      void photos.uploadSavedMRVMemberPhoto();
+    },
+    ended: photoRunEnded('identity'),
+    said: [HOUSEHOLD_PHOTO.texts.success],
+  },
+  {
+    name: 'volunteer photo',
+    held: volunteerPhotoRow.endpoint,
+    table: 'UserPersonalInformation',
+    key: 'Id',
+    flag: 'PhotoSync',
+    open: () => openAccountHarness(),
+    async seed(b) {
+      setSignIn('hddCurrentUId', A);
+      setSignIn('hddCurrentRId', '1');
+      const picture = await storePicture(fakeJpeg());
+      for (const key of [1, 2])
+        await b.run(
+          `INSERT INTO UserPersonalInformation (Id, UserId, Name, Gender, LiveId, LocalImgPath, PhotoCode, PhotoSync, Sync)
+           VALUES (?, ?, 'रमेश', '1', 900, ?, ?, 'N', 'Y')`,
+          [key, ownerOf(key), picture, `userPh-${ownerOf(key)}-ABCDEFGHIJ.jpg`],
+        );
+    },
+    async save(_b, key) {
+      changePage('Home');
+      funLoadVolunteerPhotoPage(String(key), ownerOf(key));
+      await until(() => visiblePage() === 'UpdateVolunteerPhoto', 'the volunteer photo page');
+      uploadSavedVolunteerPhoto({ LiveId: '900', LocalId: String(key), UserId: ownerOf(key) });
+    },
+    ended: photoRunEnded('volunteer'),
+    said: [volunteerPhotoRow.texts.success],
+  },
+];
+
 describe('a logout ends every run of its session', () => {
   test.each(ROADS.map((r) => ({ ...r, label: r.name })))(
     '$label: another worker’s save is posted at once and ends as an accepted one',
@@ -361,7 +515,7 @@ describe('a logout ends every run of its session', () => {
       const posts = road.posts ?? road.held;
       try {
         await road.seed?.(b);
-        b.server.standIn.setFault(road.held, { kind: 'slow', ms: 20_000 });
+        b.server.standIn.hold(road.held);
         void road.save(b, 1);
         await until(() => count(road.held) === 1, "A's post");
         clearSignedInUser();
@@ -396,11 +550,12 @@ describe('a reply of an ended session', () => {
       const b = await road.open();
       try {
         await road.seed?.(b);
-        b.server.standIn.setFault(road.held, { kind: 'slow', ms: 300 });
+        const held = b.server.standIn.hold(road.held);
         void road.save(b, 1);
         await until(() => b.server.standIn.received.some((r) => r.path === road.held), "A's post");
         clearSignedInUser();
         setSignIn('hddCurrentUId', A);
+        held.release();
         await idle(b.db);
         const key = road.key ?? 'LocalId';
         expect((await b.query(`SELECT UserId, Sync FROM ${road.table} ORDER BY ${key}`))[0]).toEqual({
@@ -413,6 +568,60 @@ describe('a reply of an ended session', () => {
       }
     },
   );
+});
+
+// A run of an ended session reaches nothing of the next: a refusal or a lost connection
+// that comes back for A after the logout must not alert in front of B, touch a row, or end the
+// upload B has started meanwhile (held too, so it is still out when A's answer lands).
+const LATE_FAILURES: ReadonlyArray<readonly [string, Fault]> = [
+  ['a refusal', { kind: 'refuse', message: 'नहीं लिया' }],
+  ['a lost connection', { kind: 'drop' }],
+];
+
+const LATE_ROWS = [...ROADS, ...PHOTO_ROADS].flatMap((r) =>
+  LATE_FAILURES.map(([failure, fault]) => ({ ...r, label: `${r.name}, ${failure}`, fault })),
+);
+
+async function lateFailure(road: (typeof LATE_ROWS)[number]): Promise<void> {
+  const b = await road.open();
+  const key = road.key ?? 'LocalId';
+  const rows = () => b.query(`SELECT * FROM ${road.table} ORDER BY ${key}`);
+  const mine = async () => {
+    const all = await rows();
+    return road.mine === undefined ? all[1] : all.find((r) => r[key] === road.mine);
+  };
+  try {
+    await road.seed?.(b);
+    const late = b.server.standIn.hold(road.held);
+    void road.save(b, 1);
+    await until(() => late.requests.length === 1, "A's post");
+    clearSignedInUser();
+    setSignIn('hddCurrentUId', B);
+    const own = b.server.standIn.hold(road.posts ?? road.held);
+    void road.save(b, 2);
+    await until(() => own.requests.length === 1, "B's post");
+    await idle(b.db, { network: false });
+    const before = await rows();
+    const out = requestsInFlight();
+    late.release(road.fault);
+    await until(() => requestsInFlight() === out - 1, "A's answer taken");
+    await idle(b.db, { network: false });
+    // B's run is still on: its busy indicator stays until its own answer
+    const afterLate = { said: b.dialogs.messages(), rows: await rows(), busy: isBusyShown() };
+    // B's answer and its ending first, so a failing check leaves no run going on
+    own.release();
+    await until(async () => (await mine())?.[road.flag ?? 'Sync'] === 'Y' && !isBusyShown(), "B's row marked");
+    await road.ended(b);
+    await idle(b.db);
+    expect(afterLate).toEqual({ said: [], rows: before, busy: true });
+    expect(b.dialogs.messages()).toEqual(road.said);
+  } finally {
+    await b.close();
+  }
+}
+
+describe("a failure answering an ended session's run", () => {
+  test.each(LATE_ROWS)("$label: no message, no row changed, and the next worker's own upload runs on", lateFailure);
 });
 
 // ---- the mark rule: the posted key, its owner, and what the row held when it was sent ----
@@ -518,10 +727,11 @@ describe('a row saved again while its reply is out', () => {
     const b = await road.open();
     try {
       await road.seed(b);
-      b.server.standIn.setFault(road.held, { kind: 'slow', ms: 300 });
+      const held = b.server.standIn.hold(road.held);
       void road.upload(b);
       await until(() => b.server.standIn.received.some((r) => r.path === road.held), 'the post');
       await road.resave(b);
+      held.release();
       await idle(b.db);
       const key = road.key ?? 'LocalId';
       const rows = await b.query(`SELECT Sync FROM ${road.table} ORDER BY ${key}`);

@@ -39,11 +39,12 @@ async function open(page: typeof crp, id: string): Promise<void> {
 
 test('while one photo uploads, an upload of another kind sends nothing; after the reply it goes', async () => {
   await open(crp, 'CRPActivityPhotoPage');
-  b.server.standIn.setFault(CRP_UPLOAD, { kind: 'slow', ms: 150 });
+  const held = b.server.standIn.hold(CRP_UPLOAD);
   crp.upload();
   expect(isPhotoUploadRunning()).toBe(true);
   await open(gc, 'GramChopalPhotoPage');
   gc.upload();
+  held.release();
   await until(async () => (await b.query('SELECT PhotoSync FROM CRPActivityRecord'))[0].PhotoSync === 'Y', 'the first');
   await idle(b.db);
   expect(b.server.standIn.received.filter((r) => r.path === GC_UPLOAD)).toEqual([]);
@@ -54,9 +55,10 @@ test('while one photo uploads, an upload of another kind sends nothing; after th
 
 test('a stored reply for a row that has gone meanwhile says the failure text, not success', async () => {
   await open(crp, 'CRPActivityPhotoPage');
-  b.server.standIn.setFault(CRP_UPLOAD, { kind: 'slow', ms: 150 });
+  const held = b.server.standIn.hold(CRP_UPLOAD);
   crp.upload();
   await b.run('DELETE FROM CRPActivityRecord');
+  held.release();
   await until(() => b.dialogs.calls.length > 0, 'the reply');
   await idle(b.db);
   expect(b.dialogs.calls).toEqual([

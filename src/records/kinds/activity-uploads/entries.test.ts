@@ -73,7 +73,7 @@ test.each(EXPECTED)('%s runs %s', async (name, step) => {
   await SEEN[step].before?.();
   await idle(b.db);
   activityUploadEntries[name](tapped);
-  await until(SEEN[step].seen, `${name} to run ${step}`, 2000);
+  await until(SEEN[step].seen, `${name} to run ${step}`);
   await idle(b.db);
   // the steps that only open a page do nothing else
   if (!SEEN[step].before && step !== 'upload')

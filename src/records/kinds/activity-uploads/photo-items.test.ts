@@ -223,9 +223,10 @@ describe('the item photo page and its upload', () => {
     await b.run('UPDATE ActivityUploadItem SET LocalImgPath = ?', [PICTURE]);
     await addItemRow(b, 2, 1, { path: PICTURE });
     await openItemPage(1, 1);
-    b.server.standIn.setFault(PHOTO, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(PHOTO);
     photoButton()?.click();
     await openItemPage(1, 2);
+    held.release();
     await until(async () => (await item(1)).PhotoSync === 'Y', 'the uploaded item marked');
     expect((await item(2)).PhotoSync).toBe('N');
     expect(photoRequests()[0].fields?.[3]).toEqual(['value4', '1']);
@@ -239,9 +240,10 @@ describe('the item photo page and its upload', () => {
   test('a reply that arrives after a logout marks nothing and shows nothing', async () => {
     await b.run('UPDATE ActivityUploadItem SET LocalImgPath = ?', [PICTURE]);
     await openItemPage(1, 1);
-    b.server.standIn.setFault(PHOTO, { kind: 'slow', ms: 80 });
+    const held = b.server.standIn.hold(PHOTO);
     photoButton()?.click();
     clearSignedInUser();
+    held.release();
     await until(() => photoRequests().length === 1 && !isBusyShown(), 'the late reply');
     await idle(b.db);
     expect(b.dialogs.calls).toEqual([]);
@@ -251,9 +253,12 @@ describe('the item photo page and its upload', () => {
   test('a second tap while the upload runs sends nothing more', async () => {
     await b.run('UPDATE ActivityUploadItem SET LocalImgPath = ?', [PICTURE]);
     await openItemPage(1, 1);
-    b.server.standIn.setFault(PHOTO, { kind: 'slow', ms: 80 });
+    const held = b.server.standIn.hold(PHOTO);
     photoButton()?.click();
     photoButton()?.click();
+    await held.reached();
+    photoButton()?.click();
+    held.release();
     await until(async () => (await item(1)).PhotoSync === 'Y', 'the upload');
     await idle(b.db);
     expect(photoRequests().length).toBe(1);

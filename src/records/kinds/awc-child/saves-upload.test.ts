@@ -359,12 +359,13 @@ describe('the upload', () => {
 
   test('a double tap sends one post; a reply after a logout marks nothing and says nothing', async () => {
     await opened(b, COMPLETE);
-    b.server.standIn.setFault(ENDPOINT, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(ENDPOINT);
     const first = h.OpenUploadAWCChildQuestionnairePageById();
     void h.OpenUploadAWCChildQuestionnairePageById();
     await until(() => posts().length > 0 || b.server.standIn.received.length > 0, 'the post');
     await idle(b.db, { network: false });
     clearSignedInUser();
+    held.release();
     expect(await first).toBe('late');
     await idle(b.db);
     expect(posts()).toHaveLength(1);

@@ -351,10 +351,12 @@ describe('the upload', () => {
     expect(b.server.standIn.received.filter((r) => r.path === UPLOAD_PATH)).toEqual([]);
     setConnectionTypeForTest('wifi');
     b.dialogs.clear();
-    b.server.standIn.setFault(UPLOAD_PATH, { kind: 'slow', ms: 100 });
+    const held = b.server.standIn.hold(UPLOAD_PATH);
     const first = kids.entries.OpenUploadDLVChildInformationPageById(5);
     await kids.entries.OpenUploadDLVChildInformationPageById(5);
     expect((document.querySelector('.btnUploadSurvey') as HTMLButtonElement).disabled).toBe(true);
+    await held.reached();
+    held.release();
     await first;
     expect(b.server.standIn.received.filter((r) => r.path === UPLOAD_PATH)).toHaveLength(1);
     expect(await rowOf(5)).toMatchObject({ Sync: 'Y' });

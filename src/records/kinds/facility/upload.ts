@@ -38,7 +38,8 @@ export function createFacilityUpload(
   /** What the worker sees once the child rows' run has ended; every ending but a silent one builds the page again. */
   async function ended(r: BulkRun, key: string, reload: Reload): Promise<void> {
     if (r.kind === 'busy' || r.kind === 'late' || r.kind === 'signedOut') {
-      if (r.kind !== 'busy') hideBusy();
+      // a late run's indicator is the next worker's now
+      if (r.kind === 'signedOut') hideBusy();
       return;
     }
     hideBusy();

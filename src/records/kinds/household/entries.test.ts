@@ -259,7 +259,7 @@ describe('named entry points', () => {
     await idle(b.db);
     await (b.h.entries as Record<string, (a?: unknown) => unknown>)[name](arg);
     await idle(b.db);
-    await until(seen, `${name} to do its step`, 2000);
+    await until(seen, `${name} to do its step`);
   });
 });
 

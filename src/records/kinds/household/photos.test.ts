@@ -118,10 +118,13 @@ describe('the upload', () => {
   });
 
   test('a reply arriving while another row’s page is open marks the row it was sent for, never the one shown', async () => {
-    b.server.standIn.setFault(PHOTO, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(PHOTO);
     const going = photos().uploadSavedMRVMemberPhoto();
     await until(() => sent().length === 1, 'the photo sent');
-    await addRow();
+    // the other row's page opens while the photo's reply is held
+    await photos().AddMerovadeAbhiyanMorePhoto(4);
+    await idle(b.db, { network: false });
+    held.release();
     await going;
     await idle(b.db);
     expect((await rows()).map((r) => [r.LocalId, r.PhotoSync, r.LiveId])).toEqual([

@@ -239,12 +239,13 @@ describe('the upload', () => {
 
   test('the connection lost after the household’s mark: its rows stay unsent and the network text shows', async () => {
     await complete();
-    b.server.standIn.setFault(HOUSEHOLD_ENDPOINTS.household, { kind: 'slow', ms: 150 });
+    const held = b.server.standIn.hold(HOUSEHOLD_ENDPOINTS.household);
     await b.h.entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1);
     await idle(b.db);
     const going = b.h.entries.OpenUploadMerovadeAbhiyanQuestionnairePageById({ LocalId: 1, UserId: 1 });
     await until(() => sent(HOUSEHOLD_ENDPOINTS.household).length === 1, 'the household sent');
     setConnectionTypeForTest('none');
+    held.release();
     await going;
     await idle(b.db);
     expect((await b.query('SELECT Sync FROM MerovadeAbhiyanInfo'))[0].Sync).toBe('Y');

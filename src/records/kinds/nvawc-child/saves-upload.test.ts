@@ -373,9 +373,11 @@ describe('the upload', () => {
     await b.run("UPDATE NVAWCChildInfo SET Question44 = '1'");
     await nvawcChildEntries.LoadNVAWCChildQuestionnairePageByLocalId(5);
     await idle(b.db);
-    b.server.standIn.setFault(ENDPOINT, { kind: 'slow', ms: 100 });
+    const held = b.server.standIn.hold(ENDPOINT);
     const first = h.OpenUploadNVAWCChildQuestionnairePageById();
+    await held.reached();
     await h.OpenUploadNVAWCChildQuestionnairePageById();
+    held.release();
     await first;
     await idle(b.db);
     expect(posts()).toHaveLength(1);
