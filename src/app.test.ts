@@ -17,7 +17,7 @@ import { HOME_REST_LOAD_MARK } from './lazy-pages';
 import { changePage, definePages, mountPageHost } from './platform/pages';
 import { resetPageHostForTest } from './platform/pages/host';
 import { idle, until } from './platform/testing';
-import { recordKinds } from './records/engine/registry';
+import { forgetRecordKindsForTest, recordKinds } from './records/engine/registry';
 import { TABLES_WITHOUT_KIND, tablesOfKind } from './records/engine/unsent';
 import { PAGES as AWC_CHILD_PAGES } from './records/kinds/awc-child/definition';
 import { PAGES as DLV_CHILD_PAGES } from './records/kinds/dlv-child/definition';
@@ -60,7 +60,9 @@ test('each subsystem loaded on demand declares the pages its screens define, no 
 
 test('every kind the screens register is among those the full set registers', async () => {
   const byScreens = recordKinds().map((k) => k.name);
-  await loadEveryKind();
+  // the full set alone, as a logout before any screen is opened has it
+  forgetRecordKindsForTest();
+  (await loadEveryKind()).registerEveryKind();
   expect(recordKinds().map((k) => k.name)).toEqual(expect.arrayContaining(byScreens));
 });
 
