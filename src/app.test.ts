@@ -1,8 +1,9 @@
 // The composition root's wiring: each part the core's screens lead to is played by a page that
 // a subsystem of this build defines, so no menu entry or Back stop names a page that is not there;
 // each subsystem loaded on demand declares exactly the pages its screens define; and logout,
-// walking the registered kinds and the tables no kind holds, reaches every user table; and the
-// record engine is loaded ahead, once, while Home is at rest.
+// walking the registered kinds and the tables no kind holds, reaches every user table, and no
+// table a kind holds is also declared as no kind's; and the record engine is loaded ahead, once,
+// while Home is at rest.
 import { html } from 'lit-html';
 import { expect, test, vi } from 'vitest';
 import { ACTIVITY_MENU_PAGE } from './activities/pages/menu';
@@ -16,7 +17,8 @@ import { HOME_REST_LOAD_MARK } from './lazy-pages';
 import { changePage, definePages, mountPageHost } from './platform/pages';
 import { resetPageHostForTest } from './platform/pages/host';
 import { idle, until } from './platform/testing';
-import { recordKinds } from './records/engine/registry';
+import { forgetRecordKindsForTest, recordKinds } from './records/engine/registry';
+import { TABLES_WITHOUT_KIND, tablesOfKind } from './records/engine/unsent';
 import { PAGES as AWC_CHILD_PAGES } from './records/kinds/awc-child/definition';
 import { PAGES as DLV_CHILD_PAGES } from './records/kinds/dlv-child/definition';
 import { PAGES as HOUSEHOLD_PAGES } from './records/kinds/household/definition';
@@ -34,6 +36,16 @@ test('logout empties and counts every table start-up creates empty, each once', 
   expect(names.sort()).toEqual(USER_TABLES.map((t) => t.name).sort());
 });
 
+test('the tables declared as held by no kind are none of a registered kind’s', async () => {
+  await loadEveryKind();
+  const held = new Set(
+    recordKinds()
+      .flatMap(tablesOfKind)
+      .map((t) => t.name),
+  );
+  expect(TABLES_WITHOUT_KIND.filter((name) => held.has(name))).toEqual([]);
+});
+
 test('each subsystem loaded on demand declares the pages its screens define, no more and no fewer', () => {
   subsystems.forEach((s, i) => {
     if (!isLazySubsystem(s)) return;
@@ -48,7 +60,9 @@ test('each subsystem loaded on demand declares the pages its screens define, no 
 
 test('every kind the screens register is among those the full set registers', async () => {
   const byScreens = recordKinds().map((k) => k.name);
-  await loadEveryKind();
+  // the full set alone, as a logout before any screen is opened has it
+  forgetRecordKindsForTest();
+  (await loadEveryKind()).registerEveryKind();
   expect(recordKinds().map((k) => k.name)).toEqual(expect.arrayContaining(byScreens));
 });
 

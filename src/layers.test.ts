@@ -3,8 +3,10 @@
 // sign-in and activities subsystems (their pages' markup included) the same way, so a new kind
 // or subsystem changes nothing below it. Inside the records the same holds: the engine ← the page
 // families ← the kinds, and a kind reaches another kind only through the engine (its registry), so
-// a new kind is one folder and nothing beside it changes. Tests and test harnesses assemble
-// subsystems and kinds as the root does and are left out.
+// a new kind's code is one folder and no module of the engine, the families or another kind
+// changes. What names every kind gains its line beside it: the root, the lists beside the kind
+// folders, the core's schema, the stand-in's routes and the tests' tables (docs/adding.md). Tests
+// and test harnesses assemble subsystems and kinds as the root does and are left out.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { posix } from 'node:path';
 import { describe, expect, test } from 'vitest';

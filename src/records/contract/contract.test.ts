@@ -2,7 +2,7 @@
 // and the reads of its list and details, the add and edit of the store, every section save, the
 // upload, a refusal, another record's reply, a late reply and nobody signed in. The kinds come from the app's own
 // wiring, so a kind registered later is judged here too; each is judged against the requests
-// written out in `contract-data.ts`, and every column it answers holds a value no other holds.
+// written out in `data.ts`, and every column it answers holds a value no other holds.
 
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { visiblePage } from '../../activities/testing';
@@ -148,7 +148,7 @@ test('the test kind and the landed kinds are registered', () => {
 });
 
 test.each(kinds.map((def) => def.name))('the %s kind has its requests written out', (name) => {
-  expect(DATA[name], `write the ${name} kind's requests into contract-data.ts`).toBeDefined();
+  expect(DATA[name], `write the ${name} kind's requests into contract/data.ts and its row into DATA`).toBeDefined();
 });
 
 describe.each(kinds.filter((def) => DATA[def.name]).map((def) => ({ name: def.name, def, data: DATA[def.name] })))(

@@ -12,16 +12,16 @@ import { recordKinds } from './registry';
 import { tableDefOf } from './table';
 
 /**
- * User tables that no registered record kind holds: the account, the volunteer list and the
- * tables of kinds still being built. Each leaves this list when its kind registers its table.
+ * User tables that no record kind of the full set (`src/every-kind.ts`) holds as its table or a
+ * child table: the account and the volunteer list; the campaign's children, a kind that is not
+ * registered; the household's identity photos, which no photo row registers; the Kharif support
+ * rows, which no screen writes. A table leaves this list when its kind registers it
+ * (`src/app.test.ts` holds that none here is a registered kind's).
  */
 export const TABLES_WITHOUT_KIND: readonly string[] = [
   'UserProfile',
   'VolunteerMaster',
-  'NVAWCChildInfo',
   'DLVChildInfo',
-  'MRVLocalLabourActivity',
-  'MRVMigrantLabourActivity',
   'MRVUploadItem',
   'KharifSupport',
 ];

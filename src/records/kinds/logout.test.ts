@@ -13,19 +13,14 @@ import {
 import { DEFAULT_ACTIVITY_PHOTO, DEFAULT_PERSONAL_PHOTO } from '../../core/records';
 import { createStatement, tableDef, USER_TABLES } from '../../core/schema';
 import { getSignIn, resetSignInForTest, setDb, setSignIn, wireSignIn } from '../../core/state';
+import { registerEveryKind } from '../../every-kind';
 import { queryRows, runStatements } from '../../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
 import { type DialogService, setDialogService } from '../../platform/dialogs';
 import { idle, WAITING } from '../../platform/testing';
-import { registerPhotoRow } from '../engine/photos/registry';
 import { forgetRecordKindsForTest, registerRecordKind } from '../engine/registry';
 import { countUnsentIn, TABLES_WITHOUT_KIND, userTables } from '../engine/unsent';
-import { ACTIVITY_RECORD_KINDS } from './activity-kinds';
-import { ACTIVITY_UPLOADS, ITEM_PHOTO } from './activity-uploads/definition';
-import { AWC_CHILD_KIND } from './awc-child/definition';
-import { FACILITY_KIND } from './facility/definition';
 import { HOUSEHOLD_KIND } from './household/definition';
-import { PERSONAL_INFO_KIND } from './personal-info/definition';
 
 let db: MemoryDatabase;
 const confirm = vi.fn<DialogService['confirm']>();
@@ -34,20 +29,8 @@ const router = vi.fn();
 
 /** Resolves once the start router has run. */
 const routed = () => vi.waitFor(() => expect(router).toHaveBeenCalled(), WAITING);
-/** The landed kinds, as the app registers them. */
-const LANDED_KINDS = [
-  ...ACTIVITY_RECORD_KINDS,
-  ACTIVITY_UPLOADS,
-  PERSONAL_INFO_KIND,
-  AWC_CHILD_KIND,
-  FACILITY_KIND,
-  HOUSEHOLD_KIND,
-];
 const logoutTables = () => userTables().map((t) => t.name);
 const count = async (table: string) => Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${table}`))[0].n);
-
-// the photo rows of the landed kinds register with their screens; this one says its rows go with their picture
-registerPhotoRow(ITEM_PHOTO);
 
 beforeEach(async () => {
   db = freshMemoryDatabase();
@@ -72,7 +55,8 @@ beforeEach(async () => {
   resetSignInForTest();
   resetLogoutForTest();
   forgetRecordKindsForTest();
-  for (const kind of LANDED_KINDS) registerRecordKind(kind);
+  // every kind and photo row, as the app registers them before a logout
+  registerEveryKind();
   setSignIn('hddCurrentUId', '12');
   setSignIn('hddCurrentRId', '1');
   setSignIn('hddCurrentUName', '9999999999');

@@ -19,7 +19,7 @@ import { endRunWithSession, openLoginIfSignedOut } from '../../../core/signed-ou
 import { sqlName } from '../../../core/sql-names';
 import { database } from '../../../core/state';
 import { textOrEmpty } from '../../../core/values';
-import { runKnown, type SqlError, type SqlParam } from '../../../platform/db';
+import { queryRows, runKnown, type SqlError, type SqlParam } from '../../../platform/db';
 import { getDialogService } from '../../../platform/dialogs';
 import { uploadFile } from '../../../platform/upload';
 import type { PhotoRowDef, Said } from './definition';
@@ -43,6 +43,17 @@ export function holdsPicture(path: unknown, defaultPicture: string): boolean {
   if (p === '') return false;
   const name = (s: string) => s.slice(s.lastIndexOf('/') + 1);
   return name(p) !== name(defaultPicture);
+}
+
+/** The owner's rows of a photo row under one record (its `parentColumn`) that hold a picture of their own. */
+export async function picturesUnder(def: PhotoRowDef, parent: string, owner: string): Promise<number> {
+  if (!def.parentColumn) throw new Error(`photo row "${def.name}" has no parent column to count its pictures by`);
+  const rows = await queryRows(
+    database(),
+    `SELECT LocalImgPath FROM ${sqlName(def.table, 'table')} WHERE ${sqlName(def.parentColumn, 'column')} = ? AND UserId = ?`,
+    [parent, owner],
+  );
+  return rows.filter((r) => holdsPicture(r.LocalImgPath, def.defaultPicture)).length;
 }
 
 export function say(s: Said): void {

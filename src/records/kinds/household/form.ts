@@ -7,6 +7,7 @@ import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../.
 import { errorText, isMissingKey, textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { byId, changePage, hideBusy } from '../../../platform/pages';
+import { declaredRows } from '../../engine/gaps';
 import { createSaveRoad } from '../../engine/save';
 import type { RecordStore } from '../../engine/store';
 import { DECLARED_MEMBERS, HOUSEHOLD_ROWS, MEMBERS, PAGES } from './definition';
@@ -170,7 +171,7 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
       }
       // no screen deletes a member, so the declared total may not fall below the rows recorded
       const recorded = (await store.children(MEMBERS, key, owner)).length;
-      const declared = DECLARED_MEMBERS.reduce((sum, c) => sum + (Number(v[c]) || 0), 0);
+      const declared = declaredRows(DECLARED_MEMBERS, v);
       if (declared < recorded) {
         states.edit.submitShown = true;
         draw('edit');

@@ -296,6 +296,34 @@ describe('the household edit', () => {
     expect((document.querySelector('#frmEditMerovadeAbhiyan .submitDiv') as HTMLElement).hidden).toBe(false);
   });
 
+  test.each(
+    ['MaleCount', 'FeMaleCount', 'BoysCount', 'GirlsCount'].flatMap((counted) => [
+      [counted, '2', true],
+      [counted, '1', false],
+    ]),
+  )('two members recorded, %s alone declared as %s: the edit is saved %s', async (counted, n, saved) => {
+    await answered('N');
+    await b.h.engine.store.addChild(MEMBERS, 1, '1', { Name: 'राम' });
+    await b.h.engine.store.addChild(MEMBERS, 1, '1', { Name: 'सीता' });
+    const before = await household();
+    await b.h.entries.LoadMerovadeAbhiyanEditPageById(1);
+    await idle(b.db);
+    const counts = ['MaleCount', 'FeMaleCount', 'BoysCount', 'GirlsCount'];
+    for (const c of counts) choose(`EditMRV${c}`, c === counted ? n : '0');
+    await submitAndWait(b, 'frmEditMerovadeAbhiyan');
+    if (!saved) {
+      expect(b.dialogs.calls.map((c) => c.message)).toEqual([
+        'घर में 2 सदस्यों की जानकारी जोड़ी जा चुकी है; सदस्यों की कुल संख्या 2 से कम नहीं हो सकती',
+      ]);
+      expect(await household()).toEqual(before);
+      return;
+    }
+    await until(() => visiblePage() === PAGES.details, 'the household page');
+    expect(b.dialogs.calls).toEqual([]);
+    const stored = await household();
+    expect(counts.map((c) => stored[c])).toEqual(counts.map((c) => (c === counted ? 2 : 0)));
+  });
+
   test.each([
     ['nobody signed in', () => clearSignedInUser(), 1],
     ['an empty key', () => undefined, ''],

@@ -112,6 +112,9 @@ describe('the check', () => {
       async () => b.run('UPDATE MRVUploadItem SET LocalImgPath = ?', ['images/activitydefaultphoto.png']),
       UPLOAD_TEXTS.photos,
     ],
+    // a picture counts only under its own household and owner
+    ['the photos of another household', async () => b.run('UPDATE MRVUploadItem SET MRVId = 2'), UPLOAD_TEXTS.photos],
+    ['the photos of another worker', async () => b.run('UPDATE MRVUploadItem SET UserId = 2'), UPLOAD_TEXTS.photos],
     ['land 4 = 2.5 + 2.5', async () => b.run("UPDATE MerovadeAbhiyanInfo SET Question16 = '4'"), UPLOAD_TEXTS.sum],
     [
       'a Jan Aadhaar without its number',

@@ -3,17 +3,15 @@
 // and the ending of the cascade that the page's upload runs once the household is accepted (every
 // member and wage-work row, one request per row): one message and one rebuild of the household page.
 import { NO_NETWORK_HI, ShowAlert, ShowSucessMsg } from '../../../core/dialogs';
-import { DEFAULT_ACTIVITY_PHOTO } from '../../../core/records';
-import { database } from '../../../core/state';
 import { textOrEmpty as text } from '../../../core/values';
-import { queryRows } from '../../../platform/db';
 import { type GapInput, recordGaps } from '../../engine/gaps';
-import { holdsPicture } from '../../engine/photos/engine';
+import { picturesUnder } from '../../engine/photos/engine';
 import type { RecordStore } from '../../engine/store';
 import type { KindUpload } from '../../families/questionnaire/page';
 import { HOUSEHOLD_KIND, LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './definition';
 import { PAGE_TEXTS } from './module-texts';
 import { restore } from './page';
+import { HOUSEHOLD_PHOTO } from './photo-rows';
 import { memberOptions } from './read-views';
 import { UPLOAD_TEXTS } from './texts';
 import { WAGE_TEXTS } from './wage-work-view';
@@ -32,15 +30,6 @@ const KINDS = [
 
 /** The household's part in its page's upload: its own check, and how the cascade ends. */
 export function householdUpload(store: RecordStore): KindUpload {
-  /** The photo rows of the household holding a picture of their own. */
-  async function photoCount(key: string, owner: string): Promise<number> {
-    const rows = await queryRows(database(), 'SELECT LocalImgPath FROM MRVUploadItem WHERE MRVId = ? AND UserId = ?', [
-      key,
-      owner,
-    ]);
-    return rows.filter((r) => holdsPicture(r.LocalImgPath, DEFAULT_ACTIVITY_PHOTO)).length;
-  }
-
   return {
     notFound: UPLOAD_TEXTS.noData,
     async check(key, owner, current) {
@@ -51,7 +40,7 @@ export function householdUpload(store: RecordStore): KindUpload {
       // the boxes of the page shown, or the saved answers as the page would restore them
       const s = current();
       const boxes = s && s.key === key ? s.answers : restore(saved, memberOptions(children));
-      return householdGaps({ row, children, boxes, photos: await photoCount(key, owner) });
+      return householdGaps({ row, children, boxes, photos: await picturesUnder(HOUSEHOLD_PHOTO, key, owner) });
     },
     // the household is the server's now; its rows wait for the next upload
     async acceptedOffline(key, reload) {
