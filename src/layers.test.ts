@@ -152,3 +152,50 @@ import { html } from 'lit-html';`;
     expect(importsOf(source)).toEqual(['../core/a', './b', '../../records/c', './d', './e.css', '../f']);
   });
 });
+
+/** The relative imports a module runs when it loads: static and side-effect ones, types and dynamic ones left out. */
+function loadedBy(source: string): string[] {
+  const found = source.matchAll(/^(?:import|export)(\s+type\b)?[^;'"]*?(?:\bfrom\s*)?'(\.{1,2}\/[^']+)'/gm);
+  return [...found].filter((m) => !m[1]).map((m) => m[2] as string);
+}
+
+/** Every module `entry` loads, itself included, following relative imports (`.ts` assumed where none is given). */
+function reachedFrom(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const walk = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    if (!file.endsWith('.ts')) return;
+    for (const spec of loadedBy(readFileSync(file, 'utf8'))) {
+      const to = posix.normalize(posix.join(posix.dirname(file), spec));
+      walk(/\.\w+$/.test(to) ? to : existsSync(`${to}.ts`) ? `${to}.ts` : `${to}/index.ts`);
+    }
+  };
+  walk(entry);
+  return seen;
+}
+
+describe('what start-up hands in from the kinds is data', () => {
+  // the schema's tables come from here in the benches and scripts too, run by Node without a bundler
+  test('the kinds’ table list loads no style sheet and no page markup', () => {
+    const reached = [...reachedFrom('src/records/kinds/tables.ts')];
+    expect(reached).toContain('src/records/kinds/household/member-fields.ts');
+    const markup = (p: string) =>
+      p.endsWith('.ts') && /^import(?!\s+type\b)[^;]*'lit-html/m.test(readFileSync(p, 'utf8'));
+    expect(reached.filter((p) => p.endsWith('.css') || markup(p))).toEqual([]);
+  });
+
+  test('only the imports that run when a module loads are followed', () => {
+    const source = `import { a } from './a';
+import type { B } from './b';
+import {
+  type C,
+  c,
+} from './c';
+export { d } from './d';
+export type { E } from './e';
+import './f.css';
+const g = await import('./g');`;
+    expect(loadedBy(source)).toEqual(['./a', './c', './d', './f.css']);
+  });
+});

@@ -3,8 +3,8 @@ import type { QuestionRow } from '../../engine/definition';
 import { editRows } from '../../engine/table';
 import { GC_FIELDS } from '../../kinds/gram-chopal/fields';
 import { TEBS_FIELDS } from '../../kinds/tebs/fields';
+import { blockLines } from './block-lines';
 import {
-  blockLines,
   detailsLines,
   type FieldDecl,
   fieldConstants,

@@ -7,8 +7,7 @@ import type { LevelTable } from '../../../core/cascade';
 import type { Column } from '../../../core/schema';
 import { textOrEmpty } from '../../../core/values';
 import type { SqlParam, SqlRow } from '../../../platform/db';
-import { type LineValue, words } from '../../../platform/pages';
-import { optionText } from '../../engine/controls/contract';
+import type { LineValue } from '../../../platform/pages';
 import type {
   JsonType,
   PlaceLevelName,
@@ -21,9 +20,7 @@ import type {
   WireKey,
 } from '../../engine/definition';
 import type { PhotoPending } from '../../engine/photos/definition';
-import { holds } from '../../engine/rules';
 import type { FieldDef, Line as ShownLine } from '../../engine/view/common';
-import { answersOf } from '../../engine/view/pages';
 import type { FormColumn } from './rows';
 
 /** The form field without its element id's form prefix; `edit` holds what the edit form says otherwise. */
@@ -139,7 +136,7 @@ type Numbered = 'details' | 'list' | 'summary' | 'photo' | 'block';
 type Head = 'summary' | 'photo';
 
 /** The fields' lines of one kind, label, column shown and what else the line holds, by line number. */
-function numbered<K extends Numbered>(
+export function numbered<K extends Numbered>(
   fields: readonly FieldDecl[],
   of: K,
 ): (NonNullable<FieldDecl[K]> & { show: string })[] {
@@ -157,25 +154,6 @@ function numbered<K extends Numbered>(
 /** The fields' lines of one projection (label and column shown), by line number. */
 export function projection(fields: readonly FieldDecl[], of: 'details' | 'list'): Projection {
   return numbered(fields, of).map((l) => [l.label, l.show] as const);
-}
-
-/** A record's block of the fields' lines, by line number: the lines a row shows, each label with its value. */
-export function blockLines(fields: readonly FieldDecl[]): (row: SqlRow) => [label: string, value: LineValue][] {
-  const lines = numbered(fields, 'block').map((l) => {
-    const options = fields.find((f) => f.column === l.show)?.row?.options;
-    if (l.option && !options)
-      throw new Error(`the block line "${l.label}" shows the option of ${l.show}, which offers none`);
-    return { ...l, options: l.option ? options : undefined };
-  });
-  return (row) => {
-    const answers = answersOf(row);
-    return lines
-      .filter((l) => !l.when || holds(l.when, answers))
-      .map((l) => {
-        const value = l.options ? optionText(l.options, answers[l.show] ?? '') : (answers[l.show] ?? '');
-        return [l.label, l.unit === undefined ? value : [value, words(l.unit)]];
-      });
-  };
 }
 
 /** The head lines of the details page (or of the photo page), label and span, by line number. */

@@ -15,7 +15,7 @@ import type { Answers } from '../../engine/rules';
 import { MONTH_NAMES, QUESTION_WORD } from '../../engine/texts';
 import type { QuestionnaireLook } from '../../families/questionnaire/page';
 import { detailsBlock, type PageView, type QuestionnaireHandlers, themeOf } from '../../families/questionnaire/view';
-import { blockLines } from '../../families/two-forms/form-fields';
+import { blockLines } from '../../families/two-forms/block-lines';
 import { DECLARED_MEMBERS, LOCAL_WORK, MEMBERS, MIGRANT_WORK, TICKED } from './definition';
 import { HOUSEHOLD_FIELDS } from './fields';
 import { GENDERS, MEMBER_FIELDS } from './member-fields';
