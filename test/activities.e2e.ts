@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activityPhotosOf } from '../server/routes/activities';
-import { type Hooks, journeyApps, PICTURE, query } from './activity-journeys';
+import { type Hooks, journeyApps, PICTURE, query, waitForRows } from './activity-journeys';
 import { answerAppDialog, type LaunchedApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
 
 const RECORD = '/api/KarveloCURD/InsertUpdateCRPActivityDetails';
@@ -76,10 +76,7 @@ describe('CRP activities', () => {
     await waitForPage(page, 'EditCRPActivity');
     await page.click('#frmEditCRPActivity button[type="submit"]');
     await waitForPage(page, 'SearchCRPActivity');
-    await page.waitForFunction(async () => {
-      const rows = await (window as unknown as Hooks).karveloTest.query('SELECT Sync FROM CRPActivityRecord');
-      return rows[0]?.Sync === 'Y';
-    });
+    await waitForRows(page, 'SELECT Sync FROM CRPActivityRecord', (r) => r[0]?.Sync === 'Y');
     const sent = standIn.received.filter((r) => r.path === RECORD).map((r) => r.json as Record<string, unknown>);
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual([
