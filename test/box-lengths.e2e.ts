@@ -39,7 +39,7 @@ async function textFor(page: Page, row: BoxLength, n: number): Promise<string> {
 async function typeEveryBox(page: Page, formId: string): Promise<Record<string, string>> {
   const kept: Record<string, string> = {};
   for (const row of formOf(formId).boxes) {
-    if (row.date || row.max === 'none') continue;
+    if (row.date) continue;
     const box = page.locator(`#${row.box}`);
     const full = await textFor(page, row, row.max);
     await box.click();

@@ -4,25 +4,21 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { MaxLengthGuard } from '../core/max-length-guard';
 import { textOrEmpty } from '../core/values';
-import { BOX_LENGTHS, type BoxLength } from './box-lengths.data';
+import { BOX_LENGTHS, type TypedBoxLength } from './box-lengths.data';
 import { clearBox, isShown, pressKey, TYPED_BOXES, takesDigits, textOfLength, typeKeys } from './testing-keys';
 import { ROADS } from './testing-roads';
 
 type Box = HTMLInputElement | HTMLTextAreaElement;
 
-// a box without a maximum still keeps a long text whole
-const LONG = 1000;
 // a form's boxes are typed one key at a time, each way on a bench of its own: the test's own length, not a wait
 const PER_FORM_MS = 60_000;
 
 /** What the save should keep: the row's own sample, else its full length (or the save's limit) of the box's kind. */
-const sampleOf = (row: BoxLength, box: Box): string =>
-  row.sample ?? textOfLength(box, row.saves ?? (row.max === 'none' ? LONG : row.max));
+const sampleOf = (row: TypedBoxLength, box: Box): string => row.sample ?? textOfLength(box, row.saves ?? row.max);
 
 /** The box's full length: the sample, topped up to the maximum where the save takes fewer. */
-function fullOf(row: BoxLength, box: Box, sample: string): string {
-  const max = row.max === 'none' ? LONG : row.max;
-  return sample.length >= max ? sample : sample + textOfLength(box, max - sample.length);
+function fullOf(row: TypedBoxLength, box: Box, sample: string): string {
+  return sample.length >= row.max ? sample : sample + textOfLength(box, row.max - sample.length);
 }
 
 beforeAll(() => MaxLengthGuard(document));
@@ -56,7 +52,6 @@ describe.each(BOX_LENGTHS.map((f) => [`${f.title} (${f.form})`, f] as const))('%
               expect(limit, `${row.box}: the date box's limit`).toBe(row.max === 'none' ? null : String(row.max));
               continue;
             }
-            if (row.max === 'none') expect(limit, `${row.box} sets no maximum`).toBeNull();
             const sample = sampleOf(row, box);
             const full = fullOf(row, box, sample);
             clearBox(box);
