@@ -14,11 +14,12 @@ type Box = HTMLInputElement | HTMLTextAreaElement;
 const PER_FORM_MS = 60_000;
 
 /** What the save should keep: the row's own sample, else its full length (or the save's limit) of the box's kind. */
-const sampleOf = (row: TypedBoxLength, box: Box): string => row.sample ?? textOfLength(box, row.saves ?? row.max);
+const sampleOf = (row: TypedBoxLength, box: Box): string =>
+  row.sample ?? textOfLength(takesDigits(box), row.saves ?? row.max);
 
 /** The box's full length: the sample, topped up to the maximum where the save takes fewer. */
 function fullOf(row: TypedBoxLength, box: Box, sample: string): string {
-  return sample.length >= row.max ? sample : sample + textOfLength(box, row.max - sample.length);
+  return sample.length >= row.max ? sample : sample + textOfLength(takesDigits(box), row.max - sample.length);
 }
 
 beforeAll(() => MaxLengthGuard(document));
