@@ -20,7 +20,7 @@ export const DIST_DIR =
   process.env.KARVELO_DIST_DIR || fileURLToPath(new URL(`../../${JOURNEYS_OUT_DIR}`, import.meta.url));
 
 /** The production build, what a phone is served: it must hold no test hook. */
-const PRODUCTION_DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+export const PRODUCTION_DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** Fails early, naming the fix, when the app has not been built. */
 export function assertBuilt(distDir: string = DIST_DIR): void {
