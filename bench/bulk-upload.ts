@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { BULK_ENDPOINTS } from '../server/routes/bulk-uploads';
 import { waitForPage } from '../test/support/pages';
+import { waitForStore } from '../test/support/screens';
 import type { Figure } from './run';
 import { launchBenchApp } from './support/app';
 import { type BenchDist, benchDists } from './support/dists';
@@ -25,14 +26,7 @@ type Hooks = {
 };
 
 async function seed(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    try {
-      await (globalThis as unknown as Hooks).karveloTest.query('SELECT COUNT(*) AS n FROM AWCFacilityInfo');
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  await waitForStore(page, 'SELECT COUNT(*) AS n FROM AWCFacilityInfo');
   await page.evaluate(
     async ([count, failing]) => {
       const k = (globalThis as unknown as Hooks).karveloTest;

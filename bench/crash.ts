@@ -146,10 +146,9 @@ export async function run(): Promise<Figure[]> {
   };
   const full = fullTables();
   const tallies = new Map<Scenario, Tally>();
-  // What the store has said is done, across restarts, and the faults already counted.
+  // What the store has said is done, across restarts.
   const villageRound = new Map<number, number>();
   const saved = new Set<number>();
-  const counted = new Set<string>();
   let started = -1;
   let emptied = -1;
   let round = 0;
@@ -180,7 +179,11 @@ export async function run(): Promise<Figure[]> {
     }
   }
 
-  function judged(c: Checked, scenario: Scenario, tally: Tally): void {
+  /**
+   * Judges one restart; `counted` holds the faults already counted on that store: one set per
+   * profile, since a fault of one store is never the same as another's.
+   */
+  function judged(c: Checked, scenario: Scenario, tally: Tally, counted: Set<string>): void {
     const v = judge(c, scenario, { villageRound, saved, emptied, started, round }, full, counted);
     for (const key of v.counted) counted.add(key);
     tally.lost += v.lost;
@@ -206,14 +209,17 @@ export async function run(): Promise<Figure[]> {
     return mark;
   }
 
-  /** The scenarios on one kept profile: judge the store, run a round, kill it, KILLS times. */
-  async function onKeptProfile(scenario: Scenario, tally: Tally, profile: string): Promise<void> {
+  /**
+   * A scenario on the kept profile: judge the store, run a round, kill it, KILLS times. `counted`
+   * is the kept store's: a fault an earlier scenario left there is not counted again.
+   */
+  async function onKeptProfile(scenario: Scenario, tally: Tally, profile: string, counted: Set<string>): Promise<void> {
     /** A whole first start, to learn how long one takes. */
     let startMs = 0;
     for (let k = 0; k <= KILLS; k++) {
       const s = await open(profile);
       const checked = await call(s, 'checking the store', 'check');
-      judged(checked, scenario, tally);
+      judged(checked, scenario, tally, counted);
       if (k === KILLS) break;
       if (scenario === 'first start' && k === 0) {
         round++;
@@ -263,7 +269,7 @@ export async function run(): Promise<Figure[]> {
       const again = await open(profile, false);
       try {
         await call(again, 'opening the store', 'prepare', STORE);
-        judged(await call(again, 'checking the store', 'check'), 'first opening', tally);
+        judged(await call(again, 'checking the store', 'check'), 'first opening', tally, new Set());
       } catch (e) {
         // the profile goes with it: the next round starts on a fresh one
         tally.failed.push(`after kill ${tally.kills}: the store did not open again: ${(e as Error).message}`);
@@ -276,11 +282,12 @@ export async function run(): Promise<Figure[]> {
 
   try {
     const kept = await newProfile();
+    const keptCounted = new Set<string>();
     for (const scenario of SCENARIOS.filter((s) => WANTED.includes(s))) {
       const tally: Tally = { kills: 0, acknowledged: 0, lost: 0, torn: 0, failed: [] };
       tallies.set(scenario, tally);
       if (scenario === 'first opening') await onFreshProfiles(tally);
-      else await onKeptProfile(scenario, tally, kept);
+      else await onKeptProfile(scenario, tally, kept, keptCounted);
     }
   } finally {
     // a failed run must not leave its browser running, nor wait for it to close: its profile goes

@@ -86,8 +86,11 @@ async function decide(standIn: StandIn, req: IncomingMessage, url: URL, body: un
       const count = b?.count ?? 1;
       if (!Number.isInteger(count) || (count as number) < 1)
         return [400, { Message: '"count" counts requests from 1' }];
-      // a long poll: the caller's own timeout bounds it
-      return [200, forWire(await held.reached(count as number))];
+      // a long poll: the caller's own timeout bounds it, a release before the request ends it
+      return held.reached(count as number).then(
+        (req): Answer => [200, forWire(req)],
+        (e: Error): Answer => [409, { Message: e.message }],
+      );
     }
     case 'POST /__standin/release': {
       const held = heldFor(standIn, b);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type RunningStandIn } from './index';
-import type { Fault, RouteModule } from './types';
+import type { Fault, Held, RouteModule } from './types';
 
 const sample: RouteModule = {
   register(s) {
@@ -331,6 +331,28 @@ describe('held replies', () => {
     await own.close();
     await expect(pending).rejects.toThrow();
   });
+
+  it.each<[string, (held: Held, own: RunningStandIn) => Promise<void> | void]>([
+    ['released', (held) => held.release()],
+    ['dropped by a reset', (_held, own) => own.standIn.reset()],
+    ['dropped by closing the server', (_held, own) => own.close()],
+  ])('a wait for a request that never came fails, naming it, once the hold is %s', async (_name, letGo) => {
+    const own = await createStandIn({ port: 0, routes: [sample] });
+    try {
+      const held = own.standIn.hold('/api/Things/Save');
+      const first = fetch(`${own.origin}/api/Things/Save`, { method: 'POST', body: '{}' }).catch(() => undefined);
+      await held.reached(1);
+      const second = held.reached(2);
+      await letGo(held, own);
+      await expect(second).rejects.toThrow('the hold on /api/Things/Save was released before request 2 came');
+      await first;
+      // asked after it was let go, the wait fails at once
+      await expect(held.reached(3)).rejects.toThrow('released before request 3 came');
+      expect((await held.reached(1)).path).toBe('/api/Things/Save');
+    } finally {
+      await own.close();
+    }
+  });
 });
 
 describe('reset and data', () => {
@@ -456,6 +478,17 @@ describe('test-control endpoints', () => {
     const released = await control('release', { path: '/api/Things/Save', outcome: { kind: 'refuse', message: 'no' } });
     expect(released.status).toBe(200);
     expect(await (await pending).json()).toEqual({ ErrorCode: 1, ErrorMsg: 'no' });
+  });
+
+  it('a long poll for a request that never came is answered, naming it, once the hold is released', async () => {
+    await control('hold', { path: '/api/Things/Save' });
+    const waiting = control('reached', { path: '/api/Things/Save', count: 1 });
+    await control('release', { path: '/api/Things/Save' });
+    const res = await waiting;
+    expect([res.status, await res.json()]).toEqual([
+      409,
+      { Message: 'stand-in: the hold on /api/Things/Save was released before request 1 came' },
+    ]);
   });
 
   it.each([

@@ -80,10 +80,14 @@ interface Hold extends Held {
   take(req: ReceivedRequest): Promise<Fault | undefined>;
 }
 
-function createHold(onRelease: (hold: Hold) => void): Hold {
+function createHold(pattern: string, onRelease: (hold: Hold) => void): Hold {
   const requests: ReceivedRequest[] = [];
   const waiting: ((outcome: Fault | undefined) => void)[] = [];
-  const watchers: { count: number; resolve: (req: ReceivedRequest) => void }[] = [];
+  const watchers: { count: number; resolve: (req: ReceivedRequest) => void; reject: (e: Error) => void }[] = [];
+  let released = false;
+  // once let go, no more requests come here: a wait for one that has not come would never end
+  const tooLate = (count: number) =>
+    new Error(`stand-in: the hold on ${pattern} was released before request ${count} came`);
   const hold: Hold = {
     requests,
     reached(count = 1) {
@@ -91,11 +95,14 @@ function createHold(onRelease: (hold: Hold) => void): Hold {
         throw new Error(`stand-in: reached() counts requests from 1 (got ${count})`);
       const seen = requests[count - 1];
       if (seen) return Promise.resolve(seen);
-      return new Promise((resolve) => watchers.push({ count, resolve }));
+      if (released) return Promise.reject(tooLate(count));
+      return new Promise((resolve, reject) => watchers.push({ count, resolve, reject }));
     },
     release(outcome) {
+      released = true;
       onRelease(hold);
       for (const letGo of waiting.splice(0)) letGo(outcome);
+      for (const w of watchers.splice(0)) w.reject(tooLate(w.count));
     },
     take(req) {
       requests.push(req);
@@ -159,7 +166,7 @@ export function createStandInCore(modules: readonly RouteModule[]): StandInCore 
     },
     hold(pattern) {
       const { path, prefix } = splitPattern(pattern);
-      const hold = createHold((released) => {
+      const hold = createHold(pattern, (released) => {
         openHolds.delete(released);
         const current = switches.get(pattern)?.set;
         if (current && 'hold' in current && current.hold === released) switches.delete(pattern);

@@ -50,7 +50,10 @@ export type Fault =
 export interface Held {
   /** Every request that has reached this hold, oldest first (released ones too). */
   readonly requests: readonly ReceivedRequest[];
-  /** Resolves with the `count`-th request to reach the hold (default the first), once it has come. */
+  /**
+   * Resolves with the `count`-th request to reach the hold (default the first), once it has come;
+   * rejects, naming the hold, when it is released (or dropped by reset or a close) before then.
+   */
   reached(count?: number): Promise<ReceivedRequest>;
   /**
    * Answers every request waiting here with `outcome`, or with its route's own reply when none

@@ -2,8 +2,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activityPhotosOf } from '../server/routes/activities';
-import { type Hooks, journeyApps, PICTURE, query } from './activity-journeys';
+import { journeyApps, PICTURE, query, waitForRows } from './activity-journeys';
 import { answerAppDialog, type LaunchedApp, readAppDialog, waitForAppDialog, waitForPage } from './support';
+import { goToPage, waitForAppIdle } from './support/hooks';
 
 const RECORD = '/api/KarveloCURD/InsertUpdateCRPActivityDetails';
 const PHOTO = '/api/KarveloPhotoCURD/CRPActivityPhotoUpload';
@@ -14,7 +15,7 @@ const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
 async function start(): Promise<LaunchedApp> {
   const app = await apps.start();
   const { page } = app;
-  await page.evaluate(() => (window as unknown as Hooks).karveloTest.changePage('CRPSubActivity'));
+  await goToPage(page, 'CRPSubActivity');
   await waitForPage(page, 'CRPSubActivity');
   await page.click('#CRPSubActivity [data-page="SearchCRPActivity"]');
   await waitForPage(page, 'SearchCRPActivity');
@@ -76,10 +77,7 @@ describe('CRP activities', () => {
     await waitForPage(page, 'EditCRPActivity');
     await page.click('#frmEditCRPActivity button[type="submit"]');
     await waitForPage(page, 'SearchCRPActivity');
-    await page.waitForFunction(async () => {
-      const rows = await (window as unknown as Hooks).karveloTest.query('SELECT Sync FROM CRPActivityRecord');
-      return rows[0]?.Sync === 'Y';
-    });
+    await waitForRows(page, 'SELECT Sync FROM CRPActivityRecord', (r) => r[0]?.Sync === 'Y');
     const sent = standIn.received.filter((r) => r.path === RECORD).map((r) => r.json as Record<string, unknown>);
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual([
@@ -220,6 +218,8 @@ describe('CRP activities', () => {
     expect(await query(page, 'SELECT LocalImgPath, PhotoSync FROM CRPActivityRecord')).toEqual([
       { LocalImgPath: 'images/activitydefaultphoto.png', PhotoSync: 'N' },
     ]);
-    expect(await waitForAppDialog(page, 300).catch(() => undefined)).toBeUndefined();
+    // whatever the removal would still show has come once the app is quiet
+    await waitForAppIdle(page);
+    expect(await readAppDialog(page)).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach } from 'vitest';
-import { JOURNEY_WAIT_MS, type LaunchedApp, launchApp, waitForPage } from './support';
+import { type LaunchedApp, launchApp, waitForPage, waitForStore } from './support';
 
 export const HOOKS = 'window.__KARVELO_TEST_HOOKS__ = true;';
 
@@ -24,19 +24,13 @@ export function query(page: Page, sql: string): Promise<Record<string, unknown>[
   return page.evaluate((s) => (window as unknown as Hooks).karveloTest.query(s), sql);
 }
 
-export async function waitForRows(
+/** Waits until the rows of `sql` pass `test`, read again until they do. */
+export function waitForRows(
   page: Page,
   sql: string,
   test: (rows: Record<string, unknown>[]) => boolean,
 ): Promise<Record<string, unknown>[]> {
-  const end = Date.now() + JOURNEY_WAIT_MS;
-  for (;;) {
-    const rows = await query(page, sql);
-    if (test(rows)) return rows;
-    if (Date.now() > end) throw new Error(`rows of "${sql}" never matched within ${JOURNEY_WAIT_MS} ms`);
-    // asked again after a frame, not after a span of time
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
+  return waitForStore(page, sql, test);
 }
 
 export async function signIn(page: Page, userId: string): Promise<void> {
@@ -58,17 +52,7 @@ export function journeyApps(readySql: string, needRows: boolean): { start(): Pro
       app = await launchApp({ initScript: HOOKS, distDir: process.env.KARVELO_DIST_DIR });
       const { page } = app;
       await waitForPage(page, 'welcomePage');
-      await page.waitForFunction(
-        async ([sql, rows]) => {
-          try {
-            const counted = await (window as unknown as Hooks).karveloTest.query(sql);
-            return !rows || Number(counted[0].n) > 0;
-          } catch {
-            return false;
-          }
-        },
-        [readySql, needRows] as const,
-      );
+      await waitForStore(page, readySql, ([row]) => !needRows || Number(row?.n) > 0);
       await signIn(page, '12');
       return app;
     },

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BOX_LENGTHS, type BoxLength } from '../src/box-lengths/box-lengths.data';
+import { takesDigits, textOfLength } from '../src/box-lengths/testing-keys';
 import { journeyApps, query, signIn } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore, waitForAppIdle } from './support/hooks';
@@ -23,23 +24,17 @@ async function chooseFirst(page: Page, id: string): Promise<void> {
   await page.selectOption(`#${id}`, value);
 }
 
-/** `n` characters a real keyboard types: digits for a number pad, letters and blanks otherwise. */
+/** The row's sample, else `n` characters of the box's kind, as the unit test types them. */
 async function textFor(page: Page, row: BoxLength, n: number): Promise<string> {
   if (row.sample) return row.sample;
-  const digits = await page.$eval(
-    `#${row.box}`,
-    (el) => (el as HTMLInputElement).type === 'number' || el.getAttribute('inputmode') === 'numeric',
-  );
-  const unit = digits ? '9876543210' : 'Kamla Devi ';
-  const s = unit.repeat(Math.ceil(n / unit.length) + 1).slice(0, n);
-  return s.endsWith(' ') ? `${s.slice(0, -1)}K` : s;
+  return textOfLength(await page.locator(`#${row.box}`).evaluate(takesDigits), n);
 }
 
 /** Types every box of the form, one key more after each; returns what each column should keep. */
 async function typeEveryBox(page: Page, formId: string): Promise<Record<string, string>> {
   const kept: Record<string, string> = {};
   for (const row of formOf(formId).boxes) {
-    if (row.date || row.max === 'none') continue;
+    if (row.date) continue;
     const box = page.locator(`#${row.box}`);
     const full = await textFor(page, row, row.max);
     await box.click();

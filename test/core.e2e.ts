@@ -173,7 +173,7 @@ describe('the first start', () => {
     expect(engineAsked).toBe(true);
     expect(await page.locator('#welcomePage').isVisible()).toBe(true);
     release();
-    await waitForPage(page, 'loginPage', 30_000);
+    await waitForPage(page, 'loginPage');
     await page.locator('#busyIndicator').waitFor({ state: 'hidden' });
     // whatever the second tap would still do has run once the app is quiet
     await waitForAppIdle(page);

@@ -123,7 +123,8 @@ describe('facility surveys', () => {
         most = Math.max(most, shown.length);
         if ((end === 'top' ? shown[0] : shown.at(-1)) === wanted) return most;
         await page.evaluate((down) => window.scrollBy(0, down ? 1200 : -1200), end === 'bottom');
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20))));
+        // two frames: the scroll's frame finds the rows near the screen, and the step they ask for is drawn before the next
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       }
       throw new Error(`"${wanted}" never came at the ${end}; shown: ${firstName(await names()).join(', ')}`);
     }

@@ -3,7 +3,7 @@
 // every record form and child-row form.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Hooks, journeyApps } from './activity-journeys';
+import { journeyApps } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore } from './support/hooks';
 import { sightOf } from './support/in-sight';
@@ -25,7 +25,7 @@ const fromList =
 const fromMenu =
   (list: string): Step =>
   async (page) => {
-    await page.evaluate(() => (window as unknown as Hooks).karveloTest.changePage('CRPSubActivity'));
+    await goToPage(page, 'CRPSubActivity');
     await waitForPage(page, 'CRPSubActivity');
     await page.click(`#CRPSubActivity [data-page="${list}"]`);
     await waitForPage(page, list);

@@ -117,6 +117,15 @@ describe('the crash judge', () => {
     expect(again.failures).toEqual(['download: acknowledged village 7 missing or older']);
   });
 
+  test('a table torn again after a later round emptied it is counted again, at the same count too', () => {
+    const counted = new Set<string>();
+    const torn = store({ startTables: { PlovastBlock: 2, UserProfile: 0 } });
+    const first = judge(torn, 'first start', { ...NOTHING, emptied: 1, round: 1 }, FULL, counted);
+    for (const key of first.counted) counted.add(key);
+    const again = judge(torn, 'first start', { ...NOTHING, emptied: 2, round: 2 }, FULL, counted);
+    expect([again.torn, again.failures]).toEqual([1, ['first start: table PlovastBlock kept in part']]);
+  });
+
   test('a store holding everything acknowledged, each write whole or absent, passes', () => {
     const acked: Acked = {
       villageRound: new Map([[7, 2]]),

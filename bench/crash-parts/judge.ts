@@ -99,7 +99,9 @@ export function judge(
   } else {
     const done = acked.started === acked.round && acked.emptied === acked.round;
     for (const [t, n] of Object.entries(c.startTables)) {
-      if (n !== -1 && n !== full[t]) torn.push([t, `table ${t} holds ${n} rows`]);
+      // the rows written since the latest emptying: a table torn again after a later one empties it is a new fault
+      if (n !== -1 && n !== full[t])
+        torn.push([t, `table ${t} holds ${n} rows since round ${acked.emptied} emptied it`]);
       else if (done && n !== full[t]) lost.push([t, `table ${t} lost in round ${acked.round}`]);
     }
     say = (kind, names) => (kind === 'lost' ? `acknowledged table ${names} missing` : `table ${names} kept in part`);

@@ -3,22 +3,33 @@
 // hand, never read from the forms' declarations, so a slip on either side shows. Date boxes are
 // listed too: a picker fills them, so only their limit is compared.
 
-/** One box: its element id, what it holds, and its maximum. */
-export interface BoxLength {
+interface BoxRow {
   readonly box: string;
   /** What the worker types into it, in words. */
   readonly field: string;
-  /** Characters it takes; `none` where the form sets no maximum. */
-  readonly max: number | 'none';
   /** The column (or request key) that holds what was typed, where a save stores it. */
   readonly column?: string;
-  /** A date box: a picker fills it, so only its limit is compared. */
-  readonly date?: true;
   /** The longest text the save takes, where its own rule stops short of the box's maximum. */
   readonly saves?: number;
   /** What to type (the box's full length, or `saves` characters) where other rules ask for a form: a decimal, a range. */
   readonly sample?: string;
 }
+
+/** A box the worker types into: every one has a maximum. */
+export interface TypedBoxLength extends BoxRow {
+  /** Characters it takes. */
+  readonly max: number;
+  readonly date?: undefined;
+}
+
+/** A date box: a picker fills it, so only its limit is compared; `none` where the form sets none. */
+export interface DateBoxLength extends BoxRow {
+  readonly max: number | 'none';
+  readonly date: true;
+}
+
+/** One box: its element id, what it holds, and its maximum. */
+export type BoxLength = TypedBoxLength | DateBoxLength;
 
 export interface FormLengths {
   /** The form's element id (or, for an entry box without a form, the area holding it). */
@@ -27,12 +38,23 @@ export interface FormLengths {
   readonly boxes: readonly BoxLength[];
 }
 
-const box = (b: string, field: string, max: number | 'none', column?: string, more: Partial<BoxLength> = {}) => ({
+type More = Partial<Omit<BoxRow, 'box' | 'field' | 'column'>> & { readonly date?: true };
+
+const box = (b: string, field: string, max: number, column?: string, more: More = {}): BoxLength => ({
   box: b,
   field,
   max,
   ...(column ? { column } : {}),
   ...more,
+});
+
+/** A date box the form sets no maximum on. */
+const unlimitedDate = (b: string, field: string, column: string): DateBoxLength => ({
+  box: b,
+  field,
+  max: 'none',
+  column,
+  date: true,
 });
 
 /** The same boxes on an add and an edit form, whose ids differ by their first word. */
@@ -50,7 +72,7 @@ function twin(
 }
 
 /** A questionnaire box: its id and its column carry its number. */
-const q = (stem: string, n: number, field: string, max: number, more: Partial<BoxLength> = {}) =>
+const q = (stem: string, n: number, field: string, max: number, more: More = {}) =>
   box(`opt${stem}SurveyQuestion${n}`, field, max, `Question${n}`, more);
 
 // ---- sign-in and profile ----
@@ -89,7 +111,7 @@ const ACCOUNT: FormLengths[] = [
     boxes: [
       box('piName', 'name', 50, 'Name'),
       box('piFatherHusbandName', "father's or husband's name", 50, 'FatherHusbandName'),
-      box('piDOB', 'date of birth', 'none', 'DOB', { date: true }),
+      unlimitedDate('piDOB', 'date of birth', 'DOB'),
       box('piMobileNumber', 'mobile number', 10, 'MobileNumber'),
       box('piEmail', 'e-mail', 50, 'Email'),
       box('piAadharNumber', 'Aadhaar number', 14, 'AadharNumber', { sample: '9876 5432 1098' }),
@@ -218,8 +240,7 @@ const NVAWC_CHILD: FormLengths[] = [
 
 // ---- the Anganwadi facility survey ----
 
-const fq = (n: number, field: string, max: number, more: Partial<BoxLength> = {}) =>
-  q('AWCFacility', n, field, max, more);
+const fq = (n: number, field: string, max: number, more: More = {}) => q('AWCFacility', n, field, max, more);
 const counts = (from: number, fields: readonly string[]) => fields.map((f, i) => fq(from + i, f, 5));
 
 const FACILITY: FormLengths[] = [

@@ -56,9 +56,9 @@ export const takesDigits = (box: Box): boolean =>
 const WORDS = 'कमला देवी Kamla 12 ';
 const DIGITS = '9876543210';
 
-/** `n` characters of the box's own kind: digits for a digits box, words otherwise. */
-export function textOfLength(box: Box, n: number): string {
-  const unit = takesDigits(box) ? DIGITS : WORDS;
+/** `n` characters a real keyboard types: digits for a digits box (see takesDigits), words otherwise. */
+export function textOfLength(digits: boolean, n: number): string {
+  const unit = digits ? DIGITS : WORDS;
   const s = unit.repeat(Math.ceil(n / unit.length) + 1).slice(0, n);
   return s.endsWith(' ') ? `${s.slice(0, -1)}K` : s;
 }

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { createStandIn, type RunningStandIn } from '../../server/index';
 import type { RouteModule, StandIn } from '../../server/types';
+import { JOURNEYS_OUT_DIR } from '../../vite.config';
 import { contextOptions, launchBrowser, launchPersistent } from './chromium';
 import { JOURNEY_WAIT_MS } from './pages';
 
@@ -15,7 +16,8 @@ import { JOURNEY_WAIT_MS } from './pages';
  * The app the journeys drive: KARVELO_DIST_DIR when set (a private build), else `dist-journeys/`,
  * the build that holds the test hooks (`vite build --mode journeys`; the suite's setup makes it).
  */
-export const DIST_DIR = process.env.KARVELO_DIST_DIR || fileURLToPath(new URL('../../dist-journeys', import.meta.url));
+export const DIST_DIR =
+  process.env.KARVELO_DIST_DIR || fileURLToPath(new URL(`../../${JOURNEYS_OUT_DIR}`, import.meta.url));
 
 /** The production build, what a phone is served: it must hold no test hook. */
 export const PRODUCTION_DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
@@ -33,7 +35,7 @@ export function assertBuilt(distDir: string = DIST_DIR): void {
 const HOOK_MARKS = ['karveloTest', '__KARVELO_TEST_HOOKS__'];
 
 /** The scripts of a build that hold the test hooks, as paths inside it. */
-export function scriptsWithTestHooks(distDir: string): string[] {
+function scriptsWithTestHooks(distDir: string): string[] {
   const scripts = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
       e.isDirectory() ? scripts(join(dir, e.name)) : /\.m?js$/.test(e.name) ? [join(dir, e.name)] : [],

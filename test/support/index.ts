@@ -6,8 +6,6 @@ export {
   type LaunchAppOptions,
   type LaunchedApp,
   launchApp,
-  PRODUCTION_DIST_DIR,
-  scriptsWithTestHooks,
 } from './app';
 export { chromiumArgs, findChromium, launchBrowser, PHONE_VIEWPORT } from './chromium';
 export {

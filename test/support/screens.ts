@@ -28,26 +28,44 @@ export function signInField(page: Page, field: string): Promise<string> {
   return page.evaluate((f) => (globalThis as unknown as { karveloTest: Hooks }).karveloTest.getSignIn(f), field);
 }
 
-/** Waits until the store holds its seeded places (the first start's seeding has run). */
-export async function waitForSeededStore(page: Page, timeoutMs = JOURNEY_WAIT_MS): Promise<void> {
+/**
+ * Waits until `sql` can be read from the phone's store (the hooks are there and start-up has
+ * opened it) and its rows pass `test`; returns those rows. A failed read counts as "not yet".
+ */
+export async function waitForStore(
+  page: Page,
+  sql: string,
+  test: (rows: Record<string, unknown>[]) => boolean = () => true,
+  timeoutMs = JOURNEY_WAIT_MS,
+): Promise<Record<string, unknown>[]> {
   const until = Date.now() + timeoutMs;
+  let last = 'no answer';
   // asked from here: waitForFunction takes the promise an async predicate returns as a truthy answer
   for (;;) {
-    const places = await page
-      .evaluate(async () => {
+    const read = await page
+      .evaluate(async (s) => {
         try {
           const k = (globalThis as unknown as { karveloTest?: Hooks }).karveloTest;
-          const rows = await k?.query('SELECT COUNT(*) AS n FROM PlovastVillage');
-          return Number(rows?.[0]?.n);
-        } catch {
-          return 0;
+          if (!k) return { error: 'no test hooks yet' };
+          return { rows: await k.query(s) };
+        } catch (e) {
+          return { error: e instanceof Error ? e.message : String(e) };
         }
-      })
-      .catch(() => 0);
-    if (places > 0) return;
-    if (Date.now() > until) throw new Error(`the store held no seeded places within ${timeoutMs} ms`);
+      }, sql)
+      .catch((e: unknown) => ({ error: e instanceof Error ? e.message : String(e) }));
+    if ('rows' in read && read.rows) {
+      if (test(read.rows)) return read.rows;
+      last = `rows ${JSON.stringify(read.rows).slice(0, 200)}`;
+    } else last = `error ${read.error}`;
+    if (Date.now() > until)
+      throw new Error(`the store never answered "${sql}" as wanted within ${timeoutMs} ms (last: ${last})`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Waits until the store holds its seeded places (the first start's seeding has run). */
+export async function waitForSeededStore(page: Page, timeoutMs = JOURNEY_WAIT_MS): Promise<void> {
+  await waitForStore(page, 'SELECT COUNT(*) AS n FROM PlovastVillage', ([row]) => Number(row?.n) > 0, timeoutMs);
 }
 
 /** A page of the app: knows its id and checks that it is the one shown. */
