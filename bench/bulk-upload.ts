@@ -1,10 +1,11 @@
 // The facility surveys' bulk upload in headless Chromium on the built app (OPFS store in its
 // worker): 1,000 surveys of one worker, 160 answers each, selected, built and sent in one
 // request, then one mark per reply element. Timed from the OK to the question to the request
-// leaving the page, and to the done line; one mark in the middle is made to fail, and only its row may stay
-// waiting.
+// leaving the page, and to the last mark's line; one mark in the middle is made to fail, and only
+// its row may stay waiting, with no done line.
 import type { Page } from 'playwright-core';
 import { BULK_ENDPOINTS } from '../server/routes/bulk-uploads';
+import { FACILITY_TEXTS } from '../src/sync/upload-texts';
 import { waitForPage } from '../test/support/pages';
 import { waitForStore } from '../test/support/screens';
 import type { Figure } from './run';
@@ -13,8 +14,10 @@ import { type BenchDist, benchDists } from './support/dists';
 
 const SURVEYS = 1000;
 const FAILING = 500;
-const DONE = 'आंगनवाड़ी की सुविधाओं का डाटा अप्लोडिंग समाप्त हो गई हे';
-const LABEL = 'आंगनवाड़ी की सुविधाओं हेतु प्रश्नावली का डेटा';
+const DONE = FACILITY_TEXTS.done;
+// the last mark's line: on top, or under the done line in a build that shows it despite the failed mark
+const LAST = `(${SURVEYS} / ${SURVEYS}) ${FACILITY_TEXTS.progress}`;
+const LABEL = FACILITY_TEXTS.label;
 
 type Hooks = {
   karveloTest: {
@@ -62,13 +65,13 @@ async function seed(page: Page): Promise<void> {
 
 async function timeRun(
   page: Page,
-): Promise<{ sent: number; done: number; marks: number; marked: number; failedRowWaits: boolean }> {
+): Promise<{ sent: number; last: number; marks: number; marked: number; failedRowWaits: boolean; done: boolean }> {
   const group = page.locator('#UploadDataPage details');
   if (!(await group.evaluate((d) => (d as HTMLDetailsElement).open))) await group.locator('summary').click();
   const request = page.waitForRequest((r) => r.url().endsWith(BULK_ENDPOINTS.facility), { timeout: 60_000 });
   const reply = page.waitForResponse((r) => r.url().endsWith(BULK_ENDPOINTS.facility), { timeout: 60_000 });
   // In the page: from the first mark posted to the database worker to the answer of the last
-  // commit posted before the done line shows (a build may show it before or after that commit).
+  // commit posted before the last mark's line shows (a build may show it before or after that commit).
   await page.evaluate((line) => {
     const g = globalThis as unknown as { benchMarks: { first?: number; last?: number; closed?: boolean } };
     const marks: { first?: number; last?: number; closed?: boolean } = {};
@@ -97,12 +100,13 @@ async function timeRun(
     } as typeof Worker.prototype.postMessage;
     const list = document.getElementById('uploadResultList') as HTMLElement;
     const seen = new MutationObserver(() => {
-      if (list.querySelector('li')?.textContent !== line) return;
+      const top = list.querySelector('li');
+      if (top?.textContent !== line && top?.nextElementSibling?.textContent !== line) return;
       seen.disconnect();
       marks.closed = true;
     });
     seen.observe(list, { childList: true, subtree: true, characterData: true });
-  }, DONE);
+  }, LAST);
   // timed from the worker's OK, which the bench app gives as the question shows
   let t0 = 0;
   page.once('dialog', () => {
@@ -111,11 +115,19 @@ async function timeRun(
   await group.getByRole('button', { name: LABEL, exact: true }).click();
   await request;
   const sent = Date.now() - t0;
-  await page.waitForFunction((line) => document.querySelector('#uploadResultList li')?.textContent === line, DONE, {
-    timeout: 120_000,
-    polling: 10,
-  });
-  const done = Date.now() - t0;
+  await page.waitForFunction(
+    (line) => {
+      const top = document.querySelector('#uploadResultList li');
+      return top?.textContent === line || top?.nextElementSibling?.textContent === line;
+    },
+    LAST,
+    { timeout: 120_000, polling: 10 },
+  );
+  const last = Date.now() - t0;
+  const done = await page.evaluate(
+    (line) => document.querySelector('#uploadResultList li')?.textContent === line,
+    DONE,
+  );
   await reply;
   // Queued behind the marks: once it answers, every commit they asked for has answered too.
   await page.evaluate(() => (globalThis as unknown as Hooks).karveloTest.query('SELECT 1'));
@@ -130,7 +142,7 @@ async function timeRun(
       ),
     FAILING,
   );
-  return { sent, done, marks, marked: Number(rows[0].marked), failedRowWaits: Number(rows[0].waits) === 1 };
+  return { sent, last, marks, marked: Number(rows[0].marked), failedRowWaits: Number(rows[0].waits) === 1, done };
 }
 
 async function runOn(dist: BenchDist): Promise<Figure[]> {
@@ -147,7 +159,7 @@ async function runOn(dist: BenchDist): Promise<Figure[]> {
         unit: 'ms',
         target: '< 1000 ms',
       },
-      { name: `  to the done line${l}`, value: r.done, unit: 'ms', target: '< 2000 ms' },
+      { name: `  to the last mark’s line${l}`, value: r.last, unit: 'ms', target: '< 2000 ms' },
       {
         name: `  ${SURVEYS - 1} marks, the first to the last commit${l}`,
         value: r.marks,
@@ -156,6 +168,7 @@ async function runOn(dist: BenchDist): Promise<Figure[]> {
       },
       { name: `  rows marked${l}`, value: `${r.marked} / ${SURVEYS}`, target: `${SURVEYS - 1} / ${SURVEYS}` },
       { name: `  the failed mark’s row still waits${l}`, value: r.failedRowWaits ? 'yes' : 'NO', target: 'yes' },
+      { name: `  the done line left out${l}`, value: r.done ? 'NO' : 'yes', target: 'yes' },
     ];
   } finally {
     await app.close();

@@ -2,7 +2,7 @@
 // sync menu, each line of the run on top of the one before, and every row marked with its key.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BULK_ENDPOINTS, bulkRecordsOf } from '../server/routes/bulk-uploads';
+import { BULK_ENDPOINTS, bulkPlanKey, bulkRecordsOf } from '../server/routes/bulk-uploads';
 import { journeyApps, query } from './activity-journeys';
 import { collectDialogs, waitForPage } from './support';
 import { goToPage, runOnStore, waitForAppIdle } from './support/hooks';
@@ -123,5 +123,45 @@ describe('the end of a bulk run at 360×640', () => {
     await waitForAppIdle(page);
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await placeOf(page, last)).toBe('in');
+  });
+});
+
+describe('a short reply at 360×640', () => {
+  const [awc] = CASES;
+  it('leaves out the done line, says in sight that one survey waits, and the next press sends it', async () => {
+    const app = await apps.start();
+    const { page } = app;
+    collectDialogs(page, () => true);
+    await runOnStore(
+      page,
+      [1, 2, 3].map(
+        (k) =>
+          [
+            `INSERT INTO AWCChildInfo (LocalId, UserId, LiveId, Sync, IsActive, AddOnDate, LastUpdateDate) VALUES (?, 12, 0, 'N', 'Y', ?, ?)`,
+            [k, '2024-05-01 09:00:00', `2024-05-01 10:0${k}:00`],
+          ] as const,
+      ),
+    );
+    // two acceptances for the three surveys sent, newest first: survey 1 gets none
+    app.standIn.data.set(bulkPlanKey(awc.endpoint), { order: [0, 1] });
+    await openUploadPage(page);
+    await press(page, awc.label);
+    const waiting = page.locator('#uploadErrorDiv p');
+    await waiting.waitFor({ state: 'attached' });
+    await waitForAppIdle(page);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const dir = process.env.KARVELO_SHOTS;
+    if (dir) await page.screenshot({ path: `${dir}/bulk-upload-short-reply.png` });
+    expect(await lines(page)).toEqual([`(2 / 2) ${awc.progress}`, `(1 / 2) ${awc.progress}`]);
+    expect(await waiting.allTextContents()).toEqual(['1 रिकॉर्ड अभी सर्वर पर अपलोड नहीं हुआ है। कृपया फिर से अपलोड करें।']);
+    expect(await placeOf(page, '#uploadErrorDiv p')).toBe('in');
+    expect(await query(page, "SELECT LocalId FROM AWCChildInfo WHERE Sync = 'N'")).toEqual([{ LocalId: 1 }]);
+
+    app.standIn.data.delete(bulkPlanKey(awc.endpoint));
+    await press(page, awc.label);
+    await expect.poll(() => lines(page)).toEqual([awc.done, ...[3, 2, 1].map((k) => `(${k} / 3) ${awc.progress}`)]);
+    await waitForAppIdle(page);
+    expect(await waiting.count()).toBe(0);
+    expect(await query(page, "SELECT LocalId FROM AWCChildInfo WHERE Sync = 'N'")).toEqual([]);
   });
 });

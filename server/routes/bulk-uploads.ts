@@ -14,7 +14,7 @@ export const BULK_ENDPOINTS = {
 
 /** How the next answers of an endpoint come out; every field is optional. */
 export interface BulkPlan {
-  /** The replies' order, by the records' places in the request (0 first), or reversed. */
+  /** The replies' order, by the records' places in the request (0 first), or reversed; a place left out gets no reply. */
   readonly order?: 'reverse' | readonly number[];
   /** ErrorCode per record place (a number or a text); 2 where none is given. */
   readonly codes?: ReadonlyArray<number | string>;

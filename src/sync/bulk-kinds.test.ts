@@ -20,6 +20,7 @@ import { recordKinds } from '../records/engine/registry';
 import { createRecordStore } from '../records/engine/store';
 import { BULK_KINDS, bulkUploads } from './bulk-kinds';
 import { syncSubsystem } from './index';
+import { UPLOAD_TEXTS } from './upload-texts';
 
 // every kind registered, as the upload page's screens find them once loaded
 await loadEveryKind();
@@ -146,3 +147,50 @@ describe('the enrolled children', () => {
     ]);
   });
 });
+
+describe.each(BULK_KINDS.map((k) => ({ name: k.child ?? k.kind, k })))(
+  'a short reply to the $name bulk upload',
+  ({ k }) => {
+    const [table, key] = k.child ? [k.child, 'Id'] : [k.kind, 'LocalId'];
+    const press = async () => {
+      bulkUploads.press(k.handler);
+      await until(() => !bulkUploads.running, 'the bulk run');
+      await idle(b.db);
+    };
+    const lines = () => [...document.querySelectorAll('#uploadResultList li')].map((li) => li.textContent ?? '');
+    const errors = () => [...document.querySelectorAll('#uploadErrorDiv p')].map((p) => p.textContent ?? '');
+    const sent = () =>
+      b.server.standIn.received.filter((r) => r.path === k.endpoint).map((r) => r.json as Array<{ LocalId: number }>);
+    const unsent = async () =>
+      (await b.query(`SELECT ${key} AS k FROM ${table} WHERE Sync = 'N' ORDER BY ${key}`)).map((r) => r.k);
+
+    test('shows no done line, names the row still waiting and leaves exactly it unsent; the next press sends it', async () => {
+      if (k.child) {
+        await b.run("INSERT INTO AWCFacilityInfo (LocalId, UserId, LiveId, Sync) VALUES (1, 12, 55, 'Y')");
+        for (const id of [1, 2, 3])
+          await b.run("INSERT INTO AWCChildDT (Id, UserId, LocalCIId, LiveId, Sync) VALUES (?, 12, 1, 0, 'N')", [id]);
+      } else
+        for (const id of [1, 2, 3])
+          await b.run(
+            `INSERT INTO ${table} (LocalId, UserId, LiveId, Sync, IsActive, AddOnDate, LastUpdateDate) VALUES (?, 12, 0, 'N', 'Y', '2024-05-01 09:00:00', ?)`,
+            [id, `2024-05-01 10:0${id}:00`],
+          );
+      // the reply holds the first two rows' acceptances and nothing for the third
+      b.server.standIn.data.set(bulkPlanKey(k.endpoint), { order: [0, 1] });
+      await press();
+      const [first] = sent();
+      expect(first).toHaveLength(3);
+      const progress = (n: number, of: number) => `(${n} / ${of}) ${k.texts.progress}`;
+      expect(lines()).toEqual([progress(2, 2), progress(1, 2)]);
+      expect(errors()).toEqual([UPLOAD_TEXTS.unsent(1)]);
+      expect(await unsent()).toEqual([first[2].LocalId]);
+
+      b.server.standIn.data.delete(bulkPlanKey(k.endpoint));
+      await press();
+      const [, again] = sent();
+      expect(again.map((r) => r.LocalId).sort()).toEqual([1, 2, 3]);
+      expect(lines()).toEqual([k.texts.done, progress(3, 3), progress(2, 3), progress(1, 3)]);
+      expect([errors(), await unsent()]).toEqual([[], []]);
+    });
+  },
+);

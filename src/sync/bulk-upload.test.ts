@@ -24,7 +24,7 @@ import { tableDefOf } from '../records/engine/table';
 import { accept } from '../records/engine/testing';
 import { type BulkKind, createBulkUploads } from './bulk-upload';
 import { syncPageDefs } from './pages';
-import { ENROLLED_TEXTS, FACILITY_TEXTS } from './upload-texts';
+import { ENROLLED_TEXTS, FACILITY_TEXTS, UPLOAD_TEXTS } from './upload-texts';
 
 // the test questionnaire whose child rows carry their owner, as every bulk record does (the reply
 // echoes it, and a row is matched by its key and owner)
@@ -66,6 +66,7 @@ const NOT_READY: BulkKind = { ...CHILDREN, handler: 'pressUndeclared', run: 'r',
 const P = FACILITY_TEXTS.progress;
 const line = (k: number, n: number, text = P) => `(${k} / ${n}) ${text}`;
 const CANNOT_REACH = 'सर्वर से नहीं हो पा रहा हे, कृपया बाद में पुन: प्रयास करें।';
+const UNSENT = UPLOAD_TEXTS.unsent;
 
 let b: Harness;
 let uploads: ReturnType<typeof createBulkUploads>;
@@ -146,7 +147,7 @@ describe('a bulk run of the surveys', () => {
     expect(confirmSpy).toHaveBeenCalledWith('Do you want to start upload ?');
     expect(sent(SURVEYS.endpoint)[0].map((r) => r.LocalId)).toEqual([1, 2, 3]);
     expect(lines()).toEqual([line(2, 3), line(1, 3)]);
-    expect(errors()).toEqual(['X']);
+    expect(errors()).toEqual(['X', UNSENT(1)]);
     expect(await flags()).toEqual([
       { LocalId: 1, LiveId: 7001, Sync: 'Y' },
       { LocalId: 2, LiveId: 0, Sync: 'N' },
@@ -162,6 +163,7 @@ describe('a bulk run of the surveys', () => {
     await press(SURVEYS);
     expect(sent(SURVEYS.endpoint)[0].map((r) => r.LocalId)).toEqual([5, 4, 3, 2, 1]);
     expect(lines()).toEqual([FACILITY_TEXTS.done, ...[5, 4, 3, 2, 1].map((k) => line(k, 5))]);
+    expect(errors()).toEqual([]);
     expect((await flags()).every((r) => r.Sync === 'Y' && Number(r.LiveId) > 7000)).toBe(true);
   });
 
@@ -189,6 +191,7 @@ describe('a bulk run of the surveys', () => {
       { LocalId: 3, LiveId: 7001, Sync: 'Y' },
     ]);
     expect(lines()).toEqual([line(2, 3), line(1, 3)]);
+    expect(errors()).toEqual([UNSENT(1)]);
   });
 
   test('an element echoing another owner marks nothing', async () => {
@@ -198,6 +201,7 @@ describe('a bulk run of the surveys', () => {
     expect(sent(SURVEYS.endpoint)[0].map((r) => r.UserId)).toEqual([12]);
     expect(await flags()).toEqual([{ LocalId: 1, LiveId: 0, Sync: 'N' }]);
     expect(lines()).toEqual([]);
+    expect(errors()).toEqual([UNSENT(1)]);
   });
 
   test('a row saved again between the send and the reply stays waiting', async () => {
@@ -216,9 +220,10 @@ describe('a bulk run of the surveys', () => {
       { LocalId: 2, LiveId: 7001, Sync: 'Y' },
     ]);
     expect(lines()).toEqual([line(1, 2)]);
+    expect(errors()).toEqual([UNSENT(1)]);
   });
 
-  test('a failing mark alerts "ERROR  " and its message, keeps its row, and the later mark still ends the run', async () => {
+  test('a failing mark alerts "ERROR  " and its message and keeps its row waiting: the later mark’s line, no done line', async () => {
     for (const k of [1, 2]) await survey(k);
     // the first mark (of survey 2, the newer) fails
     b.db.faults.failWhen((sql) => /^UPDATE\b.*TestSurveyInfo/.test(sql), 'disk I/O error');
@@ -228,7 +233,8 @@ describe('a bulk run of the surveys', () => {
       { LocalId: 1, LiveId: 7002, Sync: 'Y' },
       { LocalId: 2, LiveId: 0, Sync: 'N' },
     ]);
-    expect(lines()).toEqual([FACILITY_TEXTS.done, line(2, 2)]);
+    expect(lines()).toEqual([line(2, 2)]);
+    expect(errors()).toEqual([UNSENT(1)]);
   });
 
   test('marks whose commit fails alert once, keep every row waiting and show no mark', async () => {
@@ -245,6 +251,7 @@ describe('a bulk run of the surveys', () => {
       { LocalId: 2, LiveId: 0, Sync: 'N' },
     ]);
     expect(lines()).toEqual([]);
+    expect(errors()).toEqual([UNSENT(2)]);
   });
 
   test.each<[string, BulkPlan['reply']]>([
@@ -392,7 +399,7 @@ describe('the page', () => {
     await press(SURVEYS);
     await survey(2);
     plan(SURVEYS.endpoint, {});
-    expect(errors()).toEqual(['नहीं']);
+    expect(errors()).toEqual(['नहीं', UNSENT(1)]);
     changePage('Home');
     changePage('UploadDataPage');
     expect([lines(), errors()]).toEqual([[], []]);

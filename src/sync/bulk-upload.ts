@@ -63,7 +63,7 @@ export function createBulkUploads(
 ): BulkUploads {
   // a logout lets the run go and gives the buttons back, so the next worker's press runs at once
   const guard = createRunGuard({ endsWithSession: () => holdBulkButtons(false, readyByHandler) });
-  const counters = new Map<BulkKind, BulkCounters>(kinds.map((k) => [k, { answered: 0, accepted: 0 }]));
+  const counters = new Map<BulkKind, BulkCounters>(kinds.map((k) => [k, { answered: 0, accepted: 0, unsent: 0 }]));
   const find = (field: 'handler' | 'run' | 'progress', name: string): BulkKind => {
     const k = kinds.find((x) => x[field] === name);
     if (!k) throw new Error(`upload page: no bulk kind with ${field} "${name}"`);
@@ -79,11 +79,14 @@ export function createBulkUploads(
     return t !== undefined && isBulkReady(t);
   };
 
-  /** The line of the mark just made on top, and the done line above it once every element is marked. */
+  /**
+   * The line of the mark just made on top, and the done line above it once every element is
+   * marked, never while a row sent is still unsent (a reply may leave rows out).
+   */
   const progressOf = (k: BulkKind) => () => {
     const c = countersOf(k);
     putOnTop(`(${c.accepted} / ${c.answered}) ${k.texts.progress}`);
-    if (c.accepted === c.answered) putOnTop(k.texts.done);
+    if (c.accepted === c.answered && c.unsent === 0) putOnTop(k.texts.done);
   };
 
   function run(k: BulkKind): Promise<void> {
@@ -97,6 +100,7 @@ export function createBulkUploads(
       refused: appendError,
       marked: progressOf(k),
       markFailed: onErrorUpdateLocalAfterLive,
+      unsent: (n) => appendError(UPLOAD_TEXTS.unsent(n)),
     });
   }
 

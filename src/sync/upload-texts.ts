@@ -11,6 +11,11 @@ export const UPLOAD_TEXTS = {
   cannotReach: 'सर्वर से नहीं हो पा रहा हे, कृपया बाद में पुन: प्रयास करें।',
   markFailed: 'ERROR  ',
   selectFailed: 'Error: ',
+  /** The rows of a run the server did not take, so the worker presses again. */
+  unsent: (n: number) =>
+    n === 1
+      ? '1 रिकॉर्ड अभी सर्वर पर अपलोड नहीं हुआ है। कृपया फिर से अपलोड करें।'
+      : `${n} रिकॉर्ड अभी सर्वर पर अपलोड नहीं हुए हैं। कृपया फिर से अपलोड करें।`,
 } as const;
 
 export interface BulkTexts {

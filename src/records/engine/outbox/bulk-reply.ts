@@ -16,13 +16,11 @@ export interface BulkMatch {
   readonly accepted: ReadonlyArray<SentRow & { readonly liveId: number }>;
   /** The reply's elements (0 when it is not an array). */
   readonly replied: number;
-  /** Every row sent was accepted. */
-  readonly complete: boolean;
 }
 
 /** `liveIdField`: the element's field that holds the server key ("Id", or "LiveId" for some rows). */
 export function matchBulkReply(data: unknown, sent: readonly SentRow[], liveIdField = 'Id'): BulkMatch {
-  if (!Array.isArray(data)) return { accepted: [], replied: 0, complete: false };
+  if (!Array.isArray(data)) return { accepted: [], replied: 0 };
   const open = new Map(sent.map((r) => [`${r.key}|${r.owner}`, r]));
   const accepted: Array<SentRow & { liveId: number }> = [];
   for (const element of data) {
@@ -35,5 +33,5 @@ export function matchBulkReply(data: unknown, sent: readonly SentRow[], liveIdFi
     open.delete(id);
     accepted.push({ ...row, liveId });
   }
-  return { accepted, replied: data.length, complete: sent.length > 0 && accepted.length === sent.length };
+  return { accepted, replied: data.length };
 }

@@ -18,10 +18,14 @@ export interface BulkTarget {
   readonly child?: string;
 }
 
-/** The two counters of a kind: elements of the last answer, and marks started for it. */
+/**
+ * The two counters of a kind, elements of the last answer and marks started for it, and the rows
+ * of the last request that no mark changed (all of them until its marks have run).
+ */
 export interface BulkCounters {
   answered: number;
   accepted: number;
+  unsent: number;
 }
 
 /** How a run shows itself; every hook is called at most once per event, on the page's thread. */
@@ -38,6 +42,8 @@ export interface BulkHooks {
   marked(): void;
   /** A mark whose statement failed: its row keeps its flags, the other marks go on. */
   markFailed(error: SqlError): void;
+  /** After the marks: `count` rows sent were not marked, so they wait for the next run. */
+  unsent(count: number): void;
 }
 
 export interface BulkRequest {
@@ -142,6 +148,7 @@ export async function runBulkUpload(
       );
       counters.answered = 0;
       counters.accepted = 0;
+      counters.unsent = rows.length;
       return bodies;
     },
     // each row with the change stamp it was sent with: one saved again meanwhile keeps waiting
@@ -157,6 +164,8 @@ export async function runBulkUpload(
     return hooks.transportFailed();
   const elements: unknown[] = answer.data;
   counters.answered = elements.length;
+  // known before any line is drawn: the marks have all run
+  counters.unsent = answer.unsent;
   for (const element of elements)
     if (replyCode(element) === 1) hooks.refused(textOrEmpty(replyObject(element)?.ErrorMsg));
   // in reply order: each acceptance counts as its mark starts; one that changed no row counts no more
@@ -173,4 +182,5 @@ export async function runBulkUpload(
     if (mark === 'marked') hooks.marked();
     else hooks.markFailed(mark.failed);
   }
+  if (answer.unsent > 0) hooks.unsent(answer.unsent);
 }

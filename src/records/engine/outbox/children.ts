@@ -134,7 +134,7 @@ export function createChildRuns(
       sent: rows.length,
       replied: r.match.replied,
       marked,
-      complete: r.match.complete && marked === rows.length,
+      complete: r.unsent === 0,
     };
   }
 

@@ -81,6 +81,8 @@ export type BatchAnswer =
       readonly match: BulkMatch;
       /** The mark of each accepted row, in reply order. */
       readonly marks: readonly MarkResult[];
+      /** The rows sent that no mark changed: refused, left out of the reply, saved again since, or failed. */
+      readonly unsent: number;
     };
 
 /**
@@ -119,5 +121,6 @@ export async function postBatch(
     match.accepted.map((a) => ({ key: a.key, liveId: a.liveId, sent: sent.get(a.key) ?? {} })),
   );
   if (!isSameSession(session)) return { kind: 'late' };
-  return { kind: 'answered', data: answer.data, match, marks };
+  const unsent = rows.length - marks.filter((m) => m === 'marked').length;
+  return { kind: 'answered', data: answer.data, match, marks, unsent };
 }
