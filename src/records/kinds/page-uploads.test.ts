@@ -213,10 +213,13 @@ const UPLOADS: readonly PageUpload[] = [
 /** The engine's message when the outbox's read of the record fails. */
 const UNREADABLE = 'disk I/O error';
 
+/** A read of the worker's record, by its key and owner. */
+const RECORD_READ = /WHERE r\.\w+ = \? AND r\.UserId = \?$/;
+
 /** The outbox's read of the record: the second read of it after the tap, the kind's check being the first. */
 function outboxRecordRead(): (sql: string) => boolean {
   let reads = 0;
-  return (sql) => /WHERE r\.\w+ = \? AND r\.UserId = \?$/.test(sql) && ++reads === 2;
+  return (sql) => RECORD_READ.test(sql) && ++reads === 2;
 }
 
 /** Every kind says the failed read the same way, and nothing is marked. */
@@ -354,6 +357,29 @@ describe('a page upload whose worker logs out while the record is read', () => {
       await tapped;
       await idle(b.db);
       expect([b.dialogs.messages(), b.server.standIn.received]).toEqual([[], []]);
+    }),
+  );
+});
+
+describe('a page upload whose record read fails after its worker logged out', () => {
+  test.each(EACH)('$label: the failure is not said to the next worker, and nothing is sent', (u) =>
+    onItsPage(u, async (b) => {
+      let release = () => {};
+      holdQueue(
+        b.db,
+        new Promise<void>((r) => {
+          release = r;
+        }),
+      );
+      // the kind's own read of the record fails, once the session it was taken in has ended
+      b.db.faults.failWhen((sql) => RECORD_READ.test(sql), UNREADABLE);
+      const tapped = u.tap();
+      clearSignedInUser();
+      setSignIn('hddCurrentUId', '13');
+      release();
+      await tapped;
+      await idle(b.db);
+      expect([b.dialogs.messages(), b.server.standIn.received, isBusyShown()]).toEqual([[], [], false]);
     }),
   );
 });

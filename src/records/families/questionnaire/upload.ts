@@ -105,7 +105,8 @@ export function createPageUpload(p: PageUploadParts): PageUpload {
       return await going;
     } catch (e) {
       // a read or an ending that threw: said once the guard has let go, and not to the next worker
-      if (ours) sayFailure(e);
+      if (!ours) return 'late';
+      sayFailure(e);
       return 'failed';
     } finally {
       // the guard has let go: the button the run hid comes back
