@@ -362,22 +362,16 @@ describe('a page upload whose worker logs out while the record is read', () => {
 });
 
 describe('a page upload whose record read fails after its worker logged out', () => {
+  /** Another worker signs in while the record is read. */
+  const anotherWorker = () => {
+    clearSignedInUser();
+    setSignIn('hddCurrentUId', '13');
+    return true;
+  };
   test.each(EACH)('$label: the failure is not said to the next worker, and nothing is sent', (u) =>
     onItsPage(u, async (b) => {
-      let release = () => {};
-      holdQueue(
-        b.db,
-        new Promise<void>((r) => {
-          release = r;
-        }),
-      );
-      // the kind's own read of the record fails, once the session it was taken in has ended
-      b.db.faults.failWhen((sql) => RECORD_READ.test(sql), UNREADABLE);
-      const tapped = u.tap();
-      clearSignedInUser();
-      setSignIn('hddCurrentUId', '13');
-      release();
-      await tapped;
+      b.db.faults.failWhen((sql) => RECORD_READ.test(sql) && anotherWorker(), UNREADABLE);
+      await u.tap();
       await idle(b.db);
       expect([b.dialogs.messages(), b.server.standIn.received, isBusyShown()]).toEqual([[], [], false]);
     }),
