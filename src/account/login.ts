@@ -155,7 +155,7 @@ export async function SubmitLoginPageOnServer(): Promise<void> {
         (m) => m.countUnsentPersonal(onCount),
         () => onCount(1),
       );
-    void countUnsent((count) => {
+    await countUnsent((count) => {
       if (count === 0) {
         store();
         return;

@@ -5,6 +5,7 @@ import { hideSubmitAreas, showSubmitAreas } from '../core/form-inputs';
 import { isMobileNumber } from '../core/id-numbers';
 import type { RunGuard } from '../core/run-guard';
 import { getSignIn, readRecordField, writeRecordFields } from '../core/state';
+import { sayFailure } from '../core/taps';
 import { getDeviceFacts } from '../platform/device';
 import { changePage, type FieldRule, isolated } from '../platform/pages';
 
@@ -66,7 +67,8 @@ export function alertFirstFailure(checks: readonly (readonly [failed: boolean, m
 
 /**
  * Starts a sign-in request under its guard, submit areas hidden; without a connection the
- * network text is shown and the areas and the guard are given back at once.
+ * network text is shown and the areas and the guard are given back at once, and so they are
+ * when the request throws, with "Error: " and its message.
  */
 export function startOnlineRun(run: RunGuard, noNetwork: string, submit: () => Promise<void>): void {
   if (!run.begin()) return;
@@ -77,7 +79,12 @@ export function startOnlineRun(run: RunGuard, noNetwork: string, submit: () => P
     run.end();
     return;
   }
-  void submit();
+  // a request that threw ends nothing of its own: its areas and its guard come back here
+  submit().catch((e: unknown) => {
+    showSubmitAreas();
+    run.end();
+    sayFailure(e);
+  });
 }
 
 /** A ten-digit mobile number box of the sign-in screens, each with its own messages; the short one also stands for a number that is not ten digits. */

@@ -35,3 +35,14 @@ test('a guard of no session keeps its run across a logout', () => {
   clearSignedInUser();
   expect(guard.running).toBe(true);
 });
+
+test('a run that fails lets go: its caller has the failure, and the next tap runs', async () => {
+  const guard = createRunGuard({ endsWithSession: true });
+  await expect(guard.run(() => Promise.reject(new Error('disk I/O error')))).rejects.toThrow('disk I/O error');
+  expect(guard.running).toBe(false);
+  let ran = false;
+  await guard.run(async () => {
+    ran = true;
+  });
+  expect(ran).toBe(true);
+});

@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
+import { onTap } from '../../core/taps';
 import { isMissingKey, textOrEmpty } from '../../core/values';
 import { changePage, findById } from '../../platform/pages';
 import { allFaults, encodeForSave, firstFault, refusedIds } from './checks';
@@ -71,8 +72,9 @@ export function createChildForms(
         def.fieldMessages ? { fault: faults[q.column] } : undefined,
       ),
     );
+    const submit = onTap(() => (edit ? submitEdit() : submitAdd()));
     render(
-      formTemplate(def, body, html``, form.error, form.busy, () => void (edit ? submitEdit() : submitAdd()), {
+      formTemplate(def, body, html``, form.error, form.busy, submit, {
         id: `frm${page}`,
         submit: edit ? b.edit : b.add,
         submitId: edit ? b.editId : b.addId,

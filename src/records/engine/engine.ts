@@ -2,6 +2,8 @@
 // (each a module of its own), all through the shared store and outbox. A record's page and its
 // upload from there are the kind's own steps. Named entry points are derived from the kind's map.
 import type { Subsystem } from '../../core/subsystem';
+import { onTap } from '../../core/taps';
+import type { SqlRow } from '../../platform/db';
 import { changePage } from '../../platform/pages';
 import { createChildForms } from './child-forms';
 import type { EntryStep, RecordKindDef } from './definition';
@@ -56,7 +58,8 @@ export function createRecordEngine(def: RecordKindDef, own: Partial<RecordSteps>
   const outbox = createOutbox(def, store);
   const childForms = createChildForms(def, store, groups, readOrSay, (key) => steps.details(key));
   const form = createKindForm(def, store, outbox, groups, (key) => steps.details(key));
-  const list = createKindList(def, store, (r) => void steps.details(r[def.table.key]), form.openAdd);
+  const open = onTap((r: SqlRow) => steps.details(r[def.table.key]));
+  const list = createKindList(def, store, open, form.openAdd);
   const { openAdd, submitAdd, openEdit, submitEdit, prepareAdd } = form;
   const kindsOwn = (step: 'details' | 'upload') => () =>
     Promise.reject(new Error(`${def.name}: the ${step} step is the kind's own, and it gave none`));

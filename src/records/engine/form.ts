@@ -11,6 +11,7 @@ import {
 } from '../../core/cascade';
 import { ShowAlert } from '../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage } from '../../core/state';
+import { onTap } from '../../core/taps';
 import { textOrEmpty } from '../../core/values';
 import { byId, changePage, hideBusy } from '../../platform/pages';
 import type { FollowUpGroup, RecordKindDef } from './definition';
@@ -104,7 +105,7 @@ export function createKindForm(
         places,
         form.error,
         form.busy,
-        () => void (form.mode === 'add' ? submitAdd() : submitEdit()),
+        onTap(() => (form.mode === 'add' ? submitAdd() : submitEdit())),
         b
           ? {
               id: `frm${page}`,

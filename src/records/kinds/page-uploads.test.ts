@@ -49,7 +49,8 @@ type Ending =
   | 'offline'
   | 'accepted, the network gone'
   | 'accepted, a row refused'
-  | 'accepted, a row answered HTTP 500';
+  | 'accepted, a row answered HTTP 500'
+  | 'the record cannot be read during the upload';
 
 /** The upload button once the run has let go: `gone` where the page drops it because all is sent. */
 type Button = 'ready' | 'gone';
@@ -209,6 +210,21 @@ const UPLOADS: readonly PageUpload[] = [
   },
 ];
 
+/** The engine's message when the outbox's read of the record fails. */
+const UNREADABLE = 'disk I/O error';
+
+/** A read of the worker's record, by its key and owner. */
+const RECORD_READ = /WHERE r\.\w+ = \? AND r\.UserId = \?$/;
+
+/** The outbox's read of the record: the second read of it after the tap, the kind's check being the first. */
+function outboxRecordRead(): (sql: string) => boolean {
+  let reads = 0;
+  return (sql) => RECORD_READ.test(sql) && ++reads === 2;
+}
+
+/** Every kind says the failed read the same way, and nothing is marked. */
+const unreadable = (u: PageUpload): Expected => ready([`Error: ${UNREADABLE}`], ...u.sync.map(() => 'N'));
+
 /** Makes the upload of `u` end as `ending`; the returned step puts the network and server right again. */
 function arrange(b: Harness, u: PageUpload, ending: Ending): () => void {
   const fault = (path: string | undefined, f: Fault) => {
@@ -238,6 +254,9 @@ function arrange(b: Harness, u: PageUpload, ending: Ending): () => void {
     case 'accepted, a row answered HTTP 500':
       fault(u.rows, { kind: 'http500' });
       break;
+    case 'the record cannot be read during the upload':
+      b.db.faults.failWhen(outboxRecordRead(), UNREADABLE);
+      break;
   }
   return () => {
     b.server.standIn.clearFaults();
@@ -257,12 +276,14 @@ function buttonOf(u: PageUpload): HTMLButtonElement | 'gone' | 'hidden' | 'disab
 }
 
 const CASES = UPLOADS.flatMap((u) =>
-  Object.entries(u.endings).map(([ending, expected]) => ({
-    label: `${u.name}, ${ending}`,
-    u,
-    ending: ending as Ending,
-    expected: expected as Expected,
-  })),
+  Object.entries({ ...u.endings, 'the record cannot be read during the upload': unreadable(u) }).map(
+    ([ending, expected]) => ({
+      label: `${u.name}, ${ending}`,
+      u,
+      ending: ending as Ending,
+      expected: expected as Expected,
+    }),
+  ),
 );
 
 /** Runs `body` with record 1 of `u` on its page; the harness is closed after. */
@@ -336,6 +357,23 @@ describe('a page upload whose worker logs out while the record is read', () => {
       await tapped;
       await idle(b.db);
       expect([b.dialogs.messages(), b.server.standIn.received]).toEqual([[], []]);
+    }),
+  );
+});
+
+describe('a page upload whose record read fails after its worker logged out', () => {
+  /** Another worker signs in while the record is read. */
+  const anotherWorker = () => {
+    clearSignedInUser();
+    setSignIn('hddCurrentUId', '13');
+    return true;
+  };
+  test.each(EACH)('$label: the failure is not said to the next worker, and nothing is sent', (u) =>
+    onItsPage(u, async (b) => {
+      b.db.faults.failWhen((sql) => RECORD_READ.test(sql) && anotherWorker(), UNREADABLE);
+      await u.tap();
+      await idle(b.db);
+      expect([b.dialogs.messages(), b.server.standIn.received, isBusyShown()]).toEqual([[], [], false]);
     }),
   );
 });

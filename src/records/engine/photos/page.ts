@@ -20,6 +20,7 @@ import {
   photoAcceptedStatements,
 } from '../../../core/records';
 import { clearRecordFields, database, readRecordField, writeRecordFields } from '../../../core/state';
+import { sayFailure } from '../../../core/taps';
 import { isMissingKey, textOrEmpty } from '../../../core/values';
 import { queryRows, runKnown } from '../../../platform/db';
 import { byId, changePage } from '../../../platform/pages';
@@ -125,24 +126,26 @@ export function createPhotoPage(kind: PhotoPageKind): PhotoPage {
       return;
     }
     const params = keys.map((k) => textOrEmpty(k));
-    void readOrSay(queryRows(database(), kind.rowSql, params)).then((read) => {
-      if (!read.ok) return;
-      const row = read.value[0];
-      if (!row) return toList();
-      for (const [spanId, column] of kind.spans) byId(spanId).textContent = textOrEmpty(row[column]);
-      const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
-      showPicture(img(), path);
-      writeRecordFields({
-        ...Object.fromEntries(kind.rowFields.map(([field, column]) => [field, textOrEmpty(row[column])])),
-        [kind.codeField]: textOrEmpty(row.PhotoCode),
-        [kind.pathField]: path,
-      });
-      const offered = row.PhotoSync === 'N' && holdsPhoto(path);
-      renderUploadArea(offered);
-      kind.mark?.(img(), !offered);
-      hideBusy();
-      changePage(kind.page, { transition: 'slide', history: false });
-    });
+    readOrSay(queryRows(database(), kind.rowSql, params))
+      .then((read) => {
+        if (!read.ok) return;
+        const row = read.value[0];
+        if (!row) return toList();
+        for (const [spanId, column] of kind.spans) byId(spanId).textContent = textOrEmpty(row[column]);
+        const path = row.LocalImgPath ? String(row.LocalImgPath) : DEFAULT_ACTIVITY_PHOTO;
+        showPicture(img(), path);
+        writeRecordFields({
+          ...Object.fromEntries(kind.rowFields.map(([field, column]) => [field, textOrEmpty(row[column])])),
+          [kind.codeField]: textOrEmpty(row.PhotoCode),
+          [kind.pathField]: path,
+        });
+        const offered = row.PhotoSync === 'N' && holdsPhoto(path);
+        renderUploadArea(offered);
+        kind.mark?.(img(), !offered);
+        hideBusy();
+        changePage(kind.page, { transition: 'slide', history: false });
+      })
+      .catch(sayFailure);
   }
 
   /** The page again for the row these fields name, its busy indicator shown while it reads. */

@@ -5,6 +5,7 @@
 import { hideBusy } from '../../../core/busy';
 import { fillTopList } from '../../../core/cascade';
 import { ShowAlert } from '../../../core/dialogs';
+import { onTap } from '../../../core/taps';
 import { errorText, isMissingKey } from '../../../core/values';
 import { changePage } from '../../../platform/pages';
 import type { RecordSteps } from '../../engine/engine';
@@ -36,7 +37,10 @@ export function createChildSurveyForms(
 ): ChildSurveyForms {
   const T = look.texts;
   const PAGES = look.pages;
-  const form = createHeaderForm(look, (mode) => void (mode === 'add' ? submitAdd() : submitEdit()));
+  const form = createHeaderForm(
+    look,
+    onTap((mode) => (mode === 'add' ? submitAdd() : submitEdit())),
+  );
   const { modes, state, draw, lists, check, values, emptyForm } = form;
   const { list, reloadList } = createSurveyList(look, store, openRecord, openAdd);
 

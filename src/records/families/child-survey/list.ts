@@ -3,6 +3,7 @@
 import { render } from 'lit-html';
 import { openLoginIfSignedOut } from '../../../core/signed-out';
 import { getSignIn } from '../../../core/state';
+import { onTap } from '../../../core/taps';
 import type { SqlRow } from '../../../platform/db';
 import { byId, changePage } from '../../../platform/pages';
 import type { RecordStore } from '../../engine/store';
@@ -72,7 +73,7 @@ export function createSurveyList(
               shown = needle === '' ? rows : rows.filter((r) => itemOf(r).filterText.includes(needle));
               draw();
             },
-            open: (key) => void openRecord(key),
+            open: onTap((key) => openRecord(key)),
             add: openAdd,
           }),
           body,

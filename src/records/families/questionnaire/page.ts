@@ -8,6 +8,7 @@
 
 import { render } from 'lit-html';
 import { ShowAlert, ShowServerResponseErrMsg } from '../../../core/dialogs';
+import { onTap } from '../../../core/taps';
 import { textOrEmpty } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { findById, hideBusy, PAGE_LOAD_FAILED_TEXT, showBusy } from '../../../platform/pages';
@@ -230,8 +231,8 @@ function buildPage(def: RecordKindDef, store: RecordStore, outbox: Outbox, look:
     set: (column, value) => setAnswer(column, value),
     open: (id) => openBox(id),
     close: () => closeBoxes(),
-    save: (id) => void save(id),
-    upload: () => void upload(),
+    save: onTap(save),
+    upload: onTap(() => upload()),
   });
 
   function draw(): void {

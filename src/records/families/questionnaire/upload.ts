@@ -1,13 +1,14 @@
 // The one upload of a record from its page, for every kind with an upload button: one run at a
 // time (a logout lets it go), nobody signed in opens the login page, the busy indicator for the
 // run, the record read and checked by the kind, the record and its collections through the
-// outbox, then the kind's ending. The page is drawn again once the run has let go, on every path:
-// drawn inside the run it would still see the run going and keep the button hidden.
+// outbox, then the kind's ending; a read or an ending that throws says "Error: " and its message.
+// The page is drawn again once the run has let go, on every path: drawn inside the run it would
+// still see the run going and keep the button hidden.
 
 import { ShowAlert } from '../../../core/dialogs';
 import { createRunGuard } from '../../../core/run-guard';
 import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
-import { errorText } from '../../../core/values';
+import { sayFailure } from '../../../core/taps';
 import { hideBusy, showBusy } from '../../../platform/pages';
 import type { CollectionsRun, Outbox, UploadOutcome } from '../../engine/outbox/outbox';
 
@@ -56,14 +57,8 @@ export function createPageUpload(p: PageUploadParts): PageUpload {
     // taken now, never read again when the replies come
     const owner = getSignIn('hddCurrentUId');
     showBusy();
-    let missing: string | undefined;
-    try {
-      missing = await p.check(key, owner);
-    } catch (e) {
-      hideBusy();
-      ShowAlert(`Error: ${errorText(e)}`);
-      return undefined;
-    }
+    // a read that throws here or in the outbox is said where the run has let go
+    const missing = await p.check(key, owner);
     // a logout while the record was read: nothing goes in the next worker's name
     if (!mine()) return 'late';
     if (missing === undefined) {
@@ -108,6 +103,11 @@ export function createPageUpload(p: PageUploadParts): PageUpload {
     if (!going) return undefined;
     try {
       return await going;
+    } catch (e) {
+      // a read or an ending that threw: said once the guard has let go, and not to the next worker
+      if (!ours) return 'late';
+      sayFailure(e);
+      return 'failed';
     } finally {
       // the guard has let go: the button the run hid comes back
       if (ours) p.draw();

@@ -2,6 +2,7 @@
 // rules attached once per form, and the place lists' cascade.
 import { type CascadeList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../../../core/cascade';
 import { isWholeNumber } from '../../../core/id-numbers';
+import { onTap } from '../../../core/taps';
 import { attachFormRules, byId, type FieldRule, type FormValidator } from '../../../platform/pages';
 import type { QuestionRow, RecordKindDef } from '../../engine/definition';
 import type { Answers } from '../../engine/rules';
@@ -72,10 +73,8 @@ export function createTwoFormFields(def: RecordKindDef, view: TwoFormView, submi
           custom: [{ test: (v: string) => v === '' || isWholeNumber(v), message: f.required ?? '' }],
         };
     for (const [id, rule] of Object.entries(view.extraRules?.(side) ?? {})) rules[id] = { ...rules[id], ...rule };
-    validators.set(
-      element,
-      attachFormRules(element, rules, () => void submit(side), { inSight: true }),
-    );
+    const submitted = onTap(() => submit(side));
+    validators.set(element, attachFormRules(element, rules, submitted, { inSight: true }));
   }
 
   function cascade(side: FormSide, level: 'panchayat' | 'village', value: string): void {

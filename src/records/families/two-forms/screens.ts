@@ -15,6 +15,7 @@
 //                      online; a failed save stays on the form (or ends, `endEditOnSaveFailure`).
 import { hideBusy, showBusy } from '../../../core/busy';
 import { getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
+import { onTap } from '../../../core/taps';
 import { isMissingKey, textOrEmpty } from '../../../core/values';
 import { byId, changePage, type ListItem, lineText, renderListView } from '../../../platform/pages';
 import type { QuestionRow, RecordKindDef } from '../../engine/definition';
@@ -59,7 +60,7 @@ export function namedEntry(engine: RecordEngine): (name: string) => (tapped?: un
   return (name) => {
     const run = engine.entries[name];
     if (!run) throw new Error(`${engine.def.name}: no entry point ${name} in its map`);
-    return (tapped) => void run(tapped);
+    return onTap((tapped?: unknown) => run(tapped));
   };
 }
 
@@ -120,7 +121,7 @@ export function createTwoFormScreens(
         return {
           text: (view.listItem ?? listItemTemplate)(lines, row),
           filterText: lines.map(([l, v]) => `${l} : ${lineText(v)}`).join(' '),
-          onSelect: () => void open({ [def.table.key]: row[def.table.key] }),
+          onSelect: onTap(() => open({ [def.table.key]: row[def.table.key] })),
         };
       });
     }
@@ -150,7 +151,7 @@ export function createTwoFormScreens(
     const row = read.value;
     const open = view.openPhotoPage;
     drawRecordDetails(d, row, {
-      edit: () => void (own.openEdit ?? openEdit)({ [def.table.key]: row[def.table.key], UserId: row.UserId }),
+      edit: onTap(() => (own.openEdit ?? openEdit)({ [def.table.key]: row[def.table.key], UserId: row.UserId })),
       changePhoto: open ? () => open(textOrEmpty(row[def.table.key]), userId) : undefined,
     });
     changePage(def.pages.details, SLIDE);

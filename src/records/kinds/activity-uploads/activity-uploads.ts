@@ -11,6 +11,7 @@ import {
   setSignIn,
   writeRecordFields,
 } from '../../../core/state';
+import { sayFailure } from '../../../core/taps';
 import { isMissingKey, textOrEmpty } from '../../../core/values';
 import { changePage } from '../../../platform/pages';
 import { tappedKey } from '../../engine/tapped';
@@ -65,7 +66,7 @@ const screens = activityUploadScreens;
 
 export function funLoadActivitesAllUploads(): void {
   setSignIn('hddCurrentLId', '0');
-  void screens.list();
+  screens.list().catch(sayFailure);
 }
 
 // ---- add ----------------------------------------------------------------------------------------
@@ -129,7 +130,7 @@ export function LoadEditAbhiyaanPhotoUploadPageById(tapped: unknown): void {
     changePage(UPLOAD_PAGES.list, { transition: 'slide' });
     return;
   }
-  void screens.openEdit(localId);
+  screens.openEdit(localId).catch(sayFailure);
 }
 wireUploadEdit(LoadEditAbhiyaanPhotoUploadPageById);
 

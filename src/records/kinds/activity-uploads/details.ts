@@ -8,6 +8,7 @@ import { DEFAULT_ACTIVITY_PHOTO } from '../../../core/records';
 import { createRunGuard } from '../../../core/run-guard';
 import { openLoginIfSignedOut } from '../../../core/signed-out';
 import { database, getSignIn, isSignedOut, openLoginPage, readRecordField, setSignIn } from '../../../core/state';
+import { sayFailure } from '../../../core/taps';
 import { isMissingKey, textOrEmpty } from '../../../core/values';
 import { queryRows, type SqlRow } from '../../../platform/db';
 import { byId, changePage, renderCollapsibleSet } from '../../../platform/pages';
@@ -69,19 +70,21 @@ function openDetails(userId: unknown, localId: unknown): void {
   }
   const summary = freshHost(DETAILS_SUMMARY);
   const sections = freshHost(DETAILS_SECTIONS);
-  void readOrSay(queryRows(database(), UPLOAD_DETAILS_SQL, [String(localId), String(userId)])).then((read) => {
-    if (!read.ok) return;
-    const rows = read.value;
-    hideBusy();
-    const upload = rows[0];
-    // no such upload of this user: nothing to show, so back to the list
-    if (!upload) {
-      changePage(UPLOAD_PAGES.list, LIST);
-      return;
-    }
-    drawDetails(upload, rows, summary, sections);
-    changePage(UPLOAD_PAGES.details, { transition: 'slide', history: false });
-  });
+  readOrSay(queryRows(database(), UPLOAD_DETAILS_SQL, [String(localId), String(userId)]))
+    .then((read) => {
+      if (!read.ok) return;
+      const rows = read.value;
+      hideBusy();
+      const upload = rows[0];
+      // no such upload of this user: nothing to show, so back to the list
+      if (!upload) {
+        changePage(UPLOAD_PAGES.list, LIST);
+        return;
+      }
+      drawDetails(upload, rows, summary, sections);
+      changePage(UPLOAD_PAGES.details, { transition: 'slide', history: false });
+    })
+    .catch(sayFailure);
 }
 
 function drawDetails(upload: SqlRow, rows: readonly SqlRow[], summary: HTMLElement, sections: HTMLElement): void {
@@ -165,26 +168,28 @@ export function uploadAbhiyaanPhotoOnServer(tapped: unknown): void {
   }
   const localId = textOrEmpty(tappedKey(tapped, 'LocalId', false));
   const userId = textOrEmpty(tappedKey(tapped, 'UserId', false));
-  void readOrSay(queryRows(database(), UPLOAD_ITEM_SQL, [localId, userId, String(itemId)])).then((read) => {
-    if (!read.ok) return;
-    const row = read.value[0];
-    if (!row) {
-      changePage(UPLOAD_PAGES.list, LIST);
-      return;
-    }
-    const uploadKey = textOrEmpty(row.LocalId);
-    const owner = textOrEmpty(row.UserId);
-    sendItemPhoto(
-      {
-        uploadLocalId: uploadKey,
-        uploadUserId: owner,
-        uploadLiveId: textOrEmpty(row.LiveId),
-        itemLocalId: textOrEmpty(row.phLocalId),
-        itemLiveId: textOrEmpty(row.phLiveId),
-        photoCode: textOrEmpty(row.PhotoCode),
-        path: textOrEmpty(row.LocalImgPath),
-      },
-      { after: (stored) => stored && ReOpenAbhiyaanPhotoDetailsPage(owner, uploadKey) },
-    );
-  });
+  readOrSay(queryRows(database(), UPLOAD_ITEM_SQL, [localId, userId, String(itemId)]))
+    .then((read) => {
+      if (!read.ok) return;
+      const row = read.value[0];
+      if (!row) {
+        changePage(UPLOAD_PAGES.list, LIST);
+        return;
+      }
+      const uploadKey = textOrEmpty(row.LocalId);
+      const owner = textOrEmpty(row.UserId);
+      sendItemPhoto(
+        {
+          uploadLocalId: uploadKey,
+          uploadUserId: owner,
+          uploadLiveId: textOrEmpty(row.LiveId),
+          itemLocalId: textOrEmpty(row.phLocalId),
+          itemLiveId: textOrEmpty(row.phLiveId),
+          photoCode: textOrEmpty(row.PhotoCode),
+          path: textOrEmpty(row.LocalImgPath),
+        },
+        { after: (stored) => stored && ReOpenAbhiyaanPhotoDetailsPage(owner, uploadKey) },
+      );
+    })
+    .catch(sayFailure);
 }

@@ -2,6 +2,7 @@
 import { goHome } from '../../../core/page-ids';
 // questionnaire page of modules, wired to the kind's entry points.
 import type { Subsystem } from '../../../core/subsystem';
+import { onTap } from '../../../core/taps';
 import { createRecordEngine, type RecordEngine } from '../../engine/engine';
 import { createOutbox } from '../../engine/outbox/outbox';
 import { registerRecordKind } from '../../engine/registry';
@@ -23,7 +24,7 @@ export const awcChildQuestionnaire = createQuestionnairePage(
   store,
   createOutbox(AWC_CHILD_KIND, store),
   awcChildLook,
-  { edit: (key) => void awcChildForms.openEdit(key) },
+  { edit: onTap((key) => awcChildForms.openEdit(key)) },
 );
 export const awcChildForms = createAwcChildForms(store, (key) => awcChildQuestionnaire.load(key));
 export const awcChildEngine: RecordEngine = createRecordEngine(AWC_CHILD_KIND, {
@@ -54,7 +55,7 @@ export const awcChildSubsystem: Subsystem = {
     listPage({ add: awcChildForms.openAdd }),
     formPage('add', { back: awcChildForms.ReLoadAllAWCChildInfo, home }),
     formPage('edit', {
-      back: () => void awcChildEntries.LoadAWCChildQuestionnairePageByLocalId(awcChildForms.editedKey()),
+      back: onTap(() => awcChildEntries.LoadAWCChildQuestionnairePageByLocalId(awcChildForms.editedKey())),
       home,
     }),
     questionnairePage({ back: awcChildForms.ReLoadAllAWCChildInfo, home }),

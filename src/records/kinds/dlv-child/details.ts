@@ -3,6 +3,7 @@
 import { render } from 'lit-html';
 import { ShowAlert } from '../../../core/dialogs';
 import { getSignIn, isSignedOut, openLoginPage, writeRecordFields } from '../../../core/state';
+import { onTap } from '../../../core/taps';
 import { errorText, isMissingKey, textOrEmpty as text } from '../../../core/values';
 import { GetChildKuposhitStatusId, type WeightForAgeStatus } from '../../../core/weight-for-age';
 import type { SqlRow } from '../../../platform/db';
@@ -57,8 +58,8 @@ export function createChildDetails(store: ChildStore, outbox: Outbox) {
       childRecords(viewOf(shown.row), entry, {
         open: showDLVChildWeightInfoResponseDiv,
         close: hideDLVChildWeightInfoResponseDiv,
-        save: () => void UpdateDLVChildWeightInfoResponse(),
-        upload: () => void upload.OpenUploadDLVChildInformationPageById(shown?.id),
+        save: onTap(() => UpdateDLVChildWeightInfoResponse()),
+        upload: onTap(() => upload.OpenUploadDLVChildInformationPageById(shown?.id)),
         set: (field, value) => {
           entry = { ...entry, [field]: value };
         },

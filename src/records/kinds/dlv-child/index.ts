@@ -1,6 +1,7 @@
 // The nutrition campaign's child records wired as one subsystem: the search, the details page
 // with its end-line save, and the upload through the shared outbox.
 import type { Subsystem } from '../../../core/subsystem';
+import { onTap } from '../../../core/taps';
 import { createOutbox } from '../../engine/outbox/outbox';
 import { DLV_CHILD_UPLOAD, PAGES } from './definition';
 import { createChildDetails } from './details';
@@ -18,7 +19,10 @@ export function createChildSubsystem() {
     childrenToSend: async () => [],
   });
   const details = createChildDetails(store, outbox);
-  const search = createChildSearch(store, (line) => void details.LoadDLVChildDetailsPageById(line));
+  const search = createChildSearch(
+    store,
+    onTap((line) => details.LoadDLVChildDetailsPageById(line)),
+  );
 
   /** The named entry points. */
   const entries = { ...search, ...details } as const;
@@ -32,7 +36,7 @@ export function createChildSubsystem() {
           searchPage({
             onBlock: search.funLoadCurrentPanchayatListForSearchDLVChildInfo,
             onPanchayat: search.funLoadCurrentVillageListForSearchDLVChildInfo,
-            search: () => void search.funSearchDLVChildInfoData(),
+            search: onTap(() => search.funSearchDLVChildInfoData()),
             filter: search.onFilter,
           }),
       },

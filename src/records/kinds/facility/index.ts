@@ -5,6 +5,7 @@
 
 import { readRecordField } from '../../../core/state';
 import type { Subsystem } from '../../../core/subsystem';
+import { onTap } from '../../../core/taps';
 import { isMissingKey, textOrEmpty } from '../../../core/values';
 import { createRecordEngine, type RecordEngine } from '../../engine/engine';
 import { registerRecordKind } from '../../engine/registry';
@@ -42,15 +43,15 @@ export const facilityQuestionnaire: QuestionnairePage = createQuestionnairePage(
     import('./questionnaire').then((m) =>
       m.facilityLook(child, {
         addChild: (key) => facilityEngine.openAddChild(key),
-        editChild: (row) => void facilityEngine.openEditChild(row),
+        editChild: onTap((row) => facilityEngine.openEditChild(row)),
         upload: facilityUpload.look,
       }),
     ),
-  { edit: (key) => void facilityEngine.openEdit(key) },
+  { edit: onTap((key) => facilityEngine.openEdit(key)) },
 );
 
 /** Back to the survey the page showed last (the `CurrentRecordFields`), or the list without one. */
-const backToSurvey = () => void facilityQuestionnaire.load(readRecordField('LocalId') ?? '');
+const backToSurvey = onTap(() => facilityQuestionnaire.load(readRecordField('LocalId') ?? ''));
 
 /** The kind's named entry points, the questionnaire's among them. */
 export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => unknown>> = {

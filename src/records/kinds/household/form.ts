@@ -4,6 +4,7 @@ import { render } from 'lit-html';
 import { fillCascadeForEdit, fillTopList, LocationCascade, resetToPrompt } from '../../../core/cascade';
 import { ShowAlert } from '../../../core/dialogs';
 import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../../core/state';
+import { onTap } from '../../../core/taps';
 import { errorText, isMissingKey, textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { byId, changePage, hideBusy } from '../../../platform/pages';
@@ -58,7 +59,7 @@ export function createHouseholdForms(store: RecordStore, openDetails: (key: stri
   });
 
   function draw(page: FormPage): void {
-    const submit = () => void (page === 'add' ? SubmitAddMerovadeAbhiyanPage() : SubmitEditMerovadeAbhiyanPage());
+    const submit = onTap(() => (page === 'add' ? SubmitAddMerovadeAbhiyanPage() : SubmitEditMerovadeAbhiyanPage()));
     drawForm(
       page,
       states[page],

@@ -1,6 +1,7 @@
 // The labour households: their list, the household form, the member form and the household
 // page (the shared questionnaire page with the household's parts), wired as one subsystem.
 import type { Subsystem } from '../../../core/subsystem';
+import { onTap } from '../../../core/taps';
 import { changePage } from '../../../platform/pages';
 import { createRecordEngine } from '../../engine/engine';
 import { registerRecordKind } from '../../engine/registry';
@@ -23,7 +24,7 @@ const ReLoadSearchMerovadeAbhiyanPage = (_ignored?: unknown) => changePage(PAGES
 
 export function createHouseholdSubsystem() {
   const engine = createRecordEngine(HOUSEHOLD_KIND, {
-    details: async (key) => void LoadMerovadeAbhiyanDetailsPageByLocalId(key),
+    details: (key) => LoadMerovadeAbhiyanDetailsPageByLocalId(key),
   });
   const LoadMerovadeAbhiyanDetailsPageByLocalId = (key?: unknown) => page.load(attrOf(key, 'LocalId'));
   const forms = createHouseholdForms(engine.store, LoadMerovadeAbhiyanDetailsPageByLocalId);
@@ -32,18 +33,18 @@ export function createHouseholdSubsystem() {
   const photos = createHouseholdPhotos(LoadMerovadeAbhiyanDetailsPageByLocalId);
   const look = householdLook(
     {
-      photos: (item) => void photos.funLoadMerovadeAbhiyanSurveyPhotoById(item),
+      photos: onTap((item) => photos.funLoadMerovadeAbhiyanSurveyPhotoById(item)),
       addMember: (item) => members.OpenAddMerovadeMemberDTPage(item),
-      editMember: (item) => void members.LoadEditMerovadeMemberDTPageById(item),
-      addLocal: (item) => void wage.OpenAddMRVLocalLabourPage(item),
-      editLocal: (item) => void wage.LoadEditMRVLocalLabourPageById(item),
-      addMigrant: (item) => void wage.OpenAddMRVMigrantLabourPage(item),
-      editMigrant: (item) => void wage.LoadEditMRVMigrantLabourPageById(item),
+      editMember: onTap((item) => members.LoadEditMerovadeMemberDTPageById(item)),
+      addLocal: onTap((item) => wage.OpenAddMRVLocalLabourPage(item)),
+      editLocal: onTap((item) => wage.LoadEditMRVLocalLabourPageById(item)),
+      addMigrant: onTap((item) => wage.OpenAddMRVMigrantLabourPage(item)),
+      editMigrant: onTap((item) => wage.LoadEditMRVMigrantLabourPageById(item)),
     },
     householdUpload(engine.store),
   );
   const page = createQuestionnairePage(HOUSEHOLD_KIND, engine.store, engine.outbox, look, {
-    edit: (key) => void forms.LoadMerovadeAbhiyanEditPageById(key),
+    edit: onTap((key) => forms.LoadMerovadeAbhiyanEditPageById(key)),
   });
   /** The upload button: the household it names, or the one shown. */
   const OpenUploadMerovadeAbhiyanQuestionnairePageById = (item?: unknown) =>
@@ -51,7 +52,7 @@ export function createHouseholdSubsystem() {
   const list = createHouseholdList(
     engine.store,
     forms.OpenAddMerovadeAbhiyanPage,
-    (key) => void LoadMerovadeAbhiyanDetailsPageByLocalId(key),
+    onTap((key) => LoadMerovadeAbhiyanDetailsPageByLocalId(key)),
   );
 
   /** The kind's named entry points. */

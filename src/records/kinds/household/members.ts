@@ -4,6 +4,7 @@
 import { render } from 'lit-html';
 import { ShowAlert } from '../../../core/dialogs';
 import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../../core/state';
+import { onTap } from '../../../core/taps';
 import { errorText, isMissingKey, textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { byId, changePage, hideBusy } from '../../../platform/pages';
@@ -87,7 +88,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
   });
 
   function draw(page: FormPage): void {
-    const submit = () => void (page === 'add' ? SubmitAddMerovadeMemberDTPage() : SubmitEditMerovadeMemberDTPage());
+    const submit = onTap(() => (page === 'add' ? SubmitAddMerovadeMemberDTPage() : SubmitEditMerovadeMemberDTPage()));
     drawMember(page, states[page], () => draw(page), submit);
   }
 
@@ -196,7 +197,7 @@ export function createMemberForms(store: RecordStore, openDetails: (key: string)
     });
 
   /** Back: the household page of the form's household. */
-  const back = () => void openDetails(text(readRecordField('LocalId')));
+  const back = onTap(() => openDetails(text(readRecordField('LocalId'))));
 
   return {
     draw,

@@ -7,6 +7,7 @@ import { DEFAULT_ACTIVITY_PHOTO } from '../../../core/records';
 import { createRunGuard } from '../../../core/run-guard';
 import { openLoginIfSignedOut } from '../../../core/signed-out';
 import { database, getSignIn, isSignedOut, setSignIn, writeRecordFields } from '../../../core/state';
+import { onTap } from '../../../core/taps';
 import { isMissingKey, textOrEmpty as text } from '../../../core/values';
 import { runKnown, type SqlRow } from '../../../platform/db';
 import { byId, changePage, hideBusy, showBusy } from '../../../platform/pages';
@@ -53,10 +54,10 @@ export function createPhotoList(openPhoto: OpenPhoto) {
           `${i === 0 ? PHOTO_TEXTS.first : PHOTO_TEXTS.later} - ${i + 1}`,
           swatch,
           html`<img class="photoFrame" width="250" height="188" alt="" data-path=${pathOf(r)} style=${`border: 1px solid ${green ? '#34B077' : '#E53E3E'}`}>
-            <p><button type="button" class="themeF" @click=${() => void openPhoto(item.LocalId, item.UserId, item.phLocalId)}>${PHOTO_TEXTS.change}</button></p>
+            <p><button type="button" class="themeF" @click=${onTap(() => openPhoto(item.LocalId, item.UserId, item.phLocalId))}>${PHOTO_TEXTS.change}</button></p>
             ${
               waiting(r)
-                ? html`<p><button type="button" class="primaryButton btnUpload" @click=${() => void uploadMerovadeAbhiyanPhotoOnServer(item)}>${PHOTO_TEXTS.upload}</button></p>
+                ? html`<p><button type="button" class="primaryButton btnUpload" @click=${onTap(() => uploadMerovadeAbhiyanPhotoOnServer(item))}>${PHOTO_TEXTS.upload}</button></p>
                   <p class="uploadHelp">${hint(PHOTO_TEXTS.upload)}</p>`
                 : nothing
             }`,

@@ -4,6 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { ShowAlert } from '../../../core/dialogs';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../../core/records';
 import { clearRecordFields, readRecordField, setSignIn, writeRecordFields } from '../../../core/state';
+import { onTap } from '../../../core/taps';
 import { isMissingKey, textOrEmpty as text } from '../../../core/values';
 import { byId, changePage, hideBusy, showBusy } from '../../../platform/pages';
 import { getPicture, type PictureSource, showPicture } from '../../../platform/picture';
@@ -25,7 +26,7 @@ export function createPhotoPage(openList: OpenList) {
   function drawUploadArea(offered: boolean): void {
     render(
       offered
-        ? html`<button type="button" class="primaryButton btnUpload" ?disabled=${isPhotoUploadRunning()} @click=${uploadSavedMRVMemberPhoto}>${PHOTO_TEXTS.upload}</button>
+        ? html`<button type="button" class="primaryButton btnUpload" ?disabled=${isPhotoUploadRunning()} @click=${onTap(uploadSavedMRVMemberPhoto)}>${PHOTO_TEXTS.upload}</button>
           <p class="uploadHelp">${hint(PHOTO_TEXTS.quoted)}</p>`
         : nothing,
       byId('UploadMRVMemberPhoto'),
@@ -74,7 +75,7 @@ export function createPhotoPage(openList: OpenList) {
 
   function takePicture(source: PictureSource): void {
     pictureFor = shownRow();
-    getPicture(source, onSuccessMRVPhEdit, onFailMRVPhEdit);
+    getPicture(source, onTap(onSuccessMRVPhEdit), onFailMRVPhEdit);
   }
 
   function onSuccessMRVPhEdit(path: string): Promise<void> {
@@ -82,7 +83,7 @@ export function createPhotoPage(openList: OpenList) {
     pictureFor = undefined;
     if (isMissingKey(k.household) || isMissingKey(k.photo)) return Promise.resolve();
     showBusy();
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const stored = storePicture(
         HOUSEHOLD_PHOTO,
         { key: k.photo, parent: k.household, owner: k.owner },
@@ -90,11 +91,11 @@ export function createPhotoPage(openList: OpenList) {
         (e) => {
           hideBusy();
           ShowAlert(`Error: ${e.message}`);
-          void openPhoto(k.household, k.owner, k.photo).then(resolve);
+          void openPhoto(k.household, k.owner, k.photo).then(resolve, reject);
         },
         () => {
           hideBusy();
-          void openPhoto(k.household, k.owner, k.photo).then(resolve);
+          void openPhoto(k.household, k.owner, k.photo).then(resolve, reject);
         },
       );
       if (!stored) {
@@ -134,6 +135,6 @@ export function createPhotoPage(openList: OpenList) {
     uploadSavedMRVMemberPhoto,
     takePicture,
     /** Back from the photo page: the list. */
-    backToList: () => void openList(text(readRecordField('LocalId')), true),
+    backToList: onTap(() => openList(text(readRecordField('LocalId')), true)),
   };
 }

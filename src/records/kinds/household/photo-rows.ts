@@ -98,8 +98,13 @@ const sentOf = (r: Readonly<Record<string, string>>) => ({
 
 /** Sends a row's picture with the keys of the tap; ends once the reply is handled. */
 export function send(r: Readonly<Record<string, string>>, def: PhotoRowDef, after: (stored: boolean) => Promise<void>) {
-  return new Promise<void>((resolve) => {
-    const started = uploadPhoto(def, sentOf(r), { after: (stored) => void after(stored).then(resolve) });
+  return new Promise<void>((resolve, reject) => {
+    // an ending that fails ends the send too, so the tap that waits on it can say so
+    const started = uploadPhoto(def, sentOf(r), {
+      after: (stored) => {
+        after(stored).then(resolve, reject);
+      },
+    });
     if (!started) resolve();
   });
 }

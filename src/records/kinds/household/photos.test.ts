@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Reply } from '../../../../server/types';
 import { until, visiblePage } from '../../../activities/testing';
 import { NO_NETWORK_HI } from '../../../core/dialogs';
+import { readRecordField } from '../../../core/state';
 import { setConnectionTypeForTest } from '../../../platform/network';
 import { fakeJpeg, setNextPictureForTest } from '../../../platform/picture/testing';
 import { idle } from '../../../platform/testing';
+import { HOUSEHOLD_PHOTO, send } from './photo-rows';
 import { PHOTO_PAGES, PHOTO_TEXTS } from './photos';
 import { type HouseholdBench, item, openHouseholdBench } from './testing';
 
@@ -151,6 +153,18 @@ describe('the upload', () => {
     await upload();
     expect(messages()).toEqual([PHOTO_TEXTS.notStored]);
     expect((await rows())[0]).toMatchObject({ PhotoSync: 'N', LiveId: 0 });
+  });
+
+  test('an ending that fails ends the upload with it, so the tap that waits on it can say so', async () => {
+    const fields = ['LocalId', 'UserId', 'LiveId', 'phLocalId', 'phLiveId', 'PhotoCode', 'PhotoPath'];
+    const r = Object.fromEntries(fields.map((k) => [k, readRecordField(k) ?? '']));
+    let ended = 'not yet';
+    send(r, HOUSEHOLD_PHOTO, () => Promise.reject(new Error('page gone'))).then(
+      () => (ended = 'well'),
+      (e: Error) => (ended = e.message),
+    );
+    await idle(b.db);
+    expect([ended, (await rows())[0].PhotoSync]).toEqual(['page gone', 'Y']);
   });
 
   test('offline: the network text and nothing sent', async () => {

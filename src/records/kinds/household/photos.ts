@@ -5,6 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { goHome } from '../../../core/page-ids';
 import { DEFAULT_ACTIVITY_PHOTO } from '../../../core/records';
 import { readRecordField } from '../../../core/state';
+import { onTap } from '../../../core/taps';
 import { textOrEmpty as text } from '../../../core/values';
 import { headerBar } from '../../engine/view/common';
 import { createPhotoList } from './photo-list';
@@ -29,10 +30,10 @@ export function createHouseholdPhotos(openHousehold: (key: string) => Promise<vo
     uploadSavedMRVMemberPhoto: page.uploadSavedMRVMemberPhoto,
     takePicture: page.takePicture,
     /** Back from the list: the household page. */
-    backToHousehold: () => void openHousehold(text(readRecordField('LocalId'))),
+    backToHousehold: onTap(() => openHousehold(text(readRecordField('LocalId')))),
     /** Back from the photo page: the list. */
     backToList: page.backToList,
-    addFromList: () => void list.AddMerovadeAbhiyanMorePhoto(list.listedKey() ?? readRecordField('LocalId')),
+    addFromList: onTap(() => list.AddMerovadeAbhiyanMorePhoto(list.listedKey() ?? readRecordField('LocalId'))),
   };
 }
 

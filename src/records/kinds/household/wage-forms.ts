@@ -4,6 +4,7 @@
 import { render } from 'lit-html';
 import { ShowAlert } from '../../../core/dialogs';
 import { getSignIn, isSignedOut, readRecordField, writeRecordFields } from '../../../core/state';
+import { onTap } from '../../../core/taps';
 import { errorText, isMissingKey, textOrEmpty as text } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { byId, changePage, hideBusy } from '../../../platform/pages';
@@ -49,7 +50,7 @@ export function createWageForms(store: RecordStore, openDetails: (key: string) =
           s.errors = {};
           draw(kind, page);
         },
-        submit: () => void submit(kind, page),
+        submit: onTap(() => submit(kind, page)),
       }),
       byId(`${WAGE_PAGES[kind][page]}Body`),
     );
@@ -131,7 +132,7 @@ export function createWageForms(store: RecordStore, openDetails: (key: string) =
   }
 
   /** Back: the household page of the form's household. */
-  const back = () => void openDetails(text(readRecordField('LocalId')));
+  const back = onTap(() => openDetails(text(readRecordField('LocalId'))));
 
   return {
     back,

@@ -2,6 +2,7 @@
 import { goHome } from '../../../core/page-ids';
 // and questionnaire page in this kind's look, wired to the kind's entry points.
 import type { Subsystem } from '../../../core/subsystem';
+import { onTap } from '../../../core/taps';
 import { createRecordEngine, type RecordEngine } from '../../engine/engine';
 import { createOutbox } from '../../engine/outbox/outbox';
 import { registerRecordKind } from '../../engine/registry';
@@ -37,7 +38,7 @@ export const nvawcChildQuestionnaire = createQuestionnairePage(
   store,
   createOutbox(NVAWC_CHILD_KIND, store),
   surveyPageLook(NV_LOOK, PAGE_TEXTS),
-  { edit: (key) => void nvawcChildForms.openEdit(key) },
+  { edit: onTap((key) => nvawcChildForms.openEdit(key)) },
 );
 export const nvawcChildForms = createChildSurveyForms(NV_LOOK, store, (key) => nvawcChildQuestionnaire.load(key));
 export const nvawcChildEngine: RecordEngine = createRecordEngine(NVAWC_CHILD_KIND, {
@@ -65,7 +66,7 @@ export const nvawcChildSubsystem: Subsystem = {
     listPage(NV_LOOK, { add: nvawcChildForms.openAdd }),
     formPage(NV_LOOK, 'add', { back: nvawcChildForms.reloadList, home }),
     formPage(NV_LOOK, 'edit', {
-      back: () => void nvawcChildEntries.LoadNVAWCChildQuestionnairePageByLocalId(nvawcChildForms.editedKey()),
+      back: onTap(() => nvawcChildEntries.LoadNVAWCChildQuestionnairePageByLocalId(nvawcChildForms.editedKey())),
       home,
     }),
     surveyQuestionnairePage(NV_LOOK, PAGE_TEXTS, { back: nvawcChildForms.reloadList, home }),

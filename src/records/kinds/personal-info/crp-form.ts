@@ -2,6 +2,7 @@
 // cascades.
 
 import { LEVEL_TABLES } from '../../../core/cascade';
+import { onTap } from '../../../core/taps';
 import { openPage } from '../../../platform/pages';
 import { CRP_ENTRIES, PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
 import { CRP_FIELDS } from './fields';
@@ -60,5 +61,6 @@ export const {
 } = personalEntries(CRP_FORM, CRP_ENTRIES);
 
 export function attachCrpFormRules(form: HTMLFormElement): void {
-  attachPersonalForm(form, PAGE, () => SubmitMyPersonalInformationPage());
+  const submit = onTap(() => SubmitMyPersonalInformationPage());
+  attachPersonalForm(form, PAGE, submit);
 }

@@ -2,6 +2,7 @@
 // fixed. The date of birth is stored as "2021-01-01" and sent as "01-01-2021".
 
 import { LEVEL_TABLES } from '../../../core/cascade';
+import { onTap } from '../../../core/taps';
 import { openPage } from '../../../platform/pages';
 import { DLV_ENTRIES, DLV_PERSONAL_INFO_KIND, PERSONAL_PAGES } from './definition';
 import { DLV_FIELDS } from './fields';
@@ -66,5 +67,6 @@ export const {
 } = personalEntries(DLV_FORM, DLV_ENTRIES);
 
 export function attachDlvFormRules(form: HTMLFormElement): void {
-  attachPersonalForm(form, PAGE, () => SubmitDLVPersonalInformationPage());
+  const submit = onTap(() => SubmitDLVPersonalInformationPage());
+  attachPersonalForm(form, PAGE, submit);
 }

@@ -1,6 +1,7 @@
 // The personal-information record kind: registered for the pending report, logout's count and
 // the contract suite, and its three pages with their handlers for the sign-in subsystem. Other
 // screens open the pages by id (`openPage(PERSONAL_PAGES.view)`), never by their openers.
+import { onTap } from '../../../core/taps';
 import type { PageDef } from '../../../platform/pages';
 import { registerRecordKind } from '../../engine/registry';
 import { attachCrpFormRules, SubmitMyPersonalInformationPageOnServer } from './crp-form';
@@ -22,8 +23,8 @@ export function personalPages(): PageDef[] {
   return personalPageDefs({
     crpForm: attachCrpFormRules,
     dlvForm: attachDlvFormRules,
-    crpUpdateOnServer: () => SubmitMyPersonalInformationPageOnServer(),
-    dlvUpdateOnServer: () => SubmitDLVPersonalInformationPageOnServer(),
+    crpUpdateOnServer: onTap(() => SubmitMyPersonalInformationPageOnServer()),
+    dlvUpdateOnServer: onTap(() => SubmitDLVPersonalInformationPageOnServer()),
     openView: funLoadMyPersonalInformationPage,
     // the volunteer's form page stands for the form of the worker's role
     openForm: funLoadUpdatePersonalInformationPage,
