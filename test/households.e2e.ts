@@ -8,6 +8,13 @@ import { answerAppDialog, readAppDialog, waitForPage } from './support';
 import { goToPage, runOnStore, waitForAppIdle } from './support/hooks';
 
 const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
+/** A count pasted into a box of 15: past 2^53, so the store would keep an integer no number holds. */
+const PASTED = '9999999999999999';
+
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.KARVELO_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
 
 /** Chooses the first real option of a select, waiting until the list has one. */
 async function chooseFirst(page: Page, id: string): Promise<void> {
@@ -47,12 +54,14 @@ describe('labour households', () => {
     await page.selectOption('#addMRVSocialCategory', '2');
     for (const id of ['stateName', 'distictName', 'blockName', 'panchayatName', 'villageName'])
       await chooseFirst(page, `addMRV${id}`);
-    // what the number box lets through but is no count: refused with the box's own message
-    for (const typed of ['1e3', '-0', '1.5']) {
+    // what the number box lets through but is no count, or a pasted one past what the store hands
+    // back exactly: refused with the box's own message
+    for (const typed of ['1e3', '-0', '1.5', PASTED, '12345678901234567']) {
       await page.fill('#addMRVMaleCount', typed);
       await page.click('#btnSubmitaddMRV');
       await page.locator('label[for="addMRVMaleCount"] .error').getByText('घर में पुरुषों की संख्या लिखे').waitFor();
       expect(await query(page, 'SELECT COUNT(*) AS n FROM MerovadeAbhiyanInfo')).toEqual([{ n: 0 }]);
+      if (typed === PASTED) await shot(page, 'household-count-pasted');
     }
     await page.fill('#addMRVMaleCount', '010');
     await page.click('#btnSubmitaddMRV');
@@ -221,36 +230,7 @@ describe('labour households', () => {
 
   it('a complete household uploads with its members and local wage work, every row marked with its server keys', async () => {
     const { page } = await apps.start();
-    const answers: Record<string, string> = {
-      ...Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`Question${i + 1}`, ''])),
-      ...Object.fromEntries([1, 3, 7, 9, 11, 14, 21, 23, 25, 27, 29, 38].map((n) => [`Question${n}`, '2'])),
-      ...Object.fromEntries([31, 32, 33, 34, 35, 36, 19, 20].map((n) => [`Question${n}`, '0'])),
-      Question5: '1',
-      Question6: '3',
-      Question16: '4',
-      Question17: '2',
-      Question18: '2',
-    };
-    const cols = Object.keys(answers);
-    const photo =
-      "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, MemberId, LocalImgPath, PhotoCode, PhotoSync, LiveId, IsActive, Sync) VALUES (?, 12, 1, 0, 'opfs:/pictures/p.jpg', 'abhiPh-1-12-X.jpg', 'Y', 9, 'N', 'Y')";
-    await runOnStore(page, [
-      [
-        `INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, MobileNumber, AadharNumber, MaleCount, FeMaleCount, BoysCount, GirlsCount, Sync, LiveId, IsActive, ${cols.join(', ')}) VALUES (1, 12, 'सीता', '9876543210', '123456789012', 1, 1, 0, 0, 'N', 0, 'Y'${', ?'.repeat(cols.length)})`,
-        cols.map((c) => answers[c]),
-      ],
-      [
-        "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (3, 'राम', 1, 40, 12, 1, 0, 0, 'N', 'Y')",
-      ],
-      [
-        "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (4, 'गीता', 2, 35, 12, 1, 0, 0, 'N', 'Y')",
-      ],
-      [
-        "INSERT INTO MRVLocalLabourActivity (Id, Name, MemberId, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (1, 'राम', 3, '1', 1, 'काम', 1, 1, 1, 12, 1, 0, 0, 'N', 'Y')",
-      ],
-      [photo, [1]],
-      [photo, [2]],
-    ]);
+    await seedComplete(page);
     await goToPage(page, 'SearchMerovadeAbhiyan');
     await page.locator('#MerovadeAbhiyanSearchResultList .listLink').first().click();
     await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
@@ -270,4 +250,86 @@ describe('labour households', () => {
     ]);
     expect(await readAppDialog(page)).toBeUndefined();
   });
+
+  it('a household an earlier release saved with a pasted count past 2^53 opens from its list, is corrected and uploads', async () => {
+    const { page, standIn } = await apps.start();
+    await seedComplete(page);
+    // what the edit asks for besides the counts, the places a chain of the phone's lists
+    await runOnStore(page, [
+      [
+        "UPDATE MerovadeAbhiyanInfo SET MaleCount = ?, JobCardNumber = 'JC', HasJanAadhar = 2, HasRationCard = 2, HasEShramUAN = 2, SocialCategoryId = 1",
+        [PASTED],
+      ],
+      [
+        'UPDATE MerovadeAbhiyanInfo SET (StateId, DistrictId, BlockId, PanchayatId, VillageId) = (SELECT d.StateId, d.DistrictId, b.BlockId, p.PanchayatId, v.VillageId FROM PlovastVillage v JOIN PlovastPanchayat p ON p.PanchayatId = v.PanchayatId JOIN PlovastBlock b ON b.BlockId = p.BlockId JOIN PlovastDistrict d ON d.DistrictId = b.DistrictId ORDER BY v.VillageId LIMIT 1)',
+      ],
+    ]);
+    // the store's worker hands it back as its digits
+    expect(await query(page, 'SELECT MaleCount, typeof(MaleCount) AS kept FROM MerovadeAbhiyanInfo')).toEqual([
+      { MaleCount: PASTED, kept: 'integer' },
+    ]);
+    await goToPage(page, 'SearchMerovadeAbhiyan');
+    await page.locator('#MerovadeAbhiyanSearchResultList .listLink').first().click();
+    await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+    await waitForAppIdle(page);
+    expect(await readAppDialog(page)).toBeUndefined();
+
+    await page.click('#MRVHouseholdSummary > summary');
+    await page.click('#MRVHouseholdSummary .editLink');
+    await waitForPage(page, 'EditMerovadeAbhiyanPage');
+    await waitForAppIdle(page);
+    expect(await page.inputValue('#EditMRVMaleCount')).toBe(PASTED);
+    await page.click('#frmEditMerovadeAbhiyan button[type="submit"]');
+    await page.locator('label[for="EditMRVMaleCount"] .error').getByText('घर में पुरुषों की संख्या लिखे').waitFor();
+    await shot(page, 'household-count-stored-refused');
+    expect(await query(page, 'SELECT MaleCount FROM MerovadeAbhiyanInfo')).toEqual([{ MaleCount: PASTED }]);
+
+    // the box holds more than its 2 characters: the worker deletes it, then types the count
+    await page.fill('#EditMRVMaleCount', '');
+    await page.fill('#EditMRVMaleCount', '1');
+    await page.click('#frmEditMerovadeAbhiyan button[type="submit"]');
+    await waitForPage(page, 'MerovadeAbhiyanDetailsPage');
+    await waitForAppIdle(page);
+    await page.click('#btnMRVUpload');
+    expect((await answerAppDialog(page)).message).toBe('डाटा सफलतापूर्वक अपलोड हो गया हे |');
+    const [sent] = standIn.received.filter((r) => r.path === '/api/KarveloCURD/InsertUpdateMRVQuestionnaire');
+    expect((sent.json as Record<string, unknown>).MaleCount).toBe(1);
+    expect(await query(page, 'SELECT MaleCount, Sync, LiveId FROM MerovadeAbhiyanInfo')).toEqual([
+      { MaleCount: 1, Sync: 'Y', LiveId: 501 },
+    ]);
+  });
 });
+
+/** A household with two members, local wage work for one of them and two identity photos, answered throughout. */
+async function seedComplete(page: Page): Promise<void> {
+  const answers: Record<string, string> = {
+    ...Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`Question${i + 1}`, ''])),
+    ...Object.fromEntries([1, 3, 7, 9, 11, 14, 21, 23, 25, 27, 29, 38].map((n) => [`Question${n}`, '2'])),
+    ...Object.fromEntries([31, 32, 33, 34, 35, 36, 19, 20].map((n) => [`Question${n}`, '0'])),
+    Question5: '1',
+    Question6: '3',
+    Question16: '4',
+    Question17: '2',
+    Question18: '2',
+  };
+  const cols = Object.keys(answers);
+  const photo =
+    "INSERT INTO MRVUploadItem (LocalId, UserId, MRVId, MemberId, LocalImgPath, PhotoCode, PhotoSync, LiveId, IsActive, Sync) VALUES (?, 12, 1, 0, 'opfs:/pictures/p.jpg', 'abhiPh-1-12-X.jpg', 'Y', 9, 'N', 'Y')";
+  await runOnStore(page, [
+    [
+      `INSERT INTO MerovadeAbhiyanInfo (LocalId, UserId, RespondentName, MobileNumber, AadharNumber, MaleCount, FeMaleCount, BoysCount, GirlsCount, Sync, LiveId, IsActive, ${cols.join(', ')}) VALUES (1, 12, 'सीता', '9876543210', '123456789012', 1, 1, 0, 0, 'N', 0, 'Y'${', ?'.repeat(cols.length)})`,
+      cols.map((c) => answers[c]),
+    ],
+    [
+      "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (3, 'राम', 1, 40, 12, 1, 0, 0, 'N', 'Y')",
+    ],
+    [
+      "INSERT INTO MerovadeMemberDT (Id, Name, Gender, Age, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (4, 'गीता', 2, 35, 12, 1, 0, 0, 'N', 'Y')",
+    ],
+    [
+      "INSERT INTO MRVLocalLabourActivity (Id, Name, MemberId, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (1, 'राम', 3, '1', 1, 'काम', 1, 1, 1, 12, 1, 0, 0, 'N', 'Y')",
+    ],
+    [photo, [1]],
+    [photo, [2]],
+  ]);
+}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CANT_CONNECT, SERVER_ERROR } from '../core/dialogs';
 import { PHOTO_CODE_PATTERNS } from '../core/photo-code';
 import { setSignIn } from '../core/state';
+import { LARGEST_WHOLE, NOT_WHOLE } from '../core/testing-numbers';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, isBusyShown } from '../platform/pages';
 import { lineParts } from '../platform/pages/testing';
@@ -154,6 +155,39 @@ describe('adding a CRP activity', () => {
     expect(visiblePage()).toBe('AddCRPActivity');
     expect(document.getElementById('frmAddCRPActivity')?.textContent).toContain('ऐक्टिवटी का स्थान लिखे');
     expect(await rows()).toEqual([]);
+  });
+
+  describe.each(NOT_WHOLE)('a beneficiary count of %j', (typed) => {
+    const message = (form: string) =>
+      document.querySelector(`#${form} [id$="CRPActivityBeneficiary-error"]`)?.textContent;
+    test('is refused with its own message on add and on edit, nothing written', async () => {
+      setConnectionTypeForTest('none');
+      await fillAdd();
+      choose('CRPActivityBeneficiary', typed);
+      submit('frmAddCRPActivity');
+      await idle(b.db);
+      expect([visiblePage(), message('frmAddCRPActivity')]).toEqual(['AddCRPActivity', 'कुल लाभार्थी की संख्या लिखें']);
+      expect(await rows()).toEqual([]);
+
+      await addRecord();
+      const before = await rows();
+      LoadCRPActivityEditPageById(1);
+      await until(() => visiblePage() === 'EditCRPActivity', 'the edit form');
+      choose('eCRPActivityBeneficiary', typed);
+      submit('frmEditCRPActivity');
+      await idle(b.db);
+      expect([visiblePage(), message('frmEditCRPActivity')]).toEqual(['EditCRPActivity', 'कुल लाभार्थी की संख्या लिखें']);
+      expect(await rows()).toEqual(before);
+    });
+  });
+
+  test('the largest beneficiary count passes and is stored as that whole number', async () => {
+    setConnectionTypeForTest('none');
+    await fillAdd();
+    choose('CRPActivityBeneficiary', LARGEST_WHOLE);
+    submit('frmAddCRPActivity');
+    await until(() => visiblePage() === 'SearchCRPActivity' && !isBusyShown(), 'the list after the add');
+    expect((await rows())[0].TotalBeneficiary).toBe(Number(LARGEST_WHOLE));
   });
 
   test('the place lists: the block prompt leaves both lower lists on their prompts alone; a new block empties the villages', async () => {

@@ -2,6 +2,7 @@
 // run over each kind's table row, and the differences the kinds keep.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { readRecordField, setSignIn } from '../core/state';
+import { LARGEST_WHOLE, NOT_WHOLE } from '../core/testing-numbers';
 import { setConnectionTypeForTest } from '../platform/network';
 import { changePage, findById, isBusyShown } from '../platform/pages';
 import type { TwoFormScreens } from '../records/families/two-forms/screens';
@@ -499,7 +500,17 @@ describe('what sets the kinds apart', () => {
     ]);
   });
 
-  describe.each(['1e3', '-0', '0x10', '+5', '٣', '1.5'])('a count of %j', (typed) => {
+  test.each([
+    ['Gram Chopal', 0],
+    ['TEBS', 1],
+  ])('%s: the largest count passes and is stored as that whole number', async (_label, at) => {
+    setConnectionTypeForTest('none');
+    const k = KINDS[at];
+    await add(k, { ...k.values, TotalParticipants: LARGEST_WHOLE });
+    expect((await rowsOf(k))[0].TotalParticipants).toBe(Number(LARGEST_WHOLE));
+  });
+
+  describe.each(NOT_WHOLE)('a count of %j', (typed) => {
     const message = (form: string) => document.querySelector(`#${form} [id$="TotalParticipants-error"]`)?.textContent;
     test.each([
       ['Gram Chopal', 0],

@@ -2,9 +2,13 @@
 // Only the digits 0-9 count: no signs, points, exponents, hexadecimal prefixes or digits of
 // another script pass, whatever the box's keypad lets through. What passes is kept as typed.
 
-/** A whole number: one or more of the digits 0-9 and nothing else ("010" passes; "1e3", "-0", "٣" do not). */
+/**
+ * A whole number: one or more of the digits 0-9 and nothing else ("010" passes; "1e3", "-0", "٣" do
+ * not), no larger than 9007199254740991. The store keeps a larger one as an integer that no read can
+ * hand back exactly, and a request could not send it as typed.
+ */
 export function isWholeNumber(typed: string): boolean {
-  return /^[0-9]+$/.test(typed);
+  return /^[0-9]+$/.test(typed) && Number.isSafeInteger(Number(typed));
 }
 
 /** A mobile number: exactly ten digits and nothing else. */

@@ -25,16 +25,15 @@ export interface Executor extends Engine {
   close(): void;
 }
 
-/** A value the store cannot hand back exactly; the statement fails with this message. */
+/** A statement or value the store refuses rather than get wrong; the statement fails with this message. */
 class Refusal extends Error {}
 
 function toValue(v: unknown, column: string): SqlValue {
   if (v === null || typeof v === 'string' || typeof v === 'number') return v;
   if (typeof v === 'bigint') {
     if (v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER)) return Number(v);
-    throw new Refusal(
-      `column ${column} holds the integer ${v}, beyond what a number keeps exactly; read it as CAST(${column} AS TEXT)`,
-    );
+    // its exact digits: a number would round it, and refusing the read would lock its row away
+    return v.toString();
   }
   if (v instanceof Uint8Array) {
     throw new Refusal(`column ${column} holds a BLOB, which is not text; read it as hex(${column})`);

@@ -520,15 +520,23 @@ describe('what the store refuses rather than get wrong', () => {
     expect(await queryRows(db, 'SELECT COUNT(*) AS n FROM T')).toEqual([{ n: 0 }]);
   });
 
-  test('integers beyond 2^53 and BLOBs are refused with a way to read them; safe integers come back exactly', async () => {
+  test('safe integers come back as numbers, those beyond 2^53 as their exact digits; BLOBs are refused with a way to read them', async () => {
     const db = freshMemoryDatabase();
     expect(await queryRows(db, 'SELECT 9007199254740991 AS n, -9007199254740991 AS m')).toEqual([
       { n: 9007199254740991, m: -9007199254740991 },
     ]);
-    await expect(queryRows(db, 'SELECT 9007199254740993 AS big')).rejects.toThrow(
-      'column big holds the integer 9007199254740993, beyond what a number keeps exactly; read it as CAST(big AS TEXT)',
-    );
-    expect(await queryRows(db, 'SELECT CAST(9007199254740993 AS TEXT) AS big')).toEqual([{ big: '9007199254740993' }]);
+    // as a number either would be 9007199254740992
+    expect(await queryRows(db, 'SELECT 9007199254740993 AS big, -9007199254740993 AS neg')).toEqual([
+      { big: '9007199254740993', neg: '-9007199254740993' },
+    ]);
+    // a row an integer column holds one in stays readable, and the store keeps it an integer
+    await runStatements(db, [
+      ['CREATE TABLE C (Id INTEGER PRIMARY KEY, Men INTEGER)'],
+      ['INSERT INTO C VALUES (1, ?)', ['9999999999999999']],
+    ]);
+    expect(await queryRows(db, 'SELECT *, typeof(Men) AS kept FROM C')).toEqual([
+      { Id: 1, Men: '9999999999999999', kept: 'integer' },
+    ]);
     await expect(queryRows(db, "SELECT x'00ff' AS pic")).rejects.toThrow(
       'column pic holds a BLOB, which is not text; read it as hex(pic)',
     );

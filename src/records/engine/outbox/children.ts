@@ -82,7 +82,7 @@ export function createChildRuns(
         const r = await postRecord(
           database(),
           req,
-          buildBody(req, row, ctx),
+          () => buildBody(req, row, ctx),
           table,
           posted,
           sentOf(row, table.stamp, req),
@@ -153,7 +153,7 @@ export function createChildRuns(
         const r = await postRecord(
           database(),
           req,
-          buildBody(req, row, { userId: owner, localId: posted.localId, liveId: textOrEmpty(row.LiveId) }),
+          () => buildBody(req, row, { userId: owner, localId: posted.localId, liveId: textOrEmpty(row.LiveId) }),
           table,
           posted,
           sentOf(row, table.stamp, req),

@@ -117,7 +117,7 @@ export function createOutbox(
     const r = await postRecord(
       database(),
       req,
-      buildBody(req, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
+      () => buildBody(req, def.request.source === 'form' ? { ...row, ...saved } : row, ctx),
       table,
       posted,
       sentOf(row, table.stamp, def.request),

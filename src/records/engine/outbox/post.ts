@@ -10,6 +10,7 @@ import { postJson } from '../../../platform/http';
 import type { RequestDef } from '../definition';
 import { type BulkMatch, matchBulkReply } from './bulk-reply';
 import { type MarkResult, type MarkTable, markUploaded } from './mark';
+import { UnsendableNumber } from './request-body';
 
 export const whereNow = () => ({ lat: getSignIn('hddCurrLatitude'), lng: getSignIn('hddCurrLongitude') });
 
@@ -35,20 +36,30 @@ async function post(endpoint: string, body: unknown, session: PostedRecord): Pro
 export type Posted =
   | { readonly ok: true; readonly liveId: number }
   | { readonly ok: false; readonly why: 'late' | 'transport' | 'other' | 'unmarked' }
-  | { readonly ok: false; readonly why: 'thrown' | 'refused'; readonly message: string }
+  | { readonly ok: false; readonly why: 'thrown' | 'refused' | 'unsendable'; readonly message: string }
   | { readonly ok: false; readonly why: 'markFailed'; readonly error: SqlError };
 
-/** One record posted and, once accepted, its own row marked. */
+/**
+ * One record posted and, once accepted, its own row marked. `body` builds the request; a value it
+ * cannot carry exactly sends nothing.
+ */
 export async function postRecord(
   database: Database,
   req: RequestDef,
-  body: Record<string, unknown>,
+  body: () => Record<string, unknown>,
   table: MarkTable,
   posted: PostedRecord,
   sent: Readonly<Record<string, SqlParam>>,
   set: (reply: Record<string, unknown>, userId: SqlParam) => Readonly<Record<string, SqlParam>>,
 ): Promise<Posted> {
-  const answer = await post(req.endpoint, body, posted);
+  let built: Record<string, unknown>;
+  try {
+    built = body();
+  } catch (e) {
+    if (e instanceof UnsendableNumber) return { ok: false, why: 'unsendable', message: e.message };
+    throw e;
+  }
+  const answer = await post(req.endpoint, built, posted);
   if (answer.kind === 'late' || answer.kind === 'transport') return { ok: false, why: answer.kind };
   if (answer.kind === 'thrown') return { ok: false, why: 'thrown', message: answer.message };
   const verdict = judgeRecordReply(answer.data, posted, req.liveIdField ?? 'Id');

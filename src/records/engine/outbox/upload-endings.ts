@@ -28,6 +28,10 @@ export function uploadEndings(def: OutboxKind) {
       case 'refused':
         fail(fixed?.refused ?? r.message);
         return 'refused';
+      // nothing went: a value the request could not carry as the row holds it
+      case 'unsendable':
+        fail(r.message);
+        return 'failed';
       case 'markFailed':
         if (markFailed) {
           ShowAlert(markFailed(r.error.message, r.error.code));

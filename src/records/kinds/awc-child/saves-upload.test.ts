@@ -6,6 +6,7 @@ import type { Fault } from '../../../../server/types';
 import { type Harness, idle, until, visiblePage } from '../../../activities/testing';
 import { setServerPath } from '../../../core/settings';
 import { clearSignedInUser, setSignIn } from '../../../core/state';
+import { LARGEST_WHOLE, NOT_WHOLE } from '../../../core/testing-numbers';
 import type { SqlParam } from '../../../platform/db';
 import { setConnectionTypeForTest } from '../../../platform/network';
 import { AWC_CHILD_KIND, PAGES } from './definition';
@@ -101,24 +102,34 @@ describe('module saves', () => {
     }
   });
 
-  test.each([
-    [4, '1e3'],
-    [5, '-0'],
-    [4, '0x10'],
-    [5, '+5'],
-    [4, '1.5'],
-  ])('module 1: a count in 1.%i of %j is refused with its own message and nothing is written', async (n, typed) => {
+  test.each(NOT_WHOLE.map((typed, i) => [4 + (i % 2), typed] as const))(
+    'module 1: a count in 1.%i of %j is refused with its own message and nothing is written',
+    async (n, typed) => {
+      await opened(b, {}, 1);
+      const before = await stored(b);
+      answer(1, '2');
+      answer(4, '1');
+      answer(5, '1');
+      answer(6, '2');
+      answer(n, typed);
+      await save(b, 1);
+      const own = AWC_CHILD_KIND.sections
+        .flatMap((m) => m.questions)
+        .find((q) => q.column === `Question${n}`)?.required;
+      expect(faults()[0]).toBe(`प्रश्न 1.${n} ${own}`);
+      expect(await stored(b)).toEqual(before);
+    },
+  );
+
+  test('module 1: the largest whole number passes in 1.4 and 1.5 and is stored as typed', async () => {
     await opened(b, {}, 1);
-    const before = await stored(b);
     answer(1, '2');
-    answer(4, '1');
-    answer(5, '1');
+    answer(4, LARGEST_WHOLE);
+    answer(5, LARGEST_WHOLE);
     answer(6, '2');
-    answer(n, typed);
     await save(b, 1);
-    const own = AWC_CHILD_KIND.sections.flatMap((m) => m.questions).find((q) => q.column === `Question${n}`)?.required;
-    expect(faults()[0]).toBe(`प्रश्न 1.${n} ${own}`);
-    expect(await stored(b)).toEqual(before);
+    expect(faults().filter((f) => f !== '')).toEqual([]);
+    expect(await stored(b)).toMatchObject({ Question4: LARGEST_WHOLE, Question5: LARGEST_WHOLE, Sync: 'N' });
   });
 
   test('module 1: 1.7 chosen 5 then 1 stores "1,5"; 1.1 no stores 1.2 and 1.3 empty; the read view shows the labels', async () => {

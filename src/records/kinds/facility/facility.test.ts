@@ -12,6 +12,7 @@ import {
   visiblePage,
 } from '../../../activities/testing';
 import { clearRecordFields, clearSignedInUser } from '../../../core/state';
+import { LARGEST_WHOLE, NOT_WHOLE } from '../../../core/testing-numbers';
 import { idle } from '../../../platform/testing';
 import { recordKinds } from '../../engine/registry';
 import { FIRST_ITEMS } from '../../engine/view/more-items';
@@ -127,7 +128,7 @@ describe('the survey record', () => {
     expect(await b.query('SELECT * FROM AWCFacilityInfo')).toEqual([]);
   });
 
-  test.each(['1e3', '-0', '0x10', '0x1', '+5', '٣', '1.5'])(
+  test.each([...NOT_WHOLE, '0x1'])(
     'a centre count of %j is refused with its own message, on add and on edit, and nothing is written',
     async (typed) => {
       await openAdd();
@@ -150,13 +151,16 @@ describe('the survey record', () => {
     },
   );
 
-  test('a centre count of "010" passes and is stored as 10', async () => {
+  test.each([
+    ['010', 10],
+    [LARGEST_WHOLE, Number(LARGEST_WHOLE)],
+  ])('a centre count of "%s" passes and is stored as %d', async (typed, kept) => {
     await openAdd();
     await fillSurvey('add');
-    choose('addAWCFacilityAWCCount', '010');
+    choose('addAWCFacilityAWCCount', typed);
     submit('frmAddAWCFacilitySurvey');
     await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page after the add');
-    expect((await survey()).AWCCount).toBe(10);
+    expect((await survey()).AWCCount).toBe(kept);
   });
 
   test('an empty form shows every field\'s message beside its label, each label ending with a red "*"', async () => {

@@ -2,6 +2,7 @@
 // store in memory: what each save stores and shows, where it stops, and the lines both checks list.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type Harness, openSubsystemHarness, REFERENCE_ROWS } from '../../../activities/testing';
+import { LARGEST_WHOLE, NOT_WHOLE } from '../../../core/testing-numbers';
 import { idle } from '../../../platform/testing';
 import { wholeKind } from '../../engine/whole-kind';
 import { FACILITY_KIND } from './definition';
@@ -167,35 +168,33 @@ describe('a section save', () => {
     expect(await stored()).toMatchObject({ Question66: '1', Question54: 'keep', Sync: 'N' });
   });
 
-  test.each([
-    [23, '1e3'],
-    [19, '-0'],
-    [25, '0x10'],
-    [78, '+5'],
-    [143, '٣'],
-    [26, '1.5'],
-  ])('a count (Question%i) of %j is refused with its own message and nothing is written', async (n, typed) => {
-    const section = WHOLE.sections.find((x) => x.questions.some((q) => q.column === `Question${n}`));
-    await open();
-    const before = await stored();
-    const answers = Object.fromEntries(
-      (section?.questions ?? []).map((q) => [q.column, COMPLETE_ANSWERS[q.column] ?? '']),
-    );
-    // the gates that show 8.1.1 and 11.9
-    const gates: Record<number, Record<string, string>> = { 78: { Question76: '1' }, 143: { Question142: '1' } };
-    set({ ...answers, ...gates[n], [`Question${n}`]: typed });
-    await save(Number(section?.id));
-    expect(new Set(messages())).toEqual(new Set([QUESTION_TEXTS.find(([c]) => c === n)?.[5]]));
-    expect(document.activeElement?.id).toBe(`optAWCFacilitySurveyQuestion${n}`);
-    expect(await stored()).toEqual(before);
-  });
+  // each refused value in one of the counts, those behind gates among them
+  const COUNTS = [23, 19, 25, 78, 143, 26];
+  test.each(NOT_WHOLE.map((typed, i) => [COUNTS[i % COUNTS.length], typed] as const))(
+    'a count (Question%i) of %j is refused with its own message and nothing is written',
+    async (n, typed) => {
+      const section = WHOLE.sections.find((x) => x.questions.some((q) => q.column === `Question${n}`));
+      await open();
+      const before = await stored();
+      const answers = Object.fromEntries(
+        (section?.questions ?? []).map((q) => [q.column, COMPLETE_ANSWERS[q.column] ?? '']),
+      );
+      // the gates that show 8.1.1 and 11.9
+      const gates: Record<number, Record<string, string>> = { 78: { Question76: '1' }, 143: { Question142: '1' } };
+      set({ ...answers, ...gates[n], [`Question${n}`]: typed });
+      await save(Number(section?.id));
+      expect(new Set(messages())).toEqual(new Set([QUESTION_TEXTS.find(([c]) => c === n)?.[5]]));
+      expect(document.activeElement?.id).toBe(`optAWCFacilitySurveyQuestion${n}`);
+      expect(await stored()).toEqual(before);
+    },
+  );
 
-  test('a count of "010" passes and is stored as typed', async () => {
+  test.each(['010', LARGEST_WHOLE])('a count of "%s" passes and is stored as typed', async (typed) => {
     await open();
-    set({ ...sectionAnswers(19, 20, 21, 22, 23, 24, 25), Question19: '010' });
+    set({ ...sectionAnswers(19, 20, 21, 22, 23, 24, 25), Question19: typed });
     await save(2);
     expect(messages().filter((m) => m !== '')).toEqual([]);
-    expect((await stored()).Question19).toBe('010');
+    expect((await stored()).Question19).toBe(typed);
   });
 
   test('a second tap while the save runs writes once', async () => {

@@ -4,17 +4,27 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { childRowRoutes } from '../../../../server/routes/bulk-uploads';
 import { facilityRoutes } from '../../../../server/routes/facility';
-import { type Harness, openSubsystemHarness, posted, REFERENCE_ROWS, until } from '../../../activities/testing';
+import {
+  choose,
+  type Harness,
+  openSubsystemHarness,
+  posted,
+  REFERENCE_ROWS,
+  submit,
+  until,
+  visiblePage,
+} from '../../../activities/testing';
 import { setServerPath } from '../../../core/settings';
 import { setConnectionTypeForTest } from '../../../platform/network';
 import { isBusyShown } from '../../../platform/pages';
 import { idle } from '../../../platform/testing';
-import { FACILITY_CHILD_ROW } from '../../contract/data';
+import { FACILITY_CHILD_ROW, FACILITY_RECORD } from '../../contract/data';
 import { expectRequest } from '../../contract/request-check';
-import { CHILD_ENDPOINT, FACILITY_ENDPOINT } from './definition';
+import { CHILD_ENDPOINT, FACILITY_ENDPOINT, FACILITY_PAGES } from './definition';
 import { facilityEntries, facilitySubsystem, facilityUpload } from './index';
 import { QT } from './page-texts';
 import { COMPLETE_ANSWERS, storeChildIn, storeSurveyIn } from './testing';
+import { FT } from './texts';
 
 let b: Harness;
 beforeEach(async () => {
@@ -129,6 +139,42 @@ describe('the survey record', () => {
     await Promise.all([first, second]);
     await idle(b.db);
     expect(posted(b, FACILITY_ENDPOINT)).toHaveLength(1);
+  });
+});
+
+describe('a centre count past 2^53, saved by an earlier release', () => {
+  const PASTED = '9999999999999999';
+
+  test('the survey opens and shows it; it is not sent rounded; corrected on the edit page it goes as typed', async () => {
+    await openComplete(0, { AWCCount: PASTED, MobileNumber: '9876543210', AWCName: 'केंद्र' });
+    expect(visiblePage()).toBe(FACILITY_PAGES.details);
+    expect(document.getElementById(FACILITY_PAGES.details)?.textContent).toContain(PASTED);
+    expect(shown()).toEqual([]);
+
+    await upload();
+    expect(shown()).toEqual([`AWCCount holds ${PASTED}, beyond what a request sends exactly as a number`]);
+    expect(posted(b, FACILITY_ENDPOINT)).toEqual([]);
+    expect(isBusyShown()).toBe(false);
+
+    // the edit's district list reads its rows
+    await b.run('INSERT INTO PlovastDistrict VALUES (1, ?, ?, 1, ?)', ['जिला 1', 'District 1', 'Y']);
+    await facilityEntries.LoadAWCFacilitySurveyEditPageById(1);
+    await until(() => visiblePage() === FACILITY_PAGES.edit, 'the edit page');
+    expect((document.getElementById('editAWCFacilityAWCCount') as HTMLInputElement).value).toBe(PASTED);
+    submit('frmEditAWCFacilitySurvey');
+    await idle(b.db);
+    expect(document.querySelector('#EditAWCFacilitySurveyBody .error')?.textContent).toBe(FT.countRequired);
+    expect((await survey()).AWCCount).toBe(PASTED);
+
+    choose('editAWCFacilityAWCCount', '2');
+    submit('frmEditAWCFacilitySurvey');
+    await until(() => visiblePage() === FACILITY_PAGES.details, 'the survey page after the edit');
+    expect((await survey()).AWCCount).toBe(2);
+    await upload();
+    const [body] = posted(b, FACILITY_ENDPOINT);
+    expect(Object.keys(body)).toEqual(FACILITY_RECORD.map(([k]) => k));
+    expect(body.AWCCount).toBe(2);
+    expect(await survey()).toMatchObject({ Sync: 'Y', LiveId: 901 });
   });
 });
 

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { choose, until, visiblePage } from '../../../activities/testing';
 import { clearSignedInUser } from '../../../core/state';
+import { LARGEST_WHOLE, NOT_WHOLE } from '../../../core/testing-numbers';
 import { changePage } from '../../../platform/pages';
 import { idle } from '../../../platform/testing';
 import { MEMBERS, PAGES } from './definition';
@@ -175,7 +176,6 @@ describe('the household add', () => {
     ['BoysCount', 'घर में लड़कों की संख्या लिखे'],
     ['GirlsCount', 'घर में लड़कियों की संख्या लिखे'],
   ];
-  const NOT_WHOLE = ['1e3', '-0', '0x10', '+5', '٣', '1.5'];
 
   test.each(NOT_WHOLE)('a count of %j is refused with each box’s own message and nothing is written', async (typed) => {
     await fillAdd(b, Object.fromEntries(COUNT_MESSAGES.map(([c]) => [c, typed])));
@@ -184,11 +184,16 @@ describe('the household add', () => {
     expect(await b.query('SELECT * FROM MerovadeAbhiyanInfo')).toEqual([]);
   });
 
-  test('counts of "010" and "0" pass and are stored as the whole numbers they spell', async () => {
-    await fillAdd(b, { MaleCount: '010', FeMaleCount: '0', BoysCount: '00', GirlsCount: '2' });
+  test('counts of "010", "0" and the largest pass and are stored as the whole numbers they spell', async () => {
+    await fillAdd(b, { MaleCount: '010', FeMaleCount: '0', BoysCount: '00', GirlsCount: LARGEST_WHOLE });
     await submitAndWait(b, 'frmAddMerovadeAbhiyan');
     await until(() => visiblePage() === PAGES.details, 'the household page');
-    expect(await household()).toMatchObject({ MaleCount: 10, FeMaleCount: 0, BoysCount: 0, GirlsCount: 2 });
+    expect(await household()).toMatchObject({
+      MaleCount: 10,
+      FeMaleCount: 0,
+      BoysCount: 0,
+      GirlsCount: Number(LARGEST_WHOLE),
+    });
   });
 
   test('a number typed behind a yes that turned to no is stored empty', async () => {
@@ -265,20 +270,17 @@ describe('the household edit', () => {
     expect(r.LastUpdateDate).not.toBe('2024-01-01 08:00:00');
   });
 
-  test.each(['1e3', '-0', '0x10', '+5', '٣', '1.5'])(
-    'an edited count of %j is refused and the row keeps its counts',
-    async (typed) => {
-      await answered('N');
-      const before = await household();
-      await b.h.entries.LoadMerovadeAbhiyanEditPageById(1);
-      await idle(b.db);
-      choose('EditMRVMaleCount', typed);
-      await submitAndWait(b, 'frmEditMerovadeAbhiyan');
-      expect(errorAt('EditMRVMaleCount')).toBe('घर में पुरुषों की संख्या लिखे');
-      expect(visiblePage()).toBe(PAGES.edit);
-      expect(await household()).toEqual(before);
-    },
-  );
+  test.each(NOT_WHOLE)('an edited count of %j is refused and the row keeps its counts', async (typed) => {
+    await answered('N');
+    const before = await household();
+    await b.h.entries.LoadMerovadeAbhiyanEditPageById(1);
+    await idle(b.db);
+    choose('EditMRVMaleCount', typed);
+    await submitAndWait(b, 'frmEditMerovadeAbhiyan');
+    expect(errorAt('EditMRVMaleCount')).toBe('घर में पुरुषों की संख्या लिखे');
+    expect(visiblePage()).toBe(PAGES.edit);
+    expect(await household()).toEqual(before);
+  });
 
   test('lowering the declared total below the members recorded is refused, naming their number', async () => {
     await answered('N');

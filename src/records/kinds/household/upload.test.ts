@@ -3,15 +3,22 @@
 // marks and its one ending.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { HOUSEHOLD_ENDPOINTS, householdRecordsOf } from '../../../../server/routes/households';
-import { until } from '../../../activities/testing';
+import { choose, submit, until, visiblePage } from '../../../activities/testing';
 import { NO_NETWORK_HI } from '../../../core/dialogs';
 import { setConnectionTypeForTest } from '../../../platform/network';
 import { storePicture } from '../../../platform/picture';
 import { fakeJpeg } from '../../../platform/picture/testing';
 import { idle } from '../../../platform/testing';
-import { HOUSEHOLD_LOCAL_WORK, HOUSEHOLD_MEMBER, HOUSEHOLD_MIGRANT_WORK, type WireRow } from '../../contract/data';
+import {
+  HOUSEHOLD_LOCAL_WORK,
+  HOUSEHOLD_MEMBER,
+  HOUSEHOLD_MIGRANT_WORK,
+  HOUSEHOLD_RECORD,
+  type WireRow,
+} from '../../contract/data';
 import { expectRequest } from '../../contract/request-check';
-import { type HouseholdBench, openHouseholdBench } from './testing';
+import { PAGES } from './definition';
+import { errorAt, type HouseholdBench, openHouseholdBench } from './testing';
 import { completeAnswers } from './testing-rows';
 import { UPLOAD_TEXTS } from './upload';
 
@@ -252,6 +259,61 @@ describe('the upload', () => {
     expect(sent(HOUSEHOLD_ENDPOINTS.member)).toHaveLength(0);
     expect(messages()).toEqual([NO_NETWORK_HI]);
     expect(householdRecordsOf(b.server.standIn, 'member')).toEqual([]);
+  });
+});
+
+describe('a count past 2^53, saved by an earlier release', () => {
+  const PASTED = '9999999999999999';
+
+  test('the household opens and shows it, its edit refuses it, and corrected it goes as the number typed', async () => {
+    await complete();
+    // what the edit asks for besides the counts
+    await b.run(
+      "UPDATE MerovadeAbhiyanInfo SET MaleCount = ?, JobCardNumber = 'JC', HasJanAadhar = 2, HasRationCard = 2, HasEShramUAN = 2, SocialCategoryId = 1, StateId = 1, DistrictId = 1, BlockId = 3, PanchayatId = 41, VillageId = 517",
+      [PASTED],
+    );
+    expect(await b.query('SELECT typeof(MaleCount) AS kept FROM MerovadeAbhiyanInfo')).toEqual([{ kept: 'integer' }]);
+
+    // its upload says what the household lacks, never a failed read
+    await upload();
+    expect(messages()).toEqual([`Error: ${UPLOAD_TEXTS.header}${CRLF}${UPLOAD_TEXTS.members}${CRLF}`]);
+    expect(sent(HOUSEHOLD_ENDPOINTS.household)).toHaveLength(0);
+
+    await b.h.entries.LoadMerovadeAbhiyanEditPageById(1);
+    await idle(b.db);
+    expect(visiblePage()).toBe(PAGES.edit);
+    const box = document.getElementById('EditMRVMaleCount') as HTMLInputElement;
+    expect(box.value).toBe(PASTED);
+    submit('frmEditMerovadeAbhiyan');
+    await idle(b.db);
+    expect(errorAt('EditMRVMaleCount')).toBe('घर में पुरुषों की संख्या लिखे');
+    expect((await b.query('SELECT MaleCount, Sync FROM MerovadeAbhiyanInfo'))[0]).toEqual({
+      MaleCount: PASTED,
+      Sync: 'N',
+    });
+
+    choose('EditMRVMaleCount', '1');
+    submit('frmEditMerovadeAbhiyan');
+    await until(() => visiblePage() === PAGES.details, 'the household page after the edit');
+    const [row] = await b.query('SELECT * FROM MerovadeAbhiyanInfo');
+    expect(row.MaleCount).toBe(1);
+
+    b.dialogs.calls.length = 0;
+    await upload(false);
+    const [h] = sent(HOUSEHOLD_ENDPOINTS.household);
+    expectRequest(h.json as Record<string, unknown>, HOUSEHOLD_RECORD, row, { userId: 1, localId: 1 });
+    expect((h.json as Record<string, unknown>).MaleCount).toBe(1);
+    expect(messages()).toEqual([UPLOAD_TEXTS.stored]);
+    expect((await b.query('SELECT Sync FROM MerovadeAbhiyanInfo'))[0].Sync).toBe('Y');
+  });
+
+  test('a member row holding one is not sent rounded: it waits, the other goes, and the ending names the members', async () => {
+    await complete();
+    await b.run('UPDATE MerovadeMemberDT SET Age = ? WHERE Id = 4', [PASTED]);
+    await upload();
+    expect(sent(HOUSEHOLD_ENDPOINTS.member).map((r) => (r.json as Record<string, unknown>).LocalId)).toEqual([3]);
+    expect((await rowsOf('MerovadeMemberDT')).map((r) => r.Sync)).toEqual(['Y', 'N']);
+    expect(messages()).toEqual([`${UPLOAD_TEXTS.notStored}घर में सदस्यों का विवरण`]);
   });
 });
 

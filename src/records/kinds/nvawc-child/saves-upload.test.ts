@@ -3,8 +3,10 @@
 // lines byte for byte, and what each reply of the server leaves in the row.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type Harness, idle, until } from '../../../activities/testing';
+import { LARGEST_WHOLE, NOT_WHOLE } from '../../../core/testing-numbers';
 import type { SqlParam } from '../../../platform/db';
 import { pageProbe } from '../../families/child-survey/testing';
+import { NVAWC_CHILD_KIND } from './definition';
 import { nvawcChildPageHandlers as h, nvawcChildEntries, nvawcChildQuestionnaire as page } from './index';
 import { openNv, storeSurvey } from './testing';
 import { T } from './texts';
@@ -91,6 +93,34 @@ describe('module saves', () => {
         Sync: 'N',
       });
     }
+  });
+
+  test.each(NOT_WHOLE.map((typed, i) => [4 + (i % 2), typed] as const))(
+    'module 1: a count in 1.%i of %j is refused with its own message and nothing is written',
+    async (n, typed) => {
+      await opened(b, {}, 1);
+      const before = await stored(b);
+      change(1, '2');
+      change(4, '1');
+      change(5, '1');
+      change(6, '2');
+      change(n, typed);
+      await save(b, 1);
+      const own = NVAWC_CHILD_KIND.sections.flatMap((m) => m.questions).find((q) => q.column === `Question${n}`);
+      expect(faults()).toEqual(open1(`प्रश्न 1.${n} ${own?.required}`));
+      expect(await stored(b)).toEqual(before);
+    },
+  );
+
+  test('module 1: the largest whole number passes in 1.4 and 1.5 and is stored as typed', async () => {
+    await opened(b, {}, 1);
+    change(1, '2');
+    change(4, LARGEST_WHOLE);
+    change(5, LARGEST_WHOLE);
+    change(6, '2');
+    await save(b, 1);
+    expect(faults()).toEqual([]);
+    expect(await stored(b)).toMatchObject({ Question4: LARGEST_WHOLE, Question5: LARGEST_WHOLE, Sync: 'N' });
   });
 
   test('module 1: 1.1 "नहीं" stores 1.2 and 1.3 empty; 1.7 picked 5 then 1 stores "1,5" with its labels', async () => {
