@@ -128,9 +128,12 @@ describe('the enrolled children', () => {
     expect(lines()[0]).toBe('आंगनवाड़ी की सुविधाओं का डाटा अप्लोडिंग समाप्त हो गई हे');
     const [{ LiveId: surveyKey }] = await b.query('SELECT LiveId FROM AWCFacilityInfo WHERE LocalId = ?', [survey]);
 
-    // the survey's own child-row upload, refused, so the rows go to the bulk run as they were
+    // the survey's own upload, its child rows refused, so the rows go to the bulk run as they were
+    b.server.standIn.route('POST', facility.request.endpoint, () => ({
+      json: { ErrorCode: 2, Id: surveyKey, UserId: 12, LocalId: survey },
+    }));
     b.server.standIn.data.set(bulkPlanKey(enrolled.endpoint), { codes: [1] });
-    await createOutbox(facility, store).uploadChildrenInBulk('AWCChildDT', survey);
+    await createOutbox(facility, store).uploadWhole(survey);
     b.server.standIn.data.delete(bulkPlanKey(enrolled.endpoint));
     const [child] = await b.query('SELECT * FROM AWCChildDT WHERE Id = ?', [added.ok ? added.id : 0]);
     await press(enrolled.handler);

@@ -23,6 +23,7 @@ import {
 import '../../app';
 import { resetUploadDataPage } from '../../core/startup';
 import { clearSignedInUser, readRecordField, setSignIn } from '../../core/state';
+import { holdQueue } from '../../platform/db';
 import { requestsInFlight } from '../../platform/http';
 import { changePage, isBusyShown } from '../../platform/pages';
 import { storePicture } from '../../platform/picture';
@@ -30,9 +31,12 @@ import { fakeJpeg } from '../../platform/picture/testing';
 import { bulkUploads } from '../../sync/bulk-kinds';
 import { syncSubsystem } from '../../sync/index';
 import { FACILITY_TEXTS } from '../../sync/upload-texts';
+import { CHILD_ENDPOINT as SURVEY_CHILD_ENDPOINT, SURVEY_KIND } from '../engine/fixtures/survey-kind';
 import type { PhotoRowDef } from '../engine/photos/definition';
 import { isPhotoUploadRunning } from '../engine/photos/engine';
 import type { PhotoPage } from '../engine/photos/page';
+import type { RecordStore } from '../engine/store';
+import { type EngineHarness, openEngineHarness } from '../engine/testing';
 import type { TwoFormScreens } from '../families/two-forms/screens';
 import { funLoadAddAbhiyaanPhotoPage, LoadEditAbhiyaanPhotoUploadPageById } from './activity-uploads/activity-uploads';
 import { ITEM_PHOTO } from './activity-uploads/definition';
@@ -45,12 +49,12 @@ import { crpActivityPhotoPage, crpActivityPhotoRow } from './crp-activity/photo'
 import { crpActivityScreens } from './crp-activity/screens';
 import { UPLOAD_TEXTS as DLV_TEXTS } from './dlv-child/texts';
 import { CHILD_ENDPOINT, FACILITY_ENDPOINT } from './facility/definition';
-import { facilityEngine, facilityEntries } from './facility/index';
+import { facilityEngine } from './facility/index';
 import { QT } from './facility/page-texts';
 import { COMPLETE_ANSWERS, storeChildIn, storeSurveyIn } from './facility/testing';
 import { gramChopalPhotoPage, gramChopalPhotoRow } from './gram-chopal/photo';
 import { gramChopalScreens } from './gram-chopal/screens';
-import { MEMBERS } from './household/definition';
+import { LOCAL_WORK, MEMBERS, MIGRANT_WORK } from './household/definition';
 import { HOUSEHOLD_PHOTO } from './household/photo-rows';
 import { PHOTO_PAGES } from './household/photos';
 import { type HouseholdBench, openHouseholdBench } from './household/testing';
@@ -314,7 +318,7 @@ const ROADS: readonly Road[] = [
     said: [QT.uploaded],
   },
   {
-    name: 'facility child rows from their own entry, the survey on the server',
+    name: 'facility child rows, the survey on the server already',
     held: CHILD_ENDPOINT,
     table: 'AWCChildDT',
     key: 'Id',
@@ -328,11 +332,7 @@ const ROADS: readonly Road[] = [
         await storeChildIn(b, key, key, owner, 'N');
       }
     },
-    async save(b, key) {
-      await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(key);
-      await idle(b.db, { network: false });
-      await facilityEntries.funUploadAWSChildDTInformationPageOnLiveServer(key);
-    },
+    save: facilityUpload,
     ended: async () => {},
     said: [QT.uploaded],
   },
@@ -669,7 +669,7 @@ const RESAVES: readonly Resave[] = [
       await storeChildIn(b, 2, 1, 12, 'N');
       await b.run('UPDATE AWCChildDT SET LastUpdateOn = ?', [OLD_STAMP]);
     },
-    upload: async () => facilityEntries.funUploadAWSChildDTInformationPageOnLiveServer(1),
+    upload: (b) => facilityUpload(b, 1),
     resave: () => facilityEngine.store.updateChild('AWCChildDT', 1, 1, A, { Name: 'नया नाम' }),
     after: ['N', 'Y'],
   },
@@ -737,6 +737,182 @@ describe('a row saved again while its reply is out', () => {
       const rows = await b.query(`SELECT Sync FROM ${road.table} ORDER BY ${key}`);
       expect(rows.map((r) => r.Sync)).toEqual(road.after);
     } finally {
+      await b.close();
+    }
+  });
+});
+
+// ---- the session rule: a read that comes back after a logout belongs to an ended run ----
+
+const READ_FAILED = 'disk I/O error';
+
+interface HeldRead {
+  /** The read has been made; its rows are not handed back yet. */
+  reached(): boolean;
+  /** Lets the read come back with its rows, or fail. */
+  release(outcome: 'rows' | 'failure'): void;
+}
+
+/** Holds the rows `store` reads of `collection` until released; the spy is undone at the test's end. */
+function holdRows(store: RecordStore, read: 'children' | 'childrenToSend', collection: string): HeldRead {
+  const real = store[read];
+  let release: (outcome: 'rows' | 'failure') => void = () => {};
+  const gate = new Promise<'rows' | 'failure'>((r) => {
+    release = r;
+  });
+  let reached = false;
+  vi.spyOn(store, read).mockImplementation(async (name, parent, owner) => {
+    const rows = await real(name, parent, owner);
+    if (name !== collection) return rows;
+    reached = true;
+    if ((await gate) === 'failure') throw new Error(READ_FAILED);
+    return rows;
+  });
+  return { reached: () => reached, release };
+}
+
+/** Holds every store transaction not yet begun until released; a failure fails the statement `read` names. */
+function holdStore(b: Harness, read: (sql: string) => boolean): HeldRead {
+  let release = () => {};
+  holdQueue(
+    b.db,
+    new Promise<void>((r) => {
+      release = r;
+    }),
+  );
+  return {
+    reached: () => true,
+    release(outcome) {
+      if (outcome === 'failure') b.db.faults.failWhen(read, READ_FAILED);
+      release();
+    },
+  };
+}
+
+interface RunRead {
+  readonly name: string;
+  /** Where the held rows go. */
+  readonly endpoint: string;
+  /** The held rows' table: worker 12's rows there keep waiting. */
+  readonly table: string;
+  open(): Promise<Harness>;
+  seed(b: Harness): Promise<void>;
+  /** Holds the read of the rows; started before the upload. */
+  hold(b: Harness): HeldRead;
+  /** Worker 12's upload of record 1. */
+  upload(b: Harness): Promise<unknown>;
+}
+
+const householdOf = (b: Harness) => (b as HouseholdBench).h;
+async function householdUpload(b: Harness): Promise<void> {
+  await householdOf(b).entries.LoadMerovadeAbhiyanDetailsPageByLocalId(1);
+  await idle(b.db, { network: false });
+  await householdOf(b).entries.OpenUploadMerovadeAbhiyanQuestionnairePageById({ LocalId: 1 });
+}
+const householdRoad = (name: string, collection: string, endpoint: string, table: string): RunRead => ({
+  name,
+  endpoint,
+  table,
+  open: () => openHouseholdBench(A),
+  async seed(b) {
+    await household(b, 1, A);
+    // member 10 goes away for work too
+    await b.run("UPDATE MerovadeAbhiyanInfo SET Question7 = '1', Question8 = '10' WHERE LocalId = 1");
+    await b.run(
+      "INSERT INTO MRVMigrantLabourActivity (Id, Name, MemberId, MigrationInYear, FirstStayState, FirstStayCity, WorkMonths, WorkId, WorkType, WorkGetByContractor, WorkGetByOrganisation, WorkOnDailyBasis, UserId, LocalCIId, LiveId, LiveCIId, Sync, IsActive) VALUES (1, 'राम', 10, 1, 7, 'सूरत', '5', 2, 'काम', 2, 2, 2, 12, 1, 0, 0, 'N', 'Y')",
+    );
+  },
+  hold: (b) => holdRows(householdOf(b).engine.store, 'children', collection),
+  upload: householdUpload,
+});
+
+const RUN_READS: readonly RunRead[] = [
+  {
+    name: 'rows that go with their record, one after the other',
+    endpoint: SURVEY_CHILD_ENDPOINT,
+    table: 'TestSurveyChildDT',
+    open: () => openEngineHarness(SURVEY_KIND, A),
+    async seed(b) {
+      await b.run("INSERT INTO TestSurveyInfo (LocalId, UserId, LiveId, Sync) VALUES (1, 12, 0, 'N')");
+      await b.run(
+        "INSERT INTO TestSurveyChildDT (Id, UserId, LocalCIId, ChildName, Weight, LiveId, Sync) VALUES (1, 12, 1, 'राजू', '9.5', 0, 'N')",
+      );
+    },
+    hold: (b) => holdRows((b as EngineHarness).engine.store, 'children', 'Children'),
+    upload: (b) => (b as EngineHarness).engine.outbox.upload(1),
+  },
+  {
+    name: "a facility survey's child rows, in one request",
+    endpoint: CHILD_ENDPOINT,
+    table: 'AWCChildDT',
+    open: facilityHarness,
+    seed: (b) => facilitySurveys(b, true),
+    hold: () => holdRows(facilityEngine.store, 'childrenToSend', 'AWCChildDT'),
+    upload: (b) => facilityUpload(b, 1),
+  },
+  householdRoad("a household's members, one request each", MEMBERS, HOUSEHOLD_ENDPOINTS.member, 'MerovadeMemberDT'),
+  householdRoad(
+    "a household's local wage work, one request each",
+    LOCAL_WORK,
+    HOUSEHOLD_ENDPOINTS.local,
+    'MRVLocalLabourActivity',
+  ),
+  householdRoad(
+    "a household's migrant wage work, one request each",
+    MIGRANT_WORK,
+    HOUSEHOLD_ENDPOINTS.migrant,
+    'MRVMigrantLabourActivity',
+  ),
+  {
+    name: 'the bulk page',
+    endpoint: '/api/KarveloCURD/InsertUpdateAWCFacilityInfoInBulk',
+    table: 'AWCFacilityInfo',
+    open: () => ROADS.find((r) => r.name === 'bulk page')?.open() ?? Promise.reject(new Error('no bulk road')),
+    seed: (b) => storeSurveyIn(b, 1, 12),
+    hold: (b) => holdStore(b, (sql) => sql.includes('BulkRow')),
+    upload: async () => bulkUploads.press(FACILITY_BULK),
+  },
+];
+
+const LOGOUTS: ReadonlyArray<readonly [string, () => void]> = [
+  ['a logout', clearSignedInUser],
+  [
+    'a logout and the same worker signed in again',
+    () => {
+      clearSignedInUser();
+      setSignIn('hddCurrentUId', A);
+    },
+  ],
+];
+
+const READ_ENDS = ['rows', 'failure'] as const;
+
+describe('a logout while an upload reads its rows', () => {
+  test.each(
+    RUN_READS.flatMap((r) =>
+      LOGOUTS.flatMap(([logout, end]) =>
+        READ_ENDS.map((comes) => ({ ...r, label: `${r.name}, ${logout}, the read giving ${comes}`, end, comes })),
+      ),
+    ),
+  )('$label: what comes back reaches an ended run, and nothing is sent, marked or said', async (road) => {
+    const b = await road.open();
+    try {
+      await road.seed(b);
+      const held = road.hold(b);
+      const ended = road.upload(b).then(
+        () => 'ended',
+        (e: unknown) => `threw ${e}`,
+      );
+      await until(held.reached, 'the read of the rows');
+      road.end();
+      held.release(road.comes);
+      expect(await ended).toBe('ended');
+      await idle(b.db);
+      expect(b.server.standIn.received.filter((r) => r.path === road.endpoint)).toEqual([]);
+      expect(await b.query(`SELECT Sync FROM ${road.table} WHERE UserId = 12`)).toEqual([{ Sync: 'N' }]);
+      expect(b.dialogs.messages()).toEqual([]);
+    } finally {
+      vi.restoreAllMocks();
       await b.close();
     }
   });

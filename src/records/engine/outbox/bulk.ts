@@ -3,7 +3,6 @@
 // posted and marked by the outbox's bulk post: an element marks a row only when its echoed key
 // and owner were among the rows sent, and only while the row still carries the change stamp that
 // was sent, so an edit made while the reply was on its way keeps the row waiting.
-import { capturePostedRecord, isSameSession } from '../../../core/records';
 import { replyCode, replyObject } from '../../../core/reply';
 import { sqlName } from '../../../core/sql-names';
 import { database as appDatabase, getSignIn } from '../../../core/state';
@@ -11,6 +10,7 @@ import { errorText, textOrEmpty } from '../../../core/values';
 import { type Database, queryRows, type SqlError, type SqlRow, type SqlValue } from '../../../platform/db';
 import type { RecordKindDef, RequestDef, TableSpec } from '../definition';
 import { buildBody, postBatch } from './outbox';
+import { type RunRead, startUploadSession } from './session';
 
 /** What a bulk upload sends: the records of a kind, or the rows of one of its child collections. */
 export interface BulkTarget {
@@ -115,19 +115,20 @@ export async function runBulkUpload(
   hooks: BulkHooks,
   database: Database = appDatabase(),
 ): Promise<void> {
-  const owner = getSignIn('hddCurrentUId');
-  const session = capturePostedRecord(0, owner);
+  const run = startUploadSession();
+  const { owner, signIn: session } = run;
   const resolved = resolve(target);
   const { table, request } = resolved;
   if (!request) throw new Error(`bulk upload: "${target.def.name}" declares no record to send`);
-  let rows: SqlRow[];
+  let read: RunRead<SqlRow[]>;
   try {
-    rows = await selectRows(database, resolved, owner);
+    read = await run.read((uid) => selectRows(database, resolved, uid));
   } catch (e) {
     hooks.selectFailed(errorText(e));
     return;
   }
-  if (!isSameSession(session)) return;
+  if (read.late) return;
+  const rows = read.value;
   if (rows.length === 0) {
     hooks.noData();
     return;

@@ -1,9 +1,9 @@
 // The child rows that follow their record once it is accepted, each collection on the road it
 // declares (`RequestDef.road`): with the record, one post after the other, the first failure
 // ending them; as one bulk request holding every row; or one post per row, every row at once.
+// Every road runs in the session its upload took when it started (`session.ts`).
 import { CANT_CONNECT } from '../../../core/dialogs';
-import { capturePostedRecord, isSameSession, positiveKey } from '../../../core/records';
-import { getSignIn } from '../../../core/state';
+import { positiveKey } from '../../../core/records';
 import { errorText, textOrEmpty } from '../../../core/values';
 import type { Database, SqlParam, SqlRow } from '../../../platform/db';
 import type { ChildCollection, RequestDef } from '../definition';
@@ -12,6 +12,7 @@ import type { OutboxKind, UploadOutcome } from './kind';
 import { type MarkTable, sentOf } from './mark';
 import { postBatch, postRecord, whereNow } from './post';
 import { buildBody } from './request-body';
+import type { RunRead, UploadSession } from './session';
 import { uploadEndings } from './upload-endings';
 
 /** How a collection goes once its record is accepted; a request that names none goes with the record. */
@@ -20,15 +21,11 @@ export const roadOf = (req: RequestDef): Road => req.road ?? 'withRecord';
 
 /** How a bulk child-row run ended; `done` with `complete` only when every row sent was accepted and marked. */
 export type BulkRun =
-  | { readonly kind: 'busy' | 'signedOut' | 'none' | 'late' }
-  | { readonly kind: 'readFailed' | 'failed'; readonly message: string }
-  | {
-      readonly kind: 'done';
-      readonly sent: number;
-      readonly replied: number;
-      readonly marked: number;
-      readonly complete: boolean;
-    };
+  | { readonly kind: 'none' }
+  | { readonly kind: 'late' }
+  | { readonly kind: 'readFailed'; readonly message: string }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'done'; readonly complete: boolean };
 
 /** How one collection sent after its record ended: a bulk one as its run says, one of posts per row stored when each row was marked. */
 export type CollectionRun =
@@ -65,14 +62,16 @@ export function createChildRuns(
   const { say } = uploadEndings(def);
 
   /** The rows of the collections that go with the record, one after the other; the first failure ends them. */
-  async function sendWithRecord(parent: SqlRow, parentLiveId: number, owner: string): Promise<UploadOutcome> {
+  async function sendWithRecord(session: UploadSession, parent: SqlRow, parentLiveId: number): Promise<UploadOutcome> {
     for (const c of def.children) {
       const req = c.request;
       if (!req || roadOf(req) !== 'withRecord') continue;
-      for (const row of await store.children(c.name, textOrEmpty(parent[def.table.key]), owner)) {
-        const posted = capturePostedRecord(textOrEmpty(row[c.table.key]), owner);
+      const read = await session.read((owner) => store.children(c.name, textOrEmpty(parent[def.table.key]), owner));
+      if (read.late) return 'late';
+      for (const row of read.value) {
+        const posted = session.row(textOrEmpty(row[c.table.key]));
         const ctx = {
-          userId: owner,
+          userId: session.owner,
           localId: posted.localId,
           liveId: textOrEmpty(row.LiveId),
           parentLiveId,
@@ -94,16 +93,20 @@ export function createChildRuns(
     return 'accepted';
   }
 
-  async function sendBulk(c: ChildCollection, req: RequestDef, parentKey: number | string): Promise<BulkRun> {
-    const owner = getSignIn('hddCurrentUId');
-    const session = capturePostedRecord(0, owner);
-    let rows: SqlRow[];
+  async function sendBulk(
+    session: UploadSession,
+    c: ChildCollection,
+    req: RequestDef,
+    parentKey: number | string,
+  ): Promise<BulkRun> {
+    let read: RunRead<SqlRow[]>;
     try {
-      rows = await store.childrenToSend(c.name, parentKey, owner);
+      read = await session.read((owner) => store.childrenToSend(c.name, parentKey, owner));
     } catch (e) {
       return { kind: 'readFailed', message: errorText(e) };
     }
-    if (!isSameSession(session)) return { kind: 'late' };
+    if (read.late) return { kind: 'late' };
+    const rows = read.value;
     if (rows.length === 0) return { kind: 'none' };
     const table = childTable(c);
     const r = await postBatch(
@@ -111,7 +114,7 @@ export function createChildRuns(
       () =>
         rows.map((row) =>
           buildBody(req, row, {
-            userId: owner,
+            userId: session.owner,
             localId: textOrEmpty(row[c.table.key]),
             liveId: textOrEmpty(row.LiveId),
             // the record's server key as it stands now, whatever the row's own column holds
@@ -122,38 +125,34 @@ export function createChildRuns(
       rows.map((row) => ({ key: Number(row[c.table.key]), sent: sentOf(row, table.stamp, req) })),
       table,
       req.liveIdField ?? 'Id',
-      session,
+      session.signIn,
       database(),
     );
     if (r.kind === 'late') return r;
     if (r.kind === 'thrown') return { kind: 'failed', message: r.message };
     if (r.kind === 'transport') return { kind: 'failed', message: CANT_CONNECT };
-    const marked = r.marks.filter((m) => m === 'marked').length;
-    return {
-      kind: 'done',
-      sent: rows.length,
-      replied: r.match.replied,
-      marked,
-      complete: r.unsent === 0,
-    };
+    return { kind: 'done', complete: r.unsent === 0 };
   }
 
   /** Every row of a per-row collection posted at once; the collection is stored when each row is marked. */
-  async function sendRows(c: ChildCollection, req: RequestDef, parentKey: number | string, owner: string) {
-    let rows: SqlRow[];
+  async function sendRows(session: UploadSession, c: ChildCollection, req: RequestDef, parentKey: number | string) {
+    let read: RunRead<SqlRow[]>;
     try {
-      rows = await store.children(c.name, parentKey, owner);
+      read = await session.read((owner) => store.children(c.name, parentKey, owner));
     } catch (e) {
       return { name: c.name, road: 'perRow', stored: false, readError: errorText(e) } as const;
     }
+    // the whole run is late then: its collections say so together
+    if (read.late) return { name: c.name, road: 'perRow', stored: false } as const;
     const table = childTable(c);
     const stored = await Promise.all(
-      rows.map(async (row) => {
-        const posted = capturePostedRecord(textOrEmpty(row[c.table.key]), owner);
+      read.value.map(async (row) => {
+        const posted = session.row(textOrEmpty(row[c.table.key]));
         const r = await postRecord(
           database(),
           req,
-          () => buildBody(req, row, { userId: owner, localId: posted.localId, liveId: textOrEmpty(row.LiveId) }),
+          () =>
+            buildBody(req, row, { userId: session.owner, localId: posted.localId, liveId: textOrEmpty(row.LiveId) }),
           table,
           posted,
           sentOf(row, table.stamp, req),
@@ -166,22 +165,20 @@ export function createChildRuns(
   }
 
   /** The bulk and per-row collections of record `parentKey`, all at once, once the record is accepted. */
-  async function sendCollections(parentKey: number | string): Promise<CollectionsRun> {
-    const owner = getSignIn('hddCurrentUId');
-    const session = capturePostedRecord(0, owner);
+  async function sendCollections(session: UploadSession, parentKey: number | string): Promise<CollectionsRun> {
     const collections = await Promise.all(
       def.children.flatMap((c): Promise<CollectionRun>[] => {
         const req = c.request;
         if (!req) return [];
         const road = roadOf(req);
-        if (road === 'bulk') return [sendBulk(c, req, parentKey).then((run) => ({ name: c.name, road, run }))];
-        return road === 'perRow' ? [sendRows(c, req, parentKey, owner)] : [];
+        if (road === 'bulk') return [sendBulk(session, c, req, parentKey).then((run) => ({ name: c.name, road, run }))];
+        return road === 'perRow' ? [sendRows(session, c, req, parentKey)] : [];
       }),
     );
-    if (!isSameSession(session) || collections.some((c) => c.road === 'bulk' && c.run.kind === 'late'))
-      return { kind: 'late' };
+    // a collection that came back late ended with the session
+    if (!session.holds()) return { kind: 'late' };
     return { kind: 'done', collections };
   }
 
-  return { sendWithRecord, sendBulk, sendCollections };
+  return { sendWithRecord, sendCollections };
 }

@@ -2,24 +2,25 @@
 // record, then its child rows, each collection on the road it declares (with the record, in one
 // bulk request, or one request per row), judges each reply by the core's reply rules and marks
 // exactly the rows that were posted, all by one mark rule (`markUploaded`: the posted key, its
-// owner, and what the row held when it was sent). The keys, the owner and the change stamps are
-// taken when the upload starts; a reply after a logout marks nothing and shows nothing, and a
+// owner, and what the row held when it was sent). The owner and its sign-in are taken when the
+// upload starts, for the record and its collections alike (`session.ts`), and the change stamps
+// as each row is read; a read or a reply after a logout sends, marks and shows nothing, and a
 // logout lets go of the kind's runs at once. Nobody signed in: nothing is read or sent, and the
 // login page opens.
 
 import { hideBusy, showBusy } from '../../../core/busy';
 import { checkConnection, NO_NETWORK_HI, ShowServerResponseErrMsg, ShowSucessMsg } from '../../../core/dialogs';
-import { capturePostedRecord, isSameSession } from '../../../core/records';
 import { createRunGuard } from '../../../core/run-guard';
-import { database as appDatabase, getSignIn, isSignedOut, openLoginPage } from '../../../core/state';
+import { database as appDatabase, isSignedOut, openLoginPage } from '../../../core/state';
 import { textOrEmpty as text } from '../../../core/values';
 import type { Database } from '../../../platform/db';
 import type { RecordStore } from '../store';
-import { type BulkRun, type CollectionsRun, createChildRuns, roadOf } from './children';
+import { type CollectionsRun, createChildRuns, roadOf } from './children';
 import type { OutboxKind, UploadOutcome } from './kind';
 import { type MarkTable, sentOf } from './mark';
 import { postRecord, whereNow } from './post';
 import { buildBody } from './request-body';
+import { startUploadSession, type UploadSession } from './session';
 import { uploadEndings } from './upload-endings';
 
 export type { BulkRun, CollectionRun, CollectionsRun } from './children';
@@ -37,14 +38,9 @@ export interface Outbox {
    */
   upload(key: number | string, saved?: Readonly<Record<string, string>>, as?: UploadAs): Promise<UploadOutcome>;
   /**
-   * Sends the owner's rows of a bulk child collection under record `parentKey` in one request and
-   * marks each row the reply accepted (by its echoed key and owner); shows nothing itself.
-   */
-  uploadChildrenInBulk(name: string, parentKey: number | string): Promise<BulkRun>;
-  /**
    * Uploads record `key` as `upload` does and, once it is accepted (and, for a kind that asks
-   * after, the phone still online), every bulk and per-row collection under it, all at once;
-   * `collections` runs as they start. Shows nothing of the collections itself.
+   * after, the phone still online), every bulk and per-row collection under it, all at once, in
+   * the record's session; `collections` runs as they start. Shows nothing of the collections itself.
    */
   uploadWhole(key: number | string, hooks?: WholeHooks): Promise<WholeRun>;
 }
@@ -74,19 +70,20 @@ export function createOutbox(
   const childRuns = createRunGuard({ endsWithSession: true });
   const { fail, say } = uploadEndings(def);
   const fixed = def.texts.uploadFailures;
-  const { sendWithRecord, sendBulk, sendCollections } = createChildRuns(def, store, database);
+  const { sendWithRecord, sendCollections } = createChildRuns(def, store, database);
   const following = def.children.some((c) => c.request && roadOf(c.request) !== 'withRecord');
 
   async function send(
+    session: UploadSession,
     key: number | string,
     saved: Readonly<Record<string, string>> = {},
     as: UploadAs = {},
   ): Promise<UploadOutcome> {
-    // taken now, never re-read when the reply comes
-    const owner = getSignIn('hddCurrentUId');
-    const posted = capturePostedRecord(key, owner);
-    const row = await store.row(key, owner);
-    if (!isSameSession(posted)) return 'late';
+    // taken when the run started, never re-read when the reply comes
+    const posted = session.row(key);
+    const read = await session.read((owner) => store.row(key, owner));
+    if (read.late) return 'late';
+    const row = read.value;
     if (!row) {
       fail(def.texts.notFound);
       return 'notFound';
@@ -98,7 +95,7 @@ export function createOutbox(
       return 'offline';
     }
     const ctx = {
-      userId: owner,
+      userId: session.owner,
       localId: posted.localId,
       liveId: text(row.LiveId),
       parentLiveId: 0,
@@ -126,7 +123,7 @@ export function createOutbox(
     if (!r.ok) return say(r);
     // the network lost after the acceptance: the row is marked and nothing more is sent or said
     if (def.request.askNetworkAfter && checkConnection() === 'false') return 'acceptedOffline';
-    const outcome = await sendWithRecord(row, r.liveId, owner);
+    const outcome = await sendWithRecord(session, row, r.liveId);
     if (outcome !== 'accepted') return outcome;
     if (def.texts.accepted) ShowSucessMsg(def.texts.accepted);
     return 'accepted';
@@ -138,13 +135,18 @@ export function createOutbox(
     return true;
   };
 
-  async function upload(key: number | string, saved?: Readonly<Record<string, string>>, as?: UploadAs) {
+  async function upload(
+    session: UploadSession,
+    key: number | string,
+    saved?: Readonly<Record<string, string>>,
+    as?: UploadAs,
+  ): Promise<UploadOutcome> {
     if (signedOut()) return 'signedOut';
     // a second tap while the first upload runs does nothing
     const run = records.run(async (mine) => {
       showBusy();
       try {
-        return await send(key, saved, as);
+        return await send(session, key, saved, as);
       } finally {
         // a run let go at a logout leaves the next worker's indicator alone
         if (mine()) hideBusy();
@@ -154,23 +156,18 @@ export function createOutbox(
   }
 
   return {
-    upload,
-    async uploadChildrenInBulk(name, parentKey) {
-      if (signedOut()) return { kind: 'signedOut' };
-      const c = def.children.find((x) => x.name === name);
-      const req = c?.request;
-      if (!c || req?.road !== 'bulk') throw new Error(`${def.name}: "${name}" is no bulk child collection`);
-      return (await childRuns.run(() => sendBulk(c, req, parentKey))) ?? { kind: 'busy' };
-    },
+    upload: (key, saved, as) => upload(startUploadSession(), key, saved, as),
     async uploadWhole(key, hooks = {}) {
-      const record = await upload(key);
+      // the record and its collections are one run of one session
+      const session = startUploadSession();
+      const record = await upload(session, key);
       if (record !== 'accepted') return { record };
       if (!following) return { record, collections: { kind: 'done', collections: [] } };
       hooks.collections?.();
       const run = childRuns.run(async (mine) => {
         showBusy();
         try {
-          return await sendCollections(key);
+          return await sendCollections(session, key);
         } finally {
           if (mine()) hideBusy();
         }

@@ -1,5 +1,5 @@
-// The one post of the record road, a record posted and its row marked, and rows posted as one
-// array; a reply that comes after its session ended is late.
+// The one post of the upload roads, a record posted and its row marked, and rows posted as one
+// array; nothing is sent once its session has ended, and a reply that comes after that is late.
 
 import { isSameSession, judgeRecordReply, type PostedRecord } from '../../../core/records';
 import { ServerPath } from '../../../core/settings';
@@ -20,8 +20,9 @@ type Answer =
   | { readonly kind: 'transport' }
   | { readonly kind: 'answered'; readonly data: unknown };
 
-/** The one post of the record road; a reply that comes after its session ended is late. */
+/** The one post of every upload road: nothing leaves once its session has ended, and a reply after that is late. */
 async function post(endpoint: string, body: unknown, session: PostedRecord): Promise<Answer> {
+  if (!isSameSession(session)) return { kind: 'late' };
   let result: Awaited<ReturnType<typeof postJson>>;
   try {
     result = await postJson(ServerPath + endpoint, body);

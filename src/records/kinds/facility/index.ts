@@ -29,12 +29,8 @@ export const facilityEngine: RecordEngine = createRecordEngine(FACILITY_KIND, {
 const store = facilityEngine.store;
 const child = FACILITY_KIND.children[0];
 if (!child) throw new Error('AWCFacilityInfo: no child rows declared');
-// the child rows' run reloads through the page, which it reaches once a tap has built it
-export const facilityUpload: FacilityUpload = createFacilityUpload(
-  facilityEngine.outbox,
-  () => facilityQuestionnaire,
-  child.name,
-);
+// the child rows go only with their survey, through the page's upload
+export const facilityUpload: FacilityUpload = createFacilityUpload(child.name);
 export const facilityQuestionnaire: QuestionnairePage = createQuestionnairePage(
   FACILITY_KIND,
   store,
@@ -63,8 +59,6 @@ export const facilityEntries: Readonly<Record<string, (...args: unknown[]) => un
   OnSucessAddAWCChildDTTran: (lastId: unknown, localId: unknown) =>
     isMissingKey(lastId) || isMissingKey(localId) ? facilityEngine.showList() : facilityQuestionnaire.load(localId),
   OpenUploadAWCFacilityQuestionnairePageById: (item: unknown) => facilityQuestionnaire.upload(keyOf(item, 'LocalId')),
-  funUploadAWSChildDTInformationPageOnLiveServer: (localId: unknown) =>
-    facilityUpload.uploadChildren(textOrEmpty(localId)),
   ValidateAWCFacilityQuestionnaireResponse: () => facilityQuestionnaire.pageCheck(),
   // the check reads every question: it waits for the questionnaire's rows the first time
   ValidateAWCFacilityQuestionnaireResponseWithDB: async (row: unknown) =>

@@ -21,7 +21,7 @@ import { idle } from '../../../platform/testing';
 import { FACILITY_CHILD_ROW, FACILITY_RECORD } from '../../contract/data';
 import { expectRequest } from '../../contract/request-check';
 import { CHILD_ENDPOINT, FACILITY_ENDPOINT, FACILITY_PAGES } from './definition';
-import { facilityEntries, facilitySubsystem, facilityUpload } from './index';
+import { facilityEngine, facilityEntries, facilitySubsystem, facilityUpload } from './index';
 import { QT } from './page-texts';
 import { COMPLETE_ANSWERS, storeChildIn, storeSurveyIn } from './testing';
 import { FT } from './texts';
@@ -268,18 +268,25 @@ describe('the child rows', () => {
     expect(shown()).toEqual([]);
   });
 
-  test("rows under another user's survey of that key are never sent; a survey without a server key sends none", async () => {
+  test("another worker's row naming the survey does not go with it", async () => {
+    await openComplete(1);
+    await storeChildIn(b, 2, 1, 6, 'N');
+    await upload();
+    const [sent] = posted(b, CHILD_ENDPOINT) as unknown as Record<string, unknown>[][];
+    expect(sent.map((r) => r.LocalId)).toEqual([1]);
+    expect(shown()).toEqual([QT.uploaded]);
+  });
+
+  test("the rows sent are the owner's under the owner's survey, once that survey has a server key", async () => {
     await storeSurveyIn(b, 1, 6, { LiveId: 40, Sync: 'Y' });
     await storeChildIn(b, 1, 1, 5, 'N');
     await storeSurveyIn(b, 2, 5, { LiveId: 0 });
     await storeChildIn(b, 2, 2, 5, 'N');
-    for (const key of ['1', '2']) {
-      await facilityEntries.funUploadAWSChildDTInformationPageOnLiveServer(key);
-      await idle(b.db);
-    }
-    expect(posted(b, CHILD_ENDPOINT)).toEqual([]);
-    expect(shown()).toEqual([]);
-    expect(isBusyShown()).toBe(false);
+    await storeSurveyIn(b, 3, 5, { LiveId: 41, Sync: 'Y' });
+    await storeChildIn(b, 3, 3, 5, 'N');
+    const sent = async (survey: number) =>
+      (await facilityEngine.store.childrenToSend('AWCChildDT', survey, '5')).map((r) => [r.Id, r.ParentLiveId]);
+    expect([await sent(1), await sent(2), await sent(3)]).toEqual([[], [], [[3, 41]]]);
   });
 
   test('the transport failure says so in a dialog and the page is built again', async () => {
@@ -288,6 +295,6 @@ describe('the child rows', () => {
     await upload();
     await until(() => shown().length > 0, 'the failure text');
     expect(shown()).toEqual([QT.childFailed]);
-    expect(facilityUpload.counters().AWCChildDTInfoLocalId).toBe('0');
+    expect(facilityUpload.childRunKey()).toBe('0');
   });
 });
