@@ -14,13 +14,11 @@ export interface SentRow {
 export interface BulkMatch {
   /** The rows sent that the reply accepted, with their server keys, in reply order. */
   readonly accepted: ReadonlyArray<SentRow & { readonly liveId: number }>;
-  /** The reply's elements (0 when it is not an array). */
-  readonly replied: number;
 }
 
 /** `liveIdField`: the element's field that holds the server key ("Id", or "LiveId" for some rows). */
 export function matchBulkReply(data: unknown, sent: readonly SentRow[], liveIdField = 'Id'): BulkMatch {
-  if (!Array.isArray(data)) return { accepted: [], replied: 0 };
+  if (!Array.isArray(data)) return { accepted: [] };
   const open = new Map(sent.map((r) => [`${r.key}|${r.owner}`, r]));
   const accepted: Array<SentRow & { liveId: number }> = [];
   for (const element of data) {
@@ -33,5 +31,5 @@ export function matchBulkReply(data: unknown, sent: readonly SentRow[], liveIdFi
     open.delete(id);
     accepted.push({ ...row, liveId });
   }
-  return { accepted, replied: data.length };
+  return { accepted };
 }

@@ -8,7 +8,7 @@ import { errorText } from '../../../core/values';
 import type { Database, SqlError, SqlParam } from '../../../platform/db';
 import { postJson } from '../../../platform/http';
 import type { RequestDef } from '../definition';
-import { type BulkMatch, matchBulkReply } from './bulk-reply';
+import { matchBulkReply } from './bulk-reply';
 import { type MarkResult, type MarkTable, markUploaded } from './mark';
 import { UnsendableNumber } from './request-body';
 
@@ -90,7 +90,6 @@ export type BatchAnswer =
   | {
       readonly kind: 'answered';
       readonly data: unknown;
-      readonly match: BulkMatch;
       /** The mark of each accepted row, in reply order. */
       readonly marks: readonly MarkResult[];
       /** The rows sent that no mark changed: refused, left out of the reply, saved again since, or failed. */
@@ -134,5 +133,5 @@ export async function postBatch(
   );
   if (!isSameSession(session)) return { kind: 'late' };
   const unsent = rows.length - marks.filter((m) => m === 'marked').length;
-  return { kind: 'answered', data: answer.data, match, marks, unsent };
+  return { kind: 'answered', data: answer.data, marks, unsent };
 }
