@@ -2,10 +2,10 @@
 // of one module (several records where those answers exclude each other), every other question
 // answered as its declaration accepts, the module's box opened by its edit button and saved by
 // its save button.
-import type { Harness } from '../core/testing-store';
-import type { QuestionRow, RecordKindDef } from '../records/engine/definition';
-import { type Answers, groupMap } from '../records/engine/rules';
-import { wholeKind } from '../records/engine/whole-kind';
+import type { Harness } from '../../src/core/testing-store';
+import type { QuestionRow, RecordKindDef } from '../../src/records/engine/definition';
+import { type Answers, groupMap } from '../../src/records/engine/rules';
+import { wholeKind } from '../../src/records/engine/whole-kind';
 import type { BoxLength, FormLengths } from './box-lengths.data';
 import { click, type Road, rowOf, wayOn } from './testing-road';
 

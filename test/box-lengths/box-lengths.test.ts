@@ -2,8 +2,8 @@
 // key is taken, one more key is refused, and the save keeps what was typed whole. A box the form
 // draws that the table does not list, or one the table lists that no way draws, fails too.
 import { beforeAll, describe, expect, test } from 'vitest';
-import { MaxLengthGuard } from '../core/max-length-guard';
-import { textOrEmpty } from '../core/values';
+import { MaxLengthGuard } from '../../src/core/max-length-guard';
+import { textOrEmpty } from '../../src/core/values';
 import { BOX_LENGTHS, type TypedBoxLength } from './box-lengths.data';
 import { clearBox, isShown, pressKey, TYPED_BOXES, takesDigits, textOfLength, typeKeys } from './testing-keys';
 import { ROADS } from './testing-roads';

@@ -1,10 +1,18 @@
 // The facility survey's roads: its add and edit forms, the add and edit forms of a measured
 // child, and the eleven sections of its questionnaire page.
-import { choose, idle, openSubsystemHarness, REFERENCE_ROWS, submit, until, visiblePage } from '../activities/testing';
-import { FACILITY_KIND } from '../records/kinds/facility/definition';
-import { facilityEngine, facilityEntries, facilitySubsystem } from '../records/kinds/facility/index';
-import { FACILITY_PAGES } from '../records/kinds/facility/page-ids';
-import { storeChildIn, storeSurveyIn } from '../records/kinds/facility/testing';
+import {
+  choose,
+  idle,
+  openSubsystemHarness,
+  REFERENCE_ROWS,
+  submit,
+  until,
+  visiblePage,
+} from '../../src/activities/testing';
+import { FACILITY_KIND } from '../../src/records/kinds/facility/definition';
+import { facilityEngine, facilityEntries, facilitySubsystem } from '../../src/records/kinds/facility/index';
+import { FACILITY_PAGES } from '../../src/records/kinds/facility/page-ids';
+import { storeChildIn, storeSurveyIn } from '../../src/records/kinds/facility/testing';
 import { questionnaireRoads } from './testing-questionnaires';
 import { oneWay, type Road, rowOf } from './testing-road';
 
