@@ -4,9 +4,9 @@
 // keeps what was typed whole.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BOX_LENGTHS, type BoxLength } from '../src/box-lengths/box-lengths.data';
-import { takesDigits, textOfLength } from '../src/box-lengths/testing-keys';
 import { journeyApps, query, signIn } from './activity-journeys';
+import { BOX_LENGTHS, type BoxLength } from './box-lengths/box-lengths.data';
+import { takesDigits, textOfLength } from './box-lengths/testing-keys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore, waitForAppIdle } from './support/hooks';
 

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { getJson, postJson, requestsInFlight } from './index';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { getJson, type HttpResult, postJson, requestsInFlight } from './index';
+import { stubDeafFetch } from './testing';
 
 interface Seen {
   method: string;
@@ -60,7 +61,14 @@ beforeAll(async () => {
 afterEach(() => {
   for (const res of held.splice(0)) res.end('{}');
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+// a request that reached /held after its call had ended is not waited for
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
 
 describe('http json client', () => {
   test('a POST sends the body as JSON in the key order given, and a JSON answer comes back as data', async () => {
@@ -115,5 +123,58 @@ describe('http json client', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     expect(await getJson(`http://127.0.0.1:${port}/json`)).toMatchObject({ ok: false, kind: 'network', status: 0 });
+  });
+});
+
+describe('a fetch that never hears its abort', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const TIMED_OUT: HttpResult = { ok: false, kind: 'timeout', status: 0, text: '' };
+
+  test.each([
+    ['never settles', undefined],
+    ['answers after the limit', 'answer'],
+    ['fails after the limit', 'fail'],
+  ] as const)('one that %s: the call ends as a timeout at its limit, in flight until then', async (_what, late) => {
+    const fetch = stubDeafFetch();
+    const before = requestsInFlight();
+    let ended: HttpResult | undefined;
+    const call = getJson('http://127.0.0.1:9/slow', { timeoutMs: 1_000 }).then((r) => {
+      ended = r;
+      return r;
+    });
+    await fetch.reached;
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ended).toBeUndefined();
+    expect(requestsInFlight()).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toEqual(TIMED_OUT);
+    expect(requestsInFlight()).toBe(before);
+    expect(fetch.signal()?.aborted).toBe(true);
+    // what the fetch does after the call has ended changes nothing
+    if (late === 'answer') fetch.answer('{"Id":7}');
+    if (late === 'fail') fetch.fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await call).toEqual(TIMED_OUT);
+    expect(requestsInFlight()).toBe(before);
+  });
+
+  test('an answer before the limit ends the call and clears its timer', async () => {
+    const timers = vi.getTimerCount();
+    const before = requestsInFlight();
+    const fetch = stubDeafFetch();
+    const call = postJson('http://127.0.0.1:9/quick', { a: 1 }, { timeoutMs: 1_000 });
+    await fetch.reached;
+    expect(vi.getTimerCount()).toBe(timers + 1);
+    fetch.answer('{"Id":7}');
+    expect(await call).toMatchObject({ ok: true, data: { Id: 7 } });
+    expect(vi.getTimerCount()).toBe(timers);
+    expect(requestsInFlight()).toBe(before);
   });
 });

@@ -55,41 +55,58 @@ function request(
   return counted(() => send(method, url, body, options));
 }
 
-async function send(
+/**
+ * Runs `work` with a signal that aborts after `ms`, and ends at `ms` with `timedOut()` whatever
+ * the work does: a fetch may miss its abort (one sent while it is still asking a cross-origin
+ * preflight is lost), so the abort alone cannot end a call. What the work settles to after that
+ * is dropped.
+ */
+export function withinTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>, timedOut: () => T): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<T>((resolve) => {
+    timer = setTimeout(() => {
+      // the call ends first; the abort only frees the connection
+      resolve(timedOut());
+      controller.abort();
+    }, ms);
+  });
+  return Promise.race([work(controller.signal), limit]).finally(() => clearTimeout(timer));
+}
+
+function send(
   method: 'GET' | 'POST',
   url: string,
   body: string | undefined,
   options?: HttpOptions,
 ): Promise<HttpResult> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, options?.timeoutMs ?? defaultTimeoutMs);
   let status = 0;
-  try {
-    const response = await fetch(url, {
-      method,
-      headers: { 'Content-Type': JSON_CONTENT_TYPE, Accept: 'application/json' },
-      body,
-      cache: 'no-store',
-      signal: controller.signal,
-    });
-    status = response.status;
-    const text = await response.text();
-    if (!response.ok) return { ok: false, kind: 'http', status, text };
-    if (text.trim() === '') return { ok: false, kind: 'parse', status, text };
-    try {
-      return { ok: true, status, data: JSON.parse(text) as unknown, text };
-    } catch {
-      return { ok: false, kind: 'parse', status, text };
-    }
-  } catch {
-    return { ok: false, kind: timedOut ? 'timeout' : 'network', status, text: '' };
-  } finally {
-    clearTimeout(timer);
-  }
+  return withinTimeout(
+    options?.timeoutMs ?? defaultTimeoutMs,
+    async (signal): Promise<HttpResult> => {
+      try {
+        const response = await fetch(url, {
+          method,
+          headers: { 'Content-Type': JSON_CONTENT_TYPE, Accept: 'application/json' },
+          body,
+          cache: 'no-store',
+          signal,
+        });
+        status = response.status;
+        const text = await response.text();
+        if (!response.ok) return { ok: false, kind: 'http', status, text };
+        if (text.trim() === '') return { ok: false, kind: 'parse', status, text };
+        try {
+          return { ok: true, status, data: JSON.parse(text) as unknown, text };
+        } catch {
+          return { ok: false, kind: 'parse', status, text };
+        }
+      } catch {
+        return { ok: false, kind: 'network', status, text: '' };
+      }
+    },
+    () => ({ ok: false, kind: 'timeout', status, text: '' }),
+  );
 }
 
 export function getJson(url: string, options?: HttpOptions): Promise<HttpResult> {

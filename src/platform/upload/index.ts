@@ -1,6 +1,6 @@
 // One file as a multipart request (file part "file", type "image/jpeg", not chunked) with
 // text fields value1, value2, … in the order given.
-import { counted } from '../http';
+import { counted, withinTimeout } from '../http';
 import { readPicture } from '../picture';
 
 export interface UploadOptions {
@@ -67,24 +67,20 @@ async function send(path: string, url: string, options: UploadOptions): Promise<
   const file = new File([picture], options.fileName, { type: options.mimeType ?? 'image/jpeg' });
   form.append(options.fileKey ?? 'file', file, options.fileName);
 
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS);
   let status = 0;
-  try {
-    // A FormData body goes out with its length stated, never chunked.
-    const response = await fetch(target.href, {
-      method: 'POST',
-      body: form,
-      cache: 'no-store',
-      signal: controller.signal,
-    });
-    status = response.status;
-    const body = await response.text();
-    return { ok: true, result: { responseCode: status, response: body } };
-  } catch {
-    if (controller.signal.aborted) return { ok: false, error: { code: ABORTED, http_status: status, body: '' } };
-    return { ok: false, error: { code: CONNECTION_ERROR, http_status: status, body: '' } };
-  } finally {
-    clearTimeout(timer);
-  }
+  return withinTimeout(
+    options.timeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS,
+    async (signal): Promise<UploadResult> => {
+      try {
+        // A FormData body goes out with its length stated, never chunked.
+        const response = await fetch(target.href, { method: 'POST', body: form, cache: 'no-store', signal });
+        status = response.status;
+        const body = await response.text();
+        return { ok: true, result: { responseCode: status, response: body } };
+      } catch {
+        return { ok: false, error: { code: CONNECTION_ERROR, http_status: status, body: '' } };
+      }
+    },
+    () => ({ ok: false, error: { code: ABORTED, http_status: status, body: '' } }),
+  );
 }

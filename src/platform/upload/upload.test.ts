@@ -1,12 +1,13 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import busboy from 'busboy';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { requestsInFlight } from '../http';
+import { stubDeafFetch } from '../http/testing';
 import { storePicture } from '../picture';
 import { fakeJpeg, setPictureEncoder, setPictureStore, useMemoryPictures } from '../picture/testing';
 import { until } from '../testing';
-import { uploadFile } from './index';
+import { type UploadResult, uploadFile } from './index';
 
 interface Received {
   fields: Array<[string, string]>;
@@ -57,7 +58,14 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+// an upload that reached the server after its call had ended is not waited for
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
 
 let path: string;
 beforeEach(async () => {
@@ -151,5 +159,28 @@ describe('file uploader', () => {
       ok: false,
       error: { code: 4 },
     });
+  });
+
+  test('a fetch that never hears its abort still ends at the limit with error code 4', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetch = stubDeafFetch();
+      const before = requestsInFlight();
+      let ended: UploadResult | undefined;
+      void uploadFile(path, `${base}/up`, { fileName: 'a.jpg', params, timeoutMs: 1_000 }).then((r) => {
+        ended = r;
+      });
+      await fetch.reached;
+      await vi.advanceTimersByTimeAsync(999);
+      expect(ended).toBeUndefined();
+      expect(requestsInFlight()).toBe(before + 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toEqual({ ok: false, error: { code: 4, http_status: 0, body: '' } });
+      expect(requestsInFlight()).toBe(before);
+      expect(fetch.signal()?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,14 +1,19 @@
 // The child surveys' roads: the header's add form (its lists chosen, the places by their
 // cascade), the header's edit form of a stored survey, and the four modules of each questionnaire.
-import { choose, idle, submit, until, visiblePage } from '../activities/testing';
-import type { Subsystem } from '../core/subsystem';
-import { changePage } from '../platform/pages';
-import type { RecordKindDef } from '../records/engine/definition';
-import { choosePlaces, openChildSurvey, optionsOf, storeChildSurvey } from '../records/families/child-survey/testing';
-import { awcChildEntries, awcChildSubsystem } from '../records/kinds/awc-child';
-import { AWC_CHILD_KIND, PAGES as AWC_PAGES } from '../records/kinds/awc-child/definition';
-import { nvawcChildEntries, nvawcChildSubsystem } from '../records/kinds/nvawc-child';
-import { NVAWC_CHILD_KIND, PAGES as NVAWC_PAGES } from '../records/kinds/nvawc-child/definition';
+import { choose, idle, submit, until, visiblePage } from '../../src/activities/testing';
+import type { Subsystem } from '../../src/core/subsystem';
+import { changePage } from '../../src/platform/pages';
+import type { RecordKindDef } from '../../src/records/engine/definition';
+import {
+  choosePlaces,
+  openChildSurvey,
+  optionsOf,
+  storeChildSurvey,
+} from '../../src/records/families/child-survey/testing';
+import { awcChildEntries, awcChildSubsystem } from '../../src/records/kinds/awc-child';
+import { AWC_CHILD_KIND, PAGES as AWC_PAGES } from '../../src/records/kinds/awc-child/definition';
+import { nvawcChildEntries, nvawcChildSubsystem } from '../../src/records/kinds/nvawc-child';
+import { NVAWC_CHILD_KIND, PAGES as NVAWC_PAGES } from '../../src/records/kinds/nvawc-child/definition';
 import { questionnaireRoads } from './testing-questionnaires';
 import { oneWay, type Road, rowOf } from './testing-road';
 

@@ -1,9 +1,9 @@
 // The labour households' roads: the household form (its three document numbers shown), the
 // member form (a member of 30 who took a skill programme), the two wage-work forms (four stays)
 // and the five modules of the household page.
-import { choose, idle, submit, until, visiblePage } from '../activities/testing';
-import { HOUSEHOLD_KIND, PAGES } from '../records/kinds/household/definition';
-import { type HouseholdBench, item, openHouseholdBench } from '../records/kinds/household/testing';
+import { choose, idle, submit, until, visiblePage } from '../../src/activities/testing';
+import { HOUSEHOLD_KIND, PAGES } from '../../src/records/kinds/household/definition';
+import { type HouseholdBench, item, openHouseholdBench } from '../../src/records/kinds/household/testing';
 import { questionnaireRoads } from './testing-questionnaires';
 import { oneWay, type Road, rowOf } from './testing-road';
 

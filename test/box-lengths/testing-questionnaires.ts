@@ -2,10 +2,10 @@
 // of one module (several records where those answers exclude each other), every other question
 // answered as its declaration accepts, the module's box opened by its edit button and saved by
 // its save button.
-import type { Harness } from '../core/testing-store';
-import type { QuestionRow, RecordKindDef } from '../records/engine/definition';
-import { type Answers, groupMap } from '../records/engine/rules';
-import { wholeKind } from '../records/engine/whole-kind';
+import type { Harness } from '../../src/core/testing-store';
+import type { QuestionRow, RecordKindDef } from '../../src/records/engine/definition';
+import { type Answers, groupMap } from '../../src/records/engine/rules';
+import { wholeKind } from '../../src/records/engine/whole-kind';
 import type { BoxLength, FormLengths } from './box-lengths.data';
 import { click, type Road, rowOf, wayOn } from './testing-road';
 
@@ -14,8 +14,8 @@ export interface QuestionnaireBench<B extends Harness> {
   readonly bench: () => Promise<B>;
   /** Stores the record whose page is opened, with these answers. */
   readonly store: (b: B, answers: Answers) => Promise<void>;
-  /** Opens that record's page. */
-  readonly load: (b: B) => Promise<void>;
+  /** Opens that record's page, with the block of section `sectionId` open where the page has blocks. */
+  readonly load: (b: B, sectionId: string) => Promise<void>;
   readonly key: { readonly column: string; readonly value: number };
   /** For an answer the page computes, the inputs that give each value. */
   readonly computed?: Readonly<Record<string, Readonly<Record<string, Answers>>>>;
@@ -105,7 +105,7 @@ export function questionnaireRoads<B extends Harness>(q: QuestionnaireBench<B>):
             // a computed answer stands stored beside the inputs that give it
             for (const [c, v] of Object.entries(needs)) Object.assign(answers, { [c]: v }, q.computed?.[c]?.[v]);
             await q.store(b, answers);
-            await q.load(b);
+            await q.load(b, section.id);
             click(formOf(frame.formPrefix, n), '.editSection');
           },
           async save() {

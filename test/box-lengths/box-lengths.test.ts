@@ -2,8 +2,8 @@
 // key is taken, one more key is refused, and the save keeps what was typed whole. A box the form
 // draws that the table does not list, or one the table lists that no way draws, fails too.
 import { beforeAll, describe, expect, test } from 'vitest';
-import { MaxLengthGuard } from '../core/max-length-guard';
-import { textOrEmpty } from '../core/values';
+import { MaxLengthGuard } from '../../src/core/max-length-guard';
+import { textOrEmpty } from '../../src/core/values';
 import { BOX_LENGTHS, type TypedBoxLength } from './box-lengths.data';
 import { clearBox, isShown, pressKey, TYPED_BOXES, takesDigits, textOfLength, typeKeys } from './testing-keys';
 import { ROADS } from './testing-roads';
@@ -22,14 +22,22 @@ function fullOf(row: TypedBoxLength, box: Box, sample: string): string {
 beforeAll(() => MaxLengthGuard(document));
 
 describe.each(BOX_LENGTHS.map((f) => [`${f.title} (${f.form})`, f] as const))('%s', (_name, form) => {
-  test('each box takes its full length typed key by key, refuses one key more, and the save keeps it whole', async () => {
+  test('each box takes its full length typed key by key, refuses one key more, and the save keeps it whole', async ({
+    signal,
+  }) => {
+    // a case that ran past its limit stops at its next step: its benches would draw over the next case's page
+    const onTime = async <T>(step: Promise<T>): Promise<T> => {
+      const done = await step;
+      signal.throwIfAborted();
+      return done;
+    };
     const road = ROADS[form.form];
     expect(road, `a road to the form ${form.form}`).toBeDefined();
     const listed = new Set(form.boxes.map((b) => b.box));
     const typed = Object.fromEntries(form.boxes.flatMap((b) => (b.sample ? [[b.box, b.sample]] : [])));
     const reached = new Set<string>();
-    for (const way of await road(form, typed)) {
-      await way.open();
+    for (const way of await onTime(road(form, typed))) {
+      await onTime(way.open());
       try {
         const area = document.getElementById(form.form);
         if (!area) throw new Error(`the form ${form.form} is not drawn`);
@@ -63,12 +71,12 @@ describe.each(BOX_LENGTHS.map((f) => [`${f.title} (${f.form})`, f] as const))('%
           }
           if (row.column) kept[row.column] = sample;
         }
-        await way.save();
-        const stored = await way.stored();
+        await onTime(way.save());
+        const stored = await onTime(way.stored());
         const got = Object.fromEntries(Object.keys(kept).map((c) => [c, textOrEmpty(stored[c])]));
         expect(got, `what the save kept; the form says: "${way.said()}"`).toEqual(kept);
       } finally {
-        await way.close();
+        if (!signal.aborted) await way.close();
       }
     }
     expect(

@@ -10,15 +10,15 @@ import {
   submit,
   until,
   visiblePage,
-} from '../activities/testing';
-import { setConnectionTypeForTest } from '../platform/network';
-import type { TwoFormScreens } from '../records/families/two-forms/screens';
-import { activityUploadScreens } from '../records/kinds/activity-uploads/activity-uploads';
-import { openUploadsHarness } from '../records/kinds/activity-uploads/testing';
-import { crpActivityScreens } from '../records/kinds/crp-activity/screens';
-import { gramChopalScreens } from '../records/kinds/gram-chopal/screens';
-import { rightsEntitlementScreens } from '../records/kinds/rights-entitlement/screens';
-import { tebsScreens } from '../records/kinds/tebs/screens';
+} from '../../src/activities/testing';
+import { setConnectionTypeForTest } from '../../src/platform/network';
+import type { TwoFormScreens } from '../../src/records/families/two-forms/screens';
+import { activityUploadScreens } from '../../src/records/kinds/activity-uploads/activity-uploads';
+import { openUploadsHarness } from '../../src/records/kinds/activity-uploads/testing';
+import { crpActivityScreens } from '../../src/records/kinds/crp-activity/screens';
+import { gramChopalScreens } from '../../src/records/kinds/gram-chopal/screens';
+import { rightsEntitlementScreens } from '../../src/records/kinds/rights-entitlement/screens';
+import { tebsScreens } from '../../src/records/kinds/tebs/screens';
 import type { FormLengths } from './box-lengths.data';
 import { messagesShown, type Road, rowOf, wayOn } from './testing-road';
 

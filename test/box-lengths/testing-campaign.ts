@@ -1,9 +1,9 @@
 // The campaign child's road: its details page, the end-line entry box opened by its button, the
 // weight chosen, saved by the box's save button.
 import { recordListRoutes } from '../../server/routes/record-lists';
-import { choose, openSubsystemHarness } from '../activities/testing';
-import { IDS } from '../records/kinds/dlv-child/definition';
-import { createChildSubsystem } from '../records/kinds/dlv-child/index';
+import { choose, openSubsystemHarness } from '../../src/activities/testing';
+import { IDS } from '../../src/records/kinds/dlv-child/definition';
+import { createChildSubsystem } from '../../src/records/kinds/dlv-child/index';
 import { click, type Road, rowOf, wayOn } from './testing-road';
 
 const CHILD = 5;

@@ -1,10 +1,18 @@
 // The facility survey's roads: its add and edit forms, the add and edit forms of a measured
 // child, and the eleven sections of its questionnaire page.
-import { choose, idle, openSubsystemHarness, REFERENCE_ROWS, submit, until, visiblePage } from '../activities/testing';
-import { FACILITY_KIND } from '../records/kinds/facility/definition';
-import { facilityEngine, facilityEntries, facilitySubsystem } from '../records/kinds/facility/index';
-import { FACILITY_PAGES } from '../records/kinds/facility/page-ids';
-import { expandEveryBlock, storeChildIn, storeSurveyIn } from '../records/kinds/facility/testing';
+import {
+  choose,
+  idle,
+  openSubsystemHarness,
+  REFERENCE_ROWS,
+  submit,
+  until,
+  visiblePage,
+} from '../../src/activities/testing';
+import { FACILITY_KIND } from '../../src/records/kinds/facility/definition';
+import { facilityEngine, facilityEntries, facilitySubsystem } from '../../src/records/kinds/facility/index';
+import { FACILITY_PAGES } from '../../src/records/kinds/facility/page-ids';
+import { storeChildIn, storeSurveyIn } from '../../src/records/kinds/facility/testing';
 import { questionnaireRoads } from './testing-questionnaires';
 import { oneWay, type Road, rowOf } from './testing-road';
 
@@ -44,6 +52,19 @@ const saved = (form: string, next: string) => async () => {
   submit(form);
   await until(() => visiblePage() === next || document.querySelector('.error') !== null, `the save of ${form}`);
 };
+
+/**
+ * Opens the one block of the questionnaire page the worker edits. Every block opened once stays
+ * drawn, and each key typed draws the page again: with all eleven drawn the section-1 case took
+ * seconds, and a busy machine pushed it past the test's limit.
+ */
+function openBlock(sectionId: string): void {
+  const toggle = document.querySelector<HTMLButtonElement>(
+    `.AWCFacilityQuestionnaireDbRecords > .collapsible[data-section="${sectionId}"] > .collapsibleHeading .collapsibleToggle`,
+  );
+  if (!toggle) throw new Error(`no block of section ${sectionId} on the page`);
+  toggle.click();
+}
 
 const survey = (b: Bench) => rowOf(b, 'AWCFacilityInfo', 'LocalId', KEY);
 const child = (b: Bench) => rowOf(b, 'AWCChildDT', 'LocalCIId', KEY);
@@ -92,10 +113,10 @@ export const FACILITY_ROADS: Readonly<Record<string, Road>> = {
     kind: FACILITY_KIND,
     bench,
     store: (b, answers) => storeSurveyIn(b, KEY, USER, answers),
-    async load(b) {
+    async load(b, sectionId) {
       await facilityEntries.LoadAWCFacilityQuestionnairePageByLocalId(KEY);
       await idle(b.db);
-      expandEveryBlock();
+      openBlock(sectionId);
     },
     key: { column: 'LocalId', value: KEY },
   }),

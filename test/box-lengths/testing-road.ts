@@ -2,8 +2,8 @@
 // worker reaches it with every other field answered, presses its save and reads back what the
 // save kept. A form whose boxes cannot all show at once (follow-up questions of answers that
 // exclude each other) has several ways, each showing some of them.
-import type { Harness } from '../core/testing-store';
-import { idle } from '../platform/testing';
+import type { Harness } from '../../src/core/testing-store';
+import { idle } from '../../src/platform/testing';
 import type { FormLengths } from './box-lengths.data';
 
 export interface Way {

@@ -2,16 +2,16 @@
 // recovery, the registration, the validation), what it signs in with (the MPIN) or what it
 // stores (the MPIN change, the two personal-information forms).
 
-import { funOpenLoginPage, funShowLoginFromCtrl } from '../account/login';
-import { funLoadMyAccountInfo } from '../account/my-account';
-import { funOpenOTPPage } from '../account/recovery';
-import { openUserRegisterPage } from '../account/register';
-import { ShowLoginPage } from '../account/start-router';
-import { activeVisible, type Harness, openHarness, storeAccount, submit, type, until } from '../account/testing';
-import { setSignIn } from '../core/state';
-import { setConnectionTypeForTest } from '../platform/network';
-import { funLoadUpdateCRPPersonalInformationPage } from '../records/kinds/personal-info/crp-form';
-import { funLoadUpdateDLVPersonalInformationPage } from '../records/kinds/personal-info/dlv-form';
+import { funOpenLoginPage, funShowLoginFromCtrl } from '../../src/account/login';
+import { funLoadMyAccountInfo } from '../../src/account/my-account';
+import { funOpenOTPPage } from '../../src/account/recovery';
+import { openUserRegisterPage } from '../../src/account/register';
+import { ShowLoginPage } from '../../src/account/start-router';
+import { activeVisible, type Harness, openHarness, storeAccount, submit, type, until } from '../../src/account/testing';
+import { setSignIn } from '../../src/core/state';
+import { setConnectionTypeForTest } from '../../src/platform/network';
+import { funLoadUpdateCRPPersonalInformationPage } from '../../src/records/kinds/personal-info/crp-form';
+import { funLoadUpdateDLVPersonalInformationPage } from '../../src/records/kinds/personal-info/dlv-form';
 import { click, oneWay, type Road, rowOf, wayOn } from './testing-road';
 
 const USER = 58;
