@@ -6,7 +6,7 @@ import { ACCOUNT_PAGES } from '../src/account/pages';
 import { FIRST_START_BUTTONS, FIRST_START_OFFLINE_TEXT, FIRST_START_TITLE } from '../src/core/first-start';
 import { MAIN_MENU } from '../src/core/texts';
 import { STORE_UNFETCHED_TEXT } from '../src/platform/db/browser';
-import { PAGE_LOAD_FAILED_TEXT } from '../src/platform/pages/groups';
+import { pageLoadFailedText } from '../src/platform/pages/groups';
 import { FACILITY_PAGES } from '../src/records/kinds/facility/page-ids';
 import {
   answerAppDialog,
@@ -264,21 +264,26 @@ it('with nothing cached and the network cut, each Home entry says the network is
   await signInThroughHooks(page, '12', { hddCurrentUName: '9999999999' });
   const sameDocument = await markDocument(page);
   const home = new HomeScreen(page);
-  const refused = { title: 'Error', message: PAGE_LOAD_FAILED_TEXT, buttons: ['OK'] };
-  expect(PAGE_LOAD_FAILED_TEXT).not.toMatch(RELOAD_ADVICE);
+  // the entry tapped is named, to be tapped again: "it" right above the lone OK would read as the OK
+  const refused = (tapped: string) => ({ title: 'Error', message: pageLoadFailedText(tapped), buttons: ['OK'] });
+  expect(pageLoadFailedText('x')).not.toMatch(RELOAD_ADVICE);
 
+  await net.cut();
+  for (const { label } of MAIN_MENU) {
+    await goToPage(page, 'Home');
+    await waitForPage(page, 'Home');
+    await home.choose(label);
+    expect({ label, dialog: await waitForAppDialog(page) }).toEqual({ label, dialog: refused(label) });
+    await answerAppDialog(page);
+    await waitForAppIdle(page);
+    expect({ label, shown: await visiblePageIds(page) }).toEqual({ label, shown: ['Home'] });
+  }
+
+  net.restore();
   const opened: Record<string, string> = {};
   for (const { label } of MAIN_MENU) {
     await goToPage(page, 'Home');
     await waitForPage(page, 'Home');
-    await net.cut();
-    await home.choose(label);
-    expect({ label, dialog: await waitForAppDialog(page) }).toEqual({ label, dialog: refused });
-    await answerAppDialog(page);
-    await waitForAppIdle(page);
-    expect({ label, shown: await visiblePageIds(page) }).toEqual({ label, shown: ['Home'] });
-
-    net.restore();
     await home.choose(label);
     await page
       .waitForFunction(() => {
@@ -298,9 +303,11 @@ it('with nothing cached and the network cut, each Home entry says the network is
   await goToPage(page, FACILITY_PAGES.list);
   const row = page.locator('#AWCFacilityInfoResultList .listItem a').first();
   await row.waitFor();
+  const rowWords = ((await row.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+  expect(rowWords).toContain('सीता');
   await net.cut();
   await row.click();
-  expect(await waitForAppDialog(page)).toEqual(refused);
+  expect(await waitForAppDialog(page)).toEqual(refused(rowWords));
   await answerAppDialog(page);
   expect(await visiblePageIds(page)).toEqual([FACILITY_PAGES.list]);
   net.restore();
