@@ -3,7 +3,12 @@ import { join, relative } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { ACCOUNT_PAGES } from '../src/account/pages';
-import { FIRST_START_BUTTONS, FIRST_START_OFFLINE_TEXT, FIRST_START_TITLE } from '../src/core/first-start';
+import {
+  FIRST_START_BUTTONS,
+  FIRST_START_NOTICE,
+  FIRST_START_OFFLINE_TEXT,
+  FIRST_START_TITLE,
+} from '../src/core/first-start';
 import { MAIN_MENU } from '../src/core/texts';
 import { STORE_UNFETCHED_TEXT } from '../src/platform/db/browser';
 import { pageLoadFailedText } from '../src/platform/pages/groups';
@@ -227,11 +232,19 @@ it('a first start that loses the network before the store engine comes says so, 
   expect(await bannerText(page)).toBe(STORE_UNFETCHED_TEXT);
   expect([STORE_UNFETCHED_TEXT, FIRST_START_OFFLINE_TEXT].filter((t) => RELOAD_ADVICE.test(t))).toEqual([]);
   const firstStart = { title: FIRST_START_TITLE, message: FIRST_START_OFFLINE_TEXT, buttons: [...FIRST_START_BUTTONS] };
+  // one instruction at a time: while the dialog says tap "Try again", the notice above it names no tap
+  const asked = async () => ({ dialog: await waitForAppDialog(page), banner: await bannerText(page) });
+  expect(FIRST_START_NOTICE).not.toMatch(/Continue|कोशिश|दबाएँ|tap/);
   await page.click('#btnContinue');
-  expect(await waitForAppDialog(page)).toEqual(firstStart);
+  expect(await asked()).toEqual({ dialog: firstStart, banner: FIRST_START_NOTICE });
+  // closed, the notice's own way on is back
+  await answerAppDialog(page, FIRST_START_BUTTONS[1]);
+  await expect.poll(() => bannerText(page)).toBe(STORE_UNFETCHED_TEXT);
+  await page.click('#btnContinue');
+  expect(await asked()).toEqual({ dialog: firstStart, banner: FIRST_START_NOTICE });
   // still no network: the same words and the same way on
   await answerAppDialog(page, FIRST_START_BUTTONS[0]);
-  expect(await waitForAppDialog(page)).toEqual(firstStart);
+  expect(await asked()).toEqual({ dialog: firstStart, banner: FIRST_START_NOTICE });
   expect(await visiblePageIds(page)).toEqual(['welcomePage']);
   expect(await page.getByText('Please enter valid MPIN').count()).toBe(0);
 
