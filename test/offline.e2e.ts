@@ -11,6 +11,7 @@ import {
 } from '../src/core/first-start';
 import { MAIN_MENU } from '../src/core/texts';
 import { STORE_UNFETCHED_TEXT } from '../src/platform/db/browser';
+import { OFFLINE_COPY_SHORT_TEXT } from '../src/platform/offline';
 import { pageLoadFailedText } from '../src/platform/pages/groups';
 import { FACILITY_PAGES } from '../src/records/kinds/facility/page-ids';
 import {
@@ -22,6 +23,7 @@ import {
   type LaunchedApp,
   launchApp,
   readAppDialog,
+  setOfflineAtOnce,
   signInField,
   storeRows,
   visiblePageIds,
@@ -253,11 +255,49 @@ it('a first start that loses the network before the store engine comes says so, 
   await waitForPage(page, ACCOUNT_PAGES.login);
   expect(await sameDocument()).toBe(true);
   expect(await readAppDialog(page)).toBeUndefined();
-  expect(await bannerText(page)).toBe('');
+  // the store is open; what is left is the offline copy, which the notice names until it is made
+  expect(['', OFFLINE_COPY_SHORT_TEXT]).toContain(await bannerText(page));
   // the first start is finished: the seed lists written, the app kept for offline use
   await waitForSeededStore(page);
   expect(await storeRows(page, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   await waitForServiceWorker(page);
+  await expect.poll(() => bannerText(page)).toBe('');
+});
+
+it('a first visit cut while the service worker still copies a lazily loaded script says the app cannot open offline yet, copies it again once the network is back, in the same document, and then opens offline', async () => {
+  app = await launchApp({ persistent: true, open: false, initScript: enableTestHooks });
+  const { page } = app;
+  const copying = app.standIn.hold('/assets/questionnaire-*');
+  await page.goto(app.url);
+  await waitForPage(page, 'welcomePage');
+  // the store's engine came and the store is made; the service worker is on its way through the app
+  await waitForSeededStore(page);
+  const script = (await copying.reached()).path;
+  const sameDocument = await markDocument(page);
+  await setOfflineAtOnce(app.context, true);
+  copying.release({ kind: 'drop' });
+
+  // the install failed and the browser dropped the worker: no claim that the app opens offline
+  await expect.poll(() => bannerText(page)).toBe(OFFLINE_COPY_SHORT_TEXT);
+  expect(OFFLINE_COPY_SHORT_TEXT).not.toMatch(RELOAD_ADVICE);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+
+  // the network back: the copy is made again, nobody tapping anything
+  await setOfflineAtOnce(app.context, false);
+  await waitForServiceWorker(page);
+  await expect.poll(() => bannerText(page)).toBe('');
+  expect(await sameDocument()).toBe(true);
+  expect(await readAppDialog(page)).toBeUndefined();
+
+  // a fresh start without the network opens the app, the script the cut kept out included
+  await app.stopServer();
+  const fresh = await app.restartBrowser();
+  await fresh.goto(app.url);
+  await waitForPage(fresh, 'welcomePage');
+  expect(await fresh.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const kept = await fresh.evaluate((path) => fetch(`.${path}`).then((r) => r.status), script);
+  expect(kept).toBe(200);
+  expect(await bannerText(fresh)).toBe('');
 });
 
 it('with nothing cached and the network cut, each Home entry says the network is needed to open it the first time, and a tap once connected opens it; a survey row the same', async () => {

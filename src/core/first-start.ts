@@ -1,8 +1,9 @@
 // A first start whose network went before the store's engine came. The store is not broken and
 // nothing the worker did is wrong, so the start router says what is missing and offers to try
-// again in the page: a reload without the network gives the browser's own offline page.
+// again in the page: a reload without the network gives the browser's own offline page. The
+// offline copy of the app, which the cut network kept from being made too, is made again by the
+// offline shell once the network is back.
 import { isEngineUnfetched, sayWhileAsked } from '../platform/db';
-import { registerServiceWorkerAgain } from '../platform/offline';
 import { hideBusy, showBusy } from './busy';
 import { askToConfirm } from './dialogs';
 import { database, isDbOpen } from './state';
@@ -41,8 +42,6 @@ function finishFirstStart(then: () => void): void {
       return;
     }
     sayWhileAsked(undefined);
-    // the offline copy of the app, which the cut network kept from being made, is made now too
-    void registerServiceWorkerAgain();
     whenStoreReady(then);
   });
 }
