@@ -145,22 +145,6 @@ describe('pages whose screens load when first opened', () => {
     },
   );
 
-  test('a Back to a page not loaded yet names no tap of an earlier page', async () => {
-    history.replaceState({ karveloPage: 'List', index: 0 }, '', '#List');
-    history.pushState({ karveloPage: 'Home', index: 1 }, '', '#Home');
-    const group = deferredLoad(['List']);
-    definePageGroup(['List'], group.load);
-    mountPageHost(root, 'Home');
-    const entry = document.createElement('a');
-    entry.textContent = 'CRP ऐक्टिवटी';
-    getPage('Home').append(entry);
-    entry.click();
-    goBack();
-    await vi.waitFor(() => expect(group.load).toHaveBeenCalled(), WAITING);
-    await group.fail();
-    expect(dialogs.calls.map((c) => c.message)).toEqual([pageLoadFailedText()]);
-  });
-
   test('a page changed to while the load runs wins over the page that was loading', async () => {
     const group = deferredLoad(['List']);
     definePageGroup(['List'], group.load);
@@ -184,16 +168,34 @@ describe('pages whose screens load when first opened', () => {
     expect(activePageId()).toBe('welcomePage');
   });
 
-  test('Back to an entry of a page not loaded in this visit (a restart) loads it, then shows it', async () => {
+  /** Home shown over an entry of List, whose screens have not loaded in this visit (a restart). */
+  function homeOverUnloadedList() {
     history.replaceState({ karveloPage: 'List', index: 0 }, '', '#List');
     history.pushState({ karveloPage: 'Home', index: 1 }, '', '#Home');
     const group = deferredLoad(['List']);
     definePageGroup(['List'], group.load);
     mountPageHost(root, 'Home');
+    return group;
+  }
+
+  test('Back to an entry of a page not loaded in this visit (a restart) loads it, then shows it', async () => {
+    const group = homeOverUnloadedList();
     goBack();
     await vi.waitFor(() => expect(group.load).toHaveBeenCalled(), WAITING);
     await group.ok();
     expect(activePageId()).toBe('List');
+  });
+
+  test('a Back to a page not loaded yet that fails names no tap of an earlier page', async () => {
+    const group = homeOverUnloadedList();
+    const entry = document.createElement('a');
+    entry.textContent = 'CRP ऐक्टिवटी';
+    getPage('Home').append(entry);
+    entry.click();
+    goBack();
+    await vi.waitFor(() => expect(group.load).toHaveBeenCalled(), WAITING);
+    await group.fail();
+    expect(dialogs.calls.map((c) => c.message)).toEqual([pageLoadFailedText()]);
   });
 
   test('a page defined twice, eagerly and in a group, fails naming it', () => {
