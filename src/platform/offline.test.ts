@@ -23,6 +23,8 @@ const browser = vi.hoisted(() => {
     answers: [] as Answer[],
     registered: 0,
     pageShown: [] as Array<() => void>,
+    /** The window's `online` listeners of this test's module only (an earlier test's stay behind). */
+    online: [] as Array<() => void>,
   };
   return state;
 });
@@ -58,7 +60,7 @@ describe('the offline copy', () => {
   };
   const networkBack = () => {
     online = true;
-    globalThis.dispatchEvent(new Event('online'));
+    for (const l of browser.online) l();
   };
   // the latest registration, once its answer is followed
   const settle = () => shell.registerServiceWorker();
@@ -68,7 +70,13 @@ describe('the offline copy', () => {
     browser.answers.length = 0;
     browser.registered = 0;
     browser.pageShown.length = 0;
+    browser.online.length = 0;
     online = true;
+    const add = globalThis.addEventListener.bind(globalThis);
+    vi.spyOn(globalThis, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'online') browser.online.push(listener as () => void);
+      else add(type, listener, options);
+    });
     vi.stubGlobal('isSecureContext', true);
     vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
     Object.defineProperty(navigator, 'serviceWorker', { value: {}, configurable: true });
