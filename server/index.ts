@@ -96,6 +96,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Runni
       res.end('Not found (this stand-in serves no app)');
       return;
     }
+    // a file held or failed on purpose (a first visit cut while the service worker copies the app)
+    const switched = await core.switched(await readRequest(req, url));
+    if (switched) return sendOutcome(res, switched);
     await serveStatic(options.distDir, req, res, url.pathname);
   }
 

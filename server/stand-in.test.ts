@@ -238,18 +238,18 @@ describe('faults', () => {
   });
 });
 
-describe('held replies', () => {
-  /** Whether `p` has settled by the time a full round trip to another path has ended. */
-  async function settledBeforeRoundTrip(p: Promise<unknown>): Promise<boolean> {
-    let settled = false;
-    p.then(
-      () => (settled = true),
-      () => (settled = true),
-    );
-    await api('/api/Counter');
-    return settled;
-  }
+/** Whether `p` has settled by the time a full round trip to another path has ended. */
+async function settledBeforeRoundTrip(p: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  p.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await api('/api/Counter');
+  return settled;
+}
 
+describe('held replies', () => {
   it('a held request is recorded at once and answered only on its release, by its route unless told otherwise', async () => {
     const held = server.standIn.hold('/api/Things/*');
     const pending = postJson('/api/Things/Save', { a: 1 });
@@ -420,6 +420,28 @@ describe('serving the app', () => {
     expect(sw.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
     expect(sw.headers.get('cache-control')).toBe('no-cache');
     expect(server.standIn.received).toHaveLength(0);
+  });
+
+  it('a file of the app can be held, then served or dropped, and failed, without being recorded', async () => {
+    const held = server.standIn.hold('/assets/engine*');
+    const served = api('/assets/engine.wasm');
+    expect((await held.reached()).path).toBe('/assets/engine.wasm');
+    expect(await settledBeforeRoundTrip(served)).toBe(false);
+    held.release();
+    expect(new Uint8Array(await (await served).arrayBuffer())).toEqual(new Uint8Array([0, 97, 115, 109]));
+
+    const again = server.standIn.hold('/assets/engine*');
+    const dropped = api('/assets/engine.wasm');
+    await again.reached();
+    again.release({ kind: 'drop' });
+    await expect(dropped).rejects.toThrow();
+
+    server.standIn.setFault('/sw.js', { kind: 'http500' });
+    expect((await api('/sw.js')).status).toBe(500);
+    // the other files are served as usual
+    expect((await api('/')).status).toBe(200);
+    // only the round trip's own request
+    expect(server.standIn.received.map((r) => r.path)).toEqual(['/api/Counter']);
   });
 
   it.each([

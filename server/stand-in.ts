@@ -42,6 +42,11 @@ export const NOT_FOUND_MESSAGE = 'No HTTP resource was found that matches the re
 export interface StandInCore extends StandIn {
   /** Routes, fault switches and holds applied to one received request (already recorded). */
   answer(req: ReceivedRequest): Promise<Outcome>;
+  /**
+   * The fault switches and holds applied to a request for one of the built app's files (not
+   * recorded): their outcome, or undefined when the file is served as usual.
+   */
+  switched(req: ReceivedRequest): Promise<Outcome | undefined>;
   /** Drops every request still held (server shutdown). */
   cancelPending(): void;
 }
@@ -191,11 +196,14 @@ export function createStandInCore(modules: readonly RouteModule[]): StandInCore 
       for (const m of modules) m.seed?.(core);
     },
     async answer(req) {
+      return (await core.switched(req)) ?? routeReply(req);
+    },
+    async switched(req) {
       const set = bestMatch(switches.values(), req.path)?.set;
-      if (!set) return routeReply(req);
+      if (!set) return undefined;
       if ('fault' in set) return faultOutcome(set.fault);
       const outcome = await set.hold.take(req);
-      return outcome ? faultOutcome(outcome) : routeReply(req);
+      return outcome ? faultOutcome(outcome) : undefined;
     },
     cancelPending: dropHeld,
   };

@@ -33,7 +33,10 @@ export interface Reply {
 
 export type Handler = (req: ReceivedRequest) => Reply | Promise<Reply>;
 
-/** Fault switches: make a path (exact, or a prefix ending in "*") misbehave. */
+/**
+ * Fault switches: make a path (exact, or a prefix ending in "*") misbehave, an /api/ one or a file
+ * of the built app ("/assets/questionnaire-*"), whose requests are not recorded in `received`.
+ */
 export type Fault =
   | { readonly kind: 'refuse'; readonly message: string } // 200 with {"ErrorCode":1,"ErrorMsg":message}
   | { readonly kind: 'http500' }
@@ -56,8 +59,8 @@ export interface Held {
    */
   reached(count?: number): Promise<ReceivedRequest>;
   /**
-   * Answers every request waiting here with `outcome`, or with its route's own reply when none
-   * is given, and lifts the hold: later requests are answered as if it had never been set.
+   * Answers every request waiting here with `outcome`, or with its route's own reply (the file,
+   * for a file of the app) when none is given, and lifts the hold: later requests are answered as if it had never been set.
    */
   release(outcome?: Fault): void;
 }
@@ -65,7 +68,7 @@ export interface Held {
 export interface StandIn {
   /** Adds an endpoint; `path` may end in "*" to match a prefix (e.g. "/api/GetMasterValues/*"). */
   route(method: 'GET' | 'POST', path: string, handler: Handler): void;
-  /** Every request received, oldest first. */
+  /** Every /api/ request received, oldest first. */
   readonly received: ReceivedRequest[];
   setFault(path: string, fault: Fault | undefined): void;
   /**

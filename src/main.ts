@@ -12,7 +12,7 @@ import { createDatabaseTables } from './core/schema';
 import { defineSubsystemPages } from './core/startup';
 import { exposeTestHooks } from './core/test-hooks';
 import { showStorageProblems } from './platform/db/browser';
-import { registerServiceWorker } from './platform/offline';
+import { onOfflineCopyNotice, registerServiceWorker } from './platform/offline';
 import { mountPageHost } from './platform/pages';
 
 function start(): void {
@@ -28,7 +28,7 @@ function start(): void {
   // Only the journeys' build (vite build --mode journeys) holds the hooks: in any other build this
   // line, and the module with it, is left out.
   if (import.meta.env.MODE === 'journeys') exposeTestHooks();
-  showStorageProblems();
+  showStorageProblems(document, onOfflineCopyNotice);
   onDeviceReady(subsystems, { createDatabaseTables });
 }
 

@@ -3,10 +3,16 @@ import { join, relative } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { ACCOUNT_PAGES } from '../src/account/pages';
-import { FIRST_START_BUTTONS, FIRST_START_OFFLINE_TEXT, FIRST_START_TITLE } from '../src/core/first-start';
+import {
+  FIRST_START_BUTTONS,
+  FIRST_START_NOTICE,
+  FIRST_START_OFFLINE_TEXT,
+  FIRST_START_TITLE,
+} from '../src/core/first-start';
 import { MAIN_MENU } from '../src/core/texts';
 import { STORE_UNFETCHED_TEXT } from '../src/platform/db/browser';
-import { PAGE_LOAD_FAILED_TEXT } from '../src/platform/pages/groups';
+import { OFFLINE_COPY_SHORT_TEXT } from '../src/platform/offline';
+import { pageLoadFailedText } from '../src/platform/pages/groups';
 import { FACILITY_PAGES } from '../src/records/kinds/facility/page-ids';
 import {
   answerAppDialog,
@@ -17,6 +23,7 @@ import {
   type LaunchedApp,
   launchApp,
   readAppDialog,
+  setOfflineAtOnce,
   signInField,
   storeRows,
   visiblePageIds,
@@ -227,11 +234,19 @@ it('a first start that loses the network before the store engine comes says so, 
   expect(await bannerText(page)).toBe(STORE_UNFETCHED_TEXT);
   expect([STORE_UNFETCHED_TEXT, FIRST_START_OFFLINE_TEXT].filter((t) => RELOAD_ADVICE.test(t))).toEqual([]);
   const firstStart = { title: FIRST_START_TITLE, message: FIRST_START_OFFLINE_TEXT, buttons: [...FIRST_START_BUTTONS] };
+  // one instruction at a time: while the dialog says tap "Try again", the notice above it names no tap
+  const asked = async () => ({ dialog: await waitForAppDialog(page), banner: await bannerText(page) });
+  expect(FIRST_START_NOTICE).not.toMatch(/Continue|कोशिश|दबाएँ|tap/);
   await page.click('#btnContinue');
-  expect(await waitForAppDialog(page)).toEqual(firstStart);
+  expect(await asked()).toEqual({ dialog: firstStart, banner: FIRST_START_NOTICE });
+  // closed, the notice's own way on is back
+  await answerAppDialog(page, FIRST_START_BUTTONS[1]);
+  await expect.poll(() => bannerText(page)).toBe(STORE_UNFETCHED_TEXT);
+  await page.click('#btnContinue');
+  expect(await asked()).toEqual({ dialog: firstStart, banner: FIRST_START_NOTICE });
   // still no network: the same words and the same way on
   await answerAppDialog(page, FIRST_START_BUTTONS[0]);
-  expect(await waitForAppDialog(page)).toEqual(firstStart);
+  expect(await asked()).toEqual({ dialog: firstStart, banner: FIRST_START_NOTICE });
   expect(await visiblePageIds(page)).toEqual(['welcomePage']);
   expect(await page.getByText('Please enter valid MPIN').count()).toBe(0);
 
@@ -240,11 +255,49 @@ it('a first start that loses the network before the store engine comes says so, 
   await waitForPage(page, ACCOUNT_PAGES.login);
   expect(await sameDocument()).toBe(true);
   expect(await readAppDialog(page)).toBeUndefined();
-  expect(await bannerText(page)).toBe('');
+  // the store is open; what is left is the offline copy, which the notice names until it is made
+  expect(['', OFFLINE_COPY_SHORT_TEXT]).toContain(await bannerText(page));
   // the first start is finished: the seed lists written, the app kept for offline use
   await waitForSeededStore(page);
   expect(await storeRows(page, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   await waitForServiceWorker(page);
+  await expect.poll(() => bannerText(page)).toBe('');
+});
+
+it('a first visit cut while the service worker still copies a lazily loaded script says the app cannot open offline yet, copies it again once the network is back, in the same document, and then opens offline', async () => {
+  app = await launchApp({ persistent: true, open: false, initScript: enableTestHooks });
+  const { page } = app;
+  const copying = app.standIn.hold('/assets/questionnaire-*');
+  await page.goto(app.url);
+  await waitForPage(page, 'welcomePage');
+  // the store's engine came and the store is made; the service worker is on its way through the app
+  await waitForSeededStore(page);
+  const script = (await copying.reached()).path;
+  const sameDocument = await markDocument(page);
+  await setOfflineAtOnce(app.context, true);
+  copying.release({ kind: 'drop' });
+
+  // the install failed and the browser dropped the worker: no claim that the app opens offline
+  await expect.poll(() => bannerText(page)).toBe(OFFLINE_COPY_SHORT_TEXT);
+  expect(OFFLINE_COPY_SHORT_TEXT).not.toMatch(RELOAD_ADVICE);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+
+  // the network back: the copy is made again, nobody tapping anything
+  await setOfflineAtOnce(app.context, false);
+  await waitForServiceWorker(page);
+  await expect.poll(() => bannerText(page)).toBe('');
+  expect(await sameDocument()).toBe(true);
+  expect(await readAppDialog(page)).toBeUndefined();
+
+  // a fresh start without the network opens the app, the script the cut kept out included
+  await app.stopServer();
+  const fresh = await app.restartBrowser();
+  await fresh.goto(app.url);
+  await waitForPage(fresh, 'welcomePage');
+  expect(await fresh.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const kept = await fresh.evaluate((path) => fetch(`.${path}`).then((r) => r.status), script);
+  expect(kept).toBe(200);
+  expect(await bannerText(fresh)).toBe('');
 });
 
 it('with nothing cached and the network cut, each Home entry says the network is needed to open it the first time, and a tap once connected opens it; a survey row the same', async () => {
@@ -264,21 +317,26 @@ it('with nothing cached and the network cut, each Home entry says the network is
   await signInThroughHooks(page, '12', { hddCurrentUName: '9999999999' });
   const sameDocument = await markDocument(page);
   const home = new HomeScreen(page);
-  const refused = { title: 'Error', message: PAGE_LOAD_FAILED_TEXT, buttons: ['OK'] };
-  expect(PAGE_LOAD_FAILED_TEXT).not.toMatch(RELOAD_ADVICE);
+  // the entry tapped is named, to be tapped again: "it" right above the lone OK would read as the OK
+  const refused = (tapped: string) => ({ title: 'Error', message: pageLoadFailedText(tapped), buttons: ['OK'] });
+  expect(pageLoadFailedText('x')).not.toMatch(RELOAD_ADVICE);
 
+  await net.cut();
+  for (const { label } of MAIN_MENU) {
+    await goToPage(page, 'Home');
+    await waitForPage(page, 'Home');
+    await home.choose(label);
+    expect({ label, dialog: await waitForAppDialog(page) }).toEqual({ label, dialog: refused(label) });
+    await answerAppDialog(page);
+    await waitForAppIdle(page);
+    expect({ label, shown: await visiblePageIds(page) }).toEqual({ label, shown: ['Home'] });
+  }
+
+  net.restore();
   const opened: Record<string, string> = {};
   for (const { label } of MAIN_MENU) {
     await goToPage(page, 'Home');
     await waitForPage(page, 'Home');
-    await net.cut();
-    await home.choose(label);
-    expect({ label, dialog: await waitForAppDialog(page) }).toEqual({ label, dialog: refused });
-    await answerAppDialog(page);
-    await waitForAppIdle(page);
-    expect({ label, shown: await visiblePageIds(page) }).toEqual({ label, shown: ['Home'] });
-
-    net.restore();
     await home.choose(label);
     await page
       .waitForFunction(() => {
@@ -298,9 +356,11 @@ it('with nothing cached and the network cut, each Home entry says the network is
   await goToPage(page, FACILITY_PAGES.list);
   const row = page.locator('#AWCFacilityInfoResultList .listItem a').first();
   await row.waitFor();
+  const rowWords = ((await row.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+  expect(rowWords).toContain('सीता');
   await net.cut();
   await row.click();
-  expect(await waitForAppDialog(page)).toEqual(refused);
+  expect(await waitForAppDialog(page)).toEqual(refused(rowWords));
   await answerAppDialog(page);
   expect(await visiblePageIds(page)).toEqual([FACILITY_PAGES.list]);
   net.restore();

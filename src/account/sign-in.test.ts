@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FIRST_START_BUTTONS, FIRST_START_OFFLINE_TEXT, FIRST_START_TITLE } from '../core/first-start';
+import {
+  FIRST_START_BUTTONS,
+  FIRST_START_NOTICE,
+  FIRST_START_OFFLINE_TEXT,
+  FIRST_START_TITLE,
+} from '../core/first-start';
 import { createStatement, STARTUP_STEPS } from '../core/schema';
 import { getSignIn, readRecordField, setDb, setSignIn } from '../core/state';
 import { startStore } from '../core/store-ready';
 import { onWelcomeContinue } from '../core/welcome';
-import { queryRows } from '../platform/db';
+import { onStorageProblem, queryRows, reportStorageProblem } from '../platform/db';
 import { freshMemoryDatabase } from '../platform/db/memory';
 import { setConnectionTypeForTest } from '../platform/network';
 import { isBusyShown } from '../platform/pages';
@@ -96,6 +101,11 @@ describe("start router when the store's read fails", () => {
       db.transaction((tx) => {
         for (const step of STARTUP_STEPS) tx.executeSql(createStatement(step.table));
       });
+    // the notice the browser's store sets, whose own way on is the welcome page's "Continue"
+    const unfetched = 'the network is needed once: tap Continue';
+    reportStorageProblem(unfetched);
+    let notice: string | null = null;
+    const stop = onStorageProblem((t) => (notice = t));
     startStore(createTables);
     onWelcomeContinue();
     const asked = async (count: number) => {
@@ -107,17 +117,30 @@ describe("start router when the store's read fails", () => {
     const seen = () => b.dialogs.calls.map((c) => [c.kind, c.title, c.message, c.kind === 'confirm' ? c.labels : []]);
     expect(seen()).toEqual([firstStart]);
     expect(activeVisible()).toBe('welcomePage');
+    // one way on at a time: the dialog's
+    expect(notice).toBe(FIRST_START_NOTICE);
+    // closed, the notice's own is back
+    b.dialogs.answerConfirm(2);
+    expect(notice).toBe(unfetched);
+    onWelcomeContinue();
+    await asked(2);
+    expect(notice).toBe(FIRST_START_NOTICE);
 
     b.dialogs.answerConfirm(1);
-    await asked(2);
-    expect(seen()).toEqual([firstStart, firstStart]);
+    await asked(3);
+    expect(seen()).toEqual([firstStart, firstStart, firstStart]);
     expect(activeVisible()).toBe('welcomePage');
+    expect(notice).toBe(FIRST_START_NOTICE);
 
     b.dialogs.answerConfirm(1);
     await until(() => activeVisible() === 'loginPage', 'the login page');
     expect(b.dialogs.messages()).not.toContain(texts.MPIN_INVALID);
     expect((await queryRows(db, "SELECT name FROM sqlite_master WHERE name = 'UserProfile'")).length).toBe(1);
     expect(isBusyShown()).toBe(false);
+    // the store open, its notice's words are its own again (the browser's store clears it)
+    expect(notice).toBe(unfetched);
+    stop();
+    reportStorageProblem(null);
   });
 });
 

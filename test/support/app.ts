@@ -112,6 +112,16 @@ async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(url, { waitUntil: 'load' });
 }
 
+const cutAtOnce = new WeakMap<BrowserContext, (offline: boolean) => Promise<void>>();
+
+/**
+ * Cuts (or restores) the network of every page and worker of `context` at once, without waiting
+ * for a service worker: a first visit cut while the app is still being copied.
+ */
+export function setOfflineAtOnce(context: BrowserContext, offline: boolean): Promise<void> {
+  return (cutAtOnce.get(context) ?? context.setOffline.bind(context))(offline);
+}
+
 /**
  * Going offline is what a phone does after its first visit, once the service worker holds the
  * app's files: a page's screens load when it is first opened, from that cache when offline. So a
@@ -119,6 +129,7 @@ async function openApp(page: Page, url: string): Promise<void> {
  */
 function holdOfflineUntilCached(context: BrowserContext): void {
   const setOffline = context.setOffline.bind(context);
+  cutAtOnce.set(context, setOffline);
   context.setOffline = async (offline: boolean) => {
     if (offline)
       await Promise.all(

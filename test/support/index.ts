@@ -6,6 +6,7 @@ export {
   type LaunchAppOptions,
   type LaunchedApp,
   launchApp,
+  setOfflineAtOnce,
 } from './app';
 export { chromiumArgs, findChromium, launchBrowser, PHONE_VIEWPORT } from './chromium';
 export {

@@ -226,17 +226,34 @@ export function createWorkerEngineFactory(
   };
 }
 
-/** Keeps a plain notice at the top of the page while the store cannot be used. */
-export function showStorageProblems(doc: Document = document): void {
+/** A notice of another part of the phone's storage (the app's offline copy): its listener gets a text, or null. */
+export type OtherNotice = (listener: (text: string | null) => void) => void;
+
+/**
+ * Keeps a plain notice at the top of the page while the store cannot be used, and otherwise while
+ * `other` has one.
+ */
+export function showStorageProblems(doc: Document = document, other?: OtherNotice): void {
   const box = doc.createElement('div');
   box.id = 'storageProblem';
   doc.body.prepend(box);
-  onStorageProblem((text) =>
+  let store: string | null = null;
+  let second: string | null = null;
+  const draw = () => {
+    const text = store ?? second;
     render(
       text === null
         ? nothing
         : html`<p role="alert" style="margin:0;padding:12px;background:#b71c1c;color:#fff;font-size:16px;line-height:1.4">${text}</p>`,
       box,
-    ),
-  );
+    );
+  };
+  onStorageProblem((text) => {
+    store = text;
+    draw();
+  });
+  other?.((text) => {
+    second = text;
+    draw();
+  });
 }

@@ -12,6 +12,6 @@ export {
   runKnown,
 } from './layer';
 export { EngineNotFetched, openDatabase, setEngineFactory } from './open';
-export { onStorageProblem, reportStorageProblem } from './problems';
+export { onStorageProblem, reportStorageProblem, sayWhileAsked } from './problems';
 export { queryRows, runOneKnown, runStatements } from './promise';
 export type * from './types';

@@ -20,7 +20,7 @@ import {
   mountPageHost,
   onPageBeforeShow,
   openPage,
-  PAGE_LOAD_FAILED_TEXT,
+  pageLoadFailedText,
 } from './index';
 
 const page = (id: string) => ({ id, render: () => html`<h1>${id}</h1><input id=${`${id}Box`} />` });
@@ -98,16 +98,17 @@ describe('pages whose screens load when first opened', () => {
     expect(group.load).toHaveBeenCalledTimes(1);
   });
 
-  test('a load that fails says so with the reload text and leaves the page shown; the next open loads it', async () => {
+  test('a load that fails says so and leaves the page shown; the next open loads it', async () => {
     const group = deferredLoad(['List']);
     definePageGroup(['List'], group.load);
     mountPageHost(root);
     changePage('Home');
 
+    document.body.click();
     changePage('List');
     await group.fail();
     expect(activePageId()).toBe('Home');
-    expect(dialogs.calls).toEqual([{ kind: 'alert', message: PAGE_LOAD_FAILED_TEXT, title: 'Error' }]);
+    expect(dialogs.calls).toEqual([{ kind: 'alert', message: pageLoadFailedText(), title: 'Error' }]);
 
     changePage('List');
     expect(isBusyShown()).toBe(true);
@@ -116,6 +117,33 @@ describe('pages whose screens load when first opened', () => {
     expect(group.load).toHaveBeenCalledTimes(2);
     expect(dialogs.calls).toHaveLength(1);
   });
+
+  test.each([
+    ['a menu entry, by its words', '<a href="#"> CRP <b>ऐक्टिवटी</b>\n</a>', 'a', 'CRP ऐक्टिवटी'],
+    [
+      'a button with a label of its own, by it',
+      '<button aria-label="मेरा ख़ाता"><svg></svg></button>',
+      'svg',
+      'मेरा ख़ाता',
+    ],
+    ['nothing a worker taps, by no name', '<p>Karvelo</p>', 'p', undefined],
+  ])(
+    'a failed first opening names what was tapped to open it, to tap again: %s',
+    async (_case, markup, tapped, name) => {
+      const group = deferredLoad(['List']);
+      definePageGroup(['List'], group.load);
+      mountPageHost(root);
+      changePage('Home');
+      const home = getPage('Home');
+      home.insertAdjacentHTML('beforeend', markup);
+      home.addEventListener('click', () => changePage('List'));
+      home.querySelector<HTMLElement>(tapped)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await group.fail();
+      expect(dialogs.calls.map((c) => c.message)).toEqual([pageLoadFailedText(name)]);
+      if (name) expect(pageLoadFailedText(name)).toContain(`"${name}" फिर से दबाएँ`);
+      expect(pageLoadFailedText(name)).not.toMatch(/इसे फिर से दबाएँ|tap it again/);
+    },
+  );
 
   test('a page changed to while the load runs wins over the page that was loading', async () => {
     const group = deferredLoad(['List']);
@@ -140,16 +168,34 @@ describe('pages whose screens load when first opened', () => {
     expect(activePageId()).toBe('welcomePage');
   });
 
-  test('Back to an entry of a page not loaded in this visit (a restart) loads it, then shows it', async () => {
+  /** Home shown over an entry of List, whose screens have not loaded in this visit (a restart). */
+  function homeOverUnloadedList() {
     history.replaceState({ karveloPage: 'List', index: 0 }, '', '#List');
     history.pushState({ karveloPage: 'Home', index: 1 }, '', '#Home');
     const group = deferredLoad(['List']);
     definePageGroup(['List'], group.load);
     mountPageHost(root, 'Home');
+    return group;
+  }
+
+  test('Back to an entry of a page not loaded in this visit (a restart) loads it, then shows it', async () => {
+    const group = homeOverUnloadedList();
     goBack();
     await vi.waitFor(() => expect(group.load).toHaveBeenCalled(), WAITING);
     await group.ok();
     expect(activePageId()).toBe('List');
+  });
+
+  test('a Back to a page not loaded yet that fails names no tap of an earlier page', async () => {
+    const group = homeOverUnloadedList();
+    const entry = document.createElement('a');
+    entry.textContent = 'CRP ऐक्टिवटी';
+    getPage('Home').append(entry);
+    entry.click();
+    goBack();
+    await vi.waitFor(() => expect(group.load).toHaveBeenCalled(), WAITING);
+    await group.fail();
+    expect(dialogs.calls.map((c) => c.message)).toEqual([pageLoadFailedText()]);
   });
 
   test('a page defined twice, eagerly and in a group, fails naming it', () => {

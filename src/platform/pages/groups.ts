@@ -7,10 +7,35 @@ import { defs } from './drawn';
 
 /**
  * Shown when a page's screens could not be fetched: nothing cached them yet and the network is
- * gone. Opening the page again tries again; a reload without the network cannot work.
+ * gone. It names what the worker tapped to open the page (a Home entry, a row), to be tapped again
+ * once connected: "it" right above a lone "OK" reads as the OK. A reload without the network
+ * cannot work, so it is never advised.
  */
-export const PAGE_LOAD_FAILED_TEXT =
-  'इस पेज को पहली बार खोलने के लिए इंटरनेट चाहिए। इंटरनेट से जुड़ने के बाद इसे फिर से दबाएँ, यह खुल जाएगा। This page needs the network to open the first time; once connected, tap it again and it will open.';
+export function pageLoadFailedText(tapped?: string): string {
+  const [hi, en] =
+    tapped === undefined
+      ? ['पेज फिर से खोलें', 'open the page again']
+      : [`"${tapped}" फिर से दबाएँ`, `tap "${tapped}" again`];
+  return `इस पेज को पहली बार खोलने के लिए इंटरनेट चाहिए। इंटरनेट से जुड़ने के बाद ${hi}, यह खुल जाएगा। This page needs the network to open the first time; once connected, ${en} and it will open.`;
+}
+
+/** The words of the control tapped last (a link, a button, a row), as the worker reads them. */
+let lastTapped: string | undefined;
+
+function wordsOf(target: EventTarget | null): string | undefined {
+  const control = target instanceof Element ? target.closest('a, button, [role="button"]') : null;
+  const words = (control?.getAttribute('aria-label') ?? control?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return words || undefined;
+}
+
+// before the control's own handler, which may start the load at once
+if (typeof document !== 'undefined')
+  document.addEventListener('click', (event) => (lastTapped = wordsOf(event.target)), true);
+
+/** What the worker tapped last, to name in `pageLoadFailedText`; undefined after a tap on no control. */
+export function tappedControl(): string | undefined {
+  return lastTapped;
+}
 
 interface Group {
   readonly ids: readonly string[];
@@ -57,17 +82,19 @@ function loadPageGroup(id: string): Promise<void> {
   return group.loading;
 }
 
-function tellLoadFailed(): void {
+function tellLoadFailed(tapped: string | undefined): void {
+  const text = pageLoadFailedText(tapped);
   const service = getDialogService();
-  if (service) service.alert(PAGE_LOAD_FAILED_TEXT, 'Error');
-  else globalThis.alert(PAGE_LOAD_FAILED_TEXT);
+  if (service) service.alert(text, 'Error');
+  else globalThis.alert(text);
 }
 
 /**
  * Loads page `id`'s screens behind the busy indicator, then runs `then` if the worker has not
- * moved on meanwhile (`stillWanted`). A failed load leaves the page shown as it was and says so.
+ * moved on meanwhile (`stillWanted`). A failed load leaves the page shown as it was and says so,
+ * naming `tapped`, what the worker tapped to open it (nothing for the Back key or an address).
  */
-export function whenPageLoaded(id: string, then: () => void, stillWanted: () => boolean): void {
+export function whenPageLoaded(id: string, then: () => void, stillWanted: () => boolean, tapped?: string): void {
   underWay += 1;
   showBusy();
   const settle = () => {
@@ -90,7 +117,7 @@ export function whenPageLoaded(id: string, then: () => void, stillWanted: () => 
     (error: unknown) => {
       settle();
       console.error(error);
-      if (stillWanted()) tellLoadFailed();
+      if (stillWanted()) tellLoadFailed(tapped);
     },
   );
 }

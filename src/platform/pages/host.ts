@@ -13,12 +13,12 @@ import {
   hostRoot,
   setHostRoot,
 } from './drawn';
-import { forgetPageGroupsForTest, isKnownPage, isPendingPage, whenPageLoaded } from './groups';
+import { forgetPageGroupsForTest, isKnownPage, isPendingPage, tappedControl, whenPageLoaded } from './groups';
 import { followHistory, forgetHistoryForTest, writeHistory } from './history';
 import { closeAllPanels } from './panel';
 import type { ChangePageOptions } from './types';
 
-export { definePageGroup, PAGE_LOAD_FAILED_TEXT } from './groups';
+export { definePageGroup, pageLoadFailedText, tappedControl } from './groups';
 export { goBack, onBackButton } from './history';
 export { definePages, drawnPageIds };
 
@@ -98,7 +98,7 @@ function show(id: string, options?: ChangePageOptions): boolean {
  */
 function afterLoad(id: string, then: () => void): void {
   const seq = ++navSeq;
-  whenPageLoaded(id, then, () => navSeq === seq);
+  whenPageLoaded(id, then, () => navSeq === seq, tappedControl());
 }
 
 export function changePage(id: string, options?: ChangePageOptions): void {

@@ -18,7 +18,8 @@ export {
   onPageLeft,
   onPageShown,
   openPage,
-  PAGE_LOAD_FAILED_TEXT,
+  pageLoadFailedText,
+  tappedControl,
 } from './host';
 export { type IconName, icon } from './icons';
 export { refusedIdsInSight, refusedInSight } from './in-sight';

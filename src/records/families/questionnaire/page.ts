@@ -11,7 +11,7 @@ import { ShowAlert, ShowServerResponseErrMsg } from '../../../core/dialogs';
 import { onTap } from '../../../core/taps';
 import { textOrEmpty } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
-import { findById, hideBusy, PAGE_LOAD_FAILED_TEXT, showBusy } from '../../../platform/pages';
+import { findById, hideBusy, pageLoadFailedText, showBusy, tappedControl } from '../../../platform/pages';
 import { completeness } from '../../engine/checks';
 import type { QuestionnaireFrame, RecordKindDef } from '../../engine/definition';
 import type { Outbox, UploadOutcome } from '../../engine/outbox/outbox';
@@ -150,6 +150,8 @@ export function createQuestionnairePage(
   /** The built page, waited for; undefined when it could not load (and the worker was told). */
   async function arrived(): Promise<Built | undefined> {
     if (built) return built;
+    // what was tapped to get here, before the wait lets other taps come
+    const tapped = tappedControl();
     showBusy();
     try {
       const page = await ready();
@@ -158,7 +160,7 @@ export function createQuestionnairePage(
     } catch (error) {
       hideBusy();
       console.error(error);
-      ShowAlert(PAGE_LOAD_FAILED_TEXT);
+      ShowAlert(pageLoadFailedText(tapped));
       return undefined;
     }
   }

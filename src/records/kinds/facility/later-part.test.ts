@@ -3,7 +3,7 @@
 // section save wait for it, and a failed load says so and is tried again at the next opening.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type Harness, openSubsystemHarness, REFERENCE_ROWS, visiblePage } from '../../../activities/testing';
-import { changePage, isBusyShown, PAGE_LOAD_FAILED_TEXT } from '../../../platform/pages';
+import { changePage, isBusyShown, pageLoadFailedText } from '../../../platform/pages';
 import { idle } from '../../../platform/testing';
 import type { QuestionParts, RecordKindDef } from '../../engine/definition';
 import { createRecordEngine } from '../../engine/engine';
@@ -104,7 +104,7 @@ describe('the rows loaded on demand', () => {
     expect(loads).toBe(1);
   });
 
-  test('a failed load says so with the reload text and leaves the list shown; the next opening loads the rows', async () => {
+  test('a failed load says so, naming the row tapped, and leaves the list shown; the next opening loads the rows', async () => {
     changePage(FACILITY_PAGES.list);
     let loads = 0;
     const page = pageOver(async () => {
@@ -112,10 +112,19 @@ describe('the rows loaded on demand', () => {
       if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
       return rows();
     });
-    await page.load(1);
+    const row = document.createElement('a');
+    row.textContent = 'सीता  2024-01-01';
+    document.body.append(row);
+    row.click();
+    const loading = page.load(1);
+    // a tap while it waits is not what opened the survey
+    document.body.click();
+    await loading;
     await idle(b.db);
     expect([visiblePage(), isBusyShown()]).toEqual([FACILITY_PAGES.list, false]);
-    expect(b.dialogs.calls.map((c) => [c.message, c.title])).toEqual([[PAGE_LOAD_FAILED_TEXT, 'Error']]);
+    expect(b.dialogs.calls.map((c) => [c.message, c.title])).toEqual([
+      [pageLoadFailedText('सीता 2024-01-01'), 'Error'],
+    ]);
     await page.load(1);
     await idle(b.db);
     expect([visiblePage(), loads, b.dialogs.calls.length]).toEqual([FACILITY_PAGES.details, 2, 1]);
@@ -123,9 +132,11 @@ describe('the rows loaded on demand', () => {
 
   test('an upload whose rows fail to load says so once, with the reload text, and posts nothing', async () => {
     const page = pageOver(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    // a tap on no control: nothing to name
+    document.body.click();
     await page.upload('1');
     await idle(b.db);
-    expect(b.dialogs.calls.map((c) => [c.message, c.title])).toEqual([[PAGE_LOAD_FAILED_TEXT, 'Error']]);
+    expect(b.dialogs.calls.map((c) => [c.message, c.title])).toEqual([[pageLoadFailedText(), 'Error']]);
     expect([isBusyShown(), b.server.standIn.received]).toEqual([false, []]);
   });
 });
