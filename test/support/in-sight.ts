@@ -7,7 +7,7 @@ export interface Sight {
   readonly focused: string;
   /** The focused element is wholly on the screen, below the header. */
   readonly field: boolean;
-  /** The first non-empty element matching the selector is wholly on the screen, below the header. */
+  /** The first non-empty element matching the selector (or field, when a mark is all it shows) is wholly on the screen, below the header. */
   readonly message: boolean;
 }
 
@@ -24,7 +24,7 @@ export async function sightOf(page: Page, message: string): Promise<Sight> {
         r.height > 0 && r.top >= top && r.bottom <= window.innerHeight && r.left >= 0 && r.right <= window.innerWidth
       );
     };
-    const first = [...document.querySelectorAll(sel)].find((m) => m.textContent?.trim());
+    const first = [...document.querySelectorAll(sel)].find((m) => m.textContent?.trim() || m.matches('input, select'));
     return {
       focused: document.activeElement?.id ?? '',
       field: inSight(document.activeElement),

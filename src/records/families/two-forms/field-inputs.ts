@@ -74,7 +74,7 @@ export function createTwoFormFields(def: RecordKindDef, view: TwoFormView, submi
     for (const [id, rule] of Object.entries(view.extraRules?.(side) ?? {})) rules[id] = { ...rules[id], ...rule };
     validators.set(
       element,
-      attachFormRules(element, rules, () => void submit(side), { inSight: true }),
+      attachFormRules(element, rules, () => void submit(side)),
     );
   }
 
