@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOGOUT_BUTTONS } from '../src/core/logout';
 import { T } from '../src/core/texts';
+import { query } from './activity-journeys';
 import {
   enableTestHooks,
   type LaunchedApp,
@@ -15,7 +16,7 @@ import {
   waitForPage,
   waitForSeededStore,
 } from './support';
-import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
+import { goToPage, runOnStore, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -125,7 +126,7 @@ describe('side panels by keyboard', () => {
     }
   });
 
-  it('"Logout" chosen by keyboard asks about the unsent records; "Cancel" closes the question and the focus is back on "Menu", the page no longer inert', async () => {
+  it('"Logout" chosen by keyboard asks about the unsent records, with the focus on "Cancel": a second Enter keeps them, and the focus is back on "Menu", the page no longer inert', async () => {
     const page = await signedIn();
     await runOnStore(page, [
       [
@@ -142,11 +143,13 @@ describe('side panels by keyboard', () => {
     await page.keyboard.press('Enter');
     const question = await waitForAppDialog(page);
     expect(question.buttons).toEqual([...LOGOUT_BUTTONS]);
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(LOGOUT_BUTTONS[0]);
-    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Cancel');
+    await shot(page, 'logout-question');
     await page.keyboard.press('Enter');
     expect(await readAppDialog(page)).toBeUndefined();
+    await waitForAppIdle(page);
     expect(await signInField(page, 'hddCurrentUId')).toBe('12');
+    expect(await query(page, 'SELECT COUNT(*) AS n FROM CRPActivityRecord')).toEqual([{ n: 1 }]);
     expect(await focusState(page, 'Home')).toMatchObject({ panel: undefined, onMenu: true, inert: 0 });
   });
 });

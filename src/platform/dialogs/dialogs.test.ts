@@ -65,6 +65,21 @@ describe('in-page dialogs', () => {
     expect(shown()).toBeUndefined();
   });
 
+  test.each([
+    [undefined, 'A'],
+    [2, 'B'],
+  ])('a confirm told to open on button %s opens with the focus on %s', (focusButton, focused) => {
+    browserDialogService.confirm('m', () => {}, 't', ['A', 'B'], focusButton);
+    expect(document.activeElement?.textContent).toBe(focused);
+  });
+
+  test('a confirm told to open on a button it does not have is refused at the call', () => {
+    expect(() => browserDialogService.confirm('m', () => {}, 't', ['A', 'B'], 3)).toThrow(
+      'no button 3 to focus among 2',
+    );
+    expect(pendingDialogCount()).toBe(0);
+  });
+
   test('a dialog opened from a callback waits behind those already queued', () => {
     browserDialogService.confirm('one', () => browserDialogService.alert('from callback', 't'), 't', ['OK']);
     browserDialogService.alert('two', 't');
