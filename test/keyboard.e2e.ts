@@ -153,3 +153,42 @@ describe('side panels by keyboard', () => {
     expect(await focusState(page, 'Home')).toMatchObject({ panel: undefined, onMenu: true, inert: 0 });
   });
 });
+
+describe('dialogs by keyboard', () => {
+  /** The MPIN page with a wrong MPIN typed: each "Login" answers with a dialog. */
+  async function wrongMpin(): Promise<Page> {
+    const page = await signedIn();
+    await goToPage(page, 'LoginMPINPage');
+    await waitForPage(page, 'LoginMPINPage');
+    await page.fill('#loginMPin', '9999');
+    return page;
+  }
+  const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
+
+  it('a dialog closed by Enter gives the focus back to "Login", also when "Login" had the focus as it was tapped', async () => {
+    const page = await wrongMpin();
+    await page.click('#btnMPinLoginsubmit');
+    await waitForAppDialog(page);
+    await page.keyboard.press('Enter');
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await focusedId(page)).toBe('btnMPinLoginsubmit');
+    // tapped again while it holds the focus: the check hides it for its run, then asks again
+    await page.click('#btnMPinLoginsubmit');
+    await waitForAppDialog(page);
+    await page.keyboard.press('Enter');
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await focusedId(page)).toBe('btnMPinLoginsubmit');
+  });
+
+  it('a dialog whose opener is gone when it closes gives the focus to the nearest control of the page', async () => {
+    const page = await wrongMpin();
+    await page.click('#btnMPinLoginsubmit');
+    await waitForAppDialog(page);
+    // the page's buttons drawn again while the dialog is open: "Login" is gone
+    await page.evaluate(() => document.getElementById('btnMPinLoginsubmit')?.remove());
+    await page.keyboard.press('Enter');
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await focusedId(page)).toBe('btnMExitApp');
+    await shot(page, 'dialog-opener-gone');
+  });
+});
