@@ -7,7 +7,7 @@ import { MAIN_MENU } from '../src/core/texts';
 import { journeyApps } from './activity-journeys';
 import { waitForPage } from './support';
 import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
-import { sightOf } from './support/in-sight';
+import { ringsIntoMessages, sightOf } from './support/in-sight';
 
 const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
 
@@ -265,7 +265,7 @@ const FORMS: ReadonlyArray<{
   },
 ];
 
-describe('a refused form focuses its first refused field, in sight with its message', () => {
+describe('a refused form focuses its first refused field, in sight with its message, and no focus ring runs into a message', () => {
   it.each(FORMS)('$name', async ({ open, page: formPage, first, marks }) => {
     const { page } = await apps.start();
     await open(page);
@@ -279,5 +279,6 @@ describe('a refused form focuses its first refused field, in sight with its mess
     const dir = process.env.KARVELO_SHOTS;
     if (dir) await page.screenshot({ path: `${dir}/form-refused-${formPage}-${first}.png` });
     expect(await sightOf(page, messages)).toEqual({ focused: first, field: true, message: true });
+    expect(await ringsIntoMessages(page, formPage, messages)).toEqual([]);
   });
 });
