@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MAIN_MENU } from '../src/core/texts';
 import { journeyApps } from './activity-journeys';
-import { waitForPage } from './support';
+import { chooseFirstOption, waitForPage } from './support';
 import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
 import { ringsIntoMessages, sightOf } from './support/in-sight';
 
@@ -79,13 +79,6 @@ const shown =
     await waitForPage(page, id);
   };
 
-/** Picks the first real option of a list once its rows have arrived. */
-async function chooseFirst(page: Page, id: string): Promise<void> {
-  const list = page.locator(`#${id}`);
-  await page.waitForFunction((i) => (document.getElementById(i) as HTMLSelectElement).options.length > 1, id);
-  await list.selectOption({ index: 1 });
-}
-
 /**
  * A personal-information form, as a worker of `role` without a stored row meets it from Home's
  * menu, once its lists are filled; then `fill` is typed or chosen in order (a bare id: the list's
@@ -102,7 +95,7 @@ const personalForm =
     const form = role === '1' ? 'UpdatePersonalInformation' : 'DVLUpdatePersonalInformation';
     await waitForPage(page, form);
     for (const f of fill) {
-      if (typeof f === 'string') await chooseFirst(page, f);
+      if (typeof f === 'string') await chooseFirstOption(page, f);
       else if (await page.locator(`#${f[0]}`).evaluate((e) => e instanceof HTMLSelectElement))
         await page.selectOption(`#${f[0]}`, f[1]);
       else await page.fill(`#${f[0]}`, f[1]);
