@@ -245,6 +245,8 @@ describe('My Account', () => {
     await page.fill('#ConfirmPIN', '2468');
     await page.click('#btnChangeMPin');
     expect(await page.getAttribute('#OldMPIN', 'class')).toContain('fieldInvalid');
+    // the mark is seen: the box turns light red
+    expect(await page.$eval('#OldMPIN', (e) => getComputedStyle(e).backgroundColor)).toBe('rgb(253, 226, 226)');
     expect(await readAppDialog(page)).toBeUndefined();
 
     await page.fill('#OldMPIN', '1900');

@@ -1,12 +1,13 @@
-// A refused add or edit form at 360×640: the submit leaves the focus on the first refused field,
-// and that field and the form's first message are on the screen, below the page's header, on
-// every record form and child-row form.
+// A refused form at 360×640: the submit leaves the focus on the first refused field, and that
+// field and the form's first message are on the screen, below the page's header, on every record
+// form and child-row form, the sign-in forms and the two personal-information forms.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { MAIN_MENU } from '../src/core/texts';
 import { journeyApps } from './activity-journeys';
-import { waitForPage } from './support';
-import { goToPage, runOnStore } from './support/hooks';
-import { sightOf } from './support/in-sight';
+import { chooseFirstOption, waitForPage } from './support';
+import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
+import { ringsIntoMessages, sightOf } from './support/in-sight';
 
 const apps = journeyApps('SELECT COUNT(*) AS n FROM PlovastVillage', true);
 
@@ -70,6 +71,49 @@ const fromHousehold = (more: readonly string[]) =>
     'MerovadeAbhiyanDetailsPage',
   );
 
+/** A page opened as it stands, its form empty. */
+const shown =
+  (id: string): Step =>
+  async (page) => {
+    await goToPage(page, id);
+    await waitForPage(page, id);
+  };
+
+/**
+ * A personal-information form, as a worker of `role` without a stored row meets it from Home's
+ * menu, once its lists are filled; then `fill` is typed or chosen in order (a bare id: the list's
+ * first real option).
+ */
+const personalForm =
+  (role: '1' | '2', fill: ReadonlyArray<string | readonly [field: string, value: string]> = []): Step =>
+  async (page) => {
+    await signInThroughHooks(page, '12', { hddCurrentRId: role, hddCurrentUName: '9876543210' });
+    await goToPage(page, 'Home');
+    await waitForPage(page, 'Home');
+    const entry = MAIN_MENU.find((e) => e.action === 'funLoadMyPersonalInformationPage')?.label ?? '';
+    await page.locator('#Home .UserWiseNavList').getByText(entry, { exact: true }).click();
+    const form = role === '1' ? 'UpdatePersonalInformation' : 'DVLUpdatePersonalInformation';
+    await waitForPage(page, form);
+    for (const f of fill) {
+      if (typeof f === 'string') await chooseFirstOption(page, f);
+      else if (await page.locator(`#${f[0]}`).evaluate((e) => e instanceof HTMLSelectElement))
+        await page.selectOption(`#${f[0]}`, f[1]);
+      else await page.fill(`#${f[0]}`, f[1]);
+    }
+  };
+
+/** The login form, reached as a worker does: a recovery fills it; the password is then emptied. */
+const loginForm: Step = async (page) => {
+  await shown('loginPage')(page);
+  await page.click('#btnOpenOTPPage');
+  await waitForPage(page, 'OTPPage');
+  await page.fill('#OTPUserName', '9876543210');
+  await page.click('#btnOTPSubmit');
+  await waitForPage(page, 'loginPage');
+  await page.locator('#frmUserlogin').waitFor({ state: 'visible' });
+  await page.fill('#loginPassword', '');
+};
+
 const FORMS: ReadonlyArray<{
   readonly name: string;
   readonly open: Step;
@@ -77,6 +121,8 @@ const FORMS: ReadonlyArray<{
   readonly page: string;
   /** The field the refusal focuses: the form's first. */
   readonly first: string;
+  /** Where the refusal shows, when not in a message (a field only marked). */
+  readonly marks?: string;
 }> = [
   {
     name: 'the Anganwadi child survey',
@@ -158,21 +204,74 @@ const FORMS: ReadonlyArray<{
     page: 'EditAWCChildDTPage',
     first: 'editAWCChildDTName',
   },
+  // the sign-in and profile forms
+  { name: 'the MPIN sign-in', open: shown('LoginMPINPage'), page: 'LoginMPINPage', first: 'loginMPin' },
+  { name: 'the login, its password emptied', open: loginForm, page: 'loginPage', first: 'loginPassword' },
+  { name: 'the password recovery', open: shown('OTPPage'), page: 'OTPPage', first: 'OTPUserName' },
+  {
+    name: 'the registration',
+    open: shown('UserRegisterPage'),
+    page: 'UserRegisterPage',
+    first: 'registerMobileNumber',
+  },
+  { name: 'the OTP validation', open: shown('validateUserPage'), page: 'validateUserPage', first: 'vuregisterOTP' },
+  { name: 'the MPIN change', open: shown('ChangeMPIn'), page: 'ChangeMPIn', first: 'OldMPIN', marks: '.fieldInvalid' },
+  {
+    name: "the volunteer's personal information, its name empty",
+    open: personalForm('1'),
+    page: 'UpdatePersonalInformation',
+    first: 'piName',
+  },
+  {
+    name: "the volunteer's personal information, its panchayat not chosen",
+    open: personalForm('1', [
+      ['piName', 'Ramesh'],
+      ['piFatherHusbandName', 'Suresh'],
+      ['piGender', '1'],
+      ['piCategoryId', '4'],
+      ['piDOB', '1990-02-03'],
+      'pistateName',
+      'pidistictName',
+      'piKPDSI',
+      'piKPD',
+      'piblockName',
+    ]),
+    page: 'UpdatePersonalInformation',
+    first: 'pipanchayatName',
+  },
+  {
+    name: "the campaign worker's personal information, its name empty",
+    open: personalForm('2'),
+    page: 'DVLUpdatePersonalInformation',
+    first: 'DLVpiName',
+  },
+  {
+    name: "the campaign worker's personal information, its panchayat not chosen",
+    open: personalForm('2', [
+      ['DLVpiName', 'Sunita'],
+      ['DLVpiGender', '2'],
+      ['DLVpiCategoryId', '4'],
+      'DLVpiblockName',
+    ]),
+    page: 'DVLUpdatePersonalInformation',
+    first: 'DLVpipanchayatName',
+  },
 ];
 
-describe('a refused form focuses its first refused field, in sight with its message', () => {
-  it.each(FORMS)('$name', async ({ open, page: formPage, first }) => {
+describe('a refused form focuses its first refused field, in sight with its message, and no focus ring runs into a message', () => {
+  it.each(FORMS)('$name', async ({ open, page: formPage, first, marks }) => {
     const { page } = await apps.start();
     await open(page);
     await waitForPage(page, formPage);
     await page.click(`#${formPage} form button[type="submit"]`);
-    const messages = `#${formPage} .error, #${formPage} .errMsgQuestion`;
+    const messages = marks ? `#${formPage} ${marks}` : `#${formPage} .error, #${formPage} .errMsgQuestion`;
     await page.waitForFunction(
-      (sel) => [...document.querySelectorAll(sel)].some((m) => m.textContent?.trim()),
+      (sel) => [...document.querySelectorAll(sel)].some((m) => m.textContent?.trim() || m.matches('input, select')),
       messages,
     );
     const dir = process.env.KARVELO_SHOTS;
-    if (dir) await page.screenshot({ path: `${dir}/form-refused-${formPage}.png` });
+    if (dir) await page.screenshot({ path: `${dir}/form-refused-${formPage}-${first}.png` });
     expect(await sightOf(page, messages)).toEqual({ focused: first, field: true, message: true });
+    expect(await ringsIntoMessages(page, formPage, messages)).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOGOUT_BUTTONS } from '../src/core/logout';
 import { T } from '../src/core/texts';
+import { query } from './activity-journeys';
 import {
   enableTestHooks,
   type LaunchedApp,
@@ -15,7 +16,7 @@ import {
   waitForPage,
   waitForSeededStore,
 } from './support';
-import { goToPage, runOnStore, signInThroughHooks } from './support/hooks';
+import { goToPage, runOnStore, signInThroughHooks, waitForAppIdle } from './support/hooks';
 
 let app: LaunchedApp | undefined;
 afterEach(async () => {
@@ -125,7 +126,7 @@ describe('side panels by keyboard', () => {
     }
   });
 
-  it('"Logout" chosen by keyboard asks about the unsent records; "Cancel" closes the question and the focus is back on "Menu", the page no longer inert', async () => {
+  it('"Logout" chosen by keyboard asks about the unsent records, with the focus on "Cancel": a second Enter keeps them, and the focus is back on "Menu", the page no longer inert', async () => {
     const page = await signedIn();
     await runOnStore(page, [
       [
@@ -142,11 +143,52 @@ describe('side panels by keyboard', () => {
     await page.keyboard.press('Enter');
     const question = await waitForAppDialog(page);
     expect(question.buttons).toEqual([...LOGOUT_BUTTONS]);
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(LOGOUT_BUTTONS[0]);
-    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Cancel');
+    await shot(page, 'logout-question');
     await page.keyboard.press('Enter');
     expect(await readAppDialog(page)).toBeUndefined();
+    await waitForAppIdle(page);
     expect(await signInField(page, 'hddCurrentUId')).toBe('12');
+    expect(await query(page, 'SELECT COUNT(*) AS n FROM CRPActivityRecord')).toEqual([{ n: 1 }]);
     expect(await focusState(page, 'Home')).toMatchObject({ panel: undefined, onMenu: true, inert: 0 });
+  });
+});
+
+describe('dialogs by keyboard', () => {
+  /** The MPIN page with a wrong MPIN typed: each "Login" answers with a dialog. */
+  async function wrongMpin(): Promise<Page> {
+    const page = await signedIn();
+    await goToPage(page, 'LoginMPINPage');
+    await waitForPage(page, 'LoginMPINPage');
+    await page.fill('#loginMPin', '9999');
+    return page;
+  }
+  const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
+
+  it('a dialog closed by Enter gives the focus back to "Login", also when "Login" had the focus as it was tapped', async () => {
+    const page = await wrongMpin();
+    await page.click('#btnMPinLoginsubmit');
+    await waitForAppDialog(page);
+    await page.keyboard.press('Enter');
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await focusedId(page)).toBe('btnMPinLoginsubmit');
+    // tapped again while it holds the focus: the check hides it for its run, then asks again
+    await page.click('#btnMPinLoginsubmit');
+    await waitForAppDialog(page);
+    await page.keyboard.press('Enter');
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await focusedId(page)).toBe('btnMPinLoginsubmit');
+  });
+
+  it('a dialog whose opener is gone when it closes gives the focus to the nearest control of the page', async () => {
+    const page = await wrongMpin();
+    await page.click('#btnMPinLoginsubmit');
+    await waitForAppDialog(page);
+    // the page's buttons drawn again while the dialog is open: "Login" is gone
+    await page.evaluate(() => document.getElementById('btnMPinLoginsubmit')?.remove());
+    await page.keyboard.press('Enter');
+    expect(await readAppDialog(page)).toBeUndefined();
+    expect(await focusedId(page)).toBe('btnMExitApp');
+    await shot(page, 'dialog-opener-gone');
   });
 });

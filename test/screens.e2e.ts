@@ -259,15 +259,29 @@ describe('accessibility', () => {
     const check = async (label: string) => {
       for (const v of await axeViolations(page)) found.push(`${label}: ${v}`);
     };
+    /** The page's side panel open: its divider reads as a heading above the entries. */
+    const checkPanel = async (pageId: string, label: string) => {
+      await page.locator(`#${pageId} .panelButton`).click();
+      const panel = page.locator(`#${pageId} .panel.open`);
+      await panel.waitFor({ state: 'visible' });
+      await panel.getByRole('heading', { name: 'Hi, Welcome', level: 2 }).waitFor();
+      const dir = process.env.KARVELO_SHOTS;
+      if (dir) await page.screenshot({ path: `${dir}/panel-${pageId}.png` });
+      await check(`${label} with its panel`);
+      await page.keyboard.press('Escape');
+    };
     try {
       await waitForPage(page, 'welcomePage');
       await check('welcome');
+      await checkPanel('welcomePage', 'welcome');
       await page.click('#btnContinue');
       await waitForPage(page, 'loginPage');
       await check('login');
+      await checkPanel('loginPage', 'login');
       await goToPage(page, 'UserRegisterPage');
       await waitForPage(page, 'UserRegisterPage');
       await check('registration');
+      await checkPanel('UserRegisterPage', 'registration');
 
       await runOnStore(page, [
         [

@@ -5,7 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { field, onForm } from '../core/form-markup';
 import { CORE_PAGES } from '../core/page-ids';
 import type { PageDef } from '../platform/pages';
-import { icon, openPanel } from '../platform/pages';
+import { icon, listDivider, openPanel } from '../platform/pages';
 import * as accountTexts from './texts';
 
 /** The sign-in and profile page ids, declared here only; screens open them through the host. */
@@ -44,7 +44,7 @@ export function signInPanel(id: string, go: (pageId: string) => void): TemplateR
     html`<li><button type="button" class="listLink" @click=${() => go(page)}>${label}</button></li>`;
   return html`<nav class="panel signInPanel" id=${id} aria-label=${accountTexts.MENU} aria-hidden="true">
     <ul class="listview linkList">
-      <li class="listDivider" role="separator">${accountTexts.PANEL_DIVIDER}</li>
+      ${listDivider(accountTexts.PANEL_DIVIDER)}
       ${link(accountTexts.PANEL_HOME, CORE_PAGES.welcome)} ${link(accountTexts.PANEL_ABOUT, CORE_PAGES.aboutUs)} ${link(accountTexts.PANEL_CONTACT, CORE_PAGES.contactUs)}
       ${link(accountTexts.PANEL_HELP, CORE_PAGES.help)}
     </ul>

@@ -15,6 +15,8 @@ export const LOGOUT_TITLE = 'Logout';
 export const LOGOUT_LOAD_FAILED_TEXT =
   'पहली बार लॉगआउट करने के लिए इंटरनेट चाहिए। कुछ भी मिटाया नहीं गया है। इंटरनेट से जुड़ने के बाद Logout फिर से दबाएँ। Logging out needs the network the first time; nothing was deleted. Once connected, tap Logout again.';
 export const LOGOUT_BUTTONS = ['Logout', 'Cancel'] as const;
+/** The question opens on "Cancel": a second Enter after the panel's "Logout" never deletes the unsent records. */
+export const LOGOUT_FOCUSED_BUTTON = LOGOUT_BUTTONS.indexOf('Cancel') + 1;
 
 /** The question shown when records or photos on the phone have not reached the server. */
 export function unsentRecordsMessage(count: number | undefined): string {
@@ -107,7 +109,7 @@ function countThenAsk(): void {
       if (index === 1) logOut();
       else running.end();
     };
-    if (dialogs) dialogs.confirm(message, answer, LOGOUT_TITLE, LOGOUT_BUTTONS);
+    if (dialogs) dialogs.confirm(message, answer, LOGOUT_TITLE, LOGOUT_BUTTONS, LOGOUT_FOCUSED_BUTTON);
     else answer(globalThis.confirm(message) ? 1 : 2);
   });
 }

@@ -2,22 +2,56 @@
 // back to the control that opened it. That control may have lost the focus before the layer
 // showed (a submit area hidden for its run drops it to the page), so the control focused last
 // stands in; a tap on nothing focusable forgets it, so a layer that opens on its own, long after,
-// hands the focus to no stale control.
+// hands the focus to no stale control. A control gone from the page meanwhile (its list drawn
+// again) hands the focus to the control of its page nearest to where it stood.
+
+/** What a layer's controls and a page's can take the focus. */
+export const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 let lastFocused: HTMLElement | undefined;
 /** A layer closed (a panel): a return to a control inside it goes to the control that opened it. */
 const openers = new WeakMap<Element, HTMLElement>();
 
+/** Where a control stood when it last had a box: its page and its middle, in page coordinates. */
+interface Place {
+  readonly page: Element;
+  readonly x: number;
+  readonly y: number;
+}
+const places = new WeakMap<HTMLElement, Place>();
+
+function notePlace(el: HTMLElement): void {
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return;
+  const page = el.closest('.page') ?? document.body;
+  places.set(el, { page, x: r.left + r.width / 2 + window.scrollX, y: r.top + r.height / 2 + window.scrollY });
+}
+
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (event) => {
-      if (event.target instanceof HTMLElement) lastFocused = event.target;
+      if (!(event.target instanceof HTMLElement)) return;
+      lastFocused = event.target;
+      notePlace(event.target);
     },
     true,
   );
-  // a tap that focuses something sets it again at once (focusin comes after pointerdown)
-  document.addEventListener('pointerdown', () => (lastFocused = undefined), true);
+  // A tap that focuses something sets it again at once (focusin comes after pointerdown); a tap
+  // on the control that has the focus already focuses nothing anew, and it stays the one to return to.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const active = document.activeElement;
+      const { target } = event;
+      lastFocused =
+        active instanceof HTMLElement && active !== document.body && target instanceof Node && active.contains(target)
+          ? active
+          : undefined;
+    },
+    true,
+  );
 }
 
 /** Whether nothing holds the focus: the page itself, or a control inside `layer` (closing). */
@@ -41,6 +75,7 @@ export function openerNow(layer?: Element): HTMLElement | undefined {
   const active = document.activeElement;
   const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
   if (!opener?.isConnected || layer?.contains(opener)) return undefined;
+  notePlace(opener);
   return opener;
 }
 
@@ -64,14 +99,33 @@ function reachable(el: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/** The control of the page a gone control stood on that is nearest to where it stood. */
+function nearestTo(gone: HTMLElement): HTMLElement | undefined {
+  const place = places.get(gone);
+  if (!place?.page.isConnected) return undefined;
+  let nearest: HTMLElement | undefined;
+  let best = Number.POSITIVE_INFINITY;
+  for (const el of place.page.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+    if (!canTakeFocus(el)) continue;
+    const r = el.getBoundingClientRect();
+    const distance = Math.hypot(
+      r.left + r.width / 2 + window.scrollX - place.x,
+      r.top + r.height / 2 + window.scrollY - place.y,
+    );
+    if (distance < best) [nearest, best] = [el, distance];
+  }
+  return nearest;
+}
+
 /**
- * Gives the focus back to `opener` as `layer` closes. Left alone when something else has taken
- * the focus meanwhile (a new page, a field a callback focused), and when the control is gone or
- * out of reach (its page hidden): then the focus belongs to whatever is shown now.
+ * Gives the focus back to `opener` as `layer` closes, or, when it is gone from the page, to the
+ * control of its page nearest to where it stood. Left alone when something else has taken the
+ * focus meanwhile (a new page, a field a callback focused), and when the control is out of reach
+ * (its page hidden, its area hidden for a run): then the focus belongs to whatever is shown now.
  */
 export function giveFocusBack(opener: HTMLElement | undefined, layer?: Element): void {
   if (!opener || !focusIsFree(layer)) return;
-  const to = reachable(opener);
+  const to = reachable(opener) ?? (opener.isConnected ? undefined : nearestTo(opener));
   to?.focus();
 }
 

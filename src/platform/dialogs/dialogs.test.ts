@@ -65,6 +65,21 @@ describe('in-page dialogs', () => {
     expect(shown()).toBeUndefined();
   });
 
+  test.each([
+    [undefined, 'A'],
+    [2, 'B'],
+  ])('a confirm told to open on button %s opens with the focus on %s', (focusButton, focused) => {
+    browserDialogService.confirm('m', () => {}, 't', ['A', 'B'], focusButton);
+    expect(document.activeElement?.textContent).toBe(focused);
+  });
+
+  test('a confirm told to open on a button it does not have is refused at the call', () => {
+    expect(() => browserDialogService.confirm('m', () => {}, 't', ['A', 'B'], 3)).toThrow(
+      'no button 3 to focus among 2',
+    );
+    expect(pendingDialogCount()).toBe(0);
+  });
+
   test('a dialog opened from a callback waits behind those already queued', () => {
     browserDialogService.confirm('one', () => browserDialogService.alert('from callback', 't'), 't', ['OK']);
     browserDialogService.alert('two', 't');
@@ -133,9 +148,21 @@ describe('where the focus goes as the last dialog closes', () => {
       focused: () => document.body,
     },
     {
-      name: 'left on the page when the control is gone',
-      beforeClose: (s) => s.opener.remove(),
+      name: 'left on the page when the control is gone with its page',
+      beforeClose: (s) => s.page.remove(),
       focused: () => document.body,
+    },
+    {
+      name: 'back to the control tapped while it had the focus, once it is shown again after its run',
+      beforeOpen: (s) => {
+        // a tap on a focused control focuses nothing anew: no focusin follows
+        s.opener.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+        hideForTheRun(s);
+      },
+      beforeClose: (s) => {
+        s.opener.parentElement!.hidden = false;
+      },
+      focused: (s) => s.opener,
     },
     {
       name: 'left to the new page a callback opened',
@@ -155,6 +182,29 @@ describe('where the focus goes as the last dialog closes', () => {
     beforeClose?.(s);
     shown()!.buttons[0].click();
     expect(document.activeElement).toBe(focused(s));
+  });
+
+  test('a control gone from the page (its list drawn again) hands the focus to the control of its page nearest to where it stood', () => {
+    document.body.replaceChildren();
+    const page = document.createElement('div');
+    page.className = 'page';
+    page.innerHTML =
+      '<input id="top"><button id="row1">1</button><button id="row2">2</button><button id="row3">3</button>';
+    document.body.append(page);
+    // down the page: row 1 stood 60 px above row 2, row 3 50 px below it
+    for (const [id, top] of [
+      ['top', 20],
+      ['row1', 80],
+      ['row2', 140],
+      ['row3', 190],
+    ] as const) {
+      document.getElementById(id)!.getBoundingClientRect = () => new DOMRect(10, top, 300, 44);
+    }
+    const row2 = document.getElementById('row2')!;
+    row2.focus();
+    browserDialogService.confirm('m', () => row2.remove(), 't', ['OK']);
+    shown()!.buttons[0].click();
+    expect(document.activeElement?.id).toBe('row3');
   });
 
   test("a second dialog queued behind the first keeps the first one's opener", () => {

@@ -9,6 +9,8 @@ interface QueuedDialog {
   readonly message: string;
   readonly title: string;
   readonly labels: readonly string[];
+  /** 1-based index of the button focused as the dialog opens. */
+  readonly focusButton: number;
   /** 1-based index of the pressed button, 0 when dismissed with Escape. */
   readonly onClose?: (buttonIndex: number) => void;
 }
@@ -82,7 +84,7 @@ function drawQueue(): void {
     </div>`,
     el,
   );
-  el.querySelector<HTMLButtonElement>('.dialogButton')?.focus();
+  el.querySelectorAll<HTMLButtonElement>('.dialogButton')[current.focusButton - 1]?.focus();
 }
 
 function enqueue(dialog: QueuedDialog): void {
@@ -92,11 +94,18 @@ function enqueue(dialog: QueuedDialog): void {
 
 export const browserDialogService: DialogService = {
   alert(message, title, buttonLabel) {
-    enqueue({ message: String(message ?? ''), title: String(title ?? ''), labels: [buttonLabel || DEFAULT_BUTTON] });
+    enqueue({
+      message: String(message ?? ''),
+      title: String(title ?? ''),
+      labels: [buttonLabel || DEFAULT_BUTTON],
+      focusButton: 1,
+    });
   },
-  confirm(message, callback, title, buttonLabels) {
+  confirm(message, callback, title, buttonLabels, focusButton = 1) {
     const labels = buttonLabels.length > 0 ? [...buttonLabels] : [DEFAULT_BUTTON, 'Cancel'];
-    enqueue({ message: String(message ?? ''), title: String(title ?? ''), labels, onClose: callback });
+    if (!Number.isInteger(focusButton) || focusButton < 1 || focusButton > labels.length)
+      throw new Error(`dialogs: no button ${focusButton} to focus among ${labels.length}`);
+    enqueue({ message: String(message ?? ''), title: String(title ?? ''), labels, focusButton, onClose: callback });
   },
 };
 

@@ -11,6 +11,8 @@ export type DialogCall =
       readonly message: string;
       readonly title: string;
       readonly labels: readonly string[];
+      /** The button focused as it opens, when the caller named one. */
+      readonly focusButton?: number;
       readonly callback: (buttonIndex: number) => void;
       answered: boolean;
     };
@@ -31,8 +33,16 @@ export function createRecordingDialogs(): RecordingDialogs {
     alert(message, title, button) {
       calls.push(button === undefined ? { kind: 'alert', message, title } : { kind: 'alert', message, title, button });
     },
-    confirm(message, callback, title, labels) {
-      calls.push({ kind: 'confirm', message, title, labels: [...labels], callback, answered: false });
+    confirm(message, callback, title, labels, focusButton) {
+      calls.push({
+        kind: 'confirm',
+        message,
+        title,
+        labels: [...labels],
+        ...(focusButton === undefined ? {} : { focusButton }),
+        callback,
+        answered: false,
+      });
     },
     messages() {
       return calls.map((c) => c.message);

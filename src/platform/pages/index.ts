@@ -24,7 +24,7 @@ export {
 export { type IconName, icon } from './icons';
 export { refusedIdsInSight, refusedInSight } from './in-sight';
 export { isolated, joined, type LineValue, lineText, type Words, words, writeLine } from './isolate';
-export { emptyListView, listViewItems, renderListView } from './listview';
+export { emptyListView, listDivider, listViewItems, renderListView } from './listview';
 export { afterPaint } from './paint';
 export { closePanel, openPanel } from './panel';
 export { attachFormRules } from './rules';

@@ -59,10 +59,16 @@ function bubble(count: number | string | undefined) {
   return count === undefined ? nothing : html`<span class="countBubble">${count}</span>`;
 }
 
+/**
+ * A divider row: a list may hold list items only, so the heading is inside its item, and its
+ * text box stretches as the row did, so the count still sits at the right.
+ */
+export function listDivider(text: string, count?: number | string, hidden = false) {
+  return html`<li class="listDivider" ?hidden=${hidden}><span class="listDividerText" role="heading" aria-level="2">${text}${bubble(count)}</span></li>`;
+}
+
 function rowTemplate(item: ListItem, visible: boolean) {
-  if (item.divider) {
-    return html`<li class="listDivider" role="heading" aria-level="2" ?hidden=${!visible}>${item.text}${bubble(item.count)}</li>`;
-  }
+  if (item.divider) return listDivider(item.text, item.count, !visible);
   const onSelect = item.onSelect;
   const href = item.href !== undefined ? safeLink(item.href) : undefined;
   const body = href

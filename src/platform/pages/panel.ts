@@ -3,7 +3,7 @@
 // for the keyboard too: the focus moves to its first entry, Tab and Shift+Tab go round its
 // entries, Escape closes it, the page behind is inert while it is open, and the focus goes back
 // to the control that opened it.
-import { giveFocusBack, keepTabInside, openerNow, returnThrough } from '../focus';
+import { FOCUSABLE, giveFocusBack, keepTabInside, openerNow, returnThrough } from '../focus';
 import { hostRoot } from './drawn';
 
 interface Opened {
@@ -15,9 +15,6 @@ interface Opened {
 const wired = new WeakSet<HTMLElement>();
 const opened = new WeakMap<HTMLElement, Opened>();
 let overlay: HTMLElement | undefined;
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function panelElement(id: string): HTMLElement {
   const el = document.getElementById(id);

@@ -165,6 +165,32 @@ describe('form rules', () => {
     expect(errorOf('txtMobile')).toBeUndefined();
   });
 
+  test.each([
+    { name: 'on the first refused field as drawn', fill: {}, options: {}, focused: 'txtMobile' },
+    { name: 'past the fields that passed', fill: { txtMobile: '9876543210' }, options: {}, focused: 'txtName' },
+    {
+      name: 'on a field only marked',
+      fill: { txtMobile: '9876543210', txtName: 'Asha' },
+      options: {},
+      focused: 'txtMark',
+    },
+    { name: 'on the button with inSight off', fill: {}, options: { inSight: false }, focused: 'btnSubmit' },
+  ])('a refused submit leaves the focus $name', ({ fill, options, focused }) => {
+    // named out of page order: the field drawn first is focused, not the first named
+    attachFormRules(
+      form,
+      { txtMark: { required: 'x', markOnly: true }, txtName: { required: 'Enter name' }, txtMobile: mobileRule },
+      () => {},
+      options,
+    );
+    for (const [name, value] of Object.entries(fill)) set(name, value);
+    const button = form.querySelector('button')!;
+    button.id = 'btnSubmit';
+    button.focus();
+    submit();
+    expect(document.activeElement?.id).toBe(focused);
+  });
+
   test('the form is never submitted natively, whether the rules pass or not', () => {
     attachFormRules(form, { txtMobile: mobileRule }, () => {});
     expect(submit().defaultPrevented).toBe(true);

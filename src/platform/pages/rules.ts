@@ -104,12 +104,16 @@ function clearField(group: Field[]): void {
   }
 }
 
-/** `inSight`: a refused submit focuses the first refused field and brings it into sight with its message. */
+/**
+ * A refused submit focuses the first refused field and brings it into sight with its message, on
+ * every form: a message below the screen, or a focus left on the button, is a refusal nobody sees.
+ * `inSight: false` leaves the focus where the submit left it.
+ */
 export function attachFormRules(
   form: HTMLFormElement,
   rules: Record<string, FieldRule>,
   onValid: (form: HTMLFormElement) => void,
-  { inSight = false }: { readonly inSight?: boolean } = {},
+  { inSight = true }: { readonly inSight?: boolean } = {},
 ): FormValidator {
   let submitted = false;
   form.noValidate = true;

@@ -245,9 +245,10 @@ describe('logout with work not yet uploaded', () => {
     await runStatements(db, [[change]]);
     clearDatabaseTables();
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled(), WAITING);
-    const [message, , title, labels] = confirm.mock.calls[0];
+    const [message, , title, labels, focused] = confirm.mock.calls[0];
     expect(message).toBe(unsentRecordsMessage(1));
-    expect([title, labels]).toEqual(['Logout', ['Logout', 'Cancel']]);
+    // opened on "Cancel"
+    expect([title, labels, focused]).toEqual(['Logout', ['Logout', 'Cancel'], 2]);
     expect(router).not.toHaveBeenCalled();
   });
 

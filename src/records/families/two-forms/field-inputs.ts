@@ -74,7 +74,7 @@ export function createTwoFormFields(def: RecordKindDef, view: TwoFormView, submi
         };
     for (const [id, rule] of Object.entries(view.extraRules?.(side) ?? {})) rules[id] = { ...rules[id], ...rule };
     const submitted = onTap(() => submit(side));
-    validators.set(element, attachFormRules(element, rules, submitted, { inSight: true }));
+    validators.set(element, attachFormRules(element, rules, submitted));
   }
 
   function cascade(side: FormSide, level: 'panchayat' | 'village', value: string): void {
