@@ -208,8 +208,13 @@ describe('CRP activities', () => {
     expect([offline.title, offline.message]).toEqual(['Network', 'नेटवर्क उपलब्ध नहीं| कृपया बाद में पुनः प्रयास करें']);
     expect(standIn.received.filter((r) => r.path === PHOTO)).toHaveLength(sentBefore);
 
+    // the question opens on "No": Enter on it keeps the picture
     await page.click('#CRPActivityPhotoPage button:has-text("फ़ोटो हटाए")');
-    expect((await answerAppDialog(page, 'No')).message).toBe('क्या आप फोटो हटाए चाहते है ?');
+    expect((await waitForAppDialog(page)).message).toBe('क्या आप फोटो हटाए चाहते है ?');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'No');
+    await page.keyboard.press('Enter');
+    await waitForAppIdle(page);
+    expect(await readAppDialog(page)).toBeUndefined();
     const kept = await query(page, 'SELECT LocalImgPath, PhotoSync FROM CRPActivityRecord');
     expect(String(kept[0].LocalImgPath)).not.toContain('activitydefaultphoto.png');
     await page.click('#CRPActivityPhotoPage button:has-text("फ़ोटो हटाए")');

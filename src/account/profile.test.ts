@@ -817,8 +817,9 @@ describe('the personal-information view and the volunteer photo', () => {
     await pick();
     const before = await piRow();
     (document.getElementById('btnDeleteVolPhoto') as HTMLButtonElement).click();
-    expect(b.dialogs.calls.map((c) => [c.kind, c.title, c.message])).toEqual([
-      ['confirm', texts.PH_DELETE_TITLE, texts.PH_DELETE_CONFIRM],
+    // opened on "No"
+    expect(b.dialogs.calls).toMatchObject([
+      { kind: 'confirm', title: texts.PH_DELETE_TITLE, message: texts.PH_DELETE_CONFIRM, focusButton: 2 },
     ]);
     b.dialogs.answerConfirm(2);
     await idle(b.db);

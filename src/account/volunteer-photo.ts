@@ -174,7 +174,14 @@ export function DeteteVolunteerPhoto(): void {
   const labels = texts.PH_DELETE_LABELS.split(',');
   const service = getDialogService();
   if (service)
-    service.confirm(texts.PH_DELETE_CONFIRM, confirmCallbackDeteteVolunteerPhoto, texts.PH_DELETE_TITLE, labels);
+    // opened on "No", as the record pictures' removal
+    service.confirm(
+      texts.PH_DELETE_CONFIRM,
+      confirmCallbackDeteteVolunteerPhoto,
+      texts.PH_DELETE_TITLE,
+      labels,
+      labels.indexOf('No') + 1,
+    );
   else if (globalThis.confirm(texts.PH_DELETE_CONFIRM)) RemoveVolunteerPhoto();
 }
 

@@ -180,7 +180,13 @@ describe('the photo page', () => {
     await openPage(1);
     page.remove();
     expect(b.dialogs.calls).toMatchObject([
-      { kind: 'confirm', message: 'क्या आप फोटो हटाए चाहते है ?', title: 'फोटो हटाए', labels: ['Yes', 'No'] },
+      {
+        kind: 'confirm',
+        message: 'क्या आप फोटो हटाए चाहते है ?',
+        title: 'फोटो हटाए',
+        labels: ['Yes', 'No'],
+        focusButton: 2,
+      },
     ]);
     b.dialogs.answerConfirm(2);
     await idle(b.db);

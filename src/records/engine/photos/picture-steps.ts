@@ -70,7 +70,8 @@ export function createPictureSteps(kind: PhotoPageKind, page: PictureOfPage) {
   function remove(): void {
     removeFor = readFields();
     const dialogs = getDialogService();
-    if (dialogs) dialogs.confirm(REMOVE_QUESTION, confirmRemove, REMOVE_TITLE, ['Yes', 'No']);
+    // opened on "No": Enter twice must not take away a picture not yet sent
+    if (dialogs) dialogs.confirm(REMOVE_QUESTION, confirmRemove, REMOVE_TITLE, ['Yes', 'No'], 2);
     else confirmRemove(globalThis.confirm(REMOVE_QUESTION) ? 1 : 2);
   }
 
