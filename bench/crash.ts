@@ -7,7 +7,9 @@
 // for a state the page shows (a write acknowledged, the tables emptied, the engine asked for)
 // and then a short random span, so it lands inside the writes rather than after them. After
 // every restart the store must open, pass `PRAGMA integrity_check`, hold everything it had said
-// was done, and hold nothing in part. Prints kills, acknowledged, lost, torn, and fails (a
+// was done, and hold nothing in part; after a start-up scenario it must record no version over a
+// missing table, and once it starts again (as every opening does) hold every start-up table
+// whole: a table still missing then is torn too. Prints kills, acknowledged, lost, torn, and fails (a
 // non-zero exit, a line naming each fault) when anything was lost or kept in part.
 // CRASH_STORE=ackEarly, noTransactions or successBeforeCommit runs it on a store broken on
 // purpose; CRASH_SCENARIOS=saves,first opening runs only those; CRASH_PAGE_ERROR=1 makes the
@@ -67,7 +69,7 @@ interface CrashPage {
   saves(from: number): Promise<void>;
   firstStart(round: number): Promise<void>;
   firstOpening(mode: string, round: number): Promise<void>;
-  check(): Promise<Checked>;
+  check(startAgain: boolean): Promise<Checked>;
 }
 
 /** Calls the page's `method` and waits for its answer, failing when the page fails first. */
@@ -218,7 +220,7 @@ export async function run(): Promise<Figure[]> {
     let startMs = 0;
     for (let k = 0; k <= KILLS; k++) {
       const s = await open(profile);
-      const checked = await call(s, 'checking the store', 'check');
+      const checked = await call(s, 'checking the store', 'check', scenario === 'first start');
       judged(checked, scenario, tally, counted);
       if (k === KILLS) break;
       if (scenario === 'first start' && k === 0) {
@@ -269,7 +271,7 @@ export async function run(): Promise<Figure[]> {
       const again = await open(profile, false);
       try {
         await call(again, 'opening the store', 'prepare', STORE);
-        judged(await call(again, 'checking the store', 'check'), 'first opening', tally, new Set());
+        judged(await call(again, 'checking the store', 'check', true), 'first opening', tally, new Set());
       } catch (e) {
         // the profile goes with it: the next round starts on a fresh one
         tally.failed.push(`after kill ${tally.kills}: the store did not open again: ${(e as Error).message}`);

@@ -9,6 +9,7 @@ const store = (c: Partial<Checked>): Checked => ({
   villages: [],
   records: [],
   startTables: { PlovastBlock: 4, UserProfile: 0 },
+  version: 0,
   ...c,
 });
 
@@ -82,6 +83,27 @@ describe('the crash judge', () => {
       { ...NOTHING, emptied: 1, started: 1 },
       'first opening: acknowledged table UserProfile missing',
     ],
+    [
+      'a start cut short whose version is recorded over missing tables',
+      'first start',
+      store({ startTables: { PlovastBlock: -1, UserProfile: -1 }, version: 1 }),
+      { ...NOTHING, emptied: 1 },
+      'first start: version 1 recorded over missing tables: PlovastBlock, UserProfile',
+    ],
+    [
+      'a table still missing once the store started again',
+      'first start',
+      store({ startTables: { PlovastBlock: -1, UserProfile: 0 }, restarted: { PlovastBlock: -1, UserProfile: 0 } }),
+      { ...NOTHING, emptied: 1 },
+      'first start: table PlovastBlock missing or in part once the store started again',
+    ],
+    [
+      'a fresh store whose next start left a table in part',
+      'first opening',
+      store({ startTables: { PlovastBlock: -1, UserProfile: -1 }, restarted: { PlovastBlock: 3, UserProfile: 0 } }),
+      { ...NOTHING, emptied: 1 },
+      'first opening: table PlovastBlock missing or in part once the store started again',
+    ],
   ])('%s fails, naming it', (_, scenario, checked, acked, line) => {
     expect(judge(checked, scenario, acked, FULL).failures).toEqual([line]);
   });
@@ -97,6 +119,12 @@ describe('the crash judge', () => {
     ],
     ['a village kept in part', 'element writer', store({ villages: [[7, [2, 1, 2]]] }), NOTHING],
     ['a table kept in part', 'first start', store({ startTables: { PlovastBlock: 2, UserProfile: 0 } }), NOTHING],
+    [
+      'a version over missing tables',
+      'first start',
+      store({ startTables: { PlovastBlock: -1, UserProfile: 0 }, version: 1 }),
+      NOTHING,
+    ],
   ])('%s is counted at the restart that finds it, not again at the later ones', (_, scenario, checked, acked) => {
     const counted = new Set<string>();
     const first = judge(checked, scenario, acked, FULL, counted);
@@ -143,9 +171,13 @@ describe('the crash judge', () => {
         [1, 3],
         [2, 3],
       ],
+      // a start cut short before it recorded its version, which the next start completes
       startTables: { PlovastBlock: -1, UserProfile: -1 },
+      restarted: FULL,
     });
-    const verdicts = (['download', 'saves', 'first start'] as const).map((s) => judge(c, s, acked, FULL));
+    const verdicts = (['download', 'saves', 'first start', 'first opening'] as const).map((s) =>
+      judge(c, s, acked, FULL),
+    );
     expect(verdicts.flatMap((v) => v.failures)).toEqual([]);
   });
 });

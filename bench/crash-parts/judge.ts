@@ -26,6 +26,10 @@ export interface Checked {
   readonly records: readonly (readonly [id: number, parts: number])[];
   /** Rows per start-up table, -1 for a table that is not there. */
   readonly startTables: Readonly<Record<string, number>>;
+  /** The schema version the store records (`PRAGMA user_version`), 0 for none. */
+  readonly version: number;
+  /** For the start-up scenarios: rows per start-up table once the store has started again, as every opening does. */
+  readonly restarted?: Readonly<Record<string, number>>;
 }
 
 /** What the store has acknowledged, across restarts. */
@@ -69,12 +73,18 @@ export function judge(
   counted: ReadonlySet<string> = new Set(),
 ): Verdict {
   const failures: string[] = [];
-  const lost: Found = [];
-  const torn: Found = [];
+  // each kind of fault with its line, its names in place of `$`
+  const faults: [kind: 'lost' | 'torn', found: Found, line: string][] = [];
+  const fault = (kind: 'lost' | 'torn', line: string): Found => {
+    const found: Found = [];
+    faults.push([kind, found, line]);
+    return found;
+  };
   if (c.integrity !== 'ok') failures.push(`integrity_check: ${c.integrity}`);
   const judged = JUDGED[scenario];
-  let say: (kind: 'lost' | 'torn', names: string) => string;
   if (judged === 'villages') {
+    const lost = fault('lost', 'acknowledged village $ missing or older');
+    const torn = fault('torn', 'village $ kept in part');
     const rows = new Map(c.villages);
     for (const [id, rounds] of c.villages)
       if (rounds.length !== DOWNLOAD_ROWS || rounds.some((r) => r !== rounds[0]))
@@ -83,9 +93,9 @@ export function judge(
       const held = rows.get(id);
       if (!held || Math.min(...held) < r) lost.push([id, `village ${id} lost round ${r}`]);
     }
-    say = (kind, names) =>
-      kind === 'lost' ? `acknowledged village ${names} missing or older` : `village ${names} kept in part`;
   } else if (judged === 'records') {
+    const lost = fault('lost', 'acknowledged record $ missing');
+    const torn = fault('torn', 'record $ kept in part');
     const parts = new Map(c.records);
     const tornIds = new Set<number>();
     for (const [id, n] of c.records) {
@@ -95,22 +105,34 @@ export function judge(
     }
     for (const id of acked.saved)
       if (parts.get(id) !== RECORD_ROWS && !tornIds.has(id)) lost.push([id, `record ${id} lost`]);
-    say = (kind, names) => (kind === 'lost' ? `acknowledged record ${names} missing` : `record ${names} kept in part`);
   } else {
+    const lost = fault('lost', 'acknowledged table $ missing');
+    const torn = fault('torn', 'table $ kept in part');
+    // a recorded version tells the next start that every table is there, so it makes none of them
+    const overMissing = fault('torn', `version ${c.version} recorded over missing tables: $`);
+    const unmended = fault('torn', 'table $ missing or in part once the store started again');
     const done = acked.started === acked.round && acked.emptied === acked.round;
+    // the faults since the latest emptying: a table torn again after a later one empties it is a new fault
+    const since = `since round ${acked.emptied} emptied it`;
+    const missing: string[] = [];
     for (const [t, n] of Object.entries(c.startTables)) {
-      // the rows written since the latest emptying: a table torn again after a later one empties it is a new fault
-      if (n !== -1 && n !== full[t])
-        torn.push([t, `table ${t} holds ${n} rows since round ${acked.emptied} emptied it`]);
+      if (n === -1) missing.push(t);
+      if (n !== -1 && n !== full[t]) torn.push([t, `table ${t} holds ${n} rows ${since}`]);
       else if (done && n !== full[t]) lost.push([t, `table ${t} lost in round ${acked.round}`]);
     }
-    say = (kind, names) => (kind === 'lost' ? `acknowledged table ${names} missing` : `table ${names} kept in part`);
+    // one fault however many tables it hides
+    if (missing.length && c.version !== 0) overMissing.push([some(missing), `version over missing tables ${since}`]);
+    // a start cut short leaves tables out: the next start makes them, whole
+    for (const [t, n] of Object.entries(c.restarted ?? {}))
+      if (n !== full[t]) unmended.push([t, `table ${t} holds ${n} rows after a start ${since}`]);
   }
   const fresh = (found: Found) => found.filter(([, key]) => !counted.has(key));
-  const newLost = fresh(lost);
-  const newTorn = fresh(torn);
-  if (newLost.length) failures.push(`${scenario}: ${say('lost', some(newLost.map(([name]) => name)))}`);
-  if (newTorn.length) failures.push(`${scenario}: ${say('torn', some(newTorn.map(([name]) => name)))}`);
+  const news = faults.map(([kind, found, line]) => [kind, fresh(found), line] as const);
+  for (const [, found, line] of news)
+    if (found.length) failures.push(`${scenario}: ${line.replace('$', some(found.map(([name]) => name)))}`);
+  const all = (kind: 'lost' | 'torn') => news.flatMap(([k, found]) => (k === kind ? found : []));
+  const newLost = all('lost');
+  const newTorn = all('torn');
   return {
     lost: newLost.length,
     torn: newTorn.length,

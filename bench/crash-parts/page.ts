@@ -153,8 +153,24 @@ async function firstOpening(storeMode: StoreMode, round: number): Promise<void> 
   ack(`started ${round}`);
 }
 
-async function check(): Promise<Checked> {
+/** Rows per start-up table, -1 for a table that is not there. */
+async function startTables(): Promise<Record<string, number>> {
+  const present = new Set(
+    (await queryRows(db, "SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => String(r.name)),
+  );
+  const rows: Record<string, number> = {};
+  for (const t of tables)
+    rows[t] = present.has(t) ? Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${t}`))[0].n) : -1;
+  return rows;
+}
+
+/**
+ * Reads the store back; with `startAgain`, then runs the app's start on it, as every opening does,
+ * and reads its start-up tables again.
+ */
+async function check(startAgain = false): Promise<Checked> {
   const [{ integrity_check }] = await queryRows(db, 'PRAGMA integrity_check');
+  const [{ user_version }] = await queryRows(db, 'PRAGMA user_version');
   const rounds = new Map<number, number[]>();
   for (const r of await queryRows(db, 'SELECT VillageId, Round FROM CrashVillage'))
     rounds.set(Number(r.VillageId), [Number(r.Round)]);
@@ -167,14 +183,20 @@ async function check(): Promise<Checked> {
   const records = (await queryRows(db, 'SELECT RecordId, COUNT(*) AS n FROM CrashRecord GROUP BY RecordId')).map(
     (r) => [Number(r.RecordId), Number(r.n)] as const,
   );
-  const present = new Set(
-    (await queryRows(db, "SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => String(r.name)),
-  );
-  const startTables: Record<string, number> = {};
-  for (const t of tables) {
-    startTables[t] = present.has(t) ? Number((await queryRows(db, `SELECT COUNT(*) AS n FROM ${t}`))[0].n) : -1;
+  const found = await startTables();
+  let restarted: Record<string, number> | undefined;
+  if (startAgain) {
+    await layerStart(db);
+    restarted = await startTables();
   }
-  return { integrity: String(integrity_check), villages, records, startTables };
+  return {
+    integrity: String(integrity_check),
+    villages,
+    records,
+    startTables: found,
+    version: Number(user_version),
+    restarted,
+  };
 }
 
 Object.assign(globalThis, { crash: { prepare, download, elementWriter, saves, firstStart, firstOpening, check } });

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryRows, runStatements, type SqlRow, type SqlTransaction } from '../../platform/db';
 import { freshMemoryDatabase, type MemoryDatabase } from '../../platform/db/memory';
 import { tableDefOf, validateKind } from '../../records/engine/table';
+import { answerKeys } from '../../records/families/child-survey/record-keys';
 import { surveyTable } from '../../records/families/child-survey/table';
 import { AWC_CHILD_KIND } from '../../records/kinds/awc-child/definition';
 import { KIND_TABLES } from '../../records/kinds/tables';
@@ -43,7 +44,17 @@ const sections = [
     ],
   },
 ];
-const NEXT_AWC = { ...AWC_CHILD_KIND, sections, table: surveyTable({ name: 'AWCChildInfo', sections }) };
+const nextTable = surveyTable({ name: 'AWCChildInfo', sections });
+// its request sends every answer of its table, the new one too
+const NEXT_AWC = {
+  ...AWC_CHILD_KIND,
+  sections,
+  table: nextTable,
+  request: {
+    ...AWC_CHILD_KIND.request,
+    keys: [...AWC_CHILD_KIND.request.keys.filter((k) => !/^Question\d+$/.test(k.key)), ...answerKeys(nextTable)],
+  },
+};
 validateKind(NEXT_AWC);
 const NEXT_TABLES = KIND_TABLES.map((t) => (t.name === 'AWCChildInfo' ? tableDefOf(NEXT_AWC.table) : t));
 

@@ -161,6 +161,30 @@ describe('a definition the engine cannot run', () => {
       }),
       /section \w+ names no child collection Nope/,
     ],
+    [
+      'a question on a column its request never sends',
+      (d: RecordKindDef): RecordKindDef => ({
+        ...d,
+        request: { ...d.request, keys: d.request.keys.filter((k) => k.key !== 'Question3') },
+      }),
+      /question 1.3 \(\w+\) writes Question3, which its request never sends/,
+    ],
+    [
+      'a question on a column its edit never sends',
+      (d: RecordKindDef): RecordKindDef => ({
+        ...d,
+        request: { ...d.request, editKeys: d.request.keys.filter((k) => k.key !== 'Question3') },
+      }),
+      /writes Question3, which its request never sends/,
+    ],
+    [
+      'a section writing a constant its request never sends',
+      (d: RecordKindDef): RecordKindDef => ({
+        ...d,
+        sections: [{ ...d.sections[0], constants: { ChildGender: '1' } }, ...d.sections.slice(1)],
+      }),
+      /section TestModule1 writes ChildGender, which its request never sends/,
+    ],
   ])('%s fails with a message naming it', (_name, change, message) => {
     expect(broken(change)).toThrow(message);
   });

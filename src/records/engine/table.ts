@@ -3,7 +3,7 @@
 import { LEVEL_TABLES } from '../../core/cascade';
 import type { TableDef } from '../../core/schema';
 import { sqlName } from '../../core/sql-names';
-import type { QuestionRow, RecordKindDef, TableSpec } from './definition';
+import type { QuestionRow, RecordKindDef, TableSpec, WireKey } from './definition';
 
 export function tableDefOf(table: TableSpec): TableDef {
   return { name: table.name, columns: table.columns };
@@ -76,6 +76,7 @@ export function validateKind(def: RecordKindDef): void {
   for (const k of def.request.editKeys ?? []) if ('column' in k.from) has(k.from.column, `request key ${k.key}`);
   for (const c of def.listOrder ?? []) has(c, 'the list order');
   for (const k of def.request.keys) if ('column' in k.from) has(k.from.column, `request key ${k.key}`);
+  checkSent(def);
   for (const child of def.children) {
     const childColumns = checkTable(def.name, child.table);
     if (!childColumns.has(child.parentColumn))
@@ -88,6 +89,27 @@ export function validateKind(def: RecordKindDef): void {
   }
   checkUploadCheck(def);
   validated.add(def);
+}
+
+/** The columns a request's keys read. */
+const readBy = (keys: readonly WireKey[]): Set<string> =>
+  new Set(keys.flatMap((k) => ('column' in k.from ? [k.from.column] : [])));
+
+/**
+ * Every answer a questionnaire stores is one its request sends, on an add and on an edit: a table
+ * may hold more answer columns than go out, and a row on one of those would be saved and never reach
+ * the server.
+ */
+function checkSent(def: RecordKindDef): void {
+  const roads = [def.request.keys, ...(def.request.editKeys ? [def.request.editKeys] : [])].map(readBy);
+  const sent = (c: string, what: string) => {
+    if (roads.some((r) => !r.has(c)))
+      throw new Error(`${def.name}: ${what} writes ${c}, which its request never sends`);
+  };
+  for (const s of def.sections) {
+    for (const q of s.questions) for (const c of columnsOf(q)) sent(c, `question ${q.no} (${q.id})`);
+    for (const c of Object.keys(s.constants ?? {})) sent(c, `section ${s.id}`);
+  }
 }
 
 /** The upload check names only child collections the kind holds, and counts each by what it declares. */

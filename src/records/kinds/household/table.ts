@@ -5,7 +5,7 @@ import type { Column } from '../../../core/schema/types';
 import type { TableSpec } from '../../engine/definition';
 import { HOUSEHOLD_FIELDS } from './fields';
 
-/** The module answers the table holds; the request sends the first 80. */
+/** The module answers the table holds; the request sends the first 80, so a question takes one of those. */
 export const ANSWER_COLUMNS = 100;
 export const SENT_ANSWERS = 80;
 

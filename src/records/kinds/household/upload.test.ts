@@ -17,7 +17,9 @@ import {
   type WireRow,
 } from '../../contract/data';
 import { expectRequest } from '../../contract/request-check';
-import { PAGES } from './definition';
+import type { RecordKindDef } from '../../engine/definition';
+import { validateKind } from '../../engine/table';
+import { HOUSEHOLD_KIND, PAGES } from './definition';
 import { errorAt, type HouseholdBench, openHouseholdBench } from './testing';
 import { completeAnswers } from './testing-rows';
 import { UPLOAD_TEXTS } from './upload';
@@ -160,6 +162,43 @@ describe('the check', () => {
   test('no household row: "No data to upload"', async () => {
     await upload();
     expect(messages()).toEqual([UPLOAD_TEXTS.noData]);
+  });
+});
+
+describe('the answers sent', () => {
+  // the table holds more answer columns than the request sends: a row on one of those would be saved and never sent
+  const withRow = (column: string, alsoSent: readonly string[] = []): RecordKindDef => ({
+    ...HOUSEHOLD_KIND,
+    sections: HOUSEHOLD_KIND.sections.map((s) =>
+      s.id === 'QM5'
+        ? {
+            ...s,
+            questions: [
+              ...s.questions,
+              { ...s.questions[s.questions.length - 1], no: '5.7 A', id: 'optMRVFSurveyQuestionM57A', column },
+            ],
+          }
+        : s,
+    ),
+    request: {
+      ...HOUSEHOLD_KIND.request,
+      keys: [
+        ...HOUSEHOLD_KIND.request.keys,
+        ...alsoSent.map((c) => ({ key: c, from: { column: c }, type: 'string' as const })),
+      ],
+    },
+  });
+  test.each(['Question81', 'Question85', 'Question100'])(
+    'a module question on %s stops the definition, naming it',
+    (c) => {
+      expect(() => validateKind(withRow(c))).toThrow(
+        `MerovadeAbhiyan: question 5.7 A (optMRVFSurveyQuestionM57A) writes ${c}, which its request never sends`,
+      );
+    },
+  );
+  test('a question on the last sent answer, or on one the request is given, passes', () => {
+    expect(() => validateKind(withRow('Question80'))).not.toThrow();
+    expect(() => validateKind(withRow('Question85', ['Question85']))).not.toThrow();
   });
 });
 
