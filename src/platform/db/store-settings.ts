@@ -9,3 +9,8 @@ export const STORE_PRAGMAS: readonly string[] = [
   'PRAGMA journal_mode=WAL',
   'PRAGMA synchronous=FULL',
 ];
+
+/** The access-handle pool's folder in the origin's private file system. */
+export const POOL_DIRECTORY = '.karvelo-store';
+/** The files the pool keeps: the store, its journal or write-ahead log, and room to spare. */
+export const POOL_CAPACITY = 6;

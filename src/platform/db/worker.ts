@@ -5,7 +5,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { createExecutor, type Executor, quietEngine } from './executor';
 import type { FromWorker, ToWorker } from './protocol';
 import { watchStorageFull } from './storage-full';
-import { STORE_PRAGMAS } from './store-settings';
+import { POOL_CAPACITY, POOL_DIRECTORY, STORE_PRAGMAS } from './store-settings';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const post = (m: FromWorker) => scope.postMessage(m);
@@ -52,10 +52,15 @@ async function installPool(): Promise<{ sqlite3: Sqlite3Static; util: SAHPoolUti
   for (let attempt = 0; ; attempt++) {
     try {
       const util = await sqlite3.installOpfsSAHPoolVfs({
-        directory: '.karvelo-store',
+        directory: POOL_DIRECTORY,
+        initialCapacity: POOL_CAPACITY,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      // The pool makes its files only when it finds none, one after another: a first opening
+      // killed among them leaves too few for the store and its journal, and every later open
+      // would fail for want of one. Adding empty files touches none that are there.
+      await util.reserveMinimumCapacity(POOL_CAPACITY);
       return { sqlite3, util };
     } catch (e) {
       if (attempt >= 15) throw e;
