@@ -142,6 +142,31 @@ describe("start router when the store's read fails", () => {
     stop();
     reportStorageProblem(null);
   });
+
+  it('a "Try again" whose start of the store throws says "Error: " and the message, with the busy indicator gone and "Continue" the way on again', async () => {
+    const db = freshMemoryDatabase({ unfetched: 1 });
+    setDb(db);
+    const unfetched = 'the network is needed once: tap Continue';
+    reportStorageProblem(unfetched);
+    let notice: string | null = null;
+    const stop = onStorageProblem((t) => (notice = t));
+    // start-up queues them with no engine yet; the try again's queueing throws
+    let calls = 0;
+    startStore(() => {
+      calls += 1;
+      if (calls > 1) throw new Error('the tables could not be made');
+    });
+    onWelcomeContinue();
+    await until(() => b.dialogs.calls.length === 1, 'the first-start dialog');
+    b.dialogs.answerConfirm(1);
+    await until(() => b.dialogs.calls.length === 2, 'the failure');
+    expect(b.dialogs.calls[1]).toMatchObject({ kind: 'alert', message: 'Error: the tables could not be made' });
+    expect(isBusyShown()).toBe(false);
+    expect(notice).toBe(unfetched);
+    expect(activeVisible()).toBe('welcomePage');
+    stop();
+    reportStorageProblem(null);
+  });
 });
 
 describe('MPIN sign-in', () => {

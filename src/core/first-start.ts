@@ -8,6 +8,7 @@ import { hideBusy, showBusy } from './busy';
 import { askToConfirm } from './dialogs';
 import { database, isDbOpen } from './state';
 import { startStoreAgain, whenStoreReady } from './store-ready';
+import { sayFailure } from './taps';
 
 export const FIRST_START_OFFLINE_TEXT =
   'पहली बार शुरू होने के लिए ऐप को एक बार इंटरनेट चाहिए। इंटरनेट से जुड़ें, फिर "फिर से कोशिश करें" दबाएँ। The app needs the network once to finish its first start; connect, then tap Try again.';
@@ -34,14 +35,20 @@ export function askToFinishFirstStart(then: () => void): void {
 
 function finishFirstStart(then: () => void): void {
   showBusy();
-  void startStoreAgain().then((opened) => {
-    hideBusy();
-    // still no network: the same words, and the same way on
-    if (!opened) {
-      askToFinishFirstStart(then);
-      return;
-    }
-    sayWhileAsked(undefined);
-    whenStoreReady(then);
-  });
+  startStoreAgain()
+    .then((opened) => {
+      hideBusy();
+      // still no network: the same words, and the same way on
+      if (!opened) {
+        askToFinishFirstStart(then);
+        return;
+      }
+      sayWhileAsked(undefined);
+      whenStoreReady(then);
+    })
+    .catch((e) => {
+      // said, and the notice's own "Continue" is the way on again
+      sayWhileAsked(undefined);
+      sayFailure(e);
+    });
 }
