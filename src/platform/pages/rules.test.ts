@@ -166,22 +166,15 @@ describe('form rules', () => {
   });
 
   test.each([
-    { name: 'on the first refused field as drawn', fill: {}, options: {}, focused: 'txtMobile' },
-    { name: 'past the fields that passed', fill: { txtMobile: '9876543210' }, options: {}, focused: 'txtName' },
-    {
-      name: 'on a field only marked',
-      fill: { txtMobile: '9876543210', txtName: 'Asha' },
-      options: {},
-      focused: 'txtMark',
-    },
-    { name: 'on the button with inSight off', fill: {}, options: { inSight: false }, focused: 'btnSubmit' },
-  ])('a refused submit leaves the focus $name', ({ fill, options, focused }) => {
+    { name: 'on the first refused field as drawn', fill: {}, focused: 'txtMobile' },
+    { name: 'past the fields that passed', fill: { txtMobile: '9876543210' }, focused: 'txtName' },
+    { name: 'on a field only marked', fill: { txtMobile: '9876543210', txtName: 'Asha' }, focused: 'txtMark' },
+  ])('a refused submit leaves the focus $name', ({ fill, focused }) => {
     // named out of page order: the field drawn first is focused, not the first named
     attachFormRules(
       form,
       { txtMark: { required: 'x', markOnly: true }, txtName: { required: 'Enter name' }, txtMobile: mobileRule },
       () => {},
-      options,
     );
     for (const [name, value] of Object.entries(fill)) set(name, value);
     const button = form.querySelector('button')!;

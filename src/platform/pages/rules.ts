@@ -107,13 +107,11 @@ function clearField(group: Field[]): void {
 /**
  * A refused submit focuses the first refused field and brings it into sight with its message, on
  * every form: a message below the screen, or a focus left on the button, is a refusal nobody sees.
- * `inSight: false` leaves the focus where the submit left it.
  */
 export function attachFormRules(
   form: HTMLFormElement,
   rules: Record<string, FieldRule>,
   onValid: (form: HTMLFormElement) => void,
-  { inSight = true }: { readonly inSight?: boolean } = {},
 ): FormValidator {
   let submitted = false;
   form.noValidate = true;
@@ -153,7 +151,7 @@ export function attachFormRules(
     event.preventDefault();
     submitted = true;
     if (validator.validate()) onValid(form);
-    else if (inSight) refusedInSight(refused);
+    else refusedInSight(refused);
   });
 
   const recheck = (event: Event) => {

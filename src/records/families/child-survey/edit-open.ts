@@ -3,6 +3,7 @@
 // stored village before the form shows.
 import { fillCascadeForEdit } from '../../../core/cascade';
 import { getSignIn, isSignedOut } from '../../../core/state';
+import { sayFailure } from '../../../core/taps';
 import { isMissingKey, textOrEmpty } from '../../../core/values';
 import type { SqlRow } from '../../../platform/db';
 import { changePage } from '../../../platform/pages';
@@ -10,7 +11,6 @@ import type { RecordStore } from '../../engine/store';
 import { placeColumn } from '../../engine/table';
 import type { SurveyLook } from './header';
 import type { HeaderForm } from './header-form';
-import { sayError } from './read-error';
 
 /** Opens the edit form on the signed-in worker's record `key`; the list without one. */
 export async function openEdit(look: SurveyLook, store: RecordStore, form: HeaderForm, key: unknown): Promise<void> {
@@ -21,7 +21,7 @@ export async function openEdit(look: SurveyLook, store: RecordStore, form: Heade
   try {
     row = await store.row(textOrEmpty(key), getSignIn('hddCurrentUId'));
   } catch (e) {
-    return sayError(e);
+    return sayFailure(e);
   }
   if (!row) return changePage(PAGES.list);
   const stored = row;
@@ -46,7 +46,7 @@ export async function openEdit(look: SurveyLook, store: RecordStore, form: Heade
       onReadError: (msg: string) => {
         if (failed) return;
         failed = true;
-        sayError(new Error(msg));
+        sayFailure(new Error(msg));
         done(false);
       },
     }));

@@ -3,13 +3,13 @@
 import { render } from 'lit-html';
 import { type CascadeList, LEVEL_TABLES, LocationCascade, resetToPrompt } from '../../../core/cascade';
 import { isMobileNumber } from '../../../core/id-numbers';
+import { sayFailure } from '../../../core/taps';
 import { byId } from '../../../platform/pages';
 import type { PlaceLevel } from '../../engine/definition';
 import { createSaveRoad, type SaveRoad } from '../../engine/save';
 import { placeColumn } from '../../engine/table';
 import { type FormMode, type HeaderField, headerFields, placeLevels, type SurveyLook } from './header';
 import { formBodyId, formTemplate } from './pages';
-import { sayError } from './read-error';
 
 export interface FormState {
   answers: Record<string, string>;
@@ -60,7 +60,7 @@ export function createHeaderForm(look: SurveyLook, submit: (mode: FormMode) => v
       select: byId(p.id) as HTMLSelectElement,
       level: LEVEL_TABLES[p.level],
       prompt: p.prompt,
-      onReadError: sayError,
+      onReadError: sayFailure,
     }));
 
   function draw(mode: FormMode): void {

@@ -3,14 +3,13 @@
 import { render } from 'lit-html';
 import { openLoginIfSignedOut } from '../../../core/signed-out';
 import { getSignIn } from '../../../core/state';
-import { onTap } from '../../../core/taps';
+import { onTap, sayFailure } from '../../../core/taps';
 import type { SqlRow } from '../../../platform/db';
 import { byId, changePage } from '../../../platform/pages';
 import type { RecordStore } from '../../engine/store';
 import { drawInSteps } from '../../engine/view/more-items';
 import { countId, type SurveyLook } from './header';
 import { listBody, listTemplate, type SurveyItem, surveyItem } from './pages';
-import { sayError } from './read-error';
 
 export interface SurveyList {
   /** The list page's loader: reads the records and draws them. */
@@ -39,7 +38,7 @@ export function createSurveyList(
       rows = await store.list(getSignIn('hddCurrentUId'));
     } catch (e) {
       // the list keeps what it showed
-      return sayError(e);
+      return sayFailure(e);
     }
     if (ticket !== listTicket) return;
     if (rows.length > 0) {
